@@ -1,0 +1,14 @@
+import type { FunctionSpec } from './define';
+import type * as account from './account';
+import type * as shell from './shell';
+import type * as startup from './startup';
+
+export type { ReplyData } from './define';
+
+type SpecsOf<M> = { [K in keyof M]: M[K] extends FunctionSpec & { name: infer N extends string } ? { name: N; spec: M[K] } : never }[keyof M];
+
+/** Every area's declarations; a new area is added here and in index.ts. */
+type AllSpecs = SpecsOf<typeof startup> | SpecsOf<typeof account> | SpecsOf<typeof shell>;
+
+/** Server-function name -> its declaration, for typing both sides. */
+export type FunctionMap = { [S in AllSpecs as S['name']]: S['spec'] };

@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppUnderTest } from './harness';
+
+let app: AppUnderTest | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+describe('start-up in a real browser', () => {
+  it('shows the login screen without a stored login, and a signed request comes back', async () => {
+    const started = Date.now();
+    app = await openApp({ path: '/' });
+    const reply = await app.page.waitForResponse((r) => r.url().includes('function=app.bookcity.list.query'));
+    const body = await reply.json();
+    expect(body.success).toBe(true);
+    expect(body.data.rows.some((row: { name: string; code: number }) => row.name === '南京' && row.code === 1602)).toBe(true);
+    const sent = reply.request().headers();
+    expect(sent.sign).toMatch(/^[0-9a-f]{32}$/);
+    expect(sent.packagename ?? sent.packageName).toBe('com.qalto.app');
+    await app.page.getByText('LoginView').first().waitFor();
+    expect(app.pageErrors).toEqual([]);
+    expect(Date.now() - started).toBeLessThan(30_000);
+  });
+});

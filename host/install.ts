@@ -1,0 +1,70 @@
+import { NativeModules } from 'react-native';
+import type { MovraNativeModuleType, QQShareModuleType, SimpleAlertAndroidType } from '../src/common/HostModule';
+import { createSimpleAlertAndroid } from './alert';
+import { createHostContext, type HostContext } from './context';
+import { connectHostEvents } from './hostEvents';
+import { createMovraNativeModule } from './MovraNativeModule';
+import { mountHostPanel } from './panel';
+import { createQQShareModule } from './QQShareModule';
+
+export interface HostModules {
+  MovraNativeModule: MovraNativeModuleType;
+  SimpleAlertAndroid: SimpleAlertAndroidType;
+  QQShareModule: QQShareModuleType;
+}
+
+export interface InstalledHost {
+  modules: HostModules;
+  context: HostContext;
+  /** Takes the host out of the page again (tests). */
+  uninstall(): void;
+}
+
+const installed = new WeakMap<Window, InstalledHost>();
+
+function publish(modules: HostModules): void {
+  Object.assign(NativeModules as unknown as Record<string, unknown>, modules);
+}
+
+function whenBodyReady(doc: Document, run: () => void): void {
+  if (doc.body) run();
+  else doc.addEventListener('DOMContentLoaded', run, { once: true });
+}
+
+/** Creates the host's modules for this page and publishes them where the client looks. */
+export function installHost(win: Window = window): InstalledHost {
+  const existing = installed.get(win);
+  if (existing) {
+    publish(existing.modules);
+    return existing;
+  }
+
+  const context = createHostContext(win);
+  const modules: HostModules = {
+    MovraNativeModule: createMovraNativeModule(context),
+    SimpleAlertAndroid: createSimpleAlertAndroid(win.document),
+    QQShareModule: createQQShareModule(context),
+  };
+  const disconnect = connectHostEvents(win, context.events);
+  let unmountPanel: (() => void) | undefined;
+  let removed = false;
+  whenBodyReady(win.document, () => {
+    if (!removed) unmountPanel = mountHostPanel(context);
+  });
+
+  const host: InstalledHost = {
+    modules,
+    context,
+    uninstall() {
+      removed = true;
+      disconnect();
+      unmountPanel?.();
+      const published = NativeModules as unknown as Record<string, unknown>;
+      for (const [name, module] of Object.entries(modules)) if (published[name] === module) delete published[name];
+      installed.delete(win);
+    },
+  };
+  installed.set(win, host);
+  publish(modules);
+  return host;
+}

@@ -1,0 +1,10 @@
+import { AppRegistry } from 'react-native';
+import { fitWindowToFrame } from './frame';
+import { installHost } from './install';
+
+// The host must stand before the client's first look at NativeModules or the window size.
+installHost(window);
+fitWindowToFrame();
+void import('../src/index').then(() => {
+  AppRegistry.runApplication('Qolta', { rootTag: document.getElementById('root') });
+});

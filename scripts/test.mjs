@@ -1,0 +1,19 @@
+// npm test: type check, build the client, then every test (unit, server and browser).
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium.mjs';
+
+const chromium = findChromium();
+if (!chromium) {
+  console.error('Chromium was not found on PATH (or in CHROMIUM_PATH). Browser tests need it.');
+  console.error('Install it, e.g. on Debian: sudo apt-get install -y chromium');
+  process.exit(1);
+}
+
+function run(command, args) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
+run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npx', ['vitest', 'run', ...process.argv.slice(2)]);

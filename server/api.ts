@@ -1,0 +1,231 @@
+import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { z } from 'zod';
+import { ErrorCode, type ServerReply } from '../contract/define';
+import { decodeText } from '../contract/textCipher';
+import type { App } from './app';
+import type { ClientHeaders, Ctx } from './context';
+import { type BoundHandler, Refusal } from './functions/handle';
+import type { SessionInfo } from './sessions';
+
+export const API_PATH = '/distribute-agent/app';
+export const BODY_LIMIT_BYTES = 1024 * 1024;
+
+const MSG = {
+  badRequest: '请求格式错误',
+  unknownFunction: '请求的功能不存在',
+  badSignature: '签名校验失败',
+  sessionRefused: '登录已失效，请重新登录',
+  internal: '服务器繁忙，请稍后重试',
+} as const;
+
+type Params = Record<string, unknown>;
+
+/** A request that stops before its handler; turned into a refusal envelope. */
+class Stop {
+  constructor(
+    readonly errorCode: number,
+    readonly msg: string,
+  ) {}
+}
+
+function refusal(errorCode: number, msg: string, data: unknown = null): ServerReply {
+  return { success: false, msg, errorCode, data };
+}
+
+function header(req: IncomingMessage, name: string): string {
+  const value = req.headers[name];
+  return (Array.isArray(value) ? value[0] : value) ?? '';
+}
+
+function isRecord(value: unknown): value is Params {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Reads the body up to the limit; a longer body is drained and reported as too large. */
+function readBody(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let tooLarge = false;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT_BYTES) tooLarge = true;
+      if (!tooLarge) chunks.push(chunk);
+    });
+    req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/**
+ * Query values are percent-decoded without turning "+" into a space: the client percent-encodes
+ * its JSON, and a literal "+" in it (a telephone number, say) must stay one.
+ */
+function queryValues(query: string): Map<string, string> {
+  const values = new Map<string, string>();
+  for (const pair of query.split('&')) {
+    if (!pair) continue;
+    const at = pair.indexOf('=');
+    const key = at < 0 ? pair : pair.slice(0, at);
+    const value = at < 0 ? '' : pair.slice(at + 1);
+    try {
+      const name = decodeURIComponent(key);
+      if (!values.has(name)) values.set(name, decodeURIComponent(value));
+    } catch {
+      throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+    }
+  }
+  return values;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+  }
+}
+
+function requestOf(name: unknown, data: unknown): { name: string; params: Params } {
+  if (typeof name !== 'string' || name.length === 0 || name.length > 128) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+  if (data === undefined || data === null) return { name, params: {} };
+  if (!isRecord(data)) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+  return { name, params: data };
+}
+
+async function parseRequest(req: IncomingMessage, method: 'GET' | 'POST'): Promise<{ name: string; params: Params }> {
+  if (method === 'GET') {
+    const url = req.url ?? '';
+    const at = url.indexOf('?');
+    const query = queryValues(at < 0 ? '' : url.slice(at + 1));
+    const data = query.get('data');
+    return requestOf(query.get('function'), data === undefined || data === '' ? undefined : parseJson(data));
+  }
+  const body = await readBody(req);
+  if (body === undefined) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+  const parsed = parseJson(body);
+  if (!isRecord(parsed)) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+  return requestOf(parsed.function, parsed.data);
+}
+
+function checkSignature(app: App, req: IncomingMessage, method: string, name: string): void {
+  const { appKey, signWindowMs } = app.config;
+  const timestamp = header(req, 'timestamp');
+  const fail = new Stop(ErrorCode.BAD_SIGNATURE, MSG.badSignature);
+  if (header(req, 'appkey') !== appKey) throw fail;
+  if (!/^\d{1,15}$/.test(timestamp) || Math.abs(app.now() - Number(timestamp)) > signWindowMs) throw fail;
+  const expected = createHash('md5').update(`${method.toLowerCase()}&${name}&${timestamp}`).digest('hex');
+  if (header(req, 'sign').toLowerCase() !== expected) throw fail;
+}
+
+/** A non-empty identity a request names must be the session's own. */
+function sameIdentity(given: unknown, own: number): boolean {
+  if (given === undefined || given === null) return true;
+  const text = String(given).trim();
+  return text === '' || text === String(own);
+}
+
+async function checkSession(app: App, req: IncomingMessage): Promise<SessionInfo> {
+  const refused = new Stop(ErrorCode.SESSION_REFUSED, MSG.sessionRefused);
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header(req, 'authorization'));
+  const session = match ? await app.sessions.lookup(match[1]) : undefined;
+  if (!session) throw refused;
+  if (!sameIdentity(header(req, 'acctid'), session.acctId) || !sameIdentity(header(req, 'distributeid'), session.distributeId)) throw refused;
+  return session;
+}
+
+async function decodeCipherFields(app: App, fields: readonly string[], params: Params): Promise<Params> {
+  const decoded = { ...params };
+  for (const field of fields) {
+    const value = decoded[field];
+    if (value === undefined) continue;
+    const plain = typeof value === 'string' ? await decodeText(value, app.config.cipherKey) : undefined;
+    if (plain === undefined) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+    decoded[field] = plain;
+  }
+  return decoded;
+}
+
+/** A short message naming the first offending field. */
+function schemaMessage(error: z.ZodError, params: Params): string {
+  const issue = error.issues[0];
+  const field = issue?.path.map(String).join('.');
+  if (!field) return '参数格式错误';
+  const top = String(issue.path[0]);
+  return issue.path.length === 1 && params[top] === undefined ? `缺少参数：${field}` : `参数格式错误：${field}`;
+}
+
+function clientHeaders(req: IncomingMessage): ClientHeaders {
+  return {
+    device: header(req, 'device'),
+    version: header(req, 'version'),
+    platform: header(req, 'platform'),
+    regid: header(req, 'regid'),
+    packageName: header(req, 'packagename'),
+    lat: header(req, 'lat'),
+    lon: header(req, 'lon'),
+  };
+}
+
+async function answer(app: App, req: IncomingMessage, called: { name?: string }): Promise<ServerReply> {
+  const method = req.method === 'GET' || req.method === 'POST' ? req.method : undefined;
+  if (!method) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+  const request = await parseRequest(req, method);
+  const handler: BoundHandler | undefined = app.handlers.get(request.name);
+  if (!handler) throw new Stop(ErrorCode.UNKNOWN_FUNCTION, MSG.unknownFunction);
+  const { spec } = handler;
+  called.name = spec.name;
+  if (spec.method !== 'ANY' && spec.method !== method) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+  checkSignature(app, req, method, spec.name);
+
+  const session = spec.access === 'session' ? await checkSession(app, req) : undefined;
+  const params = await decodeCipherFields(app, spec.cipherFields ?? [], request.params);
+  if (session && (!sameIdentity(params.acctId, session.acctId) || !sameIdentity(params.distributeId, session.distributeId))) {
+    throw new Stop(ErrorCode.SESSION_REFUSED, MSG.sessionRefused);
+  }
+  const checked = spec.params.safeParse(params);
+  if (!checked.success) throw new Stop(ErrorCode.BAD_REQUEST, schemaMessage(checked.error, params));
+
+  const ctx: Ctx = {
+    repos: app.repos,
+    sessions: app.sessions,
+    session,
+    config: app.config,
+    headers: clientHeaders(req),
+    origin: app.config.publicSite ?? 'http://' + (req.headers.host ?? 'localhost:' + app.config.port),
+    now: app.now,
+  };
+  const result = await handler.run(checked.data, ctx);
+  if (result instanceof Refusal) return refusal(result.errorCode ?? 0, result.msg, result.data);
+  return { success: true, msg: '', errorCode: 0, data: result ?? null };
+}
+
+export function sendJson(res: ServerResponse, reply: ServerReply): void {
+  const body = JSON.stringify(reply);
+  res.writeHead(200, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-store',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(body);
+}
+
+/** Answers one call of the API address; whatever happens, the answer is a JSON envelope. */
+export async function serveApi(app: App, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const called: { name?: string } = {};
+  let reply: ServerReply;
+  try {
+    reply = await answer(app, req, called);
+  } catch (err) {
+    if (err instanceof Stop) {
+      reply = refusal(err.errorCode, err.msg);
+    } else {
+      // Only the function name and the error: parameters may hold credentials.
+      console.error(`[api] ${called.name ?? 'request'} failed:`, err instanceof Error ? (err.stack ?? err.message) : String(err));
+      reply = refusal(ErrorCode.INTERNAL, MSG.internal);
+    }
+  }
+  if (!res.headersSent && !res.destroyed) sendJson(res, reply);
+}

@@ -1,0 +1,47 @@
+import type { Config } from './config';
+import { type Db, openDatabase } from './db/database';
+import { migrate } from './db/migrations';
+import { type Repositories, sqliteRepositories } from './db/repositories';
+import type { BoundHandler } from './functions/handle';
+import { handlerTable } from './functions/index';
+import { seedDatabase } from './seed/index';
+import { Sessions } from './sessions';
+
+/** Everything a request needs, built once at start. */
+export interface App {
+  config: Config;
+  db: Db;
+  repos: Repositories;
+  sessions: Sessions;
+  handlers: Map<string, BoundHandler>;
+  now(): number;
+  close(): void;
+}
+
+export interface AppOptions {
+  /** The clock; tests move it to reach expiry and signature windows. */
+  now?: () => number;
+}
+
+/** Opens the database, brings its schema up to date and seeds what it lacks. */
+export async function createApp(config: Config, options: AppOptions = {}): Promise<App> {
+  const now = options.now ?? Date.now;
+  const db = openDatabase(config.dataDir);
+  try {
+    migrate(db);
+    await seedDatabase(db, config);
+  } catch (err) {
+    db.close();
+    throw err;
+  }
+  const repos = sqliteRepositories(db);
+  return {
+    config,
+    db,
+    repos,
+    sessions: new Sessions(repos.sessions, config.sessionTtlMs, now),
+    handlers: handlerTable(),
+    now,
+    close: () => db.close(),
+  };
+}

@@ -1,0 +1,75 @@
+/** Server settings, read once from the environment at start. */
+export interface Config {
+  port: number;
+  /** Directory of the database file, or ':memory:' for a throw-away database. */
+  dataDir: string;
+  demoAccount: string;
+  demoPassword: string;
+  cipherKey: string;
+  /** True when CIPHER_KEY was not given and the development key is in use. */
+  cipherKeyIsDefault: boolean;
+  appKey: string;
+  signWindowMs: number;
+  sessionTtlMs: number;
+  /** Client addresses; when absent the client derives them from its own origin. */
+  mHost?: string;
+  imageHost?: string;
+  publicSite?: string;
+  /** The host's isDebug answer. */
+  debugHost: boolean;
+  wechatInstalled: boolean;
+}
+
+export type Env = Record<string, string | undefined>;
+
+const DEVELOPMENT_CIPHER_KEY = 'qolta-development-cipher-key';
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+function text(env: Env, name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function optionalText(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value ? value.replace(/\/+$/, '') : undefined;
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw.trim())) throw new Error(`${name} must be a whole number`);
+  const value = Number(raw.trim());
+  if (value < min || value > max) throw new Error(`${name} must lie between ${min} and ${max}`);
+  return value;
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const raw = env[name]?.trim().toLowerCase();
+  if (raw === undefined || raw === '') return fallback;
+  if (['1', 'true', 'yes', 'on'].includes(raw)) return true;
+  if (['0', 'false', 'no', 'off'].includes(raw)) return false;
+  throw new Error(`${name} must be true or false`);
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const appKey = text(env, 'APP_KEY', '20160530');
+  if (!/^\d{8}$/.test(appKey)) throw new Error('APP_KEY must be 8 digits');
+  const cipherKey = text(env, 'CIPHER_KEY', DEVELOPMENT_CIPHER_KEY);
+  return {
+    port: integer(env, 'PORT', 8080, 0, 65535),
+    dataDir: text(env, 'DATA_DIR', './data'),
+    demoAccount: text(env, 'DEMO_ACCOUNT', 'qolta_demo'),
+    demoPassword: text(env, 'DEMO_PASSWORD', 'Demo@2027'),
+    cipherKey,
+    cipherKeyIsDefault: cipherKey === DEVELOPMENT_CIPHER_KEY,
+    appKey,
+    signWindowMs: integer(env, 'SIGN_WINDOW_MS', 300_000, 1_000, DAY_MS),
+    sessionTtlMs: integer(env, 'SESSION_TTL_MS', 7 * DAY_MS, 60_000, 365 * DAY_MS),
+    mHost: optionalText(env, 'M_HOST'),
+    imageHost: optionalText(env, 'IMAGE_HOST'),
+    publicSite: optionalText(env, 'PUBLIC_SITE'),
+    debugHost: flag(env, 'DEBUG_HOST', false),
+    wechatInstalled: flag(env, 'WECHAT_INSTALLED', true),
+  };
+}

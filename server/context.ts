@@ -1,0 +1,37 @@
+import type { Config } from './config';
+import type { Repositories } from './db/repositories';
+import type { SessionInfo, Sessions } from './sessions';
+
+/** The device facts every request carries in its headers. */
+export interface ClientHeaders {
+  device: string;
+  version: string;
+  platform: string;
+  regid: string;
+  packageName: string;
+  lat: string;
+  lon: string;
+}
+
+/** What a handler gets besides its checked parameters. */
+export interface Ctx {
+  repos: Repositories;
+  sessions: Sessions;
+  /** The caller's session; always present for functions with access 'session'. */
+  session: SessionInfo | undefined;
+  config: Config;
+  headers: ClientHeaders;
+  /** This server's own origin as the caller reached it, e.g. http://localhost:8080. */
+  origin: string;
+  now(): number;
+}
+
+/** An address on the mobile site: the configured site, else this server's /m pages. */
+export function mobileSiteAddress(ctx: Pick<Ctx, 'config' | 'origin'>, path: string): string {
+  return (ctx.config.mHost ?? ctx.origin + '/m') + path;
+}
+
+/** Stored links may name the mobile site as "{m}/…"; replies carry the full address. */
+export function resolveSiteLink(ctx: Pick<Ctx, 'config' | 'origin'>, link: string | undefined): string | undefined {
+  return link?.startsWith('{m}') ? mobileSiteAddress(ctx, link.slice(3)) : link;
+}

@@ -1,0 +1,35 @@
+import type { FunctionSpec, ParamsOut, ReplyData } from '../../contract/define';
+import type { Ctx } from '../context';
+import type { SessionInfo } from '../sessions';
+
+/** A handler's answer when it declines: the reply becomes success false with this msg. */
+export class Refusal {
+  constructor(
+    readonly msg: string,
+    readonly errorCode?: number,
+    readonly data: unknown = null,
+  ) {}
+}
+
+export function refuse(msg: string, errorCode?: number, data: unknown = null): Refusal {
+  return new Refusal(msg, errorCode, data);
+}
+
+export interface BoundHandler {
+  spec: FunctionSpec;
+  run(params: unknown, ctx: Ctx): Promise<unknown>;
+}
+
+/** Binds a handler to its contract entry; the parameters arrive already checked by the schema. */
+export function handle<F extends FunctionSpec>(
+  spec: F,
+  run: (params: ParamsOut<F>, ctx: Ctx) => Promise<ReplyData<F> | Refusal>,
+): BoundHandler {
+  return { spec, run: (params, ctx) => run(params as ParamsOut<F>, ctx) };
+}
+
+/** The session of a session function's call; its absence is a wiring fault, not a user error. */
+export function sessionOf(ctx: Ctx): SessionInfo {
+  if (!ctx.session) throw new Error('session function called without a session');
+  return ctx.session;
+}

@@ -1,0 +1,16 @@
+import { accountHandlers } from './account';
+import type { BoundHandler } from './handle';
+import { shellHandlers } from './shell';
+import { startupHandlers } from './startup';
+
+/** Every area's handlers; an area adds its list here. */
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers];
+
+export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
+  const table = new Map<string, BoundHandler>();
+  for (const handler of handlers) {
+    if (table.has(handler.spec.name)) throw new Error(`two handlers for ${handler.spec.name}`);
+    table.set(handler.spec.name, handler);
+  }
+  return table;
+}

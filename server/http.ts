@@ -1,0 +1,174 @@
+import { createReadStream } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, resolve, sep } from 'node:path';
+import { ErrorCode } from '../contract/define';
+import { API_PATH, serveApi } from './api';
+import type { App } from './app';
+import type { Config } from './config';
+
+export const CONFIG_MARKER = '<!--QOLTA_CONFIG-->';
+export const VERSION_NAME = '4.6.1';
+export const VERSION_CODE = 461;
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+};
+
+/** Vite puts content-hashed files under /assets/, so they never change under one name. */
+const HASHED_PREFIX = '/assets/';
+
+/** The settings the browser client reads from window.__QOLTA_CONFIG__. */
+export function clientSettings(config: Config): Record<string, unknown> {
+  const settings: Record<string, unknown> = {
+    appKey: config.appKey,
+    cipherKey: config.cipherKey,
+    debug: config.debugHost,
+    wechatInstalled: config.wechatInstalled,
+    versionName: VERSION_NAME,
+    versionCode: VERSION_CODE,
+  };
+  if (config.mHost) settings.mHost = config.mHost;
+  if (config.imageHost) settings.imageHost = config.imageHost;
+  if (config.publicSite) settings.publicSite = config.publicSite;
+  return settings;
+}
+
+/** JSON that cannot end the script element it sits in. */
+function scriptSafeJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/&/g, '\\u0026')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+export function injectSettings(html: string, config: Config): string {
+  return html.replace(CONFIG_MARKER, () => `<script>window.__QOLTA_CONFIG__=${scriptSafeJson(clientSettings(config))}</script>`);
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text), 'X-Content-Type-Options': 'nosniff' });
+  res.end(text);
+}
+
+async function isFile(path: string): Promise<{ size: number } | undefined> {
+  try {
+    const info = await stat(path);
+    return info.isFile() ? { size: info.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function serveIndex(config: Config, distDir: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  let html: string;
+  try {
+    html = await readFile(resolve(distDir, 'index.html'), 'utf8');
+  } catch {
+    sendText(res, 200, 'The Qolta client has not been built yet. Run `npm run build`, then reload this page.\n');
+    return;
+  }
+  const body = injectSettings(html, config);
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES['.html'],
+    'Content-Length': Buffer.byteLength(body),
+    'Cache-Control': 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+async function serveStatic(config: Config, distDir: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD');
+    sendText(res, 405, 'Method not allowed\n');
+    return;
+  }
+  const rawPath = (req.url ?? '/').split('?')[0];
+  let path: string;
+  try {
+    path = decodeURIComponent(rawPath);
+  } catch {
+    sendText(res, 400, 'Bad request\n');
+    return;
+  }
+  if (!path.startsWith('/') || path.includes('\0')) {
+    sendText(res, 400, 'Bad request\n');
+    return;
+  }
+  if (path === '/' || path === '/index.html') return serveIndex(config, distDir, req, res);
+
+  const root = resolve(distDir);
+  const target = resolve(root, '.' + path);
+  if (!target.startsWith(root + sep)) {
+    sendText(res, 404, 'Not found\n');
+    return;
+  }
+  const file = await isFile(target);
+  if (!file) {
+    // Paths without a file name extension are client routes: the client decides what they show.
+    if (extname(path) === '') return serveIndex(config, distDir, req, res);
+    sendText(res, 404, 'Not found\n');
+    return;
+  }
+  res.writeHead(200, {
+    'Content-Type': CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Length': file.size,
+    'Cache-Control': path.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'X-Content-Type-Options': 'nosniff',
+  });
+  if (req.method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(target);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}
+
+/** The API address answers JSON envelopes; every other path serves the built client. */
+export function createHttpServer(app: App, distDir: string): Server {
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const work = path === API_PATH ? serveApi(app, req, res) : serveStatic(app.config, distDir, req, res);
+    work.catch((err: unknown) => {
+      console.error('[http] request failed:', err instanceof Error ? err.message : String(err));
+      if (!res.headersSent) sendText(res, 500, 'Server error\n');
+      else res.destroy();
+    });
+  });
+  // A request too malformed for the HTTP parser still gets an envelope where the API expects one.
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (err.code === 'ECONNRESET' || !socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const body = JSON.stringify({ success: false, msg: '请求格式错误', errorCode: ErrorCode.BAD_REQUEST, data: null });
+    socket.end(
+      `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    );
+  });
+  server.requestTimeout = 30_000;
+  server.headersTimeout = 20_000;
+  return server;
+}

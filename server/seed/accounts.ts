@@ -1,0 +1,19 @@
+import type { Db } from '../db/database';
+import type { SeedEnv } from './index';
+
+export const DEMO_DISTRIBUTOR_ID = 3001;
+export const DEMO_ACCOUNT_ID = 100001;
+
+export function seedAccounts(db: Db, env: SeedEnv): void {
+  db.run('INSERT INTO distributors (id, company_name, company_brand) VALUES (?, ?, ?)', [
+    DEMO_DISTRIBUTOR_ID,
+    '南京金陵悦途国际旅行社有限公司',
+    '悦途旅游',
+  ]);
+  db.run(
+    `INSERT INTO accounts (id, distribute_id, acct_name, password_hash, acct_tel_num, login_flag,
+                           principal_name, principal_tel, wx_bind_status, headimgurl, movra_id)
+     VALUES (?, ?, ?, ?, ?, 0, ?, ?, 0, '', ?)`,
+    [DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID, env.demoAccount, env.demoPasswordHash, '13951700123', '周明远', '13951700123', '880100001'],
+  );
+}

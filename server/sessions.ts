@@ -1,0 +1,43 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { SessionRepository } from './db/sessions';
+
+export interface SessionInfo {
+  acctId: number;
+  distributeId: number;
+  expiresAt: number;
+}
+
+const TOKEN_FORM = /^[0-9a-f]{64}$/;
+
+/** Only the token's hash is stored, so a leaked database holds no usable tokens. */
+export function hashToken(tokenId: string): string {
+  return createHash('sha256').update(tokenId).digest('hex');
+}
+
+/** Issues, finds and revokes the bearer tokens of logged-in accounts. */
+export class Sessions {
+  constructor(
+    private readonly repo: SessionRepository,
+    private readonly ttlMs: number,
+    private readonly now: () => number,
+  ) {}
+
+  /** Starts a session and answers its tokenId, the only time the token is seen in the clear. */
+  async createSession(acctId: number, distributeId: number): Promise<string> {
+    const now = this.now();
+    await this.repo.removeExpired(now);
+    const tokenId = randomBytes(32).toString('hex');
+    await this.repo.insert({ tokenHash: hashToken(tokenId), acctId, distributeId, createdAt: now, expiresAt: now + this.ttlMs });
+    return tokenId;
+  }
+
+  async lookup(tokenId: string): Promise<SessionInfo | undefined> {
+    if (!TOKEN_FORM.test(tokenId)) return undefined;
+    const found = await this.repo.findValid(hashToken(tokenId), this.now());
+    return found && { acctId: found.acctId, distributeId: found.distributeId, expiresAt: found.expiresAt };
+  }
+
+  async revoke(tokenId: string): Promise<void> {
+    if (TOKEN_FORM.test(tokenId)) await this.repo.remove(hashToken(tokenId));
+  }
+}

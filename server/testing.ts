@@ -1,0 +1,99 @@
+/** Helpers for tests that talk to the real server over HTTP. */
+import { createHash } from 'node:crypto';
+import type { ServerReply } from '../contract/define';
+import { allFunctions } from '../contract/index';
+import { encodeText } from '../contract/textCipher';
+import { API_PATH } from './api';
+import { type Config, type Env, loadConfig } from './config';
+import { type RunningServer, startServer, type StartOptions } from './main';
+import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './seed/accounts';
+
+/** A configuration on a memory database and a free port. */
+export function testConfig(env: Env = {}): Config {
+  return loadConfig({ DATA_DIR: ':memory:', PORT: '0', CIPHER_KEY: 'test-cipher-key', ...env });
+}
+
+export function signOf(method: string, name: string, timestamp: number | string): string {
+  return createHash('md5').update(`${method.toLowerCase()}&${name}&${timestamp}`).digest('hex');
+}
+
+export interface TestSession {
+  tokenId: string;
+  acctId: number;
+  distributeId: number;
+}
+
+export interface CallOptions {
+  /** Defaults to the contract's method of the function (GET for ANY or an unknown name). */
+  method?: 'GET' | 'POST';
+  /** Sends the bearer token and the session's acctid and distributeId headers. */
+  session?: TestSession;
+  /** Header values that replace or add to the computed ones; undefined leaves a header out. */
+  headers?: Record<string, string | undefined>;
+  timestamp?: number;
+  appKey?: string;
+}
+
+/** The URL and fetch options of a signed call, headers in the client's order. */
+export function signedRequest(baseUrl: string, appKey: string, name: string, params: unknown = {}, options: CallOptions = {}): { url: string; init: RequestInit } {
+  const declared = allFunctions.find((spec) => spec.name === name)?.method;
+  const method = options.method ?? (declared === 'POST' ? 'POST' : 'GET');
+  const timestamp = options.timestamp ?? Date.now();
+  const computed: Record<string, string | undefined> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+    sign: signOf(method, name, timestamp),
+    device: 'test-device',
+    version: '4.6.1',
+    platform: 'android',
+    appkey: options.appKey ?? appKey,
+    timestamp: String(timestamp),
+    lat: '32.05',
+    lon: '118.78333',
+    acctid: options.session ? String(options.session.acctId) : '',
+    regid: '',
+    packageName: 'com.qalto.app',
+    distributeId: options.session ? String(options.session.distributeId) : '',
+    Authorization: options.session ? `Bearer ${options.session.tokenId}` : undefined,
+    ...options.headers,
+  };
+  const headers = Object.entries(computed).filter((entry): entry is [string, string] => entry[1] !== undefined);
+  const api = baseUrl + API_PATH;
+  if (method === 'GET') {
+    const url = `${api}?function=${encodeURIComponent(name)}&data=${encodeURIComponent(JSON.stringify(params))}`;
+    return { url, init: { method, headers } };
+  }
+  return { url: api, init: { method, headers, body: JSON.stringify({ data: params, function: name }) } };
+}
+
+export interface TestServer extends RunningServer {
+  config: Config;
+  /** Calls a function, signed, and answers the parsed envelope; fails the test on a non-JSON answer. */
+  call<T = unknown>(name: string, params?: unknown, options?: CallOptions): Promise<ServerReply<T>>;
+  /** A session of the seeded demo account, created directly (no login). */
+  demoSession(): Promise<TestSession>;
+  /** Enciphers a parameter as the host's DesEncode does. */
+  encode(text: string): Promise<string>;
+}
+
+export async function startTestServer(options: StartOptions & { env?: Env } = {}): Promise<TestServer> {
+  const config = testConfig(options.env);
+  const running = await startServer(config, options);
+  return {
+    ...running,
+    config,
+    async call<T>(name: string, params?: unknown, callOptions?: CallOptions) {
+      const { url, init } = signedRequest(running.url, config.appKey, name, params ?? {}, callOptions);
+      const res = await fetch(url, init);
+      const type = res.headers.get('content-type') ?? '';
+      const text = await res.text();
+      if (res.status !== 200 || !type.startsWith('application/json')) throw new Error(`not a JSON envelope: ${res.status} ${type} ${text.slice(0, 200)}`);
+      return JSON.parse(text) as ServerReply<T>;
+    },
+    async demoSession() {
+      const tokenId = await running.app.sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
+      return { tokenId, acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
+    },
+    encode: (text: string) => encodeText(text, config.cipherKey),
+  };
+}

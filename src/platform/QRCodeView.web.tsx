@@ -1,0 +1,29 @@
+import { useEffect, useState } from 'react';
+import { Image, View } from 'react-native';
+import QRCode from 'qrcode';
+
+export interface QRCodeViewProps {
+  value: string;
+  size: number;
+  /** Colour of the dark modules. */
+  color?: string;
+  backgroundColor?: string;
+  /** Error-correction level; the app uses L. */
+  level?: 'L' | 'M' | 'Q' | 'H';
+}
+
+/** A QR code of a text, drawn as a picture. */
+export function QRCodeView({ value, size, color = '#000000', backgroundColor = '#ffffff', level = 'L' }: QRCodeViewProps) {
+  const [uri, setUri] = useState<string>();
+  useEffect(() => {
+    let alive = true;
+    QRCode.toDataURL(value, { errorCorrectionLevel: level, margin: 0, width: size * 2, color: { dark: color, light: backgroundColor } })
+      .then((url) => alive && setUri(url))
+      .catch(() => alive && setUri(undefined));
+    return () => {
+      alive = false;
+    };
+  }, [value, size, color, backgroundColor, level]);
+  if (!uri) return <View style={{ width: size, height: size, backgroundColor }} />;
+  return <Image source={{ uri }} style={{ width: size, height: size }} accessibilityLabel={value} testID="qr-code" />;
+}

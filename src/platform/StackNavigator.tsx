@@ -1,0 +1,166 @@
+import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import type { NavigatorApi, Route } from '../common/navigatorApi';
+import * as changes from './stackChanges';
+import type { Scene, StackChange } from './stackChanges';
+import { slide } from './slide';
+
+export interface StackNavigatorProps {
+  initialRoute: Route;
+  renderScene: (route: Route, navigator: NavigatorApi) => ReactNode;
+  /** Called once, when the navigator has mounted. */
+  onNavigatorReady?: (navigator: NavigatorApi) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A slide in progress: `moving` enters (push) or leaves (pop) over `still`. */
+interface Transition {
+  readonly motion: 'push' | 'pop';
+  readonly moving: Scene;
+  readonly still: Scene;
+  readonly progress: Animated.Value;
+}
+
+/**
+ * Owns the logical stack. Every operation changes it at once, so `getCurrentRoutes` is right
+ * straight after a call; a slide still running is cut short first, so slides never overlap.
+ */
+class StackController {
+  stack: readonly Scene[];
+  transition: Transition | undefined;
+  private lastId = 0;
+  readonly api: NavigatorApi;
+
+  constructor(initialRoute: Route, private readonly changed: () => void) {
+    this.stack = [this.make(initialRoute)];
+    // Plain functions: screens may hand them around unbound.
+    this.api = {
+      push: (route) => this.apply(changes.push(this.stack, route, this.make)),
+      pop: () => this.apply(changes.pop(this.stack)),
+      popN: (n) => this.apply(changes.popN(this.stack, n)),
+      popToRoute: (route) => this.apply(changes.popToRoute(this.stack, route)),
+      popToTop: () => this.apply(changes.popToTop(this.stack)),
+      replace: (route) => this.apply(changes.replace(this.stack, route, this.make)),
+      replaceAtIndex: (route, index) => this.apply(changes.replaceAtIndex(this.stack, route, index, this.make)),
+      replacePreviousAndPop: (route) => this.apply(changes.replacePreviousAndPop(this.stack, route, this.make)),
+      resetTo: (route) => this.apply(changes.resetTo(route, this.make)),
+      getCurrentRoutes: () => this.stack.map((scene) => scene.route),
+    };
+  }
+
+  private readonly make = (route: Route): Scene => ({ id: ++this.lastId, route });
+
+  private apply(change: StackChange): void {
+    if (change.stack === this.stack) return;
+    this.settle();
+    const before = this.stack[this.stack.length - 1];
+    this.stack = change.stack;
+    const after = this.stack[this.stack.length - 1];
+    if (change.motion === 'push') this.startSlide({ motion: 'push', moving: after, still: before, progress: new Animated.Value(0) });
+    if (change.motion === 'pop') this.startSlide({ motion: 'pop', moving: before, still: after, progress: new Animated.Value(0) });
+    this.changed();
+  }
+
+  private startSlide(transition: Transition): void {
+    this.transition = transition;
+    slide(transition.progress, () => {
+      if (this.transition !== transition) return;
+      this.transition = undefined;
+      this.changed();
+    });
+  }
+
+  /** Ends a running slide at once: its leaving scene goes, its covered scene hides. */
+  settle(): void {
+    const running = this.transition;
+    if (!running) return;
+    this.transition = undefined;
+    running.progress.stopAnimation();
+  }
+}
+
+interface Layer {
+  scene: Scene;
+  visible: boolean;
+  interactive: boolean;
+  translateX: Animated.AnimatedInterpolation<number> | 0;
+}
+
+/** The scenes to draw, bottom first: the stack plus a scene still sliding away. */
+function layersOf(controller: StackController, width: number): Layer[] {
+  const { stack, transition } = controller;
+  const top = stack[stack.length - 1];
+  const scenes = [...stack];
+  if (transition && !stack.includes(transition.still)) scenes.unshift(transition.still);
+  if (transition && !stack.includes(transition.moving)) scenes.push(transition.moving);
+  return scenes.map((scene) => {
+    const moving = transition?.moving === scene;
+    return {
+      scene,
+      visible: scene === top || moving || transition?.still === scene,
+      interactive: scene === top,
+      translateX:
+        transition && moving
+          ? transition.progress.interpolate({
+              inputRange: [0, 1],
+              outputRange: transition.motion === 'push' ? [width, 0] : [0, width],
+            })
+          : 0,
+    };
+  });
+}
+
+/**
+ * A stack of screens. Screens below the top stay mounted, and keep their state, but are hidden
+ * and take no touches; a push or pop slides horizontally. There is no swipe-back gesture.
+ */
+export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, style }: StackNavigatorProps) {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [controller] = useState(() => new StackController(initialRoute, rerender));
+  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const built = useRef(new Map<number, ReactNode>());
+
+  useLayoutEffect(() => {
+    onNavigatorReady?.(controller.api);
+    return () => controller.settle();
+    // Published once: a later onNavigatorReady does not publish it again.
+  }, [controller]);
+
+  const layers = layersOf(controller, width);
+  // Each scene is built once, when it first appears, so a screen below the top is not redrawn.
+  const shown = new Set(layers.map((layer) => layer.scene.id));
+  for (const id of built.current.keys()) if (!shown.has(id)) built.current.delete(id);
+  for (const { scene } of layers) {
+    if (!built.current.has(scene.id)) built.current.set(scene.id, renderScene(scene.route, controller.api));
+  }
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const measured = event.nativeEvent.layout.width;
+    if (measured > 0 && measured !== width) setWidth(measured);
+  };
+
+  return (
+    <View style={[styles.container, style]} onLayout={onLayout}>
+      {layers.map(({ scene, visible, interactive, translateX }) => (
+        <Animated.View
+          key={scene.id}
+          aria-hidden={!visible}
+          style={[
+            styles.scene,
+            { transform: [{ translateX }], pointerEvents: interactive ? 'auto' : 'none' },
+            !visible && styles.hidden,
+          ]}
+        >
+          {built.current.get(scene.id)}
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, overflow: 'hidden', backgroundColor: '#ffffff' },
+  scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
+  // Kept in the layout (not display:none) so scroll positions and measurements survive.
+  hidden: { opacity: 0 },
+});

@@ -1,0 +1,30 @@
+/** Settings the host page hands to the client; on a phone they are compiled in. */
+export interface ClientSettings {
+  apiHost: string;
+  mHost: string;
+  appKey: string;
+  imageHost: string;
+  publicSite: string;
+}
+
+declare global {
+  interface Window {
+    __QOLTA_CONFIG__?: Partial<ClientSettings>;
+  }
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null' ? location.origin : 'http://localhost:8080';
+}
+
+export function readSettings(): ClientSettings {
+  const given = (typeof window !== 'undefined' && window.__QOLTA_CONFIG__) || {};
+  const base = origin();
+  return {
+    apiHost: given.apiHost ?? base + '/distribute-agent/app',
+    mHost: given.mHost ?? base + '/m',
+    appKey: given.appKey ?? '20160530',
+    imageHost: given.imageHost ?? base + '/img',
+    publicSite: given.publicSite ?? base,
+  };
+}

@@ -1,0 +1,19 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, expect, it, vi } from 'vitest';
+import { Application } from '../common/Application';
+import type { NavigatorApi } from '../common/navigatorApi';
+import { renderScene } from './renderScene';
+
+afterEach(() => {
+  Application.navigator = undefined;
+});
+
+it('shows the route name and the notice, and its back arrow pops', async () => {
+  const pop = vi.fn();
+  Application.navigator = { pop } as unknown as NavigatorApi;
+  render(<>{renderScene({ name: 'productDetail', productId: 1 })}</>);
+  expect(await screen.findByText('productDetail')).toBeTruthy();
+  expect(screen.getByText('此页面尚未开放')).toBeTruthy();
+  fireEvent.click(screen.getByTestId('titleBarBack'));
+  expect(pop).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,18 @@
+import { StyleSheet, Text, View } from 'react-native';
+import type { Route } from '../common/navigatorApi';
+import { ShellTitleBar } from './ShellTitleBar';
+
+/** Stands in for a screen that is not built yet; titled with the route's name. */
+export function PlaceholderScreen(route: Route) {
+  return (
+    <View style={styles.page}>
+      <ShellTitleBar title={route.name} />
+      <Text style={styles.notice}>此页面尚未开放</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  notice: { marginTop: 80, textAlign: 'center', fontSize: 15, color: '#999999' },
+});

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Application, type RootState } from '../common/Application';
+import { BuildRecord } from '../common/Global';
+import type { NavigatorApi, Route } from '../common/navigatorApi';
+import { host } from '../common/NativeBridge';
+import { setSessionRefusedHandler } from '../common/request';
+import { endLocalSession } from '../common/session';
+import { StackNavigator } from '../platform/StackNavigator';
+import { UpdateService } from '../platform/UpdateService';
+import { TranslutionDialog } from '../util/view/TranslutionDialog';
+import { ActiveView, type ActiveViewHandle } from './ActiveView';
+import { AndroidBackEvent } from './AndroidBackEvent';
+import { NetRemind } from './NetRemind';
+import { renderScene } from './renderScene';
+import {
+  debugCheck,
+  listenDeepLinks,
+  listenPushMessages,
+  listenResume,
+  loadBookCityList,
+  loadDestinationTree,
+  recordFirstLaunch,
+  resolveBookCity,
+} from './startup';
+
+const HOME: Route = { name: 'newproductHomeIndex' };
+const LOGIN: Route = { name: 'LoginView' };
+
+/** The component the host starts: owns the navigator and runs the start-up sequence. */
+export function Root() {
+  const [state, setState] = useState<RootState>({ isLogin: true });
+  const [dialog, setDialog] = useState<ReactNode>(null);
+  const navigatorRef = useRef<NavigatorApi>(undefined);
+  const activeView = useRef<ActiveViewHandle>(null);
+  const loginRef = useRef(true);
+  const initialRoute = useRef<Route>(HOME).current;
+
+  const changeRootState = useCallback((next: RootState, popFirst?: boolean) => {
+    const navigator = navigatorRef.current;
+    if (next.isLogin === true) {
+      activeView.current?.shouldShowActiveDialog(true);
+      navigator?.replace({ ...HOME });
+    } else if (next.isLogin === false) {
+      if (popFirst) navigator?.popToTop();
+      navigator?.replace({ ...LOGIN });
+    }
+    if (typeof next.isLogin === 'boolean') loginRef.current = next.isLogin;
+    setState((previous) => ({ ...previous, ...next }));
+  }, []);
+
+  const onNavigatorReady = useCallback(
+    (navigator: NavigatorApi) => {
+      navigatorRef.current = navigator;
+      Application.navigator = navigator;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    UpdateService.notifyApplicationReady();
+    Application.getLoginStatus((flag) => {
+      activeView.current?.shouldShowActiveDialog(flag);
+      loginRef.current = flag;
+      setState((previous) => ({ ...previous, isLogin: flag }));
+    });
+    debugCheck();
+    Application.changeRootState = changeRootState;
+    Application.showDialog = (view) => setDialog(view as ReactNode);
+    Application.dismissDialog = () => setDialog(null);
+    setSessionRefusedHandler(endLocalSession);
+    Application.initLoginState();
+    Application.getMipushInfo();
+    Application.initGlobalData();
+    listenDeepLinks();
+    Application.versionName = BuildRecord.version_android;
+    host().getDeviceId((id) => {
+      Application.deviceId = id;
+    });
+    listenPushMessages();
+    // The destination tree is asked for the resolved city rather than the default one.
+    void resolveBookCity().then(loadDestinationTree);
+    listenResume(() => activeView.current?.shouldShowActiveDialog(loginRef.current));
+    loadBookCityList();
+    recordFirstLaunch();
+    host().bundleLoadComplete();
+    return () => setSessionRefusedHandler(undefined);
+  }, [changeRootState]);
+
+  void state;
+  return (
+    <View style={styles.root}>
+      <StackNavigator initialRoute={initialRoute} renderScene={renderScene} onNavigatorReady={onNavigatorReady} />
+      <AndroidBackEvent />
+      {dialog ? <TranslutionDialog mainView={dialog} dismiss={() => setDialog(null)} /> : null}
+      <NetRemind />
+      <ActiveView ref={activeView} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ffffff' },
+});

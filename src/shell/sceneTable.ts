@@ -1,0 +1,272 @@
+import type { Route } from '../common/navigatorApi';
+import { ExceptionPage } from './ExceptionPage';
+
+/** A screen module; the screen is its export named after the screen, or its default export. */
+export type ScreenModule = Record<string, unknown>;
+export type LoadScreen = () => Promise<ScreenModule>;
+
+/** A screen the table can show: the component's name (also its file's name) and its loader. */
+export interface SceneScreen {
+  readonly screen: string;
+  readonly load: LoadScreen;
+}
+
+/** One route name, matched exactly, with its screen or a choice between screens. */
+export type SceneEntry =
+  | ({ readonly name: string } & SceneScreen)
+  | { readonly name: string; readonly choose: (route: Route) => SceneScreen };
+
+/** Until a screen is built its route shows the placeholder. */
+const placeholder: LoadScreen = () => import('./PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen }));
+
+/** Back-office cruise products are numbered strictly between these bounds. */
+export function isBrel3CruiseId(productId: unknown): boolean {
+  const id = Number(productId);
+  return id > 210000000 && id < 220000000;
+}
+
+// Screens that a route chooses between or that two routes share.
+const Brel3CruiseDetailView: SceneScreen = { screen: 'Brel3CruiseDetailView', load: placeholder };
+const CruiseDetailView: SceneScreen = { screen: 'CruiseDetailView', load: placeholder };
+const PackageTourFillOrder: SceneScreen = { screen: 'packageTourFillOrder', load: placeholder };
+
+/**
+ * Route name -> screen. Each screen is loaded on first use, so each is its own chunk. To put a
+ * built screen in, give its entry the loader: `load: () => import('../view/<area>/<Screen>')`.
+ */
+export const sceneTable: readonly SceneEntry[] = [
+  // the shell
+  { name: 'pubWebView', screen: 'PubWebView', load: placeholder },
+  // In the main bundle already: every scene's error boundary draws it.
+  { name: 'ExceptionPage', screen: 'ExceptionPage', load: async () => ({ ExceptionPage }) },
+
+  // view/account
+  { name: 'messageList', screen: 'MessageListView', load: placeholder },
+  { name: 'passwordFind', screen: 'PwdFindView', load: placeholder },
+  { name: 'usrcenterView', screen: 'UserCenterView', load: placeholder },
+  { name: 'consultationView', screen: 'ConsultationView', load: placeholder },
+  { name: 'settingView', screen: 'SettingView', load: placeholder },
+  { name: 'collectionView', screen: 'MyCollectionView', load: placeholder },
+  { name: 'footStepView', screen: 'MyFootstepView', load: placeholder },
+  { name: 'aboutView', screen: 'AboutView', load: placeholder },
+  { name: 'attentionView', screen: 'AttentionView', load: placeholder },
+  { name: 'addAttentionView', screen: 'AddAttentionView', load: placeholder },
+  { name: 'ticketView', screen: 'TicketView', load: placeholder },
+  { name: 'bindManagerTel', screen: 'BindManagerTel', load: placeholder },
+  { name: 'LoginView', screen: 'LoginViewController', load: placeholder },
+  { name: 'VipCenter', screen: 'VipCenter', load: placeholder },
+  { name: 'GrowUpNotice', screen: 'GrowUpNotice', load: placeholder },
+  { name: 'QandA', screen: 'QandA', load: placeholder },
+  { name: 'VipCardList', screen: 'VipCardList', load: placeholder },
+  { name: 'QaltoGoldNotice', screen: 'QaltoGoldNotice', load: placeholder },
+
+  // view/product
+  { name: 'productList', screen: 'ProductListView', load: placeholder },
+  { name: 'productDetail', screen: 'ProductDetailView', load: placeholder },
+  { name: 'BookNotice', screen: 'BookNotice', load: placeholder },
+  { name: 'CostInfo', screen: 'CostInfo', load: placeholder },
+  { name: 'Attention', screen: 'Attention', load: placeholder },
+  { name: 'VisaInfo', screen: 'VisaInfo', load: placeholder },
+  { name: 'SelectJourney', screen: 'SelectJourney', load: placeholder },
+  { name: 'Brel3VisaInfo', screen: 'Brel3VisaInfo', load: placeholder },
+  { name: 'Brel3VisaInfoDetail', screen: 'Brel3VisaInfoDetail', load: placeholder },
+
+  // view/home
+  { name: 'ProductHomeIndexSelectCity', screen: 'ProductHomeIndexSelectCity', load: placeholder },
+  { name: 'productHomeIndex', screen: 'ProductHomeIndex', load: placeholder },
+  { name: 'newproductHomeIndex', screen: 'HomePage', load: placeholder },
+  { name: 'searchPager', screen: 'SearchPager', load: placeholder },
+  { name: 'AllDestPage', screen: 'AllDestPage', load: placeholder },
+  { name: 'MoreRecommendProduct', screen: 'MoreRecommendProduct', load: placeholder },
+
+  // view/booking
+  { name: 'TourBook', screen: 'TourBook', load: placeholder },
+  { name: 'ChoosePromo', screen: 'ChoosePromo', load: placeholder },
+  { name: 'fillVisaOrder', screen: 'FillVisaOrder', load: placeholder },
+  { name: 'packageTourFillOrder', ...PackageTourFillOrder },
+  { name: 'tourPackageFillOrder', ...PackageTourFillOrder },
+  { name: 'selfHelpFillOrder', screen: 'selfHelpFillOrder', load: placeholder },
+  { name: 'selfDrivingFillOrder', screen: 'selfDrivingFillOrder', load: placeholder },
+  { name: 'tourhotelupdate', screen: 'TourHotelUpdate', load: placeholder },
+  { name: 'tourticketupdate', screen: 'TourTicketUpdate', load: placeholder },
+  { name: 'selfhelpbook', screen: 'selfhelpbook', load: placeholder },
+  { name: 'SelfDrivingBookPage', screen: 'SelfDrivingBookPage', load: placeholder },
+  { name: 'ReceiveCoupon', screen: 'ReceiveCoupon', load: placeholder },
+  { name: 'MyCoupon', screen: 'MyCoupon', load: placeholder },
+  { name: 'MultiCitysPage', screen: 'MultiCitysPage', load: placeholder },
+  { name: 'FavourCoupon', screen: 'FavourCoupon', load: placeholder },
+  { name: 'multiDepartureCitysPage', screen: 'multiDepartureCitysPage', load: placeholder },
+
+  // view/order
+  { name: 'orderDetail', screen: 'OrderDetail', load: placeholder },
+  { name: 'orderList', screen: 'OrderList', load: placeholder },
+  { name: 'hotelOrderDetail', screen: 'HotelOrderDetail', load: placeholder },
+  { name: 'visaOrderDetail', screen: 'VisaOrderDetail', load: placeholder },
+  { name: 'ticketOrderDetail', screen: 'TicketOrderDetail', load: placeholder },
+  { name: 'InterHotelOrderDetail', screen: 'InterHotelOrderDetail', load: placeholder },
+  { name: 'OrderSearch', screen: 'OrderSearch', load: placeholder },
+  { name: 'OrderSelectDate', screen: 'OrderSelectDate', load: placeholder },
+  { name: 'InvoiceApply', screen: 'InvoiceApply', load: placeholder },
+  { name: 'InvoiceDetail', screen: 'InvoiceDetail', load: placeholder },
+  { name: 'InvoiceBookNotice', screen: 'InvoiceBookNotice', load: placeholder },
+  { name: 'InvoicePDF', screen: 'InvoicePDF', load: placeholder },
+  { name: 'InvoiceRemark', screen: 'InvoiceRemark', load: placeholder },
+  { name: 'RefundDetail', screen: 'RefundDetail', load: placeholder },
+  { name: 'selfDrivingOrderDetail', screen: 'SelfDrivingOrderDetail', load: placeholder },
+  { name: 'packageTourOrderDetail', screen: 'PackageTourOrderDetail', load: placeholder },
+  { name: 'selfHelpOrderDetail', screen: 'SelfHelpOrderDetail', load: placeholder },
+  { name: 'cruiseOrderDetail', screen: 'CruiseOrderDetail', load: placeholder },
+  { name: 'planeTicketOrderDetail', screen: 'PlaneTicketOrderDetail', load: placeholder },
+  { name: 'InterPlaneTicketOrderDetail', screen: 'InterFlightOrderDetail', load: placeholder },
+  { name: 'trainTicketOrderDetail', screen: 'TrainTicketOrderDetail', load: placeholder },
+  { name: 'teamTourOrderDetail', screen: 'TeamTourOrderDetail', load: placeholder },
+
+  // view/confirm
+  { name: 'ConfirmOrder', screen: 'ConfirmOrder', load: placeholder },
+  { name: 'hotelOrderConfirm', screen: 'hotelOrderConfirm', load: placeholder },
+  { name: 'selfDriveOrderConfirm', screen: 'selfDriveOrderConfirm', load: placeholder },
+  { name: 'packageTourOrderConfirm', screen: 'packageTourOrderConfirm', load: placeholder },
+  { name: 'selfHelpOrderConfirm', screen: 'selfHelpOrderConfirm', load: placeholder },
+  { name: 'visaOrderConfirm', screen: 'visaOrderConfirm', load: placeholder },
+  { name: 'cruiseOrderConfirm', screen: 'cruiseOrderConfirm', load: placeholder },
+  { name: 'InterHotelOrderConfirm', screen: 'InterHotelOrderConfirm', load: placeholder },
+  { name: 'planeTicketOrderConfirm', screen: 'planeTicketOrderConfirm', load: placeholder },
+  { name: 'InterFlightOrderConfirm', screen: 'InterFlightOrderConfirm', load: placeholder },
+  { name: 'teamTourOrderConfirm', screen: 'teamTourOrderConfirm', load: placeholder },
+
+  // view/selfhelp
+  { name: 'SelfDrivingChooseResource', screen: 'SelfDrivingChooseResource', load: placeholder },
+  { name: 'HotelChangePage', screen: 'HotelChangePage', load: placeholder },
+  { name: 'selfhelpdetail', screen: 'selfhelpdetail', load: placeholder },
+  { name: 'SelfdriveDetail', screen: 'SelfdriveDetail', load: placeholder },
+  { name: 'HotelSelected', screen: 'HotelSelected', load: placeholder },
+  { name: 'SelectedTravelPlan', screen: 'SelectedTravelPlan', load: placeholder },
+  { name: 'AdditionChangeDate', screen: 'AdditionChangeDate', load: placeholder },
+  { name: 'selfhelpticketupdate', screen: 'SelfhelpTicketUpdate', load: placeholder },
+  { name: 'SelfDrivingAddItemDetailPage', screen: 'SelfDrivingAddItemDetailPage', load: placeholder },
+  { name: 'SelectedPackage', screen: 'SelectedPackage', load: placeholder },
+  { name: 'Brel3TicketItemDetailPage', screen: 'Brel3TicketItemDetailPage', load: placeholder },
+  { name: 'selfhelpbookCity', screen: 'SelfhelpbookCity', load: placeholder },
+  { name: 'PackageBookNotice', screen: 'PackageBookNotice', load: placeholder },
+
+  // view/combo
+  { name: 'combodetail', screen: 'ComboDetail', load: placeholder },
+  { name: 'ticketupdate', screen: 'TicketUpdate', load: placeholder },
+  { name: 'ticketupdatenext', screen: 'TicketUpdateNext', load: placeholder },
+  { name: 'hotelupdate', screen: 'HotelUpdate', load: placeholder },
+  { name: 'hoteltaoupdate', screen: 'HotelTaoUpdate', load: placeholder },
+  { name: 'ticketandhotelupdate', screen: 'TicketAndHotelUpdate', load: placeholder },
+  { name: 'zijiaresource', screen: 'JourneyResources', load: placeholder },
+  { name: 'zijiaresourceDetail', screen: 'ResourceDetail', load: placeholder },
+  { name: 'adddetail', screen: 'AddDetail', load: placeholder },
+
+  // view/cruise
+  { name: 'cruiseDetail', choose: (route) => (isBrel3CruiseId(route.productId) ? Brel3CruiseDetailView : CruiseDetailView) },
+  { name: 'cruiseDetailBrelThree', ...Brel3CruiseDetailView },
+  { name: 'cruiseAddOrder', screen: 'cruiseAddOrder', load: placeholder },
+  { name: 'ChooseRoom', screen: 'ChooseRoom', load: placeholder },
+  { name: 'ConfirmAddLayout', screen: 'ConfirmAddLayout', load: placeholder },
+  { name: 'CruiseFragment', screen: 'CruiseFragment', load: placeholder },
+  { name: 'cruiseAddOrderBrelThree', screen: 'cruiseAddOrderBrelThree', load: placeholder },
+  { name: 'hotelDetailView', screen: 'HotelDetailView', load: placeholder },
+  { name: 'hotelListCView', screen: 'HotelListCView', load: placeholder },
+  { name: 'hotelChangeRoomView', screen: 'HotelChangeRoomView', load: placeholder },
+  { name: 'additionalListView', screen: 'AdditionalListView', load: placeholder },
+  { name: 'additionalJustOneListView', screen: 'AdditionalJustOneListView', load: placeholder },
+  { name: 'cruiseBook', screen: 'cruiseBook', load: placeholder },
+
+  // view/hotel
+  { name: 'HotelSelectDate', screen: 'HotelSelectDate', load: placeholder },
+  { name: 'HotelSearchLayout', screen: 'HotelSearchLayout', load: placeholder },
+  { name: 'HotelDetail', screen: 'HotelDetailIndex', load: placeholder },
+  { name: 'HotelInformationPage', screen: 'HotelInformationPage', load: placeholder },
+  { name: 'HotelPolicyPage', screen: 'HotelPolicyPage', load: placeholder },
+  { name: 'hotellistview', screen: 'HotelListView', load: placeholder },
+  { name: 'hotelFillOrder', screen: 'hotelFillOrder', load: placeholder },
+  { name: 'hotelBookNotice', screen: 'hotelBookNotice', load: placeholder },
+  { name: 'HotelHomeFragment', screen: 'TourProductFragment', load: placeholder },
+  { name: 'HotelSelectCity', screen: 'HotelSelectCity', load: placeholder },
+  { name: 'HotelCitySearchPager', screen: 'HotelCitySearchPager', load: placeholder },
+  { name: 'HotelKeyWordsSearchPager', screen: 'HotelKeyWordsSearchPager', load: placeholder },
+
+  // view/interhotel
+  { name: 'ISelectCity', screen: 'ISelectCity', load: placeholder },
+  { name: 'IHotelSearchLayout', screen: 'IHotelSearchLayout', load: placeholder },
+  { name: 'InterHotelDetailIndex', screen: 'InterHotelDetailIndex', load: placeholder },
+  { name: 'InterHotelListView', screen: 'InterHotelListView', load: placeholder },
+  { name: 'interHotelFillOrder', screen: 'interHotelFillOrder', load: placeholder },
+  { name: 'InterHotelInformationPage', screen: 'InterHotelInformationPage', load: placeholder },
+  { name: 'touristsChoosePage', screen: 'touristsChoosePage', load: placeholder },
+  { name: 'InterHotelCitySearchPager', screen: 'InterHotelCitySearchPager', load: placeholder },
+
+  // view/flight
+  { name: 'planeTicketDetail', screen: 'PlaneTicketDetail', load: placeholder },
+  { name: 'flightcity', screen: 'FlightCity', load: placeholder },
+  { name: 'flightselectDate', screen: 'FlightSelectDate', load: placeholder },
+  { name: 'flightHome', screen: 'FightHome', load: placeholder },
+  { name: 'flightlistview', screen: 'FlightListView', load: placeholder },
+  { name: 'aircompany', screen: 'AirCompany', load: placeholder },
+  { name: 'specialsale', screen: 'SpecialSale', load: placeholder },
+  { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: placeholder },
+  { name: 'flightBookNotice', screen: 'FlightBookNotice', load: placeholder },
+  { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: placeholder },
+
+  // view/interflight
+  { name: 'interFlightSearchResult', screen: 'InterFlightSearchResult', load: placeholder },
+  { name: 'interFlightDetail', screen: 'InterFlightDetail', load: placeholder },
+  { name: 'interFlightFillOrder', screen: 'InterFlightFillOrder', load: placeholder },
+  { name: 'backTripList', screen: 'BackTripList', load: placeholder },
+  { name: 'FlightSearchCitysPage', screen: 'FlightSearchCitysPage', load: placeholder },
+  { name: 'InterFlightBookNotice', screen: 'InterFlightBookNotice', load: placeholder },
+
+  // view/train
+  { name: 'TrainHome', screen: 'TrainHome', load: placeholder },
+  { name: 'TrainCity', screen: 'TrainCity', load: placeholder },
+  { name: 'TrainSelectDate', screen: 'TrainSelectDate', load: placeholder },
+  { name: 'TrainListView', screen: 'TrainListView', load: placeholder },
+  { name: 'TrainDetailPage', screen: 'TrainDetailPage', load: placeholder },
+  { name: 'TrainBookNotice', screen: 'TrainBookNotice', load: placeholder },
+  { name: 'TrainSearchPager', screen: 'TrainSearchPager', load: placeholder },
+  { name: 'TrainFillOrder', screen: 'TrainFillOrder', load: placeholder },
+  { name: 'BuyNotice', screen: 'BuyNotice', load: placeholder },
+  { name: 'EditCustomer', screen: 'EditCustomer', load: placeholder },
+  { name: 'EditChildCustomer', screen: 'EditChildCustomer', load: placeholder },
+
+  // view/ticket
+  { name: 'gatefillorder', screen: 'gatefillorder', load: placeholder },
+  { name: 'ticketCalendar', screen: 'TicketCalendar', load: placeholder },
+  { name: 'gatehome', screen: 'GateHome', load: placeholder },
+  { name: 'gatepagers', screen: 'GatePagers', load: placeholder },
+  { name: 'perkpager', screen: 'perkpager', load: placeholder },
+  { name: 'GatesearchPager', screen: 'GatesearchPager', load: placeholder },
+  { name: 'privilege', screen: 'privilege', load: placeholder },
+  { name: 'SpotIntrodutionPage', screen: 'SpotIntrodutionPage', load: placeholder },
+  { name: 'TicketBookNotice', screen: 'TicketBookNotice', load: placeholder },
+  { name: 'GateFillorderBookNotice', screen: 'GateFillorderBookNotice', load: placeholder },
+
+  // view/visa
+  { name: 'VisaCountrys', screen: 'VisaCountrys', load: placeholder },
+  { name: 'VisaProductList', screen: 'VisaProductList', load: placeholder },
+  { name: 'VisaFragment', screen: 'VisaFragment', load: placeholder },
+  { name: 'VisaUploadDetail', screen: 'VisaUploadDetail', load: placeholder },
+  { name: 'VisaProgress', screen: 'VisaProgress', load: placeholder },
+  { name: 'visaDetail', screen: 'visaDetail', load: placeholder },
+  { name: 'visaMaterial', screen: 'VisaMaterialPage', load: placeholder },
+  { name: 'selectVisaDate', screen: 'VisaDatePage', load: placeholder },
+  { name: 'VisaProgressDetail', screen: 'VisaProgressDetail', load: placeholder },
+  { name: 'VisaUpload', screen: 'VisaUpload', load: placeholder },
+
+  // view/team
+  { name: 'TeamSelectDate', screen: 'TeamSelectDate', load: placeholder },
+  { name: 'teamDestination', screen: 'TeamDestination', load: placeholder },
+  { name: 'teamRouteView', screen: 'TeamRouteView', load: placeholder },
+
+  // view/share
+  { name: 'PimpStencilList', screen: 'PimpStencilList', load: placeholder },
+  { name: 'PimpStencilDetail', screen: 'PimpStencilDetail', load: placeholder },
+  { name: 'SarnPimpStencil', screen: 'SarnPimpStencil', load: placeholder },
+  { name: 'SharePicAndText', screen: 'SharePicAndText', load: placeholder },
+  { name: 'SharePicTextIntroduce', screen: 'SharePicTextIntroduce', load: placeholder },
+  { name: 'DMPaper', screen: 'DMPaper', load: placeholder },
+  { name: 'DMList', screen: 'DMList', load: placeholder },
+];

@@ -1,0 +1,31 @@
+import { vi } from 'vitest';
+
+export type Answer = { status?: number; body: unknown } | 'network-error' | 'hang';
+
+/**
+ * Stubs fetch with answers by server-function name; records the parameters each call carried.
+ * An answer can be a function of the parameters.
+ */
+export function stubServer(answers: Record<string, Answer | ((params: any) => Answer)>) {
+  const calls: Array<{ name: string; params: any }> = [];
+  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
+    let name: string;
+    let params: any;
+    if ((init.method ?? 'GET') === 'GET') {
+      const query = new URL(url, 'http://localhost').searchParams;
+      name = query.get('function') ?? '';
+      params = JSON.parse(query.get('data') ?? '{}');
+    } else {
+      const body = JSON.parse(String(init.body));
+      name = body.function;
+      params = body.data;
+    }
+    calls.push({ name, params });
+    const entry = answers[name];
+    const answer = typeof entry === 'function' ? entry(params) : (entry ?? { body: { success: false, msg: 'unknown ' + name } });
+    if (answer === 'network-error') throw new TypeError('Failed to fetch');
+    if (answer === 'hang') return new Promise<Response>(() => {});
+    return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200 });
+  });
+  return calls;
+}

@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest';
+import { htmlToRuns, pictureAddress, pictureSize, safeAddress, type HtmlPiece } from './htmlToRuns';
+
+const phone = { width: 375, height: 667 };
+
+/** The text the runs read as, with pictures as [picture uri w×h]. */
+function readAs(pieces: HtmlPiece<unknown>[]): string {
+  return pieces
+    .map((piece) => {
+      switch (piece.kind) {
+        case 'text':
+          return piece.text;
+        case 'picture':
+          return `[picture ${piece.uri} ${piece.width}×${piece.height}]`;
+        case 'custom':
+          return `[custom ${String(piece.content)}]`;
+        case 'element':
+          return piece.lead + readAs(piece.children) + piece.trail;
+      }
+    })
+    .join('');
+}
+
+const read = (html: string) => readAs(htmlToRuns(html, { display: phone }));
+
+describe('htmlToRuns text', () => {
+  it.each([
+    ['paragraphs: a blank line between, none after the last', '<p>one</p><p>two</p>', 'one\n\ntwo'],
+    ['a paragraph followed by text keeps its blank line', '<p>one</p>tail', 'one\n\ntail'],
+    ['list items: a bullet before, a line break after', '<ul><li>a</li><li>b</li></ul>', '  •  a\n  •  b\n'],
+    ['line breaks', 'a<br>b<br/>c', 'a\nb\nc'],
+    ['pre starts on a new line', '<pre>x</pre>', '\nx'],
+    ['unknown tags are plain text', '<div><span>t</span><font color="red">u</font></div>', 'tu'],
+    ['an encoded ampersand', 'Tom &amp; Jerry', 'Tom & Jerry'],
+    ['a non-breaking space', 'a&nbsp;b', 'a\u00a0b'],
+    ['decimal and hex numeric entities', '&#20320;&#x597D;', '你好'],
+    ['encoded markup stays text', '&lt;b&gt;x&lt;/b&gt;', '<b>x</b>'],
+    ['script elements draw nothing', '<script>alert(1)</script>ok', 'ok'],
+    ['style elements draw nothing', '<style>p{color:red}</style>ok', 'ok'],
+    ['comments and directives draw nothing', '<!DOCTYPE html><!-- note -->ok', 'ok'],
+    ['unclosed tags still give their text', '<p><b>bold', 'bold'],
+  ])('%s', (_, html, expected) => {
+    expect(read(html)).toBe(expected);
+  });
+
+  it('styles a text run by the tag that directly holds it', () => {
+    const [bold] = htmlToRuns('<b>x<i>y</i></b>z', { display: phone });
+    expect(bold).toMatchObject({
+      kind: 'element',
+      tag: 'b',
+      children: [
+        { kind: 'text', text: 'x', tag: 'b' },
+        { kind: 'element', tag: 'i', children: [{ kind: 'text', text: 'y', tag: 'i' }] },
+      ],
+    });
+    expect(htmlToRuns('z', { display: phone })).toEqual([{ kind: 'text', text: 'z', tag: null }]);
+  });
+});
+
+describe('htmlToRuns links', () => {
+  it.each([
+    ['<a href="https://m.example.com/a?b=1&amp;c=2">x</a>', 'https://m.example.com/a?b=1&c=2'],
+    ['<a href="javascript:alert(1)">x</a>', null],
+    ['<a href="java&#x09;script:alert(1)">x</a>', null],
+    ['<a href="data:text/html,<script>alert(1)</script>">x</a>', null],
+    ['<a>x</a>', null],
+  ])('%s links to %s and keeps its text', (html, link) => {
+    const pieces = htmlToRuns(html, { display: phone });
+    expect(pieces[0]).toMatchObject({ kind: 'element', tag: 'a', link });
+    expect(readAs(pieces)).toBe('x');
+  });
+
+  it.each([
+    ['https://a.example/p', 'https://a.example/p'],
+    ['  HTTP://A.EXAMPLE  ', 'HTTP://A.EXAMPLE'],
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['data:text/html;base64,PHNjcmlwdD4=', null],
+    ['vbscript:msgbox', null],
+    ['/relative/page', null],
+    ['//host.example/p', null],
+    ['qalto://travel/http?url=x', null],
+    ['https://', null],
+    [undefined, null],
+  ])('safeAddress(%j) is %j', (address, expected) => {
+    expect(safeAddress(address)).toBe(expected);
+  });
+});
+
+describe('htmlToRuns pictures', () => {
+  it('turns an img into a sized https picture', () => {
+    expect(htmlToRuns('<img src="http://img.example/a.png" width="1000" height="500">', { display: phone })).toEqual([
+      { kind: 'picture', uri: 'https://img.example/a.png', width: 319, height: 159.5 },
+    ]);
+  });
+
+  it.each([
+    ['no src', '<img width="10" height="10">'],
+    ['a relative src', '<img src=x onerror=alert(1)>'],
+    ['a script src', '<img src="javascript:alert(1)">'],
+    ['a data src', '<img src="data:image/png;base64,AAAA">'],
+  ])('leaves out an img with %s', (_, html) => {
+    expect(htmlToRuns(`a${html}b`, { display: phone })).toEqual([
+      { kind: 'text', text: 'a', tag: null },
+      { kind: 'text', text: 'b', tag: null },
+    ]);
+  });
+
+  it.each([
+    ['http://a.example/p.png', 'https://a.example/p.png'],
+    ['https://a.example/p.png?u=http://b.example/', 'https://a.example/p.png?u=http://b.example/'],
+    ['https://a.example/p.png?w=1&amp;h=2', 'https://a.example/p.png?w=1&amp;h=2'],
+    ['x', null],
+  ])('pictureAddress(%j) is %j', (src, expected) => {
+    expect(pictureAddress(src)).toBe(expected);
+  });
+
+  it('decodes entities in picture addresses', () => {
+    const [piece] = htmlToRuns('<img src="https://a.example/p.png?w=1&amp;h=2">', { display: phone });
+    expect(piece).toMatchObject({ uri: 'https://a.example/p.png?w=1&h=2' });
+  });
+
+  it.each([
+    ['capped to the display width less 56', { width: '1000', height: '500' }, phone, 319, 159.5],
+    ['no size at all', {}, phone, 20, 20],
+    ['smaller than the display', { width: '300px', height: '150px' }, phone, 300, 150],
+    ['whole numbers only', { width: '300.7', height: '150.2' }, phone, 300, 150],
+    ['only a width', { width: '300' }, phone, 20, 20],
+    ['zero sides', { width: '0', height: '0' }, phone, 20, 20],
+    ['the style attribute', { style: 'width:300px;height:150px' }, { width: 356, height: 667 }, 300, 150],
+    ['the style attribute with blanks', { style: 'width: 300px; height: 150px;' }, phone, 300, 150],
+    ['the style attribute when the attributes give no number', { width: 'auto', style: 'width:300px;height:150px' }, phone, 300, 150],
+    ['not the style attribute when one attribute gives a number', { width: '300', style: 'width:300px;height:150px' }, phone, 20, 20],
+    ['a style in the other order', { style: 'height:150px;width:300px' }, phone, 20, 20],
+    ['a style with one declaration', { style: 'width:300px' }, phone, 20, 20],
+    ['a tall picture: height capped, width kept', { width: '100', height: '2000' }, phone, 100, 611],
+  ])('pictureSize: %s', (_, attributes, display, width, height) => {
+    expect(pictureSize(attributes, display)).toEqual({ width, height });
+  });
+});
+
+describe('htmlToRuns renderNode', () => {
+  it('lets the hook draw a node, draw nothing (null) or leave it (undefined)', () => {
+    const renderNode = vi.fn((node: { type: string; name?: string }) => {
+      if (node.name === 'u') return 'U';
+      if (node.name === 'del') return null;
+      return undefined;
+    });
+    const pieces = htmlToRuns<string | null>('<u>a</u><del>b</del><p>c</p>', { display: phone, renderNode });
+    expect(pieces).toEqual([
+      { kind: 'custom', content: 'U' },
+      { kind: 'custom', content: null },
+      expect.objectContaining({ kind: 'element', tag: 'p' }),
+    ]);
+    const [node, index, siblings] = renderNode.mock.calls[1] as unknown as [unknown, number, unknown[]];
+    expect(index).toBe(1);
+    expect(siblings).toHaveLength(3);
+    expect(siblings[1]).toBe(node);
+    // The text inside the paragraph is offered too.
+    expect(renderNode).toHaveBeenCalledTimes(4);
+  });
+});

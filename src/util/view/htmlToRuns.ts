@@ -1,0 +1,140 @@
+import { decodeHTML, decodeHTMLAttribute } from 'entities';
+import { ElementType, parseDocument } from 'htmlparser2';
+
+/** A node of the parsed HTML tree, as handed to a `renderNode` hook. */
+export type HtmlNode = ReturnType<typeof parseDocument>['children'][number];
+type HtmlElement = Extract<HtmlNode, { attribs: Record<string, string> }>;
+
+export interface Display {
+  width: number;
+  height: number;
+}
+
+/**
+ * What the HTML turns into, before any drawing: text runs (styled by the tag that directly
+ * holds them), element runs (plain wrappers with the breaks and bullet of their tag), pictures,
+ * and whatever a `renderNode` hook drew itself.
+ */
+export type HtmlPiece<Custom> =
+  | { kind: 'text'; text: string; tag: string | null }
+  | { kind: 'element'; tag: string; lead: string; trail: string; link: string | null; children: HtmlPiece<Custom>[] }
+  | { kind: 'picture'; uri: string; width: number; height: number }
+  | { kind: 'custom'; content: Custom };
+
+/** Returns `undefined` to leave the node to the converter; any other value (null too) is the piece. */
+export type RenderNode<Custom> = (node: HtmlNode, index: number, siblings: HtmlNode[]) => Custom | undefined;
+
+export interface ConvertOptions<Custom> {
+  display: Display;
+  renderNode?: RenderNode<Custom>;
+}
+
+const DISPLAY_MARGIN = 56;
+const UNSIZED_PICTURE = 20;
+const BULLET = '  •  ';
+
+export function htmlToRuns<Custom = never>(html: string, options: ConvertOptions<Custom>): HtmlPiece<Custom>[] {
+  // Entities are left to the decoder below so text and attributes are decoded the same way everywhere.
+  const document = parseDocument(html, { decodeEntities: false });
+  return convertLevel(document.children, null, options);
+}
+
+function convertLevel<Custom>(
+  nodes: HtmlNode[],
+  parentTag: string | null,
+  options: ConvertOptions<Custom>,
+): HtmlPiece<Custom>[] {
+  const pieces: HtmlPiece<Custom>[] = [];
+  nodes.forEach((node, index) => {
+    const piece = convertNode(node, index, nodes, parentTag, options);
+    if (piece) pieces.push(piece);
+  });
+  return pieces;
+}
+
+function convertNode<Custom>(
+  node: HtmlNode,
+  index: number,
+  siblings: HtmlNode[],
+  parentTag: string | null,
+  options: ConvertOptions<Custom>,
+): HtmlPiece<Custom> | null {
+  if (options.renderNode) {
+    const content = options.renderNode(node, index, siblings);
+    if (content !== undefined) return { kind: 'custom', content };
+  }
+  if (node.type === ElementType.Text) {
+    return { kind: 'text', text: decodeHTML(node.data), tag: parentTag };
+  }
+  // Scripts, styles, comments and directives are of other node kinds and draw nothing.
+  if (node.type !== ElementType.Tag) return null;
+  const element = node as HtmlElement;
+  const tag = element.name;
+  if (tag === 'img') return picture(element, options.display);
+  const isLast = index === siblings.length - 1;
+  return {
+    kind: 'element',
+    tag,
+    lead: (tag === 'pre' ? '\n' : '') + (tag === 'li' ? BULLET : ''),
+    trail: (tag === 'br' ? '\n' : '') + (tag === 'li' ? '\n' : '') + (tag === 'p' && !isLast ? '\n\n' : ''),
+    link: tag === 'a' ? safeAddress(attribute(element, 'href')) : null,
+    children: convertLevel(element.children as HtmlNode[], tag, options),
+  };
+}
+
+function picture(element: HtmlElement, display: Display): HtmlPiece<never> | null {
+  const uri = pictureAddress(attribute(element, 'src'));
+  if (!uri) return null;
+  const { width, height } = pictureSize(
+    { width: attribute(element, 'width'), height: attribute(element, 'height'), style: attribute(element, 'style') },
+    display,
+  );
+  return { kind: 'picture', uri, width, height };
+}
+
+function attribute(element: HtmlElement, name: string): string | undefined {
+  const raw = element.attribs[name];
+  return raw === undefined ? undefined : decodeHTMLAttribute(raw);
+}
+
+/** Only web addresses are followed; anything else (javascript:, data:, relative) is no link. */
+export function safeAddress(address: string | undefined): string | null {
+  if (address === undefined) return null;
+  const trimmed = address.trim();
+  return /^https?:\/\/[^\s]/i.test(trimmed) ? trimmed : null;
+}
+
+/** Pictures load over https; an address that is not a web address is no picture. */
+export function pictureAddress(src: string | undefined): string | null {
+  const address = safeAddress(src);
+  if (!address) return null;
+  return address.replace(/^http:\/\//i, 'https://');
+}
+
+export interface PictureAttributes {
+  width?: string;
+  height?: string;
+  style?: string;
+}
+
+export function pictureSize(attributes: PictureAttributes, display: Display): { width: number; height: number } {
+  let width = wholeNumber(attributes.width);
+  let height = wholeNumber(attributes.height);
+  if (width === undefined && height === undefined && attributes.style !== undefined) {
+    const [first = '', second = ''] = attributes.style.split(';');
+    width = wholeNumber(first.replace('width:', ''));
+    height = wholeNumber(second.replace('height:', ''));
+    if (width === undefined || height === undefined) width = height = undefined;
+  }
+  // A zero or negative side would divide by zero below; such a picture counts as unsized.
+  if (!width || !height || width < 0 || height < 0) return { width: UNSIZED_PICTURE, height: UNSIZED_PICTURE };
+  const shownWidth = Math.min(width, display.width - DISPLAY_MARGIN);
+  const shownHeight = Math.min((height / width) * shownWidth, display.height - DISPLAY_MARGIN);
+  return { width: shownWidth, height: shownHeight };
+}
+
+function wholeNumber(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const value = parseInt(text.replace(/px/g, ''), 10);
+  return Number.isNaN(value) ? undefined : value;
+}
