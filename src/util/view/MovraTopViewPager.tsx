@@ -1,0 +1,173 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Color } from '../../common/Color';
+import { jumpViewWithUrlNew } from '../../common/linkRouter';
+import { usePagerMouseDrag } from '../../platform/PagerDrag';
+import { toHttps } from './pictureAddress';
+
+/** One banner page: its picture is `linkUrl`, else `picUrl`, else `url`; `url` with `title` is its link. */
+export interface BannerPic {
+  linkUrl?: string | null;
+  picUrl?: string | null;
+  url?: string | null;
+  title?: string | null;
+  [more: string]: unknown;
+}
+
+export interface MovraTopViewPagerProps {
+  pics?: BannerPic[] | null;
+  /** Fixed when the pager is created; 7/15 of the display width when absent. */
+  height?: number;
+  /** Where the page dots stand. */
+  paginationStyle?: StyleProp<ViewStyle>;
+  /** Any given value, false included, turns presses off. */
+  noPress?: unknown;
+}
+
+// How long the scroll position must rest before a loop page hands over to its real page.
+const SETTLE_MS = 120;
+const EMPTY_PAGE: BannerPic = {};
+
+function pictureOf(pic: BannerPic): string | undefined {
+  return pic.linkUrl || pic.picUrl || pic.url || undefined;
+}
+
+function wrap(index: number, count: number): number {
+  return ((index % count) + count) % count;
+}
+
+/**
+ * The banner strip: a horizontal pager that loops (a copy of the last page before the first and
+ * of the first after the last), with page dots. It turns only when the user turns it.
+ */
+export function MovraTopViewPager({ pics, height, paginationStyle, noPress }: MovraTopViewPagerProps) {
+  const [pageWidth] = useState(() => Dimensions.get('window').width);
+  const [pagerHeight] = useState(() => height ?? (pageWidth * 7) / 15);
+  const pages = pics && pics.length > 0 ? pics : [EMPTY_PAGE];
+  const count = pages.length;
+  const loops = count > 1;
+  const slides = loops ? [pages[count - 1], ...pages, pages[0]] : pages;
+  const firstSlide = loops ? 1 : 0;
+
+  const [current, setCurrent] = useState(0);
+  const scrollRef = useRef<ScrollView>(null);
+  const offset = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+
+  usePagerMouseDrag(scrollRef, pageWidth);
+
+  const showSlide = (slide: number) => {
+    offset.current = slide * pageWidth;
+    scrollRef.current?.scrollTo({ x: slide * pageWidth, animated: false });
+  };
+
+  // A new set of pages starts at its first page.
+  useLayoutEffect(() => {
+    setCurrent(0);
+    showSlide(firstSlide);
+  }, [count]);
+
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
+
+  const settle = () => {
+    const x = offset.current;
+    const slide = Math.round(x / pageWidth);
+    if (!loops || Math.abs(x - slide * pageWidth) > 1) return;
+    if (slide === 0) showSlide(count);
+    else if (slide === count + 1) showSlide(1);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    offset.current = x;
+    const slide = Math.round(x / pageWidth);
+    setCurrent(loops ? wrap(slide - 1, count) : Math.min(count - 1, Math.max(0, slide)));
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, SETTLE_MS);
+  };
+
+  const press = (pic: BannerPic) => {
+    if (noPress !== undefined) return;
+    // A titled link also lets the web view's back arrow close it.
+    if (pic.url && pic.title) jumpViewWithUrlNew(pic.url, true);
+  };
+
+  const pageStyle = { width: pageWidth, height: pagerHeight };
+  return (
+    <View style={pageStyle}>
+      <ScrollView
+        ref={scrollRef}
+        testID="pager-scroll"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        contentOffset={{ x: firstSlide * pageWidth, y: 0 }}
+        onScroll={onScroll}
+        style={pageStyle}
+      >
+        {slides.map((pic, index) => {
+          const picture = pictureOf(pic);
+          return (
+            <TouchableOpacity key={index} testID="pager-page" activeOpacity={1} style={pageStyle} onPress={() => press(pic)}>
+              <View style={styles.placeholder} />
+              {picture ? <Image source={{ uri: toHttps(picture) }} style={StyleSheet.absoluteFill} /> : null}
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+      {loops ? (
+        <View pointerEvents="none" style={[styles.dots, paginationStyle]}>
+          {pages.map((_, index) => (
+            <View
+              key={index}
+              testID={index === current ? 'pager-dot-active' : 'pager-dot'}
+              style={[styles.dot, index === current && styles.activeDot]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Color.bg_gray_light_comment,
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 7,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: {
+    width: 7,
+    height: 7,
+    borderRadius: 3.5,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+  activeDot: {
+    backgroundColor: Color.main_theme_color,
+  },
+});
