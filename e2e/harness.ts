@@ -1,18 +1,35 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
-import { startTestServer, type TestServer } from '../server/testing';
+import { startTestServer, type TestServer, type TestSession } from '../server/testing';
 
 export interface AppUnderTest {
   server: TestServer;
   browser: Browser;
   page: Page;
+  /** The session the page was opened with, when `loggedIn` was asked for. */
+  session?: TestSession;
   /** Errors the page raised that nobody caught. */
   pageErrors: Error[];
   close(): Promise<void>;
 }
 
+export interface OpenOptions {
+  env?: Record<string, string>;
+  path?: string;
+  /** Opens with the demo account's login records already stored, as after a login. */
+  loggedIn?: boolean;
+}
+
+/** The records a login leaves on the device, for a session made directly on the server. */
+export function storedLoginRecords(session: TestSession): Record<string, string> {
+  return {
+    userInfo: JSON.stringify({ success: true, data: { tokenId: session.tokenId, acctId: session.acctId, acctName: '演示账号' } }),
+    otherInfo: JSON.stringify({ success: true, data: { distributeId: session.distributeId, acctTelNum: '13800000000', wxBindStatus: 0, headimgurl: '', movraId: '', comName: '' } }),
+  };
+}
+
 /** Starts the real server on a fresh database and opens the app in headless Chromium. */
-export async function openApp(options: { env?: Record<string, string>; path?: string } = {}): Promise<AppUnderTest> {
+export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
   const server = await startTestServer({ env: options.env });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -22,15 +39,60 @@ export async function openApp(options: { env?: Record<string, string>; path?: st
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));
+  let session: TestSession | undefined;
+  if (options.loggedIn) {
+    session = await server.demoSession();
+    const records = storedLoginRecords(session);
+    // Only the first load gets the records, so a later logout stays logged out across reloads.
+    await page.addInitScript(
+      `if (!sessionStorage.getItem('e2e-seeded')) {
+         sessionStorage.setItem('e2e-seeded', '1');
+         const stored = ${JSON.stringify(records)};
+         for (const key of Object.keys(stored)) localStorage.setItem(key, stored[key]);
+       }`,
+    );
+  }
   await page.goto(server.url + (options.path ?? '/'));
   return {
     server,
     browser,
     page,
+    session,
     pageErrors,
     async close() {
       await browser.close();
       await server.close();
     },
   };
+}
+
+// Code for the page is passed as text: functions from this file would be serialised after the
+// test runner's transform, with helpers the page does not have.
+const NAVIGATOR = 'window.__QOLTA_TEST__.navigator';
+
+/** Pushes a route through the app's navigator (pages served with test hooks expose it). */
+export async function pushRoute(page: Page, route: Record<string, unknown>): Promise<void> {
+  await page.waitForFunction(`Boolean(window.__QOLTA_TEST__ && ${NAVIGATOR})`);
+  await page.evaluate(`${NAVIGATOR}.push(${JSON.stringify(route)})`);
+}
+
+/** The route names on the stack, bottom first. */
+export async function currentRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(`${NAVIGATOR}.getCurrentRoutes().map((r) => r.name)`);
+}
+
+/** Waits until the stack holds exactly `count` routes. */
+export async function waitForStackDepth(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(`${NAVIGATOR}.getCurrentRoutes().length === ${count}`);
+}
+
+/** Runs code in the page, given as text (see above). */
+export function inPage<T>(page: Page, code: string): Promise<T> {
+  return page.evaluate(code) as Promise<T>;
+}
+
+declare global {
+  interface Window {
+    __QOLTA_TEST__?: Record<string, unknown>;
+  }
 }

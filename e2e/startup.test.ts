@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type AppUnderTest } from './harness';
+import { currentRoutes, openApp, type AppUnderTest } from './harness';
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -18,8 +18,18 @@ describe('start-up in a real browser', () => {
     const sent = reply.request().headers();
     expect(sent.sign).toMatch(/^[0-9a-f]{32}$/);
     expect(sent.packagename ?? sent.packageName).toBe('com.qalto.app');
-    await app.page.getByText('LoginView').first().waitFor();
+    await app.page.getByTestId('scene:LoginView').first().waitFor();
+    expect(await currentRoutes(app.page)).toEqual(['LoginView']);
     expect(app.pageErrors).toEqual([]);
     expect(Date.now() - started).toBeLessThan(30_000);
+  });
+});
+
+describe('start-up with a stored login', () => {
+  it('lands on the home route', async () => {
+    app = await openApp({ loggedIn: true });
+    await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+    expect(await currentRoutes(app.page)).toEqual(['newproductHomeIndex']);
+    expect(app.pageErrors).toEqual([]);
   });
 });

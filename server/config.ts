@@ -18,6 +18,10 @@ export interface Config {
   /** The host's isDebug answer. */
   debugHost: boolean;
   wechatInstalled: boolean;
+  /** Exposes the navigator to browser tests; never on outside tests. */
+  testHooks: boolean;
+  /** Offers an over-the-air update to the host, for trying the update prompt. */
+  otaUpdate: boolean;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -71,5 +75,7 @@ export function loadConfig(env: Env = process.env): Config {
     publicSite: optionalText(env, 'PUBLIC_SITE'),
     debugHost: flag(env, 'DEBUG_HOST', false),
     wechatInstalled: flag(env, 'WECHAT_INSTALLED', true),
+    testHooks: flag(env, 'TEST_HOOKS', false),
+    otaUpdate: flag(env, 'OTA_UPDATE', false),
   };
 }

@@ -43,6 +43,8 @@ export function clientSettings(config: Config): Record<string, unknown> {
     cipherKey: config.cipherKey,
     debug: config.debugHost,
     wechatInstalled: config.wechatInstalled,
+    ...(config.testHooks ? { testHooks: true } : {}),
+    ...(config.otaUpdate ? { otaUpdate: true } : {}),
     versionName: VERSION_NAME,
     versionCode: VERSION_CODE,
   };

@@ -10,7 +10,7 @@ import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './seed/accounts';
 
 /** A configuration on a memory database and a free port. */
 export function testConfig(env: Env = {}): Config {
-  return loadConfig({ DATA_DIR: ':memory:', PORT: '0', CIPHER_KEY: 'test-cipher-key', ...env });
+  return loadConfig({ DATA_DIR: ':memory:', PORT: '0', CIPHER_KEY: 'test-cipher-key', TEST_HOOKS: '1', ...env });
 }
 
 export function signOf(method: string, name: string, timestamp: number | string): string {

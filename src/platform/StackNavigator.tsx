@@ -144,6 +144,7 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
       {layers.map(({ scene, visible, interactive, translateX }) => (
         <Animated.View
           key={scene.id}
+          testID={'scene:' + scene.route.name}
           aria-hidden={!visible}
           style={[
             styles.scene,

@@ -7,6 +7,7 @@ import { host } from '../common/NativeBridge';
 import { setSessionRefusedHandler } from '../common/request';
 import { endLocalSession } from '../common/session';
 import { StackNavigator } from '../platform/StackNavigator';
+import { exposeForTests } from '../platform/testHooks';
 import { UpdateService } from '../platform/UpdateService';
 import { TranslutionDialog } from '../util/view/TranslutionDialog';
 import { ActiveView, type ActiveViewHandle } from './ActiveView';
@@ -53,6 +54,8 @@ export function Root() {
     (navigator: NavigatorApi) => {
       navigatorRef.current = navigator;
       Application.navigator = navigator;
+      exposeForTests('navigator', navigator);
+      exposeForTests('Application', Application);
     },
     [],
   );

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import { ActivityIndicator, Dimensions, Text, View } from 'react-native';
 
 export interface LoadingStyle {
@@ -80,4 +80,9 @@ export function useShowDismiss() {
   const showLoading = useCallback(() => setShow(true), []);
   const dismiss = useCallback(() => setShow(false), []);
   return { show, showLoading, dismiss };
+}
+
+/** `View.createLoadingProgress`: the same overlay made from a properties record. */
+export function createLoadingProgress(props: LoadingProps) {
+  return createElement(Loading, props);
 }

@@ -1,6 +1,8 @@
 import { host } from '../../common/NativeBridge';
 import { alert as hostAlert, type AlertButton } from './AlertAndroid';
 import { Loading } from './Loading';
+import { RefreshListView } from './RefreshListView';
+import { Spinner } from './Spinner';
 
 /** The platform toast; screens call `Toast.show` directly as well. */
 export const Toast = Object.freeze({
@@ -27,4 +29,4 @@ export const showAlert = alertOnlyText;
 
 export { Loading };
 
-export const Widget = Object.freeze({ showToast, alert, alertOnlyText, Loading, Toast });
+export const Widget = Object.freeze({ showToast, alert, alertOnlyText, Loading, Toast, Spinner, RefreshListview: RefreshListView });

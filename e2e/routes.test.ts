@@ -1,0 +1,64 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sceneTable } from '../src/shell/sceneTable';
+import { currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+beforeAll(async () => {
+  app = await openApp({ loggedIn: true });
+  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+});
+afterAll(() => app?.close());
+
+const typical = (origin: string) => ({
+  productId: 1001,
+  productType: 1,
+  bookCityId: 1602,
+  orderId: 1,
+  title: '测试',
+  loadUrl: origin + '/m/promotion/spring',
+  data: {},
+});
+
+/** The visible text of the top screen. */
+async function topScreenText(name: string): Promise<string> {
+  const scene = app.page.getByTestId('scene:' + name).last();
+  await scene.waitFor({ state: 'visible' });
+  const id = JSON.stringify('scene:' + name);
+  await app.page.waitForFunction(
+    `(() => { const s = document.querySelectorAll('[data-testid=' + JSON.stringify(${id}) + ']'); const top = s[s.length - 1]; return Boolean(top && top.innerText.trim().length > 0); })()`,
+    undefined,
+    { timeout: 10_000 },
+  );
+  return scene.innerText();
+}
+
+describe('every route draws a screen', () => {
+  it('visits each of the 196 route names and comes back with the back key', async () => {
+    const names = sceneTable.map((entry) => entry.name).filter((name) => name !== 'newproductHomeIndex' && name !== 'LoginView');
+    expect(names.length).toBe(194);
+    const blank: string[] = [];
+    for (const name of names) {
+      await pushRoute(app.page, { name, ...typical(app.server.url) });
+      const text = await topScreenText(name).catch(() => '');
+      if (!text.trim()) blank.push(name);
+      await app.page.keyboard.press('Escape');
+      await waitForStackDepth(app.page, 1);
+    }
+    expect(blank).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+    expect(await currentRoutes(app.page)).toEqual(['newproductHomeIndex']);
+  }, 300_000);
+
+  it('draws nothing for an unknown name and the back key still pops it', async () => {
+    await pushRoute(app.page, { name: 'noSuchRoute' });
+    expect(await currentRoutes(app.page)).toEqual(['newproductHomeIndex', 'noSuchRoute']);
+    expect((await app.page.getByTestId('scene:noSuchRoute').innerText()).trim()).toBe('');
+    await app.page.keyboard.press('Escape');
+    await waitForStackDepth(app.page, 1);
+  });
+
+  it('shows "再按一次退出程序" on the last screen', async () => {
+    await app.page.keyboard.press('Escape');
+    await app.page.getByText('再按一次退出程序').waitFor();
+  });
+});

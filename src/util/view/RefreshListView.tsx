@@ -1,0 +1,168 @@
+import { Component, createRef, memo, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { PullFrame, pullRefreshControl } from '../../platform/PullToRefresh';
+
+/** What `loadData` hands back: a promise settled once the new rows are in place, or nothing. */
+export type LoadDataResult = PromiseLike<unknown> | void | null | undefined;
+
+export interface RefreshListViewProps<Row> {
+  /** The rows; the owner rebuilds the list and redraws. */
+  dataSource: readonly Row[];
+  /** Draws one row. A row is redrawn only when its record or this function changes. */
+  renderRow: (row: Row, index: number) => ReactElement | null;
+  /** true: start again from the first page (a pull); false: the next page (the end was reached). */
+  loadData?: (reset: boolean) => LoadDataResult;
+  /** True while more pages may follow; reaching the end asks for one only then. */
+  haveend?: boolean;
+  /** How far a pull must go, in points. */
+  minPulldownDistance?: number;
+  /** Rows are keyed by position unless the owner knows better. */
+  keyExtractor?: (row: Row, index: number) => string;
+  style?: StyleProp<ViewStyle>;
+}
+
+type Pending = 'reset' | 'next' | null;
+
+interface RefreshListViewState {
+  pending: Pending;
+}
+
+export const DEFAULT_PULL_DISTANCE = 65;
+// The end counts as reached this share of a screen before the last row, so the next page is on
+// its way before the user stops.
+const END_THRESHOLD = 0.3;
+// One page of the usual 15 rows drawn at once; the rest come in batches as the user scrolls.
+const INITIAL_ROWS = 15;
+const ROWS_PER_BATCH = 10;
+const WINDOW_SCREENS = 11;
+
+interface RowCellProps<Row> {
+  row: Row;
+  index: number;
+  renderRow: (row: Row, index: number) => ReactElement | null;
+}
+
+const RowCell = memo(function RowCell<Row>({ row, index, renderRow }: RowCellProps<Row>) {
+  return renderRow(row, index);
+}) as <Row>(props: RowCellProps<Row>) => ReactElement | null;
+
+function LoadingMore() {
+  return (
+    <View testID="list-loading-more" style={styles.loadingMore}>
+      <ActivityIndicator size="small" color="#00C8D8" />
+      <Text style={styles.loadingMoreText}>正在加载...</Text>
+    </View>
+  );
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as PromiseLike<unknown>).then === 'function';
+}
+
+function keyByPosition(_row: unknown, index: number): string {
+  return String(index);
+}
+
+/**
+ * The app's paged list. A pull asks the owner for the first page again, reaching the end (while
+ * `haveend`) asks for the next one; only one such request runs at a time, and it runs until the
+ * promise the owner returned settles, fulfilled or not.
+ */
+export class RefreshListView<Row = unknown> extends Component<RefreshListViewProps<Row>, RefreshListViewState> {
+  override state: RefreshListViewState = { pending: null };
+
+  private readonly list = createRef<FlatList<Row>>();
+  // Read synchronously: two requests can arrive before the state update lands.
+  private pending: Pending = null;
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  /** Back to the first row. */
+  scrollToTop = (): void => {
+    this.list.current?.scrollToOffset({ offset: 0, animated: false });
+  };
+
+  private request(kind: Exclude<Pending, null>): void {
+    if (this.pending) return;
+    const result = this.props.loadData?.(kind === 'reset');
+    // An owner that answers nothing leaves the list as it was.
+    if (!isThenable(result)) return;
+    this.pending = kind;
+    this.setState({ pending: kind });
+    const settled = () => {
+      this.pending = null;
+      if (this.mounted) this.setState({ pending: null });
+    };
+    result.then(settled, settled);
+  }
+
+  private readonly pulled = (): void => {
+    this.request('reset');
+  };
+
+  private readonly endReached = (): void => {
+    if (this.props.haveend) this.request('next');
+  };
+
+  private readonly getScrollNode = (): unknown => this.list.current?.getScrollableNode();
+
+  private readonly renderItem = ({ item, index }: ListRenderItemInfo<Row>) => (
+    <RowCell row={item} index={index} renderRow={this.props.renderRow} />
+  );
+
+  override render() {
+    const { dataSource, renderRow, keyExtractor, minPulldownDistance, style } = this.props;
+    const { pending } = this.state;
+    const refreshing = pending === 'reset';
+    return (
+      <PullFrame
+        refreshing={refreshing}
+        onRefresh={this.pulled}
+        threshold={minPulldownDistance ?? DEFAULT_PULL_DISTANCE}
+        getScrollNode={this.getScrollNode}
+        style={style}
+      >
+        <FlatList
+          ref={this.list}
+          testID="refresh-list"
+          style={styles.list}
+          data={dataSource}
+          renderItem={this.renderItem}
+          extraData={renderRow}
+          keyExtractor={keyExtractor ?? keyByPosition}
+          onEndReached={this.endReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          initialNumToRender={INITIAL_ROWS}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
+          ListFooterComponent={pending === 'next' ? LoadingMore : null}
+          refreshControl={pullRefreshControl(refreshing, this.pulled)}
+        />
+      </PullFrame>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
+  loadingMore: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingMoreText: {
+    marginLeft: 8,
+    fontSize: 13,
+    color: '#999999',
+  },
+});
