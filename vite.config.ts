@@ -11,6 +11,7 @@ export const resolve = {
 export default defineConfig({
   plugins: [react()],
   resolve,
-  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production') },
+  // React Native libraries reach for `global`; in a browser that is globalThis.
+  define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 800 },
 });

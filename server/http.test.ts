@@ -52,6 +52,7 @@ describe('client files', () => {
       versionName: '4.6.1',
       versionCode: 461,
       mHost: 'https://m.example',
+      testHooks: true,
     });
   });
 

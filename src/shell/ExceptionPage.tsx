@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { ShellTitleBar } from './ShellTitleBar';
+import { TitleBar } from '../util/view/TitleBar';
 
 /** Shown for the route "ExceptionPage" and in place of a screen that failed to draw. */
 export function ExceptionPage() {
   return (
     <View style={styles.page}>
-      <ShellTitleBar title="" />
+      <TitleBar titleText="" />
       <Text style={styles.message}>页面出错了</Text>
     </View>
   );

@@ -14,6 +14,6 @@ it('shows the route name and the notice, and its back arrow pops', async () => {
   render(<>{renderScene({ name: 'productDetail', productId: 1 })}</>);
   expect(await screen.findByText('productDetail')).toBeTruthy();
   expect(screen.getByText('此页面尚未开放')).toBeTruthy();
-  fireEvent.click(screen.getByTestId('titleBarBack'));
+  fireEvent.click(screen.getByTestId('title-bar-back'));
   expect(pop).toHaveBeenCalledTimes(1);
 });

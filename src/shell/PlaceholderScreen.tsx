@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Route } from '../common/navigatorApi';
-import { ShellTitleBar } from './ShellTitleBar';
+import { TitleBar } from '../util/view/TitleBar';
 
 /** Stands in for a screen that is not built yet; titled with the route's name. */
 export function PlaceholderScreen(route: Route) {
   return (
     <View style={styles.page}>
-      <ShellTitleBar title={route.name} />
+      <TitleBar titleText={route.name} />
       <Text style={styles.notice}>此页面尚未开放</Text>
     </View>
   );

@@ -73,7 +73,7 @@ describe('scenes in the navigator', () => {
     const nav = mount();
     act(() => nav.push({ name: 'aboutView', explode: true }));
     await screen.findByText('页面出错了');
-    act(() => screen.getByTestId('titleBarBack').click());
+    act(() => screen.getByTestId('title-bar-back').click());
     expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['LoginView']);
     quiet.mockRestore();
   });

@@ -1,3 +1,4 @@
+import { toHttps } from './pictureAddress';
 import { decodeHTML, decodeHTMLAttribute } from 'entities';
 import { ElementType, parseDocument } from 'htmlparser2';
 
@@ -108,7 +109,7 @@ export function safeAddress(address: string | undefined): string | null {
 export function pictureAddress(src: string | undefined): string | null {
   const address = safeAddress(src);
   if (!address) return null;
-  return address.replace(/^http:\/\//i, 'https://');
+  return toHttps(address);
 }
 
 export interface PictureAttributes {

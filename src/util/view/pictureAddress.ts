@@ -1,9 +1,12 @@
 import { NetAddress } from '../../common/NetAddress';
 import { getFileBrokerImg } from '../../common/text';
 
-/** The first "http://" of an address becomes "https://"; the app loads pictures over HTTPS only. */
+/**
+ * A leading "http://" becomes "https://"; the app loads pictures over HTTPS only. An "http://"
+ * further in (inside a query) is part of the address and stays.
+ */
 export function toHttps(address: string): string {
-  return address.replace('http://', 'https://');
+  return address.replace(/^http:\/\//i, 'https://');
 }
 
 export interface PictureSize {
