@@ -1,9 +1,21 @@
 import type { FunctionSpec } from './define';
 import * as account from './account';
+import * as home from './home';
+import * as member from './member';
+import * as mine from './mine';
+import * as poi from './poi';
+import * as product from './product';
+import * as search from './search';
 import * as shell from './shell';
 import * as startup from './startup';
 
 export * from './account';
+export * from './home';
+export * from './member';
+export * from './mine';
+export * from './poi';
+export * from './product';
+export * from './search';
 export * from './shell';
 export * from './startup';
 
@@ -14,4 +26,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search].flatMap(specsOf);

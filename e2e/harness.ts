@@ -43,9 +43,10 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
   if (options.loggedIn) {
     session = await server.demoSession();
     const records = storedLoginRecords(session);
-    // Only the first load gets the records, so a later logout stays logged out across reloads.
+    // Only the app's first load gets the records, so a later logout stays logged out across
+    // reloads; frames of other origins may not touch the app's storage at all.
     await page.addInitScript(
-      `if (!sessionStorage.getItem('e2e-seeded')) {
+      `if (window === window.top && !sessionStorage.getItem('e2e-seeded')) {
          sessionStorage.setItem('e2e-seeded', '1');
          const stored = ${JSON.stringify(records)};
          for (const key of Object.keys(stored)) localStorage.setItem(key, stored[key]);

@@ -5,7 +5,7 @@ import { ErrorCode, type ServerReply } from '../contract/define';
 import { decodeText } from '../contract/textCipher';
 import type { App } from './app';
 import type { ClientHeaders, Ctx } from './context';
-import { type BoundHandler, Refusal } from './functions/handle';
+import { type BoundHandler, Refusal, WithMsg } from './functions/handle';
 import type { SessionInfo } from './sessions';
 
 export const API_PATH = '/distribute-agent/app';
@@ -198,6 +198,7 @@ async function answer(app: App, req: IncomingMessage, called: { name?: string })
   };
   const result = await handler.run(checked.data, ctx);
   if (result instanceof Refusal) return refusal(result.errorCode ?? 0, result.msg, result.data);
+  if (result instanceof WithMsg) return { success: true, msg: result.msg, errorCode: 0, data: result.data ?? null };
   return { success: true, msg: '', errorCode: 0, data: result ?? null };
 }
 

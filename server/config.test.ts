@@ -14,6 +14,7 @@ describe('loadConfig', () => {
       sessionTtlMs: 7 * 24 * 60 * 60 * 1000,
       debugHost: false,
       wechatInstalled: true,
+      wechatDemoCode: 'wx-demo-code',
       mHost: undefined,
     });
   });

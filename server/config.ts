@@ -18,6 +18,8 @@ export interface Config {
   /** The host's isDebug answer. */
   debugHost: boolean;
   wechatInstalled: boolean;
+  /** The authorisation code the browser host's WeChat answers and the development WeChat accepts. */
+  wechatDemoCode: string;
   /** Exposes the navigator to browser tests; never on outside tests. */
   testHooks: boolean;
   /** Offers an over-the-air update to the host, for trying the update prompt. */
@@ -75,6 +77,7 @@ export function loadConfig(env: Env = process.env): Config {
     publicSite: optionalText(env, 'PUBLIC_SITE'),
     debugHost: flag(env, 'DEBUG_HOST', false),
     wechatInstalled: flag(env, 'WECHAT_INSTALLED', true),
+    wechatDemoCode: text(env, 'WECHAT_DEMO_CODE', 'wx-demo-code'),
     testHooks: flag(env, 'TEST_HOOKS', false),
     otaUpdate: flag(env, 'OTA_UPDATE', false),
   };

@@ -49,6 +49,7 @@ describe('client files', () => {
       cipherKey: '</script><script>alert(1)</script>',
       debug: false,
       wechatInstalled: true,
+      wechatDemoCode: 'wx-demo-code',
       versionName: '4.6.1',
       versionCode: 461,
       mHost: 'https://m.example',

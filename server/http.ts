@@ -6,6 +6,8 @@ import { ErrorCode } from '../contract/define';
 import { API_PATH, serveApi } from './api';
 import type { App } from './app';
 import type { Config } from './config';
+import { isMobileSitePath, serveMobileSite } from './mobileSite';
+import { PICTURE_PREFIX, servePicture } from './pictures';
 
 export const CONFIG_MARKER = '<!--QOLTA_CONFIG-->';
 export const VERSION_NAME = '4.6.1';
@@ -43,6 +45,7 @@ export function clientSettings(config: Config): Record<string, unknown> {
     cipherKey: config.cipherKey,
     debug: config.debugHost,
     wechatInstalled: config.wechatInstalled,
+    wechatDemoCode: config.wechatDemoCode,
     ...(config.testHooks ? { testHooks: true } : {}),
     ...(config.otaUpdate ? { otaUpdate: true } : {}),
     versionName: VERSION_NAME,
@@ -152,7 +155,14 @@ async function serveStatic(config: Config, distDir: string, req: IncomingMessage
 export function createHttpServer(app: App, distDir: string): Server {
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
-    const work = path === API_PATH ? serveApi(app, req, res) : serveStatic(app.config, distDir, req, res);
+    const work =
+      path === API_PATH
+        ? serveApi(app, req, res)
+        : isMobileSitePath(path)
+          ? serveMobileSite(req, res)
+          : path.startsWith(PICTURE_PREFIX)
+            ? servePicture(req, res)
+            : serveStatic(app.config, distDir, req, res);
     work.catch((err: unknown) => {
       console.error('[http] request failed:', err instanceof Error ? err.message : String(err));
       if (!res.headersSent) sendText(res, 500, 'Server error\n');

@@ -5,6 +5,8 @@ export interface SessionInfo {
   acctId: number;
   distributeId: number;
   expiresAt: number;
+  /** Names the session for ending it; the token itself is never kept. */
+  tokenHash: string;
 }
 
 const TOKEN_FORM = /^[0-9a-f]{64}$/;
@@ -34,10 +36,15 @@ export class Sessions {
   async lookup(tokenId: string): Promise<SessionInfo | undefined> {
     if (!TOKEN_FORM.test(tokenId)) return undefined;
     const found = await this.repo.findValid(hashToken(tokenId), this.now());
-    return found && { acctId: found.acctId, distributeId: found.distributeId, expiresAt: found.expiresAt };
+    return found && { acctId: found.acctId, distributeId: found.distributeId, expiresAt: found.expiresAt, tokenHash: found.tokenHash };
   }
 
   async revoke(tokenId: string): Promise<void> {
     if (TOKEN_FORM.test(tokenId)) await this.repo.remove(hashToken(tokenId));
+  }
+
+  /** Ends the session a request came with (logout). */
+  async end(session: SessionInfo): Promise<void> {
+    await this.repo.remove(session.tokenHash);
   }
 }

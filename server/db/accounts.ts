@@ -10,25 +10,47 @@ export interface AccountRecord {
   loginFlag: number;
   principalName: string;
   principalTel: string;
+  /** 0 when no WeChat identity is bound to the account. */
   wxBindStatus: number;
+  /** The bound WeChat identity's picture, empty without one. */
   headimgurl: string;
   movraId: string;
   comName: string;
   companyBrand: string;
 }
 
+export interface LoginFailures {
+  failures: number;
+  lockedUntil: number;
+}
+
 export interface AccountRepository {
   findById(acctId: number): Promise<AccountRecord | undefined>;
   findByName(acctName: string): Promise<AccountRecord | undefined>;
+  /** What an agent types as the account: the account name, else the account id. */
+  findByLogin(text: string): Promise<AccountRecord | undefined>;
+  /** At most two, enough to tell a number that names one account from a shared one. */
+  findByTelephone(telephone: string): Promise<AccountRecord[]>;
+  /** Replaces the password hash and ends every session of the account. */
+  updatePassword(acctId: number, passwordHash: string): Promise<void>;
+  /** Binds the distributor's principal; its accounts that lacked one become complete. */
+  bindPrincipal(distributeId: number, principalName: string, principalTel: string): Promise<void>;
+  loginFailures(acctId: number): Promise<LoginFailures>;
+  /** Counts one more wrong password; at `limit` in a row the account is locked until `lockUntil`. */
+  recordLoginFailure(acctId: number, limit: number, lockUntil: number): Promise<LoginFailures>;
+  clearLoginFailures(acctId: number): Promise<void>;
 }
 
 const SELECT_ACCOUNT = `
   SELECT a.id AS acctId, a.distribute_id AS distributeId, a.acct_name AS acctName,
          a.password_hash AS passwordHash, a.acct_tel_num AS acctTelNum, a.login_flag AS loginFlag,
          a.principal_name AS principalName, a.principal_tel AS principalTel,
-         a.wx_bind_status AS wxBindStatus, a.headimgurl, a.movra_id AS movraId,
+         CASE WHEN w.open_id IS NULL THEN 0 ELSE 1 END AS wxBindStatus,
+         COALESCE(w.headimgurl, '') AS headimgurl, a.movra_id AS movraId,
          d.company_name AS comName, d.company_brand AS companyBrand
-    FROM accounts a JOIN distributors d ON d.id = a.distribute_id`;
+    FROM accounts a
+    JOIN distributors d ON d.id = a.distribute_id
+    LEFT JOIN wechat_identities w ON w.acct_id = a.id`;
 
 export class SqliteAccountRepository implements AccountRepository {
   constructor(private readonly db: Db) {}
@@ -39,5 +61,59 @@ export class SqliteAccountRepository implements AccountRepository {
 
   async findByName(acctName: string): Promise<AccountRecord | undefined> {
     return this.db.get<AccountRecord>(`${SELECT_ACCOUNT} WHERE a.acct_name = ?`, [acctName]);
+  }
+
+  async findByLogin(text: string): Promise<AccountRecord | undefined> {
+    const byName = await this.findByName(text);
+    if (byName || !/^\d{1,15}$/.test(text)) return byName;
+    return this.findById(Number(text));
+  }
+
+  async findByTelephone(telephone: string): Promise<AccountRecord[]> {
+    if (!telephone) return [];
+    return this.db.all<AccountRecord>(`${SELECT_ACCOUNT} WHERE a.acct_tel_num = ? ORDER BY a.id LIMIT 2`, [telephone]);
+  }
+
+  async updatePassword(acctId: number, passwordHash: string): Promise<void> {
+    this.db.transaction(() => {
+      this.db.run('UPDATE accounts SET password_hash = ? WHERE id = ?', [passwordHash, acctId]);
+      this.db.run('DELETE FROM sessions WHERE acct_id = ?', [acctId]);
+      this.db.run('DELETE FROM login_failures WHERE acct_id = ?', [acctId]);
+    });
+  }
+
+  async bindPrincipal(distributeId: number, principalName: string, principalTel: string): Promise<void> {
+    this.db.run(
+      `UPDATE accounts SET principal_name = ?, principal_tel = ?,
+              login_flag = CASE WHEN login_flag = 2 THEN 0 ELSE login_flag END
+        WHERE distribute_id = ?`,
+      [principalName, principalTel, distributeId],
+    );
+  }
+
+  async loginFailures(acctId: number): Promise<LoginFailures> {
+    return (
+      this.db.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures WHERE acct_id = ?', [acctId]) ?? {
+        failures: 0,
+        lockedUntil: 0,
+      }
+    );
+  }
+
+  async recordLoginFailure(acctId: number, limit: number, lockUntil: number): Promise<LoginFailures> {
+    return this.db.transaction(() => {
+      this.db.run(
+        `INSERT INTO login_failures (acct_id, failures) VALUES (?, 1)
+           ON CONFLICT (acct_id) DO UPDATE SET failures = failures + 1`,
+        [acctId],
+      );
+      // A full count locks the account and starts the count again for after the lock.
+      this.db.run('UPDATE login_failures SET failures = 0, locked_until = ? WHERE acct_id = ? AND failures >= ?', [lockUntil, acctId, limit]);
+      return this.db.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures WHERE acct_id = ?', [acctId])!;
+    });
+  }
+
+  async clearLoginFailures(acctId: number): Promise<void> {
+    this.db.run('DELETE FROM login_failures WHERE acct_id = ?', [acctId]);
   }
 }

@@ -1,10 +1,90 @@
-import { loginConfirm } from '../../contract/account';
+import { randomBytes } from 'node:crypto';
+import {
+  distributeDetail,
+  loginConfirm,
+  memberBind,
+  memberCheck,
+  passwordUpdate,
+  smsOutbox,
+  telCheck,
+  userLogin,
+  userLogout,
+  verifyCodeSend,
+  verifyCodeVerify,
+  wechatAcctBind,
+  wechatAcctUnbind,
+  wechatAuthLogin,
+  wechatBindStatus,
+  type LoginInfo,
+} from '../../contract/account';
 import { ErrorCode } from '../../contract/define';
-import { handle, refuse, sessionOf } from './handle';
+import type { Ctx } from '../context';
+import type { AccountRecord } from '../db/accounts';
+import { checkPassword, LOGIN_MSG } from '../loginGuard';
+import { hashPassword } from '../passwords';
+import { hashToken } from '../sessions';
+import { maskMobile, smsSenderFor } from '../sms';
+import { checkCode, SEND_MSG, sendCode } from '../verification';
+import { wechatFor } from '../wechat';
+import { handle, refuse, sessionOf, withMsg } from './handle';
 
 const SESSION_REFUSED_MSG = '登录已失效，请重新登录';
+const WECHAT_AUTHORISATION_TTL_MS = 10 * 60 * 1000;
+const MOBILE = /^1\d{10}$/;
+
+export const ACCOUNT_MSG = {
+  emptyCredentials: '帐号或密码不能为空',
+  emptyAccount: '用户名或手机不能为空',
+  unknownAccount: '该帐号不存在',
+  sharedTelephone: '该手机号对应多个帐号，请输入登录帐号',
+  noTelephone: '该帐号未绑定手机号，请联系客服',
+  telephoneMismatch: '手机号与帐号不匹配',
+  noDistributor: '未找到分销商信息',
+  principalBound: '贵公司负责人手机已绑定，无需重复绑定',
+  notReviewed: '您的申请尚未审核通过',
+  passwordShort: '密码长度不能少于8位',
+  passwordPlain: '密码必须同时包含字符和数字,请重新输入！',
+} as const;
+
+export const WECHAT_MSG = {
+  authorisationFailed: '微信授权失败，请重试',
+  authorisationExpired: '微信授权已失效，请重新授权',
+  notBound: '该微信尚未绑定翠屿假期帐号',
+  identityTaken: '该微信已绑定其他帐号',
+  accountTaken: '该帐号已绑定其他微信，请先解绑',
+  accountNotBound: '该帐号未绑定微信',
+} as const;
+
+/** The account an agent names by account name, account id or its own mobile number. */
+async function loginAccount(ctx: Ctx, text: string): Promise<AccountRecord | undefined> {
+  if (!text) return undefined;
+  const named = await ctx.repos.accounts.findByLogin(text);
+  if (named || !MOBILE.test(text)) return named;
+  const byTelephone = await ctx.repos.accounts.findByTelephone(text);
+  return byTelephone.length === 1 ? byTelephone[0] : undefined;
+}
+
+async function startSession(ctx: Ctx, account: AccountRecord): Promise<LoginInfo> {
+  const tokenId = await ctx.sessions.createSession(account.acctId, account.distributeId);
+  return { acctId: account.acctId, tokenId, acctName: account.acctName, distributeId: account.distributeId };
+}
+
+/** The words for a new password that breaks the rules, or undefined. */
+function passwordRuleBroken(password: string): string | undefined {
+  if (password.length < 8) return ACCOUNT_MSG.passwordShort;
+  if (!/[A-Za-z]/.test(password) || !/[0-9]/.test(password)) return ACCOUNT_MSG.passwordPlain;
+  return undefined;
+}
 
 export const accountHandlers = [
+  handle(userLogin, async ({ name, pwd }, ctx) => {
+    const account = await loginAccount(ctx, name);
+    const outcome = await checkPassword(ctx, account, pwd);
+    if (outcome === 'locked') return refuse(LOGIN_MSG.locked);
+    if (outcome !== 'ok' || !account) return refuse(LOGIN_MSG.wrong);
+    return startSession(ctx, account);
+  }),
+
   handle(loginConfirm, async ({ acctId }, ctx) => {
     const session = sessionOf(ctx);
     if (acctId !== String(session.acctId)) return refuse(SESSION_REFUSED_MSG, ErrorCode.SESSION_REFUSED);
@@ -21,5 +101,129 @@ export const accountHandlers = [
       movraId: account.movraId,
       comName: account.comName,
     };
+  }),
+
+  handle(distributeDetail, async (_params, ctx) => {
+    const { distributeId } = sessionOf(ctx);
+    const detail = await ctx.repos.distributors.detail(distributeId);
+    if (!detail) return refuse(ACCOUNT_MSG.noDistributor);
+    return {
+      distributeId,
+      distributeCompanyName: detail.companyName,
+      distributeCompanyBrand: detail.companyBrand,
+      busConMobile: detail.busConMobile,
+      busConMail: detail.busConMail,
+      serviceManagerName: detail.managerName,
+      ...(detail.managerId === null ? {} : { managerId: detail.managerId }),
+    };
+  }),
+
+  handle(userLogout, async (_params, ctx) => {
+    await ctx.sessions.end(sessionOf(ctx));
+    return null;
+  }),
+
+  handle(wechatBindStatus, async ({ code }, ctx) => {
+    const user = await wechatFor(ctx.config).exchangeCode(code);
+    if (!user) return refuse(WECHAT_MSG.authorisationFailed);
+    const identity = await ctx.repos.wechat.saveIdentity(user);
+    // The open id alone is no proof: the WeChat login that follows must show this token.
+    const accessToken = randomBytes(32).toString('hex');
+    const now = ctx.now();
+    await ctx.repos.wechat.addAuthorisation(identity.openId, hashToken(accessToken), now, now + WECHAT_AUTHORISATION_TTL_MS);
+    return { openId: identity.openId, accessToken, status: identity.acctId === null ? 0 : 1 };
+  }),
+
+  handle(wechatAcctBind, async ({ acctId, password, openId }, ctx) => {
+    if (!acctId || !password) return refuse(ACCOUNT_MSG.emptyCredentials);
+    // Only a WeChat that has just been authorised on this side can be bound.
+    if (!(await ctx.repos.wechat.hasLiveAuthorisation(openId, ctx.now()))) return refuse(WECHAT_MSG.authorisationExpired);
+    const account = await loginAccount(ctx, acctId);
+    const outcome = await checkPassword(ctx, account, password);
+    if (outcome === 'locked') return refuse(LOGIN_MSG.locked);
+    if (outcome !== 'ok' || !account) return null;
+    const bound = await ctx.repos.wechat.bind(openId, account.acctId);
+    if (bound === 'unknown-identity') return refuse(WECHAT_MSG.authorisationExpired);
+    if (bound === 'identity-taken') return refuse(WECHAT_MSG.identityTaken);
+    if (bound === 'account-taken') return refuse(WECHAT_MSG.accountTaken);
+    return { acctId: account.acctId };
+  }),
+
+  handle(wechatAcctUnbind, async ({ password }, ctx) => {
+    const { acctId } = sessionOf(ctx);
+    const account = await ctx.repos.accounts.findById(acctId);
+    const outcome = await checkPassword(ctx, account, password);
+    if (outcome === 'locked') return refuse(LOGIN_MSG.locked);
+    if (outcome !== 'ok') return null;
+    if (!(await ctx.repos.wechat.unbind(acctId))) return refuse(WECHAT_MSG.accountNotBound);
+    return { acctId };
+  }),
+
+  handle(wechatAuthLogin, async ({ openId, accessToken }, ctx) => {
+    if (!(await ctx.repos.wechat.consumeAuthorisation(openId, hashToken(accessToken), ctx.now()))) {
+      return refuse(WECHAT_MSG.authorisationExpired);
+    }
+    const identity = await ctx.repos.wechat.findIdentity(openId);
+    const account = identity?.acctId != null ? await ctx.repos.accounts.findById(identity.acctId) : undefined;
+    if (!account) return refuse(WECHAT_MSG.notBound);
+    return startSession(ctx, account);
+  }),
+
+  handle(memberCheck, async ({ phoneNum }, ctx) => ({ isMember: await ctx.repos.distributors.isParentSiteMember(phoneNum) })),
+
+  handle(memberBind, async ({ principalMobile, principalName, verifyCode }, ctx) => {
+    const { acctId, distributeId } = sessionOf(ctx);
+    const account = await ctx.repos.accounts.findById(acctId);
+    if (!account) return refuse(SESSION_REFUSED_MSG, ErrorCode.SESSION_REFUSED);
+    if (account.loginFlag === 1) return refuse(ACCOUNT_MSG.notReviewed);
+    if (account.loginFlag !== 2) return refuse(ACCOUNT_MSG.principalBound);
+    const codeRefused = await checkCode(ctx, principalMobile, verifyCode, true);
+    if (codeRefused) return refuse(codeRefused);
+    await ctx.repos.accounts.bindPrincipal(distributeId, principalName, principalMobile);
+    await ctx.repos.distributors.linkParentSiteMember(principalMobile, distributeId);
+    return null;
+  }),
+
+  handle(verifyCodeSend, async ({ mobileNum }, ctx) => {
+    const refused = await sendCode(ctx, mobileNum);
+    return refused ? refuse(refused) : withMsg(null, SEND_MSG.sent);
+  }),
+
+  handle(verifyCodeVerify, async ({ mobileNum, verifyCode }, ctx) => {
+    const refused = await checkCode(ctx, mobileNum, verifyCode, false);
+    return refused ? refuse(refused) : null;
+  }),
+
+  handle(telCheck, async ({ mobileNum, acctId }, ctx) => {
+    if (!mobileNum && !acctId) return refuse(ACCOUNT_MSG.emptyAccount);
+    let account: AccountRecord | undefined;
+    if (mobileNum) {
+      const found = await ctx.repos.accounts.findByTelephone(mobileNum);
+      if (found.length > 1) return refuse(ACCOUNT_MSG.sharedTelephone);
+      account = found[0];
+    } else {
+      account = await ctx.repos.accounts.findByLogin(acctId!);
+    }
+    if (!account) return refuse(ACCOUNT_MSG.unknownAccount);
+    if (!MOBILE.test(account.acctTelNum)) return refuse(ACCOUNT_MSG.noTelephone);
+    return { acctId: account.acctId, mobileNum: account.acctTelNum };
+  }),
+
+  handle(passwordUpdate, async ({ acctId, password, mobileNum, verifyCode }, ctx) => {
+    // The code proves the number, so the number must be the account's own.
+    const account = await ctx.repos.accounts.findById(acctId);
+    if (!account || account.acctTelNum !== mobileNum) return refuse(ACCOUNT_MSG.telephoneMismatch);
+    const broken = passwordRuleBroken(password);
+    if (broken) return refuse(broken);
+    const codeRefused = await checkCode(ctx, mobileNum, verifyCode, true);
+    if (codeRefused) return refuse(codeRefused);
+    await ctx.repos.accounts.updatePassword(acctId, await hashPassword(password));
+    return null;
+  }),
+
+  handle(smsOutbox, async ({ limit }, ctx) => {
+    if (!smsSenderFor(ctx).isOutbox) return refuse('短信发件箱未开启');
+    const rows = (await ctx.repos.smsOutbox.latest(limit)).map((row) => ({ ...row, mobile: maskMobile(row.mobile) }));
+    return { rows, count: rows.length };
   }),
 ];

@@ -15,6 +15,18 @@ export function refuse(msg: string, errorCode?: number, data: unknown = null): R
   return new Refusal(msg, errorCode, data);
 }
 
+/** A handler's success that also has words for the user (the reply's msg). */
+export class WithMsg<T = unknown> {
+  constructor(
+    readonly data: T,
+    readonly msg: string,
+  ) {}
+}
+
+export function withMsg<T>(data: T, msg: string): WithMsg<T> {
+  return new WithMsg(data, msg);
+}
+
 export interface BoundHandler {
   spec: FunctionSpec;
   run(params: unknown, ctx: Ctx): Promise<unknown>;
@@ -23,7 +35,7 @@ export interface BoundHandler {
 /** Binds a handler to its contract entry; the parameters arrive already checked by the schema. */
 export function handle<F extends FunctionSpec>(
   spec: F,
-  run: (params: ParamsOut<F>, ctx: Ctx) => Promise<ReplyData<F> | Refusal>,
+  run: (params: ParamsOut<F>, ctx: Ctx) => Promise<ReplyData<F> | WithMsg<ReplyData<F>> | Refusal>,
 ): BoundHandler {
   return { spec, run: (params, ctx) => run(params as ParamsOut<F>, ctx) };
 }

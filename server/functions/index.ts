@@ -1,10 +1,16 @@
 import { accountHandlers } from './account';
 import type { BoundHandler } from './handle';
+import { homeHandlers } from './home';
+import { memberHandlers } from './member';
+import { mineHandlers } from './mine';
+import { poiHandlers } from './poi';
+import { productHandlers } from './product';
+import { searchHandlers } from './search';
 import { shellHandlers } from './shell';
 import { startupHandlers } from './startup';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

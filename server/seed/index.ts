@@ -2,10 +2,17 @@ import type { Config } from '../config';
 import type { Db } from '../db/database';
 import { hashPassword } from '../passwords';
 import { seedAccounts } from './accounts';
+import { seedAccountCases } from './accountCases';
+import { seedCatalogue } from './catalogue';
 import { seedCities } from './cities';
 import { seedDestinations } from './destinations';
+import { seedHome } from './home';
+import { seedMember } from './member';
+import { seedPoi } from './poi';
+import { seedMine } from './mine';
 import { seedPopups } from './popups';
 import { seedReleases } from './releases';
+import { seedSearch } from './search';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -25,6 +32,13 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'accounts', run: seedAccounts },
   { id: 'releases', run: seedReleases },
   { id: 'popups', run: seedPopups },
+  { id: 'account-cases', run: seedAccountCases },
+  { id: 'member', run: seedMember },
+  { id: 'catalogue', run: seedCatalogue },
+  { id: 'poi', run: seedPoi },
+  { id: 'mine', run: seedMine },
+  { id: 'home', run: seedHome },
+  { id: 'search', run: seedSearch },
 ];
 
 /** Runs every seed module the database has not had yet, each all or nothing. */

@@ -40,7 +40,8 @@ export class ApplicationClass {
   distributeCompanyName = '';
   distributeTel = '';
   serviceManagerName = '';
-  managerId = '';
+  /** As the distributor detail gives it: a missing id stays missing, so screens can tell. */
+  managerId: string | number | null | undefined = '';
   contactMail = '';
 
   // device
@@ -195,7 +196,8 @@ export class ApplicationClass {
   applyOtherInfo(data: OtherInfo): void {
     this.acctTelNum = str(data.acctTelNum);
     this.distributeId = str(data.distributeId);
-    this.isBindWX = Number(data.wxBindStatus ?? 0) !== 0;
+    // Only an explicit 0 means not bound, as the login sequence reads it.
+    this.isBindWX = Number(data.wxBindStatus) !== 0;
     this.avatarUrl = str(data.headimgurl);
     this.movraId = str(data.movraId);
     this.comName = str(data.comName);
@@ -206,7 +208,7 @@ export class ApplicationClass {
     this.distributeCompanyName = str(data.distributeCompanyName);
     this.distributeTel = str(data.busConMobile);
     this.serviceManagerName = str(data.serviceManagerName);
-    this.managerId = str(data.managerId);
+    this.managerId = data.managerId;
     this.contactMail = str(data.busConMail);
   }
 }
@@ -233,7 +235,7 @@ export interface DistributeDetail {
   distributeCompanyName?: string;
   busConMobile?: string;
   serviceManagerName?: string;
-  managerId?: string | number;
+  managerId?: string | number | null;
   busConMail?: string;
 }
 

@@ -130,9 +130,11 @@ export function request<N extends string>(options: RequestOptions<N>, callback: 
     deliver(() => callback(success, body as ReplyBody<DataOf<N>>, received));
   };
 
+  // The session a request belongs to is the one it was made in, even when it ends before the
+  // digest comes back (logout sends its own call and then drops the token).
+  const token = Application.tokenId;
   host().Md5Encode(type.toLowerCase() + '&' + name + '&' + time, (digest) => {
     const headers = getRequestHeader(digest, time);
-    const token = Application.tokenId;
     if (token) headers.Authorization = 'Bearer ' + token;
     logRequest(name, headers);
 

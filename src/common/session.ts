@@ -1,6 +1,7 @@
 import { Application } from './Application';
 import { Global } from './Global';
 import { host } from './NativeBridge';
+import { request } from './request';
 import { remove } from './Storage';
 
 /** Records that belong to one login and leave with it. */
@@ -16,11 +17,13 @@ export const LOGIN_RECORDS = [
 /**
  * Ends the session on this device: clears the list filters, shows the login screen, removes
  * the login records and turns push off. The booking city, city lists and histories stay.
- * The token is dropped so that a dead session is not sent again.
+ * The token is dropped so that a dead session is not sent again. `beforeLeaving` runs after
+ * the filters are cleared and while the token is still held.
  */
-export function endLocalSession(): void {
+export function endLocalSession(beforeLeaving?: () => void): void {
   Application.clearProductFilter?.();
   Application.clearOrderListFilter?.();
+  beforeLeaving?.();
   Application.tokenId = '';
   Application.isLogin = false;
   Application.changeRootState?.({ isLogin: false }, true);
@@ -30,4 +33,11 @@ export function endLocalSession(): void {
   } catch {
     // without a host there is no push registration to end
   }
+}
+
+/** The agent's logout: ends the session on the server too, without waiting for its answer. */
+export function logout(): void {
+  endLocalSession(() => {
+    request({ name: 'app.user.logout', type: 'POST', params: { acctId: Application.acctId, reginId: Application.getregid() } }, () => {});
+  });
 }

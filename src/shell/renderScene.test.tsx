@@ -8,7 +8,7 @@ import { installFakeHost } from '../test/fakeHost';
 import { createBackKeyHandler } from './AndroidBackEvent';
 import { renderScene } from './renderScene';
 
-// Every route is still a placeholder; this one shows the props it got, or throws when asked.
+// Screens of the sharing area are still placeholders; this one shows the props it got, or throws when asked.
 vi.mock('./PlaceholderScreen', () => ({
   PlaceholderScreen: (props: Route) => {
     if (props.explode) throw new Error('drawing failed');
@@ -22,12 +22,12 @@ afterEach(() => {
 
 describe('renderScene', () => {
   it('names the route and its key, and gives the screen the whole route', async () => {
-    const route: Route = { name: 'productDetail', productId: 12, bookCityId: 1602 };
+    const route: Route = { name: 'DMList', productId: 12, bookCityId: 1602 };
     render(<>{renderScene(route)}</>);
-    expect(Application.nextViewTag).toBe('productDetail');
-    expect(route.key).toBe('productDetail');
+    expect(Application.nextViewTag).toBe('DMList');
+    expect(route.key).toBe('DMList');
     const props = JSON.parse((await screen.findByTestId('props')).textContent!);
-    expect(props).toEqual({ name: 'productDetail', productId: 12, bookCityId: 1602 });
+    expect(props).toEqual({ name: 'DMList', productId: 12, bookCityId: 1602 });
   });
 
   it('gives no scene for a name outside the table', () => {
@@ -42,7 +42,7 @@ describe('renderScene', () => {
 
   it('draws the error page in place of a screen that throws', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<>{renderScene({ name: 'settingView', explode: true })}</>);
+    render(<>{renderScene({ name: 'SharePicTextIntroduce', explode: true })}</>);
     expect(await screen.findByText('页面出错了')).toBeTruthy();
     quiet.mockRestore();
   });
@@ -51,7 +51,7 @@ describe('renderScene', () => {
 describe('scenes in the navigator', () => {
   function mount(): NavigatorApi {
     let api: NavigatorApi | undefined;
-    render(<StackNavigator initialRoute={{ name: 'LoginView' }} renderScene={renderScene} onNavigatorReady={(n) => (api = n)} />);
+    render(<StackNavigator initialRoute={{ name: 'DMPaper' }} renderScene={renderScene} onNavigatorReady={(n) => (api = n)} />);
     Application.navigator = api;
     return api!;
   }
@@ -60,21 +60,21 @@ describe('scenes in the navigator', () => {
     installFakeHost();
     const nav = mount();
     act(() => nav.push({ name: 'noSuchScreen' }));
-    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['LoginView', 'noSuchScreen']);
+    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['DMPaper', 'noSuchScreen']);
     const back = createBackKeyHandler({ now: () => 100_000 });
     let consumed = false;
     act(() => void (consumed = back()));
     expect(consumed).toBe(true);
-    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['LoginView']);
+    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['DMPaper']);
   });
 
   it('pops with the back arrow of a screen that failed', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     const nav = mount();
-    act(() => nav.push({ name: 'aboutView', explode: true }));
+    act(() => nav.push({ name: 'SharePicAndText', explode: true }));
     await screen.findByText('页面出错了');
     act(() => screen.getByTestId('title-bar-back').click());
-    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['LoginView']);
+    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['DMPaper']);
     quiet.mockRestore();
   });
 });

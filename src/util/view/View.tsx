@@ -1,5 +1,6 @@
 import { createAdaptImage, AdaptImage } from './AdaptImage';
 import { Calendar } from './Calendar';
+import { ChooseCity, createChooseCity } from './ChooseCity';
 import { CheckBox, createCheckBox } from './CheckBox';
 import { createDeleteLineText } from './DeleteLineText';
 import { createDropFrameView } from './DropFrameView';
@@ -34,6 +35,7 @@ export const View = Object.freeze({
   createWaterFall,
   createAdaptImage,
   createDropFrameView,
+  createChooseCity,
   AdaptImage,
   CheckBox,
   NoDataPage,
@@ -43,4 +45,5 @@ export const View = Object.freeze({
   Spinner,
   WaterFall,
   MovraTopViewPager,
+  ChooseCity,
 });

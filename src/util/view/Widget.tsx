@@ -3,6 +3,7 @@ import { alert as hostAlert, type AlertButton } from './AlertAndroid';
 import { Loading } from './Loading';
 import { RefreshListView } from './RefreshListView';
 import { Spinner } from './Spinner';
+import { WheelPicker } from '../../platform/WheelPicker';
 
 /** The platform toast; screens call `Toast.show` directly as well. */
 export const Toast = Object.freeze({
@@ -29,4 +30,4 @@ export const showAlert = alertOnlyText;
 
 export { Loading };
 
-export const Widget = Object.freeze({ showToast, alert, alertOnlyText, Loading, Toast, Spinner, RefreshListview: RefreshListView });
+export const Widget = Object.freeze({ showToast, alert, alertOnlyText, Loading, Toast, Spinner, RefreshListview: RefreshListView, Picker: WheelPicker });

@@ -62,3 +62,14 @@ describe('sizedPicture', () => {
     expect(isOnImageHost(address, host)).toBe(expected);
   });
 });
+
+describe('toHttps with a picture host on plain http', () => {
+  it.each([
+    [NetAddress.image_host + '/a.jpg', NetAddress.image_host + '/a.jpg'],
+    ['http://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+    ['https://cdn.example.com/a.jpg?next=http://x', 'https://cdn.example.com/a.jpg?next=http://x'],
+  ])('%s → %s', (given, expected) => {
+    expect(NetAddress.image_host.startsWith('http://')).toBe(true);
+    expect(toHttps(given)).toBe(expected);
+  });
+});

@@ -3,10 +3,24 @@ import { getFileBrokerImg } from '../../common/text';
 
 /**
  * A leading "http://" becomes "https://"; the app loads pictures over HTTPS only. An "http://"
- * further in (inside a query) is part of the address and stays.
+ * further in (inside a query) is part of the address and stays. A picture host configured on
+ * plain http (a development server without TLS) keeps its own addresses as they are.
  */
 export function toHttps(address: string): string {
+  if (servesPlainHttp(NetAddress.image_host) && sameOrigin(address, NetAddress.image_host)) return address;
   return address.replace(/^http:\/\//i, 'https://');
+}
+
+function servesPlainHttp(host: string): boolean {
+  return /^http:\/\//i.test(host);
+}
+
+function sameOrigin(address: string, host: string): boolean {
+  try {
+    return new URL(address).origin === new URL(host).origin;
+  } catch {
+    return false;
+  }
 }
 
 export interface PictureSize {

@@ -1,0 +1,103 @@
+import type { ProductCruiseFilter, ProductSearchParams, RecommendRow } from '../../contract/product';
+import { cruiseFilters, highProfitProducts, pointProductInfo, productSearch, recommendProductsDisplay, scenicList } from '../../contract/product';
+import type { Ctx } from '../context';
+import type { CatalogueScope, ProductQuery, RecommendKind, RecommendQuery } from '../db/catalogue';
+import { handle } from './handle';
+import { pictureHost, productRow, recommendRow } from './productRows';
+
+/** Feature kinds the list sends under their own names rather than as conditions. */
+const DEPART_CITY_PID = 1515;
+const POI_PID = 1616;
+/** The panels' marks for "no bound". */
+const NO_LOW_PRICE = 0;
+const NO_HIGH_PRICE = 999999;
+const HIGH_PROFIT_ROWS = 5;
+
+function scopeOf(params: ProductSearchParams): CatalogueScope {
+  return {
+    keyword: params.keyword,
+    bookCityId: params.bookCityId,
+    classBrandIds: params.classBrandTypes,
+    departCityName: params.departCityName || undefined,
+  };
+}
+
+/** Conditions grouped by kind; departure cities and scenic spots also arrive this way from older clients. */
+function featureChoices(params: ProductSearchParams): Pick<ProductQuery, 'featureGroups' | 'departCityIds' | 'poiIds'> {
+  const groups = new Map<number, number[]>();
+  for (const { pid, child } of params.conditions ?? []) groups.set(pid, [...(groups.get(pid) ?? []), ...child]);
+  const departCityIds = [...(params.departCity ?? []), ...(groups.get(DEPART_CITY_PID) ?? [])];
+  const poiIds = [...(params.poiList ?? []), ...(groups.get(POI_PID) ?? [])];
+  groups.delete(DEPART_CITY_PID);
+  groups.delete(POI_PID);
+  return {
+    featureGroups: [...groups.values()].filter((ids) => ids.length > 0),
+    departCityIds,
+    poiIds,
+  };
+}
+
+function productQueryOf(params: ProductSearchParams): ProductQuery {
+  const low = params.lowPrice;
+  const high = params.highPrice;
+  return {
+    ...scopeOf(params),
+    ...featureChoices(params),
+    tourDays: params.tourDay,
+    beginDate: params.beginDate,
+    endDate: params.endDate,
+    scenicThemeIds: params.spotType,
+    scenicRanks: params.rank,
+    lowPrice: low !== undefined && low > NO_LOW_PRICE ? low : undefined,
+    highPrice: high !== undefined && high < NO_HIGH_PRICE ? high : undefined,
+    cruiseLineId: params.cruiseLineId,
+    cruiseHarbourId: params.arrivalHarbourId,
+    cruiseCompanyId: params.cruiseCompanyId,
+    sort: params.sortField ? { field: params.sortField, direction: params.sortType ?? (params.sortField === 'price' ? 'asc' : 'desc') } : undefined,
+    start: params.start,
+    limit: params.limit,
+  };
+}
+
+async function recommendations(ctx: Ctx, kind: RecommendKind, query: RecommendQuery): Promise<RecommendRow[]> {
+  const records = await ctx.repos.catalogue.recommended(kind, query);
+  const cities = await ctx.repos.catalogue.departCityNames(records.map((record) => record.productId));
+  const host = pictureHost(ctx);
+  return records.map((record) => recommendRow(record, host, cities.get(record.productId) ?? []));
+}
+
+export const productHandlers = [
+  handle(productSearch, async (params, ctx) => {
+    const { records, count } = await ctx.repos.catalogue.search(productQueryOf(params));
+    const filters = params.isFilter ? await ctx.repos.catalogue.filters(scopeOf(params)) : [];
+    const host = pictureHost(ctx);
+    return { rows: records.map((record) => productRow(record, host)), count, filters };
+  }),
+
+  handle(scenicList, async (_params, ctx) => {
+    const themes = await ctx.repos.catalogue.scenicThemes();
+    return { scenicTypeList: { rows: Object.fromEntries(themes.map(({ id, name }) => [String(id), name])), count: themes.length } };
+  }),
+
+  handle(pointProductInfo, async (params, ctx) =>
+    recommendations(ctx, 'lowPrice', { keyword: params.keyword, bookCityId: params.bookCityCode, start: params.start, limit: params.limit }),
+  ),
+
+  handle(highProfitProducts, async (params, ctx) =>
+    recommendations(ctx, 'highProfit', { keyword: params.keyword, bookCityId: params.bookCityId, start: 0, limit: HIGH_PROFIT_ROWS }),
+  ),
+
+  handle(recommendProductsDisplay, async (params, ctx) =>
+    recommendations(ctx, 'pick', { keyword: params.keyword, bookCityId: params.bookCityId, start: params.start, limit: params.limit }),
+  ),
+
+  handle(cruiseFilters, async (_params, ctx) => {
+    const { lines, harbours, companies } = await ctx.repos.catalogue.cruiseOptions();
+    const filters: ProductCruiseFilter[] = [
+      { fieldName: 'cruiseLineCb', desc: '邮轮航线', values: lines },
+      { fieldName: 'arrivalHarbourCb', desc: '出发港口', values: harbours },
+      { fieldName: 'cruiseCompanyCb', desc: '邮轮品牌', values: companies },
+    ];
+    return { filters };
+  }),
+];

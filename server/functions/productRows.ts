@@ -1,0 +1,64 @@
+import type { ProductRow, RecommendRow } from '../../contract/product';
+import type { Ctx } from '../context';
+import type { ProductRecord } from '../db/catalogue';
+
+const TICKET_CATEGORY = 6;
+
+/** Where product pictures live: the configured image host, else this server's /img. */
+export function pictureHost(ctx: Pick<Ctx, 'config' | 'origin'>): string {
+  return ctx.config.imageHost ?? ctx.origin + '/img';
+}
+
+/**
+ * The reply's row of a product. Ticket rows carry their picture as a path on the image host,
+ * because the list cell puts the host in front of a ticket's picture itself.
+ */
+export function productRow(record: ProductRecord, host: string): ProductRow {
+  const ticket = record.classBrandId === TICKET_CATEGORY;
+  const address = host + record.picPath;
+  const listPicture = ticket ? record.picPath : address;
+  const firstTicket = record.ticketList?.[0];
+  return {
+    id: ticket && record.scenicId !== null ? record.scenicId : record.productId,
+    productId: record.productId,
+    productType: record.productType,
+    classBrandId: record.classBrandId,
+    ...(record.classBrandChildId !== null ? { classBrandChildId: record.classBrandChildId } : {}),
+    productName: record.name,
+    subTitle: record.subTitle,
+    ...(record.scenicName !== null ? { scenicName: record.scenicName } : {}),
+    newPicUrl: listPicture,
+    productImg: listPicture,
+    picUrl: address,
+    ...(record.retailPrice !== null ? { retailStartPrice: record.retailPrice } : {}),
+    distributeStartPrice: record.distributePrice,
+    ...(record.maxProfit !== null ? { maxProfit: record.maxProfit } : {}),
+    ...(firstTicket ? { salePrice: firstTicket.movraPrice } : {}),
+    ...(record.ticketList ? { ticketList: record.ticketList } : {}),
+    ...(record.bizTime !== null ? { bizTime: record.bizTime } : {}),
+    ...(record.beginPlaceDesc !== null ? { beginPlaceDesc: record.beginPlaceDesc } : {}),
+    ...(record.departCityName !== null ? { departCityName: record.departCityName } : {}),
+    ...(record.days !== null ? { tourDays: record.days } : {}),
+    saleCount: record.saleCount,
+    satisfaction: record.satisfaction / 100,
+    satisfactionDegree: record.satisfaction,
+    ...(record.proMode !== null ? { proMode: record.proMode } : {}),
+    ...(record.promoIco !== null ? { promoIco: record.promoIco } : {}),
+    ...(record.brandType !== null ? { brandType: record.brandType } : {}),
+    promoTypes: record.promoTypes,
+    productLine: record.productLine,
+    ...(record.scenicThemeId !== null ? { scenicThemeId: record.scenicThemeId } : {}),
+    ...(record.cruiseLineId !== null ? { cruiseLineId: record.cruiseLineId } : {}),
+    ...(record.cruiseHarbourId !== null ? { arrivalHarbourId: record.cruiseHarbourId } : {}),
+    ...(record.cruiseCompanyId !== null ? { cruiseCompanyId: record.cruiseCompanyId } : {}),
+  };
+}
+
+export function recommendRow(record: ProductRecord, host: string, departCities: readonly string[]): RecommendRow {
+  return {
+    ...productRow(record, host),
+    recommend: record.recommend,
+    tourNum: record.saleCount,
+    departCitys: departCities.map((departCityName) => ({ departCityName })),
+  };
+}

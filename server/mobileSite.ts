@@ -1,0 +1,96 @@
+import { readFile } from 'node:fs/promises';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The demo mobile site: the pages the app's web view opens when no other site is configured. */
+export const MOBILE_SITE_PATH = '/m';
+
+const SITE_ROOT = fileURLToPath(new URL('./static/m/', import.meta.url));
+
+const ASSET_TYPES: Record<string, string> = {
+  js: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  svg: 'image/svg+xml',
+  png: 'image/png',
+};
+
+// The pages run only their own site's script and style, and can be pointed nowhere else.
+const PAGE_POLICY = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data:",
+  "connect-src 'self'",
+  "base-uri 'none'",
+  "form-action 'self'",
+].join('; ');
+
+const PAGE_PATH = /^\/m\/([a-z0-9-]+(?:\/[a-z0-9-]+)*)\/?$/;
+const ASSET_PATH = /^\/m\/assets\/([a-z0-9-]+)\.([a-z0-9]+)$/;
+// Promotion pages carry the booking city's letters as a last segment: /m/promotion/spring/nj.
+const PROMOTION_WITH_CITY = /^(promotion\/[a-z0-9-]+)\/[a-z]+$/;
+
+export function isMobileSitePath(path: string): boolean {
+  return path === MOBILE_SITE_PATH || path.startsWith(MOBILE_SITE_PATH + '/');
+}
+
+interface SiteFile {
+  file: string;
+  type: string;
+  page: boolean;
+}
+
+/** The candidate files of a request path, best first; none for a path outside the site's shapes. */
+export function siteFilesFor(path: string): SiteFile[] {
+  const asset = ASSET_PATH.exec(path);
+  if (asset) {
+    const type = ASSET_TYPES[asset[2]];
+    return type ? [{ file: `assets/${asset[1]}.${asset[2]}`, type, page: false }] : [];
+  }
+  const page = PAGE_PATH.exec(path);
+  if (!page || page[1].startsWith('assets')) return [];
+  const html = 'text/html; charset=utf-8';
+  const files = [{ file: page[1] + '.html', type: html, page: true }];
+  const promotion = PROMOTION_WITH_CITY.exec(page[1]);
+  if (promotion) files.push({ file: promotion[1] + '.html', type: html, page: true });
+  return files;
+}
+
+async function readSiteFile(relative: string): Promise<Buffer | undefined> {
+  const target = resolve(SITE_ROOT, relative);
+  if (!target.startsWith(resolve(SITE_ROOT) + sep)) return undefined;
+  try {
+    return await readFile(target);
+  } catch {
+    return undefined;
+  }
+}
+
+function send(res: ServerResponse, req: IncomingMessage, status: number, headers: Record<string, string | number>, body: Buffer | string): void {
+  res.writeHead(status, { 'Content-Length': Buffer.byteLength(body), 'X-Content-Type-Options': 'nosniff', ...headers });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/** Serves /m/…: pages by name (no file name extension in the address) and their assets. */
+export async function serveMobileSite(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.setHeader('Allow', 'GET, HEAD');
+    send(res, req, 405, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Method not allowed\n');
+    return;
+  }
+  // Site paths are plain lower-case names, so nothing in them is percent-encoded.
+  const path = (req.url ?? '/').split(/[?#]/)[0];
+  for (const candidate of siteFilesFor(path)) {
+    const body = await readSiteFile(candidate.file);
+    if (!body) continue;
+    const headers: Record<string, string> = { 'Content-Type': candidate.type, 'Cache-Control': 'no-cache' };
+    if (candidate.page) {
+      headers['Content-Security-Policy'] = PAGE_POLICY;
+      headers['Referrer-Policy'] = 'same-origin';
+    }
+    send(res, req, 200, headers, body);
+    return;
+  }
+  send(res, req, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found\n');
+}

@@ -1,0 +1,61 @@
+import type { ReactElement, Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface WebViewSource {
+  /** Only http and https addresses are loaded. */
+  uri: string;
+  /**
+   * Sent with the request for `uri` where the platform can: a phone's web view sends them, a
+   * browser frame cannot, so what a page must have also goes through `pageSetup`.
+   */
+  headers?: Record<string, string>;
+}
+
+/** What a page finds on its window: set up as each page begins, before it has finished loading. */
+export interface PageSetup {
+  /** Page functions by name; each hands the page a copy of what it answers. */
+  functions?: Record<string, () => unknown>;
+  /** The text the page reads as its user agent. */
+  userAgent?: string;
+}
+
+/** A load the page is about to make: the address, and the title of the page it leaves. */
+export interface LoadRequest {
+  url: string;
+  title: string;
+}
+
+/** The page as it stands once it has loaded. */
+export interface NavigationState {
+  url: string;
+  title: string;
+  loading: boolean;
+}
+
+export interface WebViewHandle {
+  /** One page back in the web view's own history. */
+  goBack(): void;
+}
+
+export interface WebViewProps {
+  source: WebViewSource;
+  /** Asked for each page as it begins, with the page's own address; nothing means nothing is set up. */
+  pageSetup?: (pageUrl: string) => PageSetup | undefined;
+  /** Page scripts run; on by default. */
+  javaScriptEnabled?: boolean;
+  /** Pages may ask for the device's location; off by default. */
+  geolocationEnabled?: boolean;
+  builtInZoomControls?: boolean;
+  /** Asked before the page goes to another address (not for `source` itself); false refuses the load. */
+  onShouldStartLoadWithRequest?: (request: LoadRequest) => boolean;
+  onNavigationStateChange?: (state: NavigationState) => void;
+  onLoadStart?: (url: string) => void;
+  onLoadEnd?: () => void;
+  /** The page did not load (the web view shows its own error page). */
+  onError?: (url: string) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<WebViewHandle>;
+}
+
+export type WebViewComponent = (props: WebViewProps) => ReactElement;

@@ -1,0 +1,302 @@
+import { useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { PageSetup, WebViewProps } from './WebView.types';
+
+/**
+ * The browser's web view: a frame. What it can do depends on the page's origin.
+ *
+ * Same-origin pages (the service's own site, served beside the app): each new page gets its page
+ * functions and user-agent text as soon as its document exists, and every navigation it makes
+ * (link, script, form) is put to `onShouldStartLoadWithRequest` first, through the Navigation
+ * API where the browser has it, else by catching link clicks.
+ *
+ * Pages of other origins are closed to the app: they get nothing set up, their navigations
+ * cannot be seen or refused, their title is unknown, and `goBack` cannot step them back.
+ * Request headers can never be set on a frame's load, so `source.headers` are not sent.
+ */
+
+// How often to look for the document of a page that has begun to load.
+const WATCH_MS = 4;
+// A page that takes longer than this to begin is left to its load event.
+const WATCH_LIMIT_MS = 30_000;
+
+// A page may run scripts and forms, but may not steer the app's own window or open others.
+const SANDBOX = 'allow-same-origin allow-forms allow-modals';
+
+interface NavigateEventLike extends Event {
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  destination: { url: string };
+  hashChange: boolean;
+  cancelable: boolean;
+}
+
+interface NavigationLike {
+  addEventListener(type: 'navigate', listener: (event: NavigateEventLike) => void): void;
+}
+
+type FrameWindow = Window & typeof globalThis & { navigation?: NavigationLike };
+
+function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
+/** The frame's document when the app may touch it; null for another origin or an error page. */
+function frameDocument(frame: HTMLIFrameElement): Document | null {
+  try {
+    return frame.contentDocument;
+  } catch {
+    return null;
+  }
+}
+
+/** The frame's page when the app may touch it; not the empty page a fresh frame starts with. */
+function sameOriginDocument(frame: HTMLIFrameElement): Document | null {
+  const doc = frameDocument(frame);
+  return doc && doc.URL !== 'about:blank' ? doc : null;
+}
+
+function resolved(address: string): string {
+  try {
+    return new URL(address, window.location.href).href;
+  } catch {
+    return address;
+  }
+}
+
+/** A link's address: other schemes exactly as written, web addresses resolved against the page. */
+function linkAddress(anchor: HTMLAnchorElement): string {
+  const written = anchor.getAttribute('href') ?? '';
+  return /^[a-z][a-z0-9+.-]*:/i.test(written) && !isWebAddress(written) ? written : anchor.href;
+}
+
+/** Defines the page functions and the user-agent text on the page's own window. */
+function setUpPage(win: FrameWindow, setup: PageSetup): void {
+  for (const [name, answer] of Object.entries(setup.functions ?? {})) {
+    // A copy made by the page's own JSON, so that it gets objects of its own realm.
+    const pageFunction = () => {
+      const value = answer();
+      return value === undefined ? undefined : win.JSON.parse(JSON.stringify(value));
+    };
+    Object.defineProperty(win, name, { value: pageFunction, configurable: true, writable: true });
+  }
+  if (setup.userAgent !== undefined) {
+    const userAgent = setup.userAgent;
+    try {
+      Object.defineProperty(win.navigator, 'userAgent', { get: () => userAgent, configurable: true });
+    } catch {
+      // A browser that keeps userAgent fixed leaves pages the real one.
+    }
+  }
+}
+
+export function WebView({ source, javaScriptEnabled = true, geolocationEnabled = false, style, testID, ref, ...handlers }: WebViewProps) {
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  const control = useRef<FrameControl | null>(null);
+
+  useImperativeHandle(ref, () => ({ goBack: () => control.current?.goBack() }), []);
+
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    const frameControl = new FrameControl(frame, () => latest.current);
+    control.current = frameControl;
+    return () => {
+      frameControl.stop();
+      control.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    control.current?.show(source.uri);
+  }, [source.uri]);
+
+  const sandbox = javaScriptEnabled ? SANDBOX + ' allow-scripts' : SANDBOX;
+  return (
+    <View testID={testID} style={[styles.frame, style]}>
+      <iframe
+        ref={frameRef}
+        title="网页"
+        data-testid={testID ? testID + '-frame' : undefined}
+        sandbox={sandbox}
+        allow={geolocationEnabled ? 'geolocation' : "geolocation 'none'"}
+        style={frameStyle}
+      />
+    </View>
+  );
+}
+
+type Handlers = Omit<WebViewProps, 'source' | 'javaScriptEnabled' | 'geolocationEnabled' | 'style' | 'testID' | 'ref'>;
+
+/** Follows one frame: its loads, the documents that appear in it, and the navigations they make. */
+class FrameControl {
+  private readonly prepared = new WeakSet<Document>();
+  private watchTimer: ReturnType<typeof setInterval> | undefined;
+  private watchStarted = 0;
+  private loading = false;
+  /** The address last given to the frame, normalised; its own navigate event is not a page's. */
+  private ownLoad: string | null = null;
+  /** An address the frame is going to: the owner echoing it back must not load it again. */
+  private goingTo: string | null = null;
+  private lastAddress = '';
+  private stopped = false;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly handlers: () => Handlers,
+  ) {
+    frame.addEventListener('load', this.onLoad);
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.stopWatching();
+    this.frame.removeEventListener('load', this.onLoad);
+  }
+
+  /** Loads `address` unless the frame is already there or on its way. */
+  show(address: string): void {
+    if (!address) return;
+    const current = sameOriginDocument(this.frame)?.URL;
+    const target = resolved(address);
+    if (target === current || target === this.goingTo) return;
+    this.lastAddress = target;
+    if (!isWebAddress(target)) {
+      // Never a script or data address: those would run with the app's own rights.
+      this.handlers().onError?.(address);
+      return;
+    }
+    this.goingTo = target;
+    this.ownLoad = target;
+    this.beginLoad(target);
+    this.frame.src = target;
+  }
+
+  goBack(): void {
+    try {
+      this.frame.contentWindow?.history.back();
+    } catch {
+      // Another origin's history is out of reach.
+    }
+  }
+
+  private beginLoad(address: string): void {
+    if (this.stopped) return;
+    if (!this.loading) {
+      this.loading = true;
+      this.handlers().onLoadStart?.(address);
+    }
+    this.watch();
+  }
+
+  /** Looks for the new page's document until it is there, to set it up before it has loaded. */
+  private watch(): void {
+    this.watchStarted = Date.now();
+    if (this.watchTimer !== undefined) return;
+    this.watchTimer = setInterval(() => {
+      const doc = sameOriginDocument(this.frame);
+      if (doc && !this.prepared.has(doc)) this.prepare(doc);
+      else if (Date.now() - this.watchStarted > WATCH_LIMIT_MS) this.stopWatching();
+    }, WATCH_MS);
+  }
+
+  private stopWatching(): void {
+    clearInterval(this.watchTimer);
+    this.watchTimer = undefined;
+  }
+
+  private prepare(doc: Document): void {
+    this.prepared.add(doc);
+    this.stopWatching();
+    const win = doc.defaultView as FrameWindow | null;
+    if (!win) return;
+    const setup = this.handlers().pageSetup?.(doc.URL);
+    if (setup) setUpPage(win, setup);
+    if (win.navigation) win.navigation.addEventListener('navigate', this.onNavigate);
+    else doc.addEventListener('click', this.onLinkClick, true);
+    // The page is leaving: its successor's document is about to appear.
+    win.addEventListener('pagehide', () => this.beginLoad(this.goingTo ?? doc.URL));
+    // The back key of a page shown here is the app's back key.
+    doc.addEventListener('keydown', (event) => {
+      if (event.key !== 'Escape' || event.repeat) return;
+      const forwarded = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+      window.dispatchEvent(forwarded);
+      if (forwarded.defaultPrevented) event.preventDefault();
+    });
+  }
+
+  /** Puts a page's navigation to the owner; true lets it go on. */
+  private mayLoad(address: string): boolean {
+    const decide = this.handlers().onShouldStartLoadWithRequest;
+    const title = sameOriginDocument(this.frame)?.title ?? '';
+    const before = this.goingTo;
+    // Set before asking: the owner may answer by giving the frame this very address.
+    if (isWebAddress(address)) this.goingTo = address;
+    if (decide && decide({ url: address, title }) === false) {
+      this.goingTo = before;
+      return false;
+    }
+    if (isWebAddress(address)) {
+      this.lastAddress = address;
+      this.beginLoad(address);
+    }
+    return true;
+  }
+
+  private readonly onNavigate = (event: NavigateEventLike) => {
+    // Going back and forth, reloading and moving within a page are not loads of a new address.
+    if (event.navigationType === 'traverse' || event.navigationType === 'reload' || event.hashChange || !event.cancelable) return;
+    const address = event.destination.url;
+    if (address === this.ownLoad) {
+      this.ownLoad = null;
+      return;
+    }
+    if (!this.mayLoad(address)) event.preventDefault();
+  };
+
+  private readonly onLinkClick = (event: MouseEvent) => {
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    const target = event.target as Element | null;
+    const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
+    if (!anchor) return;
+    if (!this.mayLoad(linkAddress(anchor))) event.preventDefault();
+  };
+
+  private readonly onLoad = () => {
+    const doc = frameDocument(this.frame);
+    // A fresh frame reports its empty page, perhaps after it has been given an address.
+    if (doc?.URL === 'about:blank' || (!doc && !this.lastAddress)) return;
+    if (doc && !this.prepared.has(doc)) this.prepare(doc);
+    this.stopWatching();
+    this.goingTo = null;
+    this.ownLoad = null;
+    this.loading = false;
+    const handlers = this.handlers();
+    if (!doc && sameOrigin(this.lastAddress)) {
+      // A page of the app's own origin that cannot be read is the browser's error page.
+      handlers.onError?.(this.lastAddress);
+      return;
+    }
+    if (doc) this.lastAddress = doc.URL;
+    handlers.onLoadEnd?.();
+    handlers.onNavigationStateChange?.({ url: doc?.URL ?? this.lastAddress, title: doc?.title ?? '', loading: false });
+  };
+}
+
+function sameOrigin(address: string): boolean {
+  try {
+    return new URL(address).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
+
+const styles = StyleSheet.create({
+  frame: {
+    flex: 1,
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,252 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { FollowedDestination } from '../../../contract/mine';
+import { Application } from '../../common/Application';
+import { Color } from '../../common/Color';
+import { useGA } from '../../common/GAMixin';
+import { Global } from '../../common/Global';
+import type { Route } from '../../common/navigatorApi';
+import { onePixLine } from '../../common/screen';
+import { readJson, writeJson } from '../../common/Storage';
+import { Util } from '../../common/Util';
+import { minePictures } from '../../resource/mine/pictures';
+import { TitleBar } from '../../util/view/TitleBar';
+import { attentionGrid, type GridSlot } from './attentionGrid';
+import { usePageLoads, useShown } from './pageLoads';
+
+/** 0 nothing followed, 1 the grid, 2 the load failed. */
+type Status = 0 | 1 | 2;
+
+const TIP = '添加关注的目的地，可以快速查询目的地线路，还可获取最新优惠线路信息';
+
+function pageTail(): string {
+  return '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/预订城市=' + Application.bookCity.name;
+}
+
+const statusOf = (list: readonly FollowedDestination[]): Status => (list.length > 0 ? 1 : 0);
+
+/** The destinations the distributor follows, as a grid with a delete-and-add mode. */
+export function AttentionView(_route: Partial<Route>) {
+  const ga = useGA();
+  const loads = usePageLoads();
+  const shown = useShown();
+  const [list, setList] = useState<FollowedDestination[]>([]);
+  const [editing, setEditing] = useState(false);
+  const [status, setStatus] = useState<Status>(0);
+  const listRef = useRef(list);
+  listRef.current = list;
+  // The stored copy is shown only until the first reply.
+  const answered = useRef(false);
+
+  const hold = (next: FollowedDestination[]) => {
+    listRef.current = next;
+    setList(next);
+  };
+
+  const load = useCallback(() => {
+    const turn = loads.begin();
+    Util.request({ name: Global.HttpUrl.GET_MY_DEST, params: { distributeId: Application.distributeId } }, (success, body) => {
+      if (!turn.current()) return;
+      answered.current = true;
+      const data = success && body ? body.data : undefined;
+      if (Array.isArray(data)) {
+        hold(data);
+        setStatus(statusOf(data));
+        // The keyword search and the destination tree read the same copy.
+        void writeJson(Global.Storage_MyAttention, data);
+      } else {
+        setStatus(2);
+      }
+      turn.done();
+    });
+  }, [loads]);
+
+  useEffect(() => {
+    void readJson<FollowedDestination[]>(Global.Storage_MyAttention).then((stored) => {
+      if (!shown.current || answered.current || !Array.isArray(stored)) return;
+      hold(stored);
+      setStatus(statusOf(stored));
+    });
+    load();
+    Application.routeWords = '我的关注/编辑/';
+    Application.routeWordsKQ = Application.bookCity.name + '/会员/我的关注/';
+    ga.sendGA(pageTail(), '账号=' + Application.acctId);
+  }, []);
+
+  const toggleEdit = () => {
+    const next = !editing;
+    setEditing(next);
+    setStatus(statusOf(listRef.current));
+    Application.routeWords = '我的关注/' + (next ? '完成' : '编辑') + '/';
+    ga.sendGA(pageTail());
+  };
+
+  // Handed to the add screen: after an addition the list is shown afresh, out of edit mode.
+  const refreshData = useCallback(() => {
+    if (!shown.current) return;
+    setEditing(false);
+    load();
+  }, [load, shown]);
+
+  const openAdd = () => {
+    Application.navigator?.push({ name: 'addAttentionView', refreshData, hasAttentedData: listRef.current });
+  };
+
+  const tapName = (record: FollowedDestination) => {
+    if (!editing) {
+      Application.navigator?.push({ name: 'productList', keyword: record.destinationName, destName: 'mine', selectName: '' });
+      return;
+    }
+    Util.request(
+      { name: Global.HttpUrl.REMOVE_MINE_DEST, type: 'POST', params: { distributeId: Application.distributeId, ids: [record.id] } },
+      (success, body) => {
+        if (!success || !body || !shown.current) return;
+        const rest = listRef.current.filter((item) => item.id !== record.id);
+        hold(rest);
+        void writeJson(Global.Storage_MyAttention, rest);
+      },
+    );
+  };
+
+  const renderSlot = (slot: GridSlot, index: number) => {
+    if (slot.kind === 'blank') return <View key={index} style={styles.cell} />;
+    if (slot.kind === 'add') {
+      return (
+        <TouchableOpacity key={index} testID="attention-add" style={styles.cell} onPress={openAdd}>
+          <Image source={minePictures.add} style={styles.addIcon} />
+        </TouchableOpacity>
+      );
+    }
+    return (
+      <TouchableOpacity key={index} testID="attention-cell" style={[styles.cell, styles.named]} onPress={() => tapName(slot.record)}>
+        <Text numberOfLines={1} style={styles.name}>
+          {slot.record.destinationName}
+        </Text>
+        {editing ? <Image testID="attention-delete-badge" source={minePictures.delete} style={styles.badge} /> : null}
+      </TouchableOpacity>
+    );
+  };
+
+  let content;
+  if (status === 2) {
+    content = (
+      <View style={styles.message}>
+        <Text style={styles.messageText}>网络繁忙,请点击刷新重试</Text>
+        <TouchableOpacity style={styles.retry} onPress={load}>
+          <Text style={styles.retryText}>点击刷新</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  } else if (status === 0 && !editing) {
+    content = (
+      <View style={styles.message}>
+        <Text style={styles.messageText}>尚未关注任何目的地</Text>
+      </View>
+    );
+  } else {
+    content = attentionGrid(status === 1 ? list : [], editing).map((row, rowIndex) => (
+      <View key={rowIndex} style={styles.gridRow}>
+        {row.map(renderSlot)}
+      </View>
+    ));
+  }
+
+  const editButton = (
+    <TouchableOpacity testID="attention-edit" style={styles.editButton} onPress={toggleEdit}>
+      <Text style={styles.editText}>{editing ? '完成' : '编辑'}</Text>
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={styles.page}>
+      <TitleBar titleText="我的关注" rightButton={editButton} />
+      <View style={styles.tip}>
+        <Text style={styles.tipText}>{TIP}</Text>
+      </View>
+      {onePixLine({ backgroundColor: Color.gray_line })}
+      <View style={styles.content}>{content}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: Color.white,
+  },
+  editButton: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingRight: 15,
+  },
+  editText: {
+    fontSize: 15,
+    color: Color.title_text_color_white,
+  },
+  tip: {
+    height: 60,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+  tipText: {
+    fontSize: 13,
+    lineHeight: 19,
+    color: Color.text_color_level_common_2,
+  },
+  content: {
+    flex: 1,
+    paddingTop: 10,
+  },
+  gridRow: {
+    flexDirection: 'row',
+    paddingHorizontal: 5,
+  },
+  cell: {
+    flex: 1,
+    height: 40,
+    margin: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 3,
+  },
+  named: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Color.gray_line,
+  },
+  name: {
+    fontSize: 14,
+    color: Color.text_color_level_common_1,
+  },
+  addIcon: {
+    width: 24,
+    height: 24,
+  },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    width: 14,
+    height: 14,
+  },
+  message: {
+    alignItems: 'center',
+    paddingTop: 80,
+  },
+  messageText: {
+    fontSize: 14,
+    color: Color.gray_light,
+  },
+  retry: {
+    marginTop: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: Color.main_theme_color,
+    borderRadius: 4,
+  },
+  retryText: {
+    fontSize: 14,
+    color: Color.main_theme_color,
+  },
+});

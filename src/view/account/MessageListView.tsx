@@ -1,0 +1,185 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { InboxMessage } from '../../../contract/mine';
+import { Application } from '../../common/Application';
+import { Color } from '../../common/Color';
+import { useGA } from '../../common/GAMixin';
+import { Global } from '../../common/Global';
+import type { Route } from '../../common/navigatorApi';
+import { isAbsent, readText, writeJson } from '../../common/Storage';
+import { Util } from '../../common/Util';
+import { Loading } from '../../util/view/Loading';
+import { RefreshListView } from '../../util/view/RefreshListView';
+import { TitleBar } from '../../util/view/TitleBar';
+import { MessageCell } from './MessageCells';
+import { END_TOAST, NETWORK_TOAST, PAGE_SIZE, pageWindow, usePageLoads, useShown } from './pageLoads';
+
+// The stored first page is read a moment after the screen is drawn.
+const STORED_PAGE_DELAY_MS = 500;
+// Start-up may still be reading the login back; the inbox waits for the account id.
+const ACCOUNT_POLL_MS = 100;
+
+async function storedFirstPage(): Promise<InboxMessage[] | undefined> {
+  const text = await readText(Global.Storage_MessageListFirstPage);
+  if (isAbsent(text)) return undefined;
+  try {
+    const rows: unknown = JSON.parse(text);
+    return Array.isArray(rows) ? (rows as InboxMessage[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+const renderMessage = (message: InboxMessage) => <MessageCell message={message} />;
+const messageKey = (message: InboxMessage, index: number) => String(message?.id ?? 'at' + index);
+
+/** The account's messages, 15 a page; the first page is kept on the device and shown at once next time. */
+export function MessageListView(_route: Partial<Route>) {
+  const ga = useGA();
+  const loads = usePageLoads();
+  const shown = useShown();
+  const [rows, setRows] = useState<InboxMessage[]>([]);
+  const [haveend, setHaveend] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  // The last page that arrived; a failed page is asked for again rather than skipped.
+  const page = useRef(0);
+
+  const load = useCallback(
+    (index: number): Promise<void> => {
+      const turn = loads.begin();
+      Util.request({ name: 'app.acct.pushmsg.query', params: { acctId: Application.acctId, ...pageWindow(index) } }, (success, body) => {
+        if (turn.current()) {
+          setLoading(false);
+          if (success && body) {
+            setFailed(false);
+            const got = body.data?.rows;
+            if (!Array.isArray(got)) {
+              Util.showToast('已无可用列表展示');
+            } else if (index === 0) {
+              page.current = 0;
+              void writeJson(Global.Storage_MessageListFirstPage, got);
+              setRows(got);
+            } else {
+              // The first page never ends the list: a short inbox still asks once for more.
+              if (got.length < PAGE_SIZE) {
+                Util.showToast(END_TOAST);
+                setHaveend(false);
+              }
+              page.current = index;
+              setRows((before) => [...before, ...got]);
+            }
+          } else {
+            Util.showToast(NETWORK_TOAST);
+          }
+        }
+        turn.done();
+      });
+      return turn.promise;
+    },
+    [loads],
+  );
+
+  // Every reload from the first page may page again, whatever ended the list before.
+  const reset = useCallback(() => {
+    setHaveend(true);
+    return load(0);
+  }, [load]);
+
+  useEffect(() => {
+    Application.routeWords = '消息/消息列表';
+    Application.routeWordsKQ = Application.bookCity.name + '/消息/消息列表';
+    ga.sendGA('分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/', '');
+
+    let poll: ReturnType<typeof setInterval> | undefined;
+    const delay = setTimeout(() => {
+      storedFirstPage().then(
+        (stored) => {
+          if (!shown.current) return;
+          if (stored) setRows((before) => [...before, ...stored]);
+          else {
+            setLoading(true);
+            setFailed(true);
+          }
+        },
+        () => {
+          if (!shown.current) return;
+          setLoading(true);
+          setFailed(true);
+        },
+      );
+      poll = setInterval(() => {
+        if (!Application.acctId) return;
+        clearInterval(poll);
+        void reset();
+      }, ACCOUNT_POLL_MS);
+    }, STORED_PAGE_DELAY_MS);
+    // Closing the screen ends the wait for the account as well.
+    return () => {
+      clearTimeout(delay);
+      if (poll !== undefined) clearInterval(poll);
+    };
+  }, []);
+
+  const loadData = useCallback(
+    (fromStart: boolean) => (fromStart ? reset() : (loads.inFlight() ?? load(page.current + 1))),
+    [load, loads, reset],
+  );
+
+  const retry = () => {
+    setLoading(true);
+    setFailed(true);
+    void reset();
+  };
+
+  return (
+    <View style={styles.page}>
+      <TitleBar titleText="消息" />
+      <View style={styles.content}>
+        {failed ? (
+          <View style={styles.failed}>
+            <Text style={styles.failedText}>网络繁忙,请点击刷新重试</Text>
+            <TouchableOpacity style={styles.retry} onPress={retry}>
+              <Text style={styles.retryText}>点击刷新</Text>
+            </TouchableOpacity>
+          </View>
+        ) : (
+          <RefreshListView<InboxMessage> dataSource={rows} renderRow={renderMessage} loadData={loadData} haveend={haveend} keyExtractor={messageKey} />
+        )}
+        <Loading Visible={loading} text="正在加载中" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: Color.messageList.bg,
+  },
+  content: {
+    flex: 1,
+  },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: 80,
+    backgroundColor: Color.white,
+  },
+  failedText: {
+    fontSize: 14,
+    color: Color.gray_light,
+  },
+  retry: {
+    marginTop: 15,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderWidth: 1,
+    borderColor: Color.main_theme_color,
+    borderRadius: 4,
+  },
+  retryText: {
+    fontSize: 14,
+    color: Color.main_theme_color,
+  },
+});
