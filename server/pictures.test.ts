@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { picturePath } from './pictures';
+import { pictureFile } from './pictures';
 import { startTestServer, type TestServer } from './testing';
 
 const root = fileURLToPath(new URL('./static/img/', import.meta.url));
 const beach = resolve(root, 'product/beach.png');
 
-describe('picturePath', () => {
+describe('pictureFile', () => {
   it.each([
     '/img/product/beach.png',
     '/img/product/beach_w240_h163_c1_t0.png',
@@ -16,7 +16,7 @@ describe('picturePath', () => {
     '/img/product/beach_W90_H90_C1_T0.png',
     '/img/product/%62each.png',
   ])('finds the stored picture for %s', (path) => {
-    expect(picturePath(path, root)).toBe(beach);
+    expect(pictureFile(path, root)).toBe(beach);
   });
 
   it.each([
@@ -32,7 +32,7 @@ describe('picturePath', () => {
     '/img/%E0%A4%A.png',
     '/assets/beach.png',
   ])('refuses %s', (path) => {
-    expect(picturePath(path, root)).toBeUndefined();
+    expect(pictureFile(path, root)).toBeUndefined();
   });
 });
 

@@ -25,7 +25,7 @@ const PICTURE_TYPES: Record<string, string> = {
 const SIZE_TOKENS = /(?:_w\d+_h\d+_c\d+_t\d+)+(?=\.[^./]+$)/i;
 
 /** The file a picture address names, or undefined for anything that is not a picture inside the directory. */
-export function picturePath(urlPath: string, root = PICTURE_DIR): string | undefined {
+export function pictureFile(urlPath: string, root = PICTURE_DIR): string | undefined {
   if (!urlPath.startsWith(PICTURE_PREFIX)) return undefined;
   let name: string;
   try {
@@ -52,7 +52,7 @@ export async function servePicture(req: IncomingMessage, res: ServerResponse, ro
     res.end('Method not allowed\n');
     return;
   }
-  const target = picturePath((req.url ?? '/').split('?')[0], root);
+  const target = pictureFile((req.url ?? '/').split('?')[0], root);
   const info = target ? await stat(target).catch(() => undefined) : undefined;
   if (!target || !info?.isFile()) return notFound(res);
   res.writeHead(200, {

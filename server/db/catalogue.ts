@@ -80,6 +80,15 @@ export interface RecommendQuery {
   limit: number;
 }
 
+/** A page of the more-recommended lists. */
+export interface LineRecommendQuery {
+  bookCityId?: number;
+  /** Absent: every line. */
+  productLines?: readonly string[];
+  start: number;
+  limit: number;
+}
+
 export interface CruiseOptions {
   lines: ProductFilterValue[];
   harbours: ProductFilterValue[];
@@ -97,6 +106,10 @@ export interface CatalogueRepository {
   product(productId: number): Promise<ProductRecord | undefined>;
   scenicThemes(): Promise<ProductFilterValue[]>;
   cruiseOptions(): Promise<CruiseOptions>;
+
+  // --- more recommended products ---
+  /** One page of a recommendation kind for a booking city, optionally only of some product lines. */
+  recommendedInLines(kind: RecommendKind, query: LineRecommendQuery): Promise<ProductRecord[]>;
 
   // --- for the home cards ---
   /** Category (classBrandId) -> its name. */
@@ -342,11 +355,11 @@ export class SqliteCatalogueRepository implements CatalogueRepository {
     const rows = this.statements
       .get(`SELECT ${RECORD_COLUMNS} FROM products p WHERE p.id IN (SELECT p.id ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?) ORDER BY ${order}`)
       .all([...where.params, query.limit, query.start]) as StoredRecord[];
-    // A short first page already tells the count.
-    const count =
-      query.start === 0 && rows.length < query.limit
-        ? rows.length
-        : (this.statements.get(`SELECT count(*) AS count ${where.sql}`).get(where.params) as { count: number }).count;
+    // A short page that is not past the end already tells the count.
+    const complete = rows.length < query.limit && (rows.length > 0 || query.start === 0);
+    const count = complete
+      ? query.start + rows.length
+      : (this.statements.get(`SELECT count(*) AS count ${where.sql}`).get(where.params) as { count: number }).count;
     return { records: rows.map(recordOf), count };
   }
 
@@ -429,6 +442,18 @@ export class SqliteCatalogueRepository implements CatalogueRepository {
       harbours: this.db.all<ProductFilterValue>('SELECT id, name FROM cruise_harbours ORDER BY sort, id'),
       companies: this.db.all<ProductFilterValue>('SELECT id, name FROM cruise_companies ORDER BY sort, id'),
     };
+  }
+
+  // --- more recommended products ---
+  async recommendedInLines(kind: RecommendKind, query: LineRecommendQuery): Promise<ProductRecord[]> {
+    const where = scopeWhere({ keyword: '', bookCityId: query.bookCityId });
+    const { flag, order } = RECOMMEND_KINDS[kind];
+    where.add('(p.recommend_flags & ?) != 0', flag);
+    if (query.productLines) where.add(`p.product_line ${IN_LIST}`, JSON.stringify(query.productLines));
+    const rows = this.statements
+      .get(`SELECT ${RECORD_COLUMNS} ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all([...where.params, query.limit, query.start]) as StoredRecord[];
+    return rows.map(recordOf);
   }
 
   // --- for the home cards ---

@@ -22,7 +22,7 @@ function scopeOf(params: ProductSearchParams): CatalogueScope {
   };
 }
 
-/** Conditions grouped by kind; departure cities and scenic spots also arrive this way from older clients. */
+/** Conditions grouped by kind. The list sends departure cities and scenic spots under their own names; as conditions they count the same. */
 function featureChoices(params: ProductSearchParams): Pick<ProductQuery, 'featureGroups' | 'departCityIds' | 'poiIds'> {
   const groups = new Map<number, number[]>();
   for (const { pid, child } of params.conditions ?? []) groups.set(pid, [...(groups.get(pid) ?? []), ...child]);
