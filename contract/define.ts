@@ -14,14 +14,7 @@ export interface Rows<T> {
   count: number;
 }
 
-/** Error codes the server answers with besides each function's own. */
-export const ErrorCode = {
-  BAD_REQUEST: 900400,
-  SESSION_REFUSED: 900401,
-  BAD_SIGNATURE: 900403,
-  UNKNOWN_FUNCTION: 900404,
-  INTERNAL: 900500,
-} as const;
+export { ErrorCode } from './errorCodes';
 
 export type Access = 'open' | 'session';
 export type Method = 'GET' | 'POST' | 'ANY';

@@ -5,6 +5,7 @@ import * as member from './member';
 import * as mine from './mine';
 import * as poi from './poi';
 import * as product from './product';
+import * as recommend from './recommend';
 import * as search from './search';
 import * as shell from './shell';
 import * as startup from './startup';
@@ -15,6 +16,7 @@ export * from './member';
 export * from './mine';
 export * from './poi';
 export * from './product';
+export * from './recommend';
 export * from './search';
 export * from './shell';
 export * from './startup';
@@ -26,4 +28,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend].flatMap(specsOf);

@@ -34,7 +34,8 @@ export const versionQuery = fn<AppVersionInfo>()({
 export const bookCityList = fn<{ rows: BookCityRow[]; count: number }>()({
   name: 'app.bookcity.list.query',
   method: 'GET',
-  params: empty,
+  // The city picker's name search narrows the list by a part of the name.
+  params: z.object({ name: z.string().trim().max(50).optional() }),
   access: 'open',
 });
 

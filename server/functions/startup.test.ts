@@ -55,3 +55,12 @@ describe('start-up functions', () => {
     expect((await server.call('app.op.shouke.getServiceTime', {}, { timestamp: now })).data).toBe(now);
   });
 });
+
+describe('booking-city name search', () => {
+  it('narrows the list to names holding the text', async () => {
+    const reply = await server.call<{ rows: BookCityRow[]; count: number }>('app.bookcity.list.query', { name: '南' }, { timestamp: now });
+    expect(reply.data.rows.length).toBeGreaterThan(0);
+    expect(reply.data.rows.every((row) => row.name.includes('南'))).toBe(true);
+    expect(reply.data.rows.map((row) => row.name)).toContain('南京');
+  });
+});

@@ -1,13 +1,15 @@
 import { bookCityList, destinationAll, deviceRegIdUpdate, serverTime, versionQuery } from '../../contract/startup';
 import { ErrorCode } from '../../contract/define';
 import { handle, refuse } from './handle';
+import { bookCitiesNamed } from './search';
 
 export const startupHandlers = [
   handle(versionQuery, async ({ platform, appName }, ctx) => {
     return (await ctx.repos.releases.latest(platform, appName)) ?? refuse('暂无版本信息');
   }),
 
-  handle(bookCityList, async (_params, ctx) => {
+  handle(bookCityList, async (params, ctx) => {
+    if (params.name) return bookCitiesNamed(ctx, params.name);
     const rows = await ctx.repos.cities.listBookable();
     return { rows, count: rows.length };
   }),

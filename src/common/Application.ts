@@ -55,7 +55,8 @@ export class ApplicationClass {
   bookCity: City = { ...DEFAULT_CITY };
   locationCity: City & { locationDesc?: string } = { ...DEFAULT_CITY };
   allBookCitys?: BookCityRow[];
-  allCitys?: unknown[];
+  /** Booking cities by lower-case first letter, for the city pickers. */
+  allCitys?: Record<string, BookCityRow[]>;
   allDestination?: DestinationNode[];
   ticketDestCity = '南京';
   ticketDestCityCode = 1602;

@@ -1,5 +1,5 @@
 import type { ServerReply } from '../../contract/define';
-import { ErrorCode } from '../../contract/define';
+import { ErrorCode } from '../../contract/errorCodes';
 import type { FunctionMap, ReplyData } from '../../contract/types';
 import { Application } from './Application';
 import { host } from './NativeBridge';

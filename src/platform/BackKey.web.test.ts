@@ -63,3 +63,17 @@ describe('back listeners', () => {
     await waitFor(() => expect(handler).toHaveBeenCalledTimes(2));
   });
 });
+
+describe('back key inside a text field', () => {
+  it('reaches the listener even when the field stops the key from bubbling', () => {
+    const handler = vi.fn(() => true);
+    const remove = addBackListener(handler);
+    const input = document.createElement('input');
+    document.body.appendChild(input);
+    input.addEventListener('keydown', (event) => event.stopPropagation());
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(handler).toHaveBeenCalledTimes(1);
+    input.remove();
+    remove();
+  });
+});

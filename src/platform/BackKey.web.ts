@@ -38,12 +38,13 @@ function onKeyDown(event: KeyboardEvent): void {
 function start(): void {
   if (!isGuard(window.history.state)) pushGuard();
   window.addEventListener('popstate', onPopState);
-  window.addEventListener('keydown', onKeyDown);
+  // Capture: text inputs stop their key events from bubbling, and the back key works in them too.
+  window.addEventListener('keydown', onKeyDown, true);
 }
 
 function stop(): void {
   window.removeEventListener('popstate', onPopState);
-  window.removeEventListener('keydown', onKeyDown);
+  window.removeEventListener('keydown', onKeyDown, true);
 }
 
 export const addBackListener: AddBackListener = (handler) => {

@@ -68,7 +68,7 @@ export const usePagerMouseDrag: UsePagerMouseDrag = (scrollRef, pageWidth) => {
     };
 
     const onDown = (event: MouseEvent) => {
-      if (event.button !== 0) return;
+      if (event.button !== 0 || isFormField(event.target)) return;
       // Keeps the browser from dragging the picture itself or selecting text.
       event.preventDefault();
       swallowClick = false;
@@ -95,3 +95,9 @@ export const usePagerMouseDrag: UsePagerMouseDrag = (scrollRef, pageWidth) => {
     };
   }, [scrollRef, pageWidth]);
 };
+
+/** A press on a text field focuses it; it never starts a page drag. */
+function isFormField(target: EventTarget | null): boolean {
+  const element = target instanceof Element ? target : null;
+  return Boolean(element?.closest('input, textarea, select, [contenteditable=""], [contenteditable="true"]'));
+}

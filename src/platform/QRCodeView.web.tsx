@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Image, View } from 'react-native';
-import QRCode from 'qrcode';
 
 export interface QRCodeViewProps {
   value: string;
@@ -17,7 +16,11 @@ export function QRCodeView({ value, size, color = '#000000', backgroundColor = '
   const [uri, setUri] = useState<string>();
   useEffect(() => {
     let alive = true;
-    QRCode.toDataURL(value, { errorCorrectionLevel: level, margin: 0, width: size * 2, color: { dark: color, light: backgroundColor } })
+    // The encoder loads on first use: most starts never show a code.
+    import('qrcode')
+      .then(({ default: QRCode }) =>
+        QRCode.toDataURL(value, { errorCorrectionLevel: level, margin: 0, width: size * 2, color: { dark: color, light: backgroundColor } }),
+      )
       .then((url) => alive && setUri(url))
       .catch(() => alive && setUri(undefined));
     return () => {

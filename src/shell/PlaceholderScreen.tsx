@@ -6,7 +6,7 @@ import { TitleBar } from '../util/view/TitleBar';
 export function PlaceholderScreen(route: Route) {
   return (
     <View style={styles.page}>
-      <TitleBar titleText={route.name} />
+      {route.noTitle ? <Text style={styles.name}>{route.name}</Text> : <TitleBar titleText={route.name} />}
       <Text style={styles.notice}>此页面尚未开放</Text>
     </View>
   );
@@ -14,5 +14,6 @@ export function PlaceholderScreen(route: Route) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
+  name: { marginTop: 40, textAlign: 'center', fontSize: 17, color: '#333333' },
   notice: { marginTop: 80, textAlign: 'center', fontSize: 15, color: '#999999' },
 });

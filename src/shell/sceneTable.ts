@@ -72,12 +72,12 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'Brel3VisaInfoDetail', screen: 'Brel3VisaInfoDetail', load: placeholder },
 
   // view/home
-  { name: 'ProductHomeIndexSelectCity', screen: 'ProductHomeIndexSelectCity', load: placeholder },
-  { name: 'productHomeIndex', screen: 'ProductHomeIndex', load: placeholder },
-  { name: 'newproductHomeIndex', screen: 'HomePage', load: placeholder },
-  { name: 'searchPager', screen: 'SearchPager', load: placeholder },
-  { name: 'AllDestPage', screen: 'AllDestPage', load: placeholder },
-  { name: 'MoreRecommendProduct', screen: 'MoreRecommendProduct', load: placeholder },
+  { name: 'ProductHomeIndexSelectCity', screen: 'ProductHomeIndexSelectCity', load: () => import('../view/home/ProductHomeIndexSelectCity') },
+  { name: 'productHomeIndex', screen: 'ProductHomeIndex', load: () => import('../view/home/ProductHomeIndex') },
+  { name: 'newproductHomeIndex', screen: 'HomePage', load: () => import('../view/home/HomePage').then((home) => home.loadHomePage()) },
+  { name: 'searchPager', screen: 'SearchPager', load: () => import('../view/home/SearchPager') },
+  { name: 'AllDestPage', screen: 'AllDestPage', load: () => import('../view/home/AllDestPage') },
+  { name: 'MoreRecommendProduct', screen: 'MoreRecommendProduct', load: () => import('../view/home/MoreRecommendProduct') },
 
   // view/booking
   { name: 'TourBook', screen: 'TourBook', load: placeholder },

@@ -1,0 +1,9 @@
+// Kept apart from the schemas so that the client can use the codes without the schema library.
+/** Error codes the server answers with besides each function's own. */
+export const ErrorCode = {
+  BAD_REQUEST: 900400,
+  SESSION_REFUSED: 900401,
+  BAD_SIGNATURE: 900403,
+  UNKNOWN_FUNCTION: 900404,
+  INTERNAL: 900500,
+} as const;

@@ -1,0 +1,243 @@
+import { memo, useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Dimensions, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { HomeBanner, HomeCard, HomeProduct } from '../../../contract/home';
+import { Application } from '../../common/Application';
+import { Color } from '../../common/Color';
+import { request } from '../../common/request';
+import { type BannerPic, MovraTopViewPager } from '../../util/view/MovraTopViewPager';
+import { NoDataPage } from '../../util/view/NoDataPage';
+import {
+  type HomeRow,
+  NO_CARDS,
+  NO_NETWORK,
+  NO_TAB_PRODUCTS,
+  SERVER_FAILED,
+  cardTabsShown,
+  isNoData,
+  noData,
+  rowsShown,
+  subTabGridHeight,
+} from './homeCardRules';
+import { HomeCategoryGrid } from './HomeCategoryGrid';
+import { HomeProductCard } from './HomeProductCard';
+import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
+import { HomeTabView } from './HomeTabView';
+import { PagedTabView } from './PagedTabView';
+import { RecommendProductView } from './RecommendProductView';
+
+export interface HomeMessageHandle {
+  /** Reloads cards, banner and recommendations for the booking city just chosen. */
+  changeCityLoadTab(): void;
+}
+
+export interface HomeMessageProps {
+  /** The shell's, for the category grid. */
+  changeTab?: (page: number, channel: number) => void;
+  /** Told of every scroll of the content. */
+  changeGesture?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  ref?: Ref<HomeMessageHandle>;
+}
+
+/** The blank top of the content that lies under the home header. */
+export const HEADER_SPACE = 145;
+const CARD_TYPE = 66;
+const BANNER_LABEL = 70;
+const CARD_REQUEST_DELAY_MS = 10;
+
+/** The scrolling home content: channels, banner, recommendations, the cards and their products. */
+export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture, ref }: HomeMessageProps) {
+  const [tabSource, setTabSource] = useState<HomeCard[]>([]);
+  const [changecity, setChangecity] = useState(false);
+  const [cityCode, setCityCode] = useState(() => Application.bookCity.code);
+  const [bannerShown, setBannerShown] = useState(false);
+  const [bannerItems, setBannerItems] = useState<BannerPic[]>([]);
+  const [rows, setRows] = useState<HomeRow[]>([]);
+  // A new card reply builds the card bar anew, on its first card.
+  const [cardsVersion, setCardsVersion] = useState(0);
+  const [activeCard, setActiveCard] = useState(0);
+  const [pageHeights, setPageHeights] = useState<Record<number, number>>({});
+  const chosenSubTabs = useRef<number[]>([]);
+  const cards = useRef<HomeCard[]>([]);
+  // Each load carries a number; an answer overtaken by a later load of its kind is dropped.
+  const cardSeq = useRef(0);
+  const tabSeq = useRef(0);
+  const bannerSeq = useRef(0);
+
+  const loadPageData = useCallback((tabId: number) => {
+    const ticket = ++tabSeq.current;
+    request(
+      { name: 'app.op.card.tab.get.app.tabDetail', params: { bookCityId: Application.bookCity.code, tabIds: [tabId], cardType: CARD_TYPE } },
+      (success, body, received) => {
+        if (ticket !== tabSeq.current) return;
+        if (!received) setRows([noData(NO_NETWORK)]);
+        else if (!success) setRows([noData(SERVER_FAILED)]);
+        else if (!Array.isArray(body.data) || body.data.length === 0) setRows([noData(NO_TAB_PRODUCTS)]);
+        else setRows(body.data[0]?.products ?? []);
+      },
+    );
+  }, []);
+
+  const loadNewTab = useCallback(() => {
+    const ticket = ++cardSeq.current;
+    request(
+      {
+        name: 'app.op.card.tab.productInfo.get.app',
+        params: { bookCityId: Application.bookCity.code, distributeId: Application.distributeId, cardType: CARD_TYPE },
+      },
+      (success, body, received) => {
+        if (ticket !== cardSeq.current) return;
+        if (!received) return setRows([noData(NO_NETWORK)]);
+        if (!success) return setRows([noData(SERVER_FAILED)]);
+        const reply = body.data;
+        if (!Array.isArray(reply) || reply.length === 0) return setRows([noData(NO_CARDS)]);
+        cards.current = reply;
+        chosenSubTabs.current = [];
+        setTabSource(reply);
+        setChangecity(false);
+        setCardsVersion((version) => version + 1);
+        setActiveCard(0);
+        setPageHeights({});
+        loadPageData(reply[0]?.tabs?.[0]?.tabId ?? 0);
+      },
+    );
+  }, [loadPageData]);
+
+  const loadBanner = useCallback(() => {
+    const ticket = ++bannerSeq.current;
+    setBannerShown(false);
+    request({ name: 'app.op.advice.list', params: { bookCityId: Application.bookCity.code, labelId: BANNER_LABEL } }, (success, body) => {
+      if (ticket !== bannerSeq.current) return;
+      setBannerItems(success ? ((body.data?.adviceInfo ?? []) as HomeBanner[]).map((item) => ({ ...item })) : []);
+      setBannerShown(true);
+    });
+  }, []);
+
+  useEffect(() => {
+    loadBanner();
+    const timer = setTimeout(loadNewTab, CARD_REQUEST_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [loadBanner, loadNewTab]);
+
+  const changeCityLoadTab = useCallback(() => {
+    setChangecity(true);
+    chosenSubTabs.current = [];
+    // Sub-tab answers for the city left behind no longer count.
+    tabSeq.current++;
+    setCityCode(Application.bookCity.code);
+    loadNewTab();
+    loadBanner();
+  }, [loadNewTab, loadBanner]);
+
+  useImperativeHandle(ref, () => ({ changeCityLoadTab }), [changeCityLoadTab]);
+
+  const retry = useCallback(() => {
+    loadNewTab();
+    loadBanner();
+  }, [loadNewTab, loadBanner]);
+
+  const subTabIdOf = (card: number, subTab: number) => cards.current[card]?.tabs?.[subTab]?.tabId ?? 0;
+
+  const changePage = useCallback(
+    (card: number) => {
+      setActiveCard(card);
+      loadPageData(subTabIdOf(card, chosenSubTabs.current[card] ?? 0));
+    },
+    [loadPageData],
+  );
+
+  const changeTabElements = useCallback(
+    (card: number, subTab: number) => {
+      chosenSubTabs.current[card] = subTab;
+      loadPageData(subTabIdOf(card, subTab));
+    },
+    [loadPageData],
+  );
+
+  const showProducts = useCallback((products: HomeProduct[]) => setRows(products), []);
+
+  // The card pager is as high as the sub-tab grid of the card shown.
+  const modSetHeight = useCallback((height: number, index: number) => {
+    setPageHeights((heights) => (heights[index] === height ? heights : { ...heights, [index]: height }));
+  }, []);
+
+  const width = Dimensions.get('window').width;
+  const shownCards = cardTabsShown(tabSource);
+  const pageHeight = pageHeights[activeCard] ?? subTabGridHeight(shownCards[activeCard]?.tabs?.length ?? 0);
+
+  const header = (
+    <View>
+      <View style={styles.headerSpace} />
+      <HomeCategoryGrid changeTab={changeTab} />
+      {bannerShown ? (
+        <View testID="home-banner">
+          <MovraTopViewPager pics={bannerItems} height={width / 4} />
+          <View style={styles.gap} />
+        </View>
+      ) : null}
+      <RecommendProductView bookCityCode={cityCode} />
+      <View style={styles.gap} />
+      {!changecity && shownCards.length > 0 ? (
+        <PagedTabView
+          key={cardsVersion}
+          style={{ height: HOME_TAB_BAR_HEIGHT + pageHeight }}
+          onChangeTab={changePage}
+          renderTabBar={(props) => <HomeTabBar {...props} width={width} testID="home-card-tab" />}
+        >
+          {shownCards.map((card, index) => (
+            <HomeTabView
+              key={card.cardId ?? index}
+              tabLabel={card.cardName}
+              index={index}
+              data={card}
+              changeTab={showProducts}
+              changeTabElements={changeTabElements}
+              modSetHeight={modSetHeight}
+            />
+          ))}
+        </PagedTabView>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <FlatList
+      testID="home-message"
+      data={rowsShown(rows)}
+      keyExtractor={(row, index) => (isNoData(row) ? 'no-data' : String(row.productId) + '-' + index)}
+      renderItem={({ item }) =>
+        isNoData(item) ? <NoDataPage style={styles.noData} text={item.msg} refresh={retry} /> : <HomeProductCard data={item} />
+      }
+      ListHeaderComponent={header}
+      ListFooterComponent={<Text style={styles.footer}>我是有底线的</Text>}
+      initialNumToRender={3}
+      windowSize={3}
+      onScroll={changeGesture}
+      scrollEventThrottle={16}
+      style={styles.list}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+    backgroundColor: Color.bg_gray_light_comment,
+  },
+  headerSpace: {
+    height: HEADER_SPACE,
+  },
+  gap: {
+    height: 10,
+    backgroundColor: Color.bg_gray_light_comment,
+  },
+  noData: {
+    height: 400,
+    flex: 0,
+  },
+  footer: {
+    paddingVertical: 15,
+    textAlign: 'center',
+    fontSize: 13,
+    color: Color.gray_light,
+  },
+});

@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Color } from '../../common/Color';
+
+export interface HomeTopButtonProps {
+  name: string;
+  pic: ImageSourcePropType;
+  opacity: number;
+  jumplink: () => void;
+  /** A count; any but 0 shows a red dot. */
+  num?: number;
+}
+
+/** One shortcut of the home header: an icon over its label. */
+export const HomeTopButton = memo(function HomeTopButton({ name, pic, opacity, jumplink, num }: HomeTopButtonProps) {
+  return (
+    <TouchableOpacity testID={'home-shortcut-' + name} style={[styles.button, { opacity }]} activeOpacity={0.8} onPress={jumplink}>
+      <View>
+        <Image source={pic} style={styles.icon} />
+        {num ? <View testID="home-shortcut-dot" style={styles.dot} /> : null}
+      </View>
+      <Text style={styles.label}>{name}</Text>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  button: {
+    flex: 1,
+    height: 90,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  icon: {
+    width: 28,
+    height: 28,
+  },
+  dot: {
+    position: 'absolute',
+    top: -2,
+    right: -4,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: Color.red,
+  },
+  label: {
+    marginTop: 8,
+    fontSize: 13,
+    color: Color.white,
+  },
+});

@@ -1,0 +1,130 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { HomeRecommendRow } from '../../../contract/home';
+import { Application } from '../../common/Application';
+import { Color } from '../../common/Color';
+import { Global } from '../../common/Global';
+import { request } from '../../common/request';
+import { readJson, writeJson } from '../../common/Storage';
+import { type HomeProductRecord, recommendRecord } from './homeCardRules';
+import { HomeProductCard } from './HomeProductCard';
+import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
+import { PagedTabView, type PagedTabViewHandle } from './PagedTabView';
+
+export interface RecommendProductViewProps {
+  /** The booking city's code; a new one brings the block back to its first tab. */
+  bookCityCode: number;
+}
+
+export const RECOMMEND_TAB_NAMES = ['高利润', '同档低价', '小翠推荐'] as const;
+
+const RECOMMEND_FUNCTIONS = [
+  'app.qalto.main.push.category.product.highprofit.search',
+  'app.qalto.getCategoryPointProduct',
+  'app.qalto.getCategoryKeywordRecommendProduct',
+] as const;
+
+function paramsOf(tab: number, code: number): Record<string, unknown> {
+  return tab === 0 ? { bookCityId: code } : { bookCityId: code, bookCityCode: code };
+}
+
+const MORE_WIDTH = 100;
+
+/** The pager is used for its bar only; its pages hold nothing. */
+function EmptyPage(_props: { tabLabel: string }) {
+  return null;
+}
+
+/** The three recommendation lists of the home page under their tab bar. */
+export function RecommendProductView({ bookCityCode }: RecommendProductViewProps) {
+  const [selectIndex, setSelectIndex] = useState(0);
+  const [data, setData] = useState<HomeProductRecord[]>([]);
+  const selected = useRef(0);
+  const pager = useRef<PagedTabViewHandle>(null);
+  // Only the answer to the latest load lands; one for a tab left since is dropped.
+  const loadSeq = useRef(0);
+  const answered = useRef(0);
+
+  const load = useCallback((tab: number, code: number) => {
+    const ticket = ++loadSeq.current;
+    request({ name: RECOMMEND_FUNCTIONS[tab], params: paramsOf(tab, code) }, (success, body, received) => {
+      const rows = received && success && Array.isArray(body.data) ? (body.data as HomeRecommendRow[]).map(recommendRecord) : undefined;
+      if (rows && tab === 0) void writeJson(Global.Storage_HomeProduct, rows);
+      if (ticket !== loadSeq.current) return;
+      answered.current = ticket;
+      setData(rows ?? []);
+    });
+    return ticket;
+  }, []);
+
+  // The first show and every new booking city: the first tab, the stored copy at once, then the server.
+  useEffect(() => {
+    selected.current = 0;
+    setSelectIndex(0);
+    pager.current?.goToPagemy(0);
+    const ticket = load(0, bookCityCode);
+    void readJson<HomeProductRecord[]>(Global.Storage_HomeProduct).then((stored) => {
+      if (Array.isArray(stored) && ticket === loadSeq.current && answered.current !== ticket) setData(stored);
+    });
+  }, [bookCityCode, load]);
+
+  const changePage = (tab: number) => {
+    if (tab === selected.current) return;
+    selected.current = tab;
+    setSelectIndex(tab);
+    setData([]);
+    load(tab, bookCityCode);
+  };
+
+  const width = Dimensions.get('window').width;
+  const recommendType = RECOMMEND_TAB_NAMES[selectIndex];
+  return (
+    <View testID="home-recommend" style={styles.block}>
+      <View style={styles.barRow}>
+        <PagedTabView
+          ref={pager}
+          style={{ width: width - MORE_WIDTH, height: HOME_TAB_BAR_HEIGHT }}
+          locked
+          onChangeTab={changePage}
+          renderTabBar={(props) => <HomeTabBar {...props} width={width - MORE_WIDTH} testID="home-recommend-tab" />}
+        >
+          {RECOMMEND_TAB_NAMES.map((name) => (
+            <EmptyPage key={name} tabLabel={name} />
+          ))}
+        </PagedTabView>
+        <TouchableOpacity
+          testID="home-recommend-more"
+          style={styles.more}
+          onPress={() => Application.navigator?.push({ name: 'MoreRecommendProduct', bookCityId: Application.bookCity.code })}
+        >
+          <Text style={styles.moreText}>更多</Text>
+        </TouchableOpacity>
+      </View>
+      {data.map((row, index) => (
+        <HomeProductCard key={String(row.productId) + '-' + index} data={{ ...row, recommendType }} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: Color.white,
+  },
+  barRow: {
+    height: HOME_TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    borderBottomWidth: 0.5,
+    borderBottomColor: Color.gray_line,
+  },
+  more: {
+    width: MORE_WIDTH,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    paddingRight: 12,
+  },
+  moreText: {
+    fontSize: 14,
+    color: Color.gray,
+  },
+});

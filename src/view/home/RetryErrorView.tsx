@@ -1,0 +1,45 @@
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Color } from '../../common/Color';
+
+export interface RetryErrorViewProps {
+  onRetry: () => void;
+}
+
+/** What a page shows when its first load failed with nothing cached: the busy note and a retry. */
+export function RetryErrorView({ onRetry }: RetryErrorViewProps) {
+  return (
+    <View testID="retry-error-view" style={styles.page}>
+      <Text style={styles.text}>网络繁忙,请点击刷新重试</Text>
+      <TouchableOpacity testID="retry-error-button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>点击刷新</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Color.white,
+  },
+  text: {
+    fontSize: 14,
+    color: Color.gray,
+  },
+  button: {
+    marginTop: 15,
+    width: 90,
+    height: 30,
+    borderWidth: 1,
+    borderRadius: 3,
+    borderColor: Color.main_theme_color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: {
+    fontSize: 13,
+    color: Color.main_theme_color,
+  },
+});
