@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 
 // The client is React Native code: `react-native` resolves to react-native-web, and a
 // `*.web.tsx` twin wins over its native sibling.
@@ -9,7 +10,7 @@ export const resolve = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadStartChunks(['src/index.ts', 'src/view/home/HomePage.tsx', 'src/view/home/ProductHomeIndex.tsx'])],
   resolve,
   // React Native libraries reach for `global`; in a browser that is globalThis.
   define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },

@@ -41,7 +41,10 @@ export function Root() {
     const navigator = navigatorRef.current;
     if (next.isLogin === true) {
       activeView.current?.shouldShowActiveDialog(true);
-      navigator?.replace({ ...HOME });
+      // A logged-in cold start already shows the home it would be replaced by: keep it rather
+      // than build the whole home a second time.
+      const routes = navigator?.getCurrentRoutes() ?? [];
+      if (!(routes.length === 1 && routes[0] === initialRoute)) navigator?.replace({ ...HOME });
     } else if (next.isLogin === false) {
       if (popFirst) navigator?.popToTop();
       navigator?.replace({ ...LOGIN });
