@@ -34,13 +34,13 @@ export interface FunctionSpec<P extends z.ZodType = z.ZodType, R = unknown> {
 
 /** Declares one server function: `fn<ReplyData>()({ name, method, params, access })`. */
 export function fn<R>() {
-  return <const N extends string, P extends z.ZodType>(spec: {
+  return <const N extends string, P extends z.ZodType>(decl: {
     name: N;
     method: Method;
     params: P;
     access: Access;
     cipherFields?: readonly string[];
-  }) => spec as FunctionSpec<P, R> & { name: N };
+  }) => decl as FunctionSpec<P, R> & { name: N };
 }
 
 export type ReplyData<F> = F extends FunctionSpec<z.ZodType, infer R> ? R : never;

@@ -12,10 +12,10 @@ import type * as startup from './startup';
 
 export type { ReplyData } from './define';
 
-type SpecsOf<M> = { [K in keyof M]: M[K] extends FunctionSpec & { name: infer N extends string } ? { name: N; spec: M[K] } : never }[keyof M];
+type SpecsOf<M> = { [K in keyof M]: M[K] extends FunctionSpec & { name: infer N extends string } ? { name: N; decl: M[K] } : never }[keyof M];
 
 /** Every area's declarations; a new area is added here and in index.ts. */
 type AllSpecs = SpecsOf<typeof startup> | SpecsOf<typeof account> | SpecsOf<typeof shell> | SpecsOf<typeof member> | SpecsOf<typeof product> | SpecsOf<typeof poi> | SpecsOf<typeof mine> | SpecsOf<typeof home> | SpecsOf<typeof search> | SpecsOf<typeof recommend>;
 
 /** Server-function name -> its declaration, for typing both sides. */
-export type FunctionMap = { [S in AllSpecs as S['name']]: S['spec'] };
+export type FunctionMap = { [S in AllSpecs as S['name']]: S['decl'] };

@@ -157,7 +157,7 @@ describe('a failing handler', () => {
     const real = server.app.handlers.get(name)!;
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     server.app.handlers.set(name, {
-      spec: real.spec,
+      decl: real.decl,
       run: async () => {
         throw new Error('disk on fire');
       },

@@ -174,17 +174,17 @@ async function answer(app: App, req: IncomingMessage, called: { name?: string })
   const request = await parseRequest(req, method);
   const handler: BoundHandler | undefined = app.handlers.get(request.name);
   if (!handler) throw new Stop(ErrorCode.UNKNOWN_FUNCTION, MSG.unknownFunction);
-  const { spec } = handler;
-  called.name = spec.name;
-  if (spec.method !== 'ANY' && spec.method !== method) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
-  checkSignature(app, req, method, spec.name);
+  const { decl } = handler;
+  called.name = decl.name;
+  if (decl.method !== 'ANY' && decl.method !== method) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+  checkSignature(app, req, method, decl.name);
 
-  const session = spec.access === 'session' ? await checkSession(app, req) : undefined;
-  const params = await decodeCipherFields(app, spec.cipherFields ?? [], request.params);
+  const session = decl.access === 'session' ? await checkSession(app, req) : undefined;
+  const params = await decodeCipherFields(app, decl.cipherFields ?? [], request.params);
   if (session && (!sameIdentity(params.acctId, session.acctId) || !sameIdentity(params.distributeId, session.distributeId))) {
     throw new Stop(ErrorCode.SESSION_REFUSED, MSG.sessionRefused);
   }
-  const checked = spec.params.safeParse(params);
+  const checked = decl.params.safeParse(params);
   if (!checked.success) throw new Stop(ErrorCode.BAD_REQUEST, schemaMessage(checked.error, params));
 
   const ctx: Ctx = {

@@ -36,7 +36,7 @@ export interface CallOptions {
 
 /** The URL and fetch options of a signed call, headers in the client's order. */
 export function signedRequest(baseUrl: string, appKey: string, name: string, params: unknown = {}, options: CallOptions = {}): { url: string; init: RequestInit } {
-  const declared = allFunctions.find((spec) => spec.name === name)?.method;
+  const declared = allFunctions.find((decl) => decl.name === name)?.method;
   const method = options.method ?? (declared === 'POST' ? 'POST' : 'GET');
   const timestamp = options.timestamp ?? Date.now();
   const computed: Record<string, string | undefined> = {

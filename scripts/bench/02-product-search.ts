@@ -67,7 +67,7 @@ const bench: Benchmark = {
     const inCity = db.get<{ n: number }>('SELECT count(*) AS n FROM product_book_cities WHERE book_city_id = ?', [NANJING])!.n;
     console.log(`  ${CATALOGUE_SIZE} products, ${inCity} of them sold in 南京, which every query searches`);
 
-    const handler = productHandlers.find((entry) => entry.spec.name === productSearch.name)!;
+    const handler = productHandlers.find((entry) => entry.decl.name === productSearch.name)!;
     const ctx = {
       repos: server.app.repos,
       sessions: server.app.sessions,

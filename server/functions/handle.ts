@@ -28,16 +28,16 @@ export function withMsg<T>(data: T, msg: string): WithMsg<T> {
 }
 
 export interface BoundHandler {
-  spec: FunctionSpec;
+  decl: FunctionSpec;
   run(params: unknown, ctx: Ctx): Promise<unknown>;
 }
 
 /** Binds a handler to its contract entry; the parameters arrive already checked by the schema. */
 export function handle<F extends FunctionSpec>(
-  spec: F,
+  decl: F,
   run: (params: ParamsOut<F>, ctx: Ctx) => Promise<ReplyData<F> | WithMsg<ReplyData<F>> | Refusal>,
 ): BoundHandler {
-  return { spec, run: (params, ctx) => run(params as ParamsOut<F>, ctx) };
+  return { decl, run: (params, ctx) => run(params as ParamsOut<F>, ctx) };
 }
 
 /** The session of a session function's call; its absence is a wiring fault, not a user error. */

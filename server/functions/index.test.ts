@@ -4,8 +4,8 @@ import { allHandlers, handlerTable } from './index';
 
 describe('handler table', () => {
   it('has exactly one handler for every contract function', () => {
-    const handled = allHandlers.map((handler) => handler.spec.name).sort();
-    expect(handled).toEqual(allFunctions.map((spec) => spec.name).sort());
+    const handled = allHandlers.map((handler) => handler.decl.name).sort();
+    expect(handled).toEqual(allFunctions.map((decl) => decl.name).sort());
   });
 
   it('refuses two handlers for one function', () => {

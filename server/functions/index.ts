@@ -16,8 +16,8 @@ export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...acco
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();
   for (const handler of handlers) {
-    if (table.has(handler.spec.name)) throw new Error(`two handlers for ${handler.spec.name}`);
-    table.set(handler.spec.name, handler);
+    if (table.has(handler.decl.name)) throw new Error(`two handlers for ${handler.decl.name}`);
+    table.set(handler.decl.name, handler);
   }
   return table;
 }
