@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { FollowedDestination } from '../../../contract/mine';
 import type { DestinationNode } from '../../../contract/startup';
@@ -163,12 +164,7 @@ export function AddAttentionView({ refreshData, hasAttentedData }: AddAttentionR
         ))}
       </View>
       {failed ? (
-        <View style={styles.failed}>
-          <Text style={styles.failedText}>网络繁忙,请点击刷新重试</Text>
-          <TouchableOpacity style={styles.retry} onPress={loadTree}>
-            <Text style={styles.retryText}>点击刷新</Text>
-          </TouchableOpacity>
-        </View>
+        <RetryErrorView onRetry={loadTree} style={styles.failed} />
       ) : (
         <View style={styles.columns}>
           <ScrollView style={styles.groups}>
@@ -321,24 +317,9 @@ const styles = StyleSheet.create({
     margin: 5,
   },
   failed: {
+    justifyContent: 'flex-start',
     flex: 1,
     alignItems: 'center',
     paddingTop: 80,
-  },
-  failedText: {
-    fontSize: 14,
-    color: Color.gray_light,
-  },
-  retry: {
-    marginTop: 15,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: Color.main_theme_color,
-    borderRadius: 4,
-  },
-  retryText: {
-    fontSize: 14,
-    color: Color.main_theme_color,
   },
 });

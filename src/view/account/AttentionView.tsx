@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { FollowedDestination } from '../../../contract/mine';
 import { Application } from '../../common/Application';
@@ -130,12 +131,7 @@ export function AttentionView(_route: Partial<Route>) {
   let content;
   if (status === 2) {
     content = (
-      <View style={styles.message}>
-        <Text style={styles.messageText}>网络繁忙,请点击刷新重试</Text>
-        <TouchableOpacity style={styles.retry} onPress={load}>
-          <Text style={styles.retryText}>点击刷新</Text>
-        </TouchableOpacity>
-      </View>
+      <RetryErrorView onRetry={load} style={styles.message} />
     );
   } else if (status === 0 && !editing) {
     content = (
@@ -230,23 +226,12 @@ const styles = StyleSheet.create({
     height: 14,
   },
   message: {
+    justifyContent: 'flex-start',
     alignItems: 'center',
     paddingTop: 80,
   },
   messageText: {
     fontSize: 14,
     color: Color.gray_light,
-  },
-  retry: {
-    marginTop: 15,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: Color.main_theme_color,
-    borderRadius: 4,
-  },
-  retryText: {
-    fontSize: 14,
-    color: Color.main_theme_color,
   },
 });

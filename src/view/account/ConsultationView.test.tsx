@@ -50,6 +50,7 @@ describe('ConsultationView', () => {
   it('calls the mobile number and opens the QQ chat through the host', async () => {
     await show({ body: { success: true, data: manager } });
     await screen.findByText('王晓雯');
+    await waitFor(() => expect(rowValue('手机')).toBe('13770651234'));
     fireEvent.click(screen.getByText('拨打手机'));
     fireEvent.click(screen.getByText('QQ联系'));
     expect(host.phoneContact).toHaveBeenCalledWith('13770651234');

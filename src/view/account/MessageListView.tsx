@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { InboxMessage } from '../../../contract/mine';
 import { Application } from '../../common/Application';
@@ -137,12 +138,7 @@ export function MessageListView(_route: Partial<Route>) {
       <TitleBar titleText="消息" />
       <View style={styles.content}>
         {failed ? (
-          <View style={styles.failed}>
-            <Text style={styles.failedText}>网络繁忙,请点击刷新重试</Text>
-            <TouchableOpacity style={styles.retry} onPress={retry}>
-              <Text style={styles.retryText}>点击刷新</Text>
-            </TouchableOpacity>
-          </View>
+          <RetryErrorView onRetry={retry} style={styles.failed} />
         ) : (
           <RefreshListView<InboxMessage> dataSource={rows} renderRow={renderMessage} loadData={loadData} haveend={haveend} keyExtractor={messageKey} />
         )}
@@ -161,25 +157,10 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   failed: {
+    justifyContent: 'flex-start',
     flex: 1,
     alignItems: 'center',
     paddingTop: 80,
     backgroundColor: Color.white,
-  },
-  failedText: {
-    fontSize: 14,
-    color: Color.gray_light,
-  },
-  retry: {
-    marginTop: 15,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: Color.main_theme_color,
-    borderRadius: 4,
-  },
-  retryText: {
-    fontSize: 14,
-    color: Color.main_theme_color,
   },
 });

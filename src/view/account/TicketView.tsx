@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ReceivedCoupon, UsedCoupon } from '../../../contract/mine';
 import { Application } from '../../common/Application';
@@ -115,12 +116,7 @@ export function TicketView(_route: Partial<Route>) {
     content = <Text style={styles.nothing}>没有获取任何记录</Text>;
   } else if (status === 2) {
     content = (
-      <View style={styles.failed}>
-        <Text style={styles.failedText}>网络繁忙,请点击刷新重试</Text>
-        <TouchableOpacity style={styles.retry} onPress={() => void reset()}>
-          <Text style={styles.retryText}>点击刷新</Text>
-        </TouchableOpacity>
-      </View>
+      <RetryErrorView onRetry={() => void reset()} style={styles.failed} />
     );
   } else if (tab === 'getRecord') {
     content = <RefreshListView<ReceivedCoupon> key="getRecord" dataSource={received} renderRow={renderReceived} loadData={loadData} haveend />;
@@ -255,24 +251,9 @@ const styles = StyleSheet.create({
     color: Color.gray_light,
   },
   failed: {
+    justifyContent: 'flex-start',
     alignItems: 'center',
     paddingTop: 60,
-  },
-  failedText: {
-    fontSize: 14,
-    color: Color.gray_light,
-  },
-  retry: {
-    marginTop: 15,
-    paddingHorizontal: 20,
-    paddingVertical: 8,
-    borderWidth: 1,
-    borderColor: Color.main_theme_color,
-    borderRadius: 4,
-  },
-  retryText: {
-    fontSize: 14,
-    color: Color.main_theme_color,
   },
   received: {
     paddingTop: 12,

@@ -15,7 +15,7 @@ import { DestRecommendBlock } from './DestRecommendBlock';
 import { DestSearchBand } from './DestSearchBand';
 import { DestSideColumn, type SideItem } from './DestSideColumn';
 import { destNameOf, matchBookCity, sideGroups, sideOf, sideWord, type DestSide } from './destTree';
-import { RetryErrorView } from './RetryErrorView';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 
 export interface AllDestPageProps extends Partial<Route> {
   /** The side shown: "inCountry" (the default), "outCountry" or "mine". */

@@ -9,7 +9,7 @@ import { DestGrid } from './DestGrid';
 import { DestRecommendBlock } from './DestRecommendBlock';
 import { DestSearchBand } from './DestSearchBand';
 import { DestSideColumn, type SideItem } from './DestSideColumn';
-import { RetryErrorView } from './RetryErrorView';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 
 export interface NearByProps {
   /** Given by the channel pager; the page has no title bar in any case. */

@@ -38,7 +38,7 @@ import {
   type ChosenCity,
   type CityListItem,
 } from './cityIndex';
-import { RetryErrorView } from './RetryErrorView';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 
 export interface SelectCityRoute extends Route {
   /** Receives the chosen city; the caller decides whether it becomes the booking city. */

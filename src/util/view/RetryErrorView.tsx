@@ -1,14 +1,16 @@
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Color } from '../../common/Color';
 
 export interface RetryErrorViewProps {
   onRetry: () => void;
+  /** Where the note stands; centred on the page when not given. */
+  style?: StyleProp<ViewStyle>;
 }
 
 /** What a page shows when its first load failed with nothing cached: the busy note and a retry. */
-export function RetryErrorView({ onRetry }: RetryErrorViewProps) {
+export function RetryErrorView({ onRetry, style }: RetryErrorViewProps) {
   return (
-    <View testID="retry-error-view" style={styles.page}>
+    <View testID="retry-error-view" style={[styles.page, style]}>
       <Text style={styles.text}>网络繁忙,请点击刷新重试</Text>
       <TouchableOpacity testID="retry-error-button" style={styles.button} onPress={onRetry}>
         <Text style={styles.buttonText}>点击刷新</Text>
