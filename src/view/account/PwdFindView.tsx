@@ -50,8 +50,11 @@ export function PwdFindView({ wxOauth }: PwdFindViewProps) {
   const newPassword = useRef('');
   const newPasswordAgain = useRef('');
   const { left, start } = useCountdown(60);
-  // The link stays replaced until the countdown is back at rest.
+  // The link stays replaced until the countdown is back at rest. Read through a ref: a press
+  // handler the touchable still holds from an earlier draw must see the countdown as it is now.
   const isMsgSended = left > 0;
+  const msgSended = useRef(isMsgSended);
+  msgSended.current = isMsgSended;
 
   const sendMsgCheckCode = (mobileNum: string) => {
     request({ name: 'app.register.verifycode.send', type: 'POST', params: { mobileNum } }, (success, body) => {
@@ -73,7 +76,7 @@ export function PwdFindView({ wxOauth }: PwdFindViewProps) {
   };
 
   const postTheCheckCode = () => {
-    if (!isMsgSended) return tip(FIND_TEXT.noCode);
+    if (!msgSended.current) return tip(FIND_TEXT.noCode);
     if (!checkCode.current) return tip(FIND_TEXT.emptyCode);
     request({ name: 'app.register.verifycode.verify', params: { mobileNum: found.current.acctTel, verifyCode: checkCode.current } }, (success, body) => {
       if (success) setCheckCodePassed(true);
