@@ -16,4 +16,11 @@ function run(command, args, env = {}) {
 
 run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 run('npx', ['vite', 'build', '--logLevel', 'warn'], { NODE_ENV: 'production' });
-run('npx', ['vitest', 'run', ...process.argv.slice(2)]);
+const extra = process.argv.slice(2);
+if (extra.length > 0) run('npx', ['vitest', 'run', ...extra]);
+else {
+  // Browser roads run after the rest, so that Chromium and the component tests don't fight for
+  // the processor and turn timing into failures.
+  run('npx', ['vitest', 'run', '--project', 'client', '--project', 'server']);
+  run('npx', ['vitest', 'run', '--project', 'e2e']);
+}
