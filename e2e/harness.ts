@@ -87,6 +87,11 @@ export async function waitForStackDepth(page: Page, count: number): Promise<void
   await page.waitForFunction(`${NAVIGATOR}.getCurrentRoutes().length === ${count}`);
 }
 
+/** The daily pop-up may come up over any screen (after a city change too); close it as a user would. */
+export function closeDailyPopupWhenShown(page: Page): Promise<void> {
+  return page.addLocatorHandler(page.getByTestId('active-close'), (close) => close.click());
+}
+
 /** Runs code in the page, given as text (see above). */
 export function inPage<T>(page: Page, code: string): Promise<T> {
   return page.evaluate(code) as Promise<T>;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { currentRoutes, inPage, openApp, pushRoute, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, currentRoutes, inPage, openApp, pushRoute, type AppUnderTest } from './harness';
 
 const CARDS = 'app.op.card.tab.productInfo.get.app';
 const TAB = 'app.op.card.tab.get.app.tabDetail';
@@ -21,8 +21,7 @@ const answers: Answer[] = [];
 beforeAll(async () => {
   app = await openApp({ loggedIn: true });
   app.page.on('response', (response) => void record(response));
-  // The daily pop-up may come up over any screen, and does after a city change; close it as a user would.
-  await app.page.addLocatorHandler(app.page.getByTestId('active-close'), (close) => close.click());
+  await closeDailyPopupWhenShown(app.page);
   await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
 });
 afterAll(() => app?.close());

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 const HIGH_PROFIT = 'app.qalto.main.push.product.highprofit.search';
 const LOW_PRICE = 'app.qalto.filterSearchPointProduct';
@@ -12,7 +12,7 @@ const morePages: Array<{ name: string; params: Record<string, unknown> }> = [];
 beforeAll(async () => {
   app = await openApp({ loggedIn: true });
   // The daily pop-up may come up over the home page; close it as a user would.
-  await app.page.addLocatorHandler(app.page.getByTestId('active-close'), (close) => close.click());
+  await closeDailyPopupWhenShown(app.page);
   app.page.on('request', (request) => {
     const url = new URL(request.url());
     const name = url.searchParams.get('function') ?? '';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 const SEARCH = 'app.product.search.query';
 
@@ -17,8 +17,7 @@ const searches: Search[] = [];
 beforeAll(async () => {
   app = await openApp({ loggedIn: true });
   app.page.on('response', (response) => void record(response));
-  // The daily pop-up may come up over any screen; close it as a user would.
-  await app.page.addLocatorHandler(app.page.getByTestId('active-close'), (close) => close.click());
+  await closeDailyPopupWhenShown(app.page);
   await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
 });
 afterAll(() => app?.close());

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { currentRoutes, inPage, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, currentRoutes, inPage, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
 beforeAll(async () => {
   app = await openApp({ loggedIn: true });
-  // The daily pop-up may come up over any screen; close it as a user would.
-  await app.page.addLocatorHandler(app.page.getByTestId('active-close'), (close) => close.click());
+  await closeDailyPopupWhenShown(app.page);
   await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
 });
 afterAll(() => app?.close());

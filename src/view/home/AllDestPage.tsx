@@ -1,4 +1,5 @@
 import { Component, createRef } from 'react';
+import { ScreenTimers } from '../../common/ScreenTimers';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { FollowedDestination } from '../../../contract/mine';
 import type { BookCityRow, DestinationNode } from '../../../contract/startup';
@@ -78,7 +79,7 @@ export class AllDestPage extends Component<AllDestPageProps, AllDestPageState> {
   private readonly ga: GAReporter = createGAMixin();
   private readonly block = createRef<DestRecommendBlock>();
   private readonly pane = createRef<ScrollView>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private mounted = false;
   // The cache is applied only while no server tree has been: it must not overwrite a fresher one.
   private treeAnswered = false;
@@ -114,16 +115,7 @@ export class AllDestPage extends Component<AllDestPageProps, AllDestPageState> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private loadTree(): void {
@@ -155,7 +147,7 @@ export class AllDestPage extends Component<AllDestPageProps, AllDestPageState> {
       selected = groups.find((group) => group.destinationName === wanted);
       if (selected) {
         const chosen = selected;
-        this.later(SELECT_DELAY_MS, () => this.showGrid(chosen.childList));
+        this.timers.later(SELECT_DELAY_MS, () => this.showGrid(chosen.childList));
       }
     } else if (groups.length > 0) {
       selected = groups[0];
@@ -173,7 +165,7 @@ export class AllDestPage extends Component<AllDestPageProps, AllDestPageState> {
     const group = this.state.groups.find((node) => node.id === item.id);
     if (!group) return;
     this.setState({ selectedId: group.id, selectedName: group.destinationName });
-    this.later(SELECT_DELAY_MS, () => {
+    this.timers.later(SELECT_DELAY_MS, () => {
       // A block drawn only now loads by itself; one already there is told to reload.
       const drawn = this.block.current;
       this.showGrid(group.childList, () => {

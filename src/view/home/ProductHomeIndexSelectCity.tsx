@@ -1,4 +1,5 @@
 import { Component, createRef, memo } from 'react';
+import { ScreenTimers } from '../../common/ScreenTimers';
 import {
   Dimensions,
   FlatList,
@@ -98,7 +99,7 @@ export class ProductHomeIndexSelectCity extends Component<SelectCityRoute, Selec
   };
 
   private readonly list = createRef<FlatList<CityListItem>>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private mounted = false;
   // A newer load or search overtakes an older one; the older answer is dropped.
   private loadTurn = 0;
@@ -110,21 +111,12 @@ export class ProductHomeIndexSelectCity extends Component<SelectCityRoute, Selec
 
   override componentDidMount(): void {
     this.mounted = true;
-    this.later(LOAD_DELAY_MS, () => this.getAllStation());
+    this.timers.later(LOAD_DELAY_MS, () => this.getAllStation());
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   /** The cached list first, then the server's; a failed refresh keeps a list already shown. */
@@ -152,7 +144,7 @@ export class ProductHomeIndexSelectCity extends Component<SelectCityRoute, Selec
         // The cached list is still right to choose from; the error page would only take it away.
         if (this.listShown) return;
         this.setState({ noCityError: true });
-        this.later(OVERLAY_AFTER_FAILURE_MS, () => this.setState({ loading: false }));
+        this.timers.later(OVERLAY_AFTER_FAILURE_MS, () => this.setState({ loading: false }));
       });
     });
   }
@@ -163,7 +155,7 @@ export class ProductHomeIndexSelectCity extends Component<SelectCityRoute, Selec
     this.layouts = itemLayouts(sections.items);
     this.listShown = true;
     this.setState({ currentAllCity: sections.items, indexEntries: indexLabels(sections) });
-    this.later(OVERLAY_AFTER_BUILD_MS, () => this.setState({ loading: false }));
+    this.timers.later(OVERLAY_AFTER_BUILD_MS, () => this.setState({ loading: false }));
   }
 
   private readonly choose = (city: { name: string; code: number }) => {

@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { ScreenTimers } from '../../common/ScreenTimers';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { FollowedDestination } from '../../../contract/mine';
 import type { KeywordSuggestion } from '../../../contract/search';
@@ -63,7 +64,7 @@ export class SearchPager extends Component<Route, SearchPagerState> {
   };
 
   private mounted = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private searchText = '';
   private editTime = 0;
   // Written at once, so two additions before a redraw both count.
@@ -81,16 +82,7 @@ export class SearchPager extends Component<Route, SearchPagerState> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private async readHistoryIntoState(): Promise<void> {
@@ -130,7 +122,7 @@ export class SearchPager extends Component<Route, SearchPagerState> {
     const turn = ++this.suggestTurn;
     if (!keyword) {
       this.setState({ showsearchList: false, suggestions: { kind: 'rows', rows: [] } });
-      this.later(HISTORY_REREAD_MS, () => void this.readHistoryIntoState());
+      this.timers.later(HISTORY_REREAD_MS, () => void this.readHistoryIntoState());
       return;
     }
     this.setState({ showsearchList: true });

@@ -1,4 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
+import { ScreenTimers } from '../../common/ScreenTimers';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ProductFilterValue, ProductSearchResult } from '../../../contract/product';
 import { Application } from '../../common/Application';
@@ -87,7 +88,7 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
   private readonly ga: GAReporter = createGAMixin();
   private readonly list = createRef<RefreshListView<CellRow>>();
   private readonly tabRow = createRef<ScrollView>();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new ScreenTimers();
   private mounted = false;
   private firstfetch = true;
 
@@ -123,7 +124,7 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
   override componentDidMount(): void {
     this.mounted = true;
     this.showLoading();
-    this.later(100, () => {
+    this.timers.later(100, () => {
       if (this.state.classBrandSelected === 'menpiao') this.tabRow.current?.scrollTo({ x: 100, animated: true });
     });
     if (!this.state.showRecommend) {
@@ -147,16 +148,7 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
     if (this.state.loading) Application.loading = false;
     this.mounted = false;
     this.generation++;
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      if (this.mounted) run();
-    }, ms);
-    this.timers.add(timer);
   }
 
   private readonly showLoading = (): void => {
@@ -272,7 +264,7 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
     this.rowsHeld.push(...rows);
     this.pagesHeld = page + 1;
     filter.serverDays = filter.featureFilters?.find((f) => f.fieldName === 'tourDay')?.values ?? [];
-    this.later(300, () => {
+    this.timers.later(300, () => {
       if (generation !== this.generation) return settle();
       const shown: CellRow[] = this.rowsHeld.length > 0 ? [...this.rowsHeld] : [{ type: 'noData' }];
       this.setState({ rows: shown }, settle);
@@ -283,7 +275,7 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
     if (this.rowsHeld.length === 0) this.setState({ rows: [{ type: 'error' }] });
     settle();
     showToast(FAILURE_TOAST);
-    this.later(400, () => this.forceUpdate());
+    this.timers.later(400, () => this.forceUpdate());
   }
 
   private readonly loadData = (reset: boolean): Promise<void> | undefined => (reset ? this.searchFirstPage() : this.searchNextPage());
@@ -343,7 +335,7 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
     this.generation++;
     this.rowsHeld = [];
     this.setState({ keyword: name, rows: [] });
-    this.later(100, () => {
+    this.timers.later(100, () => {
       this.showLoading();
       void this.searchFirstPage();
     });
