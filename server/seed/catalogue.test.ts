@@ -5,6 +5,8 @@ import { type Db, openDatabase } from '../db/database';
 import { migrate } from '../db/migrations';
 import { sqliteRepositories } from '../db/repositories';
 import { generateProducts, NANJING } from './catalogue';
+import { scenicSpots, tourDestinations } from './catalogueData';
+import { bookCities } from './cities';
 import { seedDatabase } from './index';
 
 describe('generateProducts', () => {
@@ -13,6 +15,31 @@ describe('generateProducts', () => {
     expect(generateProducts(60, 7, 500001)).toEqual(first);
     expect(first.map((product) => product.id)).toEqual(Array.from({ length: 60 }, (_, n) => 500001 + n));
     expect(generateProducts(60, 8, 500001)).not.toEqual(first);
+  });
+});
+
+describe('product names', () => {
+  const placeWords = [
+    ...new Set([
+      ...bookCities.map(([name]) => name),
+      ...tourDestinations.flatMap((info) => [info.name, info.country ?? '']),
+      ...scenicSpots.map((spot) => spot.city),
+    ]),
+  ].filter((word) => word.length >= 2);
+  const times = (text: string, word: string) => text.split(word).length - 1;
+
+  it('name each place once, as a travel company writes them', () => {
+    // Cruise routes name their home port at both ends on purpose.
+    const named = generateProducts(3000).filter((product) => product.productType !== 10);
+    const doubled = named.filter((product) => placeWords.some((word) => times(product.name, word) > 1)).map((product) => product.name);
+    expect(doubled).toEqual([]);
+    expect(named.filter((product) => /门票.*门票|票门票|游.?游$|加急.*加急/.test(product.name)).map((product) => product.name)).toEqual([]);
+  });
+
+  it('keep the city of a spot that already names it, and the country of a place that starts with it', () => {
+    const names = new Set(generateProducts(600).map((product) => product.name));
+    for (const name of ['南京总统府门票', '南京中山陵门票', '成都大熊猫繁育研究基地门票', '乌镇东栅西栅联票', '美国东海岸8日7晚深度游'])
+      expect(names).toContain(name);
   });
 });
 

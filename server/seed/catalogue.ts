@@ -8,6 +8,7 @@ import type { Db } from '../db/database';
 import { indexTerms, scopeTerms } from '../db/searchTerms';
 import {
   type DestinationInfo,
+  type ScenicSpot,
   classBrands,
   cruiseCompanies,
   cruiseHarbours,
@@ -113,6 +114,16 @@ function pickSome<T>(rng: Rng, items: readonly T[], count: number): T[] {
   return chosen;
 }
 
+/** `place` with `word` in front, unless the place already names it ("南京" + "南京总统府"). */
+function withPlace(word: string, place: string): string {
+  return word && !place.includes(word) ? word + place : place;
+}
+
+/** `place` without a leading `word`, so that a word already written is not written twice. */
+function withoutPlace(word: string, place: string): string {
+  return word && place.startsWith(word) && place.length > word.length ? place.slice(word.length) : place;
+}
+
 /** A price ending in 9, as the catalogue shows them. */
 const priceOf = (amount: number) => Math.max(9, Math.round(amount / 10) * 10 - 1);
 
@@ -193,8 +204,10 @@ function groupTour({ rng }: Common): Built {
   const trafficWord = { 701: '双飞', 702: '双高铁', 703: '飞去高铁回', 704: '大巴' }[traffic] ?? '';
   const places = [first, second].filter((info): info is DestinationInfo => !!info);
   const tag = outbound && chance(rng, 0.3) ? pick(rng, nameTags) : undefined;
-  const country = outbound && first.country !== first.name ? first.country : '';
-  const name = `${tag ? `&lt;${tag[0]}&gt;` : ''}${country}${places.map((p) => p.name).join('+')}${days}日${days - 1}晚${outbound ? '' : trafficWord}${style}`;
+  const country = outbound && first.country !== first.name ? (first.country ?? '') : '';
+  // The country is written once: "美国西海岸+东海岸", never "美国美国西海岸+美国东海岸".
+  const placeWords = places.map((p) => withoutPlace(country, p.name));
+  const name = `${tag ? `&lt;${tag[0]}&gt;` : ''}${country}${placeWords.join('+')}${days}日${days - 1}晚${outbound ? '' : trafficWord}${style}`;
   const perDay = outbound ? (['欧洲', '美洲', '澳新'].includes(first.line) ? between(rng, 1400, 2600) : between(rng, 800, 1600)) : between(rng, 350, 900);
   const distributePrice = priceOf(perDay * days);
   const bookCityIds = bookCitiesFor(rng);
@@ -289,7 +302,7 @@ function localTour({ id, rng }: Common): Built {
     productType: asGroupTour ? 1 : 23,
     classBrandId: 23,
     ...(asGroupTour ? { classBrandChildId: 13 } : {}),
-    name: `${placeName}当地参团·${poi ? poi.name : placeName}${days === 1 ? '一日游' : `${days}日游`}`,
+    name: `${placeName}当地参团${poi ? `·${withoutPlace(placeName, poi.name).replace(/游$/, '')}` : ''}${days === 1 ? '一日游' : `${days}日游`}`,
     subTitle: '当地成团，含景点门票和导游',
     productLine: place.line,
     days,
@@ -310,6 +323,13 @@ function localTour({ id, rng }: Common): Built {
 const soldSpots = scenicSpots.filter((spot) => spot.sold);
 const ticketWords = ['门票', '电子票', '优惠套票', '夜场票', '双人票'];
 
+/** "南京中山陵门票"; a spot whose name carries its city or its own ticket word keeps it once. */
+function ticketName(spot: ScenicSpot, variant: string): string {
+  const place = withPlace(spot.city, spot.name);
+  if (!place.endsWith('票')) return place + variant;
+  return variant === '门票' ? place : `${place}·${variant}`;
+}
+
 function ticket({ rng }: Common, round: number, index: number): Built {
   const spot = soldSpots[index % soldSpots.length];
   const variant = ticketWords[round % ticketWords.length];
@@ -321,7 +341,7 @@ function ticket({ rng }: Common, round: number, index: number): Built {
   return {
     productType: 6,
     classBrandId: 6,
-    name: `${spot.city}${spot.name}${variant}`,
+    name: ticketName(spot, variant),
     subTitle: `${spot.rank ? `${spot.rank}A景区，` : ''}扫码入园`,
     productLine: known?.line ?? '周边',
     distributePrice: agent,
@@ -404,6 +424,11 @@ function teamTour({ rng }: Common): Built {
 
 const visaWords = ['', '·加急办理', '·全国受理', '·含材料翻译'];
 
+/** A visa already sold as urgent is not offered "加急办理" a second time. */
+function visaName(name: string, word: string): string {
+  return word === '·加急办理' && name.includes('加急') ? `${name}·专人送签` : name + word;
+}
+
 function visa({ rng }: Common, round: number, index: number): Built {
   const [name, price, line] = visas[index % visas.length];
   const distributePrice = price + between(rng, 0, 4) * 10;
@@ -411,7 +436,7 @@ function visa({ rng }: Common, round: number, index: number): Built {
   return {
     productType: 9,
     classBrandId: 9,
-    name: name + visaWords[round % visaWords.length],
+    name: visaName(name, visaWords[round % visaWords.length]),
     subTitle: '材料简单，出签率高',
     productLine: line,
     distributePrice,
