@@ -24,6 +24,28 @@ async function openWebView(loadUrl: string): Promise<FrameLocator> {
   return app.page.locator('iframe[data-testid="pub-web-view-frame"]').last().contentFrame();
 }
 
+interface SiteState {
+  settled: boolean;
+  account: { acctId: number; distributeId: number } | null;
+  userAgentAccount: string | null;
+  header: string | null;
+  queryAcctId: string | null;
+}
+
+/** What the page's script received from the app, once it has settled (code as text, see harness). */
+async function siteState(page: FrameLocator): Promise<SiteState | undefined> {
+  const frame = await (await page.owner().elementHandle())?.contentFrame();
+  // A page in the middle of a navigation has no state yet.
+  const state = await frame?.evaluate('window.qoltaSite && window.qoltaSite.settled ? window.qoltaSite : undefined').catch(() => undefined);
+  return state as SiteState | undefined;
+}
+
+/** The identity a page received is for its own use: nothing of it is drawn. */
+async function expectNoIdentityDrawn(page: FrameLocator, ...values: string[]): Promise<void> {
+  const text = await page.locator('body').innerText();
+  for (const value of ['***{', '用户代理', '签名头', ...values]) expect(text).not.toContain(value);
+}
+
 const topScene = () => app.page.getByTestId('scene:pubWebView').last();
 const topTitle = () => topScene().getByTestId('title-bar');
 
@@ -31,12 +53,17 @@ describe('the general web view', () => {
   it('gives a promotion page of the mobile site the account through getAccount, the user agent and its address', async () => {
     const page = await openWebView(app.server.url + '/m/promotion/spring');
     const { acctId, distributeId } = app.session!;
-    await expect.poll(() => page.locator('#account-state').innerText()).toBe('已获取账户信息');
-    expect(await page.locator('#acct-id').innerText()).toBe(String(acctId));
-    expect(await page.locator('#distribute-id').innerText()).toBe(String(distributeId));
-    expect(await page.locator('#user-agent').innerText()).toBe(JSON.stringify({ acctId, distributeId }));
-    expect(await page.locator('#query-acct').innerText()).toBe(String(acctId));
+    await expect.poll(() => siteState(page)).toMatchObject({
+      account: { acctId, distributeId },
+      userAgentAccount: JSON.stringify({ acctId, distributeId }),
+      queryAcctId: String(acctId),
+      header: null,
+    });
     await expect.poll(() => topTitle().innerText()).toBe('春季特惠');
+    // Inside the app the page shows agent prices, and no hint to open it in the app.
+    expect(await page.getByText('同行价 ¥1999').isVisible()).toBe(true);
+    expect(await page.locator('#outside-app').isVisible()).toBe(false);
+    await expectNoIdentityDrawn(page, String(acctId), String(distributeId));
   });
 
   it('shows the result layer for an "activeget://" link and opens the product of an in-page app link', async () => {
@@ -52,7 +79,7 @@ describe('the general web view', () => {
     // The page kept the key focus; its back key (Escape) is still the app's.
     await app.page.keyboard.press('Escape');
     await expect.poll(() => currentRoutes(app.page)).toEqual(['newproductHomeIndex', 'pubWebView']);
-    expect(await page.locator('#account-state').innerText()).toBe('已获取账户信息');
+    expect((await siteState(page))?.account).toEqual(app.session && { acctId: app.session.acctId, distributeId: app.session.distributeId });
   });
 
   it('signs the order pages and steps back inside the web view from the intention detail', async () => {
@@ -60,11 +87,14 @@ describe('the general web view', () => {
     const { acctId, distributeId } = app.session!;
     const account = Buffer.from(JSON.stringify({ acctId, distributeId })).toString('base64');
     const signed = (path: string) => createHash('md5').update(app.server.config.appKey + path + '#' + account).digest('hex');
-    await expect.poll(() => page.locator('#qalto-header').innerText()).toBe(signed('/order/list'));
+    await expect.poll(async () => (await siteState(page))?.header).toBe(signed('/order/list'));
+    await expectNoIdentityDrawn(page, signed('/order/list'), String(acctId));
 
     await page.locator('#detail-link').click();
     await expect.poll(() => topTitle().innerText()).toBe('意向单详情');
-    await expect.poll(() => page.locator('#qalto-header').innerText()).toBe(signed('/order/detail?intentionId=20270301'));
+    await expect.poll(async () => (await siteState(page))?.header).toBe(signed('/order/detail?intentionId=20270301'));
+    expect(await page.getByText('希望入住海景房，儿童6岁').isVisible()).toBe(true);
+    await expectNoIdentityDrawn(page, signed('/order/detail?intentionId=20270301'), String(acctId));
 
     await topTitle().getByTestId('title-bar-back').click();
     await expect.poll(() => topTitle().innerText()).toBe('意向单列表');
@@ -76,10 +106,11 @@ describe('the general web view', () => {
   it('gives a page of another origin nothing', async () => {
     const otherOrigin = app.server.url.replace('localhost', '127.0.0.1');
     const page = await openWebView(otherOrigin + '/m/promotion/spring');
-    await expect.poll(() => page.locator('#account-state').innerText(), { timeout: 10_000 }).toBe('未获取到账户信息');
-    expect(await page.locator('#user-agent').innerText()).toBe('无');
-    expect(await page.locator('#query-acct').innerText()).toBe('无');
-    expect(await page.locator('#acct-id').innerText()).toBe('—');
+    await expect
+      .poll(() => siteState(page), { timeout: 10_000 })
+      .toEqual({ settled: true, account: null, userAgentAccount: null, header: null, queryAcctId: null, queryDistributeId: null });
+    expect(await page.locator('#outside-app').isVisible()).toBe(true);
+    expect(await page.getByText('同行价 ¥1999').isVisible()).toBe(false);
   });
 
   it('raised no page errors', () => {

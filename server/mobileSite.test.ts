@@ -43,6 +43,7 @@ describe('the demo mobile site under /m/', () => {
     expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     expect(answer.body).toContain(`<title>${title}</title>`);
+    expect(answer.body).not.toMatch(/用户代理|签名头/);
   });
 
   it.each([
