@@ -1,4 +1,5 @@
 /** DOM helpers of the host: every given text goes in through textContent, never as markup. */
+import { FRAME_MAX_WIDTH } from './frame';
 
 export function el<K extends keyof HTMLElementTagNameMap>(
   doc: Document,
@@ -40,6 +41,11 @@ export function followLink(doc: Document, href: string): void {
 
 const STYLE_ID = 'qolta-host-style';
 
+// A window with room beside the app's frame takes the panel's tab (and, wider, the panel) there,
+// so that neither covers the app; a narrower one keeps the tab small at the edge.
+const DOCKED_TAB_WIDTH = 22;
+const DOCKED_PANEL_WIDTH = 340;
+
 // Layers, bottom to top: panel, dialogs, exit cover, toasts.
 const css = `
 .qh-layer{position:fixed;inset:0;display:flex;justify-content:center;align-items:center;background:rgba(0,0,0,.45);z-index:2147483100;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif}
@@ -75,9 +81,11 @@ const css = `
 .qh-exit{position:fixed;inset:0;z-index:2147483600;background:#fff;display:flex;flex-direction:column;justify-content:center;align-items:center;gap:20px;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333;font-size:18px}
 .qh-toasts{position:fixed;left:50%;bottom:72px;transform:translateX(-50%);z-index:2147483647;display:flex;flex-direction:column;align-items:center;gap:8px;pointer-events:none;width:calc(100% - 48px);max-width:432px}
 .qh-toast{background:rgba(0,0,0,.78);color:#fff;font-size:14px;line-height:1.4;padding:8px 16px;border-radius:18px;max-width:100%;text-align:center;word-break:break-word;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif}
-.qh-panel-toggle{position:fixed;left:0;top:45%;z-index:2147483000;width:22px;height:46px;border-radius:0 8px 8px 0;border:0;background:rgba(0,0,0,.3);color:#fff;font-size:11px;line-height:1.1;cursor:pointer;opacity:.55;padding:0;writing-mode:vertical-rl}
+.qh-panel-toggle{position:fixed;left:0;top:45%;z-index:2147483000;width:16px;height:40px;border-radius:0 6px 6px 0;border:0;background:rgba(0,0,0,.3);color:#fff;font-size:10px;line-height:1.1;cursor:pointer;opacity:.55;padding:0;writing-mode:vertical-rl;touch-action:none;user-select:none}
 .qh-panel-toggle:hover,.qh-panel-toggle:focus-visible{opacity:1}
-.qh-panel{position:fixed;left:26px;top:12px;z-index:2147483050;width:min(340px,calc(100vw - 12px));max-height:calc(100vh - 24px);overflow:auto;background:#fff;border:1px solid #ddd;border-radius:6px;box-shadow:0 6px 24px rgba(0,0,0,.25);font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;font-size:13px;color:#222;box-sizing:border-box}
+.qh-panel{position:fixed;left:22px;top:12px;z-index:2147483050;width:min(340px,calc(100vw - 12px));max-height:calc(100vh - 24px);overflow:auto;background:#fff;border:1px solid #ddd;border-radius:6px;box-shadow:0 6px 24px rgba(0,0,0,.25);font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;font-size:13px;color:#222;box-sizing:border-box}
+@media (min-width:${FRAME_MAX_WIDTH + 2 * (DOCKED_TAB_WIDTH + 4)}px){.qh-panel-toggle{left:calc(50% - ${FRAME_MAX_WIDTH / 2 + DOCKED_TAB_WIDTH + 4}px);width:${DOCKED_TAB_WIDTH}px;height:46px;font-size:11px;border-radius:8px 0 0 8px;opacity:.8}}
+@media (min-width:${FRAME_MAX_WIDTH + 2 * (DOCKED_PANEL_WIDTH + 40)}px){.qh-panel{left:auto;right:calc(50% + ${FRAME_MAX_WIDTH / 2 + DOCKED_TAB_WIDTH + 12}px);width:${DOCKED_PANEL_WIDTH}px}}
 .qh-panel-head{display:flex;justify-content:space-between;align-items:center;padding:8px 10px;border-bottom:1px solid #eee;font-weight:600}
 .qh-panel-section{padding:8px 10px;border-bottom:1px solid #f0f0f0;display:flex;flex-direction:column;gap:6px}
 .qh-panel-section h3{margin:0;font-size:13px;color:#00a0b0}

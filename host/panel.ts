@@ -111,6 +111,39 @@ function analyticsSection(ctx: HostContext): { box: HTMLElement; dispose: () => 
   return { box, dispose: ctx.analytics.subscribe(draw) };
 }
 
+/**
+ * Lets the tab be dragged up and down its edge, so that on a phone-sized window it can be moved
+ * off whatever it covers. Answers whether the last press was a drag (and not a click).
+ */
+function draggableAlongEdge(tab: HTMLElement): () => boolean {
+  const win = tab.ownerDocument.defaultView;
+  let press: { pointerId: number; y: number; top: number } | undefined;
+  let dragged = false;
+  tab.addEventListener('pointerdown', (event) => {
+    press = { pointerId: event.pointerId, y: event.clientY, top: tab.getBoundingClientRect().top };
+    dragged = false;
+    tab.setPointerCapture?.(event.pointerId);
+  });
+  tab.addEventListener('pointermove', (event) => {
+    if (!press || event.pointerId !== press.pointerId) return;
+    const moved = event.clientY - press.y;
+    if (!dragged && Math.abs(moved) < 5) return;
+    dragged = true;
+    const lowest = (win?.innerHeight ?? 0) - tab.offsetHeight;
+    tab.style.top = `${Math.max(0, Math.min(lowest, press.top + moved))}px`;
+  });
+  const release = () => {
+    press = undefined;
+  };
+  tab.addEventListener('pointerup', release);
+  tab.addEventListener('pointercancel', release);
+  return () => {
+    const was = dragged;
+    dragged = false;
+    return was;
+  };
+}
+
 /** The host panel: a corner button opening the tools that stand in for the phone's surroundings. */
 export function mountHostPanel(ctx: HostContext): () => void {
   const { doc } = ctx;
@@ -122,7 +155,10 @@ export function mountHostPanel(ctx: HostContext): () => void {
   panel.setAttribute('role', 'region');
   panel.setAttribute('aria-label', '宿主面板');
 
-  const toggle = button(doc, '宿主', 'qh-panel-toggle', () => setOpen(panel.hidden));
+  const toggle = button(doc, '宿主', 'qh-panel-toggle', () => {
+    if (!wasDragged()) setOpen(panel.hidden);
+  });
+  const wasDragged = draggableAlongEdge(toggle);
   toggle.id = PANEL_TOGGLE_ID;
   toggle.title = '宿主面板';
   toggle.setAttribute('aria-controls', PANEL_ID);
