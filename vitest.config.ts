@@ -7,6 +7,9 @@ export default defineConfig({
   resolve,
   define: { __DEV__: 'true' },
   test: {
+    // A passing test's console (the request debug log, analytics words) is noise; a failing
+    // test's is printed after it.
+    silent: 'passed-only',
     projects: [
       {
         extends: true,
@@ -22,7 +25,7 @@ export default defineConfig({
         test: {
           name: 'server',
           environment: 'node',
-          include: ['server/**/*.test.ts', 'contract/**/*.test.ts'],
+          include: ['server/**/*.test.ts', 'contract/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {

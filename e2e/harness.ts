@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startTestServer, type TestServer, type TestSession } from '../server/testing';
@@ -90,6 +93,15 @@ export async function waitForStackDepth(page: Page, count: number): Promise<void
 /** The daily pop-up may come up over any screen (after a city change too); close it as a user would. */
 export function closeDailyPopupWhenShown(page: Page): Promise<void> {
   return page.addLocatorHandler(page.getByTestId('active-close'), (close) => close.click());
+}
+
+/** Where the roads leave their screenshots (ignored by git). */
+export const SCREENSHOT_DIR = fileURLToPath(new URL('../test-results/screenshots/', import.meta.url));
+
+/** Keeps a picture of the page as it stands, for a person to look at; nothing compares it. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOT_DIR, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
 /** Runs code in the page, given as text (see above). */

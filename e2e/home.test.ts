@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { closeDailyPopupWhenShown, currentRoutes, inPage, openApp, pushRoute, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, currentRoutes, inPage, keepScreenshot, openApp, pushRoute, type AppUnderTest } from './harness';
 
 const CARDS = 'app.op.card.tab.productInfo.get.app';
 const TAB = 'app.op.card.tab.get.app.tabDetail';
@@ -82,6 +82,7 @@ describe('the home index in a real browser', () => {
     await homeIndex().waitFor();
     await expectHomeFor(NANJING, 'banner_nanjing.svg');
     expect(await homeIndex().getByTestId('distribution-agreement').count()).toBe(0);
+    await keepScreenshot(app.page, 'home');
 
     const seen = answers.length;
     await homeIndex().getByTestId('home-city').click();

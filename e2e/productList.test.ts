@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { closeDailyPopupWhenShown, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, keepScreenshot, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 const SEARCH = 'app.product.search.query';
 
@@ -69,6 +69,7 @@ describe('the product list in a real browser', () => {
     expect(page0.params).toMatchObject({ keyword: '游', classBrandTypes: [1], start: 0, limit: 15, bookCityId: 1602 });
     expect(page0.count).toBeGreaterThanOrEqual(30);
     await rowShown(page0.rows[0].productName);
+    await keepScreenshot(app.page, 'product-list');
 
     // Scroll on until the list says it has shown everything.
     const list = listScreen().getByTestId('refresh-list');

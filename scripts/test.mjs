@@ -1,6 +1,12 @@
 // npm test: type check, build the client, then every test (unit, server and browser).
 import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+
+// What the tests take from the system (Chromium, a CJK font, PostgreSQL) is installed when
+// missing, or the script names the command that installs it.
+const system = spawnSync('bash', [fileURLToPath(new URL('./install-system.sh', import.meta.url))], { stdio: 'inherit' });
+if (system.status !== 0) process.exit(system.status ?? 1);
 
 const chromium = findChromium();
 if (!chromium) {
