@@ -4,6 +4,8 @@ import type { FunctionMap, ReplyData } from '../../contract/types';
 import { Application } from './Application';
 import { host } from './NativeBridge';
 import { NetAddress } from './NetAddress';
+import { failureOf } from './failure';
+import { Network } from './network';
 
 export type FunctionName = keyof FunctionMap & string;
 
@@ -127,6 +129,7 @@ export function request<N extends string>(options: RequestOptions<N>, callback: 
   const finish = (success: boolean, body: unknown, received: boolean) => {
     if (settled) return;
     settled = true;
+    tellNetwork(success, body, received);
     deliver(() => callback(success, body as ReplyBody<DataOf<N>>, received));
   };
 
@@ -144,11 +147,17 @@ export function request<N extends string>(options: RequestOptions<N>, callback: 
       body: isGet ? undefined : JSON.stringify({ data: params, function: name }),
     }).then(async (response) => {
       if (response.status === 408) return { kind: 'timeout' as const };
-      const text = await response.text();
+      // The server answered: whatever goes wrong from here is the reply's fault, not the network's.
+      let text: string;
+      try {
+        text = await response.text();
+      } catch {
+        throw new ReplyError('JSON Parse error: the reply was cut off');
+      }
       try {
         return { kind: 'body' as const, body: JSON.parse(text) as unknown };
       } catch {
-        throw new Error('JSON Parse error: the reply is not JSON');
+        throw new ReplyError('JSON Parse error: the reply is not JSON');
       }
     });
 
@@ -165,8 +174,20 @@ export function request<N extends string>(options: RequestOptions<N>, callback: 
   });
 }
 
+/** What each outcome says about the network, for the banner and the screens waiting on it. */
+function tellNetwork(success: boolean, body: unknown, received: boolean): void {
+  const kind = failureOf(success, body as ReplyBody<unknown>, received);
+  if (kind === 'offline' || kind === 'timeout') Network.reportDown(kind);
+  else if (received) Network.reportUp();
+}
+
+/** A reply came but could not be read: an error page, or a body cut off on the way. */
+export class ReplyError extends Error {
+  override name = 'ReplyError';
+}
+
 function asRequestError(error: unknown): Error {
-  if (error instanceof Error && /JSON/.test(error.message)) return error;
+  if (error instanceof ReplyError) return error;
   const message = error instanceof Error ? error.message : String(error);
   return new Error('Network request failed: ' + message);
 }

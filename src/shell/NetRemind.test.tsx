@@ -1,37 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, act } from '@testing-library/react';
+import { Network } from '../common/network';
 import { installFakeHost } from '../test/fakeHost';
 import { stubServer, type Answer } from '../test/fakeServer';
-import { NetRemind, outageTracker } from './NetRemind';
+import { BACK_SHOWN_MS, BACK_TEXT, NetRemind } from './NetRemind';
 
-describe('outageTracker', () => {
-  it('shows once per outage and again after a received reply', () => {
-    const shown: string[] = [];
-    const track = outageTracker((t) => shown.push(t));
-    track(false);
-    track(false, 408);
-    track(false);
-    track(true);
-    track(false, 408);
-    expect(shown).toEqual(['网络连接断开', '网络请求超时']);
-  });
-});
-
-describe('NetRemind polling', () => {
+describe('NetRemind', () => {
   let answer: Answer;
   let calls: ReturnType<typeof stubServer>;
   beforeEach(() => {
     vi.useFakeTimers();
     installFakeHost();
+    Network.reset();
     answer = 'network-error';
     calls = stubServer({ 'app.op.shouke.getServiceTime': () => answer });
   });
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
+    Network.reset();
   });
 
-  it('polls 5 s after creation, then every 5 s, with one banner per outage', async () => {
+  const top = (view: ReturnType<typeof render>) => {
+    const style = view.getByTestId('net-remind').style.top;
+    return Number.parseFloat(style);
+  };
+
+  it('polls 5 s after creation and every 5 s; the banner stays through the outage and says when it ends', async () => {
     const view = render(<NetRemind />);
     const text = () => view.getByTestId('net-remind').textContent;
     await act(() => vi.advanceTimersByTimeAsync(4999));
@@ -41,11 +36,28 @@ describe('NetRemind polling', () => {
     await act(() => vi.advanceTimersByTimeAsync(55_000));
     expect(calls).toHaveLength(12);
     expect(text()).toBe('网络连接断开');
+    expect(top(view)).toBeGreaterThan(-25);
+
+    // A refusal is still a reply: the network is back.
     answer = { body: { success: false } };
-    await act(() => vi.advanceTimersByTimeAsync(5000));
+    await act(() => vi.advanceTimersByTimeAsync(5100));
+    expect(text()).toBe(BACK_TEXT);
+    expect(top(view)).toBeGreaterThan(-25);
+    await act(() => vi.advanceTimersByTimeAsync(BACK_SHOWN_MS + 500));
+    expect(top(view)).toBe(-90);
+
     answer = 'hang';
     await act(() => vi.advanceTimersByTimeAsync(5000 + 3000));
     expect(text()).toBe('网络请求超时');
+    view.unmount();
+  });
+
+  it('an error page in place of the poll reply counts as no connection', async () => {
+    vi.stubGlobal('fetch', async () => new Response('<html>502</html>', { status: 502 }));
+    const view = render(<NetRemind />);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(Network.isDown()).toBe(true);
+    expect(view.getByTestId('net-remind').textContent).toBe('网络连接断开');
     view.unmount();
   });
 });

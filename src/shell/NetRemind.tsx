@@ -1,29 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
+import { failureOf, type FailureKind } from '../common/failure';
+import { Network } from '../common/network';
 import { request } from '../common/request';
 
 export const POLL_INTERVAL_MS = 5000;
 export const POLL_TIMEOUT_MS = 3000;
+/** How long "网络已恢复" stays before the banner retracts. */
+export const BACK_SHOWN_MS = 1500;
+export const BACK_TEXT = '网络已恢复';
 const HIDDEN = -90;
 const SHOWN = -20;
 
-/** Turns poll results into at most one message per outage. */
-export function outageTracker(show: (text: string) => void) {
-  let outage = false;
-  return (received: boolean, status?: number) => {
-    if (received) {
-      outage = false;
-      return;
-    }
-    if (outage) return;
-    outage = true;
-    show(status === 408 ? '网络请求超时' : '网络连接断开');
-  };
+export function outageText(kind: FailureKind): string {
+  return kind === 'timeout' ? '网络请求超时' : '网络连接断开';
 }
 
 /**
- * Tells the user once per outage that the server cannot be reached: polls the server time
- * every 5 s and drops a banner in at the first failed poll.
+ * Tells the user while the server cannot be reached: polls the server time every 5 s; the banner
+ * drops in at the first failed request of an outage, stays until a reply comes again, then says
+ * the network is back and retracts.
  */
 export function NetRemind() {
   const [text, setText] = useState('网络连接断开');
@@ -31,25 +27,41 @@ export function NetRemind() {
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
+    let retract: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
-    const showText = (message: string) => {
-      setText(message);
-      Animated.sequence([
-        Animated.spring(position, { toValue: SHOWN, useNativeDriver: false, speed: 14, bounciness: 4 }),
-        Animated.timing(position, { toValue: HIDDEN, duration: 100, useNativeDriver: false }),
-      ]).start();
+    const move = (to: number) => {
+      position.stopAnimation();
+      const animation =
+        to === SHOWN
+          ? Animated.spring(position, { toValue: SHOWN, useNativeDriver: false, speed: 14, bounciness: 4 })
+          : Animated.timing(position, { toValue: HIDDEN, duration: 100, useNativeDriver: false });
+      animation.start();
     };
-    const track = outageTracker(showText);
+    const unsubscribe = Network.subscribe((down, kind) => {
+      if (!alive) return;
+      clearTimeout(retract);
+      if (down) {
+        setText(outageText(kind));
+        move(SHOWN);
+        return;
+      }
+      setText(BACK_TEXT);
+      move(SHOWN);
+      retract = setTimeout(() => move(HIDDEN), BACK_SHOWN_MS);
+    });
     const poll = () => {
       timer = setTimeout(poll, POLL_INTERVAL_MS);
-      request({ name: 'app.op.shouke.getServiceTime', timeout: POLL_TIMEOUT_MS }, (_success, body, received) => {
-        if (alive) track(received, body?.status);
+      request({ name: 'app.op.shouke.getServiceTime', timeout: POLL_TIMEOUT_MS }, (success, body, received) => {
+        // For the poll an error page counts as no server too (a gateway answering for it).
+        if (alive && !received && failureOf(success, body, received) === 'server') Network.reportDown('offline');
       });
     };
     timer = setTimeout(poll, POLL_INTERVAL_MS);
     return () => {
       alive = false;
+      unsubscribe();
       clearTimeout(timer);
+      clearTimeout(retract);
     };
   }, [position]);
 

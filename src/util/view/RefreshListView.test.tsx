@@ -191,6 +191,24 @@ describe('one request at a time', () => {
     expect(loadData).toHaveBeenLastCalledWith(false);
   });
 
+  it('a pull while the next page is pending asks for the first page, and the late next page does not end its wait', async () => {
+    const next = deferred();
+    const first = deferred();
+    const loadData = vi.fn((reset: boolean) => (reset ? first.promise : next.promise));
+    renderList({ loadData });
+
+    scrollToEnd();
+    scrollTo(0);
+    pullBy('mouse', 200);
+    expect(loadData.mock.calls).toEqual([[false], [true]]);
+    expect(screen.getByText('正在刷新...')).toBeTruthy();
+
+    await act(async () => next.resolve());
+    expect(screen.getByText('正在刷新...')).toBeTruthy();
+    await act(async () => first.resolve());
+    expect(screen.queryByText('正在刷新...')).toBeNull();
+  });
+
   it('ignores the end while a pull is pending', async () => {
     const load = deferred();
     const loadData = vi.fn(() => load.promise);

@@ -65,8 +65,8 @@ function keyByPosition(_row: unknown, index: number): string {
 
 /**
  * The app's paged list. A pull asks the owner for the first page again, reaching the end (while
- * `haveend`) asks for the next one; only one such request runs at a time, and it runs until the
- * promise the owner returned settles, fulfilled or not.
+ * `haveend`) asks for the next one; only one such request runs at a time (a pull overtakes a
+ * pending next page), and it runs until the promise the owner returned settles, fulfilled or not.
  */
 export class RefreshListView<Row = unknown> extends Component<RefreshListViewProps<Row>, RefreshListViewState> {
   override state: RefreshListViewState = { pending: null };
@@ -74,6 +74,7 @@ export class RefreshListView<Row = unknown> extends Component<RefreshListViewPro
   private readonly list = createRef<FlatList<Row>>();
   // Read synchronously: two requests can arrive before the state update lands.
   private pending: Pending = null;
+  private turn = 0;
   private mounted = false;
 
   override componentDidMount(): void {
@@ -90,13 +91,18 @@ export class RefreshListView<Row = unknown> extends Component<RefreshListViewPro
   };
 
   private request(kind: Exclude<Pending, null>): void {
-    if (this.pending) return;
+    // A pull still reloads while a next page is on its way: the owner starts again from the
+    // first page and drops that page when it comes. Anything else waits for the pending one.
+    if (this.pending && !(kind === 'reset' && this.pending === 'next')) return;
     const result = this.props.loadData?.(kind === 'reset');
     // An owner that answers nothing leaves the list as it was.
     if (!isThenable(result)) return;
+    const turn = ++this.turn;
     this.pending = kind;
     this.setState({ pending: kind });
     const settled = () => {
+      // The overtaken next page settles late; the pull that overtook it still runs.
+      if (turn !== this.turn) return;
       this.pending = null;
       if (this.mounted) this.setState({ pending: null });
     };

@@ -1,17 +1,20 @@
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Color } from '../../common/Color';
+import { busyText, type FailureKind } from '../../common/failure';
 
 export interface RetryErrorViewProps {
   onRetry: () => void;
+  /** What went wrong; the note says so. Without it, the busy note. */
+  failure?: FailureKind;
   /** Where the note stands; centred on the page when not given. */
   style?: StyleProp<ViewStyle>;
 }
 
 /** What a page shows when its first load failed with nothing cached: the busy note and a retry. */
-export function RetryErrorView({ onRetry, style }: RetryErrorViewProps) {
+export function RetryErrorView({ onRetry, failure, style }: RetryErrorViewProps) {
   return (
     <View testID="retry-error-view" style={[styles.page, style]}>
-      <Text style={styles.text}>网络繁忙,请点击刷新重试</Text>
+      <Text style={styles.text}>{busyText(failure)}</Text>
       <TouchableOpacity testID="retry-error-button" style={styles.button} onPress={onRetry}>
         <Text style={styles.buttonText}>点击刷新</Text>
       </TouchableOpacity>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Application } from '../../common/Application';
+import { Network } from '../../common/network';
 import type { NavigatorApi } from '../../common/navigatorApi';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
@@ -77,6 +78,7 @@ const press = (text: string) => fireEvent.click(screen.getByText(text));
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2027, 0, 15, 10, 0) });
   toasts = [];
+  Network.reset();
   installFakeHost({ showToast: (text) => toasts.push(text) });
   Application.navigator = { push: vi.fn(), pop: vi.fn() } as unknown as NavigatorApi;
   Application.bookCity = { name: '南京', code: 1602 };
@@ -172,19 +174,58 @@ describe('paging', () => {
     expect(searches(calls).map((p) => p.start)).toEqual([0, 15, 15]);
   });
 
-  it('a failed first page shows the empty page and the failure toast', async () => {
-    stubServer({ [SEARCH]: { body: { success: false, msg: 'busy' } } });
+  it.each([
+    ['no connection', 'network-error' as Answer, '网络繁忙,请点击刷新重试', '网络链接不畅，请稍后重试'],
+    ['a refusal', { body: { success: false, msg: '系统繁忙' } } as Answer, '服务端异常,请点击刷新重试', '系统繁忙'],
+    ['an error page', { status: 500, body: '<html>' } as Answer, '服务端异常,请点击刷新重试', '服务端异常，请稍后重试'],
+  ])('a first page failed by %s shows the busy view saying so, and its retry searches again', async (_case, failure, note, toast) => {
+    let answer: Answer | undefined = failure;
+    const serve = catalogue(3);
+    const calls = stubServer({ [SEARCH]: (params) => answer ?? serve(params), 'app.scenic.list.query': () => answer ?? { body: {} } });
     open({ classtype: 'gentuan' });
     await settle();
-    expect(screen.getByText('暂时没有搜索结果')).toBeTruthy();
-    expect(toasts).toContain('网络链接不畅，请稍后重试');
+    expect(screen.getByTestId('retry-error-view').textContent).toContain(note);
+    expect(screen.queryByText('暂时没有搜索结果')).toBeNull();
+    expect(toasts).toEqual([toast]);
+    expect(Application.navigator?.pop).not.toHaveBeenCalled();
+
+    answer = undefined;
+    fireEvent.click(screen.getByTestId('retry-error-button'));
+    await settle();
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    expect(screen.getByText('三亚1')).toBeTruthy();
+    expect(searches(calls)).toHaveLength(2);
   });
 
-  it('an empty result shows the empty page', async () => {
+  it('offline, the busy view reloads by itself at the first reply after the network is back, once', async () => {
+    let offline = true;
+    const serve = catalogue(3);
+    const calls = stubServer({
+      [SEARCH]: (params) => (offline ? 'network-error' : serve(params)),
+      'app.scenic.list.query': 'network-error',
+      'app.bookcity.list.query': { body: { success: true } },
+    });
+    open({ classtype: 'gentuan' });
+    await settle();
+    expect(screen.getByTestId('retry-error-view')).toBeTruthy();
+    offline = false;
+    // Any reply tells that the server is back (the banner's poll, another screen's load).
+    const { request } = await import('../../common/request');
+    request({ name: 'app.bookcity.list.query' }, () => {});
+    await settle();
+    expect(screen.getByText('三亚1')).toBeTruthy();
+    expect(searches(calls)).toHaveLength(2);
+    request({ name: 'app.bookcity.list.query' }, () => {});
+    await settle();
+    expect(searches(calls)).toHaveLength(2);
+  });
+
+  it('an empty result shows the empty page, without the end toast', async () => {
     stubServer({ [SEARCH]: catalogue(0) });
     open({ classtype: 'gentuan' });
     await settle();
     expect(screen.getByText('暂时没有搜索结果')).toBeTruthy();
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -7,11 +7,14 @@ import { Color } from '../../common/Color';
 import { createGAMixin, type GAReporter } from '../../common/GAMixin';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { Network, waitsForNetwork } from '../../common/network';
 import { request, type ReplyBody } from '../../common/request';
 import { isAbsent, readText } from '../../common/Storage';
 import { productPictures, type BarIcon } from '../../resource/product/pictures';
 import { Loading } from '../../util/view/Loading';
 import { RefreshListView } from '../../util/view/RefreshListView';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { SmallDot } from '../../util/view/SmallDot';
 import { TITLE_BAR_HEIGHT, TitleBar } from '../../util/view/TitleBar';
 import { showToast } from '../../util/view/Widget';
@@ -69,6 +72,8 @@ interface ProductListState {
   menpiaosource: boolean;
   menuVisible: boolean;
   rows: CellRow[];
+  /** Set while a first page failed with nothing to show: the busy view replaces the list. */
+  failure?: FailureKind;
 }
 
 export const BOTTOM_BAR_HEIGHT = 48;
@@ -98,6 +103,9 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
   private rowsHeld: CellRow[] = [];
   private pagesHeld = 0;
   private requestInFlight = false;
+  // Said once per search: a pull that reloads a short list does not say it again.
+  private endToldFor = -1;
+  private stopWaiting?: () => void;
 
   constructor(props: ProductListRoute) {
     super(props);
@@ -149,6 +157,7 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
     this.mounted = false;
     this.generation++;
     this.timers.clear();
+    this.stopWaiting?.();
   }
 
   private readonly showLoading = (): void => {
@@ -204,7 +213,9 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
     this.generation++;
     this.rowsHeld = [];
     this.pagesHeld = 0;
-    this.setState({ haveend: true });
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    this.setState({ haveend: true, failure: undefined });
     return this.send(0);
   }
 
@@ -241,8 +252,9 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
         this.requestInFlight = false;
         this.hiddenLoading();
         if (this.rowsHeld.length === 0) this.list.current?.scrollToTop();
-        if (success && received) this.applyAnswer(body, page, generation, settle);
-        else this.applyFailure(settle);
+        const failure = failureOf(success, body, received);
+        if (!failure) this.applyAnswer(body, page, generation, settle);
+        else this.applyFailure(failure, body?.msg, settle);
       });
     });
   }
@@ -259,7 +271,9 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
     const rows = Array.isArray(data?.rows) ? data.rows : [];
     if (rows.length < PAGE_SIZE) {
       this.setState({ haveend: false });
-      showToast(END_TOAST);
+      // An empty result says so itself, with the empty page.
+      if (this.rowsHeld.length + rows.length > 0 && this.endToldFor !== generation) showToast(END_TOAST);
+      this.endToldFor = generation;
     }
     this.rowsHeld.push(...rows);
     this.pagesHeld = page + 1;
@@ -267,16 +281,28 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
     this.timers.later(300, () => {
       if (generation !== this.generation) return settle();
       const shown: CellRow[] = this.rowsHeld.length > 0 ? [...this.rowsHeld] : [{ type: 'noData' }];
-      this.setState({ rows: shown }, settle);
+      this.setState({ rows: shown, failure: undefined }, settle);
     });
   }
 
-  private applyFailure(settle: () => void): void {
-    if (this.rowsHeld.length === 0) this.setState({ rows: [{ type: 'error' }] });
+  private applyFailure(failure: FailureKind, serverMsg: unknown, settle: () => void): void {
+    // Nothing to show: the busy view with a retry, and a reload of its own once the network is
+    // back. Rows already shown stay.
+    if (this.rowsHeld.length === 0) {
+      this.setState({ rows: [], failure });
+      if (waitsForNetwork(failure)) this.stopWaiting = Network.whenBack(this.retry);
+    }
     settle();
-    showToast(FAILURE_TOAST);
+    showToast(failureToast(failure, FAILURE_TOAST, serverMsg));
     this.timers.later(400, () => this.forceUpdate());
   }
+
+  /** The busy view's retry, or the network's return: page 0 again under the overlay. */
+  private readonly retry = (): void => {
+    if (!this.mounted || this.requestInFlight || (this.state.showRecommend && !this.cruiseList)) return;
+    this.showLoading();
+    void this.searchFirstPage();
+  };
 
   private readonly loadData = (reset: boolean): Promise<void> | undefined => (reset ? this.searchFirstPage() : this.searchNextPage());
 
@@ -296,7 +322,8 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
       // Answers of the list's last search are no longer wanted.
       this.generation++;
       this.requestInFlight = false;
-      this.setState({ classBrandSelected: 'recommend', showRecommend: true, filterTag: undefined, filterHidden: true });
+      this.stopWaiting?.();
+      this.setState({ classBrandSelected: 'recommend', showRecommend: true, filterTag: undefined, filterHidden: true, failure: undefined });
       return;
     }
     filter.sortLabel = DEFAULT_SORT_LABEL;
@@ -526,7 +553,7 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
   }
 
   override render() {
-    const { showRecommend, filterHidden, loading, haveend, rows, menuVisible } = this.state;
+    const { showRecommend, filterHidden, loading, haveend, rows, menuVisible, failure } = this.state;
     const listShown = this.cruiseList || !showRecommend;
     return (
       <View style={styles.page}>
@@ -541,7 +568,9 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
         />
         <View style={styles.content}>
           {this.cruiseList ? null : this.renderTabs()}
-          {listShown ? (
+          {listShown && failure ? (
+            <RetryErrorView failure={failure} onRetry={this.retry} style={styles.list} />
+          ) : listShown ? (
             <RefreshListView<CellRow>
               ref={this.list}
               dataSource={rows}

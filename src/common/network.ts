@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import type { FailureKind } from './failure';
+
+type Change = (down: boolean, kind: FailureKind) => void;
+
+let down = false;
+let downKind: FailureKind = 'offline';
+const changes = new Set<Change>();
+const waiting = new Set<() => void>();
+
+/**
+ * Whether the server can be reached, as the replies of every request tell it. The banner shows
+ * while it cannot; screens whose load failed for want of a network reload when it is back.
+ */
+export const Network = {
+  isDown(): boolean {
+    return down;
+  },
+
+  /** A request got no answer (no connection, or none in time). */
+  reportDown(kind: FailureKind): void {
+    if (down) return;
+    down = true;
+    downKind = kind;
+    for (const change of [...changes]) change(true, kind);
+  },
+
+  /** A reply came: the server is reachable. Screens waiting for it reload, each once. */
+  reportUp(): void {
+    const wasDown = down;
+    down = false;
+    if (wasDown) for (const change of [...changes]) change(false, downKind);
+    if (waiting.size === 0) return;
+    const due = [...waiting];
+    waiting.clear();
+    // On their own turn: a reload must not run inside the reply handling that reported this.
+    setTimeout(() => due.forEach((run) => run()), 0);
+  },
+
+  /** Told of each change between reachable and not. */
+  subscribe(change: Change): () => void {
+    changes.add(change);
+    return () => changes.delete(change);
+  },
+
+  /** Runs `reload` once, at the next reply from the server; the result cancels the wait. */
+  whenBack(reload: () => void): () => void {
+    const entry = () => reload();
+    waiting.add(entry);
+    return () => waiting.delete(entry);
+  },
+
+  /** Back to the start state (tests). */
+  reset(): void {
+    down = false;
+    changes.clear();
+    waiting.clear();
+  },
+};
+
+/** Only a missing network is worth waiting for; a server error is retried by hand. */
+export function waitsForNetwork(kind: FailureKind | undefined): boolean {
+  return kind === 'offline' || kind === 'timeout';
+}
+
+/**
+ * While a screen's load has failed for want of a network, reloads it once the server answers
+ * again. A reload started by hand meanwhile clears the failure and with it this wait, so the two
+ * never race.
+ */
+export function useReloadWhenBack(failure: FailureKind | undefined, reload: () => void): void {
+  const latest = useRef(reload);
+  latest.current = reload;
+  const waits = waitsForNetwork(failure);
+  useEffect(() => {
+    if (!waits) return undefined;
+    return Network.whenBack(() => latest.current());
+  }, [waits, failure]);
+}
