@@ -5,5 +5,7 @@ export const ErrorCode = {
   SESSION_REFUSED: 900401,
   BAD_SIGNATURE: 900403,
   UNKNOWN_FUNCTION: 900404,
+  /** The record a write names is not there (any more): a removal of it has nothing left to do. */
+  GONE: 900410,
   INTERNAL: 900500,
 } as const;

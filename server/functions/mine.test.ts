@@ -89,6 +89,8 @@ describe('collections', () => {
     const id = collect(demo, 777002, 8);
     expect(await call('app.collection.delete', { ids: [id] }, demo)).toMatchObject({ success: true });
     expect(server.app.db.get('SELECT 1 FROM collections WHERE id = ?', [id])).toBeUndefined();
+    // Sent again (the first reply was lost): the refusal says it is gone, so the screen drops it.
+    expect(await call('app.collection.delete', { ids: [id] }, demo)).toMatchObject({ success: false, errorCode: ErrorCode.GONE });
   });
 
   it("refuses to delete another distributor's collection, also beside one's own, and deletes neither", async () => {
@@ -173,6 +175,11 @@ describe('followed destinations', () => {
     ]);
     expect(await call('app.destination.mine.delete', { ids: [20205] }, other)).toMatchObject({ success: true });
     expect((await followed(other)).map((record) => record.id)).toEqual([10101]);
+    expect(await call('app.destination.mine.delete', { ids: [20205] }, other)).toMatchObject({
+      success: false,
+      msg: '尚未关注该目的地',
+      errorCode: ErrorCode.GONE,
+    });
   });
 
   it.each([

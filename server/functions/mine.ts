@@ -15,6 +15,7 @@ import {
 } from '../../contract/mine';
 import { resolveSiteLink, type Ctx } from '../context';
 import type { MessageRow } from '../db/mine';
+import { ErrorCode } from '../../contract/errorCodes';
 import { handle, refuse, sessionOf } from './handle';
 
 const NO_SUCH_COLLECTION = '收藏不存在或已删除';
@@ -66,7 +67,7 @@ export const mineHandlers = [
 
   handle(collectionDelete, async ({ ids }, ctx) => {
     const deleted = await ctx.repos.mine.deleteCollections(sessionOf(ctx), ids);
-    return deleted ? null : refuse(NO_SUCH_COLLECTION);
+    return deleted ? null : refuse(NO_SUCH_COLLECTION, ErrorCode.GONE);
   }),
 
   handle(footstepQuery, async (_params, ctx) => {
@@ -93,7 +94,7 @@ export const mineHandlers = [
 
   handle(followedDestinationDelete, async ({ ids }, ctx) => {
     const removed = await ctx.repos.mine.unfollow(sessionOf(ctx).distributeId, ids);
-    return removed ? null : refuse(NOT_FOLLOWED);
+    return removed ? null : refuse(NOT_FOLLOWED, ErrorCode.GONE);
   }),
 
   handle(receivedCouponList, async ({ start, limit }, ctx) => {

@@ -79,11 +79,18 @@ describe('the tree', () => {
     expect(destinations()).toEqual([]);
   });
 
-  it('shows the stored tree, and the retry page in its place when the server fails', async () => {
+  it('a failed load keeps the stored tree on screen and says it could not be refreshed', async () => {
     window.localStorage.setItem('Storage_AllDestination', JSON.stringify(tree));
+    await show({ [TREE]: 'network-error' });
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    expect(groups()).toEqual(['华东', '华南']);
+    expect(toasts.mock.calls).toEqual([['网络链接不畅，请稍后重试']]);
+  });
+
+  it('without a stored tree a failed load shows the retry page in place of the columns', async () => {
     let fail = true;
-    await show({ [TREE]: () => (fail ? 'network-error' : ok(tree)) });
-    expect(screen.getByText('网络繁忙,请点击刷新重试')).toBeTruthy();
+    await show({ [TREE]: () => (fail ? { body: { success: false, msg: '失败' } } : ok(tree)) });
+    expect(screen.getByTestId('retry-error-view').textContent).toContain('服务端异常');
     expect(groups()).toEqual([]);
     fail = false;
     fireEvent.click(screen.getByText('点击刷新'));
@@ -123,11 +130,22 @@ describe('choosing', () => {
     expect(refreshData).toHaveBeenCalledOnce();
   });
 
-  it('a refused addition pops and refreshes all the same', async () => {
-    await show({ [TREE]: ok(tree), [ADD]: { body: { success: false, msg: '失败' } } });
+  it.each([
+    ['refused', { body: { success: false, msg: '目的地不存在' } } as Answer, '目的地不存在'],
+    ['lost', 'network-error' as Answer, '网络链接不畅，请稍后重试'],
+  ])('an addition %s stays on the screen with the choice and says so; the next try sends it again', async (_case, answer, toast) => {
+    let reply: Answer = answer;
+    const { calls } = await show({ [TREE]: ok(tree), [ADD]: () => reply });
     fireEvent.click(screen.getByText('上海'));
     done();
     await settle();
+    expect(pops()).toBe(0);
+    expect(refreshData).not.toHaveBeenCalled();
+    expect(toasts.mock.calls).toEqual([[toast]]);
+    reply = ok(null);
+    done();
+    await settle();
+    expect(adds(calls).map((params) => params.ids)).toEqual([[10101], [10101]]);
     expect(pops()).toBe(1);
     expect(refreshData).toHaveBeenCalledOnce();
   });

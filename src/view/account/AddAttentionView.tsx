@@ -4,13 +4,15 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { FollowedDestination } from '../../../contract/mine';
 import type { DestinationNode } from '../../../contract/startup';
 import { Application } from '../../common/Application';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { Color } from '../../common/Color';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
 import { readJson, writeJson } from '../../common/Storage';
 import { Util } from '../../common/Util';
 import { TitleBar } from '../../util/view/TitleBar';
-import { usePageLoads, useShown } from './pageLoads';
+import { NETWORK_TOAST, usePageLoads, useShown } from './pageLoads';
 
 type Side = 'domestic' | 'overseas';
 
@@ -47,8 +49,10 @@ export function AddAttentionView({ refreshData, hasAttentedData }: AddAttentionR
   const [picked, setPicked] = useState<Picked>(NONE);
   const [children, setChildren] = useState<DestinationNode[]>([]);
   const [selection, setSelection] = useState<number[]>([]);
-  const [failed, setFailed] = useState(false);
+  // Set when the tree failed with none on screen: the busy view stands in for the columns.
+  const [failed, setFailed] = useState<FailureKind>();
   const answered = useRef(false);
+  const treeShown = useRef(false);
   const sending = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -69,12 +73,14 @@ export function AddAttentionView({ refreshData, hasAttentedData }: AddAttentionR
     setSide('domestic');
     setGroups(domestic);
     pickFirst(domestic);
-    setFailed(false);
+    setFailed(undefined);
+    treeShown.current = true;
   };
 
   const loadTree = useCallback(() => {
     const turn = loads.begin();
-    Util.request({ name: Global.HttpUrl.GET_ALL_DEST, params: { bookCityId: Application.bookCity.code } }, (success, body) => {
+    setFailed(undefined);
+    Util.request({ name: Global.HttpUrl.GET_ALL_DEST, params: { bookCityId: Application.bookCity.code } }, (success, body, received) => {
       if (!turn.current()) return;
       answered.current = true;
       const data = success && body ? body.data : undefined;
@@ -82,11 +88,16 @@ export function AddAttentionView({ refreshData, hasAttentedData }: AddAttentionR
         void writeJson(Global.Storage_AllDestination, data);
         showTree(data);
       } else {
-        setFailed(true);
+        const kind = failureOf(success, body, received) ?? 'server';
+        // The stored tree stays on screen; the agent is told it could not be refreshed.
+        if (treeShown.current) Util.showToast(failureToast(kind, NETWORK_TOAST, body?.msg));
+        else setFailed(kind);
       }
       turn.done();
     });
   }, [loads]);
+
+  useReloadWhenBack(failed, loadTree);
 
   useEffect(() => {
     void readJson<DestinationNode[]>(Global.Storage_AllDestination).then((stored) => {
@@ -127,8 +138,14 @@ export function AddAttentionView({ refreshData, hasAttentedData }: AddAttentionR
     sending.current = true;
     Util.request(
       { name: Global.HttpUrl.ADD_MINE_DEST, type: 'POST', params: { distributeId: Application.distributeId, ids: selection } },
-      () => {
+      (success, body, received) => {
         sending.current = false;
+        const kind = failureOf(success, body, received);
+        if (kind) {
+          // Nothing was added (or nobody knows): the choice stays for another try.
+          if (shown.current) Util.showToast(failureToast(kind, NETWORK_TOAST, body?.msg));
+          return;
+        }
         // Gone back meanwhile: the screen below is already on top and must not be popped.
         if (shown.current) {
           setSelection([]);
@@ -164,7 +181,7 @@ export function AddAttentionView({ refreshData, hasAttentedData }: AddAttentionR
         ))}
       </View>
       {failed ? (
-        <RetryErrorView onRetry={loadTree} style={styles.failed} />
+        <RetryErrorView failure={failed} onRetry={loadTree} style={styles.failed} />
       ) : (
         <View style={styles.columns}>
           <ScrollView style={styles.groups}>

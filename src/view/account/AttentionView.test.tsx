@@ -85,12 +85,35 @@ describe('followed destinations', () => {
     expect(JSON.parse(window.localStorage.getItem('Storage_MyAttention')!)).toEqual([]);
   });
 
-  it('a refused delete keeps the destination', async () => {
-    await show({ [QUERY]: ok([followed(1, '三亚')]), [DELETE]: refused() });
+  it.each([
+    ['a refusal', refused('系统繁忙'), '系统繁忙'],
+    ['no connection', 'network-error' as Answer, '网络链接不畅，请稍后重试'],
+  ])('a delete failed by %s keeps the destination and says so', async (_case, answer, toast) => {
+    const toasts: string[] = [];
+    installFakeHost({ sendGA: vi.fn(), KQPageLog: vi.fn(), showToast: (text: string) => toasts.push(text) });
+    await show({ [QUERY]: ok([followed(1, '三亚')]), [DELETE]: answer });
     edit();
     fireEvent.click(screen.getByText('三亚'));
     await settle();
     expect(cellNames()).toEqual(['三亚']);
+    expect(toasts).toEqual([toast]);
+  });
+
+  it('a delete whose reply was lost: the next try, refused as not followed, takes it off the screen', async () => {
+    let lost = true;
+    const calls = await show({
+      [QUERY]: ok([followed(1, '三亚'), followed(2, '厦门')]),
+      [DELETE]: () => (lost ? 'network-error' : { body: { success: false, msg: '尚未关注该目的地', errorCode: 900410, data: null } }),
+    });
+    edit();
+    fireEvent.click(screen.getByText('三亚'));
+    await settle();
+    expect(cellNames()).toEqual(['三亚', '厦门']);
+    lost = false;
+    fireEvent.click(screen.getByText('三亚'));
+    await settle();
+    expect(cellNames()).toEqual(['厦门']);
+    expect(calls.filter((c) => c.name === DELETE)).toHaveLength(2);
   });
 
   it('after a failed load "编辑" shows the add cell and "完成" the text, without loading again', async () => {
@@ -112,7 +135,7 @@ describe('followed destinations', () => {
     expect(cellNames()).toEqual(['三亚']);
   });
 
-  it('shows the stored list at once, then the server’s, and stores that', async () => {
+  it('shows no stored copy before the reply; stores the server’s list', async () => {
     window.localStorage.setItem('Storage_MyAttention', JSON.stringify([followed(1, '旧的')]));
     let answer!: (value: Answer) => void;
     const reply = new Promise<Answer>((resolve) => (answer = resolve));
@@ -124,12 +147,27 @@ describe('followed destinations', () => {
     });
     render(<AttentionView name="attentionView" />);
     await settle();
-    expect(cellNames()).toEqual(['旧的']);
+    expect(cellNames()).toEqual([]);
     answer(ok(null));
     await settle();
     expect(calls).toHaveLength(1);
     expect(cellNames()).toEqual(['新的']);
     expect(JSON.parse(window.localStorage.getItem('Storage_MyAttention')!)).toEqual([followed(2, '新的')]);
+  });
+
+  it('a reload that fails keeps the list shown and says so', async () => {
+    const toasts: string[] = [];
+    installFakeHost({ sendGA: vi.fn(), KQPageLog: vi.fn(), showToast: (text: string) => toasts.push(text) });
+    let fail = false;
+    await show({ [QUERY]: () => (fail ? 'network-error' : ok([followed(1, '三亚')])) });
+    fail = true;
+    edit();
+    fireEvent.click(addCells()[0]);
+    await act(async () => pushed.at(-1)!.refreshData());
+    await settle();
+    expect(cellNames()).toEqual(['三亚']);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    expect(toasts).toEqual(['网络链接不畅，请稍后重试']);
   });
 
   it('the add cell hands the held list and a refresh that leaves edit mode and reloads', async () => {

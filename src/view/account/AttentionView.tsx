@@ -2,18 +2,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { FollowedDestination } from '../../../contract/mine';
+import { ErrorCode } from '../../../contract/errorCodes';
 import { Application } from '../../common/Application';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
 import { onePixLine } from '../../common/screen';
-import { readJson, writeJson } from '../../common/Storage';
+import { writeJson } from '../../common/Storage';
 import { Util } from '../../common/Util';
 import { minePictures } from '../../resource/mine/pictures';
 import { TitleBar } from '../../util/view/TitleBar';
 import { attentionGrid, type GridSlot } from './attentionGrid';
-import { usePageLoads, useShown } from './pageLoads';
+import { NETWORK_TOAST, usePageLoads, useShown } from './pageLoads';
 
 /** 0 nothing followed, 1 the grid, 2 the load failed. */
 type Status = 0 | 1 | 2;
@@ -34,10 +37,13 @@ export function AttentionView(_route: Partial<Route>) {
   const [list, setList] = useState<FollowedDestination[]>([]);
   const [editing, setEditing] = useState(false);
   const [status, setStatus] = useState<Status>(0);
+  const [failure, setFailure] = useState<FailureKind>();
   const listRef = useRef(list);
   listRef.current = list;
-  // The stored copy is shown only until the first reply.
+  // Once a list has come, a failed reload keeps it on screen and only says so.
   const answered = useRef(false);
+  // Removals on their way, by id: a second tap does not send a second one.
+  const removing = useRef(new Set<number>());
 
   const hold = (next: FollowedDestination[]) => {
     listRef.current = next;
@@ -46,28 +52,31 @@ export function AttentionView(_route: Partial<Route>) {
 
   const load = useCallback(() => {
     const turn = loads.begin();
-    Util.request({ name: Global.HttpUrl.GET_MY_DEST, params: { distributeId: Application.distributeId } }, (success, body) => {
+    setFailure(undefined);
+    Util.request({ name: Global.HttpUrl.GET_MY_DEST, params: { distributeId: Application.distributeId } }, (success, body, received) => {
       if (!turn.current()) return;
-      answered.current = true;
       const data = success && body ? body.data : undefined;
       if (Array.isArray(data)) {
+        answered.current = true;
         hold(data);
         setStatus(statusOf(data));
         // The keyword search and the destination tree read the same copy.
         void writeJson(Global.Storage_MyAttention, data);
       } else {
-        setStatus(2);
+        const kind = failureOf(success, body, received) ?? 'server';
+        if (answered.current) Util.showToast(failureToast(kind, NETWORK_TOAST, body?.msg));
+        else {
+          setFailure(kind);
+          setStatus(2);
+        }
       }
       turn.done();
     });
   }, [loads]);
 
+  useReloadWhenBack(status === 2 ? failure : undefined, load);
+
   useEffect(() => {
-    void readJson<FollowedDestination[]>(Global.Storage_MyAttention).then((stored) => {
-      if (!shown.current || answered.current || !Array.isArray(stored)) return;
-      hold(stored);
-      setStatus(statusOf(stored));
-    });
     load();
     Application.routeWords = '我的关注/编辑/';
     Application.routeWordsKQ = Application.bookCity.name + '/会员/我的关注/';
@@ -98,10 +107,19 @@ export function AttentionView(_route: Partial<Route>) {
       Application.navigator?.push({ name: 'productList', keyword: record.destinationName, destName: 'mine', selectName: '' });
       return;
     }
+    if (removing.current.has(record.id)) return;
+    removing.current.add(record.id);
     Util.request(
       { name: Global.HttpUrl.REMOVE_MINE_DEST, type: 'POST', params: { distributeId: Application.distributeId, ids: [record.id] } },
-      (success, body) => {
-        if (!success || !body || !shown.current) return;
+      (success, body, received) => {
+        removing.current.delete(record.id);
+        if (!shown.current) return;
+        // Refused as not followed: an earlier try whose reply was lost removed it already.
+        const gone = (success && body) || (received && body?.errorCode === ErrorCode.GONE);
+        if (!gone) {
+          Util.showToast(failureToast(failureOf(success, body, received) ?? 'server', NETWORK_TOAST, body?.msg));
+          return;
+        }
         const rest = listRef.current.filter((item) => item.id !== record.id);
         hold(rest);
         void writeJson(Global.Storage_MyAttention, rest);
@@ -131,7 +149,7 @@ export function AttentionView(_route: Partial<Route>) {
   let content;
   if (status === 2) {
     content = (
-      <RetryErrorView onRetry={load} style={styles.message} />
+      <RetryErrorView failure={failure} onRetry={load} style={styles.message} />
     );
   } else if (status === 0 && !editing) {
     content = (

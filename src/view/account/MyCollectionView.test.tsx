@@ -117,15 +117,68 @@ describe('deleting', () => {
     expect(screen.getAllByTestId('collection-delete')).toHaveLength(15);
   });
 
-  it('a refused delete changes nothing and says nothing', async () => {
-    const calls = serve([page(0, 15)], { [DELETE]: refused() });
+  it('a refused delete keeps the row and says why', async () => {
+    const calls = serve([page(0, 15)], { [DELETE]: refused('系统繁忙') });
     await show();
     fireEvent.click(screen.getByTestId('collection-edit'));
     fireEvent.click(screen.getAllByTestId('collection-delete')[0]);
     await settle();
     expect(listCalls(calls)).toHaveLength(1);
     expect(names()).toHaveLength(15);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts).toHaveBeenCalledExactlyOnceWith('系统繁忙');
+  });
+
+  it('a delete whose reply was lost: the next try, refused as already deleted, reloads without the row', async () => {
+    let deleted = false;
+    let lost = true;
+    const calls = stubServer({
+      [LIST]: () => ok({ rows: rowsOf(deleted ? 2 : 3, (n) => record(deleted ? n + 2 : n + 1)), count: 3 }),
+      [DELETE]: () => {
+        const first = !deleted;
+        deleted = true;
+        if (lost) return 'network-error';
+        return first ? ok(null) : { body: { success: false, msg: '收藏不存在或已删除', errorCode: 900410, data: null } };
+      },
+    });
+    await show();
+    fireEvent.click(screen.getByTestId('collection-edit'));
+    fireEvent.click(screen.getAllByTestId('collection-delete')[0]);
+    await settle();
+    expect(names()).toHaveLength(3);
+    lost = false;
+    fireEvent.click(screen.getAllByTestId('collection-delete')[0]);
+    await settle();
+    expect(names()).toHaveLength(2);
+    expect(listCalls(calls)).toHaveLength(2);
+  });
+});
+
+describe('failing', () => {
+  it('a first page that fails shows the busy view; at the first reply once the network is back it loads by itself', async () => {
+    let offline = true;
+    const calls = stubServer({ [LIST]: () => (offline ? 'network-error' : page(0, 3)), 'app.bookcity.list.query': ok([]) });
+    await show();
+    expect(screen.getByTestId('retry-error-view')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-list')).toBeNull();
+    offline = false;
+    const { request } = await import('../../common/request');
+    request({ name: 'app.bookcity.list.query' }, () => {});
+    await settle(50);
+    expect(names()).toHaveLength(3);
+    expect(listCalls(calls)).toHaveLength(2);
+  });
+
+  it('the busy view’s retry loads again', async () => {
+    let fail = true;
+    await show();
+    stubServer({ [LIST]: () => (fail ? refused('失败') : page(0, 2)) });
+    fireEvent.click(screen.getByTestId('collection-tab-zizhu'));
+    await settle();
+    expect(screen.getByTestId('retry-error-view').textContent).toContain('服务端异常');
+    fail = false;
+    fireEvent.click(screen.getByTestId('retry-error-button'));
+    await settle();
+    expect(names()).toHaveLength(2);
   });
 });
 

@@ -1,13 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CollectionRecord } from '../../../contract/mine';
+import { ErrorCode } from '../../../contract/errorCodes';
 import { Application } from '../../common/Application';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { Util } from '../../common/Util';
 import { Loading } from '../../util/view/Loading';
 import { RefreshListView } from '../../util/view/RefreshListView';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
 import { CollectionCell } from './CollectionCell';
 import { collectionRoute } from './mineProducts';
@@ -48,6 +52,10 @@ export function MyCollectionView(route: Route) {
   const [editing, setEditing] = useState(false);
   const [haveend, setHaveend] = useState(true);
   const [loading, setLoading] = useState(true);
+  // Set when a load failed with no row to show: the busy view stands in for the list.
+  const [failure, setFailure] = useState<FailureKind>();
+  const held = useRef(0);
+  const removing = useRef(new Set<number>());
   const tabRef = useRef(tab);
   // The last page that arrived; a failed page is asked for again rather than skipped.
   const page = useRef(0);
@@ -66,7 +74,7 @@ export function MyCollectionView(route: Route) {
           name: 'app.collection.list.query',
           params: { distributeId: Application.distributeId, acctId: Application.acctId, productType, ...pageWindow(index) },
         },
-        (success, body) => {
+        (success, body, received) => {
           if (turn.current()) {
             setLoading(false);
             if (success && body?.data) {
@@ -76,9 +84,14 @@ export function MyCollectionView(route: Route) {
                 setHaveend(false);
               }
               page.current = index;
+              held.current = (index === 0 ? 0 : held.current) + got.length;
+              setFailure(undefined);
               setRows((before) => (index === 0 ? got : [...before, ...got]));
             } else {
-              Util.showToast(NETWORK_TOAST);
+              const kind = failureOf(success, body, received) ?? 'server';
+              Util.showToast(failureToast(kind, NETWORK_TOAST, body?.msg));
+              // The rows shown stay; with none, the busy view offers the retry.
+              if (held.current === 0) setFailure(kind);
             }
           }
           turn.done();
@@ -94,6 +107,14 @@ export function MyCollectionView(route: Route) {
     setHaveend(true);
     return load(0);
   }, [load]);
+
+  const retry = useCallback(() => {
+    setFailure(undefined);
+    setLoading(true);
+    void reset();
+  }, [reset]);
+
+  useReloadWhenBack(failure, retry);
 
   const loadData = useCallback(
     (fromStart: boolean) => (fromStart ? reset() : (loads.inFlight() ?? load(page.current + 1))),
@@ -112,6 +133,8 @@ export function MyCollectionView(route: Route) {
     tabRef.current = next;
     setTab(next);
     setRows([]);
+    held.current = 0;
+    setFailure(undefined);
     loads.drop();
     setLoading(true);
     list.current?.scrollToTop();
@@ -124,9 +147,14 @@ export function MyCollectionView(route: Route) {
 
   const remove = useCallback(
     (record: CollectionRecord) => {
-      if (!record.id) return;
-      Util.request({ name: 'app.collection.delete', params: { ids: [record.id], acctId: Application.acctId } }, (success, body) => {
-        if (success && body && shown.current) void reset();
+      if (!record.id || removing.current.has(record.id)) return;
+      removing.current.add(record.id);
+      Util.request({ name: 'app.collection.delete', params: { ids: [record.id], acctId: Application.acctId } }, (success, body, received) => {
+        removing.current.delete(record.id);
+        if (!shown.current) return;
+        // Refused as already deleted: an earlier try whose reply was lost did it.
+        if ((success && body) || (received && body?.errorCode === ErrorCode.GONE)) void reset();
+        else Util.showToast(failureToast(failureOf(success, body, received) ?? 'server', NETWORK_TOAST, body?.msg));
       });
     },
     [reset, shown],
@@ -160,14 +188,18 @@ export function MyCollectionView(route: Route) {
             })}
           </ScrollView>
         </View>
-        <RefreshListView<CollectionRecord>
-          ref={list}
-          dataSource={rows}
-          renderRow={renderRow}
-          loadData={loadData}
-          haveend={haveend}
-          keyExtractor={(record, index) => String(record.id ?? index)}
-        />
+        {failure ? (
+          <RetryErrorView failure={failure} onRetry={retry} />
+        ) : (
+          <RefreshListView<CollectionRecord>
+            ref={list}
+            dataSource={rows}
+            renderRow={renderRow}
+            loadData={loadData}
+            haveend={haveend}
+            keyExtractor={(record, index) => String(record.id ?? index)}
+          />
+        )}
         <Loading Visible={loading} text="正在加载中" />
       </View>
     </View>

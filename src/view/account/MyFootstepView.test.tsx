@@ -79,15 +79,24 @@ describe('days', () => {
     expect(productNames()).toEqual([]);
   });
 
-  it.each<[string, Answer]>([
-    ['an empty reply', ok({})],
-    ['a refusal', { body: { success: false, msg: '失败', data: null } }],
-    ['no connection', 'network-error'],
-  ])('%s leaves the list empty without a message', async (_case, answer) => {
-    await show(answer);
+  it('an empty reply leaves the list empty without a message', async () => {
+    await show(ok({}));
     expect(dayTitles()).toEqual([]);
     expect(alerts).toEqual([]);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['a refusal', { body: { success: false, msg: '失败', data: null } }, '服务端异常,请点击刷新重试'],
+    ['no connection', 'network-error', '网络繁忙,请点击刷新重试'],
+  ])('%s shows the busy view, whose retry loads again', async (_case, answer, note) => {
+    await show(answer);
+    expect(screen.getByTestId('retry-error-view').textContent).toContain(note);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    stubServer({ 'app.footstep.condition.query': ok({ '2026-12-20': [footprint(55, '2026-12-20 10:00:00')] }) });
+    fireEvent.click(screen.getByTestId('retry-error-button'));
+    await settle();
+    expect(dayTitles()).toEqual(['2026-12-20']);
   });
 });
 

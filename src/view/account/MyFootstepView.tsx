@@ -1,12 +1,15 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { FootprintDays, FootprintRecord } from '../../../contract/mine';
 import { Application } from '../../common/Application';
+import { failureOf, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { Util } from '../../common/Util';
 import { Loading } from '../../util/view/Loading';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alertOnlyText } from '../../util/view/Widget';
 import { FootstepCell } from './FootstepCell';
@@ -29,29 +32,41 @@ export function MyFootstepView(_route: Partial<Route>) {
   const loads = usePageLoads();
   const [shown, setShown] = useState<Shown>(NOTHING);
   const [loading, setLoading] = useState(false);
+  // A failed load says so and offers a retry instead of an empty page.
+  const [failure, setFailure] = useState<FailureKind>();
+  const waiting = useRef(false);
 
-  useEffect(() => {
+  const load = useCallback(() => {
     setLoading(true);
+    setFailure(undefined);
     Application.loading = true;
     setShown(NOTHING);
     const turn = loads.begin();
-    let waiting = true;
+    waiting.current = true;
     Util.request(
       {
         name: 'app.footstep.condition.query',
         params: { distributeId: Application.distributeId, acctId: Application.acctId, bookCityId: Application.bookCity.code },
       },
-      (success, body) => {
+      (success, body, received) => {
         if (!turn.current()) return;
-        waiting = false;
+        waiting.current = false;
         setLoading(false);
         Application.loading = false;
         const data = success ? body?.data : undefined;
         if (data && typeof data === 'object') {
           setShown({ days: Object.keys(data).sort().reverse().slice(0, SHOWN_DAYS), data });
+        } else {
+          setFailure(failureOf(success, body, received) ?? 'server');
         }
       },
     );
+  }, [loads]);
+
+  useReloadWhenBack(failure, load);
+
+  useEffect(() => {
+    load();
     Application.routeWords = '我的足迹/我的足迹/';
     Application.routeWordsKQ = Application.bookCity.name + '/会员/我的足迹/';
     ga.sendGA(
@@ -59,7 +74,7 @@ export function MyFootstepView(_route: Partial<Route>) {
       '账号=' + Application.acctId,
     );
     return () => {
-      if (waiting) Application.loading = false;
+      if (waiting.current) Application.loading = false;
     };
   }, []);
 
@@ -73,12 +88,16 @@ export function MyFootstepView(_route: Partial<Route>) {
     <View style={styles.page}>
       <TitleBar titleText="我的足迹" />
       <View style={styles.content}>
-        {/* At most 20 days: a plain scroll view draws them all. */}
-        <ScrollView testID="footstep-days">
-          {shown.days.map((day) => (
-            <FootstepCell key={day} day={day} records={shown.data[day] ?? []} onOpen={open} />
-          ))}
-        </ScrollView>
+        {failure ? (
+          <RetryErrorView failure={failure} onRetry={load} />
+        ) : (
+          // At most 20 days: a plain scroll view draws them all.
+          <ScrollView testID="footstep-days">
+            {shown.days.map((day) => (
+              <FootstepCell key={day} day={day} records={shown.data[day] ?? []} onOpen={open} />
+            ))}
+          </ScrollView>
+        )}
         <Loading Visible={loading} text="正在加载中" />
       </View>
     </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Dimensions } from 'react-native';
 import { vi } from 'vitest';
 import { Application } from '../../common/Application';
+import { Network } from '../../common/network';
 import type { NavigatorApi, Route } from '../../common/navigatorApi';
 import type { Answer } from '../../test/fakeServer';
 
@@ -9,6 +10,7 @@ import type { Answer } from '../../test/fakeServer';
 export function setUpMineScreen(): { pushed: Route[]; pops: () => number } {
   // The debug build logs every request.
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  Network.reset();
   vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 375, height: 667, scale: 2, fontScale: 1 });
   Object.assign(Application, {
     acctId: '100001',
