@@ -69,6 +69,16 @@ describe('the stored first page', () => {
     expect(titles()).toEqual(['通知5']);
   });
 
+  it('first visit on a slow network: only the overlay while the reply is on its way, no failure page', async () => {
+    await show('hang');
+    await settle(5000);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    await settle(100_000);
+    expect(screen.getByTestId('retry-error-view').textContent).toContain('网络请求超时');
+    expect(toasts).toHaveBeenCalledExactlyOnceWith('网络请求超时，请稍后重试');
+  });
+
   it('page 0 from the server replaces the stored page and is stored in its place', async () => {
     window.localStorage.setItem(STORED, JSON.stringify([notice(1)]));
     const { calls } = await show(page([notice(8), notice(9)]));

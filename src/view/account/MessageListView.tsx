@@ -3,6 +3,8 @@ import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { InboxMessage } from '../../../contract/mine';
 import { Application } from '../../common/Application';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
 import { Global } from '../../common/Global';
@@ -42,23 +44,26 @@ export function MessageListView(_route: Partial<Route>) {
   const [rows, setRows] = useState<InboxMessage[]>([]);
   const [haveend, setHaveend] = useState(true);
   const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
+  // Set when a load failed with no row to show (no stored first page): the retry page.
+  const [failed, setFailed] = useState<FailureKind>();
   // The last page that arrived; a failed page is asked for again rather than skipped.
   const page = useRef(0);
+  const held = useRef(0);
 
   const load = useCallback(
     (index: number): Promise<void> => {
       const turn = loads.begin();
-      Util.request({ name: 'app.acct.pushmsg.query', params: { acctId: Application.acctId, ...pageWindow(index) } }, (success, body) => {
+      Util.request({ name: 'app.acct.pushmsg.query', params: { acctId: Application.acctId, ...pageWindow(index) } }, (success, body, received) => {
         if (turn.current()) {
           setLoading(false);
           if (success && body) {
-            setFailed(false);
+            setFailed(undefined);
             const got = body.data?.rows;
             if (!Array.isArray(got)) {
               Util.showToast('已无可用列表展示');
             } else if (index === 0) {
               page.current = 0;
+              held.current = got.length;
               void writeJson(Global.Storage_MessageListFirstPage, got);
               setRows(got);
             } else {
@@ -68,10 +73,13 @@ export function MessageListView(_route: Partial<Route>) {
                 setHaveend(false);
               }
               page.current = index;
+              held.current += got.length;
               setRows((before) => [...before, ...got]);
             }
           } else {
-            Util.showToast(NETWORK_TOAST);
+            const kind = failureOf(success, body, received) ?? 'server';
+            Util.showToast(failureToast(kind, NETWORK_TOAST, body?.msg));
+            if (held.current === 0) setFailed(kind);
           }
         }
         turn.done();
@@ -96,18 +104,12 @@ export function MessageListView(_route: Partial<Route>) {
     const delay = setTimeout(() => {
       storedFirstPage().then(
         (stored) => {
-          if (!shown.current) return;
-          if (stored) setRows((before) => [...before, ...stored]);
-          else {
-            setLoading(true);
-            setFailed(true);
-          }
+          // Without a stored page the overlay alone waits for the reply: a slow network is not a failure.
+          if (!shown.current || !stored) return;
+          held.current += stored.length;
+          setRows((before) => [...before, ...stored]);
         },
-        () => {
-          if (!shown.current) return;
-          setLoading(true);
-          setFailed(true);
-        },
+        () => {},
       );
       poll = setInterval(() => {
         if (!Application.acctId) return;
@@ -127,18 +129,20 @@ export function MessageListView(_route: Partial<Route>) {
     [load, loads, reset],
   );
 
-  const retry = () => {
+  const retry = useCallback(() => {
     setLoading(true);
-    setFailed(true);
+    setFailed(undefined);
     void reset();
-  };
+  }, [reset]);
+
+  useReloadWhenBack(failed, retry);
 
   return (
     <View style={styles.page}>
       <TitleBar titleText="消息" />
       <View style={styles.content}>
         {failed ? (
-          <RetryErrorView onRetry={retry} style={styles.failed} />
+          <RetryErrorView failure={failed} onRetry={retry} style={styles.failed} />
         ) : (
           <RefreshListView<InboxMessage> dataSource={rows} renderRow={renderMessage} loadData={loadData} haveend={haveend} keyExtractor={messageKey} />
         )}

@@ -105,13 +105,25 @@ describe('brand coupons', () => {
     expect(usedRows()).toHaveLength(1);
   });
 
-  it('a failed used load keeps the used list as it was', async () => {
+  it('a reset empties both lists even when the used reload then fails', async () => {
     let fail = false;
     await show({ [RECEIVED]: receivedOf(1), [USED]: (params) => (fail ? 'network-error' : usedOf(2)(params)) });
     fireEvent.click(screen.getByTestId('ticket-tab-used'));
+    expect(usedRows()).toHaveLength(2);
     fail = true;
     await pullList();
-    expect(usedRows()).toHaveLength(2);
+    expect(usedRows()).toHaveLength(0);
     expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Answer]>([
+    ['no connection', 'network-error'],
+    ['a refusal', { body: { success: false, msg: '失败', data: null } }],
+    ['no reply in time', 'hang'],
+  ])('the balance never reads ¥0 for want of a reply (%s)', async (_case, answer) => {
+    await show({ [RECEIVED]: answer, [USED]: answer });
+    expect(screen.getByTestId('ticket-balance').textContent).toBe('');
+    await settle(100_001);
+    expect(screen.getByTestId('ticket-balance').textContent).toBe('');
   });
 });

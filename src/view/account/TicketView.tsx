@@ -3,6 +3,8 @@ import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ReceivedCoupon, UsedCoupon } from '../../../contract/mine';
 import { Application } from '../../common/Application';
+import { failureOf, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
@@ -26,8 +28,10 @@ export function TicketView(_route: Partial<Route>) {
   const [tab, setTab] = useState<Tab>('getRecord');
   const [received, setReceived] = useState<ReceivedCoupon[]>([]);
   const [used, setUsed] = useState<UsedCoupon[]>([]);
-  const [balance, setBalance] = useState<number>(0);
+  // Unknown until the received coupons come: nothing is shown rather than a balance of 0.
+  const [balance, setBalance] = useState<number>();
   const [status, setStatus] = useState<Status>(1);
+  const [failure, setFailure] = useState<FailureKind>();
   const [loading, setLoading] = useState(false);
   // The last pages that arrived; a failed page is asked for again rather than skipped.
   const receivedPage = useRef(0);
@@ -52,7 +56,7 @@ export function TicketView(_route: Partial<Route>) {
     const turn = receivedLoads.begin();
     Util.request(
       { name: 'app.distribute.coupon.list', params: { distributeId: Application.distributeId, ...pageWindow(index) } },
-      (success, body) => {
+      (success, body, replied) => {
         if (turn.current()) {
           const data = success ? body?.data : undefined;
           if (data) {
@@ -60,9 +64,10 @@ export function TicketView(_route: Partial<Route>) {
             receivedPage.current = index;
             receivedCount.current = (index === 0 ? 0 : receivedCount.current) + got.length;
             setReceived((before) => (index === 0 ? got : [...before, ...got]));
-            setBalance(data.available ?? 0);
+            if (typeof data.available === 'number') setBalance(data.available);
             setStatus(receivedCount.current > 0 ? 1 : 0);
           } else {
+            setFailure(failureOf(success, body, replied) ?? 'server');
             setStatus(2);
           }
         }
@@ -89,7 +94,16 @@ export function TicketView(_route: Partial<Route>) {
     return turn.promise;
   }, []);
 
-  const reset = useCallback(() => Promise.all([loadReceived(0), loadUsed(0)]), [loadReceived, loadUsed]);
+  // A reset starts both lists from nothing, whether or not the reload then succeeds.
+  const reset = useCallback(() => {
+    setReceived([]);
+    setUsed([]);
+    receivedCount.current = 0;
+    setFailure(undefined);
+    return Promise.all([loadReceived(0), loadUsed(0)]);
+  }, [loadReceived, loadUsed]);
+
+  useReloadWhenBack(status === 2 ? failure : undefined, reset);
 
   useEffect(() => {
     void reset();
@@ -116,7 +130,7 @@ export function TicketView(_route: Partial<Route>) {
     content = <Text style={styles.nothing}>没有获取任何记录</Text>;
   } else if (status === 2) {
     content = (
-      <RetryErrorView onRetry={() => void reset()} style={styles.failed} />
+      <RetryErrorView failure={failure} onRetry={() => void reset()} style={styles.failed} />
     );
   } else if (tab === 'getRecord') {
     content = <RefreshListView<ReceivedCoupon> key="getRecord" dataSource={received} renderRow={renderReceived} loadData={loadData} haveend />;
@@ -130,7 +144,7 @@ export function TicketView(_route: Partial<Route>) {
       <View style={styles.balance}>
         <Text style={styles.balanceLabel}>翠屿券余额:</Text>
         <Text testID="ticket-balance" style={styles.balanceValue}>
-          {'¥' + balance}
+          {balance === undefined ? '' : '¥' + balance}
         </Text>
       </View>
       {onePixLine({ backgroundColor: Color.gray_line })}

@@ -138,15 +138,15 @@ describe('the header', () => {
     expect(screen.getByText('金卡会员')).toBeTruthy();
   });
 
-  it.each<[string, Answer]>([
-    ['a failed reply', { body: { success: false, msg: '服务异常' } }],
-    ['a reply without advisor', { body: { success: true, data: {} } }],
-    ['no network', 'network-error'],
-  ])('%s leaves the level at 未知 and reports nothing', async (_case, answer) => {
+  it.each<[string, Answer, string]>([
+    ['a failed reply', { body: { success: false, msg: '服务异常' } }, ''],
+    ['no network', 'network-error', ''],
+    ['a reply without advisor', { body: { success: true, data: {} } }, '未知'],
+  ])('%s: the level shows only what the server said, and nothing is reported', async (_case, answer, level) => {
     await showCentre(answer);
     await act(() => new Promise((resolve) => setTimeout(resolve, 5)));
     expect(screen.getByText('等级')).toBeTruthy();
-    expect(screen.getByText('未知')).toBeTruthy();
+    expect(screen.getByTestId('user-level-name').textContent).toBe(level);
     expect(screen.queryByTestId('user-level-icon')).toBeNull();
   });
 

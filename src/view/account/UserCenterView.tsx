@@ -43,7 +43,10 @@ export function UserCenterView(_route: Partial<Route>) {
     ga.sendGA('分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/预订城市=' + city, '账号=' + Application.acctId);
 
     let shown = true;
-    loadAdvisorCard((card) => shown && setVipData(card));
+    loadAdvisorCard(
+      (card) => shown && setVipData(card),
+      () => shown && setVipData({ levelName: '' }),
+    );
     return () => {
       shown = false;
     };
@@ -78,7 +81,10 @@ export function UserCenterView(_route: Partial<Route>) {
           <Text style={styles.pillText}>{'帐号 ' + who.acctId}</Text>
           <View style={styles.badge}>
             <Text style={styles.badgeText}>等级</Text>
-            <Text style={styles.badgeText}>{vipData.levelName || '未知'}</Text>
+            {/* Nothing until the level is known; "未知" only when the server says there is none. */}
+            <Text testID="user-level-name" style={styles.badgeText}>
+              {vipData.levelName === undefined ? '' : vipData.levelName || '未知'}
+            </Text>
           </View>
           <View style={styles.levelIcon}>
             <Image source={accountPictures.levelDefault} style={styles.levelPicture} />

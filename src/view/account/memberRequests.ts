@@ -10,13 +10,15 @@ export function acctIdNumber(): number {
 }
 
 /** Asks for the account's own card; `found` runs only when the reply carries one. */
-export function loadAdvisorCard(found: (card: MemberCard) => void): void {
+export function loadAdvisorCard(found: (card: MemberCard) => void, none?: () => void): void {
   const acctId = acctIdNumber();
   Util.request(
     { name: 'app.crm.rps.points.queryAcctOrDistributeDetail', params: { ownerId: acctId, ownerType: ACCOUNT_OWNER, currentAcctId: acctId } },
     (success, body) => {
       const advisor = success ? body?.data?.advisor : undefined;
       if (advisor) found(advisor);
+      // The server answered that there is no card: a fact, unlike a failed request.
+      else if (success) none?.();
     },
   );
 }
