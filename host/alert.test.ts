@@ -135,3 +135,14 @@ describe('SimpleAlertAndroid', () => {
     expect(cb).toHaveBeenCalledWith(undefined);
   });
 });
+
+describe('button texts', () => {
+  it('a button given without a text says "确定"', () => {
+    const alerts = createSimpleAlertAndroid(doc);
+    const cb = vi.fn();
+    alerts.alert('提示', null, [{ type: 'POSITIVE_BUTTON', text: '' }], cb);
+    expect(buttonTexts()).toEqual(['确定']);
+    press('确定');
+    expect(cb).toHaveBeenCalledWith('POSITIVE_BUTTON');
+  });
+});

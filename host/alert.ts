@@ -59,7 +59,8 @@ export function createSimpleAlertAndroid(doc: Document): SimpleAlertAndroidType 
       if (typeof pending.cb === 'function') pending.cb(type);
     };
     const make = (b: HostAlertButton) => {
-      const node = button(doc, String(b.text ?? ''), 'qh-text-btn', () => press(typeOf(b)));
+      // A button given without a text reads as every other alert's does.
+      const node = button(doc, b.text ? String(b.text) : '确定', 'qh-text-btn', () => press(typeOf(b)));
       const type = typeOf(b);
       if (type) node.dataset.buttonType = type;
       return node;

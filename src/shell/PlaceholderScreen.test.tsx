@@ -17,3 +17,9 @@ it('shows the route name and the notice, and its back arrow pops', async () => {
   fireEvent.click(screen.getByTestId('title-bar-back'));
   expect(pop).toHaveBeenCalledTimes(1);
 });
+
+it('inside the home shell it has no back arrow', async () => {
+  render(<>{renderScene({ name: 'orderList', inHomeShell: true })}</>);
+  expect(await screen.findByText('orderList')).toBeTruthy();
+  expect(screen.queryByTestId('title-bar-back')).toBeNull();
+});

@@ -6,7 +6,12 @@ import { TitleBar } from '../util/view/TitleBar';
 export function PlaceholderScreen(route: Route) {
   return (
     <View style={styles.page}>
-      {route.noTitle ? <Text style={styles.name}>{route.name}</Text> : <TitleBar titleText={route.name} />}
+      {route.noTitle ? (
+        <Text style={styles.name}>{route.name}</Text>
+      ) : (
+        // A page of the home shell has nowhere to go back to: no back arrow there.
+        <TitleBar titleText={route.name} leftButton={route.inHomeShell ? null : undefined} />
+      )}
       <Text style={styles.notice}>此页面尚未开放</Text>
     </View>
   );

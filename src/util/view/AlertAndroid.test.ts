@@ -63,10 +63,10 @@ describe('button typing', () => {
 });
 
 describe('title, message and default button', () => {
-  it('gives one positive "OK" button when none are given, and pressing it runs nothing', () => {
+  it('gives one positive "确定" button, as every other alert has, when none are given, and pressing it runs nothing', () => {
     alert('提示', '添加关注成功');
     expect(shown).toHaveLength(1);
-    expect(shown[0]).toMatchObject({ op: 'alert', title: '提示', message: '添加关注成功', buttons: [{ type: 'POSITIVE_BUTTON', text: 'OK' }] });
+    expect(shown[0]).toMatchObject({ op: 'alert', title: '提示', message: '添加关注成功', buttons: [{ type: 'POSITIVE_BUTTON', text: '确定' }] });
     expect(() => shown[0].press('POSITIVE_BUTTON')).not.toThrow();
   });
 

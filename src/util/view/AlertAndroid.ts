@@ -40,7 +40,7 @@ export function alert(
   buttons?: AlertButton[] | null,
   cannotCancel?: boolean,
 ): void {
-  const list = buttons ?? [{ type: POSITIVE_BUTTON, text: 'OK' }];
+  const list = buttons ?? [{ type: POSITIVE_BUTTON, text: '确定' }];
   typeButtons(list);
   const hostButtons: HostAlertButton[] = list.map(({ type, text }) => (type ? { type, text } : { text }));
   // A cancelled dialog answers without a type and runs nothing.

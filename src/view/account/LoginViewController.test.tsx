@@ -136,6 +136,18 @@ describe('password login', () => {
     expect(names(calls)).toEqual([LOGIN, LOGIN, CONFIRM, DETAIL]);
   });
 
+  it.each([
+    ['confirmation', CONFIRM],
+    ['distributor detail', DETAIL],
+  ])('a %s whose reply was lost says so, frees the button and stores nothing', async (_case, lost) => {
+    answers({ [lost]: 'network-error' });
+    render(<LoginViewController />);
+    pressLogin();
+    await waitFor(() => expect(messages()).toEqual(['网络异常，请稍后重试']));
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+    expect(stored()).toEqual({ userInfo: null, otherInfo: null, detail: null });
+  });
+
   it('keeps nothing when the distributor detail fails', async () => {
     answers({ [DETAIL]: { body: { success: false, msg: '未找到分销商信息', data: null } } });
     render(<LoginViewController />);

@@ -90,6 +90,18 @@ describe('getting a code', () => {
     expect(screen.getByTestId('find-get-code')).toBeTruthy();
   });
 
+  it.each<[string, Answer, string, boolean]>([
+    ['lost', 'network-error', '网络异常，请稍后重试', true],
+    ['refused', refused('发送过于频繁'), '发送过于频繁', false],
+  ])('a code dispatch whose reply was %s says so; the countdown runs only when the code may have gone', async (_case, answer, message, counting) => {
+    serve({ [SEND]: answer });
+    render(<PwdFindView />);
+    type('手机号/登陆帐号', '13951700123');
+    fireEvent.click(screen.getByTestId('find-get-code'));
+    await waitFor(() => expect(messages()).toEqual([message]));
+    expect(Boolean(screen.queryByTestId('find-countdown'))).toBe(counting);
+  });
+
   it('counts 59s down to 0s, then offers the link again and asks for a new code', async () => {
     vi.useFakeTimers();
     const calls = serve();

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { alertTextOf } from '../../common/failure';
 import type { Route } from '../../common/navigatorApi';
 import { request } from '../../common/request';
 import { Strings } from '../../common/String';
@@ -57,9 +58,11 @@ export function PwdFindView({ wxOauth }: PwdFindViewProps) {
   msgSended.current = isMsgSended;
 
   const sendMsgCheckCode = (mobileNum: string) => {
-    request({ name: 'app.register.verifycode.send', type: 'POST', params: { mobileNum } }, (success, body) => {
-      if (success) start();
-      tip(body?.msg);
+    request({ name: 'app.register.verifycode.send', type: 'POST', params: { mobileNum } }, (success, body, received) => {
+      // A lost reply may still have sent the code: the countdown runs so that it can be used, and
+      // the next code is asked for no sooner than the server allows one anyway.
+      if (success || !received) start();
+      tip(success ? body?.msg : alertTextOf(body, received));
     });
   };
 
@@ -69,7 +72,7 @@ export function PwdFindView({ wxOauth }: PwdFindViewProps) {
     const params = isChineseTel(typed) ? { mobileNum: typed } : { acctId: typed };
     request({ name: 'app.user.tel.check', params }, (success, body, received) => {
       if (!received) return tip(FIND_TEXT.sendFailed);
-      if (!success || !body.data) return tip(body.msg);
+      if (!success || !body.data) return tip(alertTextOf(body, received));
       found.current = { acctId: String(body.data.acctId), acctTel: String(body.data.mobileNum) };
       sendMsgCheckCode(found.current.acctTel);
     });
@@ -78,9 +81,9 @@ export function PwdFindView({ wxOauth }: PwdFindViewProps) {
   const postTheCheckCode = () => {
     if (!msgSended.current) return tip(FIND_TEXT.noCode);
     if (!checkCode.current) return tip(FIND_TEXT.emptyCode);
-    request({ name: 'app.register.verifycode.verify', params: { mobileNum: found.current.acctTel, verifyCode: checkCode.current } }, (success, body) => {
+    request({ name: 'app.register.verifycode.verify', params: { mobileNum: found.current.acctTel, verifyCode: checkCode.current } }, (success, body, received) => {
       if (success) setCheckCodePassed(true);
-      else tip(body?.msg);
+      else tip(alertTextOf(body, received));
     });
   };
 

@@ -67,9 +67,10 @@ export class LoginSequence {
     this.screen.setBusy(false);
   }
 
+  /** A step that failed says why: the server's words, or the network text when nothing came. */
   private fail(msg: string | undefined): void {
     this.stop();
-    tipWhenGiven(msg);
+    tipWhenGiven(msg || LOGIN_TEXT.network);
   }
 
   /** The "登录" button. */

@@ -116,7 +116,7 @@ export class HomePage extends Component<HomePageRoute, HomePageState> {
             <EmbeddedScreen
               source={orderListSource}
               screenRef={this.holdOrderList}
-              screenProps={{ name: 'orderList', comefrom, ...(orderSpecial ? { special: orderSpecial } : null) }}
+              screenProps={{ name: 'orderList', inHomeShell: true, comefrom, ...(orderSpecial ? { special: orderSpecial } : null) }}
             />
           </TabPage>
           <TabPage tabLabel="我的" testID="home-page-user">
