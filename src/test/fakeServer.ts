@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 
-export type Answer = { status?: number; body: unknown } | 'network-error' | 'hang';
+/** A JSON body; a page that is not JSON (an error page); a reply cut off mid-body; no connection; no answer. */
+export type Answer = { status?: number; body: unknown } | { status?: number; page: string } | 'cut-off' | 'network-error' | 'hang';
 
 /**
  * Stubs fetch with answers by server-function name; records the parameters each call carried.
@@ -25,6 +26,16 @@ export function stubServer(answers: Record<string, Answer | ((params: any) => An
     const answer = typeof entry === 'function' ? entry(params) : (entry ?? { body: { success: false, msg: 'unknown ' + name } });
     if (answer === 'network-error') throw new TypeError('Failed to fetch');
     if (answer === 'hang') return new Promise<Response>(() => {});
+    if (answer === 'cut-off') {
+      const body = new ReadableStream({
+        start(controller) {
+          controller.enqueue(new TextEncoder().encode('{"success":tr'));
+          controller.error(new TypeError('network error'));
+        },
+      });
+      return new Response(body, { status: 200 });
+    }
+    if ('page' in answer) return new Response(answer.page, { status: answer.status ?? 500 });
     return new Response(JSON.stringify(answer.body), { status: answer.status ?? 200 });
   });
   return calls;

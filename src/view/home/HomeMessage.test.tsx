@@ -80,6 +80,8 @@ describe('the cards', () => {
   it.each<[string, Answer, string]>([
     ['no reply', 'network-error', '抱歉,没有网络哦'],
     ['a failed reply', { body: { success: false, msg: 'x' } }, '抱歉,服务端异常'],
+    ['an error page', { page: '<html>500</html>' }, '抱歉,服务端异常'],
+    ['a reply cut off', 'cut-off', '抱歉,服务端异常'],
     ['no cards', ok([]), '抱歉,没找到产品哦'],
   ])('shows one no-data row for %s', async (_case, answer, text) => {
     stubServer({ [CARDS]: answer, [BANNER]: ok({ adviceInfo: [] }) });
@@ -186,11 +188,16 @@ describe('the banner', () => {
     expect((within(banner).getByTestId('pager-scroll').parentElement as HTMLElement).style.height).toBe('93.75px');
   });
 
-  it('shows an empty strip after a failed reply', async () => {
-    stubServer({ [CARDS]: ok([]), [BANNER]: 'network-error' });
+  it('a failed reply leaves a retry in the strip, which asks again', async () => {
+    let answer: Answer = 'network-error';
+    const calls = stubServer({ [CARDS]: ok([]), [BANNER]: () => answer });
     show();
     const banner = await screen.findByTestId('home-banner');
     expect(within(banner).queryAllByRole('img')).toHaveLength(0);
+    answer = ok({ adviceInfo: [{ title: '春季特惠', picUrl: 'https://img.cn/b.svg', url: 'https://m.cn/p' }] });
+    fireEvent.click(within(banner).getByTestId('retry-error-button'));
+    await waitFor(() => expect(within(screen.getByTestId('home-banner')).getAllByTestId('pager-page')).toHaveLength(1));
+    expect(requestsOf(calls, BANNER)).toHaveLength(2);
   });
 });
 

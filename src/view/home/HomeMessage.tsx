@@ -3,16 +3,18 @@ import { Dimensions, FlatList, StyleSheet, Text, View, type NativeScrollEvent, t
 import type { HomeBanner, HomeCard, HomeProduct } from '../../../contract/home';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { failureOf, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { request } from '../../common/request';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { type BannerPic, MovraTopViewPager } from '../../util/view/MovraTopViewPager';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import {
   type HomeRow,
   NO_CARDS,
-  NO_NETWORK,
   NO_TAB_PRODUCTS,
-  SERVER_FAILED,
   cardTabsShown,
+  failureText,
   isNoData,
   noData,
   rowsShown,
@@ -52,6 +54,9 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
   const [bannerShown, setBannerShown] = useState(false);
   const [bannerItems, setBannerItems] = useState<BannerPic[]>([]);
   const [rows, setRows] = useState<HomeRow[]>([]);
+  // Why the last card or sub-tab load failed, while its no-data row is shown.
+  const [failure, setFailure] = useState<FailureKind>();
+  const [bannerFailure, setBannerFailure] = useState<FailureKind>();
   // A new card reply builds the card bar anew, on its first card.
   const [cardsVersion, setCardsVersion] = useState(0);
   const [activeCard, setActiveCard] = useState(0);
@@ -65,12 +70,14 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
 
   const loadPageData = useCallback((tabId: number) => {
     const ticket = ++tabSeq.current;
+    setFailure(undefined);
     request(
       { name: 'app.op.card.tab.get.app.tabDetail', params: { bookCityId: Application.bookCity.code, tabIds: [tabId], cardType: CARD_TYPE } },
       (success, body, received) => {
         if (ticket !== tabSeq.current) return;
-        if (!received) setRows([noData(NO_NETWORK)]);
-        else if (!success) setRows([noData(SERVER_FAILED)]);
+        const kind = failureOf(success, body, received);
+        setFailure(kind);
+        if (kind) setRows([noData(failureText(kind))]);
         else if (!Array.isArray(body.data) || body.data.length === 0) setRows([noData(NO_TAB_PRODUCTS)]);
         else setRows(body.data[0]?.products ?? []);
       },
@@ -79,6 +86,7 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
 
   const loadNewTab = useCallback(() => {
     const ticket = ++cardSeq.current;
+    setFailure(undefined);
     request(
       {
         name: 'app.op.card.tab.productInfo.get.app',
@@ -86,8 +94,9 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
       },
       (success, body, received) => {
         if (ticket !== cardSeq.current) return;
-        if (!received) return setRows([noData(NO_NETWORK)]);
-        if (!success) return setRows([noData(SERVER_FAILED)]);
+        const kind = failureOf(success, body, received);
+        setFailure(kind);
+        if (kind) return setRows([noData(failureText(kind))]);
         const reply = body.data;
         if (!Array.isArray(reply) || reply.length === 0) return setRows([noData(NO_CARDS)]);
         cards.current = reply;
@@ -105,9 +114,13 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
   const loadBanner = useCallback(() => {
     const ticket = ++bannerSeq.current;
     setBannerShown(false);
-    request({ name: 'app.op.advice.list', params: { bookCityId: Application.bookCity.code, labelId: BANNER_LABEL } }, (success, body) => {
+    setBannerFailure(undefined);
+    request({ name: 'app.op.advice.list', params: { bookCityId: Application.bookCity.code, labelId: BANNER_LABEL } }, (success, body, received) => {
       if (ticket !== bannerSeq.current) return;
-      setBannerItems(success ? ((body.data?.adviceInfo ?? []) as HomeBanner[]).map((item) => ({ ...item })) : []);
+      const kind = failureOf(success, body, received);
+      // A failed banner keeps the pictures it had; with none it offers a retry in its strip.
+      if (kind) setBannerFailure(kind);
+      else setBannerItems(((body.data?.adviceInfo ?? []) as HomeBanner[]).map((item) => ({ ...item })));
       setBannerShown(true);
     });
   }, []);
@@ -134,6 +147,9 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
     loadNewTab();
     loadBanner();
   }, [loadNewTab, loadBanner]);
+
+  // Back from an outage: the cards (and with them the banner) reload once by themselves.
+  useReloadWhenBack(failure ?? bannerFailure, retry);
 
   const subTabIdOf = (card: number, subTab: number) => cards.current[card]?.tabs?.[subTab]?.tabId ?? 0;
 
@@ -170,7 +186,11 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
       <HomeCategoryGrid changeTab={changeTab} />
       {bannerShown ? (
         <View testID="home-banner">
-          <MovraTopViewPager pics={bannerItems} height={width / 4} />
+          {bannerFailure && bannerItems.length === 0 ? (
+            <RetryErrorView failure={bannerFailure} onRetry={loadBanner} style={{ height: width / 4, flex: 0 }} />
+          ) : (
+            <MovraTopViewPager pics={bannerItems} height={width / 4} />
+          )}
           <View style={styles.gap} />
         </View>
       ) : null}

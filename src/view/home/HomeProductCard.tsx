@@ -5,7 +5,7 @@ import { Color } from '../../common/Color';
 import { sendGA } from '../../common/GAMixin';
 import { indexPictures } from '../../resource/home/indexPictures';
 import { cellName } from '../product/tourCellRules';
-import { type HomeProductRecord, cardDetailRoute, cardPicture, homeProfit, recommendWords, satisfactionPercent } from './homeCardRules';
+import { type HomeProductRecord, cardDetailRoute, cardPicture, departureText, homeProfit, recommendWords, satisfactionPercent } from './homeCardRules';
 
 export interface HomeProductCardProps {
   data: HomeProductRecord;
@@ -30,6 +30,7 @@ export const HomeProductCard = memo(function HomeProductCard({ data }: HomeProdu
   const width = Dimensions.get('window').width;
   const picture = cardPicture(data);
   const profit = homeProfit(data);
+  const departure = departureText(data);
   return (
     <TouchableOpacity testID="home-product-card" activeOpacity={0.9} onPress={() => open(data)}>
       <View style={{ width, height: PICTURE_HEIGHT }}>
@@ -40,8 +41,12 @@ export const HomeProductCard = memo(function HomeProductCard({ data }: HomeProdu
         <View style={styles.pill}>
           <View style={styles.pillIcon} />
           <Text style={styles.pillText}>{textOr(data.classBrandName, ' ')}</Text>
-          <View style={styles.pillDivider} />
-          <Text style={styles.pillText}>{textOr(data.departCityName, '') + '出发'}</Text>
+          {departure === undefined ? null : (
+            <>
+              <View style={styles.pillDivider} />
+              <Text style={styles.pillText}>{departure}</Text>
+            </>
+          )}
         </View>
 
         <View style={styles.priceBadge}>

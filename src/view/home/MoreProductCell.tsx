@@ -18,6 +18,8 @@ export interface MoreProductCellProps {
   cellData: MoreRow;
   /** A tap on a product. */
   onOpen: (item: MoreProduct) => void;
+  /** The error row's retry. */
+  onRetry?: () => void;
 }
 
 const GAP = 10;
@@ -64,8 +66,8 @@ function ProductItem({ item, width, onOpen }: { item: MoreProduct; width: number
 }
 
 /** A row of two products of the more-recommended list, or its no-data page. */
-export const MoreProductCell = memo(function MoreProductCell({ cellData, onOpen }: MoreProductCellProps) {
-  if (isErrorRow(cellData)) return <NoDataPage text={cellData.message} style={styles.error} />;
+export const MoreProductCell = memo(function MoreProductCell({ cellData, onOpen, onRetry }: MoreProductCellProps) {
+  if (isErrorRow(cellData)) return <NoDataPage text={cellData.message} style={styles.error} refresh={onRetry} />;
   const width = (Dimensions.get('window').width - 3 * GAP) / 2;
   return (
     <View testID="more-product-row" style={styles.row}>

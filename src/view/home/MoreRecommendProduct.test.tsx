@@ -42,7 +42,7 @@ const product = (productId: number, fields: MoreProduct = {}): MoreProduct => ({
   ...fields,
 });
 const page = (first: number, count = 10): Answer => ({ body: { success: true, data: Array.from({ length: count }, (_, i) => product(first + i)) } });
-const failed: Answer = { body: { success: false, msg: 'busy' } };
+const failed: Answer = 'network-error';
 
 let toasts: string[];
 let words: string[];
@@ -106,6 +106,26 @@ describe('MoreRecommendProduct', () => {
     fireEvent.click(screen.getByText('pull'));
     await screen.findByText('网络繁忙，请刷新重试');
     expect(shownNames()).toHaveLength(0);
+  });
+
+  it('the busy text carries a retry that loads the first page again; a refusal toasts the server’s words', async () => {
+    const answers: Answer[] = [{ body: { success: false, msg: '系统繁忙' } }, page(1)];
+    stubServer({ [HIGH_PROFIT]: () => answers.shift()! });
+    render(<MoreRecommendProduct name="MoreRecommendProduct" />);
+    await screen.findByText('网络繁忙，请刷新重试');
+    expect(toasts).toEqual(['系统繁忙']);
+    fireEvent.click(screen.getByText('点击重试'));
+    await waitFor(() => expect(shownNames()).toHaveLength(10));
+  });
+
+  it('an empty first page does not end the list: the end still asks for the next page', async () => {
+    const calls = stubServer({ [HIGH_PROFIT]: (params) => (params.start === 0 ? page(1, 0) : page(11, 2)) });
+    render(<MoreRecommendProduct name="MoreRecommendProduct" />);
+    await waitFor(() => expect(calls).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    fireEvent.click(screen.getByText('end'));
+    await waitFor(() => expect(shownNames()).toHaveLength(2));
+    expect(starts(calls)).toEqual([0, 10]);
   });
 
   it('a kind tab starts the kind again from its first page; a late page of the old kind is dropped', async () => {

@@ -4,6 +4,8 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { createGAMixin, type GAReporter } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
+import { failureOf, failureToast } from '../../common/failure';
+import { Network, waitsForNetwork } from '../../common/network';
 import { request } from '../../common/request';
 import { commonPictures } from '../../resource/common/pictures';
 import { morePictures } from '../../resource/home/morePictures';
@@ -48,6 +50,8 @@ export class MoreRecommendProduct extends Component<MoreRecommendProductRoute, M
   private pageIndex = 0;
   private collected: PairRow[] = [];
   private loading = false;
+  private firstArrived = false;
+  private stopWaiting?: () => void;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -57,41 +61,57 @@ export class MoreRecommendProduct extends Component<MoreRecommendProductRoute, M
   override componentWillUnmount(): void {
     this.mounted = false;
     this.generation++;
+    this.stopWaiting?.();
   }
 
   /** The list's loader: the first page on a pull, the next one at the end of the list. */
   private readonly loadData = (reset: boolean) => (reset ? this.loadPage(true) : this.loadNextPage());
 
   private loadNextPage(): Promise<void> | undefined {
-    // Nothing listed yet, or a page on its way: the end of the list asks for nothing.
-    if (this.loading || this.collected.length === 0) return undefined;
+    // A page on its way, or a first page that failed: the end of the list asks for nothing.
+    // An empty first page does not end the list: the next one is asked for all the same.
+    if (this.loading || !this.firstArrived) return undefined;
     return this.loadPage(false);
   }
 
   private loadPage(first: boolean): Promise<void> {
     const generation = first ? ++this.generation : this.generation;
-    if (first) this.collected = [];
+    if (first) {
+      this.collected = [];
+      this.firstArrived = false;
+    }
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     const page = first ? 0 : this.pageIndex + 1;
     const { selectIndex, productDirection } = this.state;
     const { name, params } = moreRequest(selectIndex, page, productDirection, Application.bookCity.code);
     this.loading = true;
     return new Promise((settled) => {
-      request({ name, params }, (success, body) => {
+      request({ name, params }, (success, body, received) => {
         if (!this.mounted || generation !== this.generation) return settled();
         this.loading = false;
         if (success && body && Array.isArray(body.data)) {
+          this.firstArrived = true;
           this.pageIndex = page;
           this.collected = [...this.collected, ...pairRows(body.data as MoreProduct[])];
           if (first) this.list.current?.scrollToTop();
           this.setState({ rows: this.collected }, settled);
           return;
         }
-        showToast(FAILURE_TOAST);
-        if (this.collected.length === 0) this.setState({ rows: [{ message: BUSY_TEXT }] }, settled);
-        else settled();
+        const failure = failureOf(success, body, received) ?? 'server';
+        showToast(failureToast(failure, FAILURE_TOAST, body?.msg));
+        if (this.collected.length === 0) {
+          // Nothing listed: the error row with its retry, and a reload of its own once the network is back.
+          if (waitsForNetwork(failure)) this.stopWaiting = Network.whenBack(this.retry);
+          this.setState({ rows: [{ message: BUSY_TEXT }] }, settled);
+        } else settled();
       });
     });
   }
+
+  private readonly retry = (): void => {
+    if (this.mounted && !this.loading) void this.loadPage(true);
+  };
 
   private chooseKind(index: number): void {
     this.list.current?.scrollToTop();
@@ -110,7 +130,7 @@ export class MoreRecommendProduct extends Component<MoreRecommendProductRoute, M
     Application.navigator?.push(detailRoute(item, city.code));
   };
 
-  private readonly renderRow = (row: MoreRow) => <MoreProductCell cellData={row} onOpen={this.openProduct} />;
+  private readonly renderRow = (row: MoreRow) => <MoreProductCell cellData={row} onOpen={this.openProduct} onRetry={this.retry} />;
 
   override render() {
     const { selectIndex, productDirection, lineViewOpen, rows } = this.state;

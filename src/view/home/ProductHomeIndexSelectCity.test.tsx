@@ -182,6 +182,20 @@ describe('the name search', () => {
     expect(screen.getByTestId('city-search-result').textContent).toContain(text);
   });
 
+  it('a failed search’s retry asks again', async () => {
+    let answer: Answer = 'network-error';
+    const calls = stubServer({ [LIST]: (params) => (params.name ? answer : listReply(SERVER_ROWS)) });
+    open();
+    await settle(1500);
+    search('南京');
+    await settle(50);
+    answer = listReply([{ name: '南京', code: 1602 }] as never);
+    fireEvent.click(screen.getByText('点击重试'));
+    await settle(50);
+    expect(screen.getByTestId('city-search-row')).toBeTruthy();
+    expect(calls.filter((c) => c.params.name === '南京')).toHaveLength(2);
+  });
+
   it('an empty text hides the results and brings the index back, sending nothing', async () => {
     const calls = stubServer({ [LIST]: (params) => listReply(params.name ? [] : SERVER_ROWS) });
     open();

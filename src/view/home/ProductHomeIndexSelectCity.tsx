@@ -236,7 +236,7 @@ export class ProductHomeIndexSelectCity extends Component<SelectCityRoute, Selec
     const result = this.state.searchResult;
     let content;
     if (result.kind === 'none') content = <NoDataPage text="暂时没有搜索结果" />;
-    else if (result.kind === 'error') content = <NoDataPage text="网络繁忙，请刷新重试" />;
+    else if (result.kind === 'error') content = <NoDataPage text="网络繁忙，请刷新重试" refresh={this.fetchTheCitysWithKeyWord} />;
     else
       content = (
         <ScrollView keyboardShouldPersistTaps="handled">

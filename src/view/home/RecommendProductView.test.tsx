@@ -75,6 +75,31 @@ describe('the recommendation block', () => {
     ]);
   });
 
+  it('a failed reply keeps the stored list under a note whose retry loads again', async () => {
+    localStorage.setItem('storageHomeProduct', JSON.stringify([{ productId: 9, productType: 1, productName: '上次的推荐', distributeStartPrice: 1 }]));
+    let answer: Answer = 'network-error';
+    const calls = stubServer({ [HIGH_PROFIT]: () => answer });
+    render(<RecommendProductView bookCityCode={1602} />);
+    await screen.findByTestId('stale-note');
+    expect(shownNames()).toEqual([expect.stringContaining('上次的推荐')]);
+    expect(JSON.parse(localStorage.getItem('storageHomeProduct')!)).toEqual([expect.objectContaining({ productName: '上次的推荐' })]);
+    answer = rows('新推荐');
+    fireEvent.click(screen.getByTestId('stale-note-retry'));
+    await screen.findByText('新推荐');
+    expect(screen.queryByTestId('stale-note')).toBeNull();
+    expect(calls).toHaveLength(2);
+  });
+
+  it('a failed reply with nothing to show offers the busy view and its retry', async () => {
+    let answer: Answer = { status: 502, page: '<html>502</html>' };
+    stubServer({ [HIGH_PROFIT]: () => answer });
+    render(<RecommendProductView bookCityCode={1602} />);
+    expect((await screen.findByTestId('retry-error-view')).textContent).toContain('服务端异常');
+    answer = rows('新推荐');
+    fireEvent.click(screen.getByTestId('retry-error-button'));
+    await screen.findByText('新推荐');
+  });
+
   it('goes back to its first tab for a new booking city', async () => {
     const calls = stubServer({ [HIGH_PROFIT]: (p) => rows('高利润' + p.bookCityId), [POINT]: rows('同档产品') });
     const { rerender } = render(<RecommendProductView bookCityCode={1602} />);

@@ -3,9 +3,13 @@ import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import type { HomeRecommendRow } from '../../../contract/home';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { failureOf, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
+import { useReloadWhenBack } from '../../common/network';
 import { request } from '../../common/request';
 import { readJson, writeJson } from '../../common/Storage';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
+import { StaleNote } from '../../util/view/StaleNote';
 import { type HomeProductRecord, recommendRecord } from './homeCardRules';
 import { HomeProductCard } from './HomeProductCard';
 import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
@@ -39,6 +43,8 @@ function EmptyPage(_props: { tabLabel: string }) {
 export function RecommendProductView({ bookCityCode }: RecommendProductViewProps) {
   const [selectIndex, setSelectIndex] = useState(0);
   const [data, setData] = useState<HomeProductRecord[]>([]);
+  // The last load failed: the rows shown (the stored copy) stay under a note, or a retry stands in.
+  const [failure, setFailure] = useState<FailureKind>();
   const selected = useRef(0);
   const pager = useRef<PagedTabViewHandle>(null);
   // Only the answer to the latest load lands; one for a tab left since is dropped.
@@ -47,12 +53,18 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
 
   const load = useCallback((tab: number, code: number) => {
     const ticket = ++loadSeq.current;
+    setFailure(undefined);
     request({ name: RECOMMEND_FUNCTIONS[tab], params: paramsOf(tab, code) }, (success, body, received) => {
       const rows = received && success && Array.isArray(body.data) ? (body.data as HomeRecommendRow[]).map(recommendRecord) : undefined;
       if (rows && tab === 0) void writeJson(Global.Storage_HomeProduct, rows);
       if (ticket !== loadSeq.current) return;
+      if (!rows) {
+        // What is shown stays; the block says it could not be refreshed.
+        setFailure(failureOf(success, body, received) ?? 'server');
+        return;
+      }
       answered.current = ticket;
-      setData(rows ?? []);
+      setData(rows);
     });
     return ticket;
   }, []);
@@ -67,6 +79,12 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
       if (Array.isArray(stored) && ticket === loadSeq.current && answered.current !== ticket) setData(stored);
     });
   }, [bookCityCode, load]);
+
+  const retry = useCallback(() => {
+    load(selected.current, bookCityCode);
+  }, [bookCityCode, load]);
+
+  useReloadWhenBack(failure, retry);
 
   const changePage = (tab: number) => {
     if (tab === selected.current) return;
@@ -100,6 +118,8 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
           <Text style={styles.moreText}>更多</Text>
         </TouchableOpacity>
       </View>
+      {failure && data.length > 0 ? <StaleNote onRetry={retry} /> : null}
+      {failure && data.length === 0 ? <RetryErrorView failure={failure} onRetry={retry} style={styles.failed} /> : null}
       {data.map((row, index) => (
         <HomeProductCard key={String(row.productId) + '-' + index} data={{ ...row, recommendType }} />
       ))}
@@ -122,6 +142,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
     paddingRight: 12,
+  },
+  failed: {
+    flex: 0,
+    height: 120,
   },
   moreText: {
     fontSize: 14,

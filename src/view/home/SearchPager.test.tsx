@@ -276,6 +276,19 @@ describe('suggestions', () => {
     expect(screen.getByTestId('suggestion-list').textContent).toContain(text);
   });
 
+  it('a failure’s retry asks again for the text as it stands', async () => {
+    let answer: Answer = 'network-error';
+    const calls = stub({ [INFER]: () => answer });
+    await open();
+    type('三');
+    await settle();
+    answer = ok({ detail: [{ poiName: '三亚湾' }] });
+    fireEvent.click(screen.getByText('点击重试'));
+    await settle();
+    expect(screen.getByText('三亚湾')).toBeTruthy();
+    expect(calls.filter((c) => c.name === INFER)).toHaveLength(2);
+  });
+
   it('emptying the text hides the list; a tap on its empty part hides it too', async () => {
     stub({ [INFER]: ok({ detail: [{ poiName: '三亚' }] }) });
     await open();

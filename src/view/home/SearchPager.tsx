@@ -190,6 +190,9 @@ export class SearchPager extends Component<Route, SearchPagerState> {
     else this.jumpToProductList(text);
   };
 
+  /** The failed suggestions asked again for the text as it stands. */
+  private readonly retrySuggestions = () => this.onChangeText(this.searchText);
+
   private readonly chooseSuggestion = (poiName: string) => {
     this.searchText = poiName;
     this.searchIdText();
@@ -198,7 +201,7 @@ export class SearchPager extends Component<Route, SearchPagerState> {
   private renderSuggestions() {
     const { suggestions } = this.state;
     let content;
-    if (suggestions.kind === 'error') content = <NoDataPage text="网络繁忙，请刷新重试" />;
+    if (suggestions.kind === 'error') content = <NoDataPage text="网络繁忙，请刷新重试" refresh={this.retrySuggestions} />;
     else if (suggestions.kind === 'none')
       content = (
         <View style={styles.noResult}>

@@ -7,12 +7,14 @@ import {
   cardPicture,
   cardTabsShown,
   categoryIconScale,
+  departureText,
   homeProfit,
   noData,
   recommendRecord,
   rowsShown,
   satisfactionPercent,
   subTabGridHeight,
+  type HomeProductRecord,
 } from './homeCardRules';
 
 describe('the product rows', () => {
@@ -124,4 +126,16 @@ it.each([
   [414, 1],
 ])('channel icons on a %i-wide screen scale by %s', (width, scale) => {
   expect(categoryIconScale(width)).toBe(scale);
+});
+
+describe('departureText', () => {
+  it.each([
+    [{ productType: 1, departCityName: '南京' }, '南京出发'],
+    [{ productType: 1, departCityName: '--' }, '--出发'],
+    [{ productType: 1 }, '出发'],
+    [{ productType: 6, departCityName: '--' }, undefined],
+    [{ productType: '6', departCityName: '南京' }, undefined],
+  ])('%j reads %j', (row, text) => {
+    expect(departureText(row as HomeProductRecord)).toBe(text);
+  });
 });

@@ -1,3 +1,4 @@
+import type { FailureKind } from '../../common/failure';
 import type { HomeCard, HomeProduct, HomeRecommendRow } from '../../../contract/home';
 import type { Route } from '../../common/navigatorApi';
 import { productTypes } from '../../common/codes';
@@ -21,6 +22,14 @@ export function isNoData(row: HomeRow): row is NoDataRecord {
 
 export const NO_NETWORK = '抱歉,没有网络哦';
 export const SERVER_FAILED = '抱歉,服务端异常';
+export const TIMED_OUT = '抱歉,网络请求超时';
+
+/** The no-data text of a failed card or sub-tab load: no network, no answer in time, or the server. */
+export function failureText(kind: FailureKind): string {
+  if (kind === 'offline') return NO_NETWORK;
+  if (kind === 'timeout') return TIMED_OUT;
+  return SERVER_FAILED;
+}
 export const NO_CARDS = '抱歉,没找到产品哦';
 export const NO_TAB_PRODUCTS = '抱歉,当前目录下没有产品哦';
 
@@ -59,6 +68,18 @@ export function homeProfit(row: HomeProductRecord): number | undefined {
   if (!Number.isFinite(retail) || !Number.isFinite(distribute)) return undefined;
   const profit = Math.floor(retail - distribute);
   return profit > 0 ? profit : undefined;
+}
+
+const TICKET_TYPE = 6;
+
+/**
+ * The departure text of a card's pill: the city + "出发", "--出发" for a tour whose city is not
+ * known; a ticket has no departure at all, so it gets none (nor its divider).
+ */
+export function departureText(row: HomeProductRecord): string | undefined {
+  if (Number(row.productType) === TICKET_TYPE) return undefined;
+  const city = row.departCityName;
+  return (city === undefined || city === null ? '' : String(city)) + '出发';
 }
 
 /** The card's picture, 800 × 400 from the image host. */

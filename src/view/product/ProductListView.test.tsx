@@ -177,7 +177,8 @@ describe('paging', () => {
   it.each([
     ['no connection', 'network-error' as Answer, '网络繁忙,请点击刷新重试', '网络链接不畅，请稍后重试'],
     ['a refusal', { body: { success: false, msg: '系统繁忙' } } as Answer, '服务端异常,请点击刷新重试', '系统繁忙'],
-    ['an error page', { status: 500, body: '<html>' } as Answer, '服务端异常,请点击刷新重试', '服务端异常，请稍后重试'],
+    ['an error page', { page: '<html>500</html>' } as Answer, '服务端异常,请点击刷新重试', '服务端异常，请稍后重试'],
+    ['a reply cut off', 'cut-off' as Answer, '服务端异常,请点击刷新重试', '服务端异常，请稍后重试'],
   ])('a first page failed by %s shows the busy view saying so, and its retry searches again', async (_case, failure, note, toast) => {
     let answer: Answer | undefined = failure;
     const serve = catalogue(3);
