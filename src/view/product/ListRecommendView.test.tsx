@@ -55,4 +55,13 @@ describe('ListRecommendView', () => {
     fireEvent.click(screen.getByText('点击重试'));
     await waitFor(() => expect(calls).toHaveLength(6));
   });
+
+  it('with all three answering empty shows the empty result: no "请稍后再试", no retry', async () => {
+    stubServer({ 'app.queryPoint.productInfo': empty, 'app.product.highproduct.serach': empty, 'app.recommend.products.display': empty });
+    const { hiddenLoading } = open();
+    await screen.findByText('暂时没有结果哦');
+    expect(screen.queryByText('请稍后再试')).toBeNull();
+    expect(screen.queryByText('点击重试')).toBeNull();
+    expect(hiddenLoading).toHaveBeenCalledTimes(1);
+  });
 });

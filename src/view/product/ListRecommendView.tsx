@@ -3,6 +3,8 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { RecommendRow } from '../../../contract/product';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { failureOf, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { request } from '../../common/request';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { TourListCell } from './TourListCell';
@@ -25,13 +27,16 @@ const SECTIONS: readonly Section[] = [
   { title: '小翠推荐', name: 'app.recommend.products.display', params: (keyword, code) => ({ keyword, start: 0, limit: 5, bookCityId: code }) },
 ];
 
+/** How a section's load ended: rows came, an empty list came, or the load failed. */
+type Outcome = 'rows' | 'empty' | FailureKind | undefined;
+
 const noRows = (): RecommendRow[][] => SECTIONS.map(() => []);
-const noFailures = (): boolean[] => SECTIONS.map(() => false);
+const noOutcomes = (): Outcome[] => SECTIONS.map(() => undefined);
 
 /** The 推荐产品 tab: three short lists for the keyword. */
 export function ListRecommendView({ keyword, showLoading, hiddenLoading }: ListRecommendViewProps) {
   const [rows, setRows] = useState<RecommendRow[][]>(noRows);
-  const [failed, setFailed] = useState<boolean[]>(noFailures);
+  const [outcomes, setOutcomes] = useState<Outcome[]>(noOutcomes);
   // A retry makes the answers of the load before it stale.
   const loadSeq = useRef(0);
   const latest = useRef({ keyword, showLoading, hiddenLoading });
@@ -39,22 +44,25 @@ export function ListRecommendView({ keyword, showLoading, hiddenLoading }: ListR
 
   const load = useCallback(() => {
     const seq = ++loadSeq.current;
-    const flags = noFailures();
-    setFailed(flags);
+    const ends = noOutcomes();
+    setOutcomes(ends);
     latest.current.showLoading();
     const code = Application.bookCity.code;
     SECTIONS.forEach((section, index) => {
       request({ name: section.name, params: section.params(latest.current.keyword, code) }, (success, body, received) => {
         if (seq !== loadSeq.current) return;
         const data = body?.data;
-        if (success && received && Array.isArray(data) && data.length > 0) {
+        const failure = failureOf(success, body, received);
+        if (!failure && Array.isArray(data) && data.length > 0) {
+          ends[index] = 'rows';
+          setOutcomes([...ends]);
           latest.current.hiddenLoading();
           setRows((now) => now.map((held, i) => (i === index ? (data as RecommendRow[]) : held)));
           return;
         }
-        flags[index] = true;
-        setFailed([...flags]);
-        if (flags.every(Boolean)) latest.current.hiddenLoading();
+        ends[index] = failure ?? 'empty';
+        setOutcomes([...ends]);
+        if (ends.every((end) => end !== undefined && end !== 'rows')) latest.current.hiddenLoading();
       });
     });
   }, []);
@@ -66,17 +74,24 @@ export function ListRecommendView({ keyword, showLoading, hiddenLoading }: ListR
     };
   }, [load]);
 
-  if (failed.every(Boolean)) {
+  const nothing = outcomes.every((end) => end !== undefined && end !== 'rows');
+  // A section that failed for want of a network: the tab loads again once it is back.
+  const waitingFor = nothing ? outcomes.find((end): end is FailureKind => end === 'offline' || end === 'timeout') : undefined;
+  useReloadWhenBack(waitingFor, load);
+
+  if (nothing) {
+    // Every section answered, and empty: that is the result, not a failure to try again.
+    const empty = outcomes.every((end) => end === 'empty');
     return (
       <NoDataPage
         style={{ height: Dimensions.get('window').height - 64, flex: 0 }}
         errorTextView={
           <View style={styles.emptyTexts}>
             <Text style={styles.emptyTitle}>暂时没有结果哦</Text>
-            <Text style={styles.emptyHint}>请稍后再试</Text>
+            {empty ? null : <Text style={styles.emptyHint}>请稍后再试</Text>}
           </View>
         }
-        refresh={load}
+        refresh={empty ? undefined : load}
       />
     );
   }
