@@ -36,7 +36,8 @@ describe('NetRemind', () => {
     await act(() => vi.advanceTimersByTimeAsync(55_000));
     expect(calls).toHaveLength(12);
     expect(text()).toBe('网络连接断开');
-    expect(top(view)).toBeGreaterThan(-25);
+    // A lasting outage keeps a strip in sight.
+    expect(top(view)).toBe(-66);
 
     // A refusal is still a reply: the network is back.
     answer = { body: { success: false } };

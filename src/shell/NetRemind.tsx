@@ -9,8 +9,12 @@ export const POLL_TIMEOUT_MS = 3000;
 /** How long "网络已恢复" stays before the banner retracts. */
 export const BACK_SHOWN_MS = 1500;
 export const BACK_TEXT = '网络已恢复';
+/** After this long the banner of a lasting outage shrinks to a strip, so the title bar shows again. */
+export const SLIM_AFTER_MS = 2000;
 const HIDDEN = -90;
 const SHOWN = -20;
+// 24 of the 90 stay in sight.
+const SLIM = -66;
 
 export function outageText(kind: FailureKind): string {
   return kind === 'timeout' ? '网络请求超时' : '网络连接断开';
@@ -18,31 +22,39 @@ export function outageText(kind: FailureKind): string {
 
 /**
  * Tells the user while the server cannot be reached: polls the server time every 5 s; the banner
- * drops in at the first failed request of an outage, stays until a reply comes again, then says
- * the network is back and retracts.
+ * drops in at the first failed request of an outage and stays, shrunk to a strip, until a reply
+ * comes again; then it says the network is back and retracts.
  */
 export function NetRemind() {
   const [text, setText] = useState('网络连接断开');
+  const [slim, setSlim] = useState(false);
   const position = useRef(new Animated.Value(HIDDEN)).current;
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
     let retract: ReturnType<typeof setTimeout> | undefined;
+    let shrink: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
     const move = (to: number) => {
       position.stopAnimation();
       const animation =
         to === SHOWN
           ? Animated.spring(position, { toValue: SHOWN, useNativeDriver: false, speed: 14, bounciness: 4 })
-          : Animated.timing(position, { toValue: HIDDEN, duration: 100, useNativeDriver: false });
+          : Animated.timing(position, { toValue: to, duration: 100, useNativeDriver: false });
       animation.start();
     };
     const unsubscribe = Network.subscribe((down, kind) => {
       if (!alive) return;
       clearTimeout(retract);
+      clearTimeout(shrink);
+      setSlim(false);
       if (down) {
         setText(outageText(kind));
         move(SHOWN);
+        shrink = setTimeout(() => {
+          setSlim(true);
+          move(SLIM);
+        }, SLIM_AFTER_MS);
         return;
       }
       setText(BACK_TEXT);
@@ -62,12 +74,13 @@ export function NetRemind() {
       unsubscribe();
       clearTimeout(timer);
       clearTimeout(retract);
+      clearTimeout(shrink);
     };
   }, [position]);
 
   return (
     <Animated.View pointerEvents="none" style={[styles.banner, { top: position }]} testID="net-remind">
-      <Text style={styles.text}>{text}</Text>
+      <Text style={slim ? styles.slimText : styles.text}>{text}</Text>
     </Animated.View>
   );
 }
@@ -83,4 +96,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { color: '#ffffff', fontSize: 17, marginBottom: 20 },
+  slimText: { color: '#ffffff', fontSize: 13, marginBottom: 4 },
 });
