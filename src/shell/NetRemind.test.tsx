@@ -37,7 +37,7 @@ describe('NetRemind', () => {
     expect(calls).toHaveLength(12);
     expect(text()).toBe('网络连接断开');
     // A lasting outage keeps a strip in sight.
-    expect(top(view)).toBe(-66);
+    expect(top(view)).toBe(-74);
 
     // A refusal is still a reply: the network is back.
     answer = { body: { success: false } };

@@ -13,8 +13,8 @@ export const BACK_TEXT = '网络已恢复';
 export const SLIM_AFTER_MS = 2000;
 const HIDDEN = -90;
 const SHOWN = -20;
-// 24 of the 90 stay in sight.
-const SLIM = -66;
+// 16 of the 90 stay in sight: a line above the title bar's text.
+const SLIM = -74;
 
 export function outageText(kind: FailureKind): string {
   return kind === 'timeout' ? '网络请求超时' : '网络连接断开';
@@ -96,5 +96,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   text: { color: '#ffffff', fontSize: 17, marginBottom: 20 },
-  slimText: { color: '#ffffff', fontSize: 13, marginBottom: 4 },
+  slimText: { color: '#ffffff', fontSize: 11, lineHeight: 14, marginBottom: 1 },
 });

@@ -113,6 +113,13 @@ describe('paging', () => {
     expect(JSON.parse(window.localStorage.getItem(STORED)!)).toHaveLength(2);
   });
 
+  it('an empty inbox asks once for the next page and does not say it was shown to its end', async () => {
+    const { calls } = await show(page([]));
+    await scrollListToEnd();
+    expect(starts(calls)).toEqual([0, 15]);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
   it('a reply without rows toasts "已无可用列表展示"', async () => {
     await show(ok({}));
     expect(toasts).toHaveBeenCalledExactlyOnceWith('已无可用列表展示');

@@ -69,7 +69,8 @@ export function MessageListView(_route: Partial<Route>) {
             } else {
               // The first page never ends the list: a short inbox still asks once for more.
               if (got.length < PAGE_SIZE) {
-                Util.showToast(END_TOAST);
+                // An empty inbox is not a list that was shown to its end.
+                if (held.current + got.length > 0) Util.showToast(END_TOAST);
                 setHaveend(false);
               }
               page.current = index;
