@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Util } from '../../common/Util';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
 import { installFakeHost } from '../../test/fakeHost';
@@ -76,6 +77,19 @@ describe('ConsultationView', () => {
     fireEvent.click(screen.getByText('QQ联系'));
     expect(host.phoneContact).toHaveBeenCalledWith('');
     expect(host.qqContact).toHaveBeenCalledWith('');
+  });
+
+  it('unreachable, it says so and loads again at the first reply once the network is back', async () => {
+    const toasts: string[] = [];
+    installFakeHost({ phoneContact: vi.fn(), qqContact: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn(), showToast: (t: string) => toasts.push(t) });
+    let offline = true;
+    const calls = stubServer({ [DETAIL]: () => (offline ? 'network-error' : { body: { success: true, data: manager } }), 'app.x': { body: {} } });
+    render(<ConsultationView name="consultationView" managerId={501} />);
+    await waitFor(() => expect(toasts).toEqual(['网络链接不畅，请稍后重试']));
+    offline = false;
+    Util.request({ name: 'app.x' }, () => {});
+    expect(await screen.findByText('王晓雯')).toBeTruthy();
+    expect(calls.filter((c) => c.name === DETAIL)).toHaveLength(2);
   });
 
   it('is titled 客服咨询, its back arrow pops, and it sends the manager page words', async () => {

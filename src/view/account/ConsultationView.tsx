@@ -1,8 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { ServiceManagerDetail } from '../../../contract/member';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { useGA } from '../../common/GAMixin';
 import { NativeBridge } from '../../common/NativeBridge';
 import type { Route } from '../../common/navigatorApi';
@@ -10,6 +12,7 @@ import { onePixLine } from '../../common/screen';
 import { Util } from '../../common/Util';
 import { accountPictures } from '../../resource/account/pictures';
 import { TitleBar } from '../../util/view/TitleBar';
+import { NETWORK_TOAST } from './pageLoads';
 
 const NO_MANAGER: ServiceManagerDetail = { serviceManagerName: '', serviceMobTel: '', serviceFixedTel: '', serviceMailNum: '', serviceQqNum: '' };
 const QQ_COLOR = '#12b7f5';
@@ -22,12 +25,22 @@ function text(value: unknown): string {
 export function ConsultationView(route: Route) {
   const ga = useGA();
   const [manager, setManager] = useState<ServiceManagerDetail>(NO_MANAGER);
+  // The contact could not be loaded: the agent is told, and it loads again once the network is back.
+  const [failure, setFailure] = useState<FailureKind>();
+  const shown = useRef(true);
 
-  useEffect(() => {
-    let shown = true;
-    Util.request({ name: 'app.distribute.service.detail', params: { managerId: route.managerId } }, (success, body) => {
-      const data = success ? body?.data : undefined;
-      if (!shown || !data) return;
+  const load = useCallback(() => {
+    setFailure(undefined);
+    Util.request({ name: 'app.distribute.service.detail', params: { managerId: route.managerId } }, (success, body, received) => {
+      if (!shown.current) return;
+      const kind = failureOf(success, body, received);
+      if (kind) {
+        setFailure(kind);
+        Util.showToast(failureToast(kind, NETWORK_TOAST, body?.msg));
+        return;
+      }
+      const data = body?.data;
+      if (!data) return;
       setManager({
         serviceManagerName: text(data.serviceManagerName),
         serviceMobTel: text(data.serviceMobTel),
@@ -36,12 +49,19 @@ export function ConsultationView(route: Route) {
         serviceQqNum: text(data.serviceQqNum),
       });
     });
+  }, [route.managerId]);
+
+  useReloadWhenBack(failure, load);
+
+  useEffect(() => {
+    shown.current = true;
+    load();
     const city = Application.bookCity.name;
     Application.routeWords = '专属客服经理/专属客服经理/';
     Application.routeWordsKQ = city + '/会员/专属客服经理/';
     ga.sendGA('分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/预订城市=' + city, '账号=' + Application.acctId);
     return () => {
-      shown = false;
+      shown.current = false;
     };
   }, []);
 

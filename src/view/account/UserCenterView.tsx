@@ -1,8 +1,10 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { MemberCard } from '../../../contract/member';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import type { FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { useGA } from '../../common/GAMixin';
 import { BuildRecord } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
@@ -30,6 +32,17 @@ export function UserCenterView(_route: Partial<Route>) {
   const [menu, setMenu] = useState<readonly MenuLabel[]>(NINE_ROW_MENU);
   const [vipData, setVipData] = useState<MemberCard>({});
   const [rowHeight] = useState(() => (Dimensions.get('window').height - 290) / 8);
+  const [levelFailure, setLevelFailure] = useState<FailureKind>();
+  const shown = useRef(true);
+
+  const loadLevel = useCallback(() => {
+    setLevelFailure(undefined);
+    loadAdvisorCard(
+      (card) => shown.current && setVipData(card),
+      () => shown.current && setVipData({ levelName: '' }),
+      (kind) => shown.current && setLevelFailure(kind),
+    );
+  }, []);
 
   useEffect(() => {
     const managerId: unknown = Application.managerId;
@@ -42,15 +55,15 @@ export function UserCenterView(_route: Partial<Route>) {
     Application.routeWordsKQ = city + '/会员/首页';
     ga.sendGA('分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/预订城市=' + city, '账号=' + Application.acctId);
 
-    let shown = true;
-    loadAdvisorCard(
-      (card) => shown && setVipData(card),
-      () => shown && setVipData({ levelName: '' }),
-    );
+    shown.current = true;
+    loadLevel();
     return () => {
-      shown = false;
+      shown.current = false;
     };
   }, []);
+
+  // A level that failed for want of a network is asked again once it is back.
+  useReloadWhenBack(levelFailure, loadLevel);
 
   // Handed to the settings screen, which calls it once a WeChat binding may have changed the picture.
   const refreshAvatar = useCallback((refresh: boolean) => {

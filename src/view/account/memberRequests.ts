@@ -1,5 +1,6 @@
 import type { MemberCard } from '../../../contract/member';
 import { Application } from '../../common/Application';
+import { failureOf, type FailureKind } from '../../common/failure';
 import { Util } from '../../common/Util';
 
 const ACCOUNT_OWNER = 2;
@@ -10,15 +11,16 @@ export function acctIdNumber(): number {
 }
 
 /** Asks for the account's own card; `found` runs only when the reply carries one. */
-export function loadAdvisorCard(found: (card: MemberCard) => void, none?: () => void): void {
+export function loadAdvisorCard(found: (card: MemberCard) => void, none?: () => void, failed?: (kind: FailureKind) => void): void {
   const acctId = acctIdNumber();
   Util.request(
     { name: 'app.crm.rps.points.queryAcctOrDistributeDetail', params: { ownerId: acctId, ownerType: ACCOUNT_OWNER, currentAcctId: acctId } },
-    (success, body) => {
+    (success, body, received) => {
       const advisor = success ? body?.data?.advisor : undefined;
       if (advisor) found(advisor);
       // The server answered that there is no card: a fact, unlike a failed request.
       else if (success) none?.();
+      else failed?.(failureOf(success, body, received) ?? 'server');
     },
   );
 }
