@@ -187,7 +187,9 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
       {bannerShown ? (
         <View testID="home-banner">
           {bannerFailure && bannerItems.length === 0 ? (
-            <RetryErrorView failure={bannerFailure} onRetry={loadBanner} style={{ height: width / 4, flex: 0 }} />
+            <View style={{ height: width / 4 }}>
+              <RetryErrorView failure={bannerFailure} onRetry={loadBanner} style={styles.bannerRetry} />
+            </View>
           ) : (
             <MovraTopViewPager pics={bannerItems} height={width / 4} />
           )}
@@ -249,6 +251,10 @@ const styles = StyleSheet.create({
   gap: {
     height: 10,
     backgroundColor: Color.bg_gray_light_comment,
+  },
+  bannerRetry: {
+    flex: 1,
+    overflow: 'hidden',
   },
   noData: {
     height: 400,
