@@ -61,6 +61,14 @@ describe('the binding check', () => {
     expect(JSON.parse(localStorage.getItem('otherInfo')!).data.wxBindStatus).toBe(1);
   });
 
+  it('offline it keeps flags and "otherInfo" and only toasts, with no alert', async () => {
+    serve({ [CONFIRM]: 'network-error' });
+    render(<SettingView refreshUserView={refreshUserView} />);
+    await waitFor(() => expect(host.showToast).toHaveBeenCalledWith('网络链接不畅，请稍后重试'));
+    expect(messages()).toEqual([]);
+    expect(localStorage.getItem('otherInfo')).toBeNull();
+  });
+
   it('keeps flags and "otherInfo" on a refusal and shows its msg', async () => {
     serve({ [CONFIRM]: { body: { success: false, msg: '登录已失效，请重新登录', data: null } } });
     render(<SettingView refreshUserView={refreshUserView} />);
@@ -97,6 +105,7 @@ describe('the WeChat row does what its label says', () => {
     ['WeChat missing', { WXlogin: (cb) => cb('noinstall') }, ok({}), 'toast'],
     ['a WeChat bound elsewhere', {}, ok({ openId: 'o-1', accessToken: 'a-1', status: 1 }), '该帐号已被绑定'],
     ['a refused status query', {}, { body: { success: false, msg: '微信授权失败，请重试', data: null } }, '微信授权失败，请重试'],
+    ['a status query whose reply was lost', {}, 'network-error', '网络异常，请稍后重试'],
   ])('opens no dialog for %s', async (_case, hostOverrides, status, shown) => {
     Object.assign(host, hostOverrides);
     const calls = serve({ [STATUS]: status });

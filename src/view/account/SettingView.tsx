@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
+import { alertTextOf, failureOf, failureToast } from '../../common/failure';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
 import { Global } from '../../common/Global';
@@ -17,6 +18,7 @@ import { AccountDialog, dialogStyles } from './AccountDialog';
 import { encipher } from './cipher';
 import { LOGIN_TEXT } from './loginSequence';
 import { isFilled } from './replyData';
+import { NETWORK_TOAST } from './pageLoads';
 
 export interface SettingViewProps extends Partial<Route> {
   /** The user centre's avatar refresh, called with true after each binding check. */
@@ -49,11 +51,13 @@ export function SettingView({ refreshUserView }: SettingViewProps) {
   const getWXStatus = useCallback(() => {
     const session = Application.tokenId;
     void encipher(Application.acctId).then(([acctId]) => {
-      request({ name: 'app.user.login.confirm', params: { acctId, role: 1 } }, (success, body) => {
+      request({ name: 'app.user.login.confirm', params: { acctId, role: 1 } }, (success, body, received) => {
         // An answer that comes after logout must not put a login record back on the device.
         if (Application.tokenId !== session) return;
         if (!success) {
-          if (body?.msg) alertOnlyText(body.msg);
+          // A check the agent did not ask for: a refusal alerts, a missing network only says so.
+          if (received && body?.msg) alertOnlyText(body.msg);
+          else if (!received) showToast(failureToast(failureOf(success, body, received) ?? 'server', NETWORK_TOAST));
           return;
         }
         const bound = Number(body.data?.wxBindStatus) !== 0;
@@ -93,11 +97,8 @@ export function SettingView({ refreshUserView }: SettingViewProps) {
     if (isBindWX) return openDialog();
     host().WXlogin((code) => {
       if (code === 'noinstall') return showToast(LOGIN_TEXT.wechatMissing);
-      request({ name: 'app.weixin.bind.status.query', params: { code } }, (success, body) => {
-        if (!success) {
-          if (body?.msg) alertOnlyText(body.msg);
-          return;
-        }
+      request({ name: 'app.weixin.bind.status.query', params: { code } }, (success, body, received) => {
+        if (!success) return alertOnlyText(alertTextOf(body, received));
         wechat.current = { openId: String(body.data?.openId ?? ''), accessToken: String(body.data?.accessToken ?? '') };
         if (Number(body.data?.status) === 0) openDialog();
         else alertOnlyText(SETTING_TEXT.alreadyBound);
@@ -109,11 +110,8 @@ export function SettingView({ refreshUserView }: SettingViewProps) {
   const changeBinding = (unbinding: boolean, pwd: string) => {
     void encipher(Application.acctId, pwd).then(([acctId, encoded]) => {
       const params = unbinding ? { acctId, password: encoded } : { acctId, password: encoded, openId: wechat.current.openId };
-      request({ name: unbinding ? 'app.weixin.acct.unbind' : 'app.weixin.acct.bind', type: 'POST', params }, (success, body) => {
-        if (!success) {
-          if (body?.msg) alertOnlyText(body.msg);
-          return;
-        }
+      request({ name: unbinding ? 'app.weixin.acct.unbind' : 'app.weixin.acct.bind', type: 'POST', params }, (success, body, received) => {
+        if (!success) return alertOnlyText(alertTextOf(body, received));
         if (!isFilled(body.data)) return alertOnlyText(SETTING_TEXT.wrongPassword);
         Application.isBindWX = !unbinding;
         setBindWX(!unbinding);
