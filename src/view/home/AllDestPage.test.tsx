@@ -184,9 +184,10 @@ describe('failures and the cache', () => {
 
   it('with nothing cached shows the error view; 点击刷新 loads the tree, the cities and the followed list again', async () => {
     let fail = true;
-    const calls = stub({ [TREE]: () => (fail ? 'network-error' : ok(TREE_DATA)) });
+    // A server failure waits for the tap (a missing network would reload by itself at the next reply).
+    const calls = stub({ [TREE]: () => (fail ? { body: { success: false, msg: '失败' } } : ok(TREE_DATA)) });
     await open();
-    expect(screen.getByText('网络繁忙,请点击刷新重试')).toBeTruthy();
+    expect(screen.getByText('服务端异常,请点击刷新重试')).toBeTruthy();
     fail = false;
     const before = calls.length;
     fireEvent.click(screen.getByText('点击刷新'));

@@ -16,6 +16,8 @@ import { DestRecommendBlock } from './DestRecommendBlock';
 import { DestSearchBand } from './DestSearchBand';
 import { DestSideColumn, type SideItem } from './DestSideColumn';
 import { destNameOf, matchBookCity, sideGroups, sideOf, sideWord, type DestSide } from './destTree';
+import { failureOf, type FailureKind } from '../../common/failure';
+import { Network, waitsForNetwork } from '../../common/network';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 
 export interface AllDestPageProps extends Partial<Route> {
@@ -35,6 +37,7 @@ interface AllDestPageState {
   groups: DestinationNode[];
   grid: DestinationNode[];
   error: boolean;
+  failure?: FailureKind;
   myAttention: FollowedDestination[];
 }
 
@@ -81,6 +84,7 @@ export class AllDestPage extends Component<AllDestPageProps, AllDestPageState> {
   private readonly pane = createRef<ScrollView>();
   private readonly timers = new ScreenTimers();
   private mounted = false;
+  private stopWaiting?: () => void;
   // The cache is applied only while no server tree has been: it must not overwrite a fresher one.
   private treeAnswered = false;
 
@@ -115,11 +119,14 @@ export class AllDestPage extends Component<AllDestPageProps, AllDestPageState> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopWaiting?.();
     this.timers.clear();
   }
 
   private loadTree(): void {
-    request({ name: Global.HttpUrl.GET_ALL_DEST, params: { bookCityId: Application.bookCity.code } }, (success, body) => {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    request({ name: Global.HttpUrl.GET_ALL_DEST, params: { bookCityId: Application.bookCity.code } }, (success, body, received) => {
       Application.loading = false;
       if (!this.mounted) return;
       const tree = success && body ? body.data : undefined;
@@ -131,8 +138,12 @@ export class AllDestPage extends Component<AllDestPageProps, AllDestPageState> {
         return;
       }
       // A failure keeps what is on screen; only with nothing cached is there an error to show.
+      const failure = failureOf(success, body, received) ?? 'server';
       void readText(Global.Storage_AllDestination).then((text) => {
-        if (this.mounted && isAbsent(text)) this.setState({ error: true });
+        if (!this.mounted || !isAbsent(text)) return;
+        // Failed for want of a network: it loads again by itself once the network is back.
+        if (waitsForNetwork(failure)) this.stopWaiting = Network.whenBack(() => this.mounted && this.retry());
+        this.setState({ error: true, failure });
       });
     });
   }
@@ -242,7 +253,7 @@ export class AllDestPage extends Component<AllDestPageProps, AllDestPageState> {
 
   private renderSides() {
     const { groups, grid, selectedId, error } = this.state;
-    if (error) return <RetryErrorView onRetry={this.retry} />;
+    if (error) return <RetryErrorView failure={this.state.failure} onRetry={this.retry} />;
     return (
       <View style={styles.sides}>
         <DestSideColumn items={groups.map((group) => ({ id: group.id, name: group.destinationName }))} selectedId={selectedId} onSelect={this.selectGroup} />

@@ -9,6 +9,8 @@ import { DestGrid } from './DestGrid';
 import { DestRecommendBlock } from './DestRecommendBlock';
 import { DestSearchBand } from './DestSearchBand';
 import { DestSideColumn, type SideItem } from './DestSideColumn';
+import { failureOf, type FailureKind } from '../../common/failure';
+import { Network, waitsForNetwork } from '../../common/network';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 
 export interface NearByProps {
@@ -23,6 +25,8 @@ interface NearByState {
   /** Unset until a row has been tapped. */
   selectedName?: string;
   error: boolean;
+  /** Why the load failed, when it did (an empty reply is an error without one). */
+  failure?: FailureKind;
   loading: boolean;
 }
 
@@ -42,6 +46,7 @@ export class NearBy extends Component<NearByProps, NearByState> {
   private mounted = false;
   // A retry overtakes the load under way; its late reply is dropped.
   private turn = 0;
+  private stopWaiting?: () => void;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -50,6 +55,7 @@ export class NearBy extends Component<NearByProps, NearByState> {
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopWaiting?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -58,11 +64,16 @@ export class NearBy extends Component<NearByProps, NearByState> {
     const turn = ++this.turn;
     if (withOverlay) this.setState({ loading: true });
     const params = { blockId: NEARBY_BLOCK_ID, bookCityId: Application.bookCity.code };
-    request({ name: 'app.navigation.tree.secondary.block.list.display', params }, (success, body) => {
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    request({ name: 'app.navigation.tree.secondary.block.list.display', params }, (success, body, received) => {
       if (!this.mounted || turn !== this.turn) return;
       const data = success && body ? body.data : undefined;
       if (!Array.isArray(data) || data.length === 0) {
-        this.setState({ loading: false, error: true });
+        const failure = failureOf(success, body, received);
+        // Failed for want of a network: it loads again by itself once the network is back.
+        if (waitsForNetwork(failure)) this.stopWaiting = Network.whenBack(() => this.mounted && this.load(false));
+        this.setState({ loading: false, error: true, failure });
         return;
       }
       const first = data[0];
@@ -99,7 +110,7 @@ export class NearBy extends Component<NearByProps, NearByState> {
       <View testID="near-by" style={styles.page}>
         <DestSearchBand />
         {error ? (
-          <RetryErrorView onRetry={() => this.load(false)} />
+          <RetryErrorView failure={this.state.failure} onRetry={() => this.load(false)} />
         ) : (
           <View style={styles.sides}>
             <DestSideColumn
