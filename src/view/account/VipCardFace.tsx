@@ -16,6 +16,8 @@ const AVATAR = 66;
 /** One member card: avatar, name, level, points to the next level and the progress bar. */
 export const VipCardFace = memo(function VipCardFace({ card, width }: VipCardFaceProps) {
   const { remaining, fill, points } = cardProgress(card);
+  // No card yet (or none could be loaded): no level and no points are shown as if they were known.
+  const known = Object.keys(card).length > 0;
   const barWidth = Math.max(0, width - 150);
   return (
     <View testID="vip-card" style={[styles.card, { width, height: width / 2 }]}>
@@ -31,7 +33,7 @@ export const VipCardFace = memo(function VipCardFace({ card, width }: VipCardFac
           </Text>
           <View style={styles.levelRow}>
             <View style={styles.pill}>
-              <Text style={styles.pillText}>{'等级' + (card.levelName || '未知')}</Text>
+              <Text style={styles.pillText}>{'等级' + (known ? card.levelName || '未知' : '')}</Text>
             </View>
             <View style={styles.levelIcon}>
               <Image source={accountPictures.levelDefault} style={styles.levelPicture} />
@@ -41,7 +43,9 @@ export const VipCardFace = memo(function VipCardFace({ card, width }: VipCardFac
         </View>
       </View>
       <View style={styles.progress}>
-        <Text style={styles.remaining}>{'离下一等级还有' + ' ' + remaining + ' ' + '积分'}</Text>
+        <Text testID="vip-card-remaining" style={styles.remaining}>
+          {known ? '离下一等级还有' + ' ' + remaining + ' ' + '积分' : ''}
+        </Text>
         <View testID="vip-card-bar" style={[styles.bar, { width: barWidth }]}>
           <View testID="vip-card-fill" style={[styles.fill, { width: fill * barWidth }]} />
         </View>

@@ -73,13 +73,13 @@ describe('the card bar', () => {
     ['both calls fail', { body: { success: false, msg: '积分服务异常' } }, { body: { success: false, msg: '积分服务异常' } }],
     ['there is no network', 'network-error', 'network-error'],
     ['neither reply holds a card', { body: { success: true, data: { advisorList: [] } } }, { body: { success: true, data: {} } }],
-  ])('keeps the empty card when %s, silently', async (_case, points, owner) => {
+  ])('keeps the empty card when %s, silently, showing no level or points as if known', async (_case, points, owner) => {
     const alerts = installFakeAlerts();
     const calls = serve(points, owner);
     render(<VipCenter name="VipCenter" />);
     await waitFor(() => expect(calls).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(cardText()).toBe('等级未知离下一等级还有 0 积分');
+    expect(cardText()).toBe('等级');
     expect(screen.getByTestId('vip-card-fill').style.width).toBe('0px');
     expect(screen.queryByTestId('vip-card-list-link')).toBeNull();
     expect(alerts).toEqual([]);
