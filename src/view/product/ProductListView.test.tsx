@@ -221,6 +221,25 @@ describe('paging', () => {
     expect(searches(calls)).toHaveLength(2);
   });
 
+  it('a retry tapped before the network’s return is noticed is the only reload: the return sends no second search', async () => {
+    let offline = true;
+    const serve = catalogue(3);
+    const calls = stubServer({
+      [SEARCH]: (params) => (offline ? 'network-error' : serve(params)),
+      'app.scenic.list.query': 'network-error',
+      'app.bookcity.list.query': { body: { success: true } },
+    });
+    open({ classtype: 'gentuan' });
+    await settle();
+    offline = false;
+    fireEvent.click(screen.getByTestId('retry-error-button'));
+    const { request } = await import('../../common/request');
+    request({ name: 'app.bookcity.list.query' }, () => {});
+    await settle();
+    expect(screen.getByText('三亚1')).toBeTruthy();
+    expect(searches(calls)).toHaveLength(2);
+  });
+
   it('an empty result shows the empty page, without the end toast', async () => {
     stubServer({ [SEARCH]: catalogue(0) });
     open({ classtype: 'gentuan' });
