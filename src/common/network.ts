@@ -17,6 +17,11 @@ export const Network = {
     return down;
   },
 
+  /** What the outage under way looked like: no connection, or no answer in time. */
+  downKind(): FailureKind {
+    return downKind;
+  },
+
   /** A request got no answer (no connection, or none in time). */
   reportDown(kind: FailureKind): void {
     if (down) return;
@@ -53,6 +58,7 @@ export const Network = {
   /** Back to the start state (tests). */
   reset(): void {
     down = false;
+    downKind = 'offline';
     changes.clear();
     waiting.clear();
   },

@@ -61,4 +61,13 @@ describe('NetRemind', () => {
     expect(view.getByTestId('net-remind').textContent).toBe('网络连接断开');
     view.unmount();
   });
+
+  it('an outage found before the banner was drawn shows at once', async () => {
+    Network.reportDown('timeout');
+    const view = render(<NetRemind />);
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(view.getByTestId('net-remind').textContent).toBe('网络请求超时');
+    expect(top(view)).toBeGreaterThan(-25);
+    view.unmount();
+  });
 });

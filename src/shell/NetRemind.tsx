@@ -43,7 +43,7 @@ export function NetRemind() {
           : Animated.timing(position, { toValue: to, duration: 100, useNativeDriver: false });
       animation.start();
     };
-    const unsubscribe = Network.subscribe((down, kind) => {
+    const show = (down: boolean, kind: FailureKind) => {
       if (!alive) return;
       clearTimeout(retract);
       clearTimeout(shrink);
@@ -60,7 +60,10 @@ export function NetRemind() {
       setText(BACK_TEXT);
       move(SHOWN);
       retract = setTimeout(() => move(HIDDEN), BACK_SHOWN_MS);
-    });
+    };
+    const unsubscribe = Network.subscribe(show);
+    // Start-up requests may have found the network down before the banner was there.
+    if (Network.isDown()) show(true, Network.downKind());
     const poll = () => {
       timer = setTimeout(poll, POLL_INTERVAL_MS);
       request({ name: 'app.op.shouke.getServiceTime', timeout: POLL_TIMEOUT_MS }, (success, body, received) => {
