@@ -4,7 +4,7 @@ import type { HomeBanner, HomeCard, HomeProduct } from '../../../contract/home';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { failureOf, type FailureKind } from '../../common/failure';
-import { useReloadWhenBack } from '../../common/network';
+import { useReloadWhenBack, waitsForNetwork } from '../../common/network';
 import { request } from '../../common/request';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { type BannerPic, MovraTopViewPager } from '../../util/view/MovraTopViewPager';
@@ -149,7 +149,7 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
   }, [loadNewTab, loadBanner]);
 
   // Back from an outage: the cards (and with them the banner) reload once by themselves.
-  useReloadWhenBack(failure ?? bannerFailure, retry);
+  useReloadWhenBack(waitsForNetwork(failure) ? failure : bannerFailure, retry);
 
   const subTabIdOf = (card: number, subTab: number) => cards.current[card]?.tabs?.[subTab]?.tabId ?? 0;
 
