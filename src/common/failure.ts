@@ -36,6 +36,13 @@ export function busyText(kind: FailureKind | undefined): string {
   return '网络繁忙,请点击刷新重试';
 }
 
+/** The shorter note of a no-data page with a retry ("网络繁忙，请刷新重试"), by kind. */
+export function refreshText(kind: FailureKind | undefined): string {
+  if (kind === 'timeout') return '网络请求超时，请刷新重试';
+  if (kind === 'server') return '服务端异常，请刷新重试';
+  return '网络繁忙，请刷新重试';
+}
+
 /** The alert of a write or a login step that failed where the screen has no words of its own. */
 export const NETWORK_ALERT = '网络异常，请稍后重试';
 

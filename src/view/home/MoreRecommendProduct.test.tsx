@@ -112,7 +112,7 @@ describe('MoreRecommendProduct', () => {
     const answers: Answer[] = [{ body: { success: false, msg: '系统繁忙' } }, page(1)];
     stubServer({ [HIGH_PROFIT]: () => answers.shift()! });
     render(<MoreRecommendProduct name="MoreRecommendProduct" />);
-    await screen.findByText('网络繁忙，请刷新重试');
+    await screen.findByText('服务端异常，请刷新重试');
     expect(toasts).toEqual(['系统繁忙']);
     fireEvent.click(screen.getByText('点击重试'));
     await waitFor(() => expect(shownNames()).toHaveLength(10));

@@ -4,7 +4,7 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { createGAMixin, type GAReporter } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
-import { failureOf, failureToast } from '../../common/failure';
+import { failureOf, failureToast, refreshText } from '../../common/failure';
 import { Network, waitsForNetwork } from '../../common/network';
 import { request } from '../../common/request';
 import { commonPictures } from '../../resource/common/pictures';
@@ -103,7 +103,7 @@ export class MoreRecommendProduct extends Component<MoreRecommendProductRoute, M
         if (this.collected.length === 0) {
           // Nothing listed: the error row with its retry, and a reload of its own once the network is back.
           if (waitsForNetwork(failure)) this.stopWaiting = Network.whenBack(this.retry);
-          this.setState({ rows: [{ message: BUSY_TEXT }] }, settled);
+          this.setState({ rows: [{ message: failure === 'offline' ? BUSY_TEXT : refreshText(failure) }] }, settled);
         } else settled();
       });
     });

@@ -18,6 +18,7 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
+import { failureOf, refreshText, type FailureKind } from '../../common/failure';
 import { request } from '../../common/request';
 import { onePixLine } from '../../common/screen';
 import { isAbsent, readText, writeText } from '../../common/Storage';
@@ -50,7 +51,7 @@ export interface SelectCityRoute extends Route {
   allCity?: unknown;
 }
 
-type SearchResult = { kind: 'rows'; rows: BookCityRow[] } | { kind: 'none' } | { kind: 'error' };
+type SearchResult = { kind: 'rows'; rows: BookCityRow[] } | { kind: 'none' } | { kind: 'error'; failure: FailureKind };
 
 interface SelectCityState {
   loading: boolean;
@@ -171,10 +172,10 @@ export class ProductHomeIndexSelectCity extends Component<SelectCityRoute, Selec
       return;
     }
     this.setState({ showsearchList: true });
-    request({ name: Global.HttpUrl.GET_ALL_CITY, params: { name: text } }, (success, body) => {
+    request({ name: Global.HttpUrl.GET_ALL_CITY, params: { name: text } }, (success, body, received) => {
       if (!this.mounted || turn !== this.searchTurn) return;
       if (!success || !body) {
-        this.setState({ searchResult: { kind: 'error' } });
+        this.setState({ searchResult: { kind: 'error', failure: failureOf(success, body, received) ?? 'server' } });
         return;
       }
       const rows = body.data?.rows;
@@ -236,7 +237,7 @@ export class ProductHomeIndexSelectCity extends Component<SelectCityRoute, Selec
     const result = this.state.searchResult;
     let content;
     if (result.kind === 'none') content = <NoDataPage text="暂时没有搜索结果" />;
-    else if (result.kind === 'error') content = <NoDataPage text="网络繁忙，请刷新重试" refresh={this.fetchTheCitysWithKeyWord} />;
+    else if (result.kind === 'error') content = <NoDataPage text={refreshText(result.failure)} refresh={this.fetchTheCitysWithKeyWord} />;
     else
       content = (
         <ScrollView keyboardShouldPersistTaps="handled">

@@ -268,6 +268,7 @@ describe('suggestions', () => {
   it.each([
     ['no rows', ok({ detail: [] }), '暂时没有搜索结果'],
     ['a failure', 'network-error' as Answer, '网络繁忙，请刷新重试'],
+    ['a server error', { page: '<html>500</html>' } as Answer, '服务端异常，请刷新重试'],
   ])('shows %s as %s', async (_case, answer, text) => {
     stub({ [INFER]: answer });
     await open();

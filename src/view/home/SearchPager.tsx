@@ -7,6 +7,7 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
+import { failureOf, refreshText, type FailureKind } from '../../common/failure';
 import { request } from '../../common/request';
 import { onePixLine } from '../../common/screen';
 import { readJson, writeJson } from '../../common/Storage';
@@ -30,7 +31,7 @@ import {
   type HistoryRecord,
 } from './searchHistory';
 
-type Suggestions = { kind: 'rows'; rows: KeywordSuggestion[] } | { kind: 'none' } | { kind: 'error' };
+type Suggestions = { kind: 'rows'; rows: KeywordSuggestion[] } | { kind: 'none' } | { kind: 'error'; failure: FailureKind };
 
 interface SearchPagerState {
   historyData: HistoryRecord;
@@ -126,10 +127,10 @@ export class SearchPager extends Component<Route, SearchPagerState> {
       return;
     }
     this.setState({ showsearchList: true });
-    request({ name: 'app.search.keyword.infer', params: { keyword, cityCode: Application.bookCity.code } }, (success, body) => {
+    request({ name: 'app.search.keyword.infer', params: { keyword, cityCode: Application.bookCity.code } }, (success, body, received) => {
       if (!this.mounted || turn !== this.suggestTurn) return;
       if (!success || !body) {
-        this.setState({ suggestions: { kind: 'error' } });
+        this.setState({ suggestions: { kind: 'error', failure: failureOf(success, body, received) ?? 'server' } });
         return;
       }
       const rows = body.data?.detail;
@@ -201,7 +202,7 @@ export class SearchPager extends Component<Route, SearchPagerState> {
   private renderSuggestions() {
     const { suggestions } = this.state;
     let content;
-    if (suggestions.kind === 'error') content = <NoDataPage text="网络繁忙，请刷新重试" refresh={this.retrySuggestions} />;
+    if (suggestions.kind === 'error') content = <NoDataPage text={refreshText(suggestions.failure)} refresh={this.retrySuggestions} />;
     else if (suggestions.kind === 'none')
       content = (
         <View style={styles.noResult}>
