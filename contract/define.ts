@@ -16,7 +16,7 @@ export interface Rows<T> {
 
 export { ErrorCode } from './errorCodes';
 
-export type Access = 'open' | 'session';
+export type Access = 'open' | 'session' | 'optional';
 export type Method = 'GET' | 'POST' | 'ANY';
 
 export interface FunctionSpec<P extends z.ZodType = z.ZodType, R = unknown> {
@@ -24,7 +24,7 @@ export interface FunctionSpec<P extends z.ZodType = z.ZodType, R = unknown> {
   /** The method the client uses; the server accepts only this one unless ANY. */
   method: Method;
   params: P;
-  /** open: callable before login; session: needs a valid bearer token. */
+  /** open: callable before login; session: needs a valid bearer token; optional: open, bound to the session when one comes. */
   access: Access;
   /** Parameters that travel through the host's text cipher and are decoded before checks. */
   cipherFields?: readonly string[];

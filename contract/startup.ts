@@ -49,8 +49,9 @@ export const destinationAll = fn<DestinationNode[]>()({
 export const deviceRegIdUpdate = fn<null>()({
   name: 'app.msg.device.regId.update',
   method: 'POST',
-  params: z.object({ deviceId: z.string().max(128), regId: z.string().min(1).max(256) }),
-  access: 'open',
+  // An empty regId turns push off for the device; only its own session may say so.
+  params: z.object({ deviceId: z.string().max(128), regId: z.string().max(256) }),
+  access: 'optional',
 });
 
 export const serverTime = fn<number>()({

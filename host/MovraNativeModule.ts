@@ -6,7 +6,6 @@ import type { HostContext } from './context';
 import { askScanText, askWechatAuthorisation, showExitCover } from './dialogs';
 import { deviceId, deviceInfo, registrationId } from './device';
 import { later } from './dom';
-import { DEFAULT_WECHAT_CODE } from './hostConfig';
 import { locateCity } from './location';
 import { measurePicture } from './pictures';
 import {
@@ -29,6 +28,11 @@ function call<A extends unknown[]>(cb: ((...args: A) => void) | undefined, ...ar
 }
 
 /** The browser's stand-in for the phone host's native module. Every operation works unbound. */
+/** Without a demo code the host's WeChat still answers a code; no server knows it. */
+function unknownWechatCode(): string {
+  return 'wx-' + Math.random().toString(36).slice(2, 12);
+}
+
 export function createMovraNativeModule(ctx: HostContext): MovraNativeModuleType {
   const { win, doc } = ctx;
   const pay = createCashier(doc);
@@ -129,7 +133,7 @@ export function createMovraNativeModule(ctx: HostContext): MovraNativeModuleType
         later(() => call(cb, 'noinstall'));
         return;
       }
-      askWechatAuthorisation(doc, ctx.config().wechatDemoCode ?? DEFAULT_WECHAT_CODE, (code) => call(cb, code));
+      askWechatAuthorisation(doc, ctx.config().wechatDemoCode ?? unknownWechatCode(), (code) => call(cb, code));
     },
     CopyAndroid: (text) => {
       void copyText(win, String(text ?? ''));

@@ -10,7 +10,6 @@ export interface HostConfig {
 
 export const DEFAULT_VERSION_NAME = '4.6.1';
 export const DEFAULT_VERSION_CODE = 461;
-export const DEFAULT_WECHAT_CODE = 'wx-demo-code';
 
 function given(win: Window): Record<string, unknown> {
   const raw = (win as unknown as { __QOLTA_CONFIG__?: unknown }).__QOLTA_CONFIG__;

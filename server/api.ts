@@ -5,6 +5,7 @@ import { ErrorCode, type ServerReply } from '../contract/define';
 import { decodeText } from '../contract/textCipher';
 import type { App } from './app';
 import type { ClientHeaders, Ctx } from './context';
+import { loginConfirm, memberBind, memberCheck, userLogout } from '../contract/account';
 import { type BoundHandler, Refusal, WithMsg } from './functions/handle';
 import type { SessionInfo } from './sessions';
 
@@ -28,6 +29,9 @@ class Stop {
     readonly msg: string,
   ) {}
 }
+
+/** The client went away before its request was read: nothing to answer and nothing wrong here. */
+class ClientGone {}
 
 function refusal(errorCode: number, msg: string, data: unknown = null): ServerReply {
   return { success: false, msg, errorCode, data };
@@ -54,7 +58,8 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
       if (!tooLarge) chunks.push(chunk);
     });
     req.on('end', () => resolve(tooLarge ? undefined : Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('aborted', () => reject(new ClientGone()));
+    req.on('error', () => reject(new ClientGone()));
   });
 }
 
@@ -119,20 +124,52 @@ function checkSignature(app: App, req: IncomingMessage, method: string, name: st
   if (header(req, 'sign').toLowerCase() !== expected) throw fail;
 }
 
-/** A non-empty identity a request names must be the session's own. */
+/** A non-empty identity a request names must be the session's own; anything but a text or a number is malformed. */
 function sameIdentity(given: unknown, own: number): boolean {
   if (given === undefined || given === null) return true;
+  if (typeof given !== 'string' && typeof given !== 'number') throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
   const text = String(given).trim();
   return text === '' || text === String(own);
 }
 
-async function checkSession(app: App, req: IncomingMessage): Promise<SessionInfo> {
-  const refused = new Stop(ErrorCode.SESSION_REFUSED, MSG.sessionRefused);
+/**
+ * What a session of an account that may not log in yet may call: the screens it is shown (the
+ * review notice, the principal-telephone binding page) and logout.
+ */
+const LIMITED_SESSION_FUNCTIONS: Readonly<Record<number, ReadonlySet<string>>> = {
+  1: new Set([loginConfirm.name, userLogout.name]),
+  2: new Set([loginConfirm.name, userLogout.name, memberCheck.name, memberBind.name]),
+};
+
+async function sessionOfRequest(app: App, req: IncomingMessage): Promise<SessionInfo | undefined> {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header(req, 'authorization'));
-  const session = match ? await app.sessions.lookup(match[1]) : undefined;
+  return match ? app.sessions.lookup(match[1]) : undefined;
+}
+
+async function checkSession(app: App, req: IncomingMessage, name: string): Promise<SessionInfo> {
+  const refused = new Stop(ErrorCode.SESSION_REFUSED, MSG.sessionRefused);
+  const session = await sessionOfRequest(app, req);
   if (!session) throw refused;
+  if (session.scope !== 0 && !LIMITED_SESSION_FUNCTIONS[session.scope]?.has(name)) throw refused;
   if (!sameIdentity(header(req, 'acctid'), session.acctId) || !sameIdentity(header(req, 'distributeid'), session.distributeId)) throw refused;
   return session;
+}
+
+/** A function open to all that binds its work to the caller's session when a valid one comes. */
+async function optionalSession(app: App, req: IncomingMessage, name: string): Promise<SessionInfo | undefined> {
+  if (!header(req, 'authorization')) return undefined;
+  try {
+    return await checkSession(app, req, name);
+  } catch (err) {
+    if (err instanceof Stop) return undefined;
+    throw err;
+  }
+}
+
+/** The client's address; IPv4 callers of a dual-stack socket without the mapping prefix. */
+export function callerOf(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? 'unknown';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
 
 async function decodeCipherFields(app: App, fields: readonly string[], params: Params): Promise<Params> {
@@ -179,7 +216,12 @@ async function answer(app: App, req: IncomingMessage, called: { name?: string })
   if (decl.method !== 'ANY' && decl.method !== method) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
   checkSignature(app, req, method, decl.name);
 
-  const session = decl.access === 'session' ? await checkSession(app, req) : undefined;
+  const session =
+    decl.access === 'session'
+      ? await checkSession(app, req, decl.name)
+      : decl.access === 'optional'
+        ? await optionalSession(app, req, decl.name)
+        : undefined;
   const params = await decodeCipherFields(app, decl.cipherFields ?? [], request.params);
   if (session && (!sameIdentity(params.acctId, session.acctId) || !sameIdentity(params.distributeId, session.distributeId))) {
     throw new Stop(ErrorCode.SESSION_REFUSED, MSG.sessionRefused);
@@ -193,6 +235,7 @@ async function answer(app: App, req: IncomingMessage, called: { name?: string })
     session,
     config: app.config,
     headers: clientHeaders(req),
+    caller: callerOf(req),
     origin: app.config.publicSite ?? 'http://' + (req.headers.host ?? 'localhost:' + app.config.port),
     now: app.now,
   };
@@ -220,6 +263,7 @@ export async function serveApi(app: App, req: IncomingMessage, res: ServerRespon
   try {
     reply = await answer(app, req, called);
   } catch (err) {
+    if (err instanceof ClientGone) return;
     if (err instanceof Stop) {
       reply = refusal(err.errorCode, err.msg);
     } else {

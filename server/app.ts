@@ -3,7 +3,7 @@ import { type Db, openDatabase } from './db/database';
 import { migrate } from './db/migrations';
 import { type Repositories, sqliteRepositories } from './db/repositories';
 import type { BoundHandler } from './functions/handle';
-import { handlerTable } from './functions/index';
+import { handlersFor } from './functions/index';
 import { seedDatabase } from './seed/index';
 import { Sessions } from './sessions';
 
@@ -14,6 +14,8 @@ export interface App {
   repos: Repositories;
   sessions: Sessions;
   handlers: Map<string, BoundHandler>;
+  /** The seed modules this start ran: all of them on a new database. */
+  seeded: string[];
   now(): number;
   close(): void;
 }
@@ -27,9 +29,10 @@ export interface AppOptions {
 export async function createApp(config: Config, options: AppOptions = {}): Promise<App> {
   const now = options.now ?? Date.now;
   const db = openDatabase(config.dataDir);
+  let seeded: string[];
   try {
     migrate(db);
-    await seedDatabase(db, config);
+    seeded = await seedDatabase(db, config);
   } catch (err) {
     db.close();
     throw err;
@@ -40,7 +43,8 @@ export async function createApp(config: Config, options: AppOptions = {}): Promi
     db,
     repos,
     sessions: new Sessions(repos.sessions, config.sessionTtlMs, now),
-    handlers: handlerTable(),
+    handlers: handlersFor(config),
+    seeded,
     now,
     close: () => db.close(),
   };

@@ -22,6 +22,20 @@ export interface Config {
   wechatDemoCode: string;
   /** Exposes the navigator to browser tests; never on outside tests. */
   testHooks: boolean;
+  /**
+   * Development: text messages land in an outbox the host panel reads, so every code is readable
+   * to whoever opens the page. Off, codes go to the webhook below.
+   */
+  smsOutbox: boolean;
+  /** Where the HTTP sender posts {mobile, text}; required when the outbox is off. */
+  smsWebhookUrl?: string;
+  smsTimeoutMs: number;
+  /** Development: the demo WeChat identity and its code; off, WeChat login is not configured. */
+  wechatDev: boolean;
+  /** NODE_ENV=production: no source maps are served. */
+  production: boolean;
+  /** When given, the mobile-site pages are also served on this port, an origin of their own. */
+  mobileSitePort?: number;
   /** Offers an over-the-air update to the host, for trying the update prompt. */
   otaUpdate: boolean;
 }
@@ -58,6 +72,28 @@ function flag(env: Env, name: string, fallback: boolean): boolean {
   throw new Error(`${name} must be true or false`);
 }
 
+function webhookUrl(env: Env, name: string): string | undefined {
+  const raw = env[name]?.trim();
+  if (!raw) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error(`${name} must be an http or https address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`${name} must be an http or https address`);
+  return url.href;
+}
+
+/** Settings that make no sense together; a start refuses them rather than silently dropping codes. */
+export function startProblems(config: Config): string[] {
+  const problems: string[] = [];
+  if (!config.smsOutbox && !config.smsWebhookUrl) {
+    problems.push('no text-message sender: set SMS_WEBHOOK_URL (or SMS_OUTBOX=true for development)');
+  }
+  return problems;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const appKey = text(env, 'APP_KEY', '20160530');
   if (!/^\d{8}$/.test(appKey)) throw new Error('APP_KEY must be 8 digits');
@@ -79,6 +115,12 @@ export function loadConfig(env: Env = process.env): Config {
     wechatInstalled: flag(env, 'WECHAT_INSTALLED', true),
     wechatDemoCode: text(env, 'WECHAT_DEMO_CODE', 'wx-demo-code'),
     testHooks: flag(env, 'TEST_HOOKS', false),
+    smsOutbox: flag(env, 'SMS_OUTBOX', false),
+    smsWebhookUrl: webhookUrl(env, 'SMS_WEBHOOK_URL'),
+    smsTimeoutMs: integer(env, 'SMS_TIMEOUT_MS', 5_000, 100, 60_000),
+    wechatDev: flag(env, 'WECHAT_DEV', false),
+    production: env.NODE_ENV === 'production',
+    mobileSitePort: env.M_PORT === undefined || env.M_PORT === '' ? undefined : integer(env, 'M_PORT', 0, 0, 65535),
     otaUpdate: flag(env, 'OTA_UPDATE', false),
   };
 }

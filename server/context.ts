@@ -21,14 +21,25 @@ export interface Ctx {
   session: SessionInfo | undefined;
   config: Config;
   headers: ClientHeaders;
+  /** The client's address, for the limits that count per caller. */
+  caller: string;
   /** This server's own origin as the caller reached it, e.g. http://localhost:8080. */
   origin: string;
   now(): number;
 }
 
-/** An address on the mobile site: the configured site, else this server's /m pages. */
+/** The mobile site's root: the configured site, else this server's /m pages, on their own port when they have one. */
+export function mobileSiteRoot(config: Pick<Config, 'mHost' | 'mobileSitePort'>, origin: string): string {
+  if (config.mHost) return config.mHost;
+  if (config.mobileSitePort === undefined) return origin + '/m';
+  const url = new URL(origin);
+  url.port = String(config.mobileSitePort);
+  return url.origin + '/m';
+}
+
+/** An address on the mobile site. */
 export function mobileSiteAddress(ctx: Pick<Ctx, 'config' | 'origin'>, path: string): string {
-  return (ctx.config.mHost ?? ctx.origin + '/m') + path;
+  return mobileSiteRoot(ctx.config, ctx.origin) + path;
 }
 
 /** Stored links may name the mobile site as "{m}/…"; replies carry the full address. */

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -54,7 +55,20 @@ describe('client files', () => {
       versionCode: 461,
       mHost: 'https://m.example',
       testHooks: true,
+      smsOutbox: true,
     });
+  });
+
+  it('names the settings script by its hash in a policy that forbids framing', async () => {
+    const res = await fetch(server.url + '/');
+    const html = await res.text();
+    const script = /<script>(.*?)<\/script>/.exec(html)![1];
+    const policy = res.headers.get('content-security-policy')!;
+    expect(policy).toContain(`script-src 'self' 'sha256-${createHash('sha256').update(script).digest('base64')}'`);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toContain('unsafe-eval');
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
   });
 
   it.each([

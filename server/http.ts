@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -6,6 +7,7 @@ import { ErrorCode } from '../contract/define';
 import { API_PATH, serveApi } from './api';
 import type { App } from './app';
 import type { Config } from './config';
+import { mobileSiteRoot } from './context';
 import { isMobileSitePath, serveMobileSite } from './mobileSite';
 import { PICTURE_PREFIX, servePicture } from './pictures';
 
@@ -45,7 +47,8 @@ export function clientSettings(config: Config): Record<string, unknown> {
     cipherKey: config.cipherKey,
     debug: config.debugHost,
     wechatInstalled: config.wechatInstalled,
-    wechatDemoCode: config.wechatDemoCode,
+    ...(config.wechatDev ? { wechatDemoCode: config.wechatDemoCode } : {}),
+    ...(config.smsOutbox ? { smsOutbox: true } : {}),
     ...(config.testHooks ? { testHooks: true } : {}),
     ...(config.otaUpdate ? { otaUpdate: true } : {}),
     versionName: VERSION_NAME,
@@ -67,8 +70,56 @@ function scriptSafeJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
+/** The inline script that hands the settings to the page; the policy names it by its hash. */
+export function settingsScript(config: Config): string {
+  return `window.__QOLTA_CONFIG__=${scriptSafeJson(clientSettings(config))}`;
+}
+
 export function injectSettings(html: string, config: Config): string {
-  return html.replace(CONFIG_MARKER, () => `<script>window.__QOLTA_CONFIG__=${scriptSafeJson(clientSettings(config))}</script>`);
+  return html.replace(CONFIG_MARKER, () => `<script>${settingsScript(config)}</script>`);
+}
+
+function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The app shell's policy: its own scripts and the settings script alone, never framed. The web
+ * view frames any web page, pictures may come from the image host, and requests go to this
+ * server or the configured addresses. Styles are inline because the view library writes them so.
+ */
+export function appShellPolicy(config: Config, inlineScript: string): string {
+  const hash = createHash('sha256').update(inlineScript, 'utf8').digest('base64');
+  const connect = ["'self'", ...[config.mHost, config.imageHost, config.publicSite].map(originOf).filter((o): o is string => Boolean(o))];
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'sha256-${hash}'`,
+    "style-src 'self' 'unsafe-inline'",
+    'img-src * data: blob:',
+    "font-src 'self' data:",
+    `connect-src ${[...new Set(connect)].join(' ')}`,
+    'frame-src http: https:',
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** Headers every page of the app shell carries. */
+export function appShellHeaders(config: Config): Record<string, string> {
+  return {
+    'Content-Security-Policy': appShellPolicy(config, settingsScript(config)),
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+  };
 }
 
 function sendText(res: ServerResponse, status: number, text: string): void {
@@ -85,6 +136,12 @@ async function isFile(path: string): Promise<{ size: number } | undefined> {
   }
 }
 
+/** With the mobile site on a port of its own, the page is told its address as this request reached us. */
+function withSiteAddress(config: Config, req: IncomingMessage): Config {
+  if (config.mHost || config.mobileSitePort === undefined) return config;
+  return { ...config, mHost: mobileSiteRoot(config, 'http://' + (req.headers.host ?? 'localhost:' + config.port)) };
+}
+
 async function serveIndex(config: Config, distDir: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
   let html: string;
   try {
@@ -93,8 +150,9 @@ async function serveIndex(config: Config, distDir: string, req: IncomingMessage,
     sendText(res, 200, 'The Qolta client has not been built yet. Run `npm run build`, then reload this page.\n');
     return;
   }
-  const body = injectSettings(html, config);
+  const body = injectSettings(html, withSiteAddress(config, req));
   res.writeHead(200, {
+    ...appShellHeaders(withSiteAddress(config, req)),
     'Content-Type': CONTENT_TYPES['.html'],
     'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-cache',
@@ -129,7 +187,7 @@ async function serveStatic(config: Config, distDir: string, req: IncomingMessage
     sendText(res, 404, 'Not found\n');
     return;
   }
-  const file = await isFile(target);
+  const file = isServedFile(config, path) ? await isFile(target) : undefined;
   if (!file) {
     // Paths without a file name extension are client routes: the client decides what they show.
     if (extname(path) === '') return serveIndex(config, distDir, req, res);
@@ -151,12 +209,51 @@ async function serveStatic(config: Config, distDir: string, req: IncomingMessage
   stream.pipe(res);
 }
 
+/** Source maps are for development: a production start does not hand out its sources. */
+function isServedFile(config: Config, path: string): boolean {
+  return !(config.production && path.endsWith('.map'));
+}
+
+/** The API answers at its address with or without a closing slash. */
+export function isApiPath(path: string): boolean {
+  return path === API_PATH || path === API_PATH + '/';
+}
+
+/** Where the app's pages live, for the mobile site on a port of its own to allow them as framers. */
+function appOrigins(app: App, req: IncomingMessage): string[] {
+  const host = (req.headers.host ?? 'localhost').replace(/:\d+$/, '');
+  return [`http://${host}:${app.config.port}`, `https://${host}:${app.config.port}`];
+}
+
+/** The demo mobile site on a second port: an origin of its own, so the web view's sandbox separates it from the app. */
+export function createMobileSiteServer(app: App): Server {
+  return withTimeouts(
+    createServer((req, res) => {
+      const path = (req.url ?? '/').split('?')[0];
+      if (!isMobileSitePath(path)) {
+        sendText(res, 404, 'Not found\n');
+        return Promise.resolve();
+      }
+      return serveMobileSite(req, res, { framers: appOrigins(app, req) }).catch(() => {
+        if (!res.headersSent) sendText(res, 500, 'Server error\n');
+        else res.destroy();
+      });
+    }),
+  );
+}
+
+function withTimeouts(server: Server): Server {
+  server.requestTimeout = 30_000;
+  server.headersTimeout = 20_000;
+  return server;
+}
+
 /** The API address answers JSON envelopes; every other path serves the built client. */
 export function createHttpServer(app: App, distDir: string): Server {
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     const work =
-      path === API_PATH
+      isApiPath(path)
         ? serveApi(app, req, res)
         : isMobileSitePath(path)
           ? serveMobileSite(req, res)
@@ -180,7 +277,5 @@ export function createHttpServer(app: App, distDir: string): Server {
       `HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
     );
   });
-  server.requestTimeout = 30_000;
-  server.headersTimeout = 20_000;
-  return server;
+  return withTimeouts(server);
 }

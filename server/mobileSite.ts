@@ -26,6 +26,11 @@ const PAGE_POLICY = [
   "form-action 'self'",
 ].join('; ');
 
+export interface SiteOptions {
+  /** Origins besides the site's own that may frame its pages (the app, when the site has a port of its own). */
+  framers?: readonly string[];
+}
+
 const PAGE_PATH = /^\/m\/([a-z0-9-]+(?:\/[a-z0-9-]+)*)\/?$/;
 const ASSET_PATH = /^\/m\/assets\/([a-z0-9-]+)\.([a-z0-9]+)$/;
 // Promotion pages carry the booking city's letters as a last segment: /m/promotion/spring/nj.
@@ -73,7 +78,7 @@ function send(res: ServerResponse, req: IncomingMessage, status: number, headers
 }
 
 /** Serves /m/…: pages by name (no file name extension in the address) and their assets. */
-export async function serveMobileSite(req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function serveMobileSite(req: IncomingMessage, res: ServerResponse, options: SiteOptions = {}): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     send(res, req, 405, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Method not allowed\n');
@@ -86,7 +91,7 @@ export async function serveMobileSite(req: IncomingMessage, res: ServerResponse)
     if (!body) continue;
     const headers: Record<string, string> = { 'Content-Type': candidate.type, 'Cache-Control': 'no-cache' };
     if (candidate.page) {
-      headers['Content-Security-Policy'] = PAGE_POLICY;
+      headers['Content-Security-Policy'] = `${PAGE_POLICY}; frame-ancestors ${["'self'", ...(options.framers ?? [])].join(' ')}`;
       headers['Referrer-Policy'] = 'same-origin';
     }
     send(res, req, 200, headers, body);

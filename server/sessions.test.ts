@@ -24,7 +24,7 @@ describe('Sessions', () => {
     const stored = db.all<{ token_hash: string }>('SELECT token_hash FROM sessions').map((row) => row.token_hash);
     expect(stored).toContain(hashToken(token));
     expect(stored).not.toContain(token);
-    expect(await sessions.lookup(token)).toEqual({ acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID, expiresAt: 1_060_000, tokenHash: hashToken(token) });
+    expect(await sessions.lookup(token)).toEqual({ acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID, scope: 0, expiresAt: 1_060_000, tokenHash: hashToken(token) });
     db.close();
   });
 

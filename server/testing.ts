@@ -1,5 +1,6 @@
 /** Helpers for tests that talk to the real server over HTTP. */
 import { createHash } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import type { ServerReply } from '../contract/define';
 import { allFunctions } from '../contract/index';
 import { encodeText } from '../contract/textCipher';
@@ -10,7 +11,8 @@ import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './seed/accounts';
 
 /** A configuration on a memory database and a free port. */
 export function testConfig(env: Env = {}): Config {
-  return loadConfig({ DATA_DIR: ':memory:', PORT: '0', CIPHER_KEY: 'test-cipher-key', TEST_HOOKS: '1', ...env });
+  // The development sender and WeChat are on, as in the demo start; tests of their absence turn them off.
+  return loadConfig({ DATA_DIR: ':memory:', PORT: '0', CIPHER_KEY: 'test-cipher-key', TEST_HOOKS: '1', SMS_OUTBOX: '1', WECHAT_DEV: '1', ...env });
 }
 
 export function signOf(method: string, name: string, timestamp: number | string): string {
@@ -32,6 +34,8 @@ export interface CallOptions {
   headers?: Record<string, string | undefined>;
   timestamp?: number;
   appKey?: string;
+  /** The local address to call from (e.g. 127.0.0.2), to stand for another client. */
+  from?: string;
 }
 
 /** The URL and fetch options of a signed call, headers in the client's order. */
@@ -83,8 +87,9 @@ export async function startTestServer(options: StartOptions & { env?: Env } = {}
     ...running,
     config,
     async call<T>(name: string, params?: unknown, callOptions?: CallOptions) {
-      const { url, init } = signedRequest(running.url, config.appKey, name, params ?? {}, callOptions);
-      const res = await fetch(url, init);
+      const base = callOptions?.from ? running.url.replace('localhost', '127.0.0.1') : running.url;
+      const { url, init } = signedRequest(base, config.appKey, name, params ?? {}, callOptions);
+      const res = callOptions?.from ? await fetchFrom(callOptions.from, url, init) : await fetch(url, init);
       const type = res.headers.get('content-type') ?? '';
       const text = await res.text();
       if (res.status !== 200 || !type.startsWith('application/json')) throw new Error(`not a JSON envelope: ${res.status} ${type} ${text.slice(0, 200)}`);
@@ -96,4 +101,22 @@ export async function startTestServer(options: StartOptions & { env?: Env } = {}
     },
     encode: (text: string) => encodeText(text, config.cipherKey),
   };
+}
+
+/** A fetch from a given local address, which the built-in fetch cannot choose. */
+function fetchFrom(localAddress: string, url: string, init: RequestInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest(url, { method: init.method, headers: Object.fromEntries(init.headers as Array<[string, string]>), localAddress }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const headers = new Headers();
+        for (const [key, value] of Object.entries(res.headers)) if (typeof value === 'string') headers.set(key, value);
+        resolve(new Response(Buffer.concat(chunks), { status: res.statusCode ?? 0, headers }));
+      });
+      res.on('error', reject);
+    });
+    req.on('error', reject);
+    req.end(typeof init.body === 'string' ? init.body : undefined);
+  });
 }

@@ -163,7 +163,7 @@ describe('principal binding', () => {
     expect(await bind(PARENT_SITE_MEMBER_MOBILE, lastCode(PARENT_SITE_MEMBER_MOBILE))).toMatchObject({ success: false, msg: '贵公司负责人手机已绑定，无需重复绑定' });
   });
 
-  it('does not bind for a distributor still under review', async () => {
+  it('does not bind for a distributor still under review: its session may not call the binding', async () => {
     const session = await loginAs(REVIEW_ACCOUNT.acctName);
     await send('13700008888');
     const reply = await call(
@@ -171,7 +171,7 @@ describe('principal binding', () => {
       { principalMobile: '13700008888', principalName: '钱程', verifyCode: lastCode('13700008888') },
       session,
     );
-    expect(reply).toMatchObject({ success: false, msg: '您的申请尚未审核通过' });
+    expect(reply).toMatchObject({ success: false, errorCode: 900401 });
   });
 });
 

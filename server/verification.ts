@@ -21,6 +21,7 @@ export const SEND_MSG = {
   sent: '验证码已发送，请注意查收',
   tooSoon: '验证码发送过于频繁，请60秒后再试',
   tooMany: '该号码获取验证码次数过多，请1小时后再试',
+  failed: '验证码发送失败，请稍后重试',
 } as const;
 
 /** A code is stored only as a hash bound to its number. */
@@ -49,7 +50,13 @@ export async function sendCode(ctx: Ctx, mobile: string): Promise<string | undef
   });
   if (outcome === 'too-soon') return SEND_MSG.tooSoon;
   if (outcome === 'too-many') return SEND_MSG.tooMany;
-  await smsSenderFor(ctx).send(mobile, messageText(code));
+  try {
+    await smsSenderFor(ctx).send(mobile, messageText(code));
+  } catch (err) {
+    // The reason only: the message holds the code.
+    console.error('[sms] send failed:', err instanceof Error ? err.message : 'unknown');
+    return SEND_MSG.failed;
+  }
   return undefined;
 }
 

@@ -30,6 +30,7 @@ export class DevelopmentWechat implements WechatOAuth {
   }
 }
 
-export function wechatFor(config: Pick<Config, 'wechatDemoCode'>): WechatOAuth {
-  return new DevelopmentWechat(config.wechatDemoCode);
+/** The development WeChat only under its setting; there is no real WeChat application configured. */
+export function wechatFor(config: Pick<Config, 'wechatDemoCode' | 'wechatDev'>): WechatOAuth | undefined {
+  return config.wechatDev ? new DevelopmentWechat(config.wechatDemoCode) : undefined;
 }

@@ -74,6 +74,7 @@ const bench: Benchmark = {
       session: undefined,
       config: server.app.config,
       headers: { device: '', version: '', platform: '', regid: '', packageName: '', lat: '', lon: '' },
+      caller: '127.0.0.1',
       origin: server.url,
       now: server.app.now,
     } satisfies Ctx;

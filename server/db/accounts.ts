@@ -39,6 +39,10 @@ export interface AccountRepository {
   /** Counts one more wrong password; at `limit` in a row the account is locked until `lockUntil`. */
   recordLoginFailure(acctId: number, limit: number, lockUntil: number): Promise<LoginFailures>;
   clearLoginFailures(acctId: number): Promise<void>;
+  /** The same count for one client address: its lock stops that caller alone. */
+  loginFailuresFrom(acctId: number, caller: string): Promise<LoginFailures>;
+  recordLoginFailureFrom(acctId: number, caller: string, limit: number, lockUntil: number): Promise<LoginFailures>;
+  clearLoginFailuresFrom(acctId: number, caller: string): Promise<void>;
 }
 
 const SELECT_ACCOUNT = `
@@ -79,6 +83,7 @@ export class SqliteAccountRepository implements AccountRepository {
       this.db.run('UPDATE accounts SET password_hash = ? WHERE id = ?', [passwordHash, acctId]);
       this.db.run('DELETE FROM sessions WHERE acct_id = ?', [acctId]);
       this.db.run('DELETE FROM login_failures WHERE acct_id = ?', [acctId]);
+      this.db.run('DELETE FROM login_failures_by_caller WHERE acct_id = ?', [acctId]);
     });
   }
 
@@ -115,5 +120,38 @@ export class SqliteAccountRepository implements AccountRepository {
 
   async clearLoginFailures(acctId: number): Promise<void> {
     this.db.run('DELETE FROM login_failures WHERE acct_id = ?', [acctId]);
+  }
+
+  async loginFailuresFrom(acctId: number, caller: string): Promise<LoginFailures> {
+    return (
+      this.db.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures_by_caller WHERE acct_id = ? AND caller = ?', [
+        acctId,
+        caller,
+      ]) ?? { failures: 0, lockedUntil: 0 }
+    );
+  }
+
+  async recordLoginFailureFrom(acctId: number, caller: string, limit: number, lockUntil: number): Promise<LoginFailures> {
+    return this.db.transaction(() => {
+      this.db.run(
+        `INSERT INTO login_failures_by_caller (acct_id, caller, failures) VALUES (?, ?, 1)
+           ON CONFLICT (acct_id, caller) DO UPDATE SET failures = failures + 1`,
+        [acctId, caller],
+      );
+      this.db.run('UPDATE login_failures_by_caller SET failures = 0, locked_until = ? WHERE acct_id = ? AND caller = ? AND failures >= ?', [
+        lockUntil,
+        acctId,
+        caller,
+        limit,
+      ]);
+      return this.db.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures_by_caller WHERE acct_id = ? AND caller = ?', [
+        acctId,
+        caller,
+      ])!;
+    });
+  }
+
+  async clearLoginFailuresFrom(acctId: number, caller: string): Promise<void> {
+    this.db.run('DELETE FROM login_failures_by_caller WHERE acct_id = ? AND caller = ?', [acctId, caller]);
   }
 }

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 
@@ -55,8 +55,10 @@ export class Db {
 export function openDatabase(dataDir: string): Db {
   let file = ':memory:';
   if (dataDir !== ':memory:') {
-    mkdirSync(dataDir, { recursive: true });
+    mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     file = join(dataDir, 'qolta.sqlite');
+    // Created for its owner alone (SQLite gives its journal files the same mode); an existing file keeps its mode.
+    closeSync(openSync(file, 'a', 0o600));
   }
   const raw = new BetterSqlite3(file);
   raw.pragma('journal_mode = WAL');

@@ -526,6 +526,37 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX nav_entries_by_classification ON nav_entries (classification_id, sort, id);
     `,
   },
+  {
+    id: '0010_security',
+    sql: `
+      -- 0 a complete account's session; otherwise the login flag that limits what it may call.
+      ALTER TABLE sessions ADD COLUMN scope INTEGER NOT NULL DEFAULT 0;
+
+      -- Attempts per client address and kind (failed logins, telephone checks, registrations
+      -- without a session), counted in a window that starts with the first attempt.
+      CREATE TABLE caller_limits (
+        caller TEXT NOT NULL,
+        kind TEXT NOT NULL,
+        count INTEGER NOT NULL,
+        window_start INTEGER NOT NULL,
+        last_at INTEGER NOT NULL,
+        PRIMARY KEY (caller, kind)
+      );
+      CREATE INDEX caller_limits_by_age ON caller_limits (last_at);
+
+      -- Wrong passwords in a row for one account from one client address.
+      CREATE TABLE login_failures_by_caller (
+        acct_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        caller TEXT NOT NULL,
+        failures INTEGER NOT NULL DEFAULT 0,
+        locked_until INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (acct_id, caller)
+      );
+
+      -- The account whose session registered the device; NULL for a registration without one.
+      ALTER TABLE devices ADD COLUMN acct_id INTEGER REFERENCES accounts (id) ON DELETE SET NULL;
+    `,
+  },
 ];
 
 export interface MigrationOutcome {

@@ -1,5 +1,6 @@
 import type { Db } from './database';
 import { type AccountRepository, SqliteAccountRepository } from './accounts';
+import { type CallerLimitRepository, SqliteCallerLimitRepository } from './callerLimits';
 import { type CatalogueRepository, SqliteCatalogueRepository } from './catalogue';
 import { type CityRepository, SqliteCityRepository } from './cities';
 import { type DestinationRepository, SqliteDestinationRepository } from './destinations';
@@ -20,6 +21,7 @@ import { type WechatRepository, SqliteWechatRepository } from './wechat';
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
   accounts: AccountRepository;
+  callerLimits: CallerLimitRepository;
   cities: CityRepository;
   destinations: DestinationRepository;
   devices: DeviceRepository;
@@ -41,6 +43,7 @@ export interface Repositories {
 export function sqliteRepositories(db: Db): Repositories {
   return {
     accounts: new SqliteAccountRepository(db),
+    callerLimits: new SqliteCallerLimitRepository(db),
     cities: new SqliteCityRepository(db),
     destinations: new SqliteDestinationRepository(db),
     devices: new SqliteDeviceRepository(db),

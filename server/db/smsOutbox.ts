@@ -9,6 +9,7 @@ export interface OutboxRecord {
 
 export interface SmsOutboxRepository {
   add(mobile: string, text: string, now: number): Promise<void>;
+  removeOlderThan(time: number): Promise<void>;
   /** The latest messages, newest first. */
   latest(limit: number): Promise<OutboxRecord[]>;
 }
@@ -18,6 +19,10 @@ export class SqliteSmsOutboxRepository implements SmsOutboxRepository {
 
   async add(mobile: string, text: string, now: number): Promise<void> {
     this.db.run('INSERT INTO sms_outbox (mobile, text, created_at) VALUES (?, ?, ?)', [mobile, text, now]);
+  }
+
+  async removeOlderThan(time: number): Promise<void> {
+    this.db.run('DELETE FROM sms_outbox WHERE created_at < ?', [time]);
   }
 
   async latest(limit: number): Promise<OutboxRecord[]> {

@@ -68,9 +68,14 @@ describe('app.user.login', () => {
 
   it('locks the account after ten wrong passwords in a row, even against the right one, until the lock runs out', async () => {
     const name = UNBOUND_PRINCIPAL_ACCOUNT.acctName;
-    for (let i = 1; i <= 9; i++) expect((await login(name, 'Wrong#' + i)).msg).toBe('帐号或密码错误');
-    expect((await login(name, 'Wrong#10')).msg).toBe('密码错误次数过多，请15分钟后再试');
-    expect((await login(name, server.config.demoPassword)).msg).toBe('密码错误次数过多，请15分钟后再试');
+    // Each try after the caller's longest wait, so that only the account's lock answers.
+    const tryLogin = (password: string) => {
+      clock.now += 60_000;
+      return login(name, password);
+    };
+    for (let i = 1; i <= 9; i++) expect((await tryLogin('Wrong#' + i)).msg).toBe('帐号或密码错误');
+    expect((await tryLogin('Wrong#10')).msg).toBe('密码错误次数过多，请15分钟后再试');
+    expect((await tryLogin(server.config.demoPassword)).msg).toBe('密码错误次数过多，请15分钟后再试');
     clock.now += LOCK_MS;
     expect((await login(name, server.config.demoPassword)).success).toBe(true);
   });

@@ -20,10 +20,10 @@ import {
 import { ErrorCode } from '../../contract/define';
 import type { Ctx } from '../context';
 import type { AccountRecord } from '../db/accounts';
-import { checkPassword, LOGIN_MSG } from '../loginGuard';
+import { checkPassword, LOGIN_MSG, takeCallerAllowance, type PasswordOutcome } from '../loginGuard';
 import { hashPassword } from '../passwords';
 import { hashToken } from '../sessions';
-import { maskMobile, smsSenderFor } from '../sms';
+import { maskMobile } from '../sms';
 import { checkCode, SEND_MSG, sendCode } from '../verification';
 import { wechatFor } from '../wechat';
 import { handle, refuse, sessionOf, withMsg } from './handle';
@@ -48,6 +48,7 @@ export const ACCOUNT_MSG = {
 
 export const WECHAT_MSG = {
   authorisationFailed: '微信授权失败，请重试',
+  notConfigured: '暂未开通微信登录，请使用帐号密码登录',
   authorisationExpired: '微信授权已失效，请重新授权',
   notBound: '该微信尚未绑定翠屿假期帐号',
   identityTaken: '该微信已绑定其他帐号',
@@ -64,9 +65,23 @@ async function loginAccount(ctx: Ctx, text: string): Promise<AccountRecord | und
   return byTelephone.length === 1 ? byTelephone[0] : undefined;
 }
 
+/** Telephone checks a caller may make in a window: the recovery screen needs a few, not a directory. */
+export const TEL_CHECKS_PER_CALLER = 10;
+export const TEL_CHECK_WINDOW_MS = 10 * 60 * 1000;
+export const TOO_FREQUENT_MSG = '操作过于频繁，请稍后再试';
+
+/** An account under review or without its principal's telephone gets a session limited to what its screens need. */
 async function startSession(ctx: Ctx, account: AccountRecord): Promise<LoginInfo> {
-  const tokenId = await ctx.sessions.createSession(account.acctId, account.distributeId);
+  const scope = account.loginFlag === 0 ? 0 : account.loginFlag === 1 ? 1 : 2;
+  const tokenId = await ctx.sessions.createSession(account.acctId, account.distributeId, scope);
   return { acctId: account.acctId, tokenId, acctName: account.acctName, distributeId: account.distributeId };
+}
+
+/** The refusal of a password check that did not pass, or undefined when it did. */
+function passwordRefusal(outcome: PasswordOutcome): string | undefined {
+  if (outcome === 'locked') return LOGIN_MSG.locked;
+  if (outcome === 'slowed') return LOGIN_MSG.slowed;
+  return undefined;
 }
 
 /** The words for a new password that breaks the rules, or undefined. */
@@ -80,7 +95,8 @@ export const accountHandlers = [
   handle(userLogin, async ({ name, pwd }, ctx) => {
     const account = await loginAccount(ctx, name);
     const outcome = await checkPassword(ctx, account, pwd);
-    if (outcome === 'locked') return refuse(LOGIN_MSG.locked);
+    const refused = passwordRefusal(outcome);
+    if (refused) return refuse(refused);
     if (outcome !== 'ok' || !account) return refuse(LOGIN_MSG.wrong);
     return startSession(ctx, account);
   }),
@@ -124,7 +140,9 @@ export const accountHandlers = [
   }),
 
   handle(wechatBindStatus, async ({ code }, ctx) => {
-    const user = await wechatFor(ctx.config).exchangeCode(code);
+    const wechat = wechatFor(ctx.config);
+    if (!wechat) return refuse(WECHAT_MSG.notConfigured);
+    const user = await wechat.exchangeCode(code);
     if (!user) return refuse(WECHAT_MSG.authorisationFailed);
     const identity = await ctx.repos.wechat.saveIdentity(user);
     // The open id alone is no proof: the WeChat login that follows must show this token.
@@ -140,7 +158,8 @@ export const accountHandlers = [
     if (!(await ctx.repos.wechat.hasLiveAuthorisation(openId, ctx.now()))) return refuse(WECHAT_MSG.authorisationExpired);
     const account = await loginAccount(ctx, acctId);
     const outcome = await checkPassword(ctx, account, password);
-    if (outcome === 'locked') return refuse(LOGIN_MSG.locked);
+    const refused = passwordRefusal(outcome);
+    if (refused) return refuse(refused);
     if (outcome !== 'ok' || !account) return null;
     const bound = await ctx.repos.wechat.bind(openId, account.acctId);
     if (bound === 'unknown-identity') return refuse(WECHAT_MSG.authorisationExpired);
@@ -153,7 +172,8 @@ export const accountHandlers = [
     const { acctId } = sessionOf(ctx);
     const account = await ctx.repos.accounts.findById(acctId);
     const outcome = await checkPassword(ctx, account, password);
-    if (outcome === 'locked') return refuse(LOGIN_MSG.locked);
+    const refused = passwordRefusal(outcome);
+    if (refused) return refuse(refused);
     if (outcome !== 'ok') return null;
     if (!(await ctx.repos.wechat.unbind(acctId))) return refuse(WECHAT_MSG.accountNotBound);
     return { acctId };
@@ -172,7 +192,8 @@ export const accountHandlers = [
   handle(memberCheck, async ({ phoneNum }, ctx) => ({ isMember: await ctx.repos.distributors.isParentSiteMember(phoneNum) })),
 
   handle(memberBind, async ({ principalMobile, principalName, verifyCode }, ctx) => {
-    const { acctId, distributeId } = sessionOf(ctx);
+    const session = sessionOf(ctx);
+    const { acctId, distributeId } = session;
     const account = await ctx.repos.accounts.findById(acctId);
     if (!account) return refuse(SESSION_REFUSED_MSG, ErrorCode.SESSION_REFUSED);
     if (account.loginFlag === 1) return refuse(ACCOUNT_MSG.notReviewed);
@@ -181,6 +202,8 @@ export const accountHandlers = [
     if (codeRefused) return refuse(codeRefused);
     await ctx.repos.accounts.bindPrincipal(distributeId, principalName, principalMobile);
     await ctx.repos.distributors.linkParentSiteMember(principalMobile, distributeId);
+    // The account is complete now: its session may do what a complete account's does.
+    await ctx.sessions.widen(session);
     return null;
   }),
 
@@ -196,6 +219,7 @@ export const accountHandlers = [
 
   handle(telCheck, async ({ mobileNum, acctId }, ctx) => {
     if (!mobileNum && !acctId) return refuse(ACCOUNT_MSG.emptyAccount);
+    if (!(await takeCallerAllowance(ctx, 'tel-check', TEL_CHECKS_PER_CALLER, TEL_CHECK_WINDOW_MS))) return refuse(TOO_FREQUENT_MSG);
     let account: AccountRecord | undefined;
     if (mobileNum) {
       const found = await ctx.repos.accounts.findByTelephone(mobileNum);
@@ -222,7 +246,6 @@ export const accountHandlers = [
   }),
 
   handle(smsOutbox, async ({ limit }, ctx) => {
-    if (!smsSenderFor(ctx).isOutbox) return refuse('短信发件箱未开启');
     const rows = (await ctx.repos.smsOutbox.latest(limit)).map((row) => ({ ...row, mobile: maskMobile(row.mobile) }));
     return { rows, count: rows.length };
   }),

@@ -1,3 +1,5 @@
+import { smsOutbox } from '../../contract/account';
+import type { Config } from '../config';
 import { accountHandlers } from './account';
 import type { BoundHandler } from './handle';
 import { homeHandlers } from './home';
@@ -20,4 +22,9 @@ export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): M
     table.set(handler.decl.name, handler);
   }
   return table;
+}
+
+/** Development-only functions exist only under their setting; otherwise they are unknown. */
+export function handlersFor(config: Pick<Config, 'smsOutbox'>, handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
+  return handlerTable(handlers.filter((handler) => config.smsOutbox || handler.decl.name !== smsOutbox.name));
 }

@@ -1,6 +1,17 @@
 import { bookCityList, destinationAll, deviceRegIdUpdate, serverTime, versionQuery } from '../../contract/startup';
 import { ErrorCode } from '../../contract/define';
+import { takeCallerAllowance } from '../loginGuard';
+import { TOO_FREQUENT_MSG } from './account';
 import { handle, refuse } from './handle';
+
+/** Registrations without a session a caller may make in a window. */
+export const REGISTRATIONS_PER_CALLER = 20;
+export const REGISTRATION_WINDOW_MS = 60 * 60 * 1000;
+
+const DEVICE_MSG = {
+  offNeedsSession: '请先登录',
+  notYours: '无权修改该设备的推送设置',
+} as const;
 import { bookCitiesNamed } from './search';
 
 export const startupHandlers = [
@@ -20,7 +31,20 @@ export const startupHandlers = [
   handle(deviceRegIdUpdate, async ({ deviceId, regId }, ctx) => {
     // Without a device id the registration would land on a row every such device shares.
     if (!deviceId.trim()) return refuse('缺少参数：deviceId', ErrorCode.BAD_REQUEST);
-    await ctx.repos.devices.saveRegId(deviceId, regId, ctx.now());
+    const known = await ctx.repos.devices.find(deviceId);
+    const session = ctx.session;
+    if (!session) {
+      // Without a session: never over a device an account registered, and only so many per caller.
+      if (!regId) return refuse(DEVICE_MSG.offNeedsSession);
+      if (known?.owner != null) return refuse(DEVICE_MSG.notYours);
+      if (!(await takeCallerAllowance(ctx, 'regid', REGISTRATIONS_PER_CALLER, REGISTRATION_WINDOW_MS))) return refuse(TOO_FREQUENT_MSG);
+      await ctx.repos.devices.saveRegId(deviceId, regId, ctx.now(), null);
+      return null;
+    }
+    // A device speaks for itself (its own id in the device header); another's may not be rewritten.
+    const ownDevice = ctx.headers.device === deviceId;
+    if (!ownDevice && (!regId || (known?.owner != null && known.owner !== session.acctId))) return refuse(DEVICE_MSG.notYours);
+    await ctx.repos.devices.saveRegId(deviceId, regId, ctx.now(), session.acctId);
     return null;
   }),
 

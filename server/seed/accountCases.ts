@@ -40,7 +40,7 @@ export function seedAccountCases(db: Db, env: SeedEnv): void {
     db.run(
       `INSERT INTO accounts (id, distribute_id, acct_name, password_hash, acct_tel_num, login_flag, principal_name, principal_tel, movra_id)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [id, distributeId, name, env.demoPasswordHash, telephone, loginFlag, principalName, principalTel, movraId],
+      [id, distributeId, name, env.demoPasswordHash(), telephone, loginFlag, principalName, principalTel, movraId],
     );
   }
 

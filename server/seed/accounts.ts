@@ -14,6 +14,6 @@ export function seedAccounts(db: Db, env: SeedEnv): void {
     `INSERT INTO accounts (id, distribute_id, acct_name, password_hash, acct_tel_num, login_flag,
                            principal_name, principal_tel, movra_id)
      VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-    [DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID, env.demoAccount, env.demoPasswordHash, '13951700123', '周明远', '13951700123', '880100001'],
+    [DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID, env.demoAccount, env.demoPasswordHash(), '13951700123', '周明远', '13951700123', '880100001'],
   );
 }

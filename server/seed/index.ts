@@ -1,6 +1,6 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
-import { hashPassword } from '../passwords';
+import { hashPasswordSync } from '../passwords';
 import { seedAccounts } from './accounts';
 import { seedAccountCases } from './accountCases';
 import { seedCatalogue } from './catalogue';
@@ -10,13 +10,15 @@ import { seedHome } from './home';
 import { seedMember } from './member';
 import { seedPoi } from './poi';
 import { seedMine } from './mine';
+import { seedPeer } from './peer';
 import { seedPopups } from './popups';
 import { seedReleases } from './releases';
 import { seedSearch } from './search';
 
 export interface SeedEnv {
   demoAccount: string;
-  demoPasswordHash: string;
+  /** A fresh hash of the demo password, its own salt for every account that takes it. */
+  demoPasswordHash(): string;
 }
 
 export interface SeedModule {
@@ -39,6 +41,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'mine', run: seedMine },
   { id: 'home', run: seedHome },
   { id: 'search', run: seedSearch },
+  { id: 'peer', run: seedPeer },
 ];
 
 /** Runs every seed module the database has not had yet, each all or nothing. */
@@ -47,7 +50,7 @@ export async function seedDatabase(db: Db, config: Pick<Config, 'demoAccount' | 
   const done = new Set(db.all<{ id: string }>('SELECT id FROM seed_runs').map((row) => row.id));
   const pending = modules.filter((module) => !done.has(module.id));
   if (pending.length === 0) return [];
-  const env: SeedEnv = { demoAccount: config.demoAccount, demoPasswordHash: await hashPassword(config.demoPassword) };
+  const env: SeedEnv = { demoAccount: config.demoAccount, demoPasswordHash: () => hashPasswordSync(config.demoPassword) };
   for (const module of pending) {
     db.transaction(() => {
       module.run(db, env);

@@ -17,7 +17,12 @@ interface Snapshot {
   otherId: string;
 }
 
-const demo = { acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
+export interface Owner {
+  acctId: number;
+  distributeId: number;
+}
+
+const demo: Owner = { acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
 
 // Used when there is no catalogue, and for types the catalogue does not sell (hotels).
 const FALLBACK_NAMES: Readonly<Record<number, readonly string[]>> = {
@@ -59,22 +64,23 @@ const HOUR = 3600_000;
 // 2026-12-20 10:00 China time; the demo's collections were made in the weeks before.
 const COLLECTED_UNTIL = Date.UTC(2026, 11, 20, 2);
 
-function seedCollections(db: Db): void {
-  // More than one page on the first tab; the others a few each.
-  const tabs: Array<[productType: number, count: number]> = [
-    [1, 18],
-    [2, 5],
-    [10, 3],
-    [8, 4],
-    [6, 6],
-  ];
+// More than one page on the first tab; the others a few each.
+const DEMO_COLLECTION_TABS: ReadonlyArray<[productType: number, count: number]> = [
+  [1, 18],
+  [2, 5],
+  [10, 3],
+  [8, 4],
+  [6, 6],
+];
+
+export function seedCollections(db: Db, owner: Owner = demo, tabs = DEMO_COLLECTION_TABS): void {
   let made = 0;
   for (const [productType, count] of tabs) {
     for (const product of productsOfType(db, productType, count)) {
       db.run(
         `INSERT INTO collections (acct_id, distribute_id, product_id, product_type, product_name, picture, other_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        [demo.acctId, demo.distributeId, product.productId, product.productType, product.productName, product.picture,
+        [owner.acctId, owner.distributeId, product.productId, product.productType, product.productName, product.picture,
           productType === 6 ? product.otherId : '', COLLECTED_UNTIL - made++ * 7 * HOUR],
       );
     }
@@ -89,7 +95,7 @@ function dayBack(daysBack: number): string {
   return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
-function seedFootprints(db: Db): void {
+export function seedFootprints(db: Db, owner: Owner = demo, dayCount = 25): void {
   const pool = [
     ...productsOfType(db, 1, 8),
     ...productsOfType(db, 2, 3),
@@ -100,7 +106,7 @@ function seedFootprints(db: Db): void {
   ];
   // 25 days with footprints over five weeks (every third day without); the third has 14 products.
   const days: string[] = [];
-  for (let back = 0; days.length < 25; back++) if (back % 3 !== 2) days.push(dayBack(back));
+  for (let back = 0; days.length < dayCount; back++) if (back % 3 !== 2) days.push(dayBack(back));
   days.forEach((day, dayIndex) => {
     const count = dayIndex === 2 ? 14 : 1 + ((dayIndex * 7) % 5);
     for (let k = 0; k < count; k++) {
@@ -109,27 +115,26 @@ function seedFootprints(db: Db): void {
       db.run(
         `INSERT INTO footprints (acct_id, distribute_id, product_id, product_type, product_name, picture, seen_day, seen_time)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        [demo.acctId, demo.distributeId, product.productId, product.productType, product.productName, product.picture, day,
+        [owner.acctId, owner.distributeId, product.productId, product.productType, product.productName, product.picture, day,
           `${day} ${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}:00`],
       );
     }
   });
 }
 
-function seedFollowedDestinations(db: Db): void {
-  const names = ['三亚', '丽江', '东京', '普吉岛', '厦门'];
+export function seedFollowedDestinations(db: Db, owner: Owner = demo, names: readonly string[] = ['三亚', '丽江', '东京', '普吉岛', '厦门']): void {
   names.forEach((name, index) => {
     const destination = db.get<{ id: number }>('SELECT id FROM destinations WHERE name = ? AND pid IS NOT NULL', [name]);
     if (!destination) return;
     db.run('INSERT INTO followed_destinations (distribute_id, destination_id, followed_at) VALUES (?, ?, ?)', [
-      demo.distributeId,
+      owner.distributeId,
       destination.id,
       COLLECTED_UNTIL - (names.length - index) * 24 * HOUR,
     ]);
   });
 }
 
-interface CouponSeed {
+export interface CouponSeed {
   no: string;
   price: number;
   isLimit: boolean;
@@ -161,19 +166,19 @@ const COUPONS: readonly CouponSeed[] = [
   { no: 'CYQ2026121218', price: 300, isLimit: false, validFrom: '2026-12-12', validTo: '2027-12-11', uses: [] },
 ];
 
-function seedCoupons(db: Db): void {
-  for (const coupon of COUPONS) {
+export function seedCoupons(db: Db, owner: Owner = demo, coupons: readonly CouponSeed[] = COUPONS): void {
+  for (const coupon of coupons) {
     const spent = coupon.uses.reduce((sum, [, money]) => sum + money, 0);
     const { lastId } = db.run(
       `INSERT INTO travel_coupons (coupon_no, distribute_id, price, balance, is_limit, valid_from, valid_to, received_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      [coupon.no, demo.distributeId, coupon.price, coupon.price - spent, coupon.isLimit ? 1 : 0, coupon.validFrom, coupon.validTo,
+      [coupon.no, owner.distributeId, coupon.price, coupon.price - spent, coupon.isLimit ? 1 : 0, coupon.validFrom, coupon.validTo,
         Date.parse(coupon.validFrom + 'T09:00:00+08:00')],
     );
     for (const [orderId, money, time, acctId] of coupon.uses) {
       db.run('INSERT INTO coupon_uses (acct_id, distribute_id, coupon_id, order_id, use_money, use_time) VALUES (?, ?, ?, ?, ?, ?)', [
-        acctId ?? demo.acctId,
-        demo.distributeId,
+        acctId ?? owner.acctId,
+        owner.distributeId,
         lastId,
         orderId,
         money,
@@ -183,7 +188,7 @@ function seedCoupons(db: Db): void {
   }
 }
 
-type MessageSeed =
+export type MessageSeed =
   | { type: typeof MsgType.NOTICE; time: string; title: string; description: string; link: string; picture?: string }
   | { type: typeof MsgType.INTENTION; time: string; title: string; description: string; link: string }
   | { type: typeof MsgType.ORDER; time: string; title: string; orderId: string; status: string; productName: string; productType: number };
@@ -211,20 +216,20 @@ const MESSAGES: readonly MessageSeed[] = [
   { type: MsgType.NOTICE, time: '2026-12-12 10:00:00', title: '年终结算提醒', description: '请于12月31日前完成本年度订单结算与发票申请。', link: '{m}/notice/settlement' },
 ];
 
-function seedInbox(db: Db): void {
-  for (const message of MESSAGES) {
+export function seedInbox(db: Db, owner: Owner = demo, messages: readonly MessageSeed[] = MESSAGES): void {
+  for (const message of messages) {
     if (message.type === MsgType.ORDER) {
       db.run(
         `INSERT INTO inbox_messages (acct_id, distribute_id, msg_type, title, msg_time, order_id, order_status, product_name, product_type)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [demo.acctId, demo.distributeId, message.type, message.title, message.time, message.orderId, message.status, message.productName,
+        [owner.acctId, owner.distributeId, message.type, message.title, message.time, message.orderId, message.status, message.productName,
           message.productType],
       );
     } else {
       db.run(
         `INSERT INTO inbox_messages (acct_id, distribute_id, msg_type, title, description, msg_time, jump_url, pic_path)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        [demo.acctId, demo.distributeId, message.type, message.title, message.description, message.time, message.link,
+        [owner.acctId, owner.distributeId, message.type, message.title, message.description, message.time, message.link,
           message.type === MsgType.NOTICE ? (message.picture ?? '') : ''],
       );
     }
