@@ -142,7 +142,8 @@ describe('WeChat', () => {
   });
 
   it.each([
-    [{}, '同意', 'wx-demo-code'],
+    // Without a demo code in the settings (the development WeChat is off) no code a server knows.
+    [{}, '同意', expect.stringMatching(/^wx-(?!demo-code$)\w+$/)],
     [{ wechatDemoCode: 'code-42' }, '同意', 'code-42'],
     [{}, '拒绝', ''],
   ])('with settings %o, %s in the authorisation dialog answers %o', async (config, choice, code) => {

@@ -3,8 +3,8 @@ import { installHost, type InstalledHost } from './install';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function post(data: unknown, origin = window.location.origin): void {
-  window.dispatchEvent(new MessageEvent('message', { data, origin }));
+function post(data: unknown, origin = window.location.origin, source: Window = window): void {
+  window.dispatchEvent(new MessageEvent('message', { data, origin, source }));
 }
 
 let host: InstalledHost | undefined;
@@ -40,6 +40,17 @@ describe('host events', () => {
     host.modules.MovraNativeModule.schemeCheck(link);
     await tick();
     expect(link).not.toHaveBeenCalled();
+  });
+
+  it('ignores a message of our own origin posted from a page in a frame', async () => {
+    host = installHost(window);
+    const frame = document.body.appendChild(document.createElement('iframe'));
+    post({ type: 'qalto-deeplink', link: 'qalto://travel/http?url=x' }, window.location.origin, frame.contentWindow!);
+    const link = vi.fn();
+    host.modules.MovraNativeModule.schemeCheck(link);
+    await tick();
+    expect(link).not.toHaveBeenCalled();
+    frame.remove();
   });
 
   it('queues a deep link that comes while nobody listens', async () => {

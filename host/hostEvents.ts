@@ -20,8 +20,9 @@ export const PUSH_MESSAGE = 'qalto-push';
 export const DEEPLINK_QUERY = 'deeplink';
 
 function onMessage(win: Window, events: HostEvents, event: MessageEvent): void {
-  // Only pages of our own origin may inject links or messages.
-  if (event.origin !== win.location.origin) return;
+  // Only the host's own window may inject links or messages: not another origin, and not a page
+  // in one of the app's frames, which shares the origin when it is on the service's own site.
+  if (event.origin !== win.location.origin || event.source !== win) return;
   const data: unknown = event.data;
   if (!data || typeof data !== 'object') return;
   const record = data as { type?: unknown; link?: unknown; message?: unknown };

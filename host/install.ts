@@ -3,6 +3,7 @@ import type { MovraNativeModuleType, QQShareModuleType, SimpleAlertAndroidType }
 import { createSimpleAlertAndroid } from './alert';
 import { createHostContext, type HostContext } from './context';
 import { connectHostEvents } from './hostEvents';
+import { connectLayerBackKey } from './layer';
 import { createMovraNativeModule } from './MovraNativeModule';
 import { mountHostPanel } from './panel';
 import { createQQShareModule } from './QQShareModule';
@@ -45,7 +46,13 @@ export function installHost(win: Window = window): InstalledHost {
     SimpleAlertAndroid: createSimpleAlertAndroid(win.document),
     QQShareModule: createQQShareModule(context),
   };
-  const disconnect = connectHostEvents(win, context.events);
+  const disconnectEvents = connectHostEvents(win, context.events);
+  // Before the app registers its back key, so that an open host layer hears it first.
+  const disconnectBackKey = connectLayerBackKey(win);
+  const disconnect = () => {
+    disconnectEvents();
+    disconnectBackKey();
+  };
   let unmountPanel: (() => void) | undefined;
   let removed = false;
   whenBodyReady(win.document, () => {

@@ -20,6 +20,10 @@ export interface RootState {
 
 const DEFAULT_CITY: City = Object.freeze({ name: '南京', code: 1602 }) as City;
 
+/** The settings page's push switch, kept across starts once the agent turns it off. */
+export const PUSH_SWITCH_KEY = 'pushSwitch';
+export const PUSH_OFF = 'off';
+
 /** The process-wide session: who is logged in, device facts, cities, hooks and booking scratch. */
 export class ApplicationClass {
   // session
@@ -109,6 +113,35 @@ export class ApplicationClass {
 
   /** Settles once the stored "userInfo" has been read back at start-up. */
   private loginRead?: Promise<void>;
+  /** Settles once the stored "otherInfo" (the distributor id) has been read back. */
+  private otherRead?: Promise<void>;
+  private deviceIdKnown!: () => void;
+  /** Settles once the host has told the device id. */
+  private readonly deviceIdRead = new Promise<void>((resolve) => (this.deviceIdKnown = resolve));
+
+  /** The device id as the host tells it at start-up; the push registration waits for it. */
+  setDeviceId(id: string): void {
+    this.deviceId = id;
+    this.deviceIdKnown();
+  }
+
+  /** Settles once the stored session (token, account, distributor) has been read back. */
+  whenSessionRead(): Promise<void> {
+    return Promise.all([this.loginRead, this.otherRead]).then(() => undefined);
+  }
+
+  /** Forgets who is logged in, so that a new login starts from nothing a refused one left. */
+  clearSession(): void {
+    this.tokenId = '';
+    this.acctId = '';
+    this.acccountName = '';
+    this.distributeId = '';
+    this.acctTelNum = '';
+    this.comName = '';
+    this.movraId = '';
+    this.isBindWX = false;
+    this.avatarUrl = '';
+  }
 
   getLoginStatus(callback?: (flag: boolean) => void): void {
     void readText(Global.Storage_UserInfo_Key).then((text) => {
@@ -138,7 +171,9 @@ export class ApplicationClass {
 
   /** Fills the session, distributor and analytics fields from the device store and the host. */
   initGlobalData(): void {
-    void readJson<StoredReply<OtherInfo>>(Global.Storage_OtherInfo_Key).then((r) => r?.data && this.applyOtherInfo(r.data));
+    this.otherRead = readJson<StoredReply<OtherInfo>>(Global.Storage_OtherInfo_Key).then((r) => {
+      if (r?.data) this.applyOtherInfo(r.data);
+    });
     void readJson<StoredReply<UserInfo>>(Global.Storage_UserInfo_Key).then((r) => r?.data && this.applyUserInfo(r.data));
     void readJson<StoredReply<DistributeDetail>>(Global.Storage_DistributeDetail_Key).then(
       (r) => r?.data && this.applyDistributeDetail(r.data),
@@ -166,12 +201,22 @@ export class ApplicationClass {
     });
   }
 
-  /** Registers for push and refreshes the confirm record of the stored login. */
+  /**
+   * Registers for push and refreshes the confirm record of the stored login. The registration
+   * waits for the device id (the server refuses one without) and for the stored session (so it
+   * is bound to it), and respects a switch the agent turned off.
+   */
   getMipushInfo(): void {
-    host().pushSwitch(true, (registrationId) => {
-      if (!registrationId) return;
-      this.regid = registrationId;
-      request({ name: 'app.msg.device.regId.update', type: 'POST', params: { deviceId: this.deviceId, regId: registrationId } }, () => {});
+    void Promise.all([readText(PUSH_SWITCH_KEY), this.deviceIdRead, this.whenSessionRead()]).then(([switchText]) => {
+      if (switchText === PUSH_OFF) {
+        this.pushStatus = false;
+        return;
+      }
+      host().pushSwitch(true, (registrationId) => {
+        if (!registrationId) return;
+        this.regid = registrationId;
+        request({ name: 'app.msg.device.regId.update', type: 'POST', params: { deviceId: this.deviceId, regId: registrationId } }, () => {});
+      });
     });
     // Wait for the stored login: at a cold start the account id is not known yet, and a
     // confirmation without one can only be refused.

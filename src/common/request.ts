@@ -19,6 +19,8 @@ export interface RequestOptions<N extends string = string> {
   type?: string;
   /** Milliseconds; 100000 by default. */
   timeout?: number;
+  /** Sends in this session instead of the current one (a logout that reaches the server late). */
+  session?: { tokenId: string; acctId: string; distributeId: string };
 }
 
 /** What a time-out hands to the callback instead of a reply. */
@@ -135,9 +137,13 @@ export function request<N extends string>(options: RequestOptions<N>, callback: 
 
   // The session a request belongs to is the one it was made in, even when it ends before the
   // digest comes back (logout sends its own call and then drops the token).
-  const token = Application.tokenId;
+  const token = options.session ? options.session.tokenId : Application.tokenId;
   host().Md5Encode(type.toLowerCase() + '&' + name + '&' + time, (digest) => {
     const headers = getRequestHeader(digest, time);
+    if (options.session) {
+      headers.acctid = options.session.acctId;
+      headers.distributeId = options.session.distributeId;
+    }
     if (token) headers.Authorization = 'Bearer ' + token;
     logRequest(name, headers);
 
@@ -166,7 +172,8 @@ export function request<N extends string>(options: RequestOptions<N>, callback: 
         if (outcome.kind === 'timeout') return finish(false, timeoutReply(), false);
         const body = outcome.body as ServerReply | null;
         if (!body) return finish(false, body, false);
-        if (typeof body === 'object' && body.errorCode === ErrorCode.SESSION_REFUSED && token) sessionRefused?.();
+        // Only the session in use is ended: a refusal of an older one must not log out a newer login.
+        if (typeof body === 'object' && body.errorCode === ErrorCode.SESSION_REFUSED && token && token === Application.tokenId) sessionRefused?.();
         setTimeout(() => finish(typeof body === 'object' && body.success === true, body, true), 0);
       },
       (error: unknown) => finish(false, asRequestError(error), false),

@@ -2,7 +2,7 @@ import { Application } from './Application';
 import { Global } from './Global';
 import { host } from './NativeBridge';
 import { request } from './request';
-import { remove } from './Storage';
+import { readJson, remove, writeJson } from './Storage';
 
 /** Records that belong to one login and leave with it. */
 export const LOGIN_RECORDS = [
@@ -35,9 +35,57 @@ export function endLocalSession(beforeLeaving?: () => void): void {
   }
 }
 
-/** The agent's logout: ends the session on the server too, without waiting for its answer. */
+/** A logout the server has not heard yet; kept until it has, across starts. */
+export interface PendingLogout {
+  tokenId: string;
+  acctId: string;
+  distributeId: string;
+  reginId: string;
+}
+
+export const PENDING_LOGOUTS_KEY = 'pendingLogouts';
+const RETRY_FIRST_MS = 2000;
+const RETRY_LONGEST_MS = 60_000;
+
+let pending: PendingLogout[] = [];
+
+function storePending(): Promise<void> {
+  return pending.length ? writeJson(PENDING_LOGOUTS_KEY, pending) : remove(PENDING_LOGOUTS_KEY);
+}
+
+/** Sends one revocation until the server has answered it, whatever it answers. */
+function revoke(logout: PendingLogout, attempt = 0): void {
+  const { tokenId, acctId, distributeId, reginId } = logout;
+  request({ name: 'app.user.logout', type: 'POST', params: { acctId, reginId }, session: { tokenId, acctId, distributeId } }, (_success, _body, received) => {
+    if (received) {
+      pending = pending.filter((entry) => entry.tokenId !== tokenId);
+      void storePending();
+      return;
+    }
+    // No network: try again, less and less often, until it returns.
+    setTimeout(() => revoke(logout, attempt + 1), Math.min(RETRY_LONGEST_MS, RETRY_FIRST_MS * 2 ** attempt));
+  });
+}
+
+/**
+ * The agent's logout: the device forgets the session at once, and the server is told as soon as
+ * it can be, offline too; a revocation still pending at the next start is sent then.
+ */
 export function logout(): void {
-  endLocalSession(() => {
-    request({ name: 'app.user.logout', type: 'POST', params: { acctId: Application.acctId, reginId: Application.getregid() } }, () => {});
+  const logout: PendingLogout = { tokenId: Application.tokenId, acctId: Application.acctId, distributeId: Application.distributeId, reginId: Application.getregid() };
+  endLocalSession();
+  if (!logout.tokenId) return;
+  pending = [...pending.filter((entry) => entry.tokenId !== logout.tokenId), logout];
+  void storePending().then(() => revoke(logout));
+}
+
+/** At start-up: sends the revocations a previous run could not deliver. */
+export function resumePendingLogouts(): void {
+  void readJson<PendingLogout[]>(PENDING_LOGOUTS_KEY).then((stored) => {
+    if (!Array.isArray(stored)) return;
+    const known = new Set(pending.map((entry) => entry.tokenId));
+    const fresh = stored.filter((entry) => entry && typeof entry.tokenId === 'string' && entry.tokenId && !known.has(entry.tokenId));
+    pending = [...pending, ...fresh];
+    fresh.forEach((entry) => revoke(entry));
   });
 }

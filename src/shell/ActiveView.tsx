@@ -34,28 +34,32 @@ export const ActiveView = forwardRef<ActiveViewHandle>(function ActiveView(_prop
 
   const shouldShowActiveDialog = useCallback((isLogin: boolean) => {
     if (!isLogin) return;
-    const cityId = Application.bookCity.code;
     const ticket = ++decision.current;
-    request(
-      { name: 'app.op.push.config.available', timeout: 10000, params: { channel: 2, pushType: 1, cityId, acctId: Application.acctId } },
-      (success, body, received) => {
-        const next = body?.data?.config;
-        if (!received || !success || !next) return;
-        const now = new Date();
-        const key = dayKey(now, cityId);
-        void readText(key).then((stored) => {
-          if (ticket !== decision.current) return;
-          if (!stored && isLive(next, now.getTime())) {
-            setConfig(next);
-            setAlertStyle(body.data.style?.style ?? {});
-            setShown(true);
-            void writeText(key, 'true');
-          } else {
-            setShown(false);
-          }
-        });
-      },
-    );
+    // At a cold start the stored session is still being read; asked without it, the server refuses.
+    void Application.whenSessionRead().then(() => {
+      if (ticket !== decision.current) return;
+      const cityId = Application.bookCity.code;
+      request(
+        { name: 'app.op.push.config.available', timeout: 10000, params: { channel: 2, pushType: 1, cityId, acctId: Application.acctId } },
+        (success, body, received) => {
+          const next = body?.data?.config;
+          if (!received || !success || !next) return;
+          const now = new Date();
+          const key = dayKey(now, cityId);
+          void readText(key).then((stored) => {
+            if (ticket !== decision.current) return;
+            if (!stored && isLive(next, now.getTime())) {
+              setConfig(next);
+              setAlertStyle(body.data.style?.style ?? {});
+              setShown(true);
+              void writeText(key, 'true');
+            } else {
+              setShown(false);
+            }
+          });
+        },
+      );
+    });
   }, []);
 
   useImperativeHandle(ref, () => ({ shouldShowActiveDialog }), [shouldShowActiveDialog]);

@@ -5,7 +5,7 @@ import { BuildRecord } from '../common/Global';
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import { host } from '../common/NativeBridge';
 import { setSessionRefusedHandler } from '../common/request';
-import { endLocalSession } from '../common/session';
+import { endLocalSession, resumePendingLogouts } from '../common/session';
 import { StackNavigator } from '../platform/StackNavigator';
 import { exposeForTests } from '../platform/testHooks';
 import { UpdateService } from '../platform/UpdateService';
@@ -22,6 +22,7 @@ import {
   loadBookCityList,
   loadDestinationTree,
   recordFirstLaunch,
+  releaseHeldUntilLogin,
   resolveBookCity,
 } from './startup';
 
@@ -41,6 +42,8 @@ export function Root() {
     const navigator = navigatorRef.current;
     if (next.isLogin === true) {
       activeView.current?.shouldShowActiveDialog(true);
+      // After the home has replaced the login screen, so a held link opens over the home.
+      setTimeout(releaseHeldUntilLogin, 0);
       // A logged-in cold start already shows the home it would be replaced by: keep it rather
       // than build the whole home a second time.
       const routes = navigator?.getCurrentRoutes() ?? [];
@@ -75,14 +78,13 @@ export function Root() {
     Application.showDialog = (view) => setDialog(view as ReactNode);
     Application.dismissDialog = () => setDialog(null);
     setSessionRefusedHandler(endLocalSession);
+    resumePendingLogouts();
     Application.initLoginState();
     Application.getMipushInfo();
     Application.initGlobalData();
     listenDeepLinks();
     Application.versionName = BuildRecord.version_android;
-    host().getDeviceId((id) => {
-      Application.deviceId = id;
-    });
+    host().getDeviceId((id) => Application.setDeviceId(id));
     listenPushMessages();
     // The destination tree is asked for the resolved city rather than the default one.
     void resolveBookCity().then(loadDestinationTree);

@@ -4,7 +4,7 @@ import type { NavigatorApi, Route } from '../common/navigatorApi';
 import { installFakeHost } from '../test/fakeHost';
 import { installFakeAlerts, type ShownAlert } from '../test/fakeAlerts';
 import { stubServer } from '../test/fakeServer';
-import { checkAppVersion, followDeepLink, matchLocatedCity, resolveBookCity, showPushMessage } from './startup';
+import { checkAppVersion, followDeepLink, matchLocatedCity, releaseHeldUntilLogin, resolveBookCity, showPushMessage } from './startup';
 
 const rows = [
   { name: '上海', code: 1000, letter: 'S', delFlag: 0, isSiteOpen: 1 },
@@ -138,13 +138,26 @@ describe('deep links and push messages', () => {
     ['qalto://travel/http?url=https://m.example/a%20b', { name: 'pubWebView', loadUrl: 'https://m.example/a%20b' }],
     ['qalto://travel/product_detail?value=123', { name: 'productDetail', productId: '123' }],
     ['qalto://travel/order_detail?value=77', { name: 'orderDetail', orderId: '77' }],
-  ])('%s opens its screen', (link, route) => {
+  ])('%s opens its screen when logged in', async (link, route) => {
+    Application.isLogin = true;
     followDeepLink(link);
-    expect(pushed).toEqual([route]);
+    await vi.waitFor(() => expect(pushed).toEqual([route]));
   });
 
-  it('ignores other links', () => {
+  it('holds a link that comes before login until the login, never over the login screen', async () => {
+    Application.isLogin = false;
+    followDeepLink('qalto://travel/product_detail?value=5');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(pushed).toEqual([]);
+    Application.isLogin = true;
+    releaseHeldUntilLogin();
+    expect(pushed).toEqual([{ name: 'productDetail', productId: '5' }]);
+  });
+
+  it('ignores other links', async () => {
+    Application.isLogin = true;
     followDeepLink('qalto://travel/unknown?value=1');
+    await new Promise((resolve) => setTimeout(resolve, 10));
     expect(pushed).toEqual([]);
   });
 

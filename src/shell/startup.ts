@@ -98,10 +98,31 @@ export function debugCheck(): void {
   });
 }
 
+/** Links and push messages that came before login, shown once the agent has logged in. */
+const heldUntilLogin: Array<() => void> = [];
+
+/** Runs `work` now when logged in, else keeps it for the next login: nothing opens over the login screen. */
+function whenLoggedIn(work: () => void): void {
+  void Application.whenSessionRead().then(() => {
+    if (Application.isLogin) work();
+    else heldUntilLogin.splice(0, heldUntilLogin.length, ...heldUntilLogin.slice(-4), work);
+  });
+}
+
+/** Called when a login completes: opens what waited for it. */
+export function releaseHeldUntilLogin(): void {
+  for (const work of heldUntilLogin.splice(0)) work();
+}
+
 /** Opens what a deep link names; other links are ignored. */
 export function followDeepLink(link: string): void {
+  if (!link) return;
+  whenLoggedIn(() => openDeepLink(link));
+}
+
+function openDeepLink(link: string): void {
   const navigator = Application.navigator;
-  if (!navigator || !link) return;
+  if (!navigator) return;
   if (link.includes('qalto://travel/http')) navigator.push({ name: 'pubWebView', loadUrl: UrlSearch(link, 'url') });
   else if (link.includes('qalto://travel/product_detail')) navigator.push({ name: 'productDetail', productId: UrlSearch(link, 'value') });
   else if (link.includes('qalto://travel/order_detail')) navigator.push({ name: 'orderDetail', orderId: UrlSearch(link, 'value') });
@@ -145,7 +166,7 @@ export function showPushMessage(text: string): void {
 export function listenPushMessages(): void {
   host().OnReceiveMessage((text) => {
     listenPushMessages();
-    showPushMessage(text);
+    whenLoggedIn(() => showPushMessage(text));
   });
 }
 

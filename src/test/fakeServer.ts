@@ -8,7 +8,7 @@ export type Answer = { status?: number; body: unknown } | { status?: number; pag
  * An answer can be a function of the parameters.
  */
 export function stubServer(answers: Record<string, Answer | ((params: any) => Answer)>) {
-  const calls: Array<{ name: string; params: any }> = [];
+  const calls: Array<{ name: string; params: any; headers: Record<string, string> }> = [];
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     let name: string;
     let params: any;
@@ -21,7 +21,10 @@ export function stubServer(answers: Record<string, Answer | ((params: any) => An
       name = body.function;
       params = body.data;
     }
-    calls.push({ name, params });
+    const call = { name, params } as { name: string; params: any; headers: Record<string, string> };
+    // Not enumerable, so tests comparing whole calls see only what they name.
+    Object.defineProperty(call, 'headers', { value: (init.headers ?? {}) as Record<string, string>, enumerable: false });
+    calls.push(call);
     const entry = answers[name];
     const answer = typeof entry === 'function' ? entry(params) : (entry ?? { body: { success: false, msg: 'unknown ' + name } });
     if (answer === 'network-error') throw new TypeError('Failed to fetch');

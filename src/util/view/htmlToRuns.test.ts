@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { htmlToRuns, pictureAddress, pictureSize, safeAddress, type HtmlPiece } from './htmlToRuns';
+import { htmlToRuns, MAX_NESTING, pictureAddress, pictureSize, safeAddress, type HtmlPiece } from './htmlToRuns';
 
 const phone = { width: 375, height: 667 };
 
@@ -158,5 +158,22 @@ describe('htmlToRuns renderNode', () => {
     expect(siblings[1]).toBe(node);
     // The text inside the paragraph is offered too.
     expect(renderNode).toHaveBeenCalledTimes(4);
+  });
+});
+
+describe('deep nesting', () => {
+  it('draws elements deeper than the limit as their text, without overflowing', () => {
+    const depth = 20_000;
+    const html = '<span>'.repeat(depth) + '深&amp;处' + '</span>'.repeat(depth) + '<b>尾</b>';
+    const pieces = htmlToRuns(html, { display: { width: 375, height: 667 } });
+    let level: HtmlPiece<never> | undefined = pieces[0];
+    let levels = 0;
+    while (level?.kind === 'element') {
+      levels++;
+      level = level.children[0];
+    }
+    expect(levels).toBe(MAX_NESTING);
+    expect(level).toEqual({ kind: 'text', text: '深&处', tag: 'span' });
+    expect(pieces[1]).toMatchObject({ kind: 'element', tag: 'b' });
   });
 });

@@ -33,21 +33,42 @@ export interface ConvertOptions<Custom> {
 const DISPLAY_MARGIN = 56;
 const UNSIZED_PICTURE = 20;
 const BULLET = '  •  ';
+/** Deeper elements are drawn as their plain text: deep nesting would overflow the renderer. */
+export const MAX_NESTING = 32;
 
 export function htmlToRuns<Custom = never>(html: string, options: ConvertOptions<Custom>): HtmlPiece<Custom>[] {
   // Entities are left to the decoder below so text and attributes are decoded the same way everywhere.
   const document = parseDocument(html, { decodeEntities: false });
-  return convertLevel(document.children, null, options);
+  return convertLevel(document.children, null, options, 0);
+}
+
+/** The text of a subtree, walked without recursion. */
+function flatText(node: HtmlNode): string {
+  const parts: string[] = [];
+  const stack: HtmlNode[] = [node];
+  while (stack.length > 0) {
+    const next = stack.pop()!;
+    if (next.type === ElementType.Text) parts.push(decodeHTML(next.data));
+    else if (next.type === ElementType.Tag) {
+      const children = (next as HtmlElement).children as HtmlNode[];
+      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+    }
+  }
+  return parts.join('');
 }
 
 function convertLevel<Custom>(
   nodes: HtmlNode[],
   parentTag: string | null,
   options: ConvertOptions<Custom>,
+  depth: number,
 ): HtmlPiece<Custom>[] {
   const pieces: HtmlPiece<Custom>[] = [];
   nodes.forEach((node, index) => {
-    const piece = convertNode(node, index, nodes, parentTag, options);
+    const piece =
+      depth >= MAX_NESTING && node.type === ElementType.Tag
+        ? { kind: 'text' as const, text: flatText(node), tag: parentTag }
+        : convertNode(node, index, nodes, parentTag, options, depth);
     if (piece) pieces.push(piece);
   });
   return pieces;
@@ -59,6 +80,7 @@ function convertNode<Custom>(
   siblings: HtmlNode[],
   parentTag: string | null,
   options: ConvertOptions<Custom>,
+  depth: number,
 ): HtmlPiece<Custom> | null {
   if (options.renderNode) {
     const content = options.renderNode(node, index, siblings);
@@ -79,7 +101,7 @@ function convertNode<Custom>(
     lead: (tag === 'pre' ? '\n' : '') + (tag === 'li' ? BULLET : ''),
     trail: (tag === 'br' ? '\n' : '') + (tag === 'li' ? '\n' : '') + (tag === 'p' && !isLast ? '\n\n' : ''),
     link: tag === 'a' ? safeAddress(attribute(element, 'href')) : null,
-    children: convertLevel(element.children as HtmlNode[], tag, options),
+    children: convertLevel(element.children as HtmlNode[], tag, options, depth + 1),
   };
 }
 

@@ -39,9 +39,12 @@ export function startingAddress(loadUrl: string, site: SiteSettings = siteSettin
   return loadUrl + citySegment + '?acctId=' + account.acctId + '&distributeId=' + account.distributeId;
 }
 
-/** What a page is given: identity only on the mobile site itself, the signed header on its order pages. */
+/**
+ * What a page is given: identity only under the mobile site's own address (its origin and its
+ * path, so the app's other pages on the same origin get nothing), the signed header on its order pages.
+ */
 export function pageSetupFor(pageUrl: string, site: SiteSettings = siteSettings()): PageSetup | undefined {
-  if (!isMobileSiteOrigin(pageUrl, site)) return undefined;
+  if (!isMobileSiteOrigin(pageUrl, site) || sitePath(pageUrl, site) === undefined) return undefined;
   const functions: Record<string, () => unknown> = { getAccount: accountRecord };
   if (isOrderPage(pageUrl, site)) functions.getQaltoHeader = () => qaltoHeader(pageUrl, accountRecord(), site);
   return { functions, userAgent: userAgentText(accountRecord()) };

@@ -164,9 +164,10 @@ describe('the confirmation', () => {
     render(<LoginViewController />);
     pressLogin();
     await waitFor(() => expect(messages()).toEqual(['您的申请尚未审核通过，您可在' + NetAddress.public_site + '上查看审核进度。']));
-    expect(names(calls)).toEqual([LOGIN, CONFIRM]);
+    // The limited session of the refused login is ended, and nothing of any login is kept.
+    await waitFor(() => expect(names(calls)).toEqual([LOGIN, CONFIRM, 'app.user.logout']));
     expect(stored()).toEqual({ userInfo: null, otherInfo: null, detail: null });
-    expect(Application.acctTelNum).toBe('before');
+    expect([Application.acctTelNum, Application.tokenId, Application.distributeId]).toEqual(['', '', '']);
     expect(screen.queryByTestId('login-busy')).toBeNull();
   });
 
@@ -178,7 +179,8 @@ describe('the confirmation', () => {
     render(<LoginViewController />);
     pressLogin();
     await screen.findByText('绑定公司负责人手机');
-    expect(Application.acctTelNum).toBe('before');
+    // A login starts from a clean session: nothing of the one before stays.
+    expect(Application.acctTelNum).toBe('');
     fireEvent.click(screen.getByTestId('title-bar-back'));
     await screen.findByTestId('login-button');
     expect(stored()).toEqual({ userInfo: null, otherInfo: null, detail: 'earlier' });
@@ -229,6 +231,25 @@ describe('WeChat login', () => {
     expect(names(calls)).toEqual([STATUS, AUTH, CONFIRM, DETAIL]);
     expect(calls[0].params).toEqual({ code: 'wx-demo-code' });
     expect(calls[1].params).toMatchObject({ openId: 'o-1', accessToken: 'a-1', deviceType: 0, alias: '' });
+  });
+
+  it('after a refused login, logs in by WeChat with nothing of the refused session', async () => {
+    const wechatLogin = { ...loginReply, data: { acctId: 100013, tokenId: 'w'.repeat(64), acctName: 'qolta_wechat' } };
+    let confirms = 0;
+    const calls = answers({
+      [CONFIRM]: () => ({ body: confirmReply(confirms++ === 0 ? { acctId: 100011, distributeId: 3002, loginFlag: 1 } : { acctId: 100013 }) }),
+      [LOGIN]: { body: { ...loginReply, data: { acctId: 100011, tokenId: 'r'.repeat(64), acctName: 'qolta_review', distributeId: 3002 } } },
+      'app.user.logout': { body: { success: true, data: null } },
+      [STATUS]: status(1),
+      [AUTH]: { body: wechatLogin },
+    });
+    render(<LoginViewController />);
+    pressLogin('qolta_review');
+    await waitFor(() => expect(messages()).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('login-wechat'));
+    await waitFor(() => expect(changeRootState).toHaveBeenCalledWith({ isLogin: true }));
+    const wechatConfirm = calls.filter((call) => call.name === CONFIRM)[1];
+    expect(wechatConfirm.headers).toMatchObject({ acctid: '100013', distributeId: '', Authorization: 'Bearer ' + 'w'.repeat(64) });
   });
 
   it('binds an unbound WeChat through the dialog: empty inputs, a refused password, then success', async () => {

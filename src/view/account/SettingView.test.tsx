@@ -167,6 +167,15 @@ it('the push switch sets the flag and posts the id the host answers', async () =
   expect(Application.regid).toBe('reg-9');
 });
 
+it('turning push off posts the empty registration and keeps off for the next start', async () => {
+  host.pushSwitch = vi.fn((_on: boolean, cb: (id: string) => void) => cb(''));
+  const calls = serve({ 'app.msg.device.regId.update': ok(null) });
+  render(<SettingView />);
+  fireEvent.click(screen.getByRole('switch'));
+  await waitFor(() => expect(calls.find((call) => call.name === 'app.msg.device.regId.update')?.params).toEqual({ deviceId: 'dev-1', regId: '' }));
+  expect(localStorage.getItem('pushSwitch')).toBe('off');
+});
+
 describe('logout', () => {
   it('asks first and on "是" leaves for the login screen, ends the server session and removes the login records only', async () => {
     const order: string[] = [];
@@ -186,7 +195,8 @@ describe('logout', () => {
 
     question.press('是');
     await waitFor(() => expect(order).toHaveLength(3));
-    expect(order).toEqual(['product filter', 'logout {"acctId":"100001","reginId":"reg-1"}', 'root {"isLogin":false} true']);
+    // The device forgets the session first; the server is told after, whenever it can be.
+    expect(order).toEqual(['product filter', 'root {"isLogin":false} true', 'logout {"acctId":"100001","reginId":"reg-1"}']);
     expect(names(calls)).toContain('app.user.logout');
     expect(records.filter((key) => localStorage.getItem(key) !== null)).toEqual([]);
     expect(['bookCity', 'searchHistory', 'allCity'].map((key) => localStorage.getItem(key))).toEqual(['x', 'x', 'x']);

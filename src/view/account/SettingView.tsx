@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, Switch, Text, TouchableOpacity, View } from 'react-native';
-import { Application } from '../../common/Application';
+import { Application, PUSH_OFF, PUSH_SWITCH_KEY } from '../../common/Application';
 import { alertTextOf, failureOf, failureToast } from '../../common/failure';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
@@ -9,7 +9,7 @@ import { host } from '../../common/NativeBridge';
 import type { Route } from '../../common/navigatorApi';
 import { request } from '../../common/request';
 import { logout } from '../../common/session';
-import { writeJson } from '../../common/Storage';
+import { writeJson, writeText } from '../../common/Storage';
 import { Strings } from '../../common/String';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
 import { TitleBar } from '../../util/view/TitleBar';
@@ -81,6 +81,8 @@ export function SettingView({ refreshUserView }: SettingViewProps) {
   const changePushStatus = (on: boolean) => {
     setPushOn(on);
     Application.pushStatus = on;
+    // Kept for the next start too, which would otherwise register again.
+    void writeText(PUSH_SWITCH_KEY, on ? 'on' : PUSH_OFF);
     host().pushSwitch(on, (regId) => {
       Application.regid = regId;
       request({ name: 'app.msg.device.regId.update', type: 'POST', params: { deviceId: Application.getDeviceId(), regId } }, () => {});

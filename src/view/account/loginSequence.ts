@@ -55,10 +55,21 @@ export class LoginSequence {
     private readonly ga: GAReporter,
   ) {}
 
+  /** Every run starts from a clean session: nothing of a refused or earlier login is sent again. */
   private begin(): boolean {
     if (this.running) return false;
     this.running = true;
+    Application.clearSession();
+    this.userInfoText = '';
+    this.otherInfoText = '';
     return true;
+  }
+
+  /** A login that may not go on ends its limited session on the server and leaves nothing here. */
+  private abandonSession(): void {
+    const { tokenId, acctId, distributeId } = Application;
+    if (tokenId) request({ name: 'app.user.logout', type: 'POST', params: { acctId }, session: { tokenId, acctId, distributeId } }, () => {});
+    Application.clearSession();
   }
 
   /** Every end of a run short of success. */
@@ -102,7 +113,10 @@ export class LoginSequence {
         Application.avatarUrl = text(data.headimgurl);
         Application.movraId = text(data.movraId);
         const flag = Number(data.loginFlag);
-        if (flag === 1) return this.fail(LOGIN_TEXT.reviewPending(NetAddress.public_site));
+        if (flag === 1) {
+          this.abandonSession();
+          return this.fail(LOGIN_TEXT.reviewPending(NetAddress.public_site));
+        }
         if (flag === 0) Application.acctTelNum = text(data.acctTelNum);
         Application.distributeId = text(data.distributeId);
         this.otherInfoText = JSON.stringify(body);
@@ -142,6 +156,7 @@ export class LoginSequence {
       return;
     }
     this.screen.setBindingPage(false);
+    this.abandonSession();
     this.stop();
   };
 
