@@ -21,6 +21,11 @@ export interface OpenOptions {
   path?: string;
   /** Opens with the demo account's login records already stored, as after a login. */
   loggedIn?: boolean;
+  /**
+   * Keeps the page's Content-Security-Policy in force. Off by default: the test helpers evaluate
+   * code given as text, which the policy rightly forbids; the policy has tests of its own.
+   */
+  enforceCsp?: boolean;
 }
 
 /** The records a login leaves on the device, for a session made directly on the server. */
@@ -38,7 +43,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', bypassCSP: !options.enforceCsp });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

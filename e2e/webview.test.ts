@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { FrameLocator } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { currentRoutes, inPage, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -104,7 +106,16 @@ describe('the general web view', () => {
   });
 
   it('gives a page of another origin nothing', async () => {
-    const otherOrigin = app.server.url.replace('localhost', '127.0.0.1');
+    // Someone else's site showing the same page: its own origin, and no policy of ours on it.
+    const other = createServer((req, res) => {
+      void fetch(app.server.url + (req.url ?? '/')).then(async (answer) => {
+        res.writeHead(answer.status, { 'Content-Type': answer.headers.get('content-type') ?? 'text/plain' });
+        res.end(Buffer.from(await answer.arrayBuffer()));
+      });
+    });
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    onTestFinished(() => new Promise<void>((done) => (other.close(() => done()), other.closeAllConnections())));
+    const otherOrigin = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
     const page = await openWebView(otherOrigin + '/m/promotion/spring');
     await expect
       .poll(() => siteState(page), { timeout: 10_000 })

@@ -1,0 +1,110 @@
+import type { Page, Response } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ErrorCode } from '../contract/define';
+import { closeDailyPopupWhenShown, currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+
+let app: AppUnderTest | undefined;
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+interface ApiAnswer {
+  name: string;
+  success: boolean;
+  errorCode?: number;
+}
+
+/** Every API answer the page receives, by function name. */
+function recordApiAnswers(page: Page): ApiAnswer[] {
+  const answers: ApiAnswer[] = [];
+  page.on('response', (response: Response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.startsWith('/distribute-agent/app')) return;
+    const name = url.searchParams.get('function') ?? (JSON.parse(response.request().postData() ?? '{}') as { function?: string }).function ?? '';
+    void response.json().then(
+      (body: { success: boolean; errorCode?: number }) => answers.push({ name, success: body.success, errorCode: body.errorCode }),
+      () => answers.push({ name, success: false }),
+    );
+  });
+  return answers;
+}
+
+describe('safe by default, in a real browser', () => {
+  it('starts logged in with the policy in force: no violation, and the registration and the pop-up decision succeed', async () => {
+    app = await openApp({ loggedIn: true, enforceCsp: true, path: '/' });
+    // Reloaded so that the recording sees the whole cold start.
+    const violations: string[] = [];
+    await app.page.exposeFunction('__reportViolation', (text: string) => violations.push(text));
+    await app.page.addInitScript(`document.addEventListener('securitypolicyviolation', (e) => window.__reportViolation(e.violatedDirective + ' ' + e.blockedURI));`);
+    const answers = recordApiAnswers(app.page);
+    await app.page.reload();
+    await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+    await expect.poll(() => answers.map((answer) => answer.name)).toEqual(expect.arrayContaining(['app.msg.device.regId.update', 'app.op.push.config.available']));
+    for (const name of ['app.msg.device.regId.update', 'app.op.push.config.available', 'app.user.login.confirm']) {
+      expect(answers.find((answer) => answer.name === name), name).toMatchObject({ success: true });
+    }
+    expect(answers.filter((answer) => answer.errorCode === ErrorCode.SESSION_REFUSED || answer.errorCode === ErrorCode.BAD_REQUEST)).toEqual([]);
+    expect(violations).toEqual([]);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('gives the back key to an open alert alone: one Escape closes only the alert, and so does the browser back button', async () => {
+    app = await openApp({ loggedIn: true });
+    const { page } = app;
+    await closeDailyPopupWhenShown(page);
+    await page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+    await pushRoute(page, { name: 'settingView' });
+    await waitForStackDepth(page, 2);
+    const question = page.getByText('是否退出登录?');
+    for (const back of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await page.getByText('退出登录').click();
+      await question.waitFor();
+      await back();
+      await question.waitFor({ state: 'detached' });
+      // Some time for a second, wrong reaction to show.
+      await page.waitForTimeout(300);
+      expect(await currentRoutes(page)).toEqual(['newproductHomeIndex', 'settingView']);
+    }
+    await page.keyboard.press('Escape');
+    await waitForStackDepth(page, 1);
+  });
+
+  it('logs out offline at once and the session ends on the server once the network returns', async () => {
+    app = await openApp({ loggedIn: true });
+    const { page, server } = app;
+    const tokenId = app.session!.tokenId;
+    await closeDailyPopupWhenShown(page);
+    await page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+    // The login screen's code is fetched while online: loading code offline is another matter.
+    await pushRoute(page, { name: 'LoginView' });
+    await page.getByTestId('login-button').waitFor();
+    await page.keyboard.press('Escape');
+    await waitForStackDepth(page, 1);
+    await pushRoute(page, { name: 'settingView' });
+    await page.getByText('退出登录').click();
+    await page.getByText('是否退出登录?').waitFor();
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: '是' }).click();
+    await page.getByTestId('login-button').waitFor();
+    expect(await page.evaluate(`localStorage.getItem('userInfo')`)).toBeNull();
+    await page.waitForTimeout(500);
+    expect(await server.app.sessions.lookup(tokenId)).toBeDefined();
+
+    await page.context().setOffline(false);
+    await expect.poll(() => server.app.sessions.lookup(tokenId), { timeout: 15_000 }).toBeUndefined();
+    expect(await page.evaluate(`localStorage.getItem('pendingLogouts')`)).toBeNull();
+  });
+
+  it('sends a revocation still pending at the next start', async () => {
+    app = await openApp({ loggedIn: true });
+    const { page, server } = app;
+    await page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+    const pendingSession = await server.demoSession();
+    await page.evaluate(`localStorage.setItem('pendingLogouts', ${JSON.stringify(JSON.stringify([{ tokenId: pendingSession.tokenId, acctId: String(pendingSession.acctId), distributeId: String(pendingSession.distributeId), reginId: '' }]))})`);
+    await page.reload();
+    await expect.poll(() => server.app.sessions.lookup(pendingSession.tokenId), { timeout: 15_000 }).toBeUndefined();
+    // The session the page itself runs on is not touched.
+    expect(await server.app.sessions.lookup(app.session!.tokenId)).toBeDefined();
+  });
+});
