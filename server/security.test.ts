@@ -12,6 +12,7 @@ import { API_PATH } from './api';
 import { TEL_CHECKS_PER_CALLER, TOO_FREQUENT_MSG, WECHAT_MSG } from './functions/account';
 import { CALLER_FREE_FAILURES, LOGIN_MSG } from './loginGuard';
 import { REVIEW_ACCOUNT, UNBOUND_PRINCIPAL_ACCOUNT } from './seed/accountCases';
+import { startEnv } from '../scripts/startEnv.mjs';
 import { signedRequest, startTestServer, type CallOptions, type TestServer, type TestSession } from './testing';
 
 /** A stand-in text-message gateway that keeps what it was sent. */
@@ -306,17 +307,20 @@ describe('starts', () => {
   writeFileSync(join(dist, 'index.html'), '<!doctype html><html><head><!--QOLTA_CONFIG--></head><body></body></html>');
   writeFileSync(join(dist, 'assets', 'index-1.js.map'), '{}');
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  const base = { PORT: '0', CIPHER_KEY: 'start-test-key', SMS_OUTBOX: '', WECHAT_DEV: '', SMS_WEBHOOK_URL: '', NODE_ENV: '', M_PORT: '' };
+  // The environments `npm run start:prod` and `npm start` give the server, over a bare one.
+  const bare: Record<string, string | undefined> = { PORT: '0', CIPHER_KEY: 'start-test-key', SMS_WEBHOOK_URL: '', M_PORT: '' };
+  const production = (env: Record<string, string>) => startEnv(true, { ...bare, ...env }) as Record<string, string>;
+  const demoStart = (env: Record<string, string>) => startEnv(false, { ...bare, ...env }) as Record<string, string>;
 
   it('refuses a production start without a text-message sender', async () => {
-    const run = await startEntry({ ...base, DATA_DIR: join(dir, 'refused'), NODE_ENV: 'production' }, dir);
+    const run = await startEntry(production({ DATA_DIR: join(dir, 'refused') }), dir);
     expect(run.code).toBe(1);
     expect(run.lines).toContain('SMS_WEBHOOK_URL');
   });
 
   it('runs a production start with the development settings off and serves no source maps', async () => {
     const gateway = await startGateway(() => 200);
-    const run = await startEntry({ ...base, DATA_DIR: join(dir, 'prod'), NODE_ENV: 'production', SMS_WEBHOOK_URL: gateway.url }, dir);
+    const run = await startEntry(production({ DATA_DIR: join(dir, 'prod'), SMS_WEBHOOK_URL: gateway.url }), dir);
     try {
       expect(run.url).toBeDefined();
       expect(run.lines).not.toMatch(/development (outbox|WeChat)/);
@@ -330,7 +334,7 @@ describe('starts', () => {
   });
 
   it('runs the demo start with the outbox and WeChat on, saying so, and prints the password only at the first seed', async () => {
-    const demo = { ...base, DATA_DIR: join(dir, 'demo'), SMS_OUTBOX: 'true', WECHAT_DEV: 'true' };
+    const demo = demoStart({ DATA_DIR: join(dir, 'demo') });
     const first = await startEntry(demo, dir);
     await first.stop();
     expect(first.lines).toContain('development outbox on: codes are readable in the host panel');
