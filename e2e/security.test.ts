@@ -108,3 +108,33 @@ describe('safe by default, in a real browser', () => {
     expect(await server.app.sessions.lookup(app.session!.tokenId)).toBeDefined();
   });
 });
+
+describe('the mobile site on an origin of its own', () => {
+  it('gets the account by messages, cannot reach into the app, and still puts its links and back key to the app', async () => {
+    app = await openApp({ loggedIn: true, env: { M_PORT: '0' } });
+    const { page, server } = app;
+    await closeDailyPopupWhenShown(page);
+    await page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+    const site = server.mobileSiteUrl!;
+    expect(new URL(site).port).not.toBe(new URL(server.url).port);
+    await pushRoute(page, { name: 'pubWebView', loadUrl: site + '/m/promotion/spring' });
+    const frame = page.locator('iframe[data-testid="pub-web-view-frame"]').last().contentFrame();
+    const { acctId, distributeId } = app.session!;
+    await expect.poll(() => frame.locator('#account-state').innerText()).toBe('已获取账户信息');
+    expect(await frame.locator('#acct-id').innerText()).toBe(String(acctId));
+    expect(await frame.locator('#user-agent').innerText()).toBe(JSON.stringify({ acctId, distributeId }));
+    await expect.poll(() => page.getByTestId('scene:pubWebView').last().getByTestId('title-bar').innerText()).toBe('春季特惠');
+
+    const sitePage = page.frames().find((candidate) => candidate.url().startsWith(site))!;
+    expect(await sitePage.evaluate(`(() => { try { return String(window.parent.__QOLTA_CONFIG__.cipherKey); } catch (e) { return 'out of reach'; } })()`)).toBe('out of reach');
+
+    await frame.locator('#product-link').click();
+    await expect.poll(() => currentRoutes(page)).toEqual(['newproductHomeIndex', 'pubWebView', 'productDetail']);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => currentRoutes(page)).toEqual(['newproductHomeIndex', 'pubWebView']);
+    await frame.locator('#acct-id').click();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => currentRoutes(page)).toEqual(['newproductHomeIndex']);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

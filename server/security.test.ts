@@ -308,7 +308,7 @@ describe('starts', () => {
   writeFileSync(join(dist, 'assets', 'index-1.js.map'), '{}');
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   // The environments `npm run start:prod` and `npm start` give the server, over a bare one.
-  const bare: Record<string, string | undefined> = { PORT: '0', CIPHER_KEY: 'start-test-key', SMS_WEBHOOK_URL: '', M_PORT: '' };
+  const bare: Record<string, string | undefined> = { PORT: '0', CIPHER_KEY: 'start-test-key', SMS_WEBHOOK_URL: '' };
   const production = (env: Record<string, string>) => startEnv(true, { ...bare, ...env }) as Record<string, string>;
   const demoStart = (env: Record<string, string>) => startEnv(false, { ...bare, ...env }) as Record<string, string>;
 
@@ -343,6 +343,11 @@ describe('starts', () => {
     try {
       expect(second.lines).toContain('development outbox on');
       expect(second.lines).not.toContain('demo account:');
+      // The mobile site on an origin of its own, framed by the app alone.
+      const site = /mobile site on (\S+)/.exec(second.lines)![1];
+      const page = await fetch(site + '/promotion/spring');
+      expect(page.status).toBe(200);
+      expect(page.headers.get('content-security-policy')).toContain(`frame-ancestors 'self' ${second.url!}`);
       expect((await fetch(second.url + '/assets/index-1.js.map')).status).toBe(200);
     } finally {
       await second.stop();

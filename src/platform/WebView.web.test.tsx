@@ -32,4 +32,37 @@ describe('WebView in the browser', () => {
     render(<WebView testID="web" source={{ uri: 'https://m.example.com/' }} javaScriptEnabled={false} />);
     expect(frame().getAttribute('sandbox')!.split(' ')).not.toContain('allow-scripts');
   });
+
+  describe('a page of another origin that speaks through the bridge', () => {
+    const site = 'https://m.example.com';
+    function setUp() {
+      const pageSetup = vi.fn(() => ({ functions: { getAccount: () => ({ acctId: 1 }) }, userAgent: '***{}***' }));
+      const onNavigationStateChange = vi.fn();
+      render(<WebView testID="web" source={{ uri: site + '/p' }} pageSetup={pageSetup} onNavigationStateChange={onNavigationStateChange} />);
+      // As a browser shows a frame of another origin: its document out of reach.
+      Object.defineProperty(frame(), 'contentDocument', { get: () => null });
+      const posted = vi.spyOn(frame().contentWindow!, 'postMessage');
+      return { pageSetup, onNavigationStateChange, posted };
+    }
+    const hello = (source: Window, origin: string, href: string) =>
+      window.dispatchEvent(new MessageEvent('message', { source, origin, data: { type: 'qalto-page', href, title: '春季特惠' } }));
+
+    it('is set up by a message back to its own window and origin', () => {
+      const { pageSetup, onNavigationStateChange, posted } = setUp();
+      hello(frame().contentWindow!, site, site + '/p');
+      expect(pageSetup).toHaveBeenCalledWith(site + '/p');
+      expect(posted).toHaveBeenCalledWith({ type: 'qalto-page-setup', values: { getAccount: { acctId: 1 } }, userAgent: '***{}***' }, site);
+      expect(onNavigationStateChange).toHaveBeenCalledWith({ url: site + '/p', title: '春季特惠', loading: false });
+    });
+
+    it.each([
+      ['another window', () => window, site, site + '/p'],
+      ['an address of another origin than its own', () => frame().contentWindow!, 'https://evil.example', site + '/p'],
+    ])('is ignored when the message comes from %s', (_case, source, origin, href) => {
+      const { pageSetup, posted } = setUp();
+      hello(source(), origin, href);
+      expect(pageSetup).not.toHaveBeenCalled();
+      expect(posted).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -10,10 +10,35 @@ import type { PageSetup, WebViewProps } from './WebView.types';
  * (link, script, form) is put to `onShouldStartLoadWithRequest` first, through the Navigation
  * API where the browser has it, else by catching link clicks.
  *
- * Pages of other origins are closed to the app: they get nothing set up, their navigations
- * cannot be seen or refused, their title is unknown, and `goBack` cannot step them back.
+ * Pages of other origins are closed to the app: their navigations cannot be seen or refused,
+ * their title is unknown, and `goBack` cannot step them back. A page of another origin that runs
+ * the site's bridge script says so by messages from its own window (the mobile site on an origin
+ * of its own): it is set up, and its links and back key are put to the app, by those messages.
  * Request headers can never be set on a frame's load, so `source.headers` are not sent.
  */
+
+/** What a bridged page posts to the app, and the app back to it. */
+export const BRIDGE = {
+  page: 'qalto-page',
+  setup: 'qalto-page-setup',
+  navigate: 'qalto-navigate',
+  backKey: 'qalto-back-key',
+  historyBack: 'qalto-history-back',
+} as const;
+
+interface BridgeMessage {
+  type?: unknown;
+  href?: unknown;
+  title?: unknown;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
 
 // How often to look for the document of a page that has begun to load.
 const WATCH_MS = 4;
@@ -140,6 +165,8 @@ class FrameControl {
   /** An address the frame is going to: the owner echoing it back must not load it again. */
   private goingTo: string | null = null;
   private lastAddress = '';
+  /** The bridged page of another origin now shown: its address and title as it told them. */
+  private bridged: { href: string; title: string; origin: string } | null = null;
   private stopped = false;
 
   constructor(
@@ -147,13 +174,44 @@ class FrameControl {
     private readonly handlers: () => Handlers,
   ) {
     frame.addEventListener('load', this.onLoad);
+    window.addEventListener('message', this.onMessage);
   }
 
   stop(): void {
     this.stopped = true;
     this.stopWatching();
     this.frame.removeEventListener('load', this.onLoad);
+    window.removeEventListener('message', this.onMessage);
   }
+
+  /** Messages of a bridged page: only from this frame's own window, each speaking for its own origin. */
+  private readonly onMessage = (event: MessageEvent) => {
+    const source = this.frame.contentWindow;
+    if (this.stopped || !source || event.source !== source || !event.data || typeof event.data !== 'object') return;
+    const message = event.data as BridgeMessage;
+    const href = typeof message.href === 'string' ? message.href : '';
+    if (message.type === BRIDGE.page) {
+      if (!href || originOf(href) !== event.origin || sameOriginDocument(this.frame)) return;
+      this.bridged = { href, title: typeof message.title === 'string' ? message.title.slice(0, 200) : '', origin: event.origin };
+      this.lastAddress = href;
+      const setup = this.handlers().pageSetup?.(href);
+      if (setup) {
+        const values = Object.fromEntries(Object.entries(setup.functions ?? {}).map(([name, answer]) => [name, answer() ?? null]));
+        source.postMessage({ type: BRIDGE.setup, values, userAgent: setup.userAgent ?? null }, event.origin);
+      }
+      this.handlers().onNavigationStateChange?.({ url: href, title: this.bridged.title, loading: false });
+    } else if (message.type === BRIDGE.navigate) {
+      if (!this.bridged || event.origin !== this.bridged.origin || !href) return;
+      const target = /^[a-z][a-z0-9+.-]*:/i.test(href) && !isWebAddress(href) ? href : resolvedAgainst(href, this.bridged.href);
+      if (this.mayLoad(target) && isWebAddress(target)) {
+        this.ownLoad = target;
+        this.frame.src = target;
+      }
+    } else if (message.type === BRIDGE.backKey) {
+      if (!this.bridged || event.origin !== this.bridged.origin) return;
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    }
+  };
 
   /** Loads `address` unless the frame is already there or on its way. */
   show(address: string): void {
@@ -177,7 +235,8 @@ class FrameControl {
     try {
       this.frame.contentWindow?.history.back();
     } catch {
-      // Another origin's history is out of reach.
+      // Another origin's history is out of reach; a bridged page steps back itself when asked.
+      if (this.bridged) this.frame.contentWindow?.postMessage({ type: BRIDGE.historyBack }, this.bridged.origin);
     }
   }
 
@@ -229,7 +288,7 @@ class FrameControl {
   /** Puts a page's navigation to the owner; true lets it go on. */
   private mayLoad(address: string): boolean {
     const decide = this.handlers().onShouldStartLoadWithRequest;
-    const title = sameOriginDocument(this.frame)?.title ?? '';
+    const title = sameOriginDocument(this.frame)?.title ?? this.bridged?.title ?? '';
     const before = this.goingTo;
     // Set before asking: the owner may answer by giving the frame this very address.
     if (isWebAddress(address)) this.goingTo = address;
@@ -278,10 +337,23 @@ class FrameControl {
       handlers.onError?.(this.lastAddress);
       return;
     }
-    if (doc) this.lastAddress = doc.URL;
+    if (doc) {
+      this.lastAddress = doc.URL;
+      this.bridged = null;
+    }
     handlers.onLoadEnd?.();
-    handlers.onNavigationStateChange?.({ url: doc?.URL ?? this.lastAddress, title: doc?.title ?? '', loading: false });
+    // A bridged page has told its title; another origin's is unknown.
+    const title = doc?.title ?? (this.bridged?.href === this.lastAddress ? this.bridged.title : '');
+    handlers.onNavigationStateChange?.({ url: doc?.URL ?? this.lastAddress, title, loading: false });
   };
+}
+
+function resolvedAgainst(address: string, base: string): string {
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return address;
+  }
 }
 
 function sameOrigin(address: string): boolean {

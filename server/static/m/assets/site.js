@@ -1,3 +1,60 @@
+// The bridge to the app when the site is on an origin of its own: the app cannot reach into the
+// page (nor the page into the app), so the page asks for what the app hands it, and puts its links
+// and its back key to the app, by messages to the frame's parent alone.
+(function () {
+  'use strict';
+  if (window.parent === window) return;
+  try {
+    if (window.parent.document) return; // the same origin: the app sets the page up itself
+  } catch (crossOrigin) {
+    // another origin: talk by messages
+  }
+  var app = window.parent;
+  var appOrigin = null;
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== app || !event.data || typeof event.data !== 'object') return;
+    if (event.data.type === 'qalto-page-setup' && appOrigin === null) {
+      appOrigin = event.origin;
+      var values = event.data.values || {};
+      Object.keys(values).forEach(function (name) {
+        var value = values[name];
+        window[name] = function () {
+          return value === null ? undefined : JSON.parse(JSON.stringify(value));
+        };
+      });
+      if (typeof event.data.userAgent === 'string') {
+        var userAgent = event.data.userAgent;
+        try {
+          Object.defineProperty(navigator, 'userAgent', { get: function () { return userAgent; }, configurable: true });
+        } catch (fixed) {
+          // a browser that keeps userAgent fixed
+        }
+      }
+    } else if (event.data.type === 'qalto-history-back' && (appOrigin === null || event.origin === appOrigin)) {
+      history.back();
+    }
+  });
+
+  document.addEventListener(
+    'click',
+    function (event) {
+      if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+      var anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null;
+      if (!anchor) return;
+      var written = anchor.getAttribute('href') || '';
+      var href = /^[a-z][a-z0-9+.-]*:/i.test(written) && !/^https?:/i.test(written) ? written : anchor.href;
+      event.preventDefault();
+      app.postMessage({ type: 'qalto-navigate', href: href }, appOrigin || '*');
+    },
+    true,
+  );
+  document.addEventListener('keydown', function (event) {
+    if (event.key === 'Escape' && !event.repeat) app.postMessage({ type: 'qalto-back-key' }, appOrigin || '*');
+  });
+  app.postMessage({ type: 'qalto-page', href: location.href, title: document.title }, '*');
+})();
+
 // What the app hands a page: the page function getAccount, the account in the user-agent text
 // and, on order pages, the signed qalto-header (a frame cannot send request headers). The app
 // defines them once the page has begun loading, so the page waits a little for them before it
