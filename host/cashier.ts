@@ -59,7 +59,8 @@ export function createCashier(doc: Document): (orderJson: string, cb: PayCallbac
     }
     open = true;
 
-    const layer = openLayer(doc, { kind: 'qh-full', label: '收银台' });
+    // The back key cancels, as leaving a phone's cashier page does.
+    const layer = openLayer(doc, { kind: 'qh-full', label: '收银台', onEscape: () => finish('cancel') });
     const finish = (result: string) => {
       layer.close();
       open = false;

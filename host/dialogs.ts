@@ -8,7 +8,8 @@ export const SCAN_PLACEHOLDER = '请输入或粘贴二维码内容';
 
 /** WeChat's authorisation page as a dialog: 同意 answers the code, 拒绝 the empty text. */
 export function askWechatAuthorisation(doc: Document, code: string, cb: (code: string) => void): void {
-  const layer = openLayer(doc, { kind: 'qh-layer', label: WECHAT_LOGIN_TITLE });
+  // The back key leaves WeChat's page without agreeing.
+  const layer = openLayer(doc, { kind: 'qh-layer', label: WECHAT_LOGIN_TITLE, onEscape: () => finish('') });
   const finish = (answer: string) => {
     layer.close();
     cb(answer);

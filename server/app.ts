@@ -7,6 +7,9 @@ import { handlersFor } from './functions/index';
 import { seedDatabase } from './seed/index';
 import { Sessions } from './sessions';
 
+const CALLER_COUNTS_KEEP_MS = 24 * 60 * 60 * 1000;
+const CALLER_COUNTS_PRUNE_MS = 60 * 60 * 1000;
+
 /** Everything a request needs, built once at start. */
 export interface App {
   config: Config;
@@ -38,6 +41,9 @@ export async function createApp(config: Config, options: AppOptions = {}): Promi
     throw err;
   }
   const repos = sqliteRepositories(db);
+  // Per-caller counts matter for minutes; a day-old one is dropped, so the table stays small.
+  const prune = setInterval(() => void repos.callerLimits.removeOlderThan(now() - CALLER_COUNTS_KEEP_MS).catch(() => {}), CALLER_COUNTS_PRUNE_MS);
+  prune.unref();
   return {
     config,
     db,
@@ -46,6 +52,9 @@ export async function createApp(config: Config, options: AppOptions = {}): Promi
     handlers: handlersFor(config),
     seeded,
     now,
-    close: () => db.close(),
+    close: () => {
+      clearInterval(prune);
+      db.close();
+    },
   };
 }
