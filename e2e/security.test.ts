@@ -119,20 +119,18 @@ describe('the mobile site on an origin of its own', () => {
     expect(new URL(site).port).not.toBe(new URL(server.url).port);
     await pushRoute(page, { name: 'pubWebView', loadUrl: site + '/m/promotion/spring' });
     const frame = page.locator('iframe[data-testid="pub-web-view-frame"]').last().contentFrame();
+    const sitePage = () => page.frames().find((candidate) => candidate.url().startsWith(site));
+    const received = () => sitePage()?.evaluate('window.qoltaSite && window.qoltaSite.settled ? window.qoltaSite : undefined').catch(() => undefined);
     const { acctId, distributeId } = app.session!;
-    await expect.poll(() => frame.locator('#account-state').innerText()).toBe('已获取账户信息');
-    expect(await frame.locator('#acct-id').innerText()).toBe(String(acctId));
-    expect(await frame.locator('#user-agent').innerText()).toBe(JSON.stringify({ acctId, distributeId }));
+    await expect.poll(received).toMatchObject({ account: { acctId, distributeId }, userAgentAccount: JSON.stringify({ acctId, distributeId }) });
     await expect.poll(() => page.getByTestId('scene:pubWebView').last().getByTestId('title-bar').innerText()).toBe('春季特惠');
-
-    const sitePage = page.frames().find((candidate) => candidate.url().startsWith(site))!;
-    expect(await sitePage.evaluate(`(() => { try { return String(window.parent.__QOLTA_CONFIG__.cipherKey); } catch (e) { return 'out of reach'; } })()`)).toBe('out of reach');
+    expect(await sitePage()!.evaluate(`(() => { try { return String(window.parent.__QOLTA_CONFIG__.cipherKey); } catch (e) { return 'out of reach'; } })()`)).toBe('out of reach');
 
     await frame.locator('#product-link').click();
     await expect.poll(() => currentRoutes(page)).toEqual(['newproductHomeIndex', 'pubWebView', 'productDetail']);
     await page.keyboard.press('Escape');
     await expect.poll(() => currentRoutes(page)).toEqual(['newproductHomeIndex', 'pubWebView']);
-    await frame.locator('#acct-id').click();
+    await frame.locator('body').click({ position: { x: 5, y: 5 } });
     await page.keyboard.press('Escape');
     await expect.poll(() => currentRoutes(page)).toEqual(['newproductHomeIndex']);
     expect(app.pageErrors).toEqual([]);
