@@ -21,6 +21,8 @@ export interface RequestShape {
   method: string;
   headers: Record<string, string>;
   body?: string;
+  /** The local address to send from, to stand for another client (e.g. 127.0.0.2). */
+  localAddress?: string;
 }
 
 export interface LoadResult {
@@ -32,7 +34,7 @@ export interface LoadResult {
 
 function send(agent: Agent, shape: RequestShape): Promise<boolean> {
   return new Promise((resolve) => {
-    const req = request(shape.url, { method: shape.method, headers: shape.headers, agent }, (res) => {
+    const req = request(shape.url, { method: shape.method, headers: shape.headers, agent, localAddress: shape.localAddress }, (res) => {
       res.resume();
       res.on('end', () => resolve(res.statusCode === 200));
     });

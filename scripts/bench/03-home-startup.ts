@@ -70,7 +70,8 @@ async function scriptsUntil(page: Page, drawnAt: number): Promise<Script[]> {
 
 /** A first start: a fresh browser profile, nothing cached. */
 async function coldStart(browser: Browser, origin: string, session: TestSession): Promise<{ run: Run; scripts: Script[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  // The watch below is code given as text, which the page's policy forbids.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', bypassCSP: true });
   try {
     const page = await openPage(context, session);
     const run = await startUp(page, () => page.goto(origin + '/'));
@@ -82,7 +83,8 @@ async function coldStart(browser: Browser, origin: string, session: TestSession)
 
 /** Later starts: the same profile reloaded, its scripts cached as an installed app's would be. */
 async function warmStarts(browser: Browser, origin: string, session: TestSession, count: number): Promise<Run[]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  // The watch below is code given as text, which the page's policy forbids.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', bypassCSP: true });
   try {
     const page = await openPage(context, session);
     await startUp(page, () => page.goto(origin + '/'));
