@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadConfig } from './config';
+import { loadConfig, startProblems } from './config';
 
 describe('loadConfig', () => {
   it('falls back to the development defaults', () => {
@@ -31,7 +31,24 @@ describe('loadConfig', () => {
     [{ PORT: '70000' }, /PORT/],
     [{ SIGN_WINDOW_MS: '-5' }, /SIGN_WINDOW_MS/],
     [{ DEBUG_HOST: 'maybe' }, /DEBUG_HOST/],
+    [{ SMS_WEBHOOK_URL: 'file:///etc/passwd' }, /SMS_WEBHOOK_URL/],
+    [{ SMS_WEBHOOK_URL: 'not an address' }, /SMS_WEBHOOK_URL/],
+    [{ SMS_OUTBOX: 'sometimes' }, /SMS_OUTBOX/],
   ])('refuses %j', (env, message) => {
     expect(() => loadConfig(env)).toThrow(message);
+  });
+});
+
+describe('startProblems', () => {
+  it.each([
+    [{}, 1],
+    [{ SMS_OUTBOX: 'true' }, 0],
+    [{ SMS_WEBHOOK_URL: 'https://sms.example/send' }, 0],
+  ])('finds %j lacking %i sender', (env, count) => {
+    expect(startProblems(loadConfig(env))).toHaveLength(count);
+  });
+
+  it('keeps the development helpers off unless asked for', () => {
+    expect(loadConfig({})).toMatchObject({ smsOutbox: false, wechatDev: false, production: false, mobileSitePort: undefined });
   });
 });

@@ -91,6 +91,14 @@ describe('pageSetupFor', () => {
     expect(pageSetupFor(address, site)).toBeUndefined();
   });
 
+  it('gives identity only under the mobile-site address, not to other pages of its origin', () => {
+    const underPath: SiteSettings = { ...site, mHost: 'https://www.example.com/m' };
+    expect(pageSetupFor('https://www.example.com/m/promotion/spring', underPath)).toBeDefined();
+    for (const address of ['https://www.example.com/', 'https://www.example.com/mobile', 'https://www.example.com/orders/detail']) {
+      expect(pageSetupFor(address, underPath), address).toBeUndefined();
+    }
+  });
+
   it('writes the user-agent text as the pages read it', () => {
     expect(userAgentText({ acctId: 1, distributeId: 2 })).toBe('***{"acctId":1,"distributeId":2}***');
   });
