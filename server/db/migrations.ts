@@ -531,6 +531,8 @@ export const migrations: readonly Migration[] = [
     sql: `
       -- 0 a complete account's session; otherwise the login flag that limits what it may call.
       ALTER TABLE sessions ADD COLUMN scope INTEGER NOT NULL DEFAULT 0;
+      -- Sessions already issued to incomplete accounts get their limits too.
+      UPDATE sessions SET scope = COALESCE((SELECT CASE login_flag WHEN 0 THEN 0 WHEN 1 THEN 1 ELSE 2 END FROM accounts WHERE accounts.id = sessions.acct_id), 0);
 
       -- Attempts per client address and kind (failed logins, telephone checks, registrations
       -- without a session), counted in a window that starts with the first attempt.
