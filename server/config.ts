@@ -8,6 +8,8 @@ export interface Config {
   cipherKey: string;
   /** True when CIPHER_KEY was not given and the development key is in use. */
   cipherKeyIsDefault: boolean;
+  /** True when DEMO_PASSWORD was not given and the built-in one is in use. */
+  demoPasswordIsDefault: boolean;
   appKey: string;
   signWindowMs: number;
   sessionTtlMs: number;
@@ -43,6 +45,7 @@ export interface Config {
 export type Env = Record<string, string | undefined>;
 
 const DEVELOPMENT_CIPHER_KEY = 'qolta-development-cipher-key';
+const DEVELOPMENT_DEMO_PASSWORD = 'Demo@2027';
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function text(env: Env, name: string, fallback: string): string {
@@ -91,6 +94,9 @@ export function startProblems(config: Config): string[] {
   if (!config.smsOutbox && !config.smsWebhookUrl) {
     problems.push('no text-message sender: set SMS_WEBHOOK_URL (or SMS_OUTBOX=true for development)');
   }
+  // Built-in secrets are for development: a production start names its own.
+  if (config.production && config.cipherKeyIsDefault) problems.push('CIPHER_KEY is not set');
+  if (config.production && config.demoPasswordIsDefault) problems.push('DEMO_PASSWORD is not set: the seeded accounts would share a published password');
   return problems;
 }
 
@@ -102,7 +108,8 @@ export function loadConfig(env: Env = process.env): Config {
     port: integer(env, 'PORT', 8080, 0, 65535),
     dataDir: text(env, 'DATA_DIR', './data'),
     demoAccount: text(env, 'DEMO_ACCOUNT', 'qolta_demo'),
-    demoPassword: text(env, 'DEMO_PASSWORD', 'Demo@2027'),
+    demoPassword: text(env, 'DEMO_PASSWORD', DEVELOPMENT_DEMO_PASSWORD),
+    demoPasswordIsDefault: text(env, 'DEMO_PASSWORD', DEVELOPMENT_DEMO_PASSWORD) === DEVELOPMENT_DEMO_PASSWORD,
     cipherKey,
     cipherKeyIsDefault: cipherKey === DEVELOPMENT_CIPHER_KEY,
     appKey,

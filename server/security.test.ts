@@ -309,13 +309,17 @@ describe('starts', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   // The environments `npm run start:prod` and `npm start` give the server, over a bare one.
   const bare: Record<string, string | undefined> = { PORT: '0', CIPHER_KEY: 'start-test-key', SMS_WEBHOOK_URL: '' };
-  const production = (env: Record<string, string>) => startEnv(true, { ...bare, ...env }) as Record<string, string>;
+  const production = (env: Record<string, string>) => startEnv(true, { ...bare, DEMO_PASSWORD: 'Prod#Secret9', ...env }) as Record<string, string>;
   const demoStart = (env: Record<string, string>) => startEnv(false, { ...bare, ...env }) as Record<string, string>;
 
-  it('refuses a production start without a text-message sender', async () => {
-    const run = await startEntry(production({ DATA_DIR: join(dir, 'refused') }), dir);
+  it.each([
+    ['a text-message sender', {}, 'SMS_WEBHOOK_URL'],
+    ['a cipher key of its own', { SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms', CIPHER_KEY: '' }, 'CIPHER_KEY'],
+    ['a demo password of its own', { SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms', DEMO_PASSWORD: '' }, 'DEMO_PASSWORD'],
+  ])('refuses a production start without %s', async (_case, env, named) => {
+    const run = await startEntry(production({ DATA_DIR: join(dir, 'refused'), ...env }), dir);
     expect(run.code).toBe(1);
-    expect(run.lines).toContain('SMS_WEBHOOK_URL');
+    expect(run.lines).toContain(named);
   });
 
   it('runs a production start with the development settings off and serves no source maps', async () => {
