@@ -62,6 +62,20 @@ describe('daily pop-up decision', () => {
     expect(calls).toHaveLength(0);
   });
 
+  it('at a cold start asks only once the stored session has been read, with its token and account', async () => {
+    localStorage.setItem('userInfo', JSON.stringify({ success: true, data: { tokenId: 'k'.repeat(64), acctId: 100001, acctName: 'qolta_demo' } }));
+    Object.assign(Application, { acctId: '', tokenId: '' });
+    const { ref } = mount({ config: config() });
+    // As at the root's start: the session's reading has begun, not ended, when the decision comes.
+    Application.initLoginState();
+    Application.initGlobalData();
+    act(() => ref.current!.shouldShowActiveDialog(true));
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    expect(calls[0].params).toMatchObject({ acctId: '100001' });
+    expect(calls[0].headers).toMatchObject({ Authorization: 'Bearer ' + 'k'.repeat(64), acctid: '100001' });
+    localStorage.removeItem('userInfo');
+  });
+
   it('shows the text form once a day per city and writes the key', async () => {
     const { ref, view } = mount({ config: config(), style: { style: { txtInfo: [{ link: 'https://m.example/t', statItem: '查看详情' }] } } });
     act(() => ref.current!.shouldShowActiveDialog(true));
