@@ -93,7 +93,8 @@ describe('safe by default, in a real browser', () => {
 
     await page.context().setOffline(false);
     await expect.poll(() => server.app.sessions.lookup(tokenId), { timeout: 15_000 }).toBeUndefined();
-    expect(await page.evaluate(`localStorage.getItem('pendingLogouts')`)).toBeNull();
+    // The device lets the revocation go once it has the server's answer, a moment after the server.
+    await expect.poll(() => page.evaluate(`localStorage.getItem('pendingLogouts')`)).toBeNull();
   });
 
   it('sends a revocation still pending at the next start', async () => {
