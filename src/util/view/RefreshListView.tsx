@@ -1,5 +1,6 @@
 import { Component, createRef, memo, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { readyListScroll } from '../../platform/ListScroll';
 import { PullFrame, pullRefreshControl } from '../../platform/PullToRefresh';
 
 /** What `loadData` hands back: a promise settled once the new rows are in place, or nothing. */
@@ -16,6 +17,11 @@ export interface RefreshListViewProps<Row> {
   haveend?: boolean;
   /** How far a pull must go, in points. */
   minPulldownDistance?: number;
+  /**
+   * Where each row lies, for rows of known height: the list then places rows without measuring
+   * each one as it mounts, which is what makes a long list scroll smoothly.
+   */
+  getItemLayout?: (rows: ArrayLike<Row> | null | undefined, index: number) => { length: number; offset: number; index: number };
   /** Rows are keyed by position unless the owner knows better. */
   keyExtractor?: (row: Row, index: number) => string;
   style?: StyleProp<ViewStyle>;
@@ -32,9 +38,12 @@ export const DEFAULT_PULL_DISTANCE = 65;
 // its way before the user stops.
 const END_THRESHOLD = 0.3;
 // One page of the usual 15 rows drawn at once; the rest come in batches as the user scrolls.
+// Ten screens drawn either side of the shown one: a fast scroll then meets rows already drawn
+// instead of mounting them frame by frame (measured with `npm run bench`; a wider window gained
+// nothing more and holds more rows).
 const INITIAL_ROWS = 15;
 const ROWS_PER_BATCH = 10;
-const WINDOW_SCREENS = 11;
+const WINDOW_SCREENS = 21;
 
 interface RowCellProps<Row> {
   row: Row;
@@ -79,6 +88,7 @@ export class RefreshListView<Row = unknown> extends Component<RefreshListViewPro
 
   override componentDidMount(): void {
     this.mounted = true;
+    readyListScroll(this.list.current as FlatList<never> | null);
   }
 
   override componentWillUnmount(): void {
@@ -124,7 +134,7 @@ export class RefreshListView<Row = unknown> extends Component<RefreshListViewPro
   );
 
   override render() {
-    const { dataSource, renderRow, keyExtractor, minPulldownDistance, style } = this.props;
+    const { dataSource, renderRow, keyExtractor, getItemLayout, minPulldownDistance, style } = this.props;
     const { pending } = this.state;
     const refreshing = pending === 'reset';
     return (
@@ -143,6 +153,7 @@ export class RefreshListView<Row = unknown> extends Component<RefreshListViewPro
           renderItem={this.renderItem}
           extraData={renderRow}
           keyExtractor={keyExtractor ?? keyByPosition}
+          getItemLayout={getItemLayout}
           onEndReached={this.endReached}
           onEndReachedThreshold={END_THRESHOLD}
           initialNumToRender={INITIAL_ROWS}

@@ -36,7 +36,7 @@ import {
   type SortChoice,
   type SortFields,
 } from './ProductFilterState';
-import { TourListCell } from './TourListCell';
+import { TourListCell, tourListRowLayout } from './TourListCell';
 import { openingWords, searchWords, type ListWords } from './listAnalytics';
 import { CRUISE_CLASS_BRAND_TYPE, categoryOf, categoryTabs } from './productCategories';
 import { PAGE_SIZE, buildSearchQuery } from './searchQuery';
@@ -575,6 +575,7 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
               ref={this.list}
               dataSource={rows}
               renderRow={this.renderRow}
+              getItemLayout={tourListRowLayout}
               loadData={this.loadData}
               haveend={haveend}
               style={styles.list}

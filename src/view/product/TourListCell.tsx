@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { NetAddress } from '../../common/NetAddress';
 import { productPictures } from '../../resource/product/pictures';
 import { NoDataPage } from '../../util/view/NoDataPage';
+import { ListPicture, listCellContainment, listCellFlat } from '../../platform/ListCell';
 import {
   cellName,
   cellPicture,
@@ -27,7 +28,7 @@ export interface TourListCellProps {
 function EmptyRow() {
   return (
     <NoDataPage
-      style={{ height: Dimensions.get('window').height - 114, flex: 0 }}
+      style={{ height: Dimensions.get('window').height - EMPTY_ROW_MARGIN, flex: 0 }}
       errorTextView={
         <View style={styles.emptyTexts}>
           <Text style={styles.emptyTitle}>暂时没有搜索结果</Text>
@@ -40,20 +41,12 @@ function EmptyRow() {
 }
 
 function Label({ label }: { label: PromoLabel }) {
-  if (label.kind === 'outline') {
-    return (
-      <View style={styles.outlineLabel}>
-        <Text style={styles.outlineLabelText}>{label.text}</Text>
-      </View>
-    );
-  }
+  if (label.kind === 'outline') return <Text style={styles.outlineLabel}>{label.text}</Text>;
   const color = label.kind === 'xiaocui' ? Color.productList.xiaocui_icon_color : Color.productList.jingrenzhuanxian_icon_color;
-  return (
-    <View style={[styles.filledLabel, { backgroundColor: color }]}>
-      <Text style={styles.filledLabelText}>{label.text}</Text>
-    </View>
-  );
+  return <Text style={[styles.filledLabel, { backgroundColor: color }]}>{label.text}</Text>;
 }
+
+const pressedStyle = ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [styles.cell, pressed && styles.pressed];
 
 function ProductRowCell({ row }: { row: CellRow }) {
   const shown = useMemo(() => {
@@ -71,22 +64,12 @@ function ProductRowCell({ row }: { row: CellRow }) {
   }, [row]);
   const open = () => Application.navigator?.push(detailRoute(row, Application.bookCity.code));
   const { prices } = shown;
+  // Few elements and one picture: a list mounts several of these per frame while it scrolls.
   return (
-    <TouchableOpacity testID="tour-list-cell" activeOpacity={0.8} style={styles.cell} onPress={open}>
-      <View style={styles.pictureFrame}>
-        <Image source={productPictures.picturePlaceholder} style={styles.picture} />
-        {shown.picture ? <Image testID="tour-cell-picture" source={{ uri: shown.picture }} style={[styles.picture, styles.overlay]} /> : null}
-        {shown.satisfaction ? (
-          <View style={styles.satisfaction}>
-            <Text style={styles.satisfactionText}>{shown.satisfaction}</Text>
-          </View>
-        ) : null}
-        {shown.badge ? (
-          <View style={styles.kindBand}>
-            <Text style={styles.kindText}>{shown.badge}</Text>
-          </View>
-        ) : null}
-      </View>
+    <Pressable testID="tour-list-cell" accessibilityRole="button" style={pressedStyle} onPress={open}>
+      <ListPicture testID="tour-cell-picture" uri={shown.picture || undefined} placeholder={productPictures.picturePlaceholder} width={PICTURE_WIDTH} height={PICTURE_HEIGHT} radius={PICTURE_RADIUS} />
+      {shown.satisfaction ? <Text style={styles.satisfaction}>{shown.satisfaction}</Text> : null}
+      {shown.badge ? <Text style={styles.kindBand}>{shown.badge}</Text> : null}
       <View style={styles.texts}>
         <Text numberOfLines={2} style={styles.name}>
           {shown.name}
@@ -118,7 +101,7 @@ function ProductRowCell({ row }: { row: CellRow }) {
           </Text>
         </View>
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -128,119 +111,134 @@ export const TourListCell = memo(function TourListCell({ cellData }: TourListCel
   return <ProductRowCell row={cellData} />;
 });
 
+/** A product row is always this high, so the list places rows without measuring them. */
+const CELL_PADDING = 10;
+const PICTURE_WIDTH = 120;
+const PICTURE_HEIGHT = 100;
+const PICTURE_RADIUS = 3;
+export const TOUR_CELL_HEIGHT = PICTURE_HEIGHT + 2 * CELL_PADDING + StyleSheet.hairlineWidth;
+const EMPTY_ROW_MARGIN = 114;
+
+/** `getItemLayout` of a list of these cells: product rows, or the one empty page. */
+export function tourListRowLayout(rows: ArrayLike<CellRow> | null | undefined, index: number): { length: number; offset: number; index: number } {
+  const first = rows?.[0];
+  if (first && (first.type === 'noData' || first.type === 'error')) {
+    return { length: Dimensions.get('window').height - EMPTY_ROW_MARGIN, offset: 0, index };
+  }
+  return { length: TOUR_CELL_HEIGHT, offset: TOUR_CELL_HEIGHT * index, index };
+}
+
 const styles = StyleSheet.create({
   cell: {
+    height: TOUR_CELL_HEIGHT,
     flexDirection: 'row',
-    padding: 10,
+    padding: CELL_PADDING,
     backgroundColor: Color.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color.gray_line,
+    ...listCellContainment,
   },
-  pictureFrame: {
-    width: 120,
-    height: 100,
-    borderRadius: 3,
-    overflow: 'hidden',
+  pressed: {
+    opacity: 0.8,
   },
-  picture: {
-    width: 120,
-    height: 100,
-  },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-  },
+  // The badges lie on the picture, which sits in the cell's padding.
   satisfaction: {
     position: 'absolute',
-    top: 4,
-    left: 0,
+    top: CELL_PADDING + 4,
+    left: CELL_PADDING,
     paddingRight: 6,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
     backgroundColor: 'rgba(0,0,0,0.45)',
-  },
-  satisfactionText: {
     fontSize: 10,
     lineHeight: 16,
     color: Color.white,
   },
   kindBand: {
     position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    left: CELL_PADDING,
+    bottom: CELL_PADDING,
+    width: PICTURE_WIDTH,
     height: 18,
-    justifyContent: 'center',
+    borderBottomLeftRadius: PICTURE_RADIUS,
+    borderBottomRightRadius: PICTURE_RADIUS,
+    lineHeight: 18,
     backgroundColor: 'rgba(0,0,0,0.4)',
-  },
-  kindText: {
     fontSize: 11,
     color: Color.white,
     textAlign: 'center',
   },
   texts: {
+    ...listCellFlat,
     flex: 1,
     marginLeft: 10,
     justifyContent: 'space-between',
   },
   name: {
+    ...listCellFlat,
     fontSize: 14,
     lineHeight: 19,
     color: Color.productList.name_text,
   },
   line: {
+    ...listCellFlat,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
   subText: {
+    ...listCellFlat,
     flexShrink: 1,
     fontSize: 11,
     color: Color.productList.sub_text,
   },
   profit: {
+    ...listCellFlat,
     fontSize: 11,
     color: Color.orange,
   },
   labels: {
+    ...listCellFlat,
+    // One line: the row's height is fixed, so labels that do not fit are cut at the price.
     flexDirection: 'row',
-    flexWrap: 'wrap',
     flexShrink: 1,
+    overflow: 'hidden',
   },
   filledLabel: {
+    ...listCellFlat,
     height: 15,
+    lineHeight: 15,
     paddingHorizontal: 3,
     marginRight: 3,
     borderRadius: 2,
-    justifyContent: 'center',
-  },
-  filledLabelText: {
+    overflow: 'hidden',
     fontSize: 10,
     color: Color.white,
   },
   outlineLabel: {
+    ...listCellFlat,
     width: 15,
     height: 15,
+    lineHeight: 14,
     marginRight: 3,
     borderRadius: 2,
     borderWidth: 0.5,
     borderColor: Color.productList.cuxiao_icon_color,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  outlineLabelText: {
     fontSize: 10,
     color: Color.productList.cuxiao_icon_color,
+    textAlign: 'center',
   },
   priceLine: {
+    ...listCellFlat,
     color: Color.orange_price,
   },
   priceSign: {
+    ...listCellFlat,
     fontSize: 11,
     color: Color.orange_price,
   },
   price: {
+    ...listCellFlat,
     fontSize: 18,
     fontWeight: 'bold',
     color: Color.orange_price,

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import type { ImageSourcePropType, ViewStyle } from 'react-native';
+
+export interface ListPictureProps {
+  /** The picture's address; without one the placeholder stands alone. */
+  uri?: string;
+  /** Drawn until the picture has loaded, and in its place when it cannot be loaded. */
+  placeholder: ImageSourcePropType;
+  width: number;
+  height: number;
+  /** Corner radius. */
+  radius?: number;
+  testID?: string;
+}
+
+/**
+ * One picture of a list cell, over its placeholder. A phone's image view has the placeholder
+ * built in; in a browser one element carries both, so a cell pays for one picture, not two.
+ */
+export type ListPicture = (props: ListPictureProps) => ReactElement;
+
+/**
+ * Style for the boxes and texts inside a list cell that need no positioning of their own. In a
+ * browser every view is positioned with a z-index, so each one becomes a layer of its own that
+ * every scrolled frame composites and hit-tests; these boxes give that up.
+ */
+export type ListCellFlat = ViewStyle;
+
+/**
+ * Style for a list cell of fixed size: in a browser it keeps the cell's layout and paint to
+ * itself, so a cell that mounts while the list scrolls does not make the whole list lay out again.
+ */
+export type ListCellContainment = ViewStyle;
