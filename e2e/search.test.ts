@@ -132,4 +132,37 @@ describe('search, destinations and the booking city in a real browser', () => {
     expect(await inPage(app.page, 'window.__QOLTA_TEST__.Application.bookCity')).toEqual({ name: '南通', code: 1608 });
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('draws hints in the hint colour, the focus ring clear of the magnifier, and the letter index clear of the hot cities', async () => {
+    // Where the focus ring of an input lies: its box grown by the ring's offset and width.
+    const ringLeft = (testId: string) =>
+      inPage<number>(
+        app.page,
+        `(() => { const input = [...document.querySelectorAll('[data-testid="${testId}"]')].pop(); input.focus(); const s = getComputedStyle(input);
+          return input.getBoundingClientRect().left - parseFloat(s.outlineOffset) - parseFloat(s.outlineWidth); })()`,
+      );
+    const iconRight = async (testId: string) => {
+      const box = (await app.page.getByTestId(testId).last().locator('xpath=..').locator('img').first().boundingBox())!;
+      return box.x + box.width;
+    };
+
+    await pushRoute(app.page, { name: 'searchPager' });
+    const search = scene('searchPager');
+    await search.getByTestId('search-input').waitFor();
+    expect(await inPage(app.page, `getComputedStyle([...document.querySelectorAll('[data-testid="search-input"]')].pop(), '::placeholder').color`)).toBe('rgb(118, 118, 118)');
+    expect(await ringLeft('search-input')).toBeGreaterThanOrEqual(await iconRight('search-input'));
+    await backHome();
+
+    await inPage(app.page, `window.__QOLTA_TEST__.navigator.push({ name: 'ProductHomeIndexSelectCity', city: { name: '南京', code: 1602 }, changeCity: () => {} })`);
+    const picker = scene('ProductHomeIndexSelectCity');
+    const index = picker.getByTestId('letter-index');
+    await index.waitFor();
+    expect(await inPage(app.page, `getComputedStyle([...document.querySelectorAll('[data-testid="city-search-input"]')].pop(), '::placeholder').color`)).toBe('rgb(118, 118, 118)');
+    expect(await ringLeft('city-search-input')).toBeGreaterThanOrEqual(await iconRight('city-search-input'));
+    const indexLeft = (await index.boundingBox())!.x;
+    const buttons = await picker.getByTestId('hot-city').evaluateAll((nodes) => nodes.map((n) => n.getBoundingClientRect().right));
+    expect(buttons).toHaveLength(16);
+    expect(Math.max(...buttons)).toBeLessThanOrEqual(indexLeft);
+    await backHome();
+  });
 });

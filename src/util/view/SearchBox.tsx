@@ -1,6 +1,7 @@
 import { createElement, useRef, type Attributes } from 'react';
 import { Image, StyleSheet, TextInput, View } from 'react-native';
 import { Color } from '../../common/Color';
+import { focusRingInside } from '../../platform/focusRing';
 import { commonPictures } from '../../resource/common/pictures';
 
 export interface SearchBoxProps {
@@ -20,6 +21,7 @@ export function SearchBox({ height = 35, placeholder = '', onChangeText, onSubmi
       <TextInput
         style={styles.input}
         placeholder={placeholder}
+        placeholderTextColor={Color.gray_light}
         returnKeyType="search"
         onChangeText={(text) => {
           typed.current = text;
@@ -48,6 +50,7 @@ const styles = StyleSheet.create({
     marginLeft: 10,
   },
   input: {
+    ...focusRingInside,
     flex: 1,
     alignSelf: 'stretch',
     fontSize: 12,

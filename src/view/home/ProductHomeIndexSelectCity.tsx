@@ -1,4 +1,5 @@
 import { Component, createRef, memo } from 'react';
+import { focusRingInside } from '../../platform/focusRing';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import {
   Dimensions,
@@ -89,6 +90,8 @@ const CityRow = memo(function CityRow({ city, onChoose }: { city: BookCityRow; o
 });
 
 /** The booking-city picker: located city, hot cities, every booking city by letter, and a name search. */
+const INDEX_WIDTH = 30;
+
 export class ProductHomeIndexSelectCity extends Component<SelectCityRoute, SelectCityState> {
   override state: SelectCityState = {
     loading: true,
@@ -294,6 +297,7 @@ export class ProductHomeIndexSelectCity extends Component<SelectCityRoute, Selec
                   testID="city-search-input"
                   style={styles.searchInput}
                   placeholder="请输入城市名"
+                  placeholderTextColor={Color.gray_light}
                   returnKeyType="search"
                   onChangeText={(text) => {
                     this.searchText = text;
@@ -353,6 +357,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   searchInput: {
+    ...focusRingInside,
     flex: 1,
     alignSelf: 'stretch',
     fontSize: 14,
@@ -380,8 +385,9 @@ const styles = StyleSheet.create({
     height: 14,
     marginRight: 6,
   },
+  // The letter index lies over the list's right edge; the hot-city buttons stay clear of it.
   hotGrid: {
-    paddingRight: 20,
+    paddingRight: INDEX_WIDTH + 4,
   },
   hotCell: {
     flex: 1,
@@ -427,7 +433,7 @@ const styles = StyleSheet.create({
   index: {
     position: 'absolute',
     right: 0,
-    width: 30,
+    width: INDEX_WIDTH,
     alignItems: 'center',
   },
   indexEntry: {

@@ -1,4 +1,5 @@
 import { Component } from 'react';
+import { focusRingInside } from '../../platform/focusRing';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import type { FollowedDestination } from '../../../contract/mine';
@@ -249,6 +250,7 @@ export class SearchPager extends Component<Route, SearchPagerState> {
               autoFocus
               style={styles.input}
               placeholder="目的地 关键字 产品编号"
+              placeholderTextColor={Color.gray_light}
               returnKeyType="search"
               onChangeText={this.onChangeText}
               onSubmitEditing={this.searchIdText}
@@ -313,6 +315,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   input: {
+    ...focusRingInside,
     flex: 1,
     alignSelf: 'stretch',
     fontSize: 13,
