@@ -1,9 +1,13 @@
 /** The app's named colours. */
 const flat = {
   main_theme_color: '#00C8f1',
+  // The theme colour where it carries text (text in it on white, white text on it): the theme's
+  // hue darkened just enough for a contrast of 4.5:1.
+  main_theme_text: '#00819c',
   btn_bgColor: '#00C8D8',
-  orange_price: '#ff5500',
-  orange: '#ff5500',
+  // Prices and hint greys: the design's hues, darkened just enough for 4.5:1 on white.
+  orange_price: '#d34600',
+  orange: '#d34600',
   translution: 'rgba(0,0,0,0.3)',
   transparent: 'rgba(0,0,0,0)',
   white: '#ffffff',
@@ -14,7 +18,7 @@ const flat = {
   title_text_color_white: '#ffffff',
   gray_dark: '#222222',
   gray: '#666666',
-  gray_light: '#999999',
+  gray_light: '#767676',
   gray_line: '#e5e5e5',
   gray_block: '#f0f0f0',
   bg_gray_light_comment: '#f0f0f0',
@@ -30,9 +34,11 @@ const userInfo = {
   header_bg: '#00C8f1',
   name_text: '#ffffff',
   item_text: '#333333',
-  item_sub_text: '#999999',
+  item_sub_text: '#767676',
   divider: '#f0f0f0',
   vip_gold: '#d4a95c',
+  // The gold on the dark badge of the user centre, lightened for 4.5:1.
+  vip_gold_on_dark: '#ddba7c',
 };
 
 const visa = {
@@ -48,8 +54,8 @@ const product = {
   gray_block: '#f0f0f0',
   bg: '#f5f5f5',
   name_text: '#333333',
-  sub_text: '#999999',
-  price: '#ff5500',
+  sub_text: '#767676',
+  price: '#d34600',
   tag_border: '#00C8f1',
 };
 
@@ -65,10 +71,10 @@ const order = {
 const productList = {
   gray_block: '#f0f0f0',
   jingrenzhuanxian_icon_color: '#7b5cf0',
-  cuxiao_icon_color: '#ff5500',
+  cuxiao_icon_color: '#d34600',
   xiaocui_icon_color: '#00C8f1',
   name_text: '#333333',
-  sub_text: '#999999',
+  sub_text: '#767676',
   tab_bg: '#ffffff',
 };
 

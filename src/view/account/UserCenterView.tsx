@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   },
   badgeText: {
     fontSize: 11,
-    color: Color.userInfo.vip_gold,
+    color: Color.userInfo.vip_gold_on_dark,
   },
   levelIcon: {
     width: 16,

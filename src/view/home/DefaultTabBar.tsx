@@ -54,7 +54,7 @@ export class DefaultTabBar extends Component<DefaultTabBarProps> {
     const underlineLeft = scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
     return (
       <View testID="channel-tab-bar" style={styles.bar}>
-        <ScrollView ref={this.row} horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
+        <ScrollView ref={this.row} role="tablist" horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
           {tabs.map((label, index) => {
             const active = index === activeTab;
             return (

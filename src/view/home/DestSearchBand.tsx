@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
     height: 35,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Color.main_theme_color,
+    backgroundColor: Color.main_theme_text,
     borderTopRightRadius: 4,
     borderBottomRightRadius: 4,
   },

@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     color: Color.text_color_level_common_1,
   },
   selectedName: {
-    color: Color.main_theme_color,
+    color: Color.main_theme_text,
   },
 });

@@ -25,13 +25,14 @@ export function HomeTabBar({ tabs, activeTab, scrollValue, goToPagemy, width, ta
 
   return (
     <View testID={testID} style={[styles.bar, { width }]}>
-      <ScrollView ref={row} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView ref={row} role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {tabs.map((label, index) => {
           const active = index === activeTab;
           return (
             <TouchableOpacity
               key={index}
               testID={testID ? `${testID}-${index}` : undefined}
+              role="tab"
               aria-selected={active}
               style={[styles.tab, { width: tabWidth }]}
               activeOpacity={0.8}
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     color: Color.text_color_level_common_1,
   },
   activeLabel: {
-    color: Color.main_theme_color,
+    color: Color.main_theme_text,
     fontWeight: 'bold',
   },
   underline: {

@@ -40,7 +40,7 @@ export function HomeTabView({ index, data, changeTab, changeTabElements, modSetH
   const onLayout = (_event: LayoutChangeEvent) => modSetHeight(height, index);
 
   return (
-    <View testID={'home-sub-tabs-' + index} style={[styles.grid, { height }]} onLayout={onLayout}>
+    <View testID={'home-sub-tabs-' + index} role="tablist" style={[styles.grid, { height }]} onLayout={onLayout}>
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((k, c) =>
@@ -50,6 +50,7 @@ export function HomeTabView({ index, data, changeTab, changeTabElements, modSetH
               <TouchableOpacity
                 key={c}
                 testID={'home-sub-tab-' + index + '-' + k}
+                role="tab"
                 aria-selected={k === chosen}
                 activeOpacity={0.8}
                 style={[styles.cellSpace, styles.cell, k === chosen && styles.chosenCell]}
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
     color: Color.gray,
   },
   chosenText: {
-    color: Color.main_theme_color,
+    color: Color.main_theme_text,
   },
 });

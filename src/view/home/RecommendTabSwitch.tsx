@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     color: Color.text_color_level_common_1,
   },
   selected: {
-    color: Color.main_theme_color,
+    color: Color.main_theme_text,
   },
   underline: {
     height: 2,

@@ -41,7 +41,7 @@ export class TabBarView extends Component<TabBarViewProps> {
     return (
       <View testID="home-tab-bar" style={styles.frame}>
         <View style={styles.divider} />
-        <View style={styles.row}>
+        <View role="tablist" style={styles.row}>
           {HOME_TAB_NAMES.map((name, index) => {
             const selected = name === this.currentTab;
             const icon = shellPictures.tabIcons[index];
@@ -53,7 +53,7 @@ export class TabBarView extends Component<TabBarViewProps> {
                 aria-selected={selected}
                 style={styles.item} activeOpacity={0.8} onPress={() => this.changeTab(name)}>
                 <Image source={selected ? icon.selected : icon.plain} style={styles.icon} />
-                <Text style={[styles.label, { color: selected ? Color.main_theme_color : Color.black }]}>{HOME_TAB_LABELS[index]}</Text>
+                <Text style={[styles.label, { color: selected ? Color.main_theme_text : Color.black }]}>{HOME_TAB_LABELS[index]}</Text>
               </TouchableOpacity>
             );
           })}
