@@ -13,7 +13,7 @@ import { Loading } from '../../util/view/Loading';
 import { RefreshListView } from '../../util/view/RefreshListView';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
-import { CollectionCell } from './CollectionCell';
+import { CollectionCell, collectionRowLayout } from './CollectionCell';
 import { collectionRoute } from './mineProducts';
 import { END_TOAST, NETWORK_TOAST, PAGE_SIZE, pageWindow, usePageLoads, useShown } from './pageLoads';
 
@@ -195,6 +195,7 @@ export function MyCollectionView(route: Route) {
             ref={list}
             dataSource={rows}
             renderRow={renderRow}
+            getItemLayout={collectionRowLayout}
             loadData={loadData}
             haveend={haveend}
             keyExtractor={(record, index) => String(record.id ?? index)}

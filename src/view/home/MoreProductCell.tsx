@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import { Color } from '../../common/Color';
+import { ListPicture, listCellContainment, listCellFlat } from '../../platform/ListCell';
 import { productPictures } from '../../resource/product/pictures';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import {
@@ -26,16 +27,26 @@ const GAP = 10;
 const ITEM_HEIGHT = 172;
 const PICTURE_HEIGHT = 130;
 const ERROR_PAGE_HEIGHT = 400;
+/** A row of two products is always this high, so the list places rows without measuring them. */
+export const MORE_ROW_HEIGHT = GAP + ITEM_HEIGHT;
+
+/** `getItemLayout` of the more-recommended list: rows of two products, or the one no-data page. */
+export function moreRowLayout(rows: ArrayLike<MoreRow> | null | undefined, index: number): { length: number; offset: number; index: number } {
+  const first = rows?.[0];
+  if (first && isErrorRow(first)) return { length: ERROR_PAGE_HEIGHT, offset: 0, index };
+  return { length: MORE_ROW_HEIGHT, offset: MORE_ROW_HEIGHT * index, index };
+}
+
+const itemStyle = ({ pressed }: PressableStateCallbackType) => [styles.item, pressed && styles.pressed];
 
 function ProductItem({ item, width, onOpen }: { item: MoreProduct; width: number; onOpen: (item: MoreProduct) => void }) {
   const picture = morePicture(item);
   const profit = moreProfitText(item);
   const retail = moreRetailText(item);
   return (
-    <TouchableOpacity testID="more-product-item" activeOpacity={0.8} style={[styles.item, { width }]} onPress={() => onOpen(item)}>
+    <Pressable testID="more-product-item" accessibilityRole="button" style={(state) => [itemStyle(state), { width }]} onPress={() => onOpen(item)}>
       <View style={styles.picture}>
-        <Image source={productPictures.picturePlaceholder} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        {picture ? <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
+        <ListPicture uri={picture || undefined} placeholder={productPictures.picturePlaceholder} width={width} height={PICTURE_HEIGHT} />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>满意度</Text>
           <Text style={styles.badgeText}>{(item.satisfactionDegree ?? '') + '%'}</Text>
@@ -61,7 +72,7 @@ function ProductItem({ item, width, onOpen }: { item: MoreProduct; width: number
         {profit ? <Text style={styles.figure}>{profit}</Text> : null}
         {retail ? <Text style={styles.figure}>{retail}</Text> : null}
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -79,6 +90,7 @@ export const MoreProductCell = memo(function MoreProductCell({ cellData, onOpen,
 
 const styles = StyleSheet.create({
   row: {
+    height: MORE_ROW_HEIGHT,
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingHorizontal: GAP,
@@ -88,6 +100,10 @@ const styles = StyleSheet.create({
     height: ITEM_HEIGHT,
     backgroundColor: Color.white,
     overflow: 'hidden',
+    ...listCellContainment,
+  },
+  pressed: {
+    opacity: 0.8,
   },
   picture: {
     height: PICTURE_HEIGHT,
@@ -122,6 +138,7 @@ const styles = StyleSheet.create({
     color: Color.white,
   },
   priceLine: {
+    ...listCellFlat,
     height: 22,
     flexDirection: 'row',
     alignItems: 'center',
@@ -129,10 +146,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   price: {
+    ...listCellFlat,
     fontSize: 11,
     color: Color.red,
   },
   priceFigure: {
+    ...listCellFlat,
     fontSize: 14,
     fontWeight: 'bold',
   },
@@ -143,10 +162,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffe4ec',
   },
   bookText: {
+    ...listCellFlat,
     fontSize: 10,
     color: '#ff4d7e',
   },
   figureLine: {
+    ...listCellFlat,
     height: 20,
     flexDirection: 'row',
     alignItems: 'center',
@@ -154,6 +175,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 5,
   },
   figure: {
+    ...listCellFlat,
     fontSize: 10,
     color: Color.gray_light,
   },

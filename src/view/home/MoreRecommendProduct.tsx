@@ -13,7 +13,7 @@ import { RefreshListView } from '../../util/view/RefreshListView';
 import { showToast } from '../../util/view/Widget';
 import { detailRoute } from '../product/tourCellRules';
 import { ChooseProductLineView } from './ChooseProductLineView';
-import { MoreProductCell } from './MoreProductCell';
+import { MoreProductCell, moreRowLayout } from './MoreProductCell';
 import { ALL_LINES, RECOMMEND_WORDS, moreRequest, openingPageTail, pairRows, type MoreProduct, type MoreRow, type PairRow } from './moreRecommendRules';
 
 export interface MoreRecommendProductRoute extends Route {
@@ -160,7 +160,7 @@ export class MoreRecommendProduct extends Component<MoreRecommendProductRoute, M
             );
           })}
         </View>
-        <RefreshListView ref={this.list} style={styles.list} dataSource={rows} renderRow={this.renderRow} loadData={this.loadData} haveend minPulldownDistance={PULL_DISTANCE} />
+        <RefreshListView ref={this.list} style={styles.list} dataSource={rows} renderRow={this.renderRow} getItemLayout={moreRowLayout} loadData={this.loadData} haveend minPulldownDistance={PULL_DISTANCE} />
         {lineViewOpen ? <ChooseProductLineView topDistance={LINE_VIEW_TOP} getProductLine={this.chooseLine} /> : null}
       </View>
     );

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Application } from '../../common/Application';
 import type { NavigatorApi } from '../../common/navigatorApi';
-import { TourListCell } from './TourListCell';
+import { TOUR_CELL_HEIGHT, TourListCell, tourListRowLayout } from './TourListCell';
 import { cellPicture, cellPrices, detailRoute, kindBadge, promoLabels, satisfactionText, type CellRow } from './tourCellRules';
 
 const tour = (fields: Partial<CellRow>): CellRow => ({ productId: 1001, productType: 1, classBrandId: 1, productName: '三亚5日游', ...fields });
@@ -142,5 +142,19 @@ describe('TourListCell', () => {
     expect(screen.getByText('暂时没有搜索结果')).toBeTruthy();
     fireEvent.click(screen.getByText('点击重试'));
     expect(navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a product row', [tour({}), tour({})], 1, { length: TOUR_CELL_HEIGHT, offset: TOUR_CELL_HEIGHT }],
+    ['the empty page', [{ type: 'noData' as const }], 0, { offset: 0 }],
+    ['the failure page', [{ type: 'error' as const }], 0, { offset: 0 }],
+  ])('places %s without measuring it', (_case, rows, index, layout) => {
+    expect(tourListRowLayout(rows, index)).toMatchObject({ ...layout, index });
+  });
+
+  it('draws a product row at the height the list places it at', () => {
+    render(<TourListCell cellData={tour({ promoTypes: [14, 8, 1, 2], proMode: 2, promoIco: '4' })} />);
+    const cell = screen.getByTestId('tour-list-cell');
+    expect(getComputedStyle(cell).height).toBe(TOUR_CELL_HEIGHT + 'px');
   });
 });
