@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { FootprintRecord } from '../../../contract/mine';
 import { Color } from '../../common/Color';
+import { ListPicture } from '../../platform/ListCell';
 import { minePictures } from '../../resource/mine/pictures';
 import { productPictures } from '../../resource/product/pictures';
 import { listPicture, unescapeProductName } from './mineProducts';
@@ -50,10 +51,7 @@ function FootprintRow({ record, onOpen }: { record: FootprintRecord; onOpen: (re
   const picture = listPicture(record.picture);
   return (
     <TouchableOpacity testID="footstep-product" style={styles.product} onPress={() => onOpen(record)}>
-      <View style={styles.picture}>
-        <Image source={productPictures.picturePlaceholder} style={styles.picture} />
-        {picture ? <Image source={{ uri: picture }} style={[styles.picture, styles.overlay]} /> : null}
-      </View>
+      <ListPicture uri={picture || undefined} placeholder={productPictures.picturePlaceholder} width={80} height={60} />
       <Text numberOfLines={3} style={styles.name}>
         {unescapeProductName(record.productName)}
       </Text>
@@ -94,15 +92,6 @@ const styles = StyleSheet.create({
     paddingRight: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: Color.gray_line,
-  },
-  picture: {
-    width: 80,
-    height: 60,
-  },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
   },
   name: {
     flex: 1,
