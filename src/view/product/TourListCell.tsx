@@ -111,11 +111,11 @@ export const TourListCell = memo(function TourListCell({ cellData }: TourListCel
   return <ProductRowCell row={cellData} />;
 });
 
-/** A product row is always this high, so the list places rows without measuring them. */
 const CELL_PADDING = 10;
 const PICTURE_WIDTH = 120;
 const PICTURE_HEIGHT = 100;
 const PICTURE_RADIUS = 3;
+/** A product row is always this high, so the list places rows without measuring them. */
 export const TOUR_CELL_HEIGHT = PICTURE_HEIGHT + 2 * CELL_PADDING + StyleSheet.hairlineWidth;
 const EMPTY_ROW_MARGIN = 114;
 
