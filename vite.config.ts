@@ -10,7 +10,16 @@ export const resolve = {
 };
 
 export default defineConfig({
-  plugins: [react(), preloadStartChunks(['src/index.ts', 'src/view/home/HomePage.tsx', 'src/view/home/ProductHomeIndex.tsx'])],
+  plugins: [
+    react(),
+    preloadStartChunks({
+      common: ['host/boot.ts', 'src/index.ts'],
+      routes: {
+        home: ['src/view/home/HomePage.tsx', 'src/view/home/ProductHomeIndex.tsx', 'src/view/home/homeRequests.ts'],
+        login: ['src/view/account/LoginViewController.tsx'],
+      },
+    }),
+  ],
   resolve,
   // React Native libraries reach for `global`; in a browser that is globalThis.
   define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },

@@ -1,11 +1,19 @@
 import type { Plugin } from 'vite';
+import { START_CHUNKS_ID } from '../host/startChunks.ts';
+
+/** The modules a start needs: those of every start, and those of each first route. */
+export interface StartModules {
+  common: readonly string[];
+  routes: Record<string, readonly string[]>;
+}
+
 
 /**
- * Names the chunks a logged-in start needs (the client entry and the home screens) in the page
- * as module preloads, so the browser fetches and compiles them while the host starts instead
- * of one dynamic import after another.
+ * Names the chunks every start needs in the page as module preloads, so the browser fetches them
+ * while the entry runs, and lists the chunks of each first route in a data block (not a script)
+ * from which the entry preloads only those of the route it chooses.
  */
-export function preloadStartChunks(modules: readonly string[]): Plugin {
+export function preloadStartChunks(modules: StartModules): Plugin {
   return {
     name: 'preload-start-chunks',
     apply: 'build',
@@ -14,24 +22,37 @@ export function preloadStartChunks(modules: readonly string[]): Plugin {
       handler(_html, ctx) {
         const bundle = ctx.bundle;
         if (!bundle) return [];
-        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
-        const wanted = new Set<string>();
-        const visit = (fileName: string) => {
-          if (wanted.has(fileName)) return;
-          wanted.add(fileName);
-          const chunk = chunks.find((c) => c.fileName === fileName);
-          for (const imported of chunk && chunk.type === 'chunk' ? chunk.imports : []) visit(imported);
+        const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
+        const closure = (wanted: readonly string[]) => {
+          const found = new Set<string>();
+          const visit = (fileName: string) => {
+            if (found.has(fileName)) return;
+            found.add(fileName);
+            for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
+          };
+          for (const chunk of chunks.values()) {
+            if (chunk.facadeModuleId && wanted.some((m) => chunk.facadeModuleId!.endsWith(m))) visit(chunk.fileName);
+          }
+          for (const chunk of chunks.values()) if (chunk.isEntry) found.delete(chunk.fileName);
+          return found;
         };
-        for (const chunk of chunks) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && modules.some((m) => chunk.facadeModuleId!.endsWith(m))) visit(chunk.fileName);
-        }
-        const entry = chunks.find((c) => c.type === 'chunk' && c.isEntry);
-        if (entry) wanted.delete(entry.fileName);
-        return [...wanted].sort().map((fileName) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + fileName },
-          injectTo: 'head' as const,
-        }));
+        const common = closure(modules.common);
+        const routes = Object.fromEntries(
+          Object.entries(modules.routes).map(([route, wanted]) => [route, [...closure(wanted)].filter((f) => !common.has(f)).sort().map((f) => '/' + f)]),
+        );
+        return [
+          ...[...common].sort().map((fileName) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: '/' + fileName },
+            injectTo: 'head' as const,
+          })),
+          {
+            tag: 'script',
+            attrs: { type: 'application/json', id: START_CHUNKS_ID },
+            children: JSON.stringify(routes),
+            injectTo: 'head' as const,
+          },
+        ];
       },
     },
   };

@@ -1,5 +1,18 @@
 import { AppRegistry } from 'react-native';
-import { Root } from './shell/Root';
 import { BuildRecord } from './common/Global';
+import { HOME_ROUTE, LOGIN_ROUTE } from './shell/firstRoute';
+import { preloadScene } from './shell/renderScene';
+import { Root } from './shell/Root';
 
 AppRegistry.registerComponent(BuildRecord.name, () => Root);
+
+/**
+ * Starts the app on the route the stored login chooses, once that route's code has come, so that
+ * its first drawing is the screen itself.
+ */
+export async function startApp(loggedIn: boolean, rootTag: Element | null): Promise<void> {
+  await preloadScene(loggedIn ? HOME_ROUTE : LOGIN_ROUTE).catch(() => {
+    // the scene offers a retry itself
+  });
+  AppRegistry.runApplication(BuildRecord.name, { rootTag, initialProps: { initialLogin: loggedIn } });
+}

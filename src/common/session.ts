@@ -1,4 +1,5 @@
 import { Application } from './Application';
+import { dropEarlyRequests } from './earlyRequests';
 import { Global } from './Global';
 import { host } from './NativeBridge';
 import { request } from './request';
@@ -25,6 +26,7 @@ export function endLocalSession(beforeLeaving?: () => void): void {
   Application.clearOrderListFilter?.();
   beforeLeaving?.();
   Application.tokenId = '';
+  dropEarlyRequests();
   Application.isLogin = false;
   Application.changeRootState?.({ isLogin: false }, true);
   void remove(...LOGIN_RECORDS);

@@ -13,6 +13,7 @@ import { TranslutionDialog } from '../util/view/TranslutionDialog';
 import { ActiveView, type ActiveViewHandle } from './ActiveView';
 import { AndroidBackEvent } from './AndroidBackEvent';
 import { NetRemind } from './NetRemind';
+import { HOME_ROUTE, LOGIN_ROUTE } from './firstRoute';
 import { renderScene } from './renderScene';
 import {
   debugCheck,
@@ -26,31 +27,37 @@ import {
   resolveBookCity,
 } from './startup';
 
-const HOME: Route = { name: 'newproductHomeIndex' };
-const LOGIN: Route = { name: 'LoginView' };
+const HOME = HOME_ROUTE;
+const LOGIN = LOGIN_ROUTE;
+
+export interface RootProps {
+  /** Whether a login was stored at start: the first route is chosen before the first drawing. */
+  initialLogin?: boolean;
+}
 
 /** The component the host starts: owns the navigator and runs the start-up sequence. */
-export function Root() {
-  const [state, setState] = useState<RootState>({ isLogin: true });
+export function Root({ initialLogin = true }: RootProps) {
+  const [state, setState] = useState<RootState>({ isLogin: initialLogin });
   const [dialog, setDialog] = useState<ReactNode>(null);
   const navigatorRef = useRef<NavigatorApi>(undefined);
   const activeView = useRef<ActiveViewHandle>(null);
-  const loginRef = useRef(true);
-  const initialRoute = useRef<Route>(HOME).current;
+  const loginRef = useRef(initialLogin);
+  const initialRoute = useRef<Route>({ ...(initialLogin ? HOME : LOGIN) }).current;
 
   const changeRootState = useCallback((next: RootState, popFirst?: boolean) => {
     const navigator = navigatorRef.current;
+    // A cold start already shows the route it would be replaced by: keep it rather than build
+    // the same screen a second time.
+    const routes = navigator?.getCurrentRoutes() ?? [];
+    const showsFirst = (route: Route) => routes.length === 1 && routes[0] === initialRoute && initialRoute.name === route.name;
     if (next.isLogin === true) {
       activeView.current?.shouldShowActiveDialog(true);
       // After the home has replaced the login screen, so a held link opens over the home.
       setTimeout(releaseHeldUntilLogin, 0);
-      // A logged-in cold start already shows the home it would be replaced by: keep it rather
-      // than build the whole home a second time.
-      const routes = navigator?.getCurrentRoutes() ?? [];
-      if (!(routes.length === 1 && routes[0] === initialRoute)) navigator?.replace({ ...HOME });
+      if (!showsFirst(HOME)) navigator?.replace({ ...HOME });
     } else if (next.isLogin === false) {
       if (popFirst) navigator?.popToTop();
-      navigator?.replace({ ...LOGIN });
+      if (!showsFirst(LOGIN)) navigator?.replace({ ...LOGIN });
     }
     if (typeof next.isLogin === 'boolean') loginRef.current = next.isLogin;
     setState((previous) => ({ ...previous, ...next }));

@@ -1,9 +1,12 @@
-import { Component, Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactElement, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Application } from '../common/Application';
 import type { Route } from '../common/navigatorApi';
+import { RetryErrorView } from '../util/view/RetryErrorView';
+import { TitleBar } from '../util/view/TitleBar';
 import { ExceptionPage } from './ExceptionPage';
-import { sceneTable, type LoadScreen, type SceneEntry, type SceneScreen } from './sceneTable';
+import { loadScreenModule, useScreenModule } from './screenModules';
+import { sceneTable, type SceneEntry, type SceneScreen, type ScreenModule } from './sceneTable';
 
 export interface ResolvedScene extends SceneScreen {
   readonly name: string;
@@ -19,28 +22,24 @@ export function resolveScene(route: Route): ResolvedScene | undefined {
   return { name: entry.name, screen: screen.screen, load: screen.load };
 }
 
-type Screen = ComponentType<Route>;
-
-const lazyScreens = new Map<LoadScreen, Map<string, LazyExoticComponent<Screen>>>();
-
-/** One lazy component per screen, made on first use and kept, so a screen loads only once. */
-function lazyScreen({ screen, load }: SceneScreen): LazyExoticComponent<Screen> {
-  let byScreen = lazyScreens.get(load);
-  if (!byScreen) lazyScreens.set(load, (byScreen = new Map()));
-  let found = byScreen.get(screen);
-  if (!found) {
-    found = lazy(async () => {
-      const module = await load();
-      const picked = module[screen] ?? module.default;
-      if (picked == null || (typeof picked !== 'function' && typeof picked !== 'object')) throw new Error(`screen ${screen} is not exported`);
-      return { default: picked as Screen };
-    });
-    byScreen.set(screen, found);
-  }
-  return found;
+/**
+ * Loads the code of a route's screen before the route is drawn, so that it draws in the first
+ * pass; the start-up does this for the first route.
+ */
+export async function preloadScene(route: Route): Promise<void> {
+  const resolved = resolveScene(route);
+  if (resolved) await loadScreenModule(resolved.load);
 }
 
-/** Draws the error page instead of a blank scene when a screen throws or fails to load. */
+type Screen = ComponentType<Route>;
+
+function screenOf(module: ScreenModule, screen: string): Screen {
+  const picked = module[screen] ?? module.default;
+  if (picked == null || (typeof picked !== 'function' && typeof picked !== 'object')) throw new Error(`screen ${screen} is not exported`);
+  return picked as Screen;
+}
+
+/** Draws the error page instead of a blank scene when a screen throws. */
 class SceneErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -53,24 +52,40 @@ class SceneErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
+/**
+ * A screen whose code may still have to come. While it comes the scene shows its frame; when it
+ * cannot come it offers a retry. Only loaded code is kept, so the next show of the route (or the
+ * retry) asks again instead of staying broken for the session.
+ */
+function SceneLoader({ source, props }: { source: SceneScreen; props: Route }) {
+  const { module, failed, retry } = useScreenModule(source.load);
+  if (module) {
+    const Screen = screenOf(module, source.screen);
+    return <Screen {...props} />;
+  }
+  return (
+    <View testID={failed ? 'scene-load-failed' : 'scene-loading'} style={styles.frame}>
+      <TitleBar titleText="" />
+      {failed ? <RetryErrorView onRetry={retry} /> : null}
+    </View>
+  );
+}
+
 /** The scene of a route: its screen, given the whole route as props, or null for an unknown name. */
 export function renderScene(route: Route): ReactElement | null {
   Application.nextViewTag = route.name;
   if (Object.isExtensible(route)) route.key = route.name;
   const resolved = resolveScene(route);
   if (!resolved) return null;
-  const Screen = lazyScreen(resolved);
   // `key` is React's own and never reaches a component, so it is left out of the props.
   const { key: _key, ...props } = route;
   return (
     <SceneErrorBoundary>
-      <Suspense fallback={<View style={styles.loading} />}>
-        <Screen {...props} />
-      </Suspense>
+      <SceneLoader source={resolved} props={props as Route} />
     </SceneErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#ffffff' },
+  frame: { flex: 1, backgroundColor: '#ffffff' },
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
@@ -33,6 +34,13 @@ function dots() {
   return { count: all.length, active: all.findIndex((dot) => dot.dataset.testid === 'pager-dot-active') };
 }
 
+/** Draws the strip and lets the frame pass after which it takes its place. */
+function shown(ui: ReactElement) {
+  const drawn = render(ui);
+  act(() => vi.advanceTimersByTime(50));
+  return drawn;
+}
+
 /** The user leaves the strip at `x` and lets go. */
 function scrollTo(x: number) {
   act(() => {
@@ -44,10 +52,19 @@ function scrollTo(x: number) {
 
 describe('pages', () => {
   it('loops: a copy of the last page before the first and of the first after the last, opening on the first', () => {
-    render(<MovraTopViewPager pics={three} />);
+    shown(<MovraTopViewPager pics={three} />);
     expect(pictures()).toEqual(['https://img.cn/3.jpg', 'https://img.cn/1.jpg', 'https://img.cn/2.jpg', 'https://img.cn/3.jpg', 'https://img.cn/1.jpg']);
     expect(scroller().scrollLeft).toBe(W);
     expect(dots()).toEqual({ count: 3, active: 0 });
+  });
+
+  it('takes its place only after the first frame, hidden until then, so that no layout is forced while the page is built', () => {
+    render(<MovraTopViewPager pics={three} />);
+    expect(scroller().scrollLeft).toBe(0);
+    expect(getComputedStyle(scroller().parentElement!).opacity).toBe('0');
+    act(() => vi.advanceTimersByTime(50));
+    expect(scroller().scrollLeft).toBe(W);
+    expect(getComputedStyle(scroller().parentElement!).opacity).not.toBe('0');
   });
 
   it.each([
@@ -56,18 +73,18 @@ describe('pages', () => {
     [{ url: 'http://a.cn/u.jpg' }, 'https://a.cn/u.jpg'],
     [{ title: 'only a title' }, undefined],
   ])('shows the picture of %j as %j', (pic, picture) => {
-    render(<MovraTopViewPager pics={[pic]} />);
+    shown(<MovraTopViewPager pics={[pic]} />);
     expect(pictures()).toEqual([picture]);
   });
 
   it.each([[undefined], [[]]])('shows one placeholder page without dots for pics %j', (pics) => {
-    render(<MovraTopViewPager pics={pics} />);
+    shown(<MovraTopViewPager pics={pics} />);
     expect(pictures()).toEqual([undefined]);
     expect(dots().count).toBe(0);
   });
 
   it('is 7/15 of the display width high by default and keeps its first height', () => {
-    const { rerender } = render(<MovraTopViewPager pics={three} />);
+    const { rerender } = shown(<MovraTopViewPager pics={three} />);
     expect(pages()[0].style.height).toBe('175px');
     expect(pages()[0].style.width).toBe(W + 'px');
     rerender(<MovraTopViewPager pics={three} height={250} />);
@@ -75,21 +92,21 @@ describe('pages', () => {
   });
 
   it('takes a given height', () => {
-    render(<MovraTopViewPager pics={three} height={200} />);
+    shown(<MovraTopViewPager pics={three} height={200} />);
     expect(pages()[0].style.height).toBe('200px');
   });
 });
 
 describe('turning', () => {
   it('does not turn by itself', () => {
-    render(<MovraTopViewPager pics={three} />);
+    shown(<MovraTopViewPager pics={three} />);
     act(() => vi.advanceTimersByTime(60_000));
     expect(scroller().scrollLeft).toBe(W);
     expect(dots().active).toBe(0);
   });
 
   it('lights the dot of the page scrolled to', () => {
-    render(<MovraTopViewPager pics={three} />);
+    shown(<MovraTopViewPager pics={three} />);
     scrollTo(2 * W);
     expect(dots().active).toBe(1);
     scrollTo(3 * W);
@@ -100,20 +117,20 @@ describe('turning', () => {
     ['past the last page to the first', 4 * W, W, 0],
     ['before the first page to the last', 0, 3 * W, 2],
   ])('wraps %s', (_case, copyAt, realAt, dot) => {
-    render(<MovraTopViewPager pics={three} />);
+    shown(<MovraTopViewPager pics={three} />);
     scrollTo(copyAt);
     expect(scroller().scrollLeft).toBe(realAt);
     expect(dots().active).toBe(dot);
   });
 
   it('leaves a strip resting between pages where it is', () => {
-    render(<MovraTopViewPager pics={three} />);
+    shown(<MovraTopViewPager pics={three} />);
     scrollTo(4 * W - 100);
     expect(scroller().scrollLeft).toBe(4 * W - 100);
   });
 
   it('starts again at the first page when the pages arrive', () => {
-    const { rerender } = render(<MovraTopViewPager pics={[]} />);
+    const { rerender } = shown(<MovraTopViewPager pics={[]} />);
     rerender(<MovraTopViewPager pics={three} />);
     expect(scroller().scrollLeft).toBe(W);
     expect(dots()).toEqual({ count: 3, active: 0 });
@@ -124,13 +141,13 @@ describe('pressing', () => {
   const linked = { picUrl: 'http://img.cn/1.jpg', url: 'https://m.qalto.cn/act/summer', title: '夏季特惠' };
 
   it('follows a titled link through the link router', () => {
-    render(<MovraTopViewPager pics={[linked]} />);
+    shown(<MovraTopViewPager pics={[linked]} />);
     fireEvent.click(pages()[0]);
     expect(pushes).toEqual([{ name: 'pubWebView', goBackShow: true, loadUrl: linked.url }]);
   });
 
   it('routes a product link to its screen', () => {
-    render(<MovraTopViewPager pics={[{ ...linked, url: 'https://m.qalto.cn/p?type=4&value=9' }]} />);
+    shown(<MovraTopViewPager pics={[{ ...linked, url: 'https://m.qalto.cn/p?type=4&value=9' }]} />);
     fireEvent.click(pages()[0]);
     expect(pushes).toEqual([{ name: 'productDetail', productId: '9' }]);
   });
@@ -141,7 +158,7 @@ describe('pressing', () => {
     ['a page without a title', {}, { ...linked, title: undefined }],
     ['a page without a link', {}, { ...linked, url: '' }],
   ])('ignores presses with %s', (_case, props, pic) => {
-    render(<MovraTopViewPager pics={[pic]} {...props} />);
+    shown(<MovraTopViewPager pics={[pic]} {...props} />);
     fireEvent.click(pages()[0]);
     expect(pushes).toEqual([]);
   });
@@ -167,14 +184,14 @@ describe('mouse dragging', () => {
     ['a long drag right turns to the previous page', 100, 300, 0],
     ['a short drag springs back', 300, 270, W],
   ])('%s', (_case, from, to, settledAt) => {
-    render(<MovraTopViewPager pics={three} />);
+    shown(<MovraTopViewPager pics={three} />);
     const node = strip(3);
     drag(from, to);
     expect(node.scrollLeft).toBe(settledAt);
   });
 
   it('moves the strip with the pointer, snapping off, and snaps again after the glide', () => {
-    render(<MovraTopViewPager pics={three} />);
+    shown(<MovraTopViewPager pics={three} />);
     const node = strip(3);
     fireEvent.mouseDown(pages()[1], { button: 0, clientX: 300 });
     fireEvent.mouseMove(window, { clientX: 200 });
@@ -186,7 +203,7 @@ describe('mouse dragging', () => {
   });
 
   it('does not press the page a drag ended on, but the next click does', () => {
-    render(<MovraTopViewPager pics={[{ url: 'https://m.qalto.cn/a', title: 'a' }, { url: 'https://m.qalto.cn/b', title: 'b' }]} />);
+    shown(<MovraTopViewPager pics={[{ url: 'https://m.qalto.cn/a', title: 'a' }, { url: 'https://m.qalto.cn/b', title: 'b' }]} />);
     strip(2);
     drag(300, 100);
     fireEvent.click(pages()[1]);

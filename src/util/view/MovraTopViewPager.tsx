@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Dimensions,
   Image,
@@ -72,10 +72,30 @@ export function MovraTopViewPager({ pics, height, paginationStyle, noPress }: Mo
     scrollRef.current?.scrollTo({ x: slide * pageWidth, animated: false });
   };
 
-  // A new set of pages starts at its first page.
-  useLayoutEffect(() => {
+  // A new set of pages starts at its first page. Placed once the browser has laid the strip out
+  // (after the next frame) rather than in a layout effect, where the scroll would force a layout
+  // of the whole page still being built; until then the strip is hidden.
+  const [placed, setPlaced] = useState(firstSlide === 0);
+  const drawnBefore = useRef(false);
+  useEffect(() => {
     setCurrent(0);
-    showSlide(firstSlide);
+    if (drawnBefore.current || (firstSlide === 0 && offset.current === 0)) {
+      if (offset.current !== firstSlide * pageWidth) showSlide(firstSlide);
+      drawnBefore.current = true;
+      return setPlaced(true);
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        drawnBefore.current = true;
+        showSlide(firstSlide);
+        setPlaced(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [count]);
 
   useEffect(() => () => clearTimeout(settleTimer.current), []);
@@ -105,7 +125,7 @@ export function MovraTopViewPager({ pics, height, paginationStyle, noPress }: Mo
 
   const pageStyle = { width: pageWidth, height: pagerHeight };
   return (
-    <View style={pageStyle}>
+    <View style={[pageStyle, !placed && styles.unplaced]}>
       <ScrollView
         ref={scrollRef}
         testID="pager-scroll"
@@ -143,6 +163,9 @@ export function MovraTopViewPager({ pics, height, paginationStyle, noPress }: Mo
 }
 
 const styles = StyleSheet.create({
+  unplaced: {
+    opacity: 0,
+  },
   placeholder: {
     position: 'absolute',
     top: 0,

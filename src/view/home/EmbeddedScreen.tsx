@@ -1,6 +1,8 @@
-import { Component, Suspense, lazy, type ComponentType, type LazyExoticComponent, type ReactNode, type Ref } from 'react';
+import { Component, type ComponentType, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { LoadScreen, SceneScreen, ScreenModule } from '../../shell/sceneTable';
+import type { SceneScreen, ScreenModule } from '../../shell/sceneTable';
+import { loadScreenModule, useScreenModule } from '../../shell/screenModules';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { resolveScene } from '../../shell/renderScene';
 
 /** A screen and the loader of its module, as the scene table names them. */
@@ -19,10 +21,6 @@ export function sceneSource(routeName: string): ScreenSource {
 
 type AnyScreen = ComponentType<Record<string, unknown>>;
 
-const lazyScreens = new Map<LoadScreen, Map<string, LazyExoticComponent<AnyScreen>>>();
-// Modules loaded ahead of their first drawing: their screens draw at once, without suspending.
-const loadedModules = new Map<LoadScreen, ScreenModule>();
-
 function screenOf(module: ScreenModule, screen: string): AnyScreen {
   const picked = module[screen] ?? module.default;
   if (picked == null || (typeof picked !== 'function' && typeof picked !== 'object')) throw new Error(`screen ${screen} is not exported`);
@@ -31,25 +29,13 @@ function screenOf(module: ScreenModule, screen: string): AnyScreen {
 
 /**
  * Loads a screen's module before it is drawn. A screen whose module has come draws in the same
- * pass as its page; a lazy one would first draw its stand-in and wait for the next reveal.
+ * pass as its page instead of first drawing its stand-in.
  */
 export async function preloadScreen(source: ScreenSource): Promise<void> {
-  if (!loadedModules.has(source.load)) loadedModules.set(source.load, await source.load());
+  await loadScreenModule(source.load);
 }
 
-/** One lazy component per screen, kept, so a page built again does not load again. */
-function lazyScreen({ screen, load }: ScreenSource): LazyExoticComponent<AnyScreen> {
-  let byScreen = lazyScreens.get(load);
-  if (!byScreen) lazyScreens.set(load, (byScreen = new Map()));
-  let found = byScreen.get(screen);
-  if (!found) {
-    found = lazy(async () => ({ default: screenOf(await load(), screen) }));
-    byScreen.set(screen, found);
-  }
-  return found;
-}
-
-/** A page whose screen failed to load or to draw says so, and the rest of the shell goes on. */
+/** A page whose screen failed to draw says so, and the rest of the shell goes on. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -75,15 +61,21 @@ export interface EmbeddedScreenProps {
   screenRef?: Ref<unknown>;
 }
 
+function EmbeddedLoader({ source, screenProps, screenRef }: EmbeddedScreenProps) {
+  const { module, failed, retry } = useScreenModule(source.load);
+  if (module) {
+    const Screen = screenOf(module, source.screen);
+    return <Screen ref={screenRef} {...screenProps} />;
+  }
+  // Code that could not come (a moment offline) is asked for again on retry or the next show.
+  return failed ? <RetryErrorView onRetry={retry} /> : <View testID="embedded-screen-loading" style={styles.page} />;
+}
+
 /** A screen drawn inside another one (a page of the home shell), its code loaded on first use. */
-export function EmbeddedScreen({ source, screenProps, screenRef }: EmbeddedScreenProps) {
-  const loaded = loadedModules.get(source.load);
-  const Screen = loaded ? screenOf(loaded, source.screen) : lazyScreen(source);
+export function EmbeddedScreen(props: EmbeddedScreenProps) {
   return (
     <PageErrorBoundary>
-      <Suspense fallback={<View testID="embedded-screen-loading" style={styles.page} />}>
-        <Screen ref={screenRef} {...screenProps} />
-      </Suspense>
+      <EmbeddedLoader {...props} />
     </PageErrorBoundary>
   );
 }

@@ -5,7 +5,7 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { failureOf, type FailureKind } from '../../common/failure';
 import { useReloadWhenBack, waitsForNetwork } from '../../common/network';
-import { request } from '../../common/request';
+import { takeOrRequest } from '../../common/earlyRequests';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { type BannerPic, MovraTopViewPager } from '../../util/view/MovraTopViewPager';
 import { NoDataPage } from '../../util/view/NoDataPage';
@@ -21,6 +21,7 @@ import {
   subTabGridHeight,
 } from './homeCardRules';
 import { HomeCategoryGrid } from './HomeCategoryGrid';
+import { bannerRequest, cardProductsRequest, cardsRequest, firstTabId } from './homeRequests';
 import { HomeProductCard } from './HomeProductCard';
 import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
 import { HomeTabView } from './HomeTabView';
@@ -42,8 +43,6 @@ export interface HomeMessageProps {
 
 /** The blank top of the content that lies under the home header. */
 export const HEADER_SPACE = 145;
-const CARD_TYPE = 66;
-const BANNER_LABEL = 70;
 const CARD_REQUEST_DELAY_MS = 10;
 
 /** The scrolling home content: channels, banner, recommendations, the cards and their products. */
@@ -71,8 +70,8 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
   const loadPageData = useCallback((tabId: number) => {
     const ticket = ++tabSeq.current;
     setFailure(undefined);
-    request(
-      { name: 'app.op.card.tab.get.app.tabDetail', params: { bookCityId: Application.bookCity.code, tabIds: [tabId], cardType: CARD_TYPE } },
+    takeOrRequest(
+      cardProductsRequest(tabId),
       (success, body, received) => {
         if (ticket !== tabSeq.current) return;
         const kind = failureOf(success, body, received);
@@ -87,11 +86,8 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
   const loadNewTab = useCallback(() => {
     const ticket = ++cardSeq.current;
     setFailure(undefined);
-    request(
-      {
-        name: 'app.op.card.tab.productInfo.get.app',
-        params: { bookCityId: Application.bookCity.code, distributeId: Application.distributeId, cardType: CARD_TYPE },
-      },
+    takeOrRequest(
+      cardsRequest(),
       (success, body, received) => {
         if (ticket !== cardSeq.current) return;
         const kind = failureOf(success, body, received);
@@ -106,7 +102,7 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
         setCardsVersion((version) => version + 1);
         setActiveCard(0);
         setPageHeights({});
-        loadPageData(reply[0]?.tabs?.[0]?.tabId ?? 0);
+        loadPageData(firstTabId(reply));
       },
     );
   }, [loadPageData]);
@@ -115,7 +111,7 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
     const ticket = ++bannerSeq.current;
     setBannerShown(false);
     setBannerFailure(undefined);
-    request({ name: 'app.op.advice.list', params: { bookCityId: Application.bookCity.code, labelId: BANNER_LABEL } }, (success, body, received) => {
+    takeOrRequest(bannerRequest(), (success, body, received) => {
       if (ticket !== bannerSeq.current) return;
       const kind = failureOf(success, body, received);
       // A failed banner keeps the pictures it had; with none it offers a retry in its strip.
@@ -201,6 +197,7 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
       {!changecity && shownCards.length > 0 ? (
         <PagedTabView
           key={cardsVersion}
+          pageWidth={width}
           style={{ height: HOME_TAB_BAR_HEIGHT + pageHeight }}
           onChangeTab={changePage}
           renderTabBar={(props) => <HomeTabBar {...props} width={width} testID="home-card-tab" />}

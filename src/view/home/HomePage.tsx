@@ -1,5 +1,5 @@
 import { Component, createRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
 import { EmbeddedScreen, preloadScreen, sceneSource, type ScreenSource } from './EmbeddedScreen';
@@ -96,6 +96,7 @@ export class HomePage extends Component<HomePageRoute, HomePageState> {
       <View testID="home-page" style={styles.shell}>
         <PagedTabView
           ref={this.pager}
+          pageWidth={Dimensions.get('window').width}
           initialPage={this.firstPage}
           prebuiltPages={PREBUILT_PAGES}
           locked

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { HomeCard, HomeProduct } from '../../../contract/home';
 import { Color } from '../../common/Color';
 import { SUB_TABS_PER_ROW, subTabGridHeight } from './homeCardRules';
@@ -37,10 +37,11 @@ export function HomeTabView({ index, data, changeTab, changeTabElements, modSetH
     changeTabElements(index, k);
   };
 
-  const onLayout = (_event: LayoutChangeEvent) => modSetHeight(height, index);
+  // The grid's height is known without measuring it.
+  useEffect(() => modSetHeight(height, index), [modSetHeight, height, index]);
 
   return (
-    <View testID={'home-sub-tabs-' + index} role="tablist" style={[styles.grid, { height }]} onLayout={onLayout}>
+    <View testID={'home-sub-tabs-' + index} role="tablist" style={[styles.grid, { height }]}>
       {rows.map((row, r) => (
         <View key={r} style={styles.row}>
           {row.map((k, c) =>

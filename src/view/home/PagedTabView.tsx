@@ -41,6 +41,8 @@ export interface PagedTabViewProps {
   locked?: boolean;
   onChangeTab?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
+  /** A page's width when the owner knows it; the container then measures nothing at start. */
+  pageWidth?: number;
   ref?: Ref<PagedTabViewHandle>;
 }
 
@@ -62,10 +64,10 @@ function clamp(index: number, count: number): number {
  * comes into view and then kept, so its state survives page changes; pages never shown cost
  * neither their code nor their loads.
  */
-export function PagedTabView({ children, renderTabBar, tabBarPosition = 'top', initialPage = 0, prebuiltPages, locked = false, onChangeTab, style, ref }: PagedTabViewProps) {
+export function PagedTabView({ children, renderTabBar, tabBarPosition = 'top', initialPage = 0, prebuiltPages, locked = false, onChangeTab, style, pageWidth, ref }: PagedTabViewProps) {
   const pages = Children.toArray(children).filter(isValidElement) as ReactElement[];
   const count = pages.length;
-  const [width, setWidth] = useState(() => Dimensions.get('window').width);
+  const [width, setWidth] = useState(() => pageWidth ?? Dimensions.get('window').width);
   const [activeTab, setActiveTab] = useState(() => clamp(initialPage, count));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([clamp(initialPage, count), ...(prebuiltPages ?? [])]));
   const [scrollValue] = useState(() => new Animated.Value(clamp(initialPage, count)));
@@ -145,7 +147,8 @@ export function PagedTabView({ children, renderTabBar, tabBarPosition = 'top', i
   const bar = renderTabBar?.({ tabs: pages.map(labelOf), activeTab, scrollValue, goToPagemy }) ?? null;
   const pageStyle = { width };
   return (
-    <View style={[styles.container, style]} onLayout={onLayout}>
+    // Every measurer forces a layout while the first frames are still being built.
+    <View style={[styles.container, style]} onLayout={pageWidth === undefined ? onLayout : undefined}>
       {tabBarPosition === 'top' ? bar : null}
       <ScrollView
         ref={scrollRef}

@@ -6,12 +6,13 @@ import { Color } from '../../common/Color';
 import { failureOf, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
 import { useReloadWhenBack } from '../../common/network';
-import { request } from '../../common/request';
+import { takeOrRequest } from '../../common/earlyRequests';
 import { readJson, writeJson } from '../../common/Storage';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { StaleNote } from '../../util/view/StaleNote';
 import { type HomeProductRecord, recommendRecord } from './homeCardRules';
 import { HomeProductCard } from './HomeProductCard';
+import { recommendRequest } from './homeRequests';
 import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
 import { PagedTabView, type PagedTabViewHandle } from './PagedTabView';
 
@@ -21,16 +22,6 @@ export interface RecommendProductViewProps {
 }
 
 export const RECOMMEND_TAB_NAMES = ['高利润', '同档低价', '小翠推荐'] as const;
-
-const RECOMMEND_FUNCTIONS = [
-  'app.qalto.main.push.category.product.highprofit.search',
-  'app.qalto.getCategoryPointProduct',
-  'app.qalto.getCategoryKeywordRecommendProduct',
-] as const;
-
-function paramsOf(tab: number, code: number): Record<string, unknown> {
-  return tab === 0 ? { bookCityId: code } : { bookCityId: code, bookCityCode: code };
-}
 
 const MORE_WIDTH = 100;
 
@@ -54,7 +45,7 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
   const load = useCallback((tab: number, code: number) => {
     const ticket = ++loadSeq.current;
     setFailure(undefined);
-    request({ name: RECOMMEND_FUNCTIONS[tab], params: paramsOf(tab, code) }, (success, body, received) => {
+    takeOrRequest(recommendRequest(tab, code), (success, body, received) => {
       const rows = received && success && Array.isArray(body.data) ? (body.data as HomeRecommendRow[]).map(recommendRecord) : undefined;
       if (rows && tab === 0) void writeJson(Global.Storage_HomeProduct, rows);
       if (ticket !== loadSeq.current) return;
@@ -101,6 +92,7 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
       <View style={styles.barRow}>
         <PagedTabView
           ref={pager}
+          pageWidth={width - MORE_WIDTH}
           style={{ width: width - MORE_WIDTH, height: HOME_TAB_BAR_HEIGHT }}
           locked
           onChangeTab={changePage}

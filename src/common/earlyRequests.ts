@@ -1,0 +1,49 @@
+import { request, type DataOf, type RequestCallback, type RequestOptions } from './request';
+
+type Outcome = Parameters<RequestCallback<unknown>>;
+
+interface EarlyRequest {
+  key: string;
+  outcome?: Outcome;
+  taker?: RequestCallback<unknown>;
+}
+
+let early: EarlyRequest[] = [];
+
+function keyOf(options: RequestOptions): string {
+  return JSON.stringify([options.name, (options.type ?? 'GET').toLowerCase(), options.params ?? {}, options.timeout ?? null]);
+}
+
+/**
+ * Sends a request before the screen that needs it is there (at start-up, while its code still
+ * loads); its answer waits for the first `takeOrRequest` of the same function and parameters.
+ */
+export function requestEarly<N extends string>(options: RequestOptions<N>, then?: RequestCallback<DataOf<N>>): void {
+  const entry: EarlyRequest = { key: keyOf(options) };
+  early.push(entry);
+  request(options, (success, body, received) => {
+    entry.outcome = [success, body, received];
+    then?.(success, body, received);
+    entry.taker?.(success, body, received);
+  });
+}
+
+/**
+ * `request` with the same signature, except that the answer of a matching early request is
+ * handed over instead of asking again. Each early answer serves once; later calls ask as usual.
+ */
+export function takeOrRequest<N extends string>(options: RequestOptions<N>, callback: RequestCallback<DataOf<N>>): void {
+  const key = keyOf(options);
+  const index = early.findIndex((entry) => entry.key === key);
+  if (index < 0) return request(options, callback);
+  const [entry] = early.splice(index, 1);
+  const taker = callback as RequestCallback<unknown>;
+  // Handed over on a later turn, as the request client hands over its replies.
+  if (entry.outcome) setTimeout(() => taker(...entry.outcome!), 0);
+  else entry.taker = taker;
+}
+
+/** Forgets early answers nobody took (the session they were asked in has ended). */
+export function dropEarlyRequests(): void {
+  early = [];
+}
