@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompressAssets } from './scripts/precompressAssets.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 
 // The client is React Native code: `react-native` resolves to react-native-web, and a
@@ -19,6 +20,7 @@ export default defineConfig({
         login: ['src/view/account/LoginViewController.tsx'],
       },
     }),
+    precompressAssets(),
   ],
   resolve,
   // React Native libraries reach for `global`; in a browser that is globalThis.

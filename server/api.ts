@@ -6,6 +6,7 @@ import { decodeText } from '../contract/textCipher';
 import type { App } from './app';
 import type { ClientHeaders, Ctx } from './context';
 import { loginConfirm, memberBind, memberCheck, userLogout } from '../contract/account';
+import { compressReply, type Encoding, requestEncoding } from './compression';
 import { type BoundHandler, Refusal, WithMsg } from './functions/handle';
 import type { SessionInfo } from './sessions';
 
@@ -245,15 +246,19 @@ async function answer(app: App, req: IncomingMessage, called: { name?: string })
   return { success: true, msg: '', errorCode: 0, data: result ?? null };
 }
 
-export function sendJson(res: ServerResponse, reply: ServerReply): void {
-  const body = JSON.stringify(reply);
+/** Sends the envelope, compressed when the client accepts it and it is big enough to gain. */
+export async function sendJson(res: ServerResponse, reply: ServerReply, encoding?: Encoding): Promise<void> {
+  const compressed = await compressReply(Buffer.from(JSON.stringify(reply)), encoding);
+  if (res.headersSent || res.destroyed) return;
   res.writeHead(200, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Length': compressed.body.length,
     'Cache-Control': 'no-store',
     'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+    ...(compressed.encoding ? { 'Content-Encoding': compressed.encoding } : {}),
   });
-  res.end(body);
+  res.end(compressed.body);
 }
 
 /** Answers one call of the API address; whatever happens, the answer is a JSON envelope. */
@@ -272,5 +277,5 @@ export async function serveApi(app: App, req: IncomingMessage, res: ServerRespon
       reply = refusal(ErrorCode.INTERNAL, MSG.internal);
     }
   }
-  if (!res.headersSent && !res.destroyed) sendJson(res, reply);
+  if (!res.headersSent && !res.destroyed) await sendJson(res, reply, requestEncoding(req));
 }

@@ -1,15 +1,16 @@
 import { createHash } from 'node:crypto';
-import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { ErrorCode } from '../contract/define';
 import { API_PATH, serveApi } from './api';
+import { sendCompressible } from './compression';
 import type { App } from './app';
 import type { Config } from './config';
 import { mobileSiteRoot } from './context';
 import { isMobileSitePath, serveMobileSite } from './mobileSite';
 import { PICTURE_PREFIX, servePicture } from './pictures';
+import { sendBuiltFile } from './staticFiles';
 
 export const CONFIG_MARKER = '<!--QOLTA_CONFIG-->';
 export const VERSION_NAME = '4.6.1';
@@ -150,15 +151,14 @@ async function serveIndex(config: Config, distDir: string, req: IncomingMessage,
     sendText(res, 200, 'The Qolta client has not been built yet. Run `npm run build`, then reload this page.\n');
     return;
   }
-  const body = injectSettings(html, withSiteAddress(config, req));
-  res.writeHead(200, {
-    ...appShellHeaders(withSiteAddress(config, req)),
+  const settings = withSiteAddress(config, req);
+  const body = injectSettings(html, settings);
+  await sendCompressible(req, res, {
+    ...appShellHeaders(settings),
     'Content-Type': CONTENT_TYPES['.html'],
-    'Content-Length': Buffer.byteLength(body),
     'Cache-Control': 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
-  res.end(req.method === 'HEAD' ? undefined : body);
+  }, body);
 }
 
 async function serveStatic(config: Config, distDir: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -194,19 +194,11 @@ async function serveStatic(config: Config, distDir: string, req: IncomingMessage
     sendText(res, 404, 'Not found\n');
     return;
   }
-  res.writeHead(200, {
+  await sendBuiltFile(req, res, target, file.size, {
     'Content-Type': CONTENT_TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
-    'Content-Length': file.size,
     'Cache-Control': path.startsWith(HASHED_PREFIX) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
   });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  const stream = createReadStream(target);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
 }
 
 /** Source maps are for development: a production start does not hand out its sources. */

@@ -1,0 +1,70 @@
+import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+
+export type Encoding = 'br' | 'gzip';
+
+/** Replies smaller than this go as they are: compressing them saves less than it costs. */
+export const COMPRESS_MIN_BYTES = 1024;
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * The encoding the client accepts that we prefer (brotli, then gzip), or undefined. A coding
+ * with q=0 is refused; "*" stands for any coding not named.
+ */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding | undefined {
+  const text = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const weights = new Map<string, number>();
+  for (const part of text.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    weights.set(name, q === undefined ? 1 : Number(q) || 0);
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? (name === 'gzip' ? weights.get('x-gzip') : undefined) ?? weights.get('*') ?? 0;
+  const br = weight('br');
+  const gz = weight('gzip');
+  if (br <= 0 && gz <= 0) return undefined;
+  return br >= gz ? 'br' : 'gzip';
+}
+
+export function requestEncoding(req: IncomingMessage): Encoding | undefined {
+  return chooseEncoding(req.headers['accept-encoding']);
+}
+
+/** File name endings of the built assets that are text and worth precompressing. */
+export const COMPRESSIBLE_FILES = /\.(js|mjs|css|html|svg|json|map|txt|ico|webmanifest)$/i;
+
+/** The file beside a built asset that holds it in the given encoding. */
+export function precompressedPath(path: string, encoding: Encoding): string {
+  return path + (encoding === 'br' ? '.br' : '.gz');
+}
+
+/**
+ * A reply body compressed for the client, when it accepts a coding and the body is big enough;
+ * quick settings, since this runs per reply.
+ */
+export async function compressReply(body: Buffer, encoding: Encoding | undefined): Promise<{ body: Buffer; encoding?: Encoding }> {
+  if (!encoding || body.length < COMPRESS_MIN_BYTES) return { body };
+  if (encoding === 'br') {
+    const compressed = await brotli(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    });
+    return { body: compressed, encoding };
+  }
+  return { body: await gzipAsync(body, { level: 6 }), encoding };
+}
+
+/** Sends a small generated text (the page), compressed when the client accepts it. */
+export async function sendCompressible(req: IncomingMessage, res: ServerResponse, headers: OutgoingHttpHeaders, body: string): Promise<void> {
+  const compressed = await compressReply(Buffer.from(body), requestEncoding(req));
+  res.writeHead(200, {
+    ...headers,
+    'Content-Length': compressed.body.length,
+    Vary: 'Accept-Encoding',
+    ...(compressed.encoding ? { 'Content-Encoding': compressed.encoding } : {}),
+  });
+  res.end(req.method === 'HEAD' ? undefined : compressed.body);
+}
