@@ -177,7 +177,8 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     fontSize: 17,
-    color: Color.white,
+    // The page's dark colour on the button's: white on it stays below the contrast small text needs.
+    color: Color.title_color_dark,
   },
   forget: {
     marginTop: 12,
