@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { precompressAssets } from './scripts/precompressAssets.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 
@@ -18,6 +19,32 @@ export default defineConfig({
       routes: {
         home: ['src/view/home/HomePage.tsx', 'src/view/home/ProductHomeIndex.tsx', 'src/view/home/homeRequests.ts'],
         login: ['src/view/account/LoginViewController.tsx'],
+      },
+    }),
+    // The app's own code, cached for a start without network: the shell's chunks and pictures,
+    // named by their content hashes, fetched again in the background when a build changes them.
+    // Never the API or the pictures of the catalogue; the page is taken from the network first
+    // (the server fills in its settings) and the last copy served stands in when there is none.
+    VitePWA({
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: false,
+      workbox: {
+        globPatterns: ['**/*.{js,css,svg,png,ico,woff2}'],
+        globIgnores: ['**/*.map', 'sw.js', 'sw-page.js', 'workbox-*.js'],
+        importScripts: ['/sw-page.js'],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: null,
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+        runtimeCaching: [
+          {
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
+            handler: 'NetworkFirst',
+            options: { cacheName: 'qolta-page', networkTimeoutSeconds: 5, expiration: { maxEntries: 4 } },
+          },
+        ],
       },
     }),
     precompressAssets(),

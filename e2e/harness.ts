@@ -26,6 +26,11 @@ export interface OpenOptions {
    * code given as text, which the policy rightly forbids; the policy has tests of its own.
    */
   enforceCsp?: boolean;
+  /**
+   * Lets the build's service worker install. Off by default: a worker answering from its cache
+   * would hide requests from `page.route`.
+   */
+  serviceWorkers?: boolean;
 }
 
 /** The records a login leaves on the device, for a session made directly on the server. */
@@ -43,7 +48,12 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', bypassCSP: !options.enforceCsp });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'zh-CN',
+    bypassCSP: !options.enforceCsp,
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
+  });
   const page = await context.newPage();
   const pageErrors: Error[] = [];
   page.on('pageerror', (error) => pageErrors.push(error));

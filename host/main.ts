@@ -1,4 +1,5 @@
 import { isLoginStored } from '../src/shell/firstRoute';
+import { registerServiceWorker } from './serviceWorker';
 import { preloadStartChunks } from './startChunks';
 
 // The page's first script. The app never runs inside a frame: framed by its own web view it would
@@ -13,4 +14,5 @@ if (window.top === window) {
   if (loggedIn) void import('../src/view/home/homeRequests').then((home) => home.startHomeFirstRequests());
   const { startApp } = await import('../src/index');
   await startApp(loggedIn, document.getElementById('root'));
+  registerServiceWorker();
 }
