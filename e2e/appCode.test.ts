@@ -10,31 +10,31 @@ afterEach(async () => {
 const ABOUT_CHUNK = /\/assets\/AboutView-[^/]+\.js(\?|$)/;
 
 describe("a screen whose code fails to come", () => {
-  it('shows its frame and a retry, and loads on the retry', async () => {
+  /** The home, with the about screen's code failing the first time it is asked for. */
+  async function homeWithAboutFailingOnce() {
     app = await openApp({ loggedIn: true });
     const { page } = app;
     await closeDailyPopupWhenShown(page);
     await page.getByTestId('product-home-index').waitFor();
-    let asked = 0;
-    await page.route(ABOUT_CHUNK, (route) => (++asked === 1 ? route.abort('internetdisconnected') : route.continue()));
+    const counter = { asked: 0 };
+    await page.route(ABOUT_CHUNK, (route) => (++counter.asked === 1 ? route.abort('internetdisconnected') : route.continue()));
     await pushRoute(page, { name: 'aboutView' });
+    return { page, counter };
+  }
+
+  it('shows its frame and a retry, and loads on the retry', async () => {
+    const { page, counter } = await homeWithAboutFailingOnce();
     const failed = page.getByTestId('scene-load-failed');
     await failed.waitFor();
     expect(await failed.getByTestId('title-bar-back').count()).toBe(1);
     await failed.getByTestId('retry-error-button').click();
     await page.getByText('关于我们').waitFor();
-    expect(asked).toBe(2);
+    expect(counter.asked).toBe(2);
     expect(await page.getByTestId('scene-load-failed').count()).toBe(0);
   });
 
   it('loads when the route is shown again', async () => {
-    app = await openApp({ loggedIn: true });
-    const { page } = app;
-    await closeDailyPopupWhenShown(page);
-    await page.getByTestId('product-home-index').waitFor();
-    let asked = 0;
-    await page.route(ABOUT_CHUNK, (route) => (++asked === 1 ? route.abort('internetdisconnected') : route.continue()));
-    await pushRoute(page, { name: 'aboutView' });
+    const { page } = await homeWithAboutFailingOnce();
     await page.getByTestId('scene-load-failed').getByTestId('title-bar-back').click();
     await page.waitForFunction(`window.__QOLTA_TEST__.navigator.getCurrentRoutes().length === 1`);
     await pushRoute(page, { name: 'aboutView' });
