@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakeHost } from '../test/fakeHost';
+import { stubServer } from '../test/fakeServer';
+import { Application } from './Application';
+import { dropEarlyRequests, requestEarly, takeOrRequest } from './earlyRequests';
+
+const CITIES = { name: 'app.bookcity.list.query', params: { scope: 1 } };
+
+type Outcome = [boolean, unknown, boolean];
+
+function take(options = CITIES): Outcome[] {
+  const outcomes: Outcome[] = [];
+  takeOrRequest(options, (...args) => outcomes.push(args));
+  return outcomes;
+}
+
+beforeEach(() => {
+  installFakeHost();
+  Object.assign(Application, { deviceId: 'dev-1', tokenId: 'token-1', acctId: '7', distributeId: '9' });
+});
+afterEach(() => {
+  dropEarlyRequests();
+  vi.unstubAllGlobals();
+});
+
+describe('early requests', () => {
+  it('hands an answer that came before the screen asked to that screen, once; the next ask goes to the server', async () => {
+    const calls = stubServer({ 'app.bookcity.list.query': { body: { success: true, data: { rows: [1] } } } });
+    requestEarly(CITIES);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const first = take();
+    await vi.waitFor(() => expect(first).toHaveLength(1));
+    expect(first[0][0]).toBe(true);
+    expect(first[0][1]).toMatchObject({ data: { rows: [1] } });
+    expect(calls).toHaveLength(1);
+    const second = take();
+    await vi.waitFor(() => expect(second).toHaveLength(1));
+    expect(calls).toHaveLength(2);
+  });
+
+  it('hands an answer still on its way to the screen that asked meanwhile, without a second request', async () => {
+    let answer!: () => void;
+    const gate = new Promise<void>((resolve) => (answer = resolve));
+    const calls = stubServer({ 'app.bookcity.list.query': () => ({ body: { success: true, data: 'late' } }) });
+    const fetchNow = globalThis.fetch;
+    vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+      await gate;
+      return fetchNow(...args);
+    });
+    requestEarly(CITIES);
+    const outcomes = take();
+    answer();
+    await vi.waitFor(() => expect(outcomes).toHaveLength(1));
+    expect(outcomes[0][1]).toMatchObject({ data: 'late' });
+    expect(calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['other parameters', { name: CITIES.name, params: { scope: 2 } }],
+    ['another function', { name: 'app.destination.all.query', params: { scope: 1 } }],
+    ['another method', { ...CITIES, type: 'POST' }],
+  ])('does not hand an answer over to a request with %s', async (_what, options) => {
+    const calls = stubServer({});
+    requestEarly(CITIES);
+    const outcomes = take(options);
+    await vi.waitFor(() => expect(outcomes).toHaveLength(1));
+    expect(calls).toHaveLength(2);
+  });
+
+  it('hands a failure over as the failure it was', async () => {
+    stubServer({ 'app.bookcity.list.query': 'network-error' });
+    requestEarly(CITIES);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const outcomes = take();
+    await vi.waitFor(() => expect(outcomes).toHaveLength(1));
+    expect(outcomes[0][0]).toBe(false);
+    expect(outcomes[0][2]).toBe(false);
+  });
+
+  it('forgets answers nobody took when the session ends', async () => {
+    const calls = stubServer({ 'app.bookcity.list.query': { body: { success: true, data: 1 } } });
+    requestEarly(CITIES);
+    dropEarlyRequests();
+    const outcomes = take();
+    await vi.waitFor(() => expect(outcomes).toHaveLength(1));
+    expect(calls).toHaveLength(2);
+  });
+
+  it('sends an early request as the request client does: signed, with the session', async () => {
+    const seen: RequestInit[] = [];
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      seen.push(init);
+      return new Response(JSON.stringify({ success: true, data: null }));
+    });
+    requestEarly(CITIES);
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    const headers = seen[0].headers as Record<string, string>;
+    expect(headers.Authorization).toBe('Bearer token-1');
+    expect(headers.acctid).toBe('7');
+    expect(headers.sign).toMatch(/^[0-9a-f]{32}$/);
+  });
+});

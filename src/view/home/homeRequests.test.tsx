@@ -1,0 +1,92 @@
+import { render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../../common/Application';
+import { dropEarlyRequests } from '../../common/earlyRequests';
+import { installFakeHost } from '../../test/fakeHost';
+import { stubServer, type Answer } from '../../test/fakeServer';
+import { setUpScreen } from '../account/testSupport';
+import { HomeMessage } from './HomeMessage';
+import { RECOMMEND_FUNCTIONS, startHomeFirstRequests } from './homeRequests';
+
+const CARDS = 'app.op.card.tab.productInfo.get.app';
+const TAB = 'app.op.card.tab.get.app.tabDetail';
+const BANNER = 'app.op.advice.list';
+const FIRST_FUNCTIONS = [CARDS, TAB, BANNER, RECOMMEND_FUNCTIONS[0]];
+
+const ok = (data: unknown): Answer => ({ body: { success: true, data } });
+const product = {
+  productId: 31,
+  productType: 1,
+  productName: '早到的产品',
+  recommend: '',
+  picUrl: '',
+  classBrandName: '跟团游',
+  departCityName: '南京',
+  distributeAdultPrice: 999,
+  retailAdultPrice: 1299,
+  distributeStartPrice: 999,
+  remarkNum: 1,
+  satisfaction: 0.9,
+};
+
+function storeLogin(bookCity?: { name: string; code: number }) {
+  localStorage.setItem('userInfo', JSON.stringify({ success: true, data: { tokenId: 'tok-5', acctId: 5, acctName: 'demo' } }));
+  localStorage.setItem('otherInfo', JSON.stringify({ success: true, data: { distributeId: 77, acctTelNum: '13800000000' } }));
+  if (bookCity) localStorage.setItem('bookCity', JSON.stringify(bookCity));
+}
+
+function serve() {
+  return stubServer({
+    [CARDS]: ok([{ cardId: 1, cardName: '热卖', tabs: [{ tabId: 41, tabName: '周边', products: [] }] }]),
+    [TAB]: ok([{ tabId: 41, tabName: '周边', products: [product] }]),
+    [BANNER]: ok({ adviceInfo: [] }),
+    [RECOMMEND_FUNCTIONS[0]]: ok([]),
+  });
+}
+
+beforeEach(() => {
+  setUpScreen();
+  installFakeHost();
+  localStorage.clear();
+  Object.assign(Application, { acctId: '', distributeId: '', tokenId: '', bookCity: { name: '南京', code: 1602 } });
+});
+afterEach(() => {
+  dropEarlyRequests();
+  localStorage.clear();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('the home first requests at start-up', () => {
+  it('sends cards, their first products, banner and recommendations for the stored booking city, with the stored session', async () => {
+    storeLogin({ name: '上海', code: 2500 });
+    const calls = serve();
+    await startHomeFirstRequests();
+    await vi.waitFor(() => expect(calls.map((call) => call.name).sort()).toEqual([...FIRST_FUNCTIONS].sort()));
+    const params = Object.fromEntries(calls.map((call) => [call.name, call.params]));
+    expect(params[CARDS]).toEqual({ bookCityId: 2500, distributeId: '77', cardType: 66 });
+    expect(params[TAB]).toEqual({ bookCityId: 2500, tabIds: [41], cardType: 66 });
+    expect(params[BANNER]).toEqual({ bookCityId: 2500, labelId: 70 });
+    expect(params[RECOMMEND_FUNCTIONS[0]]).toEqual({ bookCityId: 2500 });
+    expect(Application.tokenId).toBe('tok-5');
+  });
+
+  it('sends nothing for a start without a stored login', async () => {
+    const calls = serve();
+    await startHomeFirstRequests();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual([]);
+  });
+
+  it('hands its answers to the home when it mounts, which asks the server for none of them again', async () => {
+    storeLogin();
+    const calls = serve();
+    await startHomeFirstRequests();
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    // The home's content: cards, banner and the recommendation block.
+    render(<HomeMessage />);
+    await screen.findByText('早到的产品');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).toHaveLength(4);
+  });
+});
