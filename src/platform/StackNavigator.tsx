@@ -1,5 +1,5 @@
-import { useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { Animated, Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import * as changes from './stackChanges';
 import type { Scene, StackChange } from './stackChanges';
@@ -134,13 +134,15 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
     if (!built.current.has(scene.id)) built.current.set(scene.id, renderScene(scene.route, controller.api));
   }
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const measured = event.nativeEvent.layout.width;
-    if (measured > 0 && measured !== width) setWidth(measured);
-  };
+  // The navigator fills the window: its width follows the window's without measuring the page
+  // (a measurer forces a layout while the first screen is still being built).
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', () => setWidth(Dimensions.get('window').width));
+    return () => subscription.remove();
+  }, []);
 
   return (
-    <View style={[styles.container, style]} onLayout={onLayout}>
+    <View style={[styles.container, style]}>
       {layers.map(({ scene, visible, interactive, translateX }) => (
         <Animated.View
           key={scene.id}
