@@ -38,9 +38,16 @@ export function takeOrRequest<N extends string>(options: RequestOptions<N>, call
   if (index < 0) return request(options, callback);
   const [entry] = early.splice(index, 1);
   const taker = callback as RequestCallback<unknown>;
-  // Handed over on a later turn, as the request client hands over its replies.
-  if (entry.outcome) setTimeout(() => taker(...entry.outcome!), 0);
+  // An answer that is already here is handed over at once: a screen that asks while it is being
+  // built (in a layout effect) then draws it in its first frame instead of a frame later.
+  if (entry.outcome) taker(...entry.outcome);
   else entry.taker = taker;
+}
+
+/** Whether an early answer for this request has come and waits to be taken. */
+export function hasEarlyAnswer(options: RequestOptions): boolean {
+  const key = keyOf(options);
+  return early.some((entry) => entry.key === key && entry.outcome !== undefined);
 }
 
 /** Forgets early answers nobody took (the session they were asked in has ended). */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { HomeRecommendRow } from '../../../contract/home';
 import { Application } from '../../common/Application';
@@ -60,8 +60,9 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
     return ticket;
   }, []);
 
-  // The first show and every new booking city: the first tab, the stored copy at once, then the server.
-  useEffect(() => {
+  // The first show and every new booking city: the first tab, the stored copy at once, then the
+  // server. A layout effect, so that an answer asked for at start-up lands before the first paint.
+  useLayoutEffect(() => {
     selected.current = 0;
     setSelectIndex(0);
     pager.current?.goToPagemy(0);
