@@ -18,14 +18,27 @@ export function HomeTabBar({ tabs, activeTab, scrollValue, goToPagemy, width, ta
   const row = useRef<ScrollView>(null);
   const underlineLeft = scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
 
-  // Keeps the tab shown in view when the row scrolls.
+  // Keeps the tab shown in view when the row scrolls. A row that is already there is left alone:
+  // a scroll at mount would force a layout of the page still being built.
+  const rowX = useRef(0);
   useEffect(() => {
-    row.current?.scrollTo({ x: Math.max(0, (activeTab - Math.floor(tabsInView / 2)) * tabWidth), y: 0, animated: true });
+    const x = Math.max(0, (activeTab - Math.floor(tabsInView / 2)) * tabWidth);
+    if (x === rowX.current) return;
+    rowX.current = x;
+    row.current?.scrollTo({ x, y: 0, animated: true });
   }, [activeTab, tabWidth, tabsInView]);
 
   return (
     <View testID={testID} style={[styles.bar, { width }]}>
-      <ScrollView ref={row} role="tablist" horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+      <ScrollView
+        ref={row}
+        role="tablist"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={(event) => (rowX.current = event.nativeEvent.contentOffset.x)}
+        contentContainerStyle={styles.row}
+      >
         {tabs.map((label, index) => {
           const active = index === activeTab;
           return (
