@@ -13,7 +13,7 @@ import { TranslutionDialog } from '../util/view/TranslutionDialog';
 import { ActiveView, type ActiveViewHandle } from './ActiveView';
 import { AndroidBackEvent } from './AndroidBackEvent';
 import { NetRemind } from './NetRemind';
-import { HOME_ROUTE, LOGIN_ROUTE } from './firstRoute';
+import { HOME_ROUTE as HOME, LOGIN_ROUTE as LOGIN } from './firstRoute';
 import { renderScene } from './renderScene';
 import {
   debugCheck,
@@ -26,9 +26,6 @@ import {
   releaseHeldUntilLogin,
   resolveBookCity,
 } from './startup';
-
-const HOME = HOME_ROUTE;
-const LOGIN = LOGIN_ROUTE;
 
 export interface RootProps {
   /** Whether a login was stored at start: the first route is chosen before the first drawing. */

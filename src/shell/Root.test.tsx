@@ -1,0 +1,56 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Application } from '../common/Application';
+import type { Route } from '../common/navigatorApi';
+import { installFakeHost } from '../test/fakeHost';
+import { stubServer } from '../test/fakeServer';
+import { Root } from './Root';
+
+// Each scene counts its mounts, so a screen built twice shows.
+const mounts: string[] = [];
+function Scene({ name }: { name: string }) {
+  useEffect(() => void mounts.push(name), [name]);
+  return <Text testID={'shown-' + name}>{name}</Text>;
+}
+vi.mock('./renderScene', () => ({ renderScene: (route: Route) => <Scene name={route.name} /> }));
+
+beforeEach(() => {
+  mounts.length = 0;
+  localStorage.clear();
+  installFakeHost();
+  stubServer({});
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  localStorage.clear();
+  Application.changeRootState = undefined;
+  Application.navigator = undefined;
+});
+
+describe('the first route', () => {
+  it.each([
+    [false, 'LoginView'],
+    [true, 'newproductHomeIndex'],
+  ])('a start with a stored login %s draws %s first and builds it once', async (stored, first) => {
+    if (stored) localStorage.setItem('userInfo', JSON.stringify({ success: true, data: { tokenId: 't', acctId: 1, acctName: 'a' } }));
+    render(<Root initialLogin={stored} />);
+    expect(screen.getByTestId('shown-' + first)).toBeTruthy();
+    // The stored login has been read back and the route confirmed.
+    await waitFor(() => expect(Application.isLogin).toBe(stored));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(mounts).toEqual([first]);
+    expect(Application.navigator?.getCurrentRoutes().map((route) => route.name)).toEqual([first]);
+  });
+
+  it('logs in from a logged-out start by replacing the login with the home, and back on logout', async () => {
+    render(<Root initialLogin={false} />);
+    await waitFor(() => expect(Application.changeRootState).toBeDefined());
+    act(() => Application.changeRootState?.({ isLogin: true }));
+    await screen.findByTestId('shown-newproductHomeIndex');
+    act(() => Application.changeRootState?.({ isLogin: false }, true));
+    await screen.findByTestId('shown-LoginView');
+    expect(Application.navigator?.getCurrentRoutes().map((route) => route.name)).toEqual(['LoginView']);
+  });
+});
