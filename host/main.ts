@@ -2,17 +2,26 @@ import { isLoginStored } from '../src/shell/firstRoute';
 import { registerServiceWorker } from './serviceWorker';
 import { preloadStartChunks } from './startChunks';
 
-// The page's first script. The app never runs inside a frame: framed by its own web view it would
-// be a second, logged-in app following the page's links (the page's policy forbids framing too).
-if (window.top === window) {
-  // It decides from the stored login which screen comes first, so that only that screen's code
-  // is fetched, and a logged-in start asks for the home's data at once.
+/**
+ * The page's first script: it decides from the stored login which screen comes first, so that
+ * only that screen's code is fetched, and a logged-in start asks for the home's data at once.
+ */
+async function start(): Promise<void> {
   const loggedIn = await isLoginStored();
   preloadStartChunks(loggedIn ? 'home' : 'login');
   // The host must stand before any client module looks at NativeModules or measures the window.
   await import('./boot');
-  if (loggedIn) void import('../src/view/home/homeRequests').then((home) => home.startHomeFirstRequests());
+  // The home's requests leave before the rest of the client is evaluated, which keeps the page busy;
+  // never held up for long, should the host not answer.
+  if (loggedIn) {
+    const sent = import('../src/view/home/homeRequests').then((home) => home.startHomeFirstRequests());
+    await Promise.race([sent.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 100))]);
+  }
   const { startApp } = await import('../src/index');
   await startApp(loggedIn, document.getElementById('root'));
   registerServiceWorker();
 }
+
+// The app never runs inside a frame: framed by its own web view it would be a second, logged-in
+// app following the page's links. (The page's policy forbids framing too.)
+if (window.top === window) await start();

@@ -56,6 +56,8 @@ function parsed<T>(text: string | null): T | undefined {
  * A logged-in start: sends the home's first requests (cards and their first products, banner,
  * recommendations) for the stored booking city while the code of the home still loads. The
  * stored login is read the way the start-up reads it, so the requests carry the same identity.
+ * Settles once the requests have left, so that the start-up can hold the evaluation of the rest
+ * of the app's code (which keeps the page busy for a while) until then.
  */
 export async function startHomeFirstRequests(): Promise<void> {
   const [userInfo, otherInfo, bookCity] = await Promise.all([
@@ -70,12 +72,16 @@ export async function startHomeFirstRequests(): Promise<void> {
   if (other) Application.applyOtherInfo(other);
   const city = parsed<City>(bookCity);
   if (city) Application.bookCity = city;
-  host().getDeviceId((id) => {
-    Application.deviceId = id;
-    requestEarly(cardsRequest(), (success, body) => {
-      if (success && Array.isArray(body.data) && body.data.length > 0) requestEarly(cardProductsRequest(firstTabId(body.data)));
-    });
-    requestEarly(bannerRequest());
-    requestEarly(recommendRequest(0, Application.bookCity.code));
-  });
+  await new Promise<void>((sent) =>
+    host().getDeviceId((id) => {
+      Application.deviceId = id;
+      requestEarly(cardsRequest(), (success, body) => {
+        if (success && Array.isArray(body.data) && body.data.length > 0) requestEarly(cardProductsRequest(firstTabId(body.data)));
+      });
+      requestEarly(bannerRequest());
+      requestEarly(recommendRequest(0, Application.bookCity.code));
+      // The host signs on its next turn and the calls leave then; this turn comes after it.
+      setTimeout(sent, 0);
+    }),
+  );
 }
