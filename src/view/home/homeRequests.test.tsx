@@ -62,6 +62,8 @@ describe('the home first requests at start-up', () => {
     storeLogin({ name: '上海', code: 2500 });
     const calls = serve();
     await startHomeFirstRequests();
+    // Settled: the requests that need no answer first have left.
+    expect(calls.map((call) => call.name).sort()).toEqual([BANNER, CARDS, RECOMMEND_FUNCTIONS[0]].sort());
     await vi.waitFor(() => expect(calls.map((call) => call.name).sort()).toEqual([...FIRST_FUNCTIONS].sort()));
     const params = Object.fromEntries(calls.map((call) => [call.name, call.params]));
     expect(params[CARDS]).toEqual({ bookCityId: 2500, distributeId: '77', cardType: 66 });
