@@ -1,3 +1,4 @@
+import { useEffect, useLayoutEffect, type DependencyList, type EffectCallback } from 'react';
 import { request, type DataOf, type RequestCallback, type RequestOptions } from './request';
 
 type Outcome = Parameters<RequestCallback<unknown>>;
@@ -53,4 +54,13 @@ export function hasEarlyAnswer(options: RequestOptions): boolean {
 /** Forgets early answers nobody took (the session they were asked in has ended). */
 export function dropEarlyRequests(): void {
   early = [];
+}
+
+/**
+ * Runs a screen's first loads: in a layout effect when their early answers have come (they land
+ * before the first paint), else in a passive effect after it, as screens always load.
+ */
+export function useLoadEffect(answered: boolean, effect: EffectCallback, deps: DependencyList): void {
+  useLayoutEffect(() => (answered ? effect() : undefined), deps);
+  useEffect(() => (answered ? undefined : effect()), deps);
 }

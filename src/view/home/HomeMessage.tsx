@@ -1,11 +1,11 @@
-import { memo, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { Dimensions, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { HomeBanner, HomeCard, HomeProduct } from '../../../contract/home';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { failureOf, type FailureKind } from '../../common/failure';
 import { useReloadWhenBack, waitsForNetwork } from '../../common/network';
-import { hasEarlyAnswer, takeOrRequest } from '../../common/earlyRequests';
+import { hasEarlyAnswer, takeOrRequest, useLoadEffect } from '../../common/earlyRequests';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { type BannerPic, MovraTopViewPager } from '../../util/view/MovraTopViewPager';
 import { NoDataPage } from '../../util/view/NoDataPage';
@@ -121,13 +121,17 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
     });
   }, []);
 
-  // A layout effect: answers asked for at start-up that have come land before the first paint.
-  useLayoutEffect(() => {
-    loadBanner();
-    if (hasEarlyAnswer(cardsRequest())) return loadNewTab();
-    const timer = setTimeout(loadNewTab, CARD_REQUEST_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [loadBanner, loadNewTab]);
+  const earlyCards = hasEarlyAnswer(cardsRequest());
+  useLoadEffect(
+    earlyCards,
+    () => {
+      loadBanner();
+      if (earlyCards) return loadNewTab();
+      const timer = setTimeout(loadNewTab, CARD_REQUEST_DELAY_MS);
+      return () => clearTimeout(timer);
+    },
+    [loadBanner, loadNewTab],
+  );
 
   const changeCityLoadTab = useCallback(() => {
     setChangecity(true);

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { HomeRecommendRow } from '../../../contract/home';
 import { Application } from '../../common/Application';
@@ -6,7 +6,7 @@ import { Color } from '../../common/Color';
 import { failureOf, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
 import { useReloadWhenBack } from '../../common/network';
-import { takeOrRequest } from '../../common/earlyRequests';
+import { hasEarlyAnswer, takeOrRequest, useLoadEffect } from '../../common/earlyRequests';
 import { readJson, writeJson } from '../../common/Storage';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { StaleNote } from '../../util/view/StaleNote';
@@ -61,16 +61,20 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
   }, []);
 
   // The first show and every new booking city: the first tab, the stored copy at once, then the
-  // server. A layout effect, so that an answer asked for at start-up lands before the first paint.
-  useLayoutEffect(() => {
-    selected.current = 0;
-    setSelectIndex(0);
-    pager.current?.goToPagemy(0);
-    const ticket = load(0, bookCityCode);
-    void readJson<HomeProductRecord[]>(Global.Storage_HomeProduct).then((stored) => {
-      if (Array.isArray(stored) && ticket === loadSeq.current && answered.current !== ticket) setData(stored);
-    });
-  }, [bookCityCode, load]);
+  // server (an answer asked for at start-up that has come lands before the first paint).
+  useLoadEffect(
+    hasEarlyAnswer(recommendRequest(0, bookCityCode)),
+    () => {
+      selected.current = 0;
+      setSelectIndex(0);
+      pager.current?.goToPagemy(0);
+      const ticket = load(0, bookCityCode);
+      void readJson<HomeProductRecord[]>(Global.Storage_HomeProduct).then((stored) => {
+        if (Array.isArray(stored) && ticket === loadSeq.current && answered.current !== ticket) setData(stored);
+      });
+    },
+    [bookCityCode, load],
+  );
 
   const retry = useCallback(() => {
     load(selected.current, bookCityCode);
