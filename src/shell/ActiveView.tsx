@@ -133,6 +133,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, color: '#333333', textAlign: 'center', marginTop: 10 },
   divider: { height: 0.5, backgroundColor: '#f0f0f0', marginVertical: 10 },
   content: { fontSize: 15, color: '#666666', lineHeight: 22, flex: 1 },
-  textButton: { width: 120, height: 30, alignSelf: 'center', backgroundColor: '#cccccc', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  // Grey dark enough for its white label to read (4.5:1).
+  textButton: { width: 120, height: 30, alignSelf: 'center', backgroundColor: '#767676', borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
   textButtonLabel: { color: '#ffffff', fontSize: 14 },
 });
