@@ -1,6 +1,7 @@
 /**
  * Runs every benchmark in scripts/bench/ in name order against one server on a temporary data
- * directory. BENCH_REQUESTS and BENCH_CONCURRENCY change the load.
+ * directory; `npm run bench -- <part of a file name>…` runs only those. BENCH_REQUESTS and
+ * BENCH_CONCURRENCY change the load.
  */
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -18,7 +19,12 @@ async function main(): Promise<void> {
   const server = await startTestServer({ env: { DATA_DIR: dataDir } });
   try {
     console.log(`${requests} requests, ${concurrency} at a time`);
-    const files = readdirSync(benchDir).filter((name) => name.endsWith('.ts')).sort();
+    const wanted = process.argv.slice(2);
+    const files = readdirSync(benchDir)
+      .filter((name) => name.endsWith('.ts'))
+      .filter((name) => wanted.length === 0 || wanted.some((part) => name.includes(part)))
+      .sort();
+    if (files.length === 0) throw new Error(`no benchmark in scripts/bench/ matches ${wanted.join(', ')}`);
     for (const file of files) {
       const bench = (await import(pathToFileURL(join(benchDir, file)).href)).default as Benchmark;
       console.log(`\n${bench.title}`);

@@ -68,7 +68,7 @@ describe('signed round trips', () => {
   });
 
   it('keeps a literal plus sign in GET data', async () => {
-    server.app.db.run(
+    await server.app.db.run(
       "INSERT INTO app_releases (platform, app_name, version, app_code, down_url) VALUES (5, 'app.qalto+beta', '5.0.0', 500, 'https://x.example/b')",
     );
     const name = 'app.crm.app.last.version.query';
@@ -85,18 +85,18 @@ describe('signed round trips', () => {
 
 describe('refusals', () => {
   const name = 'app.bookcity.list.query';
-  const now = Date.now();
 
-  it.each<[string, CallOptions, number]>([
-    ['a wrong appkey', { appKey: '12345678' }, ErrorCode.BAD_SIGNATURE],
-    ['a missing appkey', { headers: { appkey: undefined } }, ErrorCode.BAD_SIGNATURE],
-    ['a forged sign', { headers: { sign: 'a'.repeat(32) } }, ErrorCode.BAD_SIGNATURE],
-    ['a stale timestamp', { timestamp: Date.now() - 300_000 - 5_000 }, ErrorCode.BAD_SIGNATURE],
-    ['a timestamp from the future', { timestamp: Date.now() + 300_000 + 5_000 }, ErrorCode.BAD_SIGNATURE],
-    ['a sign of another method', { timestamp: now, headers: { sign: signOf('post', name, now) } }, ErrorCode.BAD_SIGNATURE],
-    ['a POST of a GET function', { method: 'POST' }, ErrorCode.BAD_REQUEST],
+  // Timestamps are taken when the case runs: a slow start must not carry them into the window.
+  it.each<[string, (now: number) => CallOptions, number]>([
+    ['a wrong appkey', () => ({ appKey: '12345678' }), ErrorCode.BAD_SIGNATURE],
+    ['a missing appkey', () => ({ headers: { appkey: undefined } }), ErrorCode.BAD_SIGNATURE],
+    ['a forged sign', () => ({ headers: { sign: 'a'.repeat(32) } }), ErrorCode.BAD_SIGNATURE],
+    ['a stale timestamp', (now) => ({ timestamp: now - 300_000 - 5_000 }), ErrorCode.BAD_SIGNATURE],
+    ['a timestamp from the future', (now) => ({ timestamp: now + 300_000 + 5_000 }), ErrorCode.BAD_SIGNATURE],
+    ['a sign of another method', (now) => ({ timestamp: now, headers: { sign: signOf('post', name, now) } }), ErrorCode.BAD_SIGNATURE],
+    ['a POST of a GET function', () => ({ method: 'POST' }), ErrorCode.BAD_REQUEST],
   ])('refuses %s', async (_case, options, errorCode) => {
-    const reply = await server.call(name, {}, options);
+    const reply = await server.call(name, {}, options(Date.now()));
     expect(reply).toMatchObject({ success: false, errorCode, data: null });
     if (errorCode === ErrorCode.BAD_SIGNATURE) expect(reply.msg).toBe('签名校验失败');
   });

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
 import { ErrorCode, type ServerReply } from '../contract/define';
-import { decodeText } from '../contract/textCipher';
 import type { App } from './app';
+import { decodeTextNow } from './cipher';
 import type { ClientHeaders, Ctx } from './context';
 import { loginConfirm, memberBind, memberCheck, userLogout } from '../contract/account';
 import { compressReply, type Encoding, requestEncoding } from './compression';
@@ -173,12 +173,13 @@ export function callerOf(req: IncomingMessage): string {
   return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
 
-async function decodeCipherFields(app: App, fields: readonly string[], params: Params): Promise<Params> {
+function decodeCipherFields(app: App, fields: readonly string[], params: Params): Params {
+  if (fields.length === 0) return params;
   const decoded = { ...params };
   for (const field of fields) {
     const value = decoded[field];
     if (value === undefined) continue;
-    const plain = typeof value === 'string' ? await decodeText(value, app.config.cipherKey) : undefined;
+    const plain = typeof value === 'string' ? decodeTextNow(value, app.config.cipherKey) : undefined;
     if (plain === undefined) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
     decoded[field] = plain;
   }
@@ -223,7 +224,7 @@ async function answer(app: App, req: IncomingMessage, called: { name?: string })
       : decl.access === 'optional'
         ? await optionalSession(app, req, decl.name)
         : undefined;
-  const params = await decodeCipherFields(app, decl.cipherFields ?? [], request.params);
+  const params = decodeCipherFields(app, decl.cipherFields ?? [], request.params);
   if (session && (!sameIdentity(params.acctId, session.acctId) || !sameIdentity(params.distributeId, session.distributeId))) {
     throw new Stop(ErrorCode.SESSION_REFUSED, MSG.sessionRefused);
   }

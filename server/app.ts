@@ -1,7 +1,9 @@
 import type { Config } from './config';
-import { type Db, openDatabase } from './db/database';
+import type { Db } from './db/database';
 import { migrate } from './db/migrations';
-import { type Repositories, sqliteRepositories } from './db/repositories';
+import { openDatabase } from './db/open';
+import { type Repositories, repositoriesOn } from './db/repositories';
+import { areaSchemas } from './db/schema';
 import type { BoundHandler } from './functions/handle';
 import { handlersFor } from './functions/index';
 import { seedDatabase } from './seed/index';
@@ -20,7 +22,7 @@ export interface App {
   /** The seed modules this start ran: all of them on a new database. */
   seeded: string[];
   now(): number;
-  close(): void;
+  close(): Promise<void>;
 }
 
 export interface AppOptions {
@@ -28,19 +30,24 @@ export interface AppOptions {
   now?: () => number;
 }
 
+/** Brings the schema up to date and seeds what the database lacks; answers the seed modules run. */
+export async function prepareDatabase(db: Db, config: Config): Promise<string[]> {
+  await migrate(db, areaSchemas);
+  return seedDatabase(db, config);
+}
+
 /** Opens the database, brings its schema up to date and seeds what it lacks. */
 export async function createApp(config: Config, options: AppOptions = {}): Promise<App> {
   const now = options.now ?? Date.now;
-  const db = openDatabase(config.dataDir);
+  const db = await openDatabase(config);
   let seeded: string[];
   try {
-    migrate(db);
-    seeded = await seedDatabase(db, config);
+    seeded = await prepareDatabase(db, config);
   } catch (err) {
-    db.close();
+    await db.close();
     throw err;
   }
-  const repos = sqliteRepositories(db);
+  const repos = repositoriesOn(db, now);
   // Per-caller counts matter for minutes; a day-old one is dropped, so the table stays small.
   const prune = setInterval(() => void repos.callerLimits.removeOlderThan(now() - CALLER_COUNTS_KEEP_MS).catch(() => {}), CALLER_COUNTS_PRUNE_MS);
   prune.unref();
@@ -54,7 +61,7 @@ export async function createApp(config: Config, options: AppOptions = {}): Promi
     now,
     close: () => {
       clearInterval(prune);
-      db.close();
+      return db.close();
     },
   };
 }

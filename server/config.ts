@@ -3,6 +3,12 @@ export interface Config {
   port: number;
   /** Directory of the database file, or ':memory:' for a throw-away database. */
   dataDir: string;
+  /** A postgres:// address; when given, PostgreSQL holds the data instead of the file under dataDir. */
+  databaseUrl?: string;
+  /** The PostgreSQL schema to work in (made when missing); the connection's default when absent. */
+  databaseSchema?: string;
+  /** Server processes sharing the port. */
+  workers: number;
   demoAccount: string;
   demoPassword: string;
   cipherKey: string;
@@ -100,6 +106,13 @@ export function startProblems(config: Config): string[] {
   return problems;
 }
 
+function databaseUrl(env: Env): string | undefined {
+  const url = env.DATABASE_URL?.trim();
+  if (!url) return undefined;
+  if (!/^postgres(ql)?:\/\//.test(url)) throw new Error('DATABASE_URL must be a postgres:// address');
+  return url;
+}
+
 export function loadConfig(env: Env = process.env): Config {
   const appKey = text(env, 'APP_KEY', '20160530');
   if (!/^\d{8}$/.test(appKey)) throw new Error('APP_KEY must be 8 digits');
@@ -107,6 +120,9 @@ export function loadConfig(env: Env = process.env): Config {
   return {
     port: integer(env, 'PORT', 8080, 0, 65535),
     dataDir: text(env, 'DATA_DIR', './data'),
+    databaseUrl: databaseUrl(env),
+    databaseSchema: env.DATABASE_SCHEMA?.trim() || undefined,
+    workers: integer(env, 'WORKERS', 1, 1, 64),
     demoAccount: text(env, 'DEMO_ACCOUNT', 'qolta_demo'),
     demoPassword: text(env, 'DEMO_PASSWORD', DEVELOPMENT_DEMO_PASSWORD),
     demoPasswordIsDefault: text(env, 'DEMO_PASSWORD', DEVELOPMENT_DEMO_PASSWORD) === DEVELOPMENT_DEMO_PASSWORD,

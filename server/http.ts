@@ -243,6 +243,8 @@ function withTimeouts(server: Server): Server {
 /** The API address answers JSON envelopes; every other path serves the built client. */
 export function createHttpServer(app: App, distDir: string): Server {
   const server = createServer((req, res) => {
+    // Tests of several processes see which one answered.
+    if (app.config.testHooks) res.setHeader('X-Served-By', String(process.pid));
     const path = (req.url ?? '/').split('?')[0];
     const work =
       isApiPath(path)

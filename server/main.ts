@@ -1,9 +1,11 @@
+import cluster from 'node:cluster';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { type App, createApp } from './app';
+import { type App, createApp, prepareDatabase } from './app';
 import { type Config, loadConfig, startProblems } from './config';
+import { openDatabase } from './db/open';
 import { createHttpServer, createMobileSiteServer } from './http';
 
 export interface RunningServer {
@@ -53,7 +55,7 @@ export async function startServer(config: Config, options: StartOptions = {}): P
     if (siteServer) config.mobileSitePort = await listen(siteServer, config.mobileSitePort!);
   } catch (err) {
     if (server.listening) await closeServer(server);
-    app.close();
+    await app.close();
     throw err;
   }
   let closing: Promise<void> | undefined;
@@ -69,17 +71,74 @@ export async function startServer(config: Config, options: StartOptions = {}): P
   };
 }
 
-async function main(): Promise<void> {
-  const config = loadConfig(process.env);
-  if (config.cipherKeyIsDefault) console.warn('CIPHER_KEY is not set: using the development cipher key; set it outside development.');
-  const running = await startServer(config);
-  console.log(`Qolta server on http://localhost:${running.port}`);
-  if (running.mobileSiteUrl) console.log(`mobile site on ${running.mobileSiteUrl}/m`);
+function announce(config: Config, port: number, seeded: readonly string[]): void {
+  console.log(`Qolta server on http://localhost:${port}${config.workers > 1 ? ` (${config.workers} processes)` : ''}`);
+  if (config.mobileSitePort !== undefined) console.log(`mobile site on http://localhost:${config.mobileSitePort}/m`);
   if (config.smsOutbox) console.log('development outbox on: codes are readable in the host panel');
   if (config.wechatDev) console.log('development WeChat on: the host\'s WeChat logs in as the demo WeChat identity');
   // Printed once, when the demo account is created: it is meant to be typed in, and after a
   // change of password it would no longer be true.
-  if (running.app.seeded.includes('accounts')) console.log(`demo account: ${config.demoAccount} / ${config.demoPassword}`);
+  if (seeded.includes('accounts')) console.log(`demo account: ${config.demoAccount} / ${config.demoPassword}`);
+}
+
+/** A worker that dies sooner than this after its start is restarted only after a pause. */
+const QUICK_DEATH_MS = 5_000;
+
+/**
+ * WORKERS processes on the one port: the first process brings the database up to date, then
+ * starts the workers and starts again any that dies. Every state lives in the database, so any
+ * worker may answer any request.
+ */
+async function runPrimary(config: Config): Promise<void> {
+  const problems = startProblems(config);
+  if (problems.length > 0) throw new Error(problems.join('; '));
+  const db = await openDatabase(config);
+  let seeded: string[];
+  try {
+    seeded = await prepareDatabase(db, config);
+  } finally {
+    await db.close();
+  }
+  let stopping = false;
+  const started = new Map<number, number>();
+  const fork = () => {
+    const worker = cluster.fork();
+    started.set(worker.id, Date.now());
+  };
+  cluster.on('exit', (worker, code, signal) => {
+    const lived = Date.now() - (started.get(worker.id) ?? 0);
+    started.delete(worker.id);
+    if (stopping) {
+      if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(0);
+      return;
+    }
+    console.error(`worker ${worker.process.pid} stopped (${signal ?? code}); starting another`);
+    setTimeout(fork, lived < QUICK_DEATH_MS ? 1_000 : 0);
+  });
+  // Announced once every first worker listens on the app's port, so whoever waits for it finds them all.
+  let listening = 0;
+  cluster.on('listening', (_worker, address) => {
+    if (address.port !== config.port && config.port !== 0) return;
+    if (++listening === config.workers) announce(config, address.port, seeded);
+  });
+  for (let n = 0; n < config.workers; n++) fork();
+  const stop = () => {
+    stopping = true;
+    const workers = Object.values(cluster.workers ?? {});
+    if (workers.length === 0) process.exit(0);
+    for (const worker of workers) worker?.process.kill('SIGTERM');
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+async function main(): Promise<void> {
+  const config = loadConfig(process.env);
+  const primary = cluster.isPrimary;
+  if (primary && config.cipherKeyIsDefault) console.warn('CIPHER_KEY is not set: using the development cipher key; set it outside development.');
+  if (primary && config.workers > 1) return runPrimary(config);
+  const running = await startServer(config);
+  if (primary) announce(config, running.port, running.app.seeded);
   const stop = () => void running.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

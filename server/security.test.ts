@@ -63,7 +63,7 @@ describe('without the development outbox', () => {
     expect(found.success).toBe(true);
     expect(await server.call('app.register.verifycode.send', { mobileNum: found.data.mobileNum })).toMatchObject({ success: true });
     expect(await server.call('app.dev.sms.outbox.query', { limit: 20 })).toMatchObject({ success: false, errorCode: ErrorCode.UNKNOWN_FUNCTION });
-    expect(server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_outbox')!.n).toBe(0);
+    expect((await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_outbox'))!.n).toBe(0);
     // The code went to the gateway, and only there.
     expect(gateway.received.at(-1)).toEqual({ mobile: found.data.mobileNum, text: expect.stringMatching(/验证码是\d{6}/) });
     const update = await server.call('app.user.password.update', { acctId: found.data.acctId, password: 'Taken0ver!', mobileNum: found.data.mobileNum, verifyCode: '000000' });
@@ -120,7 +120,7 @@ describe('sessions of accounts that may not log in yet', () => {
     const mobile = '13700003333';
     expect((await server.call('app.register.member.check', { phoneNum: mobile }, { session: bind })).success).toBe(true);
     await server.call('app.register.verifycode.send', { mobileNum: mobile });
-    const code = /验证码是(\d{6})/.exec(server.app.db.get<{ text: string }>('SELECT text FROM sms_outbox ORDER BY id DESC LIMIT 1')!.text)![1];
+    const code = /验证码是(\d{6})/.exec((await server.app.db.get<{ text: string }>('SELECT text FROM sms_outbox ORDER BY id DESC LIMIT 1'))!.text)![1];
     expect(await server.call('app.register.member.bind', { principalMobile: mobile, principalName: '钱程', verifyCode: code }, { session: bind })).toMatchObject({ success: true });
     expect((await server.call('app.register.info.query.v2', {}, { session: bind })).success).toBe(true);
   });
@@ -260,7 +260,7 @@ describe('the database and the seed', () => {
     const server = await startTestServer({ env: { DATA_DIR: dir } });
     try {
       expect(statSync(join(dir, 'qolta.sqlite')).mode & 0o077).toBe(0);
-      const hashes = server.app.db.all<{ hash: string }>('SELECT password_hash AS hash FROM accounts').map((row) => row.hash);
+      const hashes = (await server.app.db.all<{ hash: string }>('SELECT password_hash AS hash FROM accounts')).map((row) => row.hash);
       expect(hashes.length).toBeGreaterThan(3);
       expect(new Set(hashes.map((hash) => hash.split('$')[4])).size).toBe(hashes.length);
       expect(server.app.seeded).toContain('accounts');

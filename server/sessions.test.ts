@@ -1,35 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from './db/database';
-import { migrate } from './db/migrations';
-import { sqliteRepositories } from './db/repositories';
-import { seedDatabase } from './seed/index';
+import type { Db } from './db/database';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './seed/accounts';
-import { hashToken, Sessions } from './sessions';
+import { hashToken, SESSION_CACHE_MS, type SessionInfo, Sessions } from './sessions';
+import { openTestDatabase } from './testing';
 
 async function setup() {
-  const db = openDatabase(':memory:');
-  migrate(db);
-  await seedDatabase(db, { demoAccount: 'a', demoPassword: 'p' });
+  const { db, repos, close } = await openTestDatabase();
   const clock = { now: 1_000_000 };
-  const sessions = new Sessions(sqliteRepositories(db).sessions, 60_000, () => clock.now);
-  return { db, clock, sessions };
+  const sessions = new Sessions(repos.sessions, 60_000, () => clock.now);
+  return { db, close, clock, sessions };
 }
 
 describe('Sessions', () => {
   it('issues a long random token and keeps only its hash', async () => {
-    const { db, sessions } = await setup();
+    const { db, close, sessions } = await setup();
     const token = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
     expect(token).toMatch(/^[0-9a-f]{64}$/);
     expect(await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID)).not.toBe(token);
-    const stored = db.all<{ token_hash: string }>('SELECT token_hash FROM sessions').map((row) => row.token_hash);
+    const stored = (await db.all<{ token_hash: string }>('SELECT token_hash FROM sessions')).map((row) => row.token_hash);
     expect(stored).toContain(hashToken(token));
     expect(stored).not.toContain(token);
     expect(await sessions.lookup(token)).toEqual({ acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID, scope: 0, expiresAt: 1_060_000, tokenHash: hashToken(token) });
-    db.close();
+    await close();
   });
 
   it('stops answering a token at its expiry and after revocation', async () => {
-    const { db, clock, sessions } = await setup();
+    const { db, close, clock, sessions } = await setup();
     const expiring = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
     const revoked = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
     await sessions.revoke(revoked);
@@ -38,13 +34,58 @@ describe('Sessions', () => {
     expect(await sessions.lookup(expiring)).toBeDefined();
     clock.now += 1;
     expect(await sessions.lookup(expiring)).toBeUndefined();
-    db.close();
+    await close();
   });
 
   it('does not look up texts that are not tokens', async () => {
-    const { db, sessions } = await setup();
+    const { db, close, sessions } = await setup();
     expect(await sessions.lookup('')).toBeUndefined();
     expect(await sessions.lookup("' OR 1=1 --")).toBeUndefined();
-    db.close();
+    await close();
+  });
+
+  describe('its short cache', () => {
+    it('answers a session it looked up for a few seconds without the database, then asks it again', async () => {
+      const { db, close, clock, sessions } = await setup();
+      const token = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
+      expect(await sessions.lookup(token)).toBeDefined();
+      // Another process logs the token out: this one may honour it until its entry runs out.
+      await db.run('DELETE FROM sessions');
+      clock.now += SESSION_CACHE_MS - 1;
+      expect(await sessions.lookup(token)).toBeDefined();
+      clock.now += 1;
+      expect(await sessions.lookup(token)).toBeUndefined();
+      await close();
+    });
+
+    type Ending = (sessions: Sessions, token: string, info: SessionInfo, db: Db) => Promise<void>;
+    it.each<[string, Ending]>([
+      ['a logout', (sessions, _token, info) => sessions.end(info)],
+      ['a revocation', (sessions, token) => sessions.revoke(token)],
+      [
+        'a password change',
+        async (sessions, _token, info, db) => {
+          await db.run('DELETE FROM sessions WHERE acct_id = ?', [info.acctId]);
+          sessions.forgetAccount(info.acctId);
+        },
+      ],
+    ])('forgets a session at once after %s in this process', async (_case, end) => {
+      const { db, close, sessions } = await setup();
+      const token = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
+      const info = (await sessions.lookup(token))!;
+      await end(sessions, token, info, db);
+      expect(await sessions.lookup(token)).toBeUndefined();
+      await close();
+    });
+
+    it('never holds a session past its expiry', async () => {
+      const { close, clock, sessions } = await setup();
+      const token = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
+      clock.now += 60_000 - 2;
+      expect(await sessions.lookup(token)).toBeDefined();
+      clock.now += 2;
+      expect(await sessions.lookup(token)).toBeUndefined();
+      await close();
+    });
   });
 });

@@ -18,12 +18,30 @@ export function hashToken(tokenId: string): string {
   return createHash('sha256').update(tokenId).digest('hex');
 }
 
+/**
+ * How long a process trusts a session it looked up without asking the database again. A logout
+ * or password change clears the entries of the process that served it at once; another process
+ * may still honour the token for up to this long.
+ */
+export const SESSION_CACHE_MS = 5_000;
+const SESSION_CACHE_SIZE = 10_000;
+
+interface Cached {
+  info: SessionInfo;
+  /** The entry's end: the cache time or the session's expiry, whichever is first. */
+  until: number;
+}
+
 /** Issues, finds and revokes the bearer tokens of logged-in accounts. */
 export class Sessions {
+  /** By token hash; only a cache, the sessions table decides. */
+  private readonly cache = new Map<string, Cached>();
+
   constructor(
     private readonly repo: SessionRepository,
     private readonly ttlMs: number,
     private readonly now: () => number,
+    private readonly cacheMs = SESSION_CACHE_MS,
   ) {}
 
   /** Starts a session and answers its tokenId, the only time the token is seen in the clear. */
@@ -37,21 +55,44 @@ export class Sessions {
 
   async lookup(tokenId: string): Promise<SessionInfo | undefined> {
     if (!TOKEN_FORM.test(tokenId)) return undefined;
-    const found = await this.repo.findValid(hashToken(tokenId), this.now());
-    return found && { acctId: found.acctId, distributeId: found.distributeId, scope: found.scope, expiresAt: found.expiresAt, tokenHash: found.tokenHash };
+    const tokenHash = hashToken(tokenId);
+    const now = this.now();
+    const cached = this.cache.get(tokenHash);
+    if (cached) {
+      if (cached.until > now) return cached.info;
+      this.cache.delete(tokenHash);
+    }
+    const found = await this.repo.findValid(tokenHash, now);
+    if (!found) return undefined;
+    const info = { acctId: found.acctId, distributeId: found.distributeId, scope: found.scope, expiresAt: found.expiresAt, tokenHash: found.tokenHash };
+    if (this.cacheMs > 0) {
+      if (this.cache.size >= SESSION_CACHE_SIZE) this.cache.delete(this.cache.keys().next().value!);
+      this.cache.set(tokenHash, { info, until: Math.min(now + this.cacheMs, found.expiresAt) });
+    }
+    return info;
   }
 
   async revoke(tokenId: string): Promise<void> {
-    if (TOKEN_FORM.test(tokenId)) await this.repo.remove(hashToken(tokenId));
+    if (!TOKEN_FORM.test(tokenId)) return;
+    const tokenHash = hashToken(tokenId);
+    this.cache.delete(tokenHash);
+    await this.repo.remove(tokenHash);
   }
 
   /** Lifts a limited session's limits once its account has become complete. */
   async widen(session: SessionInfo): Promise<void> {
+    this.cache.delete(session.tokenHash);
     await this.repo.setScope(session.tokenHash, 0);
   }
 
   /** Ends the session a request came with (logout). */
   async end(session: SessionInfo): Promise<void> {
+    this.cache.delete(session.tokenHash);
     await this.repo.remove(session.tokenHash);
+  }
+
+  /** Forgets the cached sessions of an account whose sessions the database has just ended. */
+  forgetAccount(acctId: number): void {
+    for (const [tokenHash, cached] of this.cache) if (cached.info.acctId === acctId) this.cache.delete(tokenHash);
   }
 }

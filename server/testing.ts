@@ -1,18 +1,60 @@
 /** Helpers for tests that talk to the real server over HTTP. */
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { request as httpRequest } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
 import type { ServerReply } from '../contract/define';
 import { allFunctions } from '../contract/index';
 import { encodeText } from '../contract/textCipher';
 import { API_PATH } from './api';
+import { createApp } from './app';
 import { type Config, type Env, loadConfig } from './config';
+import type { Db } from './db/database';
+import { dropSchema } from './db/postgres';
+import type { Repositories } from './db/repositories';
 import { type RunningServer, startServer, type StartOptions } from './main';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './seed/accounts';
 
-/** A configuration on a memory database and a free port. */
+/**
+ * The backend server tests run on: PostgreSQL when TEST_DATABASE_URL names a server (each test
+ * database a schema of its own there), else SQLite in memory.
+ */
+export const testBackend: 'sqlite' | 'postgres' = process.env.TEST_DATABASE_URL ? 'postgres' : 'sqlite';
+
+function databaseEnv(): Env {
+  const url = process.env.TEST_DATABASE_URL;
+  if (!url) return { DATA_DIR: ':memory:' };
+  return { DATABASE_URL: url, DATABASE_SCHEMA: `test_${randomBytes(8).toString('hex')}` };
+}
+
+/** A configuration on a throw-away database of the test backend and a free port. */
 export function testConfig(env: Env = {}): Config {
   // The development sender and WeChat are on, as in the demo start; tests of their absence turn them off.
-  return loadConfig({ DATA_DIR: ':memory:', PORT: '0', CIPHER_KEY: 'test-cipher-key', TEST_HOOKS: '1', SMS_OUTBOX: '1', WECHAT_DEV: '1', ...env });
+  return loadConfig({ ...databaseEnv(), PORT: '0', CIPHER_KEY: 'test-cipher-key', TEST_HOOKS: '1', SMS_OUTBOX: '1', WECHAT_DEV: '1', ...env });
+}
+
+/** Removes what a test configuration's database left behind. */
+export async function dropTestDatabase(config: Config): Promise<void> {
+  if (config.databaseUrl && config.databaseSchema?.startsWith('test_')) await dropSchema(config.databaseUrl, config.databaseSchema);
+}
+
+export interface TestDatabase {
+  db: Db;
+  repos: Repositories;
+  close(): Promise<void>;
+}
+
+/** A migrated and seeded throw-away database of the test backend, without a server. */
+export async function openTestDatabase(env: Env = {}): Promise<TestDatabase> {
+  const config = testConfig({ DEMO_ACCOUNT: 'agent_a', DEMO_PASSWORD: 'Secret#1', ...env });
+  const app = await createApp(config);
+  return {
+    db: app.db,
+    repos: app.repos,
+    close: async () => {
+      await app.close();
+      await dropTestDatabase(config);
+    },
+  };
 }
 
 export function signOf(method: string, name: string, timestamp: number | string): string {
@@ -83,8 +125,10 @@ export interface TestServer extends RunningServer {
 export async function startTestServer(options: StartOptions & { env?: Env } = {}): Promise<TestServer> {
   const config = testConfig(options.env);
   const running = await startServer(config, options);
+  let closing: Promise<void> | undefined;
   return {
     ...running,
+    close: () => (closing ??= running.close().then(() => dropTestDatabase(config))),
     config,
     async call<T>(name: string, params?: unknown, callOptions?: CallOptions) {
       const base = callOptions?.from ? running.url.replace('localhost', '127.0.0.1') : running.url;
@@ -118,5 +162,17 @@ function fetchFrom(localAddress: string, url: string, init: RequestInit): Promis
     });
     req.on('error', reject);
     req.end(typeof init.body === 'string' ? init.body : undefined);
+  });
+}
+
+/** A port free at the time of asking, for servers that cannot take port 0 (several processes on one port). */
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolve(port));
+    });
   });
 }

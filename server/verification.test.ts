@@ -20,8 +20,8 @@ const send = (mobileNum: string) => call('app.register.verifycode.send', { mobil
 const verify = (mobileNum: string, verifyCode: string) => call('app.register.verifycode.verify', { mobileNum, verifyCode });
 
 /** The code of the last message the outbox holds for a number, read as the phone's owner would. */
-function lastCode(mobile: string): string {
-  const row = server.app.db.get<{ text: string }>('SELECT text FROM sms_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1', [mobile]);
+async function lastCode(mobile: string): Promise<string> {
+  const row = await server.app.db.get<{ text: string }>('SELECT text FROM sms_outbox WHERE mobile = ? ORDER BY id DESC LIMIT 1', [mobile]);
   const code = /验证码是(\d{6})/.exec(row?.text ?? '')?.[1];
   if (!code) throw new Error('no code sent to ' + mobile);
   return code;
@@ -52,7 +52,7 @@ describe('sending codes', () => {
       vi.spyOn(console, method).mockImplementation((...args) => void logged.push(args.join(' ')));
     }
     expect(await send('13700001111')).toEqual({ success: true, msg: SEND_MSG.sent, errorCode: 0, data: null });
-    const code = lastCode('13700001111');
+    const code = await lastCode('13700001111');
     expect(logged.join('\n')).not.toContain(code);
   });
 
@@ -80,7 +80,7 @@ describe('sending codes', () => {
 describe('checking codes', () => {
   it('passes the right code until it expires', async () => {
     await send('13700003333');
-    const code = lastCode('13700003333');
+    const code = await lastCode('13700003333');
     expect((await verify('13700003333', code)).success).toBe(true);
     expect((await verify('13700003333', code)).success).toBe(true);
     clock.now += CODE_TTL_MS;
@@ -89,18 +89,18 @@ describe('checking codes', () => {
 
   it('binds a code to its number and to the newest code of that number', async () => {
     await send('13700004444');
-    const first = lastCode('13700004444');
+    const first = await lastCode('13700004444');
     expect(await verify('13700004445', first)).toMatchObject({ success: false, msg: CODE_MSG.none });
     nextMinute();
     await send('13700004444');
-    const second = lastCode('13700004444');
+    const second = await lastCode('13700004444');
     if (first !== second) expect(await verify('13700004444', first)).toMatchObject({ success: false, msg: CODE_MSG.wrong });
     expect((await verify('13700004444', second)).success).toBe(true);
   });
 
   it('kills a code after five wrong tries', async () => {
     await send('13700005555');
-    const code = lastCode('13700005555');
+    const code = await lastCode('13700005555');
     for (let i = 0; i < 5; i++) expect(await verify('13700005555', otherCode(code))).toMatchObject({ msg: CODE_MSG.wrong });
     expect(await verify('13700005555', code)).toMatchObject({ success: false, msg: CODE_MSG.exhausted });
   });
@@ -130,7 +130,7 @@ describe('password recovery', () => {
   it('changes the password once per code and ends the old sessions', async () => {
     const old = await loginAs('qolta_demo');
     await send(mobile);
-    const code = lastCode(mobile);
+    const code = await lastCode(mobile);
     expect(await update('abcdefgh', code)).toMatchObject({ success: false, msg: '密码必须同时包含字符和数字,请重新输入！' });
     expect(await update('New#2028x', code)).toMatchObject({ success: true });
     expect(await update('Other#2029', code)).toMatchObject({ success: false, msg: CODE_MSG.used });
@@ -142,7 +142,7 @@ describe('password recovery', () => {
 
   it("refuses a code that came to a number not the account's own", async () => {
     await send('13700006666');
-    expect(await update('New#2028x', lastCode('13700006666'), '13700006666')).toMatchObject({ success: false, msg: '手机号与帐号不匹配' });
+    expect(await update('New#2028x', await lastCode('13700006666'), '13700006666')).toMatchObject({ success: false, msg: '手机号与帐号不匹配' });
   });
 });
 
@@ -155,12 +155,12 @@ describe('principal binding', () => {
     await send('13700007777');
     const bind = (principalMobile: string, verifyCode: string) =>
       call('app.register.member.bind', { distributeId: String(session.distributeId), acctId: String(session.acctId), principalMobile, principalName: '赵立新', verifyCode }, session);
-    expect(await bind(PARENT_SITE_MEMBER_MOBILE, lastCode('13700007777'))).toMatchObject({ success: false });
-    expect((await bind(PARENT_SITE_MEMBER_MOBILE, lastCode(PARENT_SITE_MEMBER_MOBILE))).success).toBe(true);
+    expect(await bind(PARENT_SITE_MEMBER_MOBILE, await lastCode('13700007777'))).toMatchObject({ success: false });
+    expect((await bind(PARENT_SITE_MEMBER_MOBILE, await lastCode(PARENT_SITE_MEMBER_MOBILE))).success).toBe(true);
     const confirm = await call<LoginConfirmInfo>('app.user.login.confirm', { acctId: await server.encode(String(session.acctId)) }, session);
     expect(confirm.data.loginFlag).toBe(0);
-    expect(server.app.db.get('SELECT distribute_id AS d FROM parent_site_members WHERE mobile = ?', [PARENT_SITE_MEMBER_MOBILE])).toEqual({ d: session.distributeId });
-    expect(await bind(PARENT_SITE_MEMBER_MOBILE, lastCode(PARENT_SITE_MEMBER_MOBILE))).toMatchObject({ success: false, msg: '贵公司负责人手机已绑定，无需重复绑定' });
+    expect((await server.app.db.get('SELECT distribute_id AS d FROM parent_site_members WHERE mobile = ?', [PARENT_SITE_MEMBER_MOBILE]))).toEqual({ d: session.distributeId });
+    expect(await bind(PARENT_SITE_MEMBER_MOBILE, await lastCode(PARENT_SITE_MEMBER_MOBILE))).toMatchObject({ success: false, msg: '贵公司负责人手机已绑定，无需重复绑定' });
   });
 
   it('does not bind for a distributor still under review: its session may not call the binding', async () => {
@@ -168,7 +168,7 @@ describe('principal binding', () => {
     await send('13700008888');
     const reply = await call(
       'app.register.member.bind',
-      { principalMobile: '13700008888', principalName: '钱程', verifyCode: lastCode('13700008888') },
+      { principalMobile: '13700008888', principalName: '钱程', verifyCode: await lastCode('13700008888') },
       session,
     );
     expect(reply).toMatchObject({ success: false, errorCode: 900401 });
@@ -182,6 +182,6 @@ describe('the outbox', () => {
     await send('13700009990');
     const { data } = await call<Rows<OutboxMessage>>('app.dev.sms.outbox.query', { limit: 2 });
     expect(data.rows.map((row) => row.mobile)).toEqual(['137****9990', '137****9999']);
-    expect(data.rows[0].text).toContain(lastCode('13700009990'));
+    expect(data.rows[0].text).toContain(await lastCode('13700009990'));
   });
 });

@@ -4,37 +4,13 @@ import { productSearch } from '../../contract/product';
 import type { Ctx } from '../../server/context';
 import { productHandlers } from '../../server/functions/product';
 import { generateProducts, insertProducts, NANJING } from '../../server/seed/catalogue';
-import { signedRequest } from '../../server/testing';
-import { type Benchmark, load, report } from '../benchKit';
+import { seedWith } from '../../server/seed/seedDb';
+import type { Benchmark } from '../benchKit';
+import { CATALOGUE_SIZE, HOLIDAY, searchParams, searchShapes } from '../benchServer';
 
-const CATALOGUE_SIZE = 10_000;
 const BUDGET_MS = 10;
-const HOLIDAY = [1, 2, 8, 22, 23];
-const KEYWORDS = ['三亚', '日本', '东京', '丽江', '泰国', '欧洲', '北京', '西安', '厦门', '张家界', '桂林', '香港'];
-
-/** Typical searches of the list: what a screen sends, rotated over a dozen keywords. */
-const shapes: Record<string, (n: number) => Record<string, unknown>> = {
-  keyword: (n) => ({ keyword: KEYWORDS[n % KEYWORDS.length], classBrandTypes: HOLIDAY }),
-  'keyword + filters': (n) => ({
-    keyword: KEYWORDS[n % KEYWORDS.length],
-    classBrandTypes: [1],
-    tourDay: [4, 5, 6, 7],
-    conditions: [{ pid: 7, child: [701, 702] }],
-    departCity: [NANJING],
-    lowPrice: '1000',
-    highPrice: '20000',
-    beginDate: `2027-${String((n % 12) + 1).padStart(2, '0')}-01`,
-    endDate: `2027-${String((n % 12) + 1).padStart(2, '0')}-28`,
-  }),
-  'sort by price': (n) => ({ keyword: KEYWORDS[n % KEYWORDS.length], classBrandTypes: HOLIDAY, sortField: 'price', sortType: n % 2 ? 'asc' : 'desc' }),
-  'deep page': (n) => ({ keyword: KEYWORDS[n % 3], classBrandTypes: HOLIDAY, sortField: 'saleCount', sortType: 'desc', start: 300 + 15 * (n % 10) }),
-  'cruise list': (n) => ({ keyword: '', classBrandTypes: [12], cruiseLineId: (n % 6) + 1, sortField: 'price', sortType: 'asc' }),
-  tickets: (n) => ({ keyword: ['南京', '上海', '杭州', '北京'][n % 4], classBrandTypes: [6], spotType: n % 2 ? [2] : [] }),
-};
-
-function paramsOf(shape: Record<string, unknown>): Record<string, unknown> {
-  return { start: 0, limit: 15, bookCityId: NANJING, isFilter: true, needPoi: true, ...shape };
-}
+const shapes = searchShapes;
+const paramsOf = searchParams;
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? 0;
@@ -56,15 +32,15 @@ const line = (label: string, { p50, p99 }: { p50: number; p99: number }) =>
 
 /**
  * The search function over a catalogue of 10,000 products: its own time per call (checks,
- * queries, rows and filters) beside a bare lookup of one product by id, then the whole server.
+ * queries, rows and filters) beside a bare lookup of one product by id.
  */
 const bench: Benchmark = {
-  title: `app.product.search.query over ${CATALOGUE_SIZE.toLocaleString('en')} products: the function beside a lookup by id, then the whole server`,
-  async run({ server, requests, concurrency }) {
+  title: `app.product.search.query over ${CATALOGUE_SIZE.toLocaleString('en')} products: the function in this process beside a lookup by id`,
+  async run({ server, requests }) {
     const { db } = server.app;
-    const present = db.get<{ n: number; last: number }>('SELECT count(*) AS n, max(id) AS last FROM products')!;
-    db.transaction(() => insertProducts(db, generateProducts(CATALOGUE_SIZE - present.n, 20270, present.last + 1)));
-    const inCity = db.get<{ n: number }>('SELECT count(*) AS n FROM product_book_cities WHERE book_city_id = ?', [NANJING])!.n;
+    const present = (await db.get<{ n: number; last: number }>('SELECT count(*) AS n, max(id) AS last FROM products'))!;
+    await seedWith(db, (seed) => insertProducts(seed, generateProducts(CATALOGUE_SIZE - present.n, 20270, present.last + 1)));
+    const inCity = (await db.get<{ n: number }>('SELECT count(*) AS n FROM product_book_cities WHERE book_city_id = ?', [NANJING]))!.n;
     console.log(`  ${CATALOGUE_SIZE} products, ${inCity} of them sold in 南京, which every query searches`);
 
     const handler = productHandlers.find((entry) => entry.decl.name === productSearch.name)!;
@@ -82,7 +58,7 @@ const bench: Benchmark = {
     const callFunction = (params: Record<string, unknown>) => handler.run(productSearch.params.parse(params) satisfies ProductSearchParams, ctx);
 
     const times = Math.min(requests, 2000);
-    const ids = db.all<{ id: number }>('SELECT id FROM products').map((row) => row.id);
+    const ids = (await db.all<{ id: number }>('SELECT id FROM products')).map((row) => row.id);
     for (let n = 0; n < 200; n++) await callFunction(paramsOf(shapes.keyword(n))); // warm-up
 
     const all: number[] = [];
@@ -103,18 +79,7 @@ const bench: Benchmark = {
     line('search: filters not yet known', cold);
     line('bare lookup by id', lookup);
     console.log(`  search p99 / lookup p99: ${(search.p99 / lookup.p99).toFixed(0)}x; search p99 ${search.p99 < BUDGET_MS ? 'within' : 'OVER'} the ${BUDGET_MS} ms budget`);
-
-    const shapeList = Object.values(shapes);
-    let sent = 0;
-    const signed = () => {
-      const n = sent++;
-      const { url, init } = signedRequest(server.url, server.config.appKey, productSearch.name, paramsOf(shapeList[n % shapeList.length](n)), { session });
-      return { url, method: 'GET', headers: Object.fromEntries(init.headers as [string, string][]) };
-    };
-    const session = await server.demoSession();
-    await load(signed, Math.min(300, requests), 1); // warm-up
-    report('server, 1 at a time', await load(signed, Math.min(requests, 2000), 1));
-    report(`server, ${concurrency} at a time`, await load(signed, requests, concurrency));
+    console.log('  (through HTTP, with signature and session, from load in processes of their own: scripts/bench/04-server-load.ts)');
   },
 };
 

@@ -14,6 +14,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { storedLoginRecords } from '../../e2e/harness';
 import { generateProducts, insertProducts } from '../../server/seed/catalogue';
+import { seedWith } from '../../server/seed/seedDb';
 import { startTestServer, type TestServer } from '../../server/testing';
 import type { Benchmark } from '../benchKit';
 import { findChromium } from '../chromium.mjs';
@@ -97,8 +98,8 @@ function buildClient(outDir: string): void {
 
 async function seedCatalogue(server: TestServer): Promise<void> {
   const { db } = server.app;
-  const present = db.get<{ n: number; last: number }>('SELECT count(*) AS n, max(id) AS last FROM products')!;
-  db.transaction(() => insertProducts(db, generateProducts(CATALOGUE_SIZE - present.n, 20270, present.last + 1)));
+  const present = (await db.get<{ n: number; last: number }>('SELECT count(*) AS n, max(id) AS last FROM products'))!;
+  await seedWith(db, (seed) => insertProducts(seed, generateProducts(CATALOGUE_SIZE - present.n, 20270, present.last + 1)));
 }
 
 /** The product list of the keyword with at least ROWS rows loaded, scrolled back to its top. */

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { AreaSchema } from './migrations';
 
 export interface AccountRecord {
   acctId: number;
@@ -56,7 +57,7 @@ const SELECT_ACCOUNT = `
     JOIN distributors d ON d.id = a.distribute_id
     LEFT JOIN wechat_identities w ON w.acct_id = a.id`;
 
-export class SqliteAccountRepository implements AccountRepository {
+export class SqlAccountRepository implements AccountRepository {
   constructor(private readonly db: Db) {}
 
   async findById(acctId: number): Promise<AccountRecord | undefined> {
@@ -79,16 +80,16 @@ export class SqliteAccountRepository implements AccountRepository {
   }
 
   async updatePassword(acctId: number, passwordHash: string): Promise<void> {
-    this.db.transaction(() => {
-      this.db.run('UPDATE accounts SET password_hash = ? WHERE id = ?', [passwordHash, acctId]);
-      this.db.run('DELETE FROM sessions WHERE acct_id = ?', [acctId]);
-      this.db.run('DELETE FROM login_failures WHERE acct_id = ?', [acctId]);
-      this.db.run('DELETE FROM login_failures_by_caller WHERE acct_id = ?', [acctId]);
+    await this.db.transaction(async (tx) => {
+      await tx.run('UPDATE accounts SET password_hash = ? WHERE id = ?', [passwordHash, acctId]);
+      await tx.run('DELETE FROM sessions WHERE acct_id = ?', [acctId]);
+      await tx.run('DELETE FROM login_failures WHERE acct_id = ?', [acctId]);
+      await tx.run('DELETE FROM login_failures_by_caller WHERE acct_id = ?', [acctId]);
     });
   }
 
   async bindPrincipal(distributeId: number, principalName: string, principalTel: string): Promise<void> {
-    this.db.run(
+    await this.db.run(
       `UPDATE accounts SET principal_name = ?, principal_tel = ?,
               login_flag = CASE WHEN login_flag = 2 THEN 0 ELSE login_flag END
         WHERE distribute_id = ?`,
@@ -98,7 +99,7 @@ export class SqliteAccountRepository implements AccountRepository {
 
   async loginFailures(acctId: number): Promise<LoginFailures> {
     return (
-      this.db.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures WHERE acct_id = ?', [acctId]) ?? {
+      (await this.db.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures WHERE acct_id = ?', [acctId])) ?? {
         failures: 0,
         lockedUntil: 0,
       }
@@ -106,52 +107,96 @@ export class SqliteAccountRepository implements AccountRepository {
   }
 
   async recordLoginFailure(acctId: number, limit: number, lockUntil: number): Promise<LoginFailures> {
-    return this.db.transaction(() => {
-      this.db.run(
+    return this.db.transaction(async (tx) => {
+      await tx.run(
         `INSERT INTO login_failures (acct_id, failures) VALUES (?, 1)
-           ON CONFLICT (acct_id) DO UPDATE SET failures = failures + 1`,
+           ON CONFLICT (acct_id) DO UPDATE SET failures = login_failures.failures + 1`,
         [acctId],
       );
       // A full count locks the account and starts the count again for after the lock.
-      this.db.run('UPDATE login_failures SET failures = 0, locked_until = ? WHERE acct_id = ? AND failures >= ?', [lockUntil, acctId, limit]);
-      return this.db.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures WHERE acct_id = ?', [acctId])!;
+      await tx.run('UPDATE login_failures SET failures = 0, locked_until = ? WHERE acct_id = ? AND failures >= ?', [lockUntil, acctId, limit]);
+      return (await tx.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures WHERE acct_id = ?', [acctId]))!;
     });
   }
 
   async clearLoginFailures(acctId: number): Promise<void> {
-    this.db.run('DELETE FROM login_failures WHERE acct_id = ?', [acctId]);
+    await this.db.run('DELETE FROM login_failures WHERE acct_id = ?', [acctId]);
   }
 
   async loginFailuresFrom(acctId: number, caller: string): Promise<LoginFailures> {
     return (
-      this.db.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures_by_caller WHERE acct_id = ? AND caller = ?', [
+      (await this.db.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures_by_caller WHERE acct_id = ? AND caller = ?', [
         acctId,
         caller,
-      ]) ?? { failures: 0, lockedUntil: 0 }
+      ])) ?? { failures: 0, lockedUntil: 0 }
     );
   }
 
   async recordLoginFailureFrom(acctId: number, caller: string, limit: number, lockUntil: number): Promise<LoginFailures> {
-    return this.db.transaction(() => {
-      this.db.run(
+    return this.db.transaction(async (tx) => {
+      await tx.run(
         `INSERT INTO login_failures_by_caller (acct_id, caller, failures) VALUES (?, ?, 1)
-           ON CONFLICT (acct_id, caller) DO UPDATE SET failures = failures + 1`,
+           ON CONFLICT (acct_id, caller) DO UPDATE SET failures = login_failures_by_caller.failures + 1`,
         [acctId, caller],
       );
-      this.db.run('UPDATE login_failures_by_caller SET failures = 0, locked_until = ? WHERE acct_id = ? AND caller = ? AND failures >= ?', [
+      await tx.run('UPDATE login_failures_by_caller SET failures = 0, locked_until = ? WHERE acct_id = ? AND caller = ? AND failures >= ?', [
         lockUntil,
         acctId,
         caller,
         limit,
       ]);
-      return this.db.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures_by_caller WHERE acct_id = ? AND caller = ?', [
+      return (await tx.get<LoginFailures>('SELECT failures, locked_until AS lockedUntil FROM login_failures_by_caller WHERE acct_id = ? AND caller = ?', [
         acctId,
         caller,
-      ])!;
+      ]))!;
     });
   }
 
   async clearLoginFailuresFrom(acctId: number, caller: string): Promise<void> {
-    this.db.run('DELETE FROM login_failures_by_caller WHERE acct_id = ? AND caller = ?', [acctId, caller]);
+    await this.db.run('DELETE FROM login_failures_by_caller WHERE acct_id = ? AND caller = ?', [acctId, caller]);
   }
 }
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const accountsSchema: AreaSchema = {
+  area: 'accounts',
+  migrations: [
+    {
+      id: 'accounts:0001',
+      sql: `
+      CREATE TABLE accounts (
+        id INTEGER PRIMARY KEY,
+        distribute_id INTEGER NOT NULL REFERENCES distributors (id),
+        acct_name TEXT NOT NULL UNIQUE,
+        password_hash TEXT NOT NULL,
+        acct_tel_num TEXT NOT NULL DEFAULT '',
+        -- 0 complete, 1 distributor not yet reviewed, 2 principal telephone not bound
+        login_flag INTEGER NOT NULL DEFAULT 2,
+        principal_name TEXT NOT NULL DEFAULT '',
+        principal_tel TEXT NOT NULL DEFAULT '',
+        movra_id TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX accounts_by_distributor ON accounts (distribute_id);
+      CREATE INDEX accounts_by_telephone ON accounts (acct_tel_num);
+      CREATE TABLE login_failures (
+        acct_id INTEGER PRIMARY KEY REFERENCES accounts (id) ON DELETE CASCADE,
+        failures INTEGER NOT NULL DEFAULT 0,
+        locked_until INTEGER NOT NULL DEFAULT 0
+      );
+    `,
+    },
+    {
+      id: 'accounts:0002',
+      sql: `
+      -- Wrong passwords in a row for one account from one client address.
+      CREATE TABLE login_failures_by_caller (
+        acct_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        caller TEXT NOT NULL,
+        failures INTEGER NOT NULL DEFAULT 0,
+        locked_until INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (acct_id, caller)
+      );
+    `,
+    },
+  ],
+};

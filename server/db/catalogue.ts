@@ -1,7 +1,7 @@
-import type BetterSqlite3 from 'better-sqlite3';
 import type { ProductFilter, ProductFilterValue, ProductTicketPrice } from '../../contract/product';
-import type { Db } from './database';
-import { matchQuery } from './searchTerms';
+import type { Db, Dialect } from './database';
+import type { AreaSchema } from './migrations';
+import { matchQuery, termQuery } from './searchTerms';
 
 /** A product as stored; the handlers turn it into the reply's row. */
 export interface ProductRecord {
@@ -148,13 +148,6 @@ function recordOf(row: StoredRecord): ProductRecord {
   return { ...row, ticketList: row.ticketList ? (JSON.parse(row.ticketList) as ProductTicketPrice[]) : null, promoTypes: JSON.parse(row.promoTypes) as number[] };
 }
 
-/** Sort orders by allow-listed field and direction; the id keeps pages stable among equal values. */
-const ORDERS: Record<`${SortField}:${SortDirection}`, string> = {
-  'price:asc': 'p.distribute_price ASC, p.id ASC',
-  'price:desc': 'p.distribute_price DESC, p.id ASC',
-  'saleCount:asc': 'p.sale_count ASC, p.id ASC',
-  'saleCount:desc': 'p.sale_count DESC, p.id ASC',
-};
 const RECOMMENDED_ORDER = 'p.recommend_rank DESC, p.id ASC';
 
 const RECOMMEND_KINDS: Record<RecommendKind, { flag: number; order: string }> = {
@@ -183,28 +176,47 @@ class Where {
 }
 
 // CROSS JOIN fixes the leading table, so the plan does not hang on table statistics.
-const BY_KEYWORD = 'product_search CROSS JOIN products p ON p.id = product_search.rowid';
-const BY_CITY = 'product_book_cities bc CROSS JOIN products p ON p.id = bc.product_id';
+const BY_KEYWORD: Record<Dialect, string> = {
+  sqlite: 'product_search CROSS JOIN products p ON p.id = product_search.rowid',
+  postgres: 'product_search ps JOIN products p ON p.id = ps.product_id',
+};
+const BY_CITY: Record<Dialect, string> = {
+  sqlite: 'product_book_cities bc CROSS JOIN products p ON p.id = bc.product_id',
+  postgres: 'product_book_cities bc JOIN products p ON p.id = bc.product_id',
+};
 
 /** Categories go in as separate values, so the planner can use them as index ranges; the schema caps the count. */
 const placeholders = (values: readonly unknown[]) => values.map(() => '?').join(', ');
 
 const has = <T>(list: readonly T[] | undefined): list is readonly T[] => list !== undefined && list.length > 0;
 
-function scopeWhere(scope: CatalogueScope): Where {
+function scopeWhere(dialect: Dialect, scope: CatalogueScope): Where {
   const where = new Where();
   const keyword = scope.keyword.trim().toLowerCase();
   const categories = has(scope.classBrandIds) ? [...new Set(scope.classBrandIds)] : undefined;
   // What leads: the keyword index, which also holds each product's cities and category; else the
   // booking city's list (one index range per category); else the categories.
-  const match = keyword ? matchQuery(keyword, { bookCityId: scope.bookCityId, classBrandIds: categories }) : undefined;
-  if (match) {
-    where.from = BY_KEYWORD;
-    where.add('product_search MATCH ?', match);
-    return withDepartCityName(where, scope);
+  const termScope = { bookCityId: scope.bookCityId, classBrandIds: categories };
+  if (keyword && dialect === 'sqlite') {
+    const match = matchQuery(keyword, termScope);
+    if (match) {
+      where.from = BY_KEYWORD.sqlite;
+      where.add('product_search MATCH ?', match);
+      return withDepartCityName(where, scope);
+    }
+  }
+  if (keyword && dialect === 'postgres') {
+    const terms = termQuery(keyword, termScope);
+    if (terms) {
+      where.from = BY_KEYWORD.postgres;
+      if (terms.allOf.length) where.add('ps.terms @> ?', terms.allOf);
+      if (terms.anyOf.length) where.add('ps.terms && ?', terms.anyOf);
+      for (const run of terms.runs) where.add('instr(p.search_text, ?) > 0', run);
+      return withDepartCityName(where, scope);
+    }
   }
   if (scope.bookCityId !== undefined) {
-    where.from = BY_CITY;
+    where.from = BY_CITY[dialect];
     where.add('bc.book_city_id = ?', scope.bookCityId);
     if (categories) where.add(`bc.class_brand_id IN (${placeholders(categories)})`, ...categories);
   } else if (categories) {
@@ -221,33 +233,108 @@ function withDepartCityName(where: Where, scope: CatalogueScope): Where {
   return where;
 }
 
-function queryWhere(query: ProductQuery): Where {
-  const where = scopeWhere(query);
-  if (has(query.tourDays)) where.add(`p.days ${IN_LIST}`, JSON.stringify(query.tourDays));
-  if (query.beginDate !== undefined || query.endDate !== undefined)
-    where.add(
-      'EXISTS (SELECT 1 FROM product_departures d WHERE d.product_id = p.id AND d.depart_date >= ? AND d.depart_date <= ?)',
-      query.beginDate ?? '0000-01-01',
-      query.endDate ?? '9999-12-31',
-    );
-  if (has(query.departCityIds))
-    where.add(`EXISTS (SELECT 1 FROM product_depart_cities dc WHERE dc.product_id = p.id AND dc.city_id ${IN_LIST})`, JSON.stringify(query.departCityIds));
-  if (has(query.poiIds))
-    where.add(`EXISTS (SELECT 1 FROM product_pois pp WHERE pp.product_id = p.id AND pp.scenic_id ${IN_LIST})`, JSON.stringify(query.poiIds));
-  for (const group of query.featureGroups ?? [])
-    if (group.length) where.add(`EXISTS (SELECT 1 FROM product_features pf WHERE pf.product_id = p.id AND pf.value_id ${IN_LIST})`, JSON.stringify(group));
-  if (has(query.scenicThemeIds)) where.add(`p.scenic_theme_id ${IN_LIST}`, JSON.stringify(query.scenicThemeIds));
-  if (has(query.scenicRanks)) where.add(`p.scenic_rank ${IN_LIST}`, JSON.stringify(query.scenicRanks));
-  if (query.lowPrice !== undefined) where.add('p.distribute_price >= ?', query.lowPrice);
-  if (query.highPrice !== undefined) where.add('p.distribute_price <= ?', query.highPrice);
-  if (query.cruiseLineId !== undefined) where.add('p.cruise_line_id = ?', query.cruiseLineId);
-  if (query.cruiseHarbourId !== undefined) where.add('p.cruise_harbour_id = ?', query.cruiseHarbourId);
-  if (query.cruiseCompanyId !== undefined) where.add('p.cruise_company_id = ?', query.cruiseCompanyId);
-  return where;
+/** What the list's filters and sorts need of each product of a scope. */
+interface ScopeRow {
+  id: number;
+  classBrandId: number;
+  days: number | null;
+  price: number;
+  saleCount: number;
+  scenicThemeId: number | null;
+  scenicRank: number | null;
+  cruiseLineId: number | null;
+  cruiseHarbourId: number | null;
+  cruiseCompanyId: number | null;
+  facetIds: string;
 }
 
-function orderOf(sort: ProductQuery['sort']): string {
-  return sort ? ORDERS[`${sort.field}:${sort.direction}`] : RECOMMENDED_ORDER;
+interface Facets {
+  departCities: number[];
+  spots: number[];
+  features: number[];
+}
+
+function facetsOf(facetIds: string): Facets {
+  const facets: Facets = { departCities: [], spots: [], features: [] };
+  if (!facetIds) return facets;
+  for (const token of facetIds.split(' ')) {
+    const id = Number(token.slice(1));
+    if (token[0] === 'd') facets.departCities.push(id);
+    else if (token[0] === 's') facets.spots.push(id);
+    else if (token[0] === 'f') facets.features.push(id);
+  }
+  return facets;
+}
+
+type OrderKey = 'recommended' | `${SortField}:${SortDirection}`;
+
+/** Comparators of the sorts on offer; the id keeps pages stable among equal values. */
+const COMPARE: Record<Exclude<OrderKey, 'recommended'>, (a: ScopeRow, b: ScopeRow) => number> = {
+  'price:asc': (a, b) => a.price - b.price || a.id - b.id,
+  'price:desc': (a, b) => b.price - a.price || a.id - b.id,
+  'saleCount:asc': (a, b) => a.saleCount - b.saleCount || a.id - b.id,
+  'saleCount:desc': (a, b) => b.saleCount - a.saleCount || a.id - b.id,
+};
+
+/**
+ * A scope's products, matched once: in the recommended order as read, in the other orders when
+ * first asked for, with their facets. Every filter, sort and page of the scope is a pass over
+ * these lists, so paging a list never runs the match again.
+ */
+class ScopeSet {
+  private readonly orders = new Map<OrderKey, ScopeRow[]>();
+  private facetList: Facets[] | undefined;
+  private readonly positions = new Map<number, number>();
+
+  constructor(readonly rows: ScopeRow[]) {
+    this.orders.set('recommended', rows);
+    rows.forEach((row, index) => this.positions.set(row.id, index));
+  }
+
+  ordered(key: OrderKey): ScopeRow[] {
+    let list = this.orders.get(key);
+    if (!list) {
+      list = [...this.rows].sort(COMPARE[key as Exclude<OrderKey, 'recommended'>]);
+      this.orders.set(key, list);
+    }
+    return list;
+  }
+
+  facets(row: ScopeRow): Facets {
+    this.facetList ??= this.rows.map((each) => facetsOf(each.facetIds));
+    return this.facetList[this.positions.get(row.id)!]!;
+  }
+}
+
+/** Keeps the rows that pass every filter of the query, in the list's order. */
+function filtered(set: ScopeSet, query: ProductQuery, departing: Set<number> | undefined): ScopeRow[] {
+  const order: OrderKey = query.sort ? `${query.sort.field}:${query.sort.direction}` : 'recommended';
+  const rows = set.ordered(order);
+  const tests: ((row: ScopeRow) => boolean)[] = [];
+  const inList = <T>(list: readonly T[] | undefined) => (has(list) ? new Set(list) : undefined);
+  const days = inList(query.tourDays);
+  if (days) tests.push((row) => row.days !== null && days.has(row.days));
+  if (departing) tests.push((row) => departing.has(row.id));
+  const cities = inList(query.departCityIds);
+  if (cities) tests.push((row) => set.facets(row).departCities.some((id) => cities.has(id)));
+  const spots = inList(query.poiIds);
+  if (spots) tests.push((row) => set.facets(row).spots.some((id) => spots.has(id)));
+  for (const group of query.featureGroups ?? []) {
+    const values = inList(group);
+    if (values) tests.push((row) => set.facets(row).features.some((id) => values.has(id)));
+  }
+  const themes = inList(query.scenicThemeIds);
+  if (themes) tests.push((row) => row.scenicThemeId !== null && themes.has(row.scenicThemeId));
+  const ranks = inList(query.scenicRanks);
+  if (ranks) tests.push((row) => row.scenicRank !== null && ranks.has(row.scenicRank));
+  const { lowPrice, highPrice, cruiseLineId, cruiseHarbourId, cruiseCompanyId } = query;
+  if (lowPrice !== undefined) tests.push((row) => row.price >= lowPrice);
+  if (highPrice !== undefined) tests.push((row) => row.price <= highPrice);
+  if (cruiseLineId !== undefined) tests.push((row) => row.cruiseLineId === cruiseLineId);
+  if (cruiseHarbourId !== undefined) tests.push((row) => row.cruiseHarbourId === cruiseHarbourId);
+  if (cruiseCompanyId !== undefined) tests.push((row) => row.cruiseCompanyId === cruiseCompanyId);
+  if (tests.length === 0) return rows;
+  return rows.filter((row) => tests.every((test) => test(row)));
 }
 
 /** What one pass over a scope's products collects for its filters. */
@@ -258,15 +345,12 @@ class FacetCounts {
   readonly spots = new Map<number, number>();
   readonly features = new Set<number>();
 
-  add(row: { classBrandId: number; days: number | null; facetIds: string }): void {
+  add(row: ScopeRow, facets: Facets): void {
     this.classBrands.add(row.classBrandId);
     if (row.days !== null) this.days.add(row.days);
-    for (const token of row.facetIds.split(' ')) {
-      const id = Number(token.slice(1));
-      if (token[0] === 'd') this.departCities.set(id, (this.departCities.get(id) ?? 0) + 1);
-      else if (token[0] === 's') this.spots.set(id, (this.spots.get(id) ?? 0) + 1);
-      else if (token[0] === 'f') this.features.add(id);
-    }
+    for (const id of facets.departCities) this.departCities.set(id, (this.departCities.get(id) ?? 0) + 1);
+    for (const id of facets.spots) this.spots.set(id, (this.spots.get(id) ?? 0) + 1);
+    for (const id of facets.features) this.features.add(id);
   }
 }
 
@@ -282,53 +366,71 @@ const DEPART_CITY_FILTER = { fieldName: 'departCity', desc: '出发城市' };
 const POI_FILTER = { fieldName: 'hotPoi', desc: '热门景点' };
 const PRICE_FILTER = { fieldName: 'price', desc: '价格' };
 
-/** Prepared statements by SQL text; the search has a bounded number of shapes, the cap is a guard. */
-class StatementCache {
-  private readonly statements = new Map<string, BetterSqlite3.Statement>();
+/**
+ * Recent answers by key, each for a minute: every page of a list asks for the same scope, and
+ * the catalogue changes rarely, so a change shows soon enough. Only a cache: every process keeps
+ * its own, the database stays the record.
+ */
+class TimedCache<T> {
+  private readonly entries = new Map<string, { value: Promise<T>; until: number }>();
 
   constructor(
-    private readonly raw: BetterSqlite3.Database,
-    private readonly capacity = 256,
+    private readonly now: () => number,
+    private readonly capacity: number,
+    private readonly lifetimeMs = 60_000,
   ) {}
 
-  get(sql: string): BetterSqlite3.Statement {
-    let statement = this.statements.get(sql);
-    if (statement) {
-      this.statements.delete(sql);
-    } else {
-      statement = this.raw.prepare(sql);
-      if (this.statements.size >= this.capacity) this.statements.delete(this.statements.keys().next().value!);
+  /** The cached answer, else `compute`'s; callers asking at once share one computation. */
+  get(key: string, compute: () => Promise<T>): Promise<T> {
+    const entry = this.entries.get(key);
+    if (entry) {
+      this.entries.delete(key);
+      if (entry.until > this.now()) {
+        this.entries.set(key, entry);
+        return entry.value;
+      }
     }
-    this.statements.set(sql, statement);
-    return statement;
+    const value = compute();
+    if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value!);
+    this.entries.set(key, { value, until: this.now() + this.lifetimeMs });
+    // A failed computation is not kept.
+    value.catch(() => this.entries.delete(key));
+    return value;
+  }
+
+  clear(): void {
+    this.entries.clear();
   }
 }
 
 /**
- * Filters of recent scopes. Every page of a list asks for the same scope's filters, and the
- * catalogue changes rarely; an entry lives a minute, so a change shows soon enough.
+ * Product records by id for a minute, like the scopes: a page is then mostly read from memory.
+ * The records are shared, so nobody may change one.
  */
-class FilterCache {
-  private readonly entries = new Map<string, { filters: ProductFilter[]; until: number }>();
+class RecordCache {
+  private readonly entries = new Map<number, { record: ProductRecord; until: number }>();
 
   constructor(
     private readonly now: () => number,
-    private readonly capacity = 500,
+    private readonly capacity = 20_000,
     private readonly lifetimeMs = 60_000,
   ) {}
 
-  get(key: string): ProductFilter[] | undefined {
-    const entry = this.entries.get(key);
+  get(id: number): ProductRecord | undefined {
+    const entry = this.entries.get(id);
     if (!entry) return undefined;
-    this.entries.delete(key);
-    if (entry.until <= this.now()) return undefined;
-    this.entries.set(key, entry);
-    return entry.filters;
+    if (entry.until > this.now()) return entry.record;
+    this.entries.delete(id);
+    return undefined;
   }
 
-  set(key: string, filters: ProductFilter[]): void {
+  set(record: ProductRecord): void {
     if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value!);
-    this.entries.set(key, { filters, until: this.now() + this.lifetimeMs });
+    this.entries.set(record.productId, { record, until: this.now() + this.lifetimeMs });
+  }
+
+  clear(): void {
+    this.entries.clear();
   }
 }
 
@@ -336,61 +438,118 @@ function scopeKey(scope: CatalogueScope): string {
   return JSON.stringify([scope.keyword.trim().toLowerCase(), scope.bookCityId ?? null, [...new Set(scope.classBrandIds ?? [])].sort((a, b) => a - b), scope.departCityName ?? '']);
 }
 
-export class SqliteCatalogueRepository implements CatalogueRepository {
-  private readonly statements: StatementCache;
-  private readonly filterCache: FilterCache;
+interface FilterNames {
+  classBrands: ProductFilterValue[];
+  cityNames: Map<number, string>;
+  spotNames: Map<number, string>;
+  values: (ProductFilterValue & { pid: number })[];
+  kinds: { pid: number; fieldName: string; label: string }[];
+}
+
+const SCOPE_COLUMNS = `p.id, p.class_brand_id AS classBrandId, p.days, p.distribute_price AS price, p.sale_count AS saleCount,
+  p.scenic_theme_id AS scenicThemeId, p.scenic_rank AS scenicRank, p.cruise_line_id AS cruiseLineId,
+  p.cruise_harbour_id AS cruiseHarbourId, p.cruise_company_id AS cruiseCompanyId, p.facet_ids AS facetIds`;
+
+export class SqlCatalogueRepository implements CatalogueRepository {
+  private readonly scopes: TimedCache<ScopeSet>;
+  private readonly filterCache: TimedCache<ProductFilter[]>;
+  private readonly departures: TimedCache<Set<number>>;
+  private readonly recordCache: RecordCache;
+  private readonly names: TimedCache<FilterNames>;
 
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
   ) {
-    this.statements = new StatementCache(db.raw);
-    this.filterCache = new FilterCache(now);
+    this.scopes = new TimedCache(now, 200);
+    this.filterCache = new TimedCache(now, 500);
+    this.departures = new TimedCache(now, 100);
+    this.recordCache = new RecordCache(now);
+    this.names = new TimedCache(now, 1);
+  }
+
+  /** Forgets every cached scope, for a catalogue that has just changed. */
+  forget(): void {
+    this.scopes.clear();
+    this.filterCache.clear();
+    this.departures.clear();
+    this.recordCache.clear();
+    this.names.clear();
+  }
+
+  private scope(scope: CatalogueScope): Promise<ScopeSet> {
+    return this.scopes.get(scopeKey(scope), async () => {
+      const where = scopeWhere(this.db.dialect, scope);
+      const rows = await this.db.all<ScopeRow>(`SELECT ${SCOPE_COLUMNS} ${where.sql} ORDER BY ${RECOMMENDED_ORDER}`, where.params);
+      return new ScopeSet(rows);
+    });
+  }
+
+  /** Products with a departure within the bounds. */
+  private departing(beginDate: string, endDate: string): Promise<Set<number>> {
+    return this.departures.get(`${beginDate}/${endDate}`, async () => {
+      const rows = await this.db.all<{ id: number }>('SELECT DISTINCT product_id AS id FROM product_departures WHERE depart_date >= ? AND depart_date <= ?', [
+        beginDate,
+        endDate,
+      ]);
+      return new Set(rows.map((row) => row.id));
+    });
   }
 
   async search(query: ProductQuery): Promise<{ records: ProductRecord[]; count: number }> {
-    const where = queryWhere(query);
-    const order = orderOf(query.sort);
-    // Sorting only ids and keys, then reading the page's rows, keeps deep pages cheap.
-    const rows = this.statements
-      .get(`SELECT ${RECORD_COLUMNS} FROM products p WHERE p.id IN (SELECT p.id ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?) ORDER BY ${order}`)
-      .all([...where.params, query.limit, query.start]) as StoredRecord[];
-    // A short page that is not past the end already tells the count.
-    const complete = rows.length < query.limit && (rows.length > 0 || query.start === 0);
-    const count = complete
-      ? query.start + rows.length
-      : (this.statements.get(`SELECT count(*) AS count ${where.sql}`).get(where.params) as { count: number }).count;
-    return { records: rows.map(recordOf), count };
+    const hasDates = query.beginDate !== undefined || query.endDate !== undefined;
+    const [set, departing] = await Promise.all([
+      this.scope(query),
+      hasDates ? this.departing(query.beginDate ?? '0000-01-01', query.endDate ?? '9999-12-31') : undefined,
+    ]);
+    const matches = filtered(set, query, departing);
+    const page = matches.slice(query.start, query.start + query.limit);
+    return { records: await this.records(page.map((row) => row.id)), count: matches.length };
   }
 
-  async filters(scope: CatalogueScope): Promise<ProductFilter[]> {
-    const key = scopeKey(scope);
-    const cached = this.filterCache.get(key);
-    if (cached) return cached;
-    const filters = this.computeFilters(scope);
-    this.filterCache.set(key, filters);
-    return filters;
+  /** The stored records of the ids, in the ids' order. */
+  private async records(ids: readonly number[]): Promise<ProductRecord[]> {
+    const missing = ids.filter((id) => !this.recordCache.get(id));
+    if (missing.length > 0) {
+      // One placeholder per id (a page has at most 100), so each is a look-up by key.
+      const rows = await this.db.all<StoredRecord>(`SELECT ${RECORD_COLUMNS} FROM products p WHERE p.id IN (${placeholders(missing)})`, missing);
+      for (const row of rows) this.recordCache.set(recordOf(row));
+    }
+    return ids.flatMap((id) => {
+      const record = this.recordCache.get(id);
+      return record ? [record] : [];
+    });
   }
 
-  private computeFilters(scope: CatalogueScope): ProductFilter[] {
-    const where = scopeWhere(scope);
+  filters(scope: CatalogueScope): Promise<ProductFilter[]> {
+    return this.filterCache.get(scopeKey(scope), () => this.computeFilters(scope));
+  }
+
+  /** The names every scope's filters take their values from, read once for all scopes. */
+  private filterNames(): Promise<FilterNames> {
+    return this.names.get('all', async () => {
+      const pairs = (rows: ProductFilterValue[]) => new Map(rows.map(({ id, name }) => [id, name]));
+      const [classBrands, cities, spots, values, kinds] = await Promise.all([
+        this.db.all<ProductFilterValue>('SELECT id, name FROM class_brands ORDER BY sort, id'),
+        this.db.all<ProductFilterValue>('SELECT city_id AS id, min(city_name) AS name FROM product_depart_cities GROUP BY city_id'),
+        this.db.all<ProductFilterValue>('SELECT id, name FROM scenic_spots'),
+        this.db.all<ProductFilterValue & { pid: number }>('SELECT id, pid, name FROM feature_values ORDER BY pid, sort, id'),
+        this.db.all<{ pid: number; fieldName: string; label: string }>('SELECT pid, field_name AS fieldName, label FROM feature_kinds ORDER BY sort, pid'),
+      ]);
+      return { classBrands, cityNames: pairs(cities), spotNames: pairs(spots), values, kinds };
+    });
+  }
+
+  private async computeFilters(scope: CatalogueScope): Promise<ProductFilter[]> {
+    const set = await this.scope(scope);
     const counts = new FacetCounts();
-    const rows = this.statements.get(`SELECT p.class_brand_id AS classBrandId, p.days, p.facet_ids AS facetIds ${where.sql}`).iterate(where.params);
-    for (const row of rows as Iterable<{ classBrandId: number; days: number | null; facetIds: string }>) counts.add(row);
+    for (const row of set.rows) counts.add(row, set.facets(row));
 
     const named = (ids: readonly number[], names: Map<number, string>) => ids.filter((id) => names.has(id)).map((id) => ({ id, name: names.get(id)! }));
-    const nameMap = (sql: string, ids: readonly number[]) =>
-      new Map(this.db.all<ProductFilterValue>(sql, [JSON.stringify(ids)]).map(({ id, name }) => [id, name]));
-    const classBrands = this.db.all<ProductFilterValue>('SELECT id, name FROM class_brands ORDER BY sort, id').filter(({ id }) => counts.classBrands.has(id));
     const cityIds = byCount(counts.departCities);
     const spotIds = byCount(counts.spots, MAX_POI_VALUES);
-    const cityNames = nameMap(
-      `SELECT j.value AS id, (SELECT dc.city_name FROM product_depart_cities dc WHERE dc.city_id = j.value LIMIT 1) AS name FROM json_each(?) j`,
-      cityIds,
-    );
-    const spotNames = nameMap(`SELECT id, name FROM scenic_spots WHERE id ${IN_LIST}`, spotIds);
-    const values = this.db.all<ProductFilterValue & { pid: number }>('SELECT id, pid, name FROM feature_values ORDER BY pid, sort, id');
-    const kinds = this.db.all<{ pid: number; fieldName: string; label: string }>('SELECT pid, field_name AS fieldName, label FROM feature_kinds ORDER BY sort, pid');
+    const { classBrands: allClassBrands, cityNames, spotNames, values, kinds } = await this.filterNames();
+    const classBrands = allClassBrands.filter(({ id }) => counts.classBrands.has(id));
 
     const filters: ProductFilter[] = [
       { ...CLASS_BRAND_FILTER, values: classBrands },
@@ -407,28 +566,34 @@ export class SqliteCatalogueRepository implements CatalogueRepository {
   }
 
   async recommended(kind: RecommendKind, query: RecommendQuery): Promise<ProductRecord[]> {
-    const where = scopeWhere({ keyword: query.keyword, bookCityId: query.bookCityId });
+    const where = scopeWhere(this.db.dialect, { keyword: query.keyword, bookCityId: query.bookCityId });
     const { flag, order } = RECOMMEND_KINDS[kind];
     where.add('(p.recommend_flags & ?) != 0', flag);
-    const rows = this.statements
-      .get(`SELECT ${RECORD_COLUMNS} ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all([...where.params, query.limit, query.start]) as StoredRecord[];
+    const rows = await this.db.all<StoredRecord>(`SELECT ${RECORD_COLUMNS} ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`, [
+      ...where.params,
+      query.limit,
+      query.start,
+    ]);
     return rows.map(recordOf);
   }
 
   async departCityNames(productIds: readonly number[]): Promise<Map<number, string[]>> {
     const names = new Map<number, string[]>();
     if (productIds.length === 0) return names;
-    const rows = this.db.all<{ productId: number; cityName: string }>(
+    const rows = await this.db.all<{ productId: number; cityName: string }>(
       `SELECT product_id AS productId, city_name AS cityName FROM product_depart_cities WHERE product_id ${IN_LIST} ORDER BY product_id, city_id`,
       [JSON.stringify(productIds)],
     );
-    for (const row of rows) names.set(row.productId, [...(names.get(row.productId) ?? []), row.cityName]);
+    for (const row of rows) {
+      const list = names.get(row.productId);
+      if (list) list.push(row.cityName);
+      else names.set(row.productId, [row.cityName]);
+    }
     return names;
   }
 
   async product(productId: number): Promise<ProductRecord | undefined> {
-    const row = this.db.get<StoredRecord>(`SELECT ${RECORD_COLUMNS} FROM products p WHERE p.id = ?`, [productId]);
+    const row = await this.db.get<StoredRecord>(`SELECT ${RECORD_COLUMNS} FROM products p WHERE p.id = ?`, [productId]);
     return row && recordOf(row);
   }
 
@@ -437,28 +602,31 @@ export class SqliteCatalogueRepository implements CatalogueRepository {
   }
 
   async cruiseOptions(): Promise<CruiseOptions> {
-    return {
-      lines: this.db.all<ProductFilterValue>('SELECT id, name FROM cruise_lines ORDER BY sort, id'),
-      harbours: this.db.all<ProductFilterValue>('SELECT id, name FROM cruise_harbours ORDER BY sort, id'),
-      companies: this.db.all<ProductFilterValue>('SELECT id, name FROM cruise_companies ORDER BY sort, id'),
-    };
+    const [lines, harbours, companies] = await Promise.all([
+      this.db.all<ProductFilterValue>('SELECT id, name FROM cruise_lines ORDER BY sort, id'),
+      this.db.all<ProductFilterValue>('SELECT id, name FROM cruise_harbours ORDER BY sort, id'),
+      this.db.all<ProductFilterValue>('SELECT id, name FROM cruise_companies ORDER BY sort, id'),
+    ]);
+    return { lines, harbours, companies };
   }
 
   // --- more recommended products ---
   async recommendedInLines(kind: RecommendKind, query: LineRecommendQuery): Promise<ProductRecord[]> {
-    const where = scopeWhere({ keyword: '', bookCityId: query.bookCityId });
+    const where = scopeWhere(this.db.dialect, { keyword: '', bookCityId: query.bookCityId });
     const { flag, order } = RECOMMEND_KINDS[kind];
     where.add('(p.recommend_flags & ?) != 0', flag);
     if (query.productLines) where.add(`p.product_line ${IN_LIST}`, JSON.stringify(query.productLines));
-    const rows = this.statements
-      .get(`SELECT ${RECORD_COLUMNS} ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all([...where.params, query.limit, query.start]) as StoredRecord[];
+    const rows = await this.db.all<StoredRecord>(`SELECT ${RECORD_COLUMNS} ${where.sql} ORDER BY ${order} LIMIT ? OFFSET ?`, [
+      ...where.params,
+      query.limit,
+      query.start,
+    ]);
     return rows.map(recordOf);
   }
 
   // --- for the home cards ---
   async classBrandNames(): Promise<Map<number, string>> {
-    return new Map(this.db.all<ProductFilterValue>('SELECT id, name FROM class_brands').map(({ id, name }) => [id, name]));
+    return new Map((await this.db.all<ProductFilterValue>('SELECT id, name FROM class_brands')).map(({ id, name }) => [id, name]));
   }
 
   // --- search area: the destination blocks ---
@@ -466,13 +634,12 @@ export class SqliteCatalogueRepository implements CatalogueRepository {
     if (query.destinationIds.length === 0) return [];
     const inCity = query.bookCityId === undefined ? '' : ' AND EXISTS (SELECT 1 FROM product_book_cities bc WHERE bc.product_id = p.id AND bc.book_city_id = ?)';
     const params = [JSON.stringify(query.destinationIds), ...(query.bookCityId === undefined ? [] : [query.bookCityId]), query.limit];
-    const rows = this.statements
-      .get(
-        `SELECT ${RECORD_COLUMNS} FROM products p
-          WHERE p.id IN (SELECT pd.product_id FROM product_destinations pd WHERE pd.destination_id ${IN_LIST})${inCity}
-          ORDER BY ${DESTINATION_BLOCK_ORDERS[query.order]} LIMIT ?`,
-      )
-      .all(params) as StoredRecord[];
+    const rows = await this.db.all<StoredRecord>(
+      `SELECT ${RECORD_COLUMNS} FROM products p
+        WHERE p.id IN (SELECT pd.product_id FROM product_destinations pd WHERE pd.destination_id ${IN_LIST})${inCity}
+        ORDER BY ${DESTINATION_BLOCK_ORDERS[query.order]} LIMIT ?`,
+      params,
+    );
     return rows.map(recordOf);
   }
 }
@@ -480,4 +647,158 @@ export class SqliteCatalogueRepository implements CatalogueRepository {
 const DESTINATION_BLOCK_ORDERS: Record<DestinationBlockOrder, string> = {
   season: RECOMMENDED_ORDER,
   sales: 'p.sale_count DESC, p.id ASC',
+};
+
+/** The keyword index's row of a product, for the catalogue's writers. */
+export const KEYWORD_INDEX_INSERT: Record<Dialect, { sql: string; terms(text: string): unknown }> = {
+  sqlite: { sql: 'INSERT INTO product_search (rowid, terms) VALUES (?, ?)', terms: (text) => text },
+  postgres: { sql: 'INSERT INTO product_search (product_id, terms) VALUES (?, ?)', terms: (text) => text.split(' ').filter(Boolean) },
+};
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+/** SQLite's full-text table (rowid = product id); PostgreSQL's term lists under an inverted index. */
+const KEYWORD_INDEX: Record<Dialect, string> = {
+  sqlite: `CREATE VIRTUAL TABLE product_search USING fts5 (terms, content = '', columnsize = 0);`,
+  postgres: `CREATE TABLE product_search (product_id INTEGER PRIMARY KEY REFERENCES products (id), terms TEXT[] NOT NULL);
+      CREATE INDEX product_search_by_terms ON product_search USING gin (terms);`,
+};
+
+export const catalogueSchema: AreaSchema = {
+  area: 'catalogue',
+  migrations: [
+    {
+      id: 'catalogue:0001',
+      sql: (dialect) => `
+      -- Categories as the list's tabs name them (classBrandId).
+      CREATE TABLE class_brands (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      -- Feature kinds of the feature panel; pid is the panel's number of the kind.
+      CREATE TABLE feature_kinds (
+        pid INTEGER PRIMARY KEY,
+        field_name TEXT NOT NULL UNIQUE,
+        label TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE feature_values (
+        id INTEGER PRIMARY KEY,
+        pid INTEGER NOT NULL REFERENCES feature_kinds (pid),
+        name TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE scenic_themes (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE scenic_spots (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        destination_id INTEGER REFERENCES destinations (id),
+        theme_id INTEGER REFERENCES scenic_themes (id),
+        -- 5 for a 5A spot, 4 for 4A ...; 0 unrated
+        rank INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE TABLE cruise_lines (id INTEGER PRIMARY KEY, name TEXT NOT NULL, sort INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE cruise_harbours (id INTEGER PRIMARY KEY, name TEXT NOT NULL, city_code INTEGER, sort INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE cruise_companies (id INTEGER PRIMARY KEY, name TEXT NOT NULL, pic_path TEXT NOT NULL DEFAULT '', sort INTEGER NOT NULL DEFAULT 0);
+      CREATE TABLE products (
+        id INTEGER PRIMARY KEY,
+        product_type INTEGER NOT NULL,
+        class_brand_id INTEGER NOT NULL REFERENCES class_brands (id),
+        class_brand_child_id INTEGER,
+        name TEXT NOT NULL,
+        sub_title TEXT NOT NULL DEFAULT '',
+        recommend TEXT NOT NULL DEFAULT '',
+        product_line TEXT NOT NULL DEFAULT '',
+        days INTEGER,
+        -- prices in whole yuan; the distributor price is what agents pay and what sorts and bounds use
+        distribute_price INTEGER NOT NULL,
+        retail_price INTEGER,
+        max_profit INTEGER,
+        sale_count INTEGER NOT NULL DEFAULT 0,
+        satisfaction INTEGER NOT NULL DEFAULT 0,
+        recommend_rank INTEGER NOT NULL DEFAULT 0,
+        -- 1 same-grade low price, 2 high profit, 4 the service's own pick
+        recommend_flags INTEGER NOT NULL DEFAULT 0,
+        -- path on the image host, e.g. /product/beach.png
+        pic_path TEXT NOT NULL,
+        depart_city_name TEXT,
+        begin_place_desc TEXT,
+        scenic_id INTEGER REFERENCES scenic_spots (id),
+        scenic_name TEXT,
+        scenic_theme_id INTEGER,
+        scenic_rank INTEGER,
+        biz_time TEXT,
+        ticket_list TEXT,
+        pro_mode INTEGER,
+        promo_ico TEXT,
+        brand_type TEXT,
+        promo_types TEXT NOT NULL DEFAULT '[]',
+        cruise_line_id INTEGER REFERENCES cruise_lines (id),
+        cruise_harbour_id INTEGER REFERENCES cruise_harbours (id),
+        cruise_company_id INTEGER REFERENCES cruise_companies (id),
+        -- lower-cased name, destinations, scenic spots and lines that a keyword is looked up in
+        search_text TEXT NOT NULL,
+        -- the departure cities (d), route spots (s) and feature values (f) of the link tables
+        -- below, e.g. "d1602 s5024 f101", so a list's filters are counted in one pass
+        facet_ids TEXT NOT NULL DEFAULT ''
+      );
+      CREATE INDEX products_by_category ON products (class_brand_id, distribute_price);
+      CREATE INDEX products_by_price ON products (distribute_price, id);
+      CREATE INDEX products_by_sales ON products (sale_count, id);
+      CREATE INDEX products_by_rank ON products (recommend_rank, id);
+      -- Keyword index: search_text as character pairs, plus the product's booking cities and
+      -- category as terms of their own, written with the product.
+      ${KEYWORD_INDEX[dialect]}
+      -- Where each product is sold; the category is repeated here so a city's list of one
+      -- category is a single index range.
+      CREATE TABLE product_book_cities (
+        book_city_id INTEGER NOT NULL,
+        class_brand_id INTEGER NOT NULL,
+        product_id INTEGER NOT NULL REFERENCES products (id),
+        PRIMARY KEY (book_city_id, class_brand_id, product_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX product_book_cities_by_product ON product_book_cities (product_id, book_city_id);
+      CREATE TABLE product_depart_cities (
+        product_id INTEGER NOT NULL REFERENCES products (id),
+        city_id INTEGER NOT NULL,
+        city_name TEXT NOT NULL,
+        PRIMARY KEY (product_id, city_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX product_depart_cities_by_city ON product_depart_cities (city_id, product_id);
+      CREATE TABLE product_departures (
+        product_id INTEGER NOT NULL REFERENCES products (id),
+        depart_date TEXT NOT NULL,
+        PRIMARY KEY (product_id, depart_date)
+      ) WITHOUT ROWID;
+      CREATE TABLE product_features (
+        product_id INTEGER NOT NULL REFERENCES products (id),
+        value_id INTEGER NOT NULL REFERENCES feature_values (id),
+        PRIMARY KEY (product_id, value_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX product_features_by_value ON product_features (value_id, product_id);
+      CREATE TABLE product_pois (
+        product_id INTEGER NOT NULL REFERENCES products (id),
+        scenic_id INTEGER NOT NULL REFERENCES scenic_spots (id),
+        PRIMARY KEY (product_id, scenic_id)
+      ) WITHOUT ROWID;
+      CREATE TABLE product_destinations (
+        product_id INTEGER NOT NULL REFERENCES products (id),
+        destination_id INTEGER NOT NULL REFERENCES destinations (id),
+        PRIMARY KEY (product_id, destination_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX product_destinations_by_destination ON product_destinations (destination_id, product_id);
+    `,
+    },
+    {
+      id: 'catalogue:0002',
+      sql: `
+      -- The list's date filter asks which products depart within a range of days.
+      CREATE INDEX product_departures_by_date ON product_departures (depart_date, product_id);
+    `,
+    },
+  ],
 };

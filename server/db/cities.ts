@@ -1,12 +1,13 @@
 import type { BookCityRow } from '../../contract/startup';
 import type { Db } from './database';
+import type { AreaSchema } from './migrations';
 
 export interface CityRepository {
   /** Booking cities that are not deleted, in their listed order. */
   listBookable(): Promise<BookCityRow[]>;
 }
 
-export class SqliteCityRepository implements CityRepository {
+export class SqlCityRepository implements CityRepository {
   constructor(private readonly db: Db) {}
 
   async listBookable(): Promise<BookCityRow[]> {
@@ -16,3 +17,24 @@ export class SqliteCityRepository implements CityRepository {
     );
   }
 }
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const citiesSchema: AreaSchema = {
+  area: 'cities',
+  migrations: [
+    {
+      id: 'cities:0001',
+      sql: `
+      CREATE TABLE book_cities (
+        code INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        letter TEXT NOT NULL,
+        del_flag INTEGER NOT NULL DEFAULT 0,
+        is_site_open INTEGER NOT NULL DEFAULT 1,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX book_cities_by_sort ON book_cities (del_flag, sort, code);
+    `,
+    },
+  ],
+};

@@ -1,24 +1,59 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 
-export type SqlParams = readonly unknown[] | Record<string, unknown>;
+export type Dialect = 'sqlite' | 'postgres';
+
+export type SqlParams = readonly unknown[];
 
 export interface RunResult {
   changes: number;
-  lastId: number;
 }
 
 /**
- * The SQLite handle the repositories work on. Statements are prepared once and kept, and every
- * value goes in as a bound parameter.
+ * The database the repositories work on, SQLite or PostgreSQL. Statements are written once, in
+ * the common subset of both, with `?` for every value (always a bound parameter); the
+ * PostgreSQL side translates placeholders and camel-case aliases itself. A list value is passed
+ * as one JSON text to `IN (SELECT value FROM json_each(?))`.
  */
-export class Db {
+export interface Db {
+  readonly dialect: Dialect;
+  all<T>(sql: string, params?: SqlParams): Promise<T[]>;
+  get<T>(sql: string, params?: SqlParams): Promise<T | undefined>;
+  run(sql: string, params?: SqlParams): Promise<RunResult>;
+  /**
+   * The unit of work: runs `work` in one transaction and commits when it resolves, rolls back
+   * when it throws. Inside, use only `tx` (repositories bound to it: `repositoriesOn(tx)`).
+   * PostgreSQL holds one pooled connection from BEGIN to COMMIT; SQLite takes the write lock at
+   * BEGIN and lets no other statement of this process in until the work is done, so nothing
+   * interleaves even though `work` awaits. A transaction inside a transaction joins it.
+   * Keep the work short: on SQLite everything else waits for it.
+   */
+  transaction<T>(work: (tx: Db) => Promise<T>): Promise<T>;
+  /**
+   * Inside a transaction: waits until no other transaction holds `key`, and holds it until this
+   * one ends. For read-then-write steps on rows that may not exist yet (a counter's first row).
+   */
+  lock(key: string): Promise<void>;
+  /** Runs a script of several statements without parameters (schema changes). */
+  exec(script: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** Which SQLite database's unit of work the running code belongs to. */
+const insideWork = new AsyncLocalStorage<SqliteDb>();
+
+/** better-sqlite3 under the async interface; statements are prepared once and kept. */
+export class SqliteDb implements Db {
+  readonly dialect = 'sqlite' as const;
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
+  /** Set while a unit of work runs; every other statement waits for it. */
+  private busy: Promise<void> | undefined;
 
   constructor(readonly raw: BetterSqlite3.Database) {}
 
-  private statement(sql: string): BetterSqlite3.Statement {
+  statement(sql: string): BetterSqlite3.Statement {
     let prepared = this.statements.get(sql);
     if (!prepared) {
       prepared = this.raw.prepare(sql);
@@ -27,32 +62,114 @@ export class Db {
     return prepared;
   }
 
-  all<T>(sql: string, params: SqlParams = []): T[] {
+  /**
+   * Waits while a unit of work runs. The caller runs its statement in the same step as the last
+   * check, so no unit of work can begin in between.
+   */
+  private async turn(): Promise<void> {
+    // Waiting here from inside the unit of work would wait for ever.
+    if (insideWork.getStore() === this) throw new Error('inside a unit of work, use its tx, not the repositories outside it');
+    while (this.busy) await this.busy;
+  }
+
+  allNow<T>(sql: string, params: SqlParams = []): T[] {
     return this.statement(sql).all(params) as T[];
   }
 
-  get<T>(sql: string, params: SqlParams = []): T | undefined {
+  getNow<T>(sql: string, params: SqlParams = []): T | undefined {
     return this.statement(sql).get(params) as T | undefined;
   }
 
-  run(sql: string, params: SqlParams = []): RunResult {
-    const result = this.statement(sql).run(params);
-    return { changes: result.changes, lastId: Number(result.lastInsertRowid) };
+  runNow(sql: string, params: SqlParams = []): RunResult {
+    return { changes: this.statement(sql).run(params).changes };
   }
 
-  /** Runs `work` atomically; it must be synchronous, so no other request can interleave. */
-  transaction<T>(work: () => T): T {
-    return this.raw.transaction(work)();
+  async all<T>(sql: string, params: SqlParams = []): Promise<T[]> {
+    while (this.busy) await this.turn();
+    return this.allNow<T>(sql, params);
   }
 
-  close(): void {
+  async get<T>(sql: string, params: SqlParams = []): Promise<T | undefined> {
+    while (this.busy) await this.turn();
+    return this.getNow<T>(sql, params);
+  }
+
+  async run(sql: string, params: SqlParams = []): Promise<RunResult> {
+    while (this.busy) await this.turn();
+    return this.runNow(sql, params);
+  }
+
+  async transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
+    while (this.busy) await this.turn();
+    let release!: () => void;
+    this.busy = new Promise<void>((done) => (release = done));
+    try {
+      // IMMEDIATE takes the write lock now, so another process cannot slip in between a read and a write.
+      this.raw.exec('BEGIN IMMEDIATE');
+      try {
+        const result = await insideWork.run(this, () => work(new SqliteTx(this)));
+        this.raw.exec('COMMIT');
+        return result;
+      } catch (err) {
+        if (this.raw.inTransaction) this.raw.exec('ROLLBACK');
+        throw err;
+      }
+    } finally {
+      this.busy = undefined;
+      release();
+    }
+  }
+
+  async lock(): Promise<void> {
+    throw new Error('lock() belongs inside a transaction');
+  }
+
+  async exec(script: string): Promise<void> {
+    while (this.busy) await this.turn();
+    this.raw.exec(script);
+  }
+
+  async close(): Promise<void> {
+    while (this.busy) await this.turn();
     this.statements.clear();
     if (this.raw.open) this.raw.close();
   }
 }
 
+/** The handle a SQLite unit of work gets: it runs at once, past the queue its own transaction holds. */
+class SqliteTx implements Db {
+  readonly dialect = 'sqlite' as const;
+
+  constructor(private readonly db: SqliteDb) {}
+
+  async all<T>(sql: string, params?: SqlParams): Promise<T[]> {
+    return this.db.allNow<T>(sql, params);
+  }
+
+  async get<T>(sql: string, params?: SqlParams): Promise<T | undefined> {
+    return this.db.getNow<T>(sql, params);
+  }
+
+  async run(sql: string, params?: SqlParams): Promise<RunResult> {
+    return this.db.runNow(sql, params);
+  }
+
+  transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
+    return work(this);
+  }
+
+  /** The write lock taken at BEGIN already keeps every other transaction out. */
+  async lock(): Promise<void> {}
+
+  async exec(script: string): Promise<void> {
+    this.db.raw.exec(script);
+  }
+
+  async close(): Promise<void> {}
+}
+
 /** Opens DATA_DIR/qolta.sqlite, or a memory database when dataDir is ':memory:'. */
-export function openDatabase(dataDir: string): Db {
+export function openSqlite(dataDir: string): SqliteDb {
   let file = ':memory:';
   if (dataDir !== ':memory:') {
     mkdirSync(dataDir, { recursive: true, mode: 0o700 });
@@ -61,8 +178,9 @@ export function openDatabase(dataDir: string): Db {
     closeSync(openSync(file, 'a', 0o600));
   }
   const raw = new BetterSqlite3(file);
+  // WAL lets several server processes read while one writes.
   raw.pragma('journal_mode = WAL');
   raw.pragma('foreign_keys = ON');
   raw.pragma('busy_timeout = 5000');
-  return new Db(raw);
+  return new SqliteDb(raw);
 }

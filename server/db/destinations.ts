@@ -1,5 +1,6 @@
 import type { DestinationNode } from '../../contract/startup';
 import type { Db } from './database';
+import type { AreaSchema } from './migrations';
 
 export interface DestinationRepository {
   /** The whole destination tree, top nodes first, children in their sort order. */
@@ -12,11 +13,11 @@ interface DestinationRow {
   name: string;
 }
 
-export class SqliteDestinationRepository implements DestinationRepository {
+export class SqlDestinationRepository implements DestinationRepository {
   constructor(private readonly db: Db) {}
 
   async tree(): Promise<DestinationNode[]> {
-    const rows = this.db.all<DestinationRow>('SELECT id, pid, name FROM destinations ORDER BY sort, id');
+    const rows = await this.db.all<DestinationRow>('SELECT id, pid, name FROM destinations ORDER BY sort, id');
     const nodes = new Map<number, DestinationNode>();
     for (const row of rows) nodes.set(row.id, { id: row.id, destinationName: row.name, childList: [] });
     const top: DestinationNode[] = [];
@@ -29,3 +30,22 @@ export class SqliteDestinationRepository implements DestinationRepository {
     return top;
   }
 }
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const destinationsSchema: AreaSchema = {
+  area: 'destinations',
+  migrations: [
+    {
+      id: 'destinations:0001',
+      sql: `
+      CREATE TABLE destinations (
+        id INTEGER PRIMARY KEY,
+        pid INTEGER REFERENCES destinations (id),
+        name TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX destinations_by_parent ON destinations (pid, sort, id);
+    `,
+    },
+  ],
+};

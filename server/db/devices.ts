@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { AreaSchema } from './migrations';
 
 export interface DeviceRegistration {
   deviceId: string;
@@ -14,7 +15,7 @@ export interface DeviceRepository {
   regIdOf(deviceId: string): Promise<string | undefined>;
 }
 
-export class SqliteDeviceRepository implements DeviceRepository {
+export class SqlDeviceRepository implements DeviceRepository {
   constructor(private readonly db: Db) {}
 
   async find(deviceId: string): Promise<DeviceRegistration | undefined> {
@@ -24,7 +25,7 @@ export class SqliteDeviceRepository implements DeviceRepository {
   }
 
   async saveRegId(deviceId: string, regId: string, at: number, owner: number | null = null): Promise<void> {
-    this.db.run(
+    await this.db.run(
       `INSERT INTO devices (device_id, reg_id, updated_at, acct_id) VALUES (?, ?, ?, ?)
          ON CONFLICT (device_id) DO UPDATE SET reg_id = excluded.reg_id, updated_at = excluded.updated_at, acct_id = excluded.acct_id`,
       [deviceId, regId, at, owner],
@@ -32,6 +33,30 @@ export class SqliteDeviceRepository implements DeviceRepository {
   }
 
   async regIdOf(deviceId: string): Promise<string | undefined> {
-    return this.db.get<{ regId: string }>('SELECT reg_id AS regId FROM devices WHERE device_id = ?', [deviceId])?.regId;
+    return (await this.db.get<{ regId: string }>('SELECT reg_id AS regId FROM devices WHERE device_id = ?', [deviceId]))?.regId;
   }
 }
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const devicesSchema: AreaSchema = {
+  area: 'devices',
+  migrations: [
+    {
+      id: 'devices:0001',
+      sql: `
+      CREATE TABLE devices (
+        device_id TEXT PRIMARY KEY,
+        reg_id TEXT NOT NULL,
+        updated_at INTEGER NOT NULL
+      );
+    `,
+    },
+    {
+      id: 'devices:0002',
+      sql: `
+      -- The account whose session registered the device; NULL for a registration without one.
+      ALTER TABLE devices ADD COLUMN acct_id INTEGER REFERENCES accounts (id) ON DELETE SET NULL;
+    `,
+    },
+  ],
+};

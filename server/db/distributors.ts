@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { AreaSchema } from './migrations';
 
 export interface DistributorDetail {
   distributeId: number;
@@ -18,7 +19,7 @@ export interface DistributorRepository {
   linkParentSiteMember(mobile: string, distributeId: number): Promise<void>;
 }
 
-export class SqliteDistributorRepository implements DistributorRepository {
+export class SqlDistributorRepository implements DistributorRepository {
   constructor(private readonly db: Db) {}
 
   async detail(distributeId: number): Promise<DistributorDetail | undefined> {
@@ -33,10 +34,44 @@ export class SqliteDistributorRepository implements DistributorRepository {
   }
 
   async isParentSiteMember(mobile: string): Promise<boolean> {
-    return this.db.get('SELECT 1 FROM parent_site_members WHERE mobile = ?', [mobile]) !== undefined;
+    return await this.db.get('SELECT 1 FROM parent_site_members WHERE mobile = ?', [mobile]) !== undefined;
   }
 
   async linkParentSiteMember(mobile: string, distributeId: number): Promise<void> {
-    this.db.run('UPDATE parent_site_members SET distribute_id = ? WHERE mobile = ?', [distributeId, mobile]);
+    await this.db.run('UPDATE parent_site_members SET distribute_id = ? WHERE mobile = ?', [distributeId, mobile]);
   }
 }
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const distributorsSchema: AreaSchema = {
+  area: 'distributors',
+  migrations: [
+    {
+      id: 'distributors:0001',
+      sql: `
+      CREATE TABLE service_managers (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL,
+        mobile TEXT NOT NULL DEFAULT '',
+        email TEXT NOT NULL DEFAULT '',
+        fixed_tel TEXT NOT NULL DEFAULT '',
+        qq TEXT NOT NULL DEFAULT ''
+      );
+      CREATE TABLE distributors (
+        id INTEGER PRIMARY KEY,
+        company_name TEXT NOT NULL,
+        company_brand TEXT NOT NULL DEFAULT '',
+        bus_con_mobile TEXT NOT NULL DEFAULT '',
+        bus_con_mail TEXT NOT NULL DEFAULT '',
+        manager_id INTEGER REFERENCES service_managers (id)
+      );
+      -- Members of the parent company's site; a principal binding may link one to its distributor.
+      CREATE TABLE parent_site_members (
+        mobile TEXT PRIMARY KEY,
+        member_name TEXT NOT NULL,
+        distribute_id INTEGER REFERENCES distributors (id)
+      );
+    `,
+    },
+  ],
+};

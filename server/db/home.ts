@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { AreaSchema } from './migrations';
 
 /** The agreement kind the app confirms and the version agents confirm now. */
 export const DISTRIBUTION_AGREEMENT = { typeId: 4, version: '2027.1' } as const;
@@ -76,31 +77,29 @@ function tabOf(row: StoredTab): HomeTabDefinition {
   return { ...row, classBrandIds: JSON.parse(row.classBrandIds) as number[] };
 }
 
-export class SqliteHomeRepository implements HomeRepository {
+export class SqlHomeRepository implements HomeRepository {
   constructor(private readonly db: Db) {}
 
   async cards(cardType: number): Promise<HomeCardDefinition[]> {
-    const cards = this.db.all<{ cardId: number; cardName: string }>(
+    const cards = await this.db.all<{ cardId: number; cardName: string }>(
       'SELECT id AS cardId, card_name AS cardName FROM home_cards WHERE card_type = ? ORDER BY sort, id',
       [cardType],
     );
-    const tabs = this.db
-      .all<StoredTab>(
+    const tabs = (await this.db.all<StoredTab>(
         `SELECT ${TAB_COLUMNS} FROM home_card_tabs t JOIN home_cards c ON c.id = t.card_id WHERE c.card_type = ? ORDER BY t.sort, t.id`,
         [cardType],
-      )
+      ))
       .map(tabOf);
     return cards.map((card) => ({ ...card, tabs: tabs.filter((tab) => tab.cardId === card.cardId) }));
   }
 
   async tabs(cardType: number, tabIds: readonly number[]): Promise<HomeTabDefinition[]> {
     if (tabIds.length === 0) return [];
-    const rows = this.db
-      .all<StoredTab>(
+    const rows = (await this.db.all<StoredTab>(
         `SELECT ${TAB_COLUMNS} FROM home_card_tabs t JOIN home_cards c ON c.id = t.card_id
          WHERE c.card_type = ? AND t.id IN (SELECT value FROM json_each(?))`,
         [cardType, JSON.stringify(tabIds)],
-      )
+      ))
       .map(tabOf);
     const byId = new Map(rows.map((tab) => [tab.tabId, tab]));
     return [...new Set(tabIds)].map((id) => byId.get(id)).filter((tab): tab is HomeTabDefinition => tab !== undefined);
@@ -123,21 +122,88 @@ export class SqliteHomeRepository implements HomeRepository {
   }
 
   async confirmAgreement(record: Omit<AgreementRecord, 'id'>): Promise<AgreementRecord> {
-    this.db.run(
+    await this.db.run(
       `INSERT INTO distribute_agreements (distribute_id, acct_id, agreement_type_id, version, html_url, confirmed_at)
        VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (distribute_id, agreement_type_id, version) DO NOTHING`,
       [record.distributeId, record.acctId, record.agreementTypeId, record.version, record.htmlUrl, record.confirmedAt],
     );
-    return this.db.get<AgreementRecord>(
+    return (await this.db.get<AgreementRecord>(
       `SELECT ${AGREEMENT_COLUMNS} FROM distribute_agreements WHERE distribute_id = ? AND agreement_type_id = ? AND version = ?`,
       [record.distributeId, record.agreementTypeId, record.version],
-    )!;
+    ))!;
   }
 
   async recordDeviceStat(stat: DeviceStat): Promise<void> {
-    this.db.run(
+    await this.db.run(
       'INSERT INTO device_stats (device_id, acct_id, distribute_id, type, tag, order_id, at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       [stat.deviceId, stat.acctId, stat.distributeId, stat.type, stat.tag, stat.orderId, stat.at],
     );
   }
 }
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const homeSchema: AreaSchema = {
+  area: 'home',
+  migrations: [
+    {
+      id: 'home:0001',
+      sql: `
+      -- Home cards and their sub-tabs. A sub-tab names which products it shows (categories and a
+      -- keyword of the catalogue), so every booking city gets its own products under it.
+      CREATE TABLE home_cards (
+        id INTEGER PRIMARY KEY,
+        card_type INTEGER NOT NULL,
+        card_name TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX home_cards_by_type ON home_cards (card_type, sort, id);
+      CREATE TABLE home_card_tabs (
+        id INTEGER PRIMARY KEY,
+        card_id INTEGER NOT NULL REFERENCES home_cards (id),
+        tab_name TEXT NOT NULL,
+        keyword TEXT NOT NULL DEFAULT '',
+        -- JSON list of class_brands ids; empty means every category
+        class_brand_ids TEXT NOT NULL DEFAULT '[]',
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX home_card_tabs_by_card ON home_card_tabs (card_id, sort, id);
+      -- Banner pages by label; book_city_id NULL shows in every booking city.
+      CREATE TABLE home_banners (
+        id INTEGER PRIMARY KEY,
+        label_id INTEGER NOT NULL,
+        book_city_id INTEGER,
+        title TEXT NOT NULL,
+        -- path on the image host
+        pic_path TEXT NOT NULL,
+        -- may name the mobile site as "{m}/…"
+        link TEXT NOT NULL DEFAULT '',
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX home_banners_by_label ON home_banners (label_id, book_city_id, sort);
+      -- One row per distributor, agreement kind and version confirmed.
+      CREATE TABLE distribute_agreements (
+        id INTEGER PRIMARY KEY,
+        distribute_id INTEGER NOT NULL REFERENCES distributors (id),
+        acct_id INTEGER NOT NULL,
+        agreement_type_id INTEGER NOT NULL,
+        version TEXT NOT NULL,
+        -- the agreement page as "{m}/…"
+        html_url TEXT NOT NULL,
+        confirmed_at INTEGER NOT NULL,
+        UNIQUE (distribute_id, agreement_type_id, version)
+      );
+      CREATE TABLE device_stats (
+        id INTEGER PRIMARY KEY,
+        device_id TEXT NOT NULL,
+        acct_id INTEGER NOT NULL,
+        distribute_id INTEGER NOT NULL,
+        type TEXT NOT NULL,
+        tag TEXT NOT NULL,
+        order_id TEXT NOT NULL DEFAULT '',
+        at INTEGER NOT NULL
+      );
+      CREATE INDEX device_stats_by_distributor ON device_stats (distribute_id, at);
+    `,
+    },
+  ],
+};

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import type { AreaSchema } from './migrations';
 
 /** A member card as stored, its level worked out from the points. */
 export interface MemberCardRecord {
@@ -40,7 +41,7 @@ const SELECT_CARD = `
          (SELECT MIN(l.min_points) FROM member_levels l WHERE l.min_points > c.now_points) AS nextLevelPoints
     FROM member_cards c`;
 
-export class SqliteMemberRepository implements MemberRepository {
+export class SqlMemberRepository implements MemberRepository {
   constructor(private readonly db: Db) {}
 
   async card(ownerType: number, ownerId: number, distributeId: number): Promise<MemberCardRecord | undefined> {
@@ -68,3 +69,35 @@ export class SqliteMemberRepository implements MemberRepository {
     );
   }
 }
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const memberSchema: AreaSchema = {
+  area: 'member',
+  migrations: [
+    {
+      id: 'member:0001',
+      sql: `
+      -- Levels of the points service; a card's level is the highest one its points reach.
+      CREATE TABLE member_levels (
+        id INTEGER PRIMARY KEY,
+        level_name TEXT NOT NULL,
+        -- path on the image host
+        level_pic TEXT NOT NULL DEFAULT '',
+        min_points INTEGER NOT NULL UNIQUE
+      );
+      CREATE TABLE member_cards (
+        id INTEGER PRIMARY KEY,
+        -- 1 a distributor's own card (owner_id = the distributor), 2 a travel adviser's (owner_id = the account)
+        owner_type INTEGER NOT NULL CHECK (owner_type IN (1, 2)),
+        owner_id INTEGER NOT NULL,
+        distribute_id INTEGER NOT NULL REFERENCES distributors (id),
+        name TEXT NOT NULL,
+        head_pic TEXT NOT NULL DEFAULT '',
+        now_points INTEGER NOT NULL DEFAULT 0 CHECK (now_points >= 0),
+        UNIQUE (owner_type, owner_id)
+      );
+      CREATE INDEX member_cards_by_distributor ON member_cards (distribute_id, owner_type, now_points);
+    `,
+    },
+  ],
+};

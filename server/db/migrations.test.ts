@@ -1,49 +1,104 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { openDatabase } from './database';
-import { migrate, migrations } from './migrations';
+import { afterEach, describe, expect, it } from 'vitest';
+import { dropTestDatabase, testBackend, testConfig } from '../testing';
+import { type Db, openSqlite } from './database';
+import { type AreaSchema, migrate } from './migrations';
+import { openDatabase } from './open';
+import { areaSchemas } from './schema';
+
+const allIds = areaSchemas.flatMap((area) => area.migrations.map((m) => m.id));
+
+let opened: { db: Db; config: ReturnType<typeof testConfig> }[] = [];
+
+/** An empty database of the test backend, removed after the test. */
+async function emptyDatabase(): Promise<Db> {
+  const config = testConfig();
+  const db = await openDatabase(config);
+  opened.push({ db, config });
+  return db;
+}
+
+afterEach(async () => {
+  for (const { db, config } of opened) {
+    await db.close();
+    await dropTestDatabase(config);
+  }
+  opened = [];
+});
+
+const tableExists = (db: Db, name: string) =>
+  db.dialect === 'sqlite'
+    ? db.get('SELECT 1 FROM sqlite_master WHERE name = ?', [name])
+    : db.get('SELECT 1 FROM information_schema.tables WHERE table_schema = current_schema() AND table_name = ?', [name]);
 
 describe('migrate', () => {
-  it('applies every migration once and reports a new database only the first time', () => {
-    const db = openDatabase(':memory:');
-    expect(migrate(db)).toEqual({ applied: migrations.map((m) => m.id), fresh: true });
-    expect(migrate(db)).toEqual({ applied: [], fresh: false });
-    expect(db.all('SELECT id FROM schema_migrations')).toHaveLength(migrations.length);
-    db.close();
+  it('applies every area migration once and reports a new database only the first time', async () => {
+    const db = await emptyDatabase();
+    expect(await migrate(db, areaSchemas)).toEqual({ applied: allIds, fresh: true });
+    expect(await migrate(db, areaSchemas)).toEqual({ applied: [], fresh: false });
+    expect(await db.all('SELECT id FROM schema_migrations')).toHaveLength(allIds.length);
   });
 
-  it('applies only the migrations added since the last run', () => {
-    const db = openDatabase(':memory:');
-    migrate(db);
-    const later = [...migrations, { id: '9999_later', sql: 'CREATE TABLE later_things (id INTEGER PRIMARY KEY)' }];
-    expect(migrate(db, later)).toEqual({ applied: ['9999_later'], fresh: false });
-    db.close();
+  it('applies only what an area added since the last run', async () => {
+    const db = await emptyDatabase();
+    await migrate(db, areaSchemas);
+    const later: AreaSchema = { area: 'later', migrations: [{ id: 'later:0001', sql: 'CREATE TABLE later_things (id INTEGER PRIMARY KEY, at INTEGER NOT NULL)' }] };
+    expect(await migrate(db, [...areaSchemas, later])).toEqual({ applied: ['later:0001'], fresh: false });
+    // Times in milliseconds need 64 bits on either backend.
+    await db.run('INSERT INTO later_things (at) VALUES (?)', [Date.UTC(2027, 0, 1)]);
+    expect(await db.get('SELECT id, at FROM later_things')).toEqual({ id: 1, at: Date.UTC(2027, 0, 1) });
   });
 
-  it('leaves no trace of a migration that fails halfway', () => {
-    const db = openDatabase(':memory:');
-    const broken = [{ id: '0001_broken', sql: 'CREATE TABLE half (id INTEGER); INSERT INTO missing_table VALUES (1);' }];
-    expect(() => migrate(db, broken)).toThrow();
-    expect(db.get("SELECT name FROM sqlite_master WHERE name = 'half'")).toBeUndefined();
-    expect(db.all('SELECT id FROM schema_migrations')).toEqual([]);
-    db.close();
+  it('leaves no trace of a migration that fails halfway', async () => {
+    const db = await emptyDatabase();
+    const broken: AreaSchema = { area: 'broken', migrations: [{ id: 'broken:0001', sql: 'CREATE TABLE half (id INTEGER); INSERT INTO missing_table VALUES (1);' }] };
+    await expect(migrate(db, [broken])).rejects.toThrow();
+    expect(await tableExists(db, 'half')).toBeUndefined();
+    expect(await tableExists(db, 'schema_migrations')).toBeUndefined();
   });
 
-  it('keeps its state in the database file across openings', () => {
+  // Separate SQLite processes meet in the file lock; this is the pool's case.
+  it.runIf(testBackend === 'postgres')('runs once when several processes start together', async () => {
+    const config = testConfig();
+    const dbs = await Promise.all([1, 2, 3].map(() => openDatabase(config)));
+    opened.push(...dbs.map((db) => ({ db, config })));
+    const outcomes = await Promise.all(dbs.map((db) => migrate(db, areaSchemas)));
+    expect(outcomes.map((outcome) => outcome.applied.length).sort()).toEqual([0, 0, allIds.length]);
+  });
+});
+
+describe('migrate on a SQLite file', () => {
+  it('keeps its state in the database file across openings, in WAL mode', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'qolta-db-'));
     try {
-      const first = openDatabase(dir);
-      expect(migrate(first).fresh).toBe(true);
-      expect(first.get<{ journal_mode: string }>('PRAGMA journal_mode')?.journal_mode).toBe('wal');
-      first.close();
-      const second = openDatabase(dir);
-      expect(migrate(second)).toEqual({ applied: [], fresh: false });
-      expect(second.get<{ foreign_keys: number }>('PRAGMA foreign_keys')?.foreign_keys).toBe(1);
-      second.close();
+      const first = openSqlite(dir);
+      expect((await migrate(first, areaSchemas)).fresh).toBe(true);
+      expect(await first.get<{ journal_mode: string }>('PRAGMA journal_mode')).toEqual({ journal_mode: 'wal' });
+      await first.close();
+      const second = openSqlite(dir);
+      expect(await migrate(second, areaSchemas)).toEqual({ applied: [], fresh: false });
+      expect(await second.get<{ foreign_keys: number }>('PRAGMA foreign_keys')).toEqual({ foreign_keys: 1 });
+      await second.close();
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it('takes a database made by the numbered migrations as having every first area script', async () => {
+    const db = openSqlite(':memory:');
+    // The tables as the numbered migrations left them, under their ids.
+    const firstScripts = areaSchemas.filter(({ area }) => area !== 'idempotency' && area !== 'callerLimits').map((area) => ({ ...area, migrations: area.migrations.slice(0, 1) }));
+    await migrate(db, firstScripts);
+    await db.run('DELETE FROM schema_migrations');
+    for (const id of ['0001_foundation', '0002_popups', '0003_account', '0005_catalogue', '0004_member', '0006_poi', '0007_mine', '0008_home', '0009_search'])
+      await db.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, 0)', [id]);
+    // Only the areas that came after them are new.
+    expect(await migrate(db, areaSchemas)).toEqual({
+      applied: ['accounts:0002', 'sessions:0002', 'devices:0002', 'catalogue:0002', 'idempotency:0001', 'callerLimits:0001'],
+      fresh: false,
+    });
+    await db.close();
   });
 });

@@ -1,5 +1,6 @@
 import type { FollowedDestination, UsedCoupon } from '../../contract/mine';
 import type { Db } from './database';
+import type { AreaSchema } from './migrations';
 
 /** Whose records: the session's account within its distributor. */
 export interface Owner {
@@ -88,36 +89,36 @@ function unique(ids: readonly number[]): number[] {
   return [...new Set(ids)];
 }
 
-export class SqliteMineRepository implements MineRepository {
+export class SqlMineRepository implements MineRepository {
   constructor(private readonly db: Db) {}
 
   async collections(owner: Owner, productType: number, start: number, limit: number): Promise<Page<CollectionRow>> {
     const where = 'WHERE acct_id = ? AND distribute_id = ? AND product_type = ?';
     const args = [owner.acctId, owner.distributeId, productType];
-    const rows = this.db.all<CollectionRow>(
+    const rows = await this.db.all<CollectionRow>(
       `SELECT id, product_id AS productId, product_type AS productType, product_name AS productName, picture, other_id AS otherId
          FROM collections ${where}
         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
       [...args, limit, start],
     );
-    const count = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM collections ${where}`, args)?.n ?? 0;
+    const count = (await this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM collections ${where}`, args))?.n ?? 0;
     return { rows, count };
   }
 
   async deleteCollections(owner: Owner, ids: readonly number[]): Promise<boolean> {
-    return this.db.transaction(() => {
+    return this.db.transaction(async (tx) => {
       const wanted = unique(ids);
-      const owned = wanted.filter((id) =>
-        this.db.get('SELECT 1 FROM collections WHERE id = ? AND acct_id = ? AND distribute_id = ?', [id, owner.acctId, owner.distributeId]),
-      );
+      const owned: number[] = [];
+      for (const id of wanted)
+        if (await tx.get('SELECT 1 FROM collections WHERE id = ? AND acct_id = ? AND distribute_id = ?', [id, owner.acctId, owner.distributeId])) owned.push(id);
       if (owned.length !== wanted.length) return false;
-      for (const id of owned) this.db.run('DELETE FROM collections WHERE id = ?', [id]);
+      for (const id of owned) await tx.run('DELETE FROM collections WHERE id = ?', [id]);
       return true;
     });
   }
 
   async addFootprint(owner: Owner, product: ProductSnapshot, day: string, time: string): Promise<void> {
-    this.db.run(
+    await this.db.run(
       `INSERT INTO footprints (acct_id, distribute_id, product_id, product_type, product_name, picture, seen_day, seen_time)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT (acct_id, product_id, product_type, seen_day)
@@ -151,13 +152,14 @@ export class SqliteMineRepository implements MineRepository {
   }
 
   async follow(distributeId: number, destinationIds: readonly number[], at: number): Promise<boolean> {
-    return this.db.transaction(() => {
+    return this.db.transaction(async (tx) => {
       const wanted = unique(destinationIds);
       // The two sides at the top of the tree are not destinations of their own.
-      const known = wanted.filter((id) => this.db.get('SELECT 1 FROM destinations WHERE id = ? AND pid IS NOT NULL', [id]));
+      const known: number[] = [];
+      for (const id of wanted) if (await tx.get('SELECT 1 FROM destinations WHERE id = ? AND pid IS NOT NULL', [id])) known.push(id);
       if (known.length !== wanted.length) return false;
       for (const id of known) {
-        this.db.run(
+        await tx.run(
           `INSERT INTO followed_destinations (distribute_id, destination_id, followed_at) VALUES (?, ?, ?)
            ON CONFLICT (distribute_id, destination_id) DO NOTHING`,
           [distributeId, id, at],
@@ -168,61 +170,152 @@ export class SqliteMineRepository implements MineRepository {
   }
 
   async unfollow(distributeId: number, destinationIds: readonly number[]): Promise<boolean> {
-    return this.db.transaction(() => {
+    return this.db.transaction(async (tx) => {
       const wanted = unique(destinationIds);
-      const followed = wanted.filter((id) =>
-        this.db.get('SELECT 1 FROM followed_destinations WHERE distribute_id = ? AND destination_id = ?', [distributeId, id]),
-      );
+      const followed: number[] = [];
+      for (const id of wanted)
+        if (await tx.get('SELECT 1 FROM followed_destinations WHERE distribute_id = ? AND destination_id = ?', [distributeId, id])) followed.push(id);
       if (followed.length !== wanted.length) return false;
-      for (const id of followed) this.db.run('DELETE FROM followed_destinations WHERE distribute_id = ? AND destination_id = ?', [distributeId, id]);
+      for (const id of followed) await tx.run('DELETE FROM followed_destinations WHERE distribute_id = ? AND destination_id = ?', [distributeId, id]);
       return true;
     });
   }
 
   async receivedCoupons(distributeId: number, start: number, limit: number): Promise<Page<CouponRow>> {
-    const rows = this.db.all<CouponRow>(
+    const rows = await this.db.all<CouponRow>(
       `SELECT coupon_no AS couponNo, is_limit AS isLimit, price, valid_from AS validFrom, valid_to AS validTo
          FROM travel_coupons WHERE distribute_id = ?
         ORDER BY received_at DESC, id DESC LIMIT ? OFFSET ?`,
       [distributeId, limit, start],
     );
-    const count = this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM travel_coupons WHERE distribute_id = ?', [distributeId])?.n ?? 0;
+    const count = (await this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM travel_coupons WHERE distribute_id = ?', [distributeId]))?.n ?? 0;
     return { rows, count };
   }
 
   async couponBalance(distributeId: number, today: string): Promise<number> {
     return (
-      this.db.get<{ total: number }>('SELECT COALESCE(SUM(balance), 0) AS total FROM travel_coupons WHERE distribute_id = ? AND valid_to >= ?', [
+      (await this.db.get<{ total: number }>('SELECT COALESCE(SUM(balance), 0) AS total FROM travel_coupons WHERE distribute_id = ? AND valid_to >= ?', [
         distributeId,
         today,
-      ])?.total ?? 0
+      ]))?.total ?? 0
     );
   }
 
   async usedCoupons(owner: Owner, start: number, limit: number): Promise<Page<UsedCoupon>> {
     const where = 'WHERE acct_id = ? AND distribute_id = ?';
     const args = [owner.acctId, owner.distributeId];
-    const rows = this.db.all<UsedCoupon>(
+    const rows = await this.db.all<UsedCoupon>(
       `SELECT order_id AS orderId, use_money AS useMoney, use_time AS useTime
          FROM coupon_uses ${where}
         ORDER BY use_time DESC, id DESC LIMIT ? OFFSET ?`,
       [...args, limit, start],
     );
-    const count = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM coupon_uses ${where}`, args)?.n ?? 0;
+    const count = (await this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM coupon_uses ${where}`, args))?.n ?? 0;
     return { rows, count };
   }
 
   async inbox(owner: Owner, start: number, limit: number): Promise<Page<MessageRow>> {
     const where = 'WHERE acct_id = ? AND distribute_id = ?';
     const args = [owner.acctId, owner.distributeId];
-    const rows = this.db.all<MessageRow>(
+    const rows = await this.db.all<MessageRow>(
       `SELECT id, msg_type AS msgType, title, description, msg_time AS msgTime, jump_url AS jumpUrl, pic_path AS picture,
               order_id AS orderId, order_status AS orderStatus, product_name AS productName, product_type AS productType
          FROM inbox_messages ${where}
         ORDER BY msg_time DESC, id DESC LIMIT ? OFFSET ?`,
       [...args, limit, start],
     );
-    const count = this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM inbox_messages ${where}`, args)?.n ?? 0;
+    const count = (await this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM inbox_messages ${where}`, args))?.n ?? 0;
     return { rows, count };
   }
 }
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const mineSchema: AreaSchema = {
+  area: 'mine',
+  migrations: [
+    {
+      id: 'mine:0001',
+      sql: `
+      -- Products are copied as the lists show them, so a list never depends on the catalogue.
+      CREATE TABLE collections (
+        id INTEGER PRIMARY KEY,
+        acct_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        distribute_id INTEGER NOT NULL REFERENCES distributors (id),
+        product_id INTEGER NOT NULL,
+        product_type INTEGER NOT NULL,
+        product_name TEXT NOT NULL,
+        -- path on the image host or a whole address; empty without a picture
+        picture TEXT NOT NULL DEFAULT '',
+        -- for tickets the scenic spot's id
+        other_id TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL,
+        UNIQUE (acct_id, product_id, product_type)
+      );
+      CREATE INDEX collections_by_owner ON collections (acct_id, distribute_id, product_type, created_at);
+      -- One row per product and China-time day; a later visit that day moves its time.
+      CREATE TABLE footprints (
+        id INTEGER PRIMARY KEY,
+        acct_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        distribute_id INTEGER NOT NULL REFERENCES distributors (id),
+        product_id INTEGER NOT NULL,
+        product_type INTEGER NOT NULL,
+        product_name TEXT NOT NULL,
+        picture TEXT NOT NULL DEFAULT '',
+        seen_day TEXT NOT NULL,
+        seen_time TEXT NOT NULL,
+        UNIQUE (acct_id, product_id, product_type, seen_day)
+      );
+      CREATE INDEX footprints_by_owner ON footprints (acct_id, distribute_id, seen_day, seen_time);
+      CREATE TABLE followed_destinations (
+        id INTEGER PRIMARY KEY,
+        distribute_id INTEGER NOT NULL REFERENCES distributors (id),
+        destination_id INTEGER NOT NULL REFERENCES destinations (id),
+        followed_at INTEGER NOT NULL,
+        UNIQUE (distribute_id, destination_id)
+      );
+      CREATE TABLE travel_coupons (
+        id INTEGER PRIMARY KEY,
+        coupon_no TEXT NOT NULL UNIQUE,
+        distribute_id INTEGER NOT NULL REFERENCES distributors (id),
+        -- whole yuan; balance is what is left of price to spend
+        price INTEGER NOT NULL CHECK (price > 0),
+        balance INTEGER NOT NULL CHECK (balance >= 0 AND balance <= price),
+        -- 1 when limited to some product categories
+        is_limit INTEGER NOT NULL DEFAULT 0,
+        valid_from TEXT NOT NULL,
+        valid_to TEXT NOT NULL,
+        received_at INTEGER NOT NULL
+      );
+      CREATE INDEX travel_coupons_by_distributor ON travel_coupons (distribute_id, received_at);
+      CREATE TABLE coupon_uses (
+        id INTEGER PRIMARY KEY,
+        acct_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        distribute_id INTEGER NOT NULL REFERENCES distributors (id),
+        coupon_id INTEGER REFERENCES travel_coupons (id),
+        order_id TEXT NOT NULL,
+        use_money INTEGER NOT NULL CHECK (use_money > 0),
+        use_time TEXT NOT NULL
+      );
+      CREATE INDEX coupon_uses_by_owner ON coupon_uses (acct_id, distribute_id, use_time);
+      CREATE TABLE inbox_messages (
+        id INTEGER PRIMARY KEY,
+        acct_id INTEGER NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
+        distribute_id INTEGER NOT NULL REFERENCES distributors (id),
+        -- 1 notice, 3 order message, 4 intention-list message
+        msg_type INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        description TEXT NOT NULL DEFAULT '',
+        msg_time TEXT NOT NULL,
+        -- may name the mobile site as "{m}/…"
+        jump_url TEXT NOT NULL DEFAULT '',
+        pic_path TEXT NOT NULL DEFAULT '',
+        order_id TEXT,
+        order_status TEXT,
+        product_name TEXT,
+        product_type INTEGER
+      );
+      CREATE INDEX inbox_messages_by_owner ON inbox_messages (acct_id, distribute_id, msg_time);
+    `,
+    },
+  ],
+};

@@ -1,12 +1,13 @@
 import type { AppVersionInfo } from '../../contract/startup';
 import type { Db } from './database';
+import type { AreaSchema } from './migrations';
 
 export interface ReleaseRepository {
   /** The release with the highest version code for a platform and application. */
   latest(platform: number, appName: string): Promise<AppVersionInfo | undefined>;
 }
 
-export class SqliteReleaseRepository implements ReleaseRepository {
+export class SqlReleaseRepository implements ReleaseRepository {
   constructor(private readonly db: Db) {}
 
   async latest(platform: number, appName: string): Promise<AppVersionInfo | undefined> {
@@ -17,3 +18,26 @@ export class SqliteReleaseRepository implements ReleaseRepository {
     );
   }
 }
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const releasesSchema: AreaSchema = {
+  area: 'releases',
+  migrations: [
+    {
+      id: 'releases:0001',
+      sql: `
+      CREATE TABLE app_releases (
+        id INTEGER PRIMARY KEY,
+        platform INTEGER NOT NULL,
+        app_name TEXT NOT NULL,
+        version TEXT NOT NULL,
+        app_code INTEGER NOT NULL,
+        version_desc TEXT NOT NULL DEFAULT '',
+        is_force INTEGER NOT NULL DEFAULT 0,
+        down_url TEXT NOT NULL,
+        UNIQUE (platform, app_name, app_code)
+      );
+    `,
+    },
+  ],
+};

@@ -1,22 +1,23 @@
 import type { Db } from './database';
-import { type AccountRepository, SqliteAccountRepository } from './accounts';
-import { type CallerLimitRepository, SqliteCallerLimitRepository } from './callerLimits';
-import { type CatalogueRepository, SqliteCatalogueRepository } from './catalogue';
-import { type CityRepository, SqliteCityRepository } from './cities';
-import { type DestinationRepository, SqliteDestinationRepository } from './destinations';
-import { type DeviceRepository, SqliteDeviceRepository } from './devices';
-import { type DistributorRepository, SqliteDistributorRepository } from './distributors';
-import { type HomeRepository, SqliteHomeRepository } from './home';
-import { type MemberRepository, SqliteMemberRepository } from './member';
-import { type MineRepository, SqliteMineRepository } from './mine';
-import { type PoiRepository, SqlitePoiRepository } from './poi';
-import { type PopupRepository, SqlitePopupRepository } from './popups';
-import { type ReleaseRepository, SqliteReleaseRepository } from './releases';
-import { type SearchRepository, SqliteSearchRepository } from './search';
-import { type SessionRepository, SqliteSessionRepository } from './sessions';
-import { type SmsOutboxRepository, SqliteSmsOutboxRepository } from './smsOutbox';
-import { type VerifyCodeRepository, SqliteVerifyCodeRepository } from './verifyCodes';
-import { type WechatRepository, SqliteWechatRepository } from './wechat';
+import { type AccountRepository, SqlAccountRepository } from './accounts';
+import { type CallerLimitRepository, SqlCallerLimitRepository } from './callerLimits';
+import { type CatalogueRepository, SqlCatalogueRepository } from './catalogue';
+import { type CityRepository, SqlCityRepository } from './cities';
+import { type DestinationRepository, SqlDestinationRepository } from './destinations';
+import { type DeviceRepository, SqlDeviceRepository } from './devices';
+import { type DistributorRepository, SqlDistributorRepository } from './distributors';
+import { type HomeRepository, SqlHomeRepository } from './home';
+import { type IdempotencyRepository, SqlIdempotencyRepository } from './idempotency';
+import { type MemberRepository, SqlMemberRepository } from './member';
+import { type MineRepository, SqlMineRepository } from './mine';
+import { type PoiRepository, SqlPoiRepository } from './poi';
+import { type PopupRepository, SqlPopupRepository } from './popups';
+import { type ReleaseRepository, SqlReleaseRepository } from './releases';
+import { type SearchRepository, SqlSearchRepository } from './search';
+import { type SessionRepository, SqlSessionRepository } from './sessions';
+import { type SmsOutboxRepository, SqlSmsOutboxRepository } from './smsOutbox';
+import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCodes';
+import { type WechatRepository, SqlWechatRepository } from './wechat';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -38,27 +39,38 @@ export interface Repositories {
   catalogue: CatalogueRepository;
   home: HomeRepository;
   search: SearchRepository;
+  idempotency: IdempotencyRepository;
+  /**
+   * The unit of work, and the only way to change several things at once (orders, payments,
+   * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
+   * everything `work` did through `tx` when it resolves and nothing when it throws. Use only
+   * `tx` inside; see Db.transaction for what each backend guarantees.
+   */
+  unitOfWork<T>(work: (tx: Repositories) => Promise<T>): Promise<T>;
 }
 
-export function sqliteRepositories(db: Db): Repositories {
+/** The repositories over one database handle: the pool, or a unit of work's transaction. */
+export function repositoriesOn(db: Db, now: () => number = Date.now): Repositories {
   return {
-    accounts: new SqliteAccountRepository(db),
-    callerLimits: new SqliteCallerLimitRepository(db),
-    cities: new SqliteCityRepository(db),
-    destinations: new SqliteDestinationRepository(db),
-    devices: new SqliteDeviceRepository(db),
-    popups: new SqlitePopupRepository(db),
-    poi: new SqlitePoiRepository(db),
-    releases: new SqliteReleaseRepository(db),
-    sessions: new SqliteSessionRepository(db),
-    distributors: new SqliteDistributorRepository(db),
-    member: new SqliteMemberRepository(db),
-    wechat: new SqliteWechatRepository(db),
-    verifyCodes: new SqliteVerifyCodeRepository(db),
-    smsOutbox: new SqliteSmsOutboxRepository(db),
-    mine: new SqliteMineRepository(db),
-    catalogue: new SqliteCatalogueRepository(db),
-    home: new SqliteHomeRepository(db),
-    search: new SqliteSearchRepository(db),
+    accounts: new SqlAccountRepository(db),
+    callerLimits: new SqlCallerLimitRepository(db),
+    cities: new SqlCityRepository(db),
+    destinations: new SqlDestinationRepository(db),
+    devices: new SqlDeviceRepository(db),
+    popups: new SqlPopupRepository(db),
+    poi: new SqlPoiRepository(db),
+    releases: new SqlReleaseRepository(db),
+    sessions: new SqlSessionRepository(db),
+    distributors: new SqlDistributorRepository(db),
+    member: new SqlMemberRepository(db),
+    wechat: new SqlWechatRepository(db),
+    verifyCodes: new SqlVerifyCodeRepository(db),
+    smsOutbox: new SqlSmsOutboxRepository(db),
+    mine: new SqlMineRepository(db),
+    catalogue: new SqlCatalogueRepository(db, now),
+    home: new SqlHomeRepository(db),
+    search: new SqlSearchRepository(db),
+    idempotency: new SqlIdempotencyRepository(db),
+    unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

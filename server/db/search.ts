@@ -1,6 +1,7 @@
 import type { NavigationClassification } from '../../contract/search';
 import type { BookCityRow } from '../../contract/startup';
 import type { Db } from './database';
+import type { AreaSchema } from './migrations';
 
 export interface SearchRepository {
   /** Booking cities, not deleted, whose name holds the text; in their listed order. */
@@ -22,7 +23,7 @@ interface EntryRow {
   mappingName: string | null;
 }
 
-export class SqliteSearchRepository implements SearchRepository {
+export class SqlSearchRepository implements SearchRepository {
   constructor(private readonly db: Db) {}
 
   async bookCitiesNamed(text: string): Promise<BookCityRow[]> {
@@ -34,39 +35,38 @@ export class SqliteSearchRepository implements SearchRepository {
   }
 
   async placeNames(keyword: string, limit: number): Promise<string[]> {
-    const rows = this.db.all<{ name: string }>(
+    const rows = await this.db.all<{ name: string }>(
       `SELECT name FROM (
          SELECT d.name, 0 AS kind, d.sort, d.id FROM destinations d WHERE d.pid IS NOT NULL AND instr(d.name, ?) > 0
          UNION ALL
          SELECT s.name, 1, 0, s.id FROM scenic_spots s WHERE instr(s.name, ?) > 0
-       ) ORDER BY kind, length(name), sort, id LIMIT ?`,
+       ) AS places ORDER BY kind, length(name), sort, id LIMIT ?`,
       [keyword, keyword, limit],
     );
     return rows.map((row) => row.name);
   }
 
   async groupDestinations(groupId: number): Promise<number[] | undefined> {
-    const group = this.db.get<{ id: number }>(
+    const group = await this.db.get<{ id: number }>(
       'SELECT g.id FROM destinations g JOIN destinations top ON top.id = g.pid WHERE g.id = ? AND top.pid IS NULL',
       [groupId],
     );
     if (!group) return undefined;
-    return this.db.all<{ id: number }>('SELECT id FROM destinations WHERE pid = ? ORDER BY sort, id', [groupId]).map((row) => row.id);
+    return (await this.db.all<{ id: number }>('SELECT id FROM destinations WHERE pid = ? ORDER BY sort, id', [groupId])).map((row) => row.id);
   }
 
   async classificationDestinations(classificationId: number): Promise<number[] | undefined> {
-    const known = this.db.get<{ id: number }>('SELECT id FROM nav_classifications WHERE id = ?', [classificationId]);
+    const known = await this.db.get<{ id: number }>('SELECT id FROM nav_classifications WHERE id = ?', [classificationId]);
     if (!known) return undefined;
-    return this.db
-      .all<{ id: number }>(
+    return (await this.db.all<{ id: number }>(
         'SELECT destination_id AS id FROM nav_entries WHERE classification_id = ? AND destination_id IS NOT NULL ORDER BY sort, id',
         [classificationId],
-      )
+      ))
       .map((row) => row.id);
   }
 
   async navigation(blockId: number): Promise<NavigationClassification[]> {
-    const rows = this.db.all<EntryRow>(
+    const rows = await this.db.all<EntryRow>(
       `SELECT c.id AS classificationId, c.name AS classificationName, e.id AS entryId, e.mapping_name AS mappingName
          FROM nav_classifications c LEFT JOIN nav_entries e ON e.classification_id = c.id
         WHERE c.block_id = ? ORDER BY c.sort, c.id, e.sort, e.id`,
@@ -84,3 +84,33 @@ export class SqliteSearchRepository implements SearchRepository {
     return [...classifications.values()];
   }
 }
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const searchSchema: AreaSchema = {
+  area: 'search',
+  migrations: [
+    {
+      id: 'search:0001',
+      sql: `
+      -- The nearby page's navigation: classifications of a block, each with entries that are
+      -- searched by their text; an entry naming a destination of the tree also feeds the
+      -- recommendation blocks.
+      CREATE TABLE nav_classifications (
+        id INTEGER PRIMARY KEY,
+        block_id INTEGER NOT NULL,
+        name TEXT NOT NULL,
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX nav_classifications_by_block ON nav_classifications (block_id, sort, id);
+      CREATE TABLE nav_entries (
+        id INTEGER PRIMARY KEY,
+        classification_id INTEGER NOT NULL REFERENCES nav_classifications (id),
+        mapping_name TEXT NOT NULL,
+        destination_id INTEGER REFERENCES destinations (id),
+        sort INTEGER NOT NULL DEFAULT 0
+      );
+      CREATE INDEX nav_entries_by_classification ON nav_entries (classification_id, sort, id);
+    `,
+    },
+  ],
+};

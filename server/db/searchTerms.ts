@@ -50,3 +50,28 @@ export function matchQuery(keyword: string, scope: MatchScope = {}): string | un
   if (scope.classBrandIds?.length) parts.push(`(${[...new Set(scope.classBrandIds)].map((id) => `"category${id}"`).join(' OR ')})`);
   return parts.join(' AND ');
 }
+
+/**
+ * The same look-up as term lists, where no phrase query exists: the terms every match must hold
+ * (pairs, the booking city), the categories of which it must hold one, and the keyword's runs,
+ * each of which the searched text must contain (this makes the pairs a phrase again).
+ */
+export interface TermQuery {
+  allOf: string[];
+  anyOf: string[];
+  runs: string[];
+}
+
+export function termQuery(keyword: string, scope: MatchScope = {}): TermQuery | undefined {
+  const runs = runsOf(keyword);
+  if (runs.length === 0) return undefined;
+  const allOf = [...new Set(runs.flatMap((chars) => pairsOf(chars)))];
+  if (scope.bookCityId !== undefined) allOf.push(`bookcity${scope.bookCityId}`);
+  const anyOf = scope.classBrandIds?.length ? [...new Set(scope.classBrandIds)].map((id) => `category${id}`) : [];
+  return { allOf, anyOf, runs: runs.map((chars) => chars.join('')) };
+}
+
+/** The terms of a product's row in the keyword index, as one text (SQLite) or a list (PostgreSQL). */
+export function productTerms(searchText: string, bookCityIds: readonly number[], classBrandId: number): string {
+  return `${indexTerms(searchText)} ${scopeTerms(bookCityIds, classBrandId)}`;
+}

@@ -60,10 +60,10 @@ describe('app.user.login', () => {
     ['an unknown account', 'nobody_here', 'Demo@2027'],
     ['an empty account', '', 'Demo@2027'],
   ])('refuses %s with the same words and starts no session', async (_case, name, password) => {
-    const before = server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sessions')!.n;
+    const before = (await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sessions'))!.n;
     const reply = await login(name, password);
     expect(reply).toMatchObject({ success: false, msg: '帐号或密码错误', data: null });
-    expect(server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sessions')!.n).toBe(before);
+    expect((await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sessions'))!.n).toBe(before);
   });
 
   it('locks the account after ten wrong passwords in a row, even against the right one, until the lock runs out', async () => {

@@ -242,6 +242,7 @@ export const accountHandlers = [
     const codeRefused = await checkCode(ctx, mobileNum, verifyCode, true);
     if (codeRefused) return refuse(codeRefused);
     await ctx.repos.accounts.updatePassword(acctId, await hashPassword(password));
+    ctx.sessions.forgetAccount(acctId);
     return null;
   }),
 

@@ -35,8 +35,8 @@ async function data<T>(name: string, params: unknown, session = demo): Promise<T
 }
 
 /** The booking cities a product is sold in. */
-function citiesOf(productId: number): number[] {
-  return server.app.db.all<{ city: number }>('SELECT book_city_id AS city FROM product_book_cities WHERE product_id = ?', [productId]).map((r) => r.city);
+async function citiesOf(productId: number): Promise<number[]> {
+  return (await server.app.db.all<{ city: number }>('SELECT book_city_id AS city FROM product_book_cities WHERE product_id = ?', [productId])).map((r) => r.city);
 }
 
 const CARDS = 'app.op.card.tab.productInfo.get.app';
@@ -80,16 +80,16 @@ describe('cards', () => {
     const products = cards.flatMap((card) => card.tabs.flatMap((tab) => tab.products));
     expect(products.length).toBeGreaterThan(50);
     for (const card of cards) for (const tab of card.tabs) expect(tab.products.length).toBeLessThanOrEqual(CARD_TAB_PRODUCTS);
-    for (const product of products) expect(citiesOf(product.productId)).toContain(NANJING);
+    for (const product of products) expect(await citiesOf(product.productId)).toContain(NANJING);
   });
 
   it('shapes a product as the card draws it', async () => {
     const [first] = await data<HomeCard[]>(CARDS, { bookCityId: NANJING, cardType: 66 });
     const product = first.tabs[0].products[0];
-    const stored = server.app.db.get<{ retail: number | null; profit: number | null; price: number; sales: number; satisfaction: number }>(
+    const stored = (await server.app.db.get<{ retail: number | null; profit: number | null; price: number; sales: number; satisfaction: number }>(
       'SELECT retail_price AS retail, max_profit AS profit, distribute_price AS price, sale_count AS sales, satisfaction FROM products WHERE id = ?',
       [product.productId],
-    )!;
+    ))!;
     expect(product).toMatchObject({
       distributeAdultPrice: stored.price,
       distributeStartPrice: stored.price,
@@ -106,7 +106,7 @@ describe('cards', () => {
       (await data<HomeCard[]>(CARDS, { bookCityId: city, cardType: 66 })).flatMap((card) => card.tabs.flatMap((tab) => tab.products.map((p) => p.productId)));
     const shanghai = await ids(SHANGHAI);
     expect(shanghai).not.toEqual(await ids(NANJING));
-    for (const id of shanghai) expect(citiesOf(id)).toContain(SHANGHAI);
+    for (const id of shanghai) expect(await citiesOf(id)).toContain(SHANGHAI);
   });
 
   it('has no cards of another kind', async () => {
@@ -167,8 +167,8 @@ describe('recommendations', () => {
     const rows = await data<HomeRecommendRow[]>(name, params);
     expect(rows.length).toBe(HOME_RECOMMEND_ROWS);
     for (const row of rows) {
-      expect(citiesOf(row.productId)).toContain(NANJING);
-      const stored = server.app.db.get<{ flags: number }>('SELECT recommend_flags AS flags FROM products WHERE id = ?', [row.productId])!;
+      expect(await citiesOf(row.productId)).toContain(NANJING);
+      const stored = (await server.app.db.get<{ flags: number }>('SELECT recommend_flags AS flags FROM products WHERE id = ?', [row.productId]))!;
       expect(stored.flags & flag).toBe(flag);
       expect(row.productImg).toMatch(/^http:\/\/[^/]+\/img\//);
     }
@@ -183,7 +183,7 @@ describe('recommendations', () => {
   it('takes the city from bookCityCode and refuses a request without one', async () => {
     const byCode = await data<HomeRecommendRow[]>('app.qalto.getCategoryPointProduct', { bookCityId: NANJING, bookCityCode: SHANGHAI });
     expect(byCode.length).toBeGreaterThan(0);
-    for (const row of byCode) expect(citiesOf(row.productId)).toContain(SHANGHAI);
+    for (const row of byCode) expect(await citiesOf(row.productId)).toContain(SHANGHAI);
     const reply = await server.call('app.qalto.getCategoryKeywordRecommendProduct', {}, as(demo));
     expect(reply.success).toBe(false);
   });
@@ -237,7 +237,7 @@ describe('the agreement address on a configured mobile site', () => {
 describe('device statistic', () => {
   it("records the device with the session's account and distributor", async () => {
     expect(await data(DEVICE_STAT, { deviceId: 'device-42', distributeId: demo.distributeId, type: 'qalto', tag: '首页', orderId: '' })).toBeNull();
-    const row = server.app.db.get('SELECT device_id AS deviceId, acct_id AS acctId, distribute_id AS distributeId, type, tag, at FROM device_stats WHERE device_id = ?', ['device-42']);
+    const row = await server.app.db.get('SELECT device_id AS deviceId, acct_id AS acctId, distribute_id AS distributeId, type, tag, at FROM device_stats WHERE device_id = ?', ['device-42']);
     expect(row).toEqual({ deviceId: 'device-42', acctId: demo.acctId, distributeId: demo.distributeId, type: 'qalto', tag: '首页', at: now });
   });
 });

@@ -15,20 +15,20 @@ let other: TestSession;
 let demoManagerId: number;
 let otherManagerId: number;
 
-const managerOf = (distributeId: number) =>
-  server.app.db.get<{ id: number }>('SELECT manager_id AS id FROM distributors WHERE id = ?', [distributeId])!.id;
+const managerOf = async (distributeId: number) =>
+  (await server.app.db.get<{ id: number }>('SELECT manager_id AS id FROM distributors WHERE id = ?', [distributeId]))!.id;
 
 beforeAll(async () => {
   server = await startTestServer();
   demo = await server.demoSession();
   const { acctId, distributeId } = REVIEW_ACCOUNT;
   other = { tokenId: await server.app.sessions.createSession(acctId, distributeId), acctId, distributeId };
-  server.app.db.run(
+  await server.app.db.run(
     "INSERT INTO member_cards (owner_type, owner_id, distribute_id, name, head_pic, now_points) VALUES (2, ?, ?, '吴雨桐', '/member/head.svg', 25000)",
     [acctId, distributeId],
   );
-  demoManagerId = managerOf(DEMO_DISTRIBUTOR_ID);
-  otherManagerId = managerOf(REVIEW_ACCOUNT.distributeId);
+  demoManagerId = await managerOf(DEMO_DISTRIBUTOR_ID);
+  otherManagerId = await managerOf(REVIEW_ACCOUNT.distributeId);
 });
 afterAll(() => server.close());
 

@@ -25,12 +25,12 @@ afterAll(() => server.close());
 const as = (session: TestSession): CallOptions => ({ session, timestamp: now });
 const call = <T>(name: string, params: unknown, session: TestSession) => server.call<T>(name, params, as(session));
 
-function collect(session: TestSession, productId: number, productType = 1): number {
-  return server.app.db.run(
+async function collect(session: TestSession, productId: number, productType = 1): Promise<number> {
+  return (await server.app.db.get<{ id: number }>(
     `INSERT INTO collections (acct_id, distribute_id, product_id, product_type, product_name, picture, other_id, created_at)
-     VALUES (?, ?, ?, ?, '测试产品', '', '', ?)`,
+     VALUES (?, ?, ?, ?, '测试产品', '', '', ?) RETURNING id`,
     [session.acctId, session.distributeId, productId, productType, now],
-  ).lastId;
+  ))!.id;
 }
 
 describe('session scoping', () => {
@@ -80,26 +80,26 @@ describe('collections', () => {
   });
 
   it("shows no account another's collections", async () => {
-    collect(other, 777001);
+    await collect(other, 777001);
     const reply = await call<Rows<CollectionRecord>>('app.collection.list.query', { productType: 1 }, demo);
     expect(reply.data.rows.map((row) => row.productId)).not.toContain(777001);
   });
 
   it('deletes its own collection', async () => {
-    const id = collect(demo, 777002, 8);
+    const id = await collect(demo, 777002, 8);
     expect(await call('app.collection.delete', { ids: [id] }, demo)).toMatchObject({ success: true });
-    expect(server.app.db.get('SELECT 1 FROM collections WHERE id = ?', [id])).toBeUndefined();
+    expect(await server.app.db.get('SELECT 1 FROM collections WHERE id = ?', [id])).toBeUndefined();
     // Sent again (the first reply was lost): the refusal says it is gone, so the screen drops it.
     expect(await call('app.collection.delete', { ids: [id] }, demo)).toMatchObject({ success: false, errorCode: ErrorCode.GONE });
   });
 
   it("refuses to delete another distributor's collection, also beside one's own, and deletes neither", async () => {
-    const theirs = collect(other, 777003);
-    const mine = collect(demo, 777004);
+    const theirs = await collect(other, 777003);
+    const mine = await collect(demo, 777004);
     for (const ids of [[theirs], [mine, theirs]]) {
       expect(await call('app.collection.delete', { ids }, demo)).toMatchObject({ success: false, msg: '收藏不存在或已删除' });
     }
-    expect(server.app.db.all('SELECT id FROM collections WHERE id IN (?, ?)', [theirs, mine])).toHaveLength(2);
+    expect((await server.app.db.all('SELECT id FROM collections WHERE id IN (?, ?)', [theirs, mine]))).toHaveLength(2);
   });
 
   it('refuses an empty or malformed id list', async () => {
@@ -125,7 +125,7 @@ describe('footprints', () => {
 
   it('stores a visit on its China-time day, once per product and day, with the catalogue picture', async () => {
     const session = other;
-    const product = server.app.db.get<{ id: number; pic: string }>('SELECT id, pic_path AS pic FROM products ORDER BY id LIMIT 1');
+    const product = await server.app.db.get<{ id: number; pic: string }>('SELECT id, pic_path AS pic FROM products ORDER BY id LIMIT 1');
     expect(product).toBeDefined();
     const visit = { productId: String(product!.id), productName: '黄山&lt;宏村&gt;2日游', productType: 1 };
     expect(await call('app.footstep.mine.add', visit, session)).toMatchObject({ success: true });
@@ -159,7 +159,7 @@ describe('followed destinations', () => {
     const list = await followed(demo);
     expect(list.length).toBeGreaterThan(0);
     for (const record of list) {
-      const node = server.app.db.get<{ name: string }>('SELECT name FROM destinations WHERE id = ?', [record.id]);
+      const node = await server.app.db.get<{ name: string }>('SELECT name FROM destinations WHERE id = ?', [record.id]);
       expect(record).toEqual({ id: record.id, destinationName: node?.name, destinationId: record.id });
     }
   });
@@ -213,11 +213,11 @@ describe('brand coupons', () => {
       getTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
       overTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
     });
-    const expected = server.app.db.get<{ total: number }>(
+    const expected = (await server.app.db.get<{ total: number }>(
       "SELECT SUM(balance) AS total FROM travel_coupons WHERE distribute_id = ? AND valid_to >= '2026-12-28'",
       [demo.distributeId],
-    )!.total;
-    const expired = server.app.db.get<{ n: number }>("SELECT COUNT(*) AS n FROM travel_coupons WHERE valid_to < '2026-12-28' AND balance > 0")!.n;
+    ))!.total;
+    const expired = (await server.app.db.get<{ n: number }>("SELECT COUNT(*) AS n FROM travel_coupons WHERE valid_to < '2026-12-28' AND balance > 0"))!.n;
     expect(expired).toBeGreaterThan(0);
     expect(first.data.available).toBe(expected);
   });
@@ -229,7 +229,7 @@ describe('brand coupons', () => {
 
   it("lists the account's own spending only", async () => {
     const reply = await call<Rows<UsedCoupon>>('app.acct.coupon.used', { start: 0, limit: 15 }, demo);
-    const all = server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM coupon_uses WHERE distribute_id = ?', [demo.distributeId])!.n;
+    const all = (await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM coupon_uses WHERE distribute_id = ?', [demo.distributeId]))!.n;
     expect(reply.data.rows.length).toBeGreaterThan(0);
     expect(reply.data.count).toBeLessThan(all);
     expect(reply.data.rows[0]).toEqual({ orderId: expect.any(String), useMoney: expect.any(Number), useTime: expect.any(String) });

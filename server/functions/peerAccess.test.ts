@@ -9,12 +9,12 @@ let server: TestServer;
 let peer: TestSession;
 
 /** The demo distributor's member data, as a snapshot to compare after each try. */
-function demoRecords() {
+async function demoRecords() {
   const db = server.app.db;
   return {
-    collections: db.all('SELECT id FROM collections WHERE distribute_id = ? ORDER BY id', [DEMO_DISTRIBUTOR_ID]),
-    follows: db.all('SELECT destination_id FROM followed_destinations WHERE distribute_id = ? ORDER BY id', [DEMO_DISTRIBUTOR_ID]),
-    footprints: db.get('SELECT COUNT(*) AS n FROM footprints WHERE acct_id = ?', [DEMO_ACCOUNT_ID]),
+    collections: await db.all('SELECT id FROM collections WHERE distribute_id = ? ORDER BY id', [DEMO_DISTRIBUTOR_ID]),
+    follows: await db.all('SELECT destination_id FROM followed_destinations WHERE distribute_id = ? ORDER BY id', [DEMO_DISTRIBUTOR_ID]),
+    footprints: await db.get('SELECT COUNT(*) AS n FROM footprints WHERE acct_id = ?', [DEMO_ACCOUNT_ID]),
   };
 }
 
@@ -41,29 +41,29 @@ describe('the second distributor', () => {
     expect((await server.call<unknown[]>('app.destination.mine.query', {}, { session: peer })).data.length).toBeGreaterThan(0);
   });
 
-  const demoCollection = () => server.app.db.get<{ id: number }>('SELECT id FROM collections WHERE acct_id = ? ORDER BY id LIMIT 1', [DEMO_ACCOUNT_ID])!.id;
+  const demoCollection = async () => (await server.app.db.get<{ id: number }>('SELECT id FROM collections WHERE acct_id = ? ORDER BY id LIMIT 1', [DEMO_ACCOUNT_ID]))!.id;
   // A destination the demo distributor follows and the peer does not.
-  const demoOnlyFollow = () =>
-    server.app.db.get<{ id: number }>(
+  const demoOnlyFollow = async () =>
+    (await server.app.db.get<{ id: number }>(
       'SELECT destination_id AS id FROM followed_destinations WHERE distribute_id = ? AND destination_id NOT IN (SELECT destination_id FROM followed_destinations WHERE distribute_id = ?) LIMIT 1',
       [DEMO_DISTRIBUTOR_ID, PEER_ACCOUNT.distributeId],
-    )!.id;
-  const demoManager = () => server.app.db.get<{ id: number }>('SELECT manager_id AS id FROM distributors WHERE id = ?', [DEMO_DISTRIBUTOR_ID])!.id;
+    ))!.id;
+  const demoManager = async () => (await server.app.db.get<{ id: number }>('SELECT manager_id AS id FROM distributors WHERE id = ?', [DEMO_DISTRIBUTOR_ID]))!.id;
 
   it.each([
-    ['deleting a demo collection', 'app.collection.delete', () => ({ ids: [demoCollection()] })],
-    ['unfollowing a destination only the demo distributor follows', 'app.destination.mine.delete', () => ({ ids: [demoOnlyFollow()] })],
+    ['deleting a demo collection', 'app.collection.delete', async () => ({ ids: [await demoCollection()] })],
+    ['unfollowing a destination only the demo distributor follows', 'app.destination.mine.delete', async () => ({ ids: [await demoOnlyFollow()] })],
     ['the demo account points', 'app.crm.rps.points.query', () => ({ acctId: DEMO_ACCOUNT_ID })],
     ['the demo account card', 'app.crm.rps.points.queryAcctOrDistributeDetail', () => ({ ownerId: DEMO_ACCOUNT_ID, ownerType: OWNER_ACCOUNT, currentAcctId: DEMO_ACCOUNT_ID })],
     ['the demo distributor card', 'app.crm.rps.points.queryAcctOrDistributeDetail', () => ({ ownerId: DEMO_DISTRIBUTOR_ID, ownerType: OWNER_DISTRIBUTOR, currentAcctId: PEER_ACCOUNT.acctId })],
-    ['the demo service manager', 'app.distribute.service.detail', () => ({ managerId: demoManager() })],
+    ['the demo service manager', 'app.distribute.service.detail', async () => ({ managerId: await demoManager() })],
     ['a request in the demo distributor name', 'app.collection.list.query', () => ({ productType: 1, distributeId: DEMO_DISTRIBUTOR_ID })],
   ])('refuses %s and changes nothing', async (_case, name, params) => {
-    const before = demoRecords();
-    const reply = await server.call<unknown>(name, params(), { session: peer });
+    const before = await demoRecords();
+    const reply = await server.call<unknown>(name, await params(), { session: peer });
     expect(reply.success).toBe(false);
     expect(JSON.stringify(reply.data ?? null)).not.toMatch(new RegExp(`${DEMO_ACCOUNT_ID}|悦途`));
-    expect(demoRecords()).toEqual(before);
+    expect(await demoRecords()).toEqual(before);
   });
 
   it('gives the demo account nothing of the peer inbox', async () => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../contract/define';
 import type { ProductCruiseFilter, ProductRow, ProductSearchResult, RecommendRow, ScenicThemes } from '../../contract/product';
+import { seedWith } from '../seed/seedDb';
 import { insertProducts, type ProductDraft, RECOMMEND } from '../seed/catalogue';
 import { startTestServer, type TestServer, type TestSession } from '../testing';
 
@@ -164,7 +165,7 @@ let session: TestSession;
 beforeAll(async () => {
   server = await startTestServer();
   session = await server.demoSession();
-  server.app.db.transaction(() => insertProducts(server.app.db, [...fixture, ...pagingFixture]));
+  await seedWith(server.app.db, (seed) => insertProducts(seed, [...fixture, ...pagingFixture]));
 });
 afterAll(() => server.close());
 
@@ -198,7 +199,7 @@ describe('app.product.search.query keyword', () => {
     'takes %s as text to look for',
     async (keyword) => {
       expect(await idsOf({ keyword })).toEqual([]);
-      expect(server.app.db.get<{ n: number }>('SELECT count(*) AS n FROM products WHERE id = ?', [P1])?.n).toBe(1);
+      expect((await server.app.db.get<{ n: number }>('SELECT count(*) AS n FROM products WHERE id = ?', [P1]))?.n).toBe(1);
     },
   );
 

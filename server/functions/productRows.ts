@@ -9,11 +9,23 @@ export function pictureHost(ctx: Pick<Ctx, 'config' | 'origin'>): string {
   return ctx.config.imageHost ?? ctx.origin + '/img';
 }
 
+/** Rows made of cached records, kept with them: a record's row is built once per picture host. */
+const rowsOfRecords = new WeakMap<ProductRecord, { host: string; row: ProductRow }>();
+
 /**
  * The reply's row of a product. Ticket rows carry their picture as a path on the image host,
- * because the list cell puts the host in front of a ticket's picture itself.
+ * because the list cell puts the host in front of a ticket's picture itself. Rows are shared
+ * between replies, so nobody may change one.
  */
 export function productRow(record: ProductRecord, host: string): ProductRow {
+  const made = rowsOfRecords.get(record);
+  if (made?.host === host) return made.row;
+  const row = buildRow(record, host);
+  rowsOfRecords.set(record, { host, row });
+  return row;
+}
+
+function buildRow(record: ProductRecord, host: string): ProductRow {
   const ticket = record.classBrandId === TICKET_CATEGORY;
   const address = host + record.picPath;
   const listPicture = ticket ? record.picPath : address;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../contract/define';
 import type { MoreRecommendRow } from '../../contract/recommend';
+import { seedWith } from '../seed/seedDb';
 import { insertProducts, type ProductDraft, RECOMMEND } from '../seed/catalogue';
 import { startTestServer, type TestServer, type TestSession } from '../testing';
 import { productLinesOf } from './recommend';
@@ -68,7 +69,7 @@ let session: TestSession;
 beforeAll(async () => {
   server = await startTestServer();
   session = await server.demoSession();
-  server.app.db.transaction(() => insertProducts(server.app.db, fixture));
+  await seedWith(server.app.db, (seed) => insertProducts(seed, fixture));
 });
 afterAll(() => server?.close());
 

@@ -19,16 +19,16 @@ afterAll(() => server.close());
 const call = <T>(name: string, params: unknown) => server.call<T>(name, params, { session });
 
 /** Product ids linked to a group's destinations. */
-function groupProductIds(groupId: number): Set<number> {
+async function groupProductIds(groupId: number): Promise<Set<number>> {
   return new Set(
-    server.app.db
-      .all<{ id: number }>('SELECT pd.product_id AS id FROM product_destinations pd JOIN destinations d ON d.id = pd.destination_id WHERE d.pid = ?', [groupId])
+    (await server.app.db
+      .all<{ id: number }>('SELECT pd.product_id AS id FROM product_destinations pd JOIN destinations d ON d.id = pd.destination_id WHERE d.pid = ?', [groupId]))
       .map((row) => row.id),
   );
 }
 
-function soldIn(productId: number, city: number): boolean {
-  return !!server.app.db.get('SELECT 1 FROM product_book_cities WHERE product_id = ? AND book_city_id = ?', [productId, city]);
+async function soldIn(productId: number, city: number): Promise<boolean> {
+  return !!(await server.app.db.get('SELECT 1 FROM product_book_cities WHERE product_id = ? AND book_city_id = ?', [productId, city]));
 }
 
 describe('keyword suggestions', () => {
@@ -52,7 +52,7 @@ describe('keyword suggestions', () => {
   });
 
   it('shows angle brackets of product names as text', async () => {
-    const tagged = server.app.db.get<{ name: string }>("SELECT name FROM products WHERE name LIKE '&lt;%' LIMIT 1");
+    const tagged = await server.app.db.get<{ name: string }>("SELECT name FROM products WHERE name LIKE '&lt;%' LIMIT 1");
     const reply = await call<KeywordSuggestions>('app.search.keyword.infer', { keyword: tagged!.name.slice(4, 8) });
     expect(reply.data.detail.some((row) => row.poiName.startsWith('<'))).toBe(true);
     expect(reply.data.detail.some((row) => row.poiName.includes('&lt;'))).toBe(false);
@@ -66,7 +66,7 @@ describe('keyword suggestions', () => {
 
 describe('product lookup by number', () => {
   it.each([FIRST_PRODUCT_ID, String(FIRST_PRODUCT_ID)])('answers the type of product %s', async (productId) => {
-    const stored = server.app.db.get<{ productType: number }>('SELECT product_type AS productType FROM products WHERE id = ?', [FIRST_PRODUCT_ID]);
+    const stored = await server.app.db.get<{ productType: number }>('SELECT product_type AS productType FROM products WHERE id = ?', [FIRST_PRODUCT_ID]);
     const reply = await call<ProductSummary>('app.product.detail.query', { productId, bookCityId: NANJING, acctId: String(session.acctId) });
     expect(reply).toMatchObject({ success: true, data: { productId: FIRST_PRODUCT_ID, productType: stored!.productType } });
   });
@@ -87,15 +87,14 @@ describe('destination blocks', () => {
     const reply = await call<DestBlocks>(BLOCKS, { start: 0, blockLimit: 2, productLimit: 15, cat: `1,${EAST_CHINA}`, cityCode: NANJING, appOrNot: 1 });
     const [season, sales] = reply.data.dcbs;
     expect(reply.data.dcbs.map((block) => block.blockName)).toEqual(['当季热推', '大家都在卖']);
-    const linked = groupProductIds(EAST_CHINA);
+    const linked = await groupProductIds(EAST_CHINA);
     for (const block of [season, sales]) {
       expect(block.rows.length).toBeGreaterThan(0);
       expect(block.rows.length).toBeLessThanOrEqual(15);
-      expect(block.rows.every((row) => linked.has(row.productId) && soldIn(row.productId, NANJING))).toBe(true);
+      for (const row of block.rows) expect(linked.has(row.productId) && (await soldIn(row.productId, NANJING))).toBe(true);
     }
-    const counts = sales.rows.map(
-      (row) => server.app.db.get<{ n: number }>('SELECT sale_count AS n FROM products WHERE id = ?', [row.productId])!.n,
-    );
+    const counts: number[] = [];
+    for (const row of sales.rows) counts.push((await server.app.db.get<{ n: number }>('SELECT sale_count AS n FROM products WHERE id = ?', [row.productId]))!.n);
     expect(counts).toEqual([...counts].sort((a, b) => b - a));
   });
 
@@ -103,7 +102,7 @@ describe('destination blocks', () => {
     const reply = await call<DestBlocks>(BLOCKS, { cat: `1,${EAST_CHINA}`, productLimit: 50 });
     const ticket = reply.data.dcbs.flatMap((block) => block.rows).find((row) => row.classBrandId === 6);
     expect(ticket).toBeDefined();
-    const stored = server.app.db.get<{ scenicId: number }>('SELECT scenic_id AS scenicId FROM products WHERE id = ?', [ticket!.productId]);
+    const stored = await server.app.db.get<{ scenicId: number }>('SELECT scenic_id AS scenicId FROM products WHERE id = ?', [ticket!.productId]);
     expect(ticket!.id).toBe(stored!.scenicId);
     expect(ticket!.scenicName).toBeTruthy();
     expect(ticket!.newPicUrl).toMatch(/^https?:\/\/.+\/product\/\w+\.png$/);
@@ -112,11 +111,9 @@ describe('destination blocks', () => {
   it('answers the products of a nearby classification by its linked destinations', async () => {
     const reply = await call<DestBlocks>(BLOCKS, { cat: '1,1004', cityCode: NANJING });
     const seaside = new Set(
-      server.app.db
-        .all<{ id: number }>(
-          'SELECT pd.product_id AS id FROM product_destinations pd JOIN nav_entries e ON e.destination_id = pd.destination_id WHERE e.classification_id = 1004',
-        )
-        .map((row) => row.id),
+      (await server.app.db.all<{ id: number }>(
+        'SELECT pd.product_id AS id FROM product_destinations pd JOIN nav_entries e ON e.destination_id = pd.destination_id WHERE e.classification_id = 1004',
+      )).map((row) => row.id),
     );
     const rows = reply.data.dcbs.flatMap((block) => block.rows);
     expect(rows.length).toBeGreaterThan(0);
@@ -129,7 +126,7 @@ describe('destination blocks', () => {
   });
 
   it('answers blocks without rows for a group nothing is sold for', async () => {
-    server.app.db.run("INSERT INTO destinations (id, pid, name, sort) VALUES (109, 27, '空白组', 99), (10901, 109, '空白地', 1)");
+    await server.app.db.run("INSERT INTO destinations (id, pid, name, sort) VALUES (109, 27, '空白组', 99), (10901, 109, '空白地', 1)");
     const reply = await call<DestBlocks>(BLOCKS, { cat: '1,109', cityCode: NANJING });
     expect(reply.data.dcbs).toEqual([
       { blockName: '当季热推', rows: [] },
@@ -163,7 +160,7 @@ describe('navigation classifications', () => {
   });
 
   it('keeps a classification without entries, with an empty list', async () => {
-    server.app.db.run("INSERT INTO nav_classifications (id, block_id, name, sort) VALUES (1901, 9, '空分类', 1)");
+    await server.app.db.run("INSERT INTO nav_classifications (id, block_id, name, sort) VALUES (1901, 9, '空分类', 1)");
     const reply = await call<NavigationClassification[]>('app.navigation.tree.secondary.block.list.display', { blockId: '9' });
     expect(reply.data).toEqual([{ classificationId: 1901, classificationName: '空分类', thirdLevelNavigationList: [] }]);
   });
@@ -186,7 +183,7 @@ describe('booking cities by name', () => {
   });
 
   it('leaves out deleted cities', async () => {
-    server.app.db.run("INSERT INTO book_cities (code, name, letter, del_flag, is_site_open, sort) VALUES (9911, '南旧城', 'nanjiucheng', 1, 1, 0)");
+    await server.app.db.run("INSERT INTO book_cities (code, name, letter, del_flag, is_site_open, sort) VALUES (9911, '南旧城', 'nanjiucheng', 1, 1, 0)");
     const rows = await server.app.repos.search.bookCitiesNamed('南旧');
     expect(rows).toEqual([]);
   });

@@ -33,6 +33,6 @@ describe('daily pop-up configuration', () => {
     expect(anonymous).toMatchObject({ success: false, errorCode: 900401 });
     const counted = await server.call('app.op.push.stat.add', { pushConfigId: 1, cityId: 1602, item: '立即查看' }, { session, timestamp: now });
     expect(counted.success).toBe(true);
-    expect(server.app.db.all('SELECT item, acct_id AS acctId FROM push_stats')).toEqual([{ item: '立即查看', acctId: session.acctId }]);
+    expect((await server.app.db.all('SELECT item, acct_id AS acctId FROM push_stats'))).toEqual([{ item: '立即查看', acctId: session.acctId }]);
   });
 });

@@ -12,7 +12,7 @@ afterAll(() => server.close());
 
 describe('start-up functions', () => {
   it('answers the latest release of a platform and application', async () => {
-    server.app.db.run(
+    await server.app.db.run(
       `INSERT INTO app_releases (platform, app_name, version, app_code, version_desc, is_force, down_url)
        VALUES (0, 'app.qalto', '4.5.0', 450, 'old', 1, 'https://x.example/old.apk'), (1, 'app.qalto', '9.9.9', 999, 'other platform', 0, 'https://x.example/ios')`,
     );
@@ -27,7 +27,7 @@ describe('start-up functions', () => {
   });
 
   it('lists booking cities without the deleted ones, with their count', async () => {
-    server.app.db.run("INSERT INTO book_cities (code, name, letter, del_flag, is_site_open, sort) VALUES (9901, '旧城', 'jiucheng', 1, 1, 0)");
+    await server.app.db.run("INSERT INTO book_cities (code, name, letter, del_flag, is_site_open, sort) VALUES (9901, '旧城', 'jiucheng', 1, 1, 0)");
     const reply = await server.call<{ rows: BookCityRow[]; count: number }>('app.bookcity.list.query', {}, { timestamp: now });
     expect(reply.data.rows.map((row) => row.name)).not.toContain('旧城');
     expect(reply.data.count).toBe(reply.data.rows.length);

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 import { DEMO_WECHAT_USER } from '../wechat';
 import { DEMO_DISTRIBUTOR_ID } from './accounts';
 import type { SeedEnv } from './index';
@@ -10,7 +10,7 @@ export const WECHAT_ACCOUNT = { acctId: 100013, acctName: 'qolta_wechat', distri
 /** A number that belongs to a member of the parent company's site. */
 export const PARENT_SITE_MEMBER_MOBILE = '13851709988';
 
-export function seedAccountCases(db: Db, env: SeedEnv): void {
+export function seedAccountCases(db: SeedDb, env: SeedEnv): void {
   const managers: Array<[number, string, string, string]> = [
     [501, '王晓雯', '13770651234', 'wangxiaowen@qalto.example'],
     [502, '陈嘉豪', '13814072345', 'chenjiahao@qalto.example'],

@@ -1,10 +1,10 @@
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 import type { SeedEnv } from './index';
 
 export const DEMO_DISTRIBUTOR_ID = 3001;
 export const DEMO_ACCOUNT_ID = 100001;
 
-export function seedAccounts(db: Db, env: SeedEnv): void {
+export function seedAccounts(db: SeedDb, env: SeedEnv): void {
   db.run('INSERT INTO distributors (id, company_name, company_brand) VALUES (?, ?, ?)', [
     DEMO_DISTRIBUTOR_ID,
     '南京金陵悦途国际旅行社有限公司',

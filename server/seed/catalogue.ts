@@ -4,8 +4,9 @@
  * of the same shape.
  */
 import type { ProductTicketPrice } from '../../contract/product';
-import type { Db } from '../db/database';
-import { indexTerms, scopeTerms } from '../db/searchTerms';
+import type { SeedDb } from './seedDb';
+import { KEYWORD_INDEX_INSERT } from '../db/catalogue';
+import { productTerms } from '../db/searchTerms';
 import {
   type DestinationInfo,
   type ScenicSpot,
@@ -523,10 +524,10 @@ interface DestinationRow {
 }
 
 /** Writes drafts with their cities, departures, features, spots and destinations. */
-export function insertProducts(db: Db, drafts: readonly ProductDraft[]): void {
+export async function insertProducts(db: SeedDb, drafts: readonly ProductDraft[]): Promise<void> {
   const destinations = new Map(
-    db
-      .all<DestinationRow>('SELECT d.id, d.name, g.name AS groupName FROM destinations d LEFT JOIN destinations g ON g.id = d.pid')
+    (await db
+      .all<DestinationRow>('SELECT d.id, d.name, g.name AS groupName FROM destinations d LEFT JOIN destinations g ON g.id = d.pid'))
       .map((row) => [row.name, row]),
   );
   const spots = new Map(scenicSpots.map((spot) => [spot.id, spot]));
@@ -586,10 +587,8 @@ export function insertProducts(db: Db, drafts: readonly ProductDraft[]): void {
         facetIdsOf(draft),
       ],
     );
-    db.run('INSERT INTO product_search (rowid, terms) VALUES (?, ?)', [
-      draft.id,
-      `${indexTerms(searchText)} ${scopeTerms(draft.bookCityIds, draft.classBrandId)}`,
-    ]);
+    const keywordIndex = KEYWORD_INDEX_INSERT[db.dialect];
+    db.run(keywordIndex.sql, [draft.id, keywordIndex.terms(productTerms(searchText, draft.bookCityIds, draft.classBrandId))]);
     for (const city of draft.bookCityIds)
       db.run('INSERT INTO product_book_cities (book_city_id, class_brand_id, product_id) VALUES (?, ?, ?)', [city, draft.classBrandId, draft.id]);
     for (const city of draft.departCities)
@@ -602,7 +601,7 @@ export function insertProducts(db: Db, drafts: readonly ProductDraft[]): void {
 }
 
 /** The tables every product refers to: categories, features, scenic spots and cruise data. */
-export function seedCatalogueReference(db: Db): void {
+export async function seedCatalogueReference(db: SeedDb): Promise<void> {
   classBrands.forEach(([id, name], index) => db.run('INSERT INTO class_brands (id, name, sort) VALUES (?, ?, ?)', [id, name, index + 1]));
   featureKinds.forEach((kind, index) => {
     db.run('INSERT INTO feature_kinds (pid, field_name, label, sort) VALUES (?, ?, ?, ?)', [kind.pid, kind.fieldName, kind.label, index + 1]);
@@ -611,7 +610,7 @@ export function seedCatalogueReference(db: Db): void {
     );
   });
   scenicThemes.forEach(([id, name], index) => db.run('INSERT INTO scenic_themes (id, name, sort) VALUES (?, ?, ?)', [id, name, index + 1]));
-  const destinationIds = new Map(db.all<{ id: number; name: string }>('SELECT id, name FROM destinations').map((row) => [row.name, row.id]));
+  const destinationIds = new Map((await db.all<{ id: number; name: string }>('SELECT id, name FROM destinations')).map((row) => [row.name, row.id]));
   for (const spot of scenicSpots) {
     db.run('INSERT INTO scenic_spots (id, name, destination_id, theme_id, rank) VALUES (?, ?, ?, ?, ?)', [
       spot.id,
@@ -630,7 +629,7 @@ export function seedCatalogueReference(db: Db): void {
   );
 }
 
-export function seedCatalogue(db: Db): void {
-  seedCatalogueReference(db);
-  insertProducts(db, generateProducts(DEMO_PRODUCT_COUNT));
+export async function seedCatalogue(db: SeedDb): Promise<void> {
+  await seedCatalogueReference(db);
+  await insertProducts(db, generateProducts(DEMO_PRODUCT_COUNT));
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 
 /** [name, code, letter]: the booking cities in the order the city picker lists them. */
 export const bookCities: ReadonlyArray<readonly [string, number, string]> = [
@@ -48,7 +48,7 @@ export const bookCities: ReadonlyArray<readonly [string, number, string]> = [
   ['珠海', 626, 'zhuhai'],
 ];
 
-export function seedCities(db: Db): void {
+export function seedCities(db: SeedDb): void {
   bookCities.forEach(([name, code, letter], index) => {
     db.run('INSERT INTO book_cities (code, name, letter, del_flag, is_site_open, sort) VALUES (?, ?, ?, 0, 1, ?)', [
       code,

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 
 export const DOMESTIC_ID = 27;
 export const OUTBOUND_ID = 28;
@@ -39,7 +39,7 @@ const sides: readonly Side[] = [
   },
 ];
 
-export function seedDestinations(db: Db): void {
+export function seedDestinations(db: SeedDb): void {
   const insert = (id: number, pid: number | null, name: string, sort: number) =>
     db.run('INSERT INTO destinations (id, pid, name, sort) VALUES (?, ?, ?, ?)', [id, pid, name, sort]);
   sides.forEach((side, sideIndex) => {

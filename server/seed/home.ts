@@ -1,5 +1,5 @@
 import { HOME_BANNER_LABEL, HOME_CARD_TYPE } from '../../contract/home';
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 import { DISTRIBUTION_AGREEMENT, agreementPageLink } from '../db/home';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
 import { FIRST_PRODUCT_ID } from './catalogue';
@@ -103,9 +103,10 @@ export const homeBannerSeeds: ReadonlyArray<readonly [number | null, string, str
 
 const CONFIRMED_AT = Date.UTC(2026, 11, 1, 2, 0);
 
-export function seedHome(db: Db): void {
+export function seedHome(db: SeedDb): void {
   homeCardSeeds.forEach(([cardName, tabs], cardIndex) => {
-    const cardId = db.run('INSERT INTO home_cards (card_type, card_name, sort) VALUES (?, ?, ?)', [HOME_CARD_TYPE, cardName, cardIndex + 1]).lastId;
+    const cardId = cardIndex + 1;
+    db.run('INSERT INTO home_cards (id, card_type, card_name, sort) VALUES (?, ?, ?, ?)', [cardId, HOME_CARD_TYPE, cardName, cardIndex + 1]);
     tabs.forEach(([tabName, keyword, classBrandIds], tabIndex) =>
       db.run('INSERT INTO home_card_tabs (card_id, tab_name, keyword, class_brand_ids, sort) VALUES (?, ?, ?, ?, ?)', [
         cardId,

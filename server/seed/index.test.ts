@@ -1,30 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database';
-import { migrate } from '../db/migrations';
-import { sqliteRepositories } from '../db/repositories';
 import { verifyPassword } from '../passwords';
 import { DEMO_ACCOUNT_ID } from './accounts';
-import { seedDatabase } from './index';
+import { openTestDatabase } from '../testing';
 
-async function seeded() {
-  const db = openDatabase(':memory:');
-  migrate(db);
-  await seedDatabase(db, { demoAccount: 'agent_a', demoPassword: 'Secret#1' });
-  return { db, repos: sqliteRepositories(db) };
-}
+const seeded = () => openTestDatabase();
 
 describe('seed', () => {
   it('lists the booking cities with 南京 / 1602 among them', async () => {
-    const { db, repos } = await seeded();
+    const { close, repos } = await seeded();
     const cities = await repos.cities.listBookable();
     expect(cities.length).toBeGreaterThanOrEqual(40);
     expect(cities).toContainEqual({ name: '南京', code: 1602, letter: 'nanjing', delFlag: 0, isSiteOpen: 1 });
     expect(cities.every((city) => /^[a-z]+$/.test(city.letter))).toBe(true);
-    db.close();
+    await close();
   });
 
   it('builds a tree whose node 27 is the domestic side and whose last top node is outbound', async () => {
-    const { db, repos } = await seeded();
+    const { close, repos } = await seeded();
     const tree = await repos.destinations.tree();
     expect(tree.map((node) => [node.id, node.destinationName])).toEqual([
       [27, '国内'],
@@ -37,24 +29,24 @@ describe('seed', () => {
       expect(group.childList.length).toBeGreaterThan(0);
       expect(group.childList.every((leaf) => leaf.childList.length === 0)).toBe(true);
     }
-    db.close();
+    await close();
   });
 
   it('stores the demo account with a salted hash of its password', async () => {
-    const { db, repos } = await seeded();
+    const { close, repos } = await seeded();
     const account = await repos.accounts.findByName('agent_a');
     expect(account).toMatchObject({ acctId: DEMO_ACCOUNT_ID, loginFlag: 0, comName: expect.any(String), movraId: expect.any(String) });
     expect(account!.principalTel).toMatch(/^1[345789]\d{9}$/);
     expect(account!.passwordHash).not.toContain('Secret#1');
     expect(await verifyPassword('Secret#1', account!.passwordHash)).toBe(true);
-    db.close();
+    await close();
   });
 
   it('produces the same catalogue every time', async () => {
     const dump = async () => {
-      const { db, repos } = await seeded();
+      const { close, repos } = await seeded();
       const content = { cities: await repos.cities.listBookable(), tree: await repos.destinations.tree(), release: await repos.releases.latest(0, 'app.qalto') };
-      db.close();
+      await close();
       return content;
     };
     const first = await dump();

@@ -1,5 +1,6 @@
 import type { Config } from '../config';
 import type { Db } from '../db/database';
+import { QueuedSeedDb, type SeedDb } from './seedDb';
 import { hashPasswordSync } from '../passwords';
 import { seedAccounts } from './accounts';
 import { seedAccountCases } from './accountCases';
@@ -24,7 +25,7 @@ export interface SeedEnv {
 export interface SeedModule {
   /** Recorded once run, so a module added later still seeds an existing database. */
   id: string;
-  run(db: Db, env: SeedEnv): void;
+  run(db: SeedDb, env: SeedEnv): void | Promise<void>;
 }
 
 /** Seed modules in the order they run; each area adds its own at the end. */
@@ -44,18 +45,45 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'peer', run: seedPeer },
 ];
 
-/** Runs every seed module the database has not had yet, each all or nothing. */
+/**
+ * Runs every seed module the database has not had yet, each all or nothing. Processes starting
+ * together take turns, so each module runs once.
+ */
 export async function seedDatabase(db: Db, config: Pick<Config, 'demoAccount' | 'demoPassword'>, modules = seedModules): Promise<string[]> {
-  db.raw.exec('CREATE TABLE IF NOT EXISTS seed_runs (id TEXT PRIMARY KEY, ran_at INTEGER NOT NULL)');
-  const done = new Set(db.all<{ id: string }>('SELECT id FROM seed_runs').map((row) => row.id));
-  const pending = modules.filter((module) => !done.has(module.id));
-  if (pending.length === 0) return [];
+  const known = await db.transaction(async (tx) => {
+    await tx.lock('seed_runs');
+    await tx.exec(`CREATE TABLE IF NOT EXISTS seed_runs (id TEXT PRIMARY KEY, ran_at ${tx.dialect === 'postgres' ? 'BIGINT' : 'INTEGER'} NOT NULL)`);
+    return (await tx.all<{ id: string }>('SELECT id FROM seed_runs')).map((row) => row.id);
+  });
+  if (modules.every((module) => known.includes(module.id))) return [];
   const env: SeedEnv = { demoAccount: config.demoAccount, demoPasswordHash: () => hashPasswordSync(config.demoPassword) };
-  for (const module of pending) {
-    db.transaction(() => {
-      module.run(db, env);
-      db.run('INSERT INTO seed_runs (id, ran_at) VALUES (?, ?)', [module.id, Date.now()]);
+  const ran: string[] = [];
+  for (const module of modules) {
+    const didRun = await db.transaction(async (tx) => {
+      await tx.lock('seed_runs');
+      if (await tx.get('SELECT 1 FROM seed_runs WHERE id = ?', [module.id])) return false;
+      const seedDb = new QueuedSeedDb(tx);
+      await module.run(seedDb, env);
+      await seedDb.flush();
+      await tx.run('INSERT INTO seed_runs (id, ran_at) VALUES (?, ?)', [module.id, Date.now()]);
+      return true;
     });
+    if (didRun) ran.push(module.id);
   }
-  return pending.map((module) => module.id);
+  if (ran.length > 0 && db.dialect === 'postgres') await advanceSequences(db);
+  return ran;
+}
+
+/** Seeds write their own ids; each id sequence then moves past the highest one written. */
+async function advanceSequences(db: Db): Promise<void> {
+  const columns = await db.all<{ tableName: string; columnName: string }>(
+    `SELECT table_name AS tableName, column_name AS columnName FROM information_schema.columns
+      WHERE table_schema = current_schema() AND column_default LIKE 'nextval%'`,
+  );
+  for (const { tableName, columnName } of columns) {
+    // The names come from the catalogue of our own schema, quoted as identifiers.
+    const table = `"${tableName.replaceAll('"', '""')}"`;
+    const column = `"${columnName.replaceAll('"', '""')}"`;
+    await db.exec(`SELECT setval(pg_get_serial_sequence('${table}', '${columnName.replaceAll("'", "''")}'), COALESCE((SELECT MAX(${column}) FROM ${table}), 0) + 1, false)`);
+  }
 }

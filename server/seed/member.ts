@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
 import { WECHAT_ACCOUNT } from './accountCases';
@@ -29,24 +29,24 @@ const MANAGER = {
   qq: '2851736690',
 };
 
-export function seedMember(db: Db, _env: SeedEnv): void {
+export async function seedMember(db: SeedDb, _env: SeedEnv): Promise<void> {
   for (const [id, name, minPoints] of LEVELS) {
     db.run('INSERT INTO member_levels (id, level_name, level_pic, min_points) VALUES (?, ?, ?, ?)', [id, name, `/member/level_${id}.svg`, minPoints]);
   }
 
-  const distributor = db.get<{ brand: string; name: string }>('SELECT company_brand AS brand, company_name AS name FROM distributors WHERE id = ?', [
+  const distributor = await db.get<{ brand: string; name: string }>('SELECT company_brand AS brand, company_name AS name FROM distributors WHERE id = ?', [
     DEMO_DISTRIBUTOR_ID,
   ]);
   const insertCard = 'INSERT INTO member_cards (owner_type, owner_id, distribute_id, name, head_pic, now_points) VALUES (?, ?, ?, ?, ?, ?)';
   db.run(insertCard, [OWNER_DISTRIBUTOR, DEMO_DISTRIBUTOR_ID, DEMO_DISTRIBUTOR_ID, distributor?.brand || distributor?.name || '悦途旅游', '', 5680]);
   for (const [ownerId, name, points] of ADVISERS) db.run(insertCard, [OWNER_ACCOUNT, ownerId, DEMO_DISTRIBUTOR_ID, name, '', points]);
 
-  seedServiceManager(db);
+  await seedServiceManager(db);
 }
 
 /** Completes the demo distributor's manager, or gives it one when the accounts seed gave none. */
-function seedServiceManager(db: Db): void {
-  const assigned = db.get<{ managerId: number | null }>('SELECT manager_id AS managerId FROM distributors WHERE id = ?', [DEMO_DISTRIBUTOR_ID]);
+async function seedServiceManager(db: SeedDb): Promise<void> {
+  const assigned = await db.get<{ managerId: number | null }>('SELECT manager_id AS managerId FROM distributors WHERE id = ?', [DEMO_DISTRIBUTOR_ID]);
   if (assigned?.managerId != null) {
     db.run(
       `UPDATE service_managers
@@ -59,12 +59,14 @@ function seedServiceManager(db: Db): void {
     );
     return;
   }
-  const { lastId } = db.run('INSERT INTO service_managers (name, mobile, email, fixed_tel, qq) VALUES (?, ?, ?, ?, ?)', [
+  const { id } = (await db.get<{ id: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS id FROM service_managers'))!;
+  db.run('INSERT INTO service_managers (id, name, mobile, email, fixed_tel, qq) VALUES (?, ?, ?, ?, ?, ?)', [
+    id,
     MANAGER.name,
     MANAGER.mobile,
     MANAGER.email,
     MANAGER.fixedTel,
     MANAGER.qq,
   ]);
-  db.run('UPDATE distributors SET manager_id = ? WHERE id = ?', [lastId, DEMO_DISTRIBUTOR_ID]);
+  db.run('UPDATE distributors SET manager_id = ? WHERE id = ?', [id, DEMO_DISTRIBUTOR_ID]);
 }

@@ -4,7 +4,7 @@
  * are copied as snapshots like the functions copy them.
  */
 import { MsgType } from '../../contract/mine';
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
 import { WECHAT_ACCOUNT } from './accountCases';
 import type { SeedEnv } from './index';
@@ -41,18 +41,14 @@ const FALLBACK_NAMES: Readonly<Record<number, readonly string[]>> = {
 const FALLBACK_FIRST_ID = 990001;
 
 /** Up to `count` products of a type: the catalogue's first, topped up with the names above. */
-function productsOfType(db: Db, productType: number, count: number): Snapshot[] {
-  let found: Snapshot[] = [];
-  try {
-    found = db.all<Snapshot>(
-      `SELECT id AS productId, product_type AS productType, name AS productName, pic_path AS picture,
-              COALESCE(CAST(scenic_id AS TEXT), '') AS otherId
-         FROM products WHERE product_type = ? ORDER BY id LIMIT ?`,
-      [productType, count],
-    );
-  } catch {
-    // no catalogue in this database
-  }
+async function productsOfType(db: SeedDb, productType: number, count: number): Promise<Snapshot[]> {
+  // An empty catalogue gives none; the names below stand in.
+  const found = await db.all<Snapshot>(
+    `SELECT id AS productId, product_type AS productType, name AS productName, pic_path AS picture,
+            COALESCE(CAST(scenic_id AS TEXT), '') AS otherId
+       FROM products WHERE product_type = ? ORDER BY id LIMIT ?`,
+    [productType, count],
+  );
   const names = FALLBACK_NAMES[productType] ?? [];
   for (let n = 0; found.length < count && n < names.length; n++) {
     found.push({ productId: FALLBACK_FIRST_ID + productType * 100 + n, productType, productName: names[n], picture: '', otherId: '' });
@@ -73,10 +69,10 @@ const DEMO_COLLECTION_TABS: ReadonlyArray<[productType: number, count: number]> 
   [6, 6],
 ];
 
-export function seedCollections(db: Db, owner: Owner = demo, tabs = DEMO_COLLECTION_TABS): void {
+export async function seedCollections(db: SeedDb, owner: Owner = demo, tabs = DEMO_COLLECTION_TABS): Promise<void> {
   let made = 0;
   for (const [productType, count] of tabs) {
-    for (const product of productsOfType(db, productType, count)) {
+    for (const product of await productsOfType(db, productType, count)) {
       db.run(
         `INSERT INTO collections (acct_id, distribute_id, product_id, product_type, product_name, picture, other_id, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -95,14 +91,14 @@ function dayBack(daysBack: number): string {
   return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`;
 }
 
-export function seedFootprints(db: Db, owner: Owner = demo, dayCount = 25): void {
+export async function seedFootprints(db: SeedDb, owner: Owner = demo, dayCount = 25): Promise<void> {
   const pool = [
-    ...productsOfType(db, 1, 8),
-    ...productsOfType(db, 2, 3),
-    ...productsOfType(db, 8, 2),
-    ...productsOfType(db, 10, 2),
-    ...productsOfType(db, 6, 2),
-    ...productsOfType(db, 3, 1),
+    ...(await productsOfType(db, 1, 8)),
+    ...(await productsOfType(db, 2, 3)),
+    ...(await productsOfType(db, 8, 2)),
+    ...(await productsOfType(db, 10, 2)),
+    ...(await productsOfType(db, 6, 2)),
+    ...(await productsOfType(db, 3, 1)),
   ];
   // 25 days with footprints over five weeks (every third day without); the third has 14 products.
   const days: string[] = [];
@@ -122,16 +118,16 @@ export function seedFootprints(db: Db, owner: Owner = demo, dayCount = 25): void
   });
 }
 
-export function seedFollowedDestinations(db: Db, owner: Owner = demo, names: readonly string[] = ['三亚', '丽江', '东京', '普吉岛', '厦门']): void {
-  names.forEach((name, index) => {
-    const destination = db.get<{ id: number }>('SELECT id FROM destinations WHERE name = ? AND pid IS NOT NULL', [name]);
-    if (!destination) return;
+export async function seedFollowedDestinations(db: SeedDb, owner: Owner = demo, names: readonly string[] = ['三亚', '丽江', '东京', '普吉岛', '厦门']): Promise<void> {
+  for (const [index, name] of names.entries()) {
+    const destination = await db.get<{ id: number }>('SELECT id FROM destinations WHERE name = ? AND pid IS NOT NULL', [name]);
+    if (!destination) continue;
     db.run('INSERT INTO followed_destinations (distribute_id, destination_id, followed_at) VALUES (?, ?, ?)', [
       owner.distributeId,
       destination.id,
       COLLECTED_UNTIL - (names.length - index) * 24 * HOUR,
     ]);
-  });
+  }
 }
 
 export interface CouponSeed {
@@ -166,20 +162,22 @@ const COUPONS: readonly CouponSeed[] = [
   { no: 'CYQ2026121218', price: 300, isLimit: false, validFrom: '2026-12-12', validTo: '2027-12-11', uses: [] },
 ];
 
-export function seedCoupons(db: Db, owner: Owner = demo, coupons: readonly CouponSeed[] = COUPONS): void {
+export async function seedCoupons(db: SeedDb, owner: Owner = demo, coupons: readonly CouponSeed[] = COUPONS): Promise<void> {
+  let { id: couponId } = (await db.get<{ id: number }>('SELECT COALESCE(MAX(id), 0) AS id FROM travel_coupons'))!;
   for (const coupon of coupons) {
     const spent = coupon.uses.reduce((sum, [, money]) => sum + money, 0);
-    const { lastId } = db.run(
-      `INSERT INTO travel_coupons (coupon_no, distribute_id, price, balance, is_limit, valid_from, valid_to, received_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      [coupon.no, owner.distributeId, coupon.price, coupon.price - spent, coupon.isLimit ? 1 : 0, coupon.validFrom, coupon.validTo,
+    couponId++;
+    db.run(
+      `INSERT INTO travel_coupons (id, coupon_no, distribute_id, price, balance, is_limit, valid_from, valid_to, received_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [couponId, coupon.no, owner.distributeId, coupon.price, coupon.price - spent, coupon.isLimit ? 1 : 0, coupon.validFrom, coupon.validTo,
         Date.parse(coupon.validFrom + 'T09:00:00+08:00')],
     );
     for (const [orderId, money, time, acctId] of coupon.uses) {
       db.run('INSERT INTO coupon_uses (acct_id, distribute_id, coupon_id, order_id, use_money, use_time) VALUES (?, ?, ?, ?, ?, ?)', [
         acctId ?? owner.acctId,
         owner.distributeId,
-        lastId,
+        couponId,
         orderId,
         money,
         time,
@@ -216,7 +214,7 @@ const MESSAGES: readonly MessageSeed[] = [
   { type: MsgType.NOTICE, time: '2026-12-12 10:00:00', title: '年终结算提醒', description: '请于12月31日前完成本年度订单结算与发票申请。', link: '{m}/notice/settlement' },
 ];
 
-export function seedInbox(db: Db, owner: Owner = demo, messages: readonly MessageSeed[] = MESSAGES): void {
+export function seedInbox(db: SeedDb, owner: Owner = demo, messages: readonly MessageSeed[] = MESSAGES): void {
   for (const message of messages) {
     if (message.type === MsgType.ORDER) {
       db.run(
@@ -236,10 +234,10 @@ export function seedInbox(db: Db, owner: Owner = demo, messages: readonly Messag
   }
 }
 
-export function seedMine(db: Db, _env: SeedEnv): void {
-  seedCollections(db);
-  seedFootprints(db);
-  seedFollowedDestinations(db);
-  seedCoupons(db);
+export async function seedMine(db: SeedDb, _env: SeedEnv): Promise<void> {
+  await seedCollections(db);
+  await seedFootprints(db);
+  await seedFollowedDestinations(db);
+  await seedCoupons(db);
   seedInbox(db);
 }

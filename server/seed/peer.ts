@@ -3,7 +3,7 @@
  * for another real distributor's records rather than for ids nobody owns.
  */
 import { MsgType } from '../../contract/mine';
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import type { SeedEnv } from './index';
 import { seedCollections, seedCoupons, seedFollowedDestinations, seedFootprints, seedInbox, type Owner } from './mine';
@@ -11,14 +11,15 @@ import { seedCollections, seedCoupons, seedFollowedDestinations, seedFootprints,
 export const PEER_ACCOUNT = { acctId: 100021, acctName: 'qolta_peer', distributeId: 3011 } as const;
 const peer: Owner = PEER_ACCOUNT;
 
-export function seedPeer(db: Db, env: SeedEnv): void {
+export async function seedPeer(db: SeedDb, env: SeedEnv): Promise<void> {
+  const manager = await db.get<{ id: number }>('SELECT id FROM service_managers ORDER BY id DESC LIMIT 1');
   db.run('INSERT INTO distributors (id, company_name, company_brand, bus_con_mobile, bus_con_mail, manager_id) VALUES (?, ?, ?, ?, ?, ?)', [
     PEER_ACCOUNT.distributeId,
     '杭州钱塘之旅国际旅行社有限公司',
     '钱塘之旅',
     '0571-87651234',
     'service@qiantang-travel.example',
-    db.get<{ id: number }>('SELECT id FROM service_managers ORDER BY id DESC LIMIT 1')?.id ?? null,
+    manager?.id ?? null,
   ]);
   db.run(
     `INSERT INTO accounts (id, distribute_id, acct_name, password_hash, acct_tel_num, login_flag, principal_name, principal_tel, movra_id)
@@ -29,13 +30,13 @@ export function seedPeer(db: Db, env: SeedEnv): void {
   db.run(insertCard, [OWNER_DISTRIBUTOR, PEER_ACCOUNT.distributeId, PEER_ACCOUNT.distributeId, '钱塘之旅', '', 2310]);
   db.run(insertCard, [OWNER_ACCOUNT, PEER_ACCOUNT.acctId, PEER_ACCOUNT.distributeId, '孙立群', '', 740]);
 
-  seedCollections(db, peer, [
+  await seedCollections(db, peer, [
     [1, 4],
     [6, 2],
   ]);
-  seedFootprints(db, peer, 4);
-  seedFollowedDestinations(db, peer, ['杭州', '大阪', '厦门']);
-  seedCoupons(db, peer, [
+  await seedFootprints(db, peer, 4);
+  await seedFollowedDestinations(db, peer, ['杭州', '大阪', '厦门']);
+  await seedCoupons(db, peer, [
     { no: 'CYP2026030101', price: 200, isLimit: false, validFrom: '2026-03-01', validTo: '2027-02-28', uses: [['1603150004012', 80, '2026-03-15 11:02:40']] },
     { no: 'CYP2026090202', price: 100, isLimit: true, validFrom: '2026-09-02', validTo: '2027-09-01', uses: [] },
   ]);

@@ -1,5 +1,5 @@
 import { POI_ROOT } from '../../contract/poi';
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 
 export const PROVINCE_TYPE = 1;
 export const CITY_TYPE = 2;
@@ -207,7 +207,7 @@ export const poiTree: readonly Province[] = [
 ];
 
 /** Seeds the postal region tree under the country root. */
-export function seedPoi(db: Db): void {
+export function seedPoi(db: SeedDb): void {
   const insert = (id: number, typeId: number, parentId: number | null, parentTypeId: number | null, name: string, sort: number) =>
     db.run('INSERT INTO poi (id, type_id, parent_id, parent_type_id, name, sort) VALUES (?, ?, ?, ?, ?, ?)', [
       id,

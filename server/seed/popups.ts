@@ -1,10 +1,10 @@
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 
 const YEAR_2026 = Date.UTC(2026, 0, 1);
 const END_2028 = Date.UTC(2028, 11, 31);
 
 /** The daily pop-up of the demo city 南京 (1602), a notice with a link to a promotion page. */
-export function seedPopups(db: Db): void {
+export function seedPopups(db: SeedDb): void {
   db.run(
     `INSERT INTO push_configs (id, city_code, channel, push_type, publish_time, stop_time, status, title, content, style_json)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,6 +1,6 @@
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 
-export function seedReleases(db: Db): void {
+export function seedReleases(db: SeedDb): void {
   db.run(
     `INSERT INTO app_releases (platform, app_name, version, app_code, version_desc, is_force, down_url)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { SeedDb } from './seedDb';
 
 /** The nearby page's navigation block. */
 export const NEARBY_BLOCK_ID = 1;
@@ -16,8 +16,8 @@ export const nearbyClassifications: ReadonlyArray<readonly [id: number, name: st
   [1005, '冰雪温泉', ['哈尔滨', '雪乡', '长白山', '温泉']],
 ];
 
-export function seedSearch(db: Db): void {
-  const destinationIds = new Map(db.all<{ id: number; name: string }>('SELECT id, name FROM destinations WHERE pid IS NOT NULL').map((row) => [row.name, row.id]));
+export async function seedSearch(db: SeedDb): Promise<void> {
+  const destinationIds = new Map((await db.all<{ id: number; name: string }>('SELECT id, name FROM destinations WHERE pid IS NOT NULL')).map((row) => [row.name, row.id]));
   nearbyClassifications.forEach(([id, name, entries], index) => {
     db.run('INSERT INTO nav_classifications (id, block_id, name, sort) VALUES (?, ?, ?, ?)', [id, NEARBY_BLOCK_ID, name, index + 1]);
     entries.forEach((entry, entryIndex) =>

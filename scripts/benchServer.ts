@@ -1,0 +1,268 @@
+/**
+ * What the server benchmarks share: servers and a bare node:http answer each in processes of
+ * their own, load generators in processes of their own (scripts/benchLoad.mjs), rounds that
+ * alternate the two, and figures printed with their median, range and goal.
+ */
+import { type ChildProcess, fork, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createApp } from '../server/app';
+import { type Env, loadConfig } from '../server/config';
+import { dropSchema } from '../server/db/postgres';
+import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
+import { generateProducts, insertProducts, NANJING } from '../server/seed/catalogue';
+import { seedWith } from '../server/seed/seedDb';
+import { type CallOptions, freePort, signedRequest, type TestSession } from '../server/testing';
+import type { RequestShape } from './benchKit';
+
+const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+/** Enough generator processes that the bare server, not the generator, is what saturates. */
+const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? 3);
+const CIPHER_KEY = 'bench-cipher-key';
+const APP_KEY = '20160530';
+
+export const CATALOGUE_SIZE = 10_000;
+export const HOLIDAY = [1, 2, 8, 22, 23];
+const KEYWORDS = ['三亚', '日本', '东京', '丽江', '泰国', '欧洲', '北京', '西安', '厦门', '张家界', '桂林', '香港'];
+
+/** Typical searches of the list: what a screen sends, rotated over a dozen keywords. */
+export const searchShapes: Record<string, (n: number) => Record<string, unknown>> = {
+  keyword: (n) => ({ keyword: KEYWORDS[n % KEYWORDS.length], classBrandTypes: HOLIDAY }),
+  'keyword + filters': (n) => ({
+    keyword: KEYWORDS[n % KEYWORDS.length],
+    classBrandTypes: [1],
+    tourDay: [4, 5, 6, 7],
+    conditions: [{ pid: 7, child: [701, 702] }],
+    departCity: [NANJING],
+    lowPrice: '1000',
+    highPrice: '20000',
+    beginDate: `2027-${String((n % 12) + 1).padStart(2, '0')}-01`,
+    endDate: `2027-${String((n % 12) + 1).padStart(2, '0')}-28`,
+  }),
+  'sort by price': (n) => ({ keyword: KEYWORDS[n % KEYWORDS.length], classBrandTypes: HOLIDAY, sortField: 'price', sortType: n % 2 ? 'asc' : 'desc' }),
+  'deep page': (n) => ({ keyword: KEYWORDS[n % 3], classBrandTypes: HOLIDAY, sortField: 'saleCount', sortType: 'desc', start: 300 + 15 * (n % 10) }),
+  'cruise list': (n) => ({ keyword: '', classBrandTypes: [12], cruiseLineId: (n % 6) + 1, sortField: 'price', sortType: 'asc' }),
+  tickets: (n) => ({ keyword: ['南京', '上海', '杭州', '北京'][n % 4], classBrandTypes: [6], spotType: n % 2 ? [2] : [] }),
+};
+
+export function searchParams(shape: Record<string, unknown>): Record<string, unknown> {
+  return { start: 0, limit: 15, bookCityId: NANJING, isFilter: true, needPoi: true, ...shape };
+}
+
+/** A search whose scope no earlier request had: more scopes than any cache keeps, taken in turn. */
+export function uncachedSearch(n: number): Record<string, unknown> {
+  return searchParams({ keyword: KEYWORDS[n % KEYWORDS.length], classBrandTypes: [...HOLIDAY, 1000 + (n % 997)] });
+}
+
+export type Backend = 'sqlite' | 'postgres';
+
+/** A database with the demo seed grown to the benchmark's catalogue, and sessions for its clients. */
+export interface BenchDatabase {
+  backend: Backend;
+  env: Env;
+  sessions: TestSession[];
+  remove(): Promise<void>;
+}
+
+export async function prepareBenchDatabase(backend: Backend, pgUrl: string | undefined, clients: number): Promise<BenchDatabase> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'qolta-bench-'));
+  const schema = `bench_${randomBytes(6).toString('hex')}`;
+  const env: Env = backend === 'postgres' ? { DATABASE_URL: pgUrl, DATABASE_SCHEMA: schema } : { DATA_DIR: dataDir };
+  const app = await createApp(loadConfig({ ...env, CIPHER_KEY, APP_KEY, PORT: '0' }));
+  try {
+    const present = (await app.db.get<{ n: number; last: number }>('SELECT count(*) AS n, max(id) AS last FROM products'))!;
+    await seedWith(app.db, (seed) => insertProducts(seed, generateProducts(CATALOGUE_SIZE - present.n, 20270, present.last + 1)));
+    const sessions: TestSession[] = [];
+    for (let n = 0; n < clients; n++)
+      sessions.push({ tokenId: await app.sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID), acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID });
+    return {
+      backend,
+      env,
+      sessions,
+      remove: async () => {
+        rmSync(dataDir, { recursive: true, force: true });
+        if (backend === 'postgres') await dropSchema(pgUrl!, schema);
+      },
+    };
+  } finally {
+    await app.close();
+  }
+}
+
+export interface Running {
+  origin: string;
+  stop(): Promise<void>;
+}
+
+function stopper(child: ChildProcess): () => Promise<void> {
+  return () =>
+    new Promise((done) => {
+      if (child.exitCode !== null) return done();
+      child.once('exit', () => done());
+      child.kill('SIGTERM');
+    });
+}
+
+function waitFor(child: ChildProcess, text: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    const look = (chunk: Buffer) => {
+      seen += chunk.toString();
+      if (seen.includes(text)) resolve();
+    };
+    child.stdout!.on('data', look);
+    child.stderr!.on('data', (chunk: Buffer) => (seen += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`stopped at start (${code}): ${seen}`)));
+  });
+}
+
+/** The whole server, WORKERS processes on a port of its own, over a prepared database. */
+export async function startServerProcess(database: BenchDatabase, workers: number): Promise<Running> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, ...database.env, CIPHER_KEY, APP_KEY, PORT: String(port), WORKERS: String(workers) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await waitFor(child, 'Qolta server on');
+  return { origin: `http://127.0.0.1:${port}`, stop: stopper(child) };
+}
+
+const BARE_SERVER = `
+const { createServer } = require('node:http');
+const body = Buffer.from(process.env.BARE_BODY, 'base64');
+createServer((req, res) => {
+  req.resume();
+  req.on('end', () => {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length });
+    res.end(body);
+  });
+}).listen(Number(process.env.BARE_PORT), '127.0.0.1', () => console.log('bare listening'));
+`;
+
+/** A bare node:http server in a process of its own that answers every request with `body`. */
+export async function startBareServer(body: string): Promise<Running> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['-e', BARE_SERVER], {
+    env: { ...process.env, BARE_BODY: Buffer.from(body).toString('base64'), BARE_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  await waitFor(child, 'bare listening');
+  return { origin: `http://127.0.0.1:${port}`, stop: stopper(child) };
+}
+
+/** A signed request of a function, as the client sends it. */
+export function shapeOf(origin: string, name: string, params: unknown, options: CallOptions = {}): RequestShape {
+  const { url, init } = signedRequest(origin, APP_KEY, name, params, options);
+  return { url, method: init.method!, headers: Object.fromEntries(init.headers as [string, string][]), ...(init.body ? { body: init.body as string } : {}) };
+}
+
+/** The reply body a request gets, checked to be a successful envelope. */
+export async function replyOf(shape: RequestShape): Promise<string> {
+  const res = await fetch(shape.url, { method: shape.method, headers: shape.headers, body: shape.body });
+  const text = await res.text();
+  if (!text.startsWith('{"success":true')) throw new Error(`not a successful reply: ${text.slice(0, 200)}`);
+  return text;
+}
+
+export interface Measured {
+  requestsPerSecond: number;
+  p50Ms: number;
+  p99Ms: number;
+  failures: number;
+}
+
+const loadScript = fileURLToPath(new URL('./benchLoad.mjs', import.meta.url));
+
+function percentile(sorted: Float64Array, p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? 0;
+}
+
+/** Drives `connections` clients over the shapes from generator processes for a few seconds. */
+export async function measure(shapes: RequestShape[], connections: number, processes = Math.min(LOAD_PROCESSES, connections)): Promise<Measured> {
+  const durationMs = SECONDS * 1000;
+  const share = (k: number) => Math.floor(connections / processes) + (k < connections % processes ? 1 : 0);
+  const results = await Promise.all(
+    Array.from({ length: processes }, (_, k) => {
+      const child = fork(loadScript, [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+      return new Promise<{ count: number; failures: number; latencies: number[] }>((resolve, reject) => {
+        child.once('message', (message) => resolve(message as { count: number; failures: number; latencies: number[] }));
+        child.once('exit', (code) => code !== 0 && reject(new Error(`load generator stopped (${code})`)));
+        child.send({ shapes, connections: share(k), durationMs, warmupMs: 500 });
+      });
+    }),
+  );
+  const latencies = Float64Array.from(results.flatMap((result) => result.latencies)).sort();
+  return {
+    requestsPerSecond: (latencies.length / durationMs) * 1000,
+    p50Ms: percentile(latencies, 50),
+    p99Ms: percentile(latencies, 99),
+    failures: results.reduce((sum, result) => sum + result.failures, 0),
+  };
+}
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+}
+
+export function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)]!, min: sorted[0]!, max: sorted[sorted.length - 1]! };
+}
+
+const fixed = (value: number) => (value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2));
+
+export function showSpread(s: Spread, unit = ''): string {
+  return `${fixed(s.median)}${unit} (${fixed(s.min)}–${fixed(s.max)})`;
+}
+
+/** Prints a figure with its goal and whether this run meets it. */
+export function goal(label: string, value: number, shown: string, target: { atLeast?: number; atMost?: number; below?: number }): boolean {
+  const met =
+    (target.atLeast === undefined || value >= target.atLeast) &&
+    (target.atMost === undefined || value <= target.atMost) &&
+    (target.below === undefined || value < target.below);
+  const wanted = target.atLeast !== undefined ? `≥ ${target.atLeast}` : target.atMost !== undefined ? `≤ ${target.atMost}` : `< ${target.below}`;
+  console.log(`  ${label.padEnd(46)} ${shown.padEnd(26)} goal ${wanted.padEnd(8)} ${met ? 'met' : 'NOT MET'}`);
+  return met;
+}
+
+export interface Paired {
+  server: Measured[];
+  bare: Measured[];
+  /** Server calls per second over bare ones, round by round. */
+  ratios: number[];
+}
+
+/**
+ * Rounds that alternate the bare server and ours under the same load, so that a machine busy
+ * with something else weighs on both alike.
+ */
+export async function paired(server: RequestShape[], bare: RequestShape[], connections: number): Promise<Paired> {
+  const result: Paired = { server: [], bare: [], ratios: [] };
+  for (let round = 0; round < ROUNDS; round++) {
+    const first = round % 2 === 0;
+    const a = await measure(first ? bare : server, connections);
+    const b = await measure(first ? server : bare, connections);
+    const [bareRun, serverRun] = first ? [a, b] : [b, a];
+    result.bare.push(bareRun);
+    result.server.push(serverRun);
+    result.ratios.push(serverRun.requestsPerSecond / bareRun.requestsPerSecond);
+  }
+  return result;
+}
+
+/** The same requests sent to another origin (the bare server). */
+export function rebase(shapes: RequestShape[], from: string, to: string): RequestShape[] {
+  return shapes.map((shape) => ({ ...shape, url: to + shape.url.slice(from.length) }));
+}
+
+export function failuresOf(runs: Measured[]): string {
+  const failures = runs.reduce((sum, run) => sum + run.failures, 0);
+  return failures ? `   ${failures} requests failed` : '';
+}

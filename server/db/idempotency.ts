@@ -1,0 +1,92 @@
+import type { Db } from './database';
+import type { AreaSchema } from './migrations';
+import type { Repositories } from './repositories';
+
+/** Whose key it is: the same key from another account is another key. */
+export interface IdempotencyCaller {
+  acctId: number;
+  /** The server function the key was sent to. */
+  functionName: string;
+}
+
+export interface IdempotencyRepository {
+  /**
+   * Inside a unit of work: the first reply stored under the caller's key, or undefined when this
+   * call is the first and now holds the key. A second call with the same key waits for the
+   * first one's unit of work to end, then sees its reply; when the first rolled back, the key
+   * is free again and the second call holds it.
+   */
+  claim(caller: IdempotencyCaller, key: string, now: number): Promise<{ reply: unknown } | undefined>;
+  /** Stores the reply of the call that holds the key, in the same unit of work. */
+  complete(caller: IdempotencyCaller, key: string, reply: unknown): Promise<void>;
+}
+
+/** Keys serve a repeated submission for a day, then are cleared away. */
+export const IDEMPOTENCY_KEEP_MS = 24 * 60 * 60 * 1000;
+
+export class SqlIdempotencyRepository implements IdempotencyRepository {
+  constructor(private readonly db: Db) {}
+
+  async claim(caller: IdempotencyCaller, key: string, now: number): Promise<{ reply: unknown } | undefined> {
+    await this.db.run('DELETE FROM idempotency_keys WHERE created_at <= ?', [now - IDEMPOTENCY_KEEP_MS]);
+    const inserted = await this.db.run(
+      `INSERT INTO idempotency_keys (acct_id, function_name, idem_key, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT (acct_id, function_name, idem_key) DO NOTHING`,
+      [caller.acctId, caller.functionName, key, now],
+    );
+    if (inserted.changes === 1) return undefined;
+    const row = await this.db.get<{ reply: string | null }>(
+      'SELECT reply FROM idempotency_keys WHERE acct_id = ? AND function_name = ? AND idem_key = ?',
+      [caller.acctId, caller.functionName, key],
+    );
+    // A key without a reply belongs to a unit of work that completed nothing; it is taken over.
+    if (!row || row.reply === null) return undefined;
+    return { reply: JSON.parse(row.reply) as unknown };
+  }
+
+  async complete(caller: IdempotencyCaller, key: string, reply: unknown): Promise<void> {
+    await this.db.run('UPDATE idempotency_keys SET reply = ? WHERE acct_id = ? AND function_name = ? AND idem_key = ?', [
+      JSON.stringify(reply),
+      caller.acctId,
+      caller.functionName,
+      key,
+    ]);
+  }
+}
+
+/**
+ * Runs `work` once per caller and key: in one unit of work it claims the key, does the work and
+ * stores its reply; a repeated call answers that first reply without working again. A failed
+ * first call stores nothing, so its repetition works afresh.
+ */
+export function once<T>(repos: Repositories, caller: IdempotencyCaller, key: string, now: number, work: (tx: Repositories) => Promise<T>): Promise<T> {
+  return repos.unitOfWork(async (tx) => {
+    const first = await tx.idempotency.claim(caller, key, now);
+    if (first) return first.reply as T;
+    const reply = await work(tx);
+    await tx.idempotency.complete(caller, key, reply);
+    return reply;
+  });
+}
+
+export const idempotencySchema: AreaSchema = {
+  area: 'idempotency',
+  migrations: [
+    {
+      id: 'idempotency:0001',
+      sql: `
+      -- The first reply to each submission key, so a repeated submission answers it again.
+      CREATE TABLE idempotency_keys (
+        acct_id INTEGER NOT NULL,
+        function_name TEXT NOT NULL,
+        idem_key TEXT NOT NULL,
+        -- JSON of the first reply; NULL until the call that holds the key completes
+        reply TEXT,
+        created_at INTEGER NOT NULL,
+        PRIMARY KEY (acct_id, function_name, idem_key)
+      );
+      CREATE INDEX idempotency_keys_by_age ON idempotency_keys (created_at);
+    `,
+    },
+  ],
+};

@@ -1,0 +1,43 @@
+import { accountsSchema } from './accounts';
+import { callerLimitsSchema } from './callerLimits';
+import { catalogueSchema } from './catalogue';
+import { citiesSchema } from './cities';
+import { destinationsSchema } from './destinations';
+import { devicesSchema } from './devices';
+import { distributorsSchema } from './distributors';
+import { homeSchema } from './home';
+import { idempotencySchema } from './idempotency';
+import { memberSchema } from './member';
+import type { AreaSchema } from './migrations';
+import { mineSchema } from './mine';
+import { poiSchema } from './poi';
+import { popupsSchema } from './popups';
+import { releasesSchema } from './releases';
+import { searchSchema } from './search';
+import { sessionsSchema } from './sessions';
+import { smsOutboxSchema } from './smsOutbox';
+import { verifyCodesSchema } from './verifyCodes';
+import { wechatSchema } from './wechat';
+
+/** Every area's schema, in the order they are applied: an area comes after those it refers to. */
+export const areaSchemas: readonly AreaSchema[] = [
+  citiesSchema,
+  destinationsSchema,
+  distributorsSchema,
+  accountsSchema,
+  sessionsSchema,
+  releasesSchema,
+  devicesSchema,
+  popupsSchema,
+  wechatSchema,
+  verifyCodesSchema,
+  smsOutboxSchema,
+  memberSchema,
+  catalogueSchema,
+  poiSchema,
+  mineSchema,
+  homeSchema,
+  searchSchema,
+  idempotencySchema,
+  callerLimitsSchema,
+];

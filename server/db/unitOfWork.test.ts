@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTestDatabase, testBackend, type TestDatabase } from '../testing';
+import { once } from './idempotency';
+
+let test: TestDatabase;
+beforeEach(async () => {
+  test = await openTestDatabase();
+  await test.db.exec('CREATE TABLE counters (name TEXT PRIMARY KEY, n INTEGER NOT NULL)');
+});
+afterEach(() => test.close());
+
+const countOf = async (name: string) => (await test.db.get<{ n: number }>('SELECT n FROM counters WHERE name = ?', [name]))?.n;
+const pause = () => new Promise((done) => setTimeout(done, 5));
+
+describe('unitOfWork', () => {
+  it('keeps everything its work did when the work resolves', async () => {
+    const outboxBefore = (await test.repos.smsOutbox.latest(100)).length;
+    await test.repos.unitOfWork(async (tx) => {
+      await tx.smsOutbox.add('13700000001', 'a', 1);
+      await pause();
+      await tx.smsOutbox.add('13700000001', 'b', 2);
+    });
+    expect((await test.repos.smsOutbox.latest(100)).length).toBe(outboxBefore + 2);
+  });
+
+  it('keeps nothing its work did when the work throws, and passes the error on', async () => {
+    const outboxBefore = (await test.repos.smsOutbox.latest(100)).length;
+    const failing = test.repos.unitOfWork(async (tx) => {
+      await tx.smsOutbox.add('13700000002', 'a', 1);
+      await pause();
+      throw new Error('stock ran out');
+    });
+    await expect(failing).rejects.toThrow('stock ran out');
+    expect((await test.repos.smsOutbox.latest(100)).length).toBe(outboxBefore);
+  });
+
+  it('lets no statement from outside see or change what a running unit of work has not committed', async () => {
+    await test.db.run("INSERT INTO counters (name, n) VALUES ('stock', 10)");
+    let seenOutside: number | undefined;
+    const work = test.db.transaction(async (tx) => {
+      await tx.run("UPDATE counters SET n = n - 1 WHERE name = 'stock'");
+      await pause();
+      await tx.run("UPDATE counters SET n = n - 1 WHERE name = 'stock'");
+    });
+    // Started while the work is between its two statements.
+    const outside = (async () => {
+      await pause();
+      seenOutside = await countOf('stock');
+    })();
+    await Promise.all([work, outside]);
+    expect([10, 8]).toContain(seenOutside);
+    expect(await countOf('stock')).toBe(8);
+  });
+
+  it.runIf(testBackend === 'sqlite')('refuses, rather than waits for ever, a statement from outside issued inside the work', async () => {
+    const misuse = test.repos.unitOfWork(() => test.repos.smsOutbox.latest(1));
+    await expect(misuse).rejects.toThrow('use its tx');
+  });
+
+  it('takes turns on a key, so twenty read-then-write steps at once lose no update', async () => {
+    await test.db.run("INSERT INTO counters (name, n) VALUES ('coins', 0)");
+    await Promise.all(
+      Array.from({ length: 20 }, () =>
+        test.db.transaction(async (tx) => {
+          await tx.lock('coins');
+          const { n } = (await tx.get<{ n: number }>("SELECT n FROM counters WHERE name = 'coins'"))!;
+          await pause();
+          await tx.run("UPDATE counters SET n = ? WHERE name = 'coins'", [n + 1]);
+        }),
+      ),
+    );
+    expect(await countOf('coins')).toBe(20);
+  });
+});
+
+describe('idempotency keys', () => {
+  const caller = { acctId: 1001, functionName: 'app.order.add' };
+
+  /** A submission whose work counts how often it ran and answers the count. */
+  const submit = (key: string, who = caller, fail = false) =>
+    once(test.repos, who, key, Date.now(), async (tx) => {
+      await pause();
+      if (fail) throw new Error('refused');
+      await tx.smsOutbox.add('13700000003', key, 1);
+      const ran = (await tx.smsOutbox.latest(1000)).filter((message) => message.text === key).length;
+      return { tmpOrderId: `order-${key}`, ran };
+    });
+
+  it('answers a repeated submission with its first reply without working again', async () => {
+    const first = await submit('k1');
+    expect(await submit('k1')).toEqual(first);
+    const runs = (await test.repos.smsOutbox.latest(1000)).filter((message) => message.text === 'k1');
+    expect(runs).toHaveLength(1);
+  });
+
+  it('works once for two submissions of one key at the same time', async () => {
+    const [a, b] = await Promise.all([submit('k2'), submit('k2')]);
+    expect(a).toEqual(b);
+    expect((await test.repos.smsOutbox.latest(1000)).filter((message) => message.text === 'k2')).toHaveLength(1);
+  });
+
+  it('keeps keys of different callers apart', async () => {
+    await submit('k3');
+    await submit('k3', { ...caller, acctId: 1002 });
+    await submit('k3', { ...caller, functionName: 'app.pay' });
+    expect((await test.repos.smsOutbox.latest(1000)).filter((message) => message.text === 'k3')).toHaveLength(3);
+  });
+
+  it('frees the key of a submission that failed, so its repetition works', async () => {
+    await expect(submit('k4', caller, true)).rejects.toThrow('refused');
+    expect(await submit('k4')).toMatchObject({ tmpOrderId: 'order-k4' });
+  });
+
+  it('forgets keys after a day', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    await test.repos.unitOfWork(async (tx) => {
+      expect(await tx.idempotency.claim(caller, 'k5', 0)).toBeUndefined();
+      await tx.idempotency.complete(caller, 'k5', { ok: 1 });
+    });
+    expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k5', day - 1))).toEqual({ reply: { ok: 1 } });
+    expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k5', day))).toBeUndefined();
+  });
+});
