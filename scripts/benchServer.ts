@@ -72,7 +72,7 @@ export async function prepareBenchDatabase(backend: Backend, pgUrl: string | und
   const dataDir = mkdtempSync(join(tmpdir(), 'qolta-bench-'));
   const schema = `bench_${randomBytes(6).toString('hex')}`;
   const env: Env = backend === 'postgres' ? { DATABASE_URL: pgUrl, DATABASE_SCHEMA: schema } : { DATA_DIR: dataDir };
-  const app = await createApp(loadConfig({ ...env, CIPHER_KEY, APP_KEY, PORT: '0' }));
+  const app = await createApp(loadConfig({ ...env, CIPHER_KEY, APP_KEY, SMS_OUTBOX: '1', PORT: '0' }));
   try {
     const present = (await app.db.get<{ n: number; last: number }>('SELECT count(*) AS n, max(id) AS last FROM products'))!;
     await seedWith(app.db, (seed) => insertProducts(seed, generateProducts(CATALOGUE_SIZE - present.n, 20270, present.last + 1)));
@@ -124,7 +124,7 @@ function waitFor(child: ChildProcess, text: string): Promise<void> {
 export async function startServerProcess(database: BenchDatabase, workers: number): Promise<Running> {
   const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, ...database.env, CIPHER_KEY, APP_KEY, PORT: String(port), WORKERS: String(workers) },
+    env: { ...process.env, ...database.env, CIPHER_KEY, APP_KEY, SMS_OUTBOX: '1', PORT: String(port), WORKERS: String(workers) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   await waitFor(child, 'Qolta server on');

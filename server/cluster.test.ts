@@ -8,6 +8,8 @@ import type { ServerReply } from '../contract/define';
 import type { LoginInfo } from '../contract/account';
 import { encodeText } from '../contract/textCipher';
 import { type Env } from './config';
+import { openDatabase } from './db/open';
+import { callerWait } from './loginGuard';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './seed/accounts';
 import { UNBOUND_PRINCIPAL_ACCOUNT } from './seed/accountCases';
 import { type CallOptions, dropTestDatabase, freePort, signedRequest, testConfig } from './testing';
@@ -73,7 +75,7 @@ beforeAll(async () => {
   const config = testConfig();
   env = config.databaseUrl ? { DATABASE_URL: config.databaseUrl, DATABASE_SCHEMA: config.databaseSchema } : { DATA_DIR: dataDir };
   primary = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, ...env, WORKERS: '2', PORT: String(port), CIPHER_KEY, APP_KEY, DEMO_PASSWORD, TEST_HOOKS: '1' },
+    env: { ...process.env, ...env, WORKERS: '2', PORT: String(port), CIPHER_KEY, APP_KEY, DEMO_PASSWORD, TEST_HOOKS: '1', SMS_OUTBOX: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   baseUrl = `http://127.0.0.1:${port}`;
@@ -105,6 +107,8 @@ describe('two server processes on one port', () => {
     const servedBy = new Set<string>();
     const msgs: string[] = [];
     for (let n = 1; n <= 10; n++) {
+      // A caller that keeps failing must wait longer each time; the waits are counted across both too.
+      await new Promise((done) => setTimeout(done, callerWait(n - 1) && callerWait(n - 1) + 100));
       const answer = await login(UNBOUND_PRINCIPAL_ACCOUNT.acctName, `Wrong#${n}`);
       servedBy.add(answer.servedBy);
       msgs.push(answer.reply.msg ?? '');
@@ -112,8 +116,15 @@ describe('two server processes on one port', () => {
     expect(servedBy.size).toBe(2);
     expect(msgs.slice(0, 9)).toEqual(Array(9).fill('帐号或密码错误'));
     expect(msgs[9]).toBe('密码错误次数过多，请15分钟后再试');
-    for (let n = 0; n < 2; n++) expect((await login(UNBOUND_PRINCIPAL_ACCOUNT.acctName, DEMO_PASSWORD)).reply.msg).toBe('密码错误次数过多，请15分钟后再试');
-  }, 60_000);
+    // The lock is one row of the database both read, not a count in either process.
+    const db = await openDatabase(testConfig(env));
+    try {
+      const lock = await db.get<{ lockedUntil: number }>('SELECT locked_until AS lockedUntil FROM login_failures_by_caller WHERE acct_id = ?', [UNBOUND_PRINCIPAL_ACCOUNT.acctId]);
+      expect(lock!.lockedUntil).toBeGreaterThan(Date.now());
+    } finally {
+      await db.close();
+    }
+  }, 90_000);
 
   it('start another process in place of one that crashed', async () => {
     const before = new Set((await Promise.all([1, 2, 3, 4].map(() => call('app.bookcity.list.query', {})))).map((answer) => answer.servedBy));

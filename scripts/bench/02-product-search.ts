@@ -79,7 +79,7 @@ const bench: Benchmark = {
     line('search: filters not yet known', cold);
     line('bare lookup by id', lookup);
     console.log(`  search p99 / lookup p99: ${(search.p99 / lookup.p99).toFixed(0)}x; search p99 ${search.p99 < BUDGET_MS ? 'within' : 'OVER'} the ${BUDGET_MS} ms budget`);
-    console.log('  (through HTTP, with signature and session, from load in processes of their own: scripts/bench/04-server-load.ts)');
+    console.log('  (through HTTP, with signature and session, from load in processes of their own: scripts/bench/05-server-load.ts)');
   },
 };
 
