@@ -257,7 +257,8 @@ describe('the database and the seed', () => {
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
   it('creates the database for its owner only and gives every seeded account its own salt', async () => {
-    const server = await startTestServer({ env: { DATA_DIR: dir } });
+    // The database file itself: SQLite also when the suite runs on PostgreSQL.
+    const server = await startTestServer({ env: { DATA_DIR: dir, DATABASE_URL: '' } });
     try {
       expect(statSync(join(dir, 'qolta.sqlite')).mode & 0o077).toBe(0);
       const hashes = (await server.app.db.all<{ hash: string }>('SELECT password_hash AS hash FROM accounts')).map((row) => row.hash);
@@ -267,7 +268,7 @@ describe('the database and the seed', () => {
     } finally {
       await server.close();
     }
-    const again = await startTestServer({ env: { DATA_DIR: dir } });
+    const again = await startTestServer({ env: { DATA_DIR: dir, DATABASE_URL: '' } });
     expect(again.app.seeded).toEqual([]);
     await again.close();
   });
