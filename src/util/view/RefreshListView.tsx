@@ -44,6 +44,10 @@ const END_THRESHOLD = 0.3;
 const INITIAL_ROWS = 15;
 const ROWS_PER_BATCH = 10;
 const WINDOW_SCREENS = 21;
+// How often, in ms, a scroll moves the window. Each update costs the list a pass over its rows
+// (the list's default of 50 ms made it the largest script cost of a fast scroll); the
+// window reaches ten screens ahead, so a fifth of a second never shows a blank row.
+const SCROLL_UPDATE_MS = 200;
 
 interface RowCellProps<Row> {
   row: Row;
@@ -159,6 +163,7 @@ export class RefreshListView<Row = unknown> extends Component<RefreshListViewPro
           initialNumToRender={INITIAL_ROWS}
           maxToRenderPerBatch={ROWS_PER_BATCH}
           windowSize={WINDOW_SCREENS}
+          scrollEventThrottle={SCROLL_UPDATE_MS}
           ListFooterComponent={pending === 'next' ? LoadingMore : null}
           refreshControl={pullRefreshControl(refreshing, this.pulled)}
         />
