@@ -64,8 +64,13 @@ async function expectHomeFor(bookCityId: number, bannerPicture: string): Promise
 
   const firstTab = await answerFor(TAB, bookCityId);
   expect(firstTab.params.tabIds).toEqual([cards.data[0].tabs[0].tabId]);
-  const listed = (await cardNames(page.getByTestId('home-message'))).join('\n');
-  for (const product of firstTab.data[0].products.slice(0, 3)) expect(listed).toContain(shownName(product.productName));
+  // The cards' own products may show first; the sub-tab's answer replaces them when it is drawn.
+  const expected: string[] = firstTab.data[0].products.slice(0, 3).map((product: any) => shownName(product.productName));
+  const missing = async () => {
+    const listed = (await cardNames(page.getByTestId('home-message'))).join('\n');
+    return expected.filter((name) => !listed.includes(name));
+  };
+  await expect.poll(missing, { timeout: 10_000 }).toEqual([]);
 
   const banner = page.getByTestId('home-banner');
   await expect.poll(() => banner.locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src') ?? '').join(' ')), { timeout: 10_000 }).toContain(bannerPicture);
