@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
 import type { MovraNativeModuleType } from '../../common/HostModule';
@@ -78,12 +78,19 @@ describe('the binding check', () => {
   });
 });
 
+/**
+ * Lets the draw that changed the label finish: the touchable takes its new press handler in an
+ * effect after the text is on the page, and a press in between would meet the old one.
+ */
+const drawn = () => act(async () => {});
+
 describe('the WeChat row does what its label says', () => {
   it('reads "解绑微信" and unbinds once the check finds a binding the screen started without', async () => {
     wxBindStatus = 1;
     const calls = serve();
     render(<SettingView />);
     await waitFor(() => expect(wechatRow().textContent).toContain('解绑微信'));
+    await drawn();
     fireEvent.click(wechatRow());
     expect(host.WXlogin).not.toHaveBeenCalled();
     await screen.findByText('请输入翠屿帐号密码');
@@ -96,6 +103,7 @@ describe('the WeChat row does what its label says', () => {
     serve({ [STATUS]: ok({ openId: 'o-1', accessToken: 'a-1', status: 0 }) });
     render(<SettingView />);
     await waitFor(() => expect(wechatRow().textContent).toContain('绑定微信'));
+    await drawn();
     fireEvent.click(wechatRow());
     expect(host.WXlogin).toHaveBeenCalledTimes(1);
     expect((await screen.findByTestId('setting-dialog-button')).textContent).toBe('绑定并登录');
