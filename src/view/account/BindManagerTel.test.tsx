@@ -104,12 +104,15 @@ describe('the code button', () => {
     expect(sendButton().textContent).toBe('发送验证码');
   });
 
-  it('shows the refusal of the member check and starts no countdown', async () => {
-    const calls = serve({ [CHECK]: refused('该号码已绑定其他分销商') });
+  it.each<[string, Answer, string]>([
+    ['its refusal', refused('该号码已绑定其他分销商'), '该号码已绑定其他分销商'],
+    ['the network text without a reply', 'network-error', '网络异常，请稍后重试'],
+  ])('a failed member check shows %s and starts no countdown', async (_case, answer, message) => {
+    const calls = serve({ [CHECK]: answer });
     render(<BindManagerTel changeStatus={changeStatus} />);
     fill({ name: '赵立新', tel: '13951700123' });
     fireEvent.click(sendButton());
-    await waitFor(() => expect(messages()).toEqual(['该号码已绑定其他分销商']));
+    await waitFor(() => expect(messages()).toEqual([message]));
     expect(sendButton().textContent).toBe('发送验证码');
     expect(names(calls)).toEqual([CHECK]);
   });
@@ -147,6 +150,15 @@ describe('confirming', () => {
 
     fill({ tel: '13851709989' });
     expect(screen.queryByTestId('bind-member-terms')).toBeNull();
+  });
+
+  it('says the network failed, not that the code was wrong, when the verification gets no reply', async () => {
+    const calls = serve({ [VERIFY]: 'network-error' });
+    render(<BindManagerTel changeStatus={changeStatus} />);
+    fill({ name: '赵立新', tel: '13951700123', code: '123456' });
+    fireEvent.click(screen.getByTestId('bind-confirm'));
+    await waitFor(() => expect(messages()).toEqual(['网络异常，请稍后重试']));
+    expect(names(calls)).toEqual([VERIFY]);
   });
 
   it('says "验证码错误" whatever the verification answers', async () => {

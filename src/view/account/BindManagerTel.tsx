@@ -10,6 +10,7 @@ import { CheckBox } from '../../util/view/CheckBox';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alertOnlyText } from '../../util/view/Widget';
+import { alertTextOf, NETWORK_ALERT } from '../../common/failure';
 import { LOGIN_TEXT } from './loginSequence';
 import { useCountdown } from './useCountdown';
 
@@ -66,11 +67,9 @@ export function BindManagerTel({ changeStatus }: BindManagerTelProps) {
     const problem = problemOf(managerName.current, managerTel);
     if (problem) return alertOnlyText(problem);
     const tel = managerTel;
-    request({ name: 'app.register.member.check', params: { distributeId: Application.distributeId, phoneNum: tel } }, (success, body) => {
-      if (!success) {
-        if (body?.msg) alertOnlyText(body.msg);
-        return;
-      }
+    request({ name: 'app.register.member.check', params: { distributeId: Application.distributeId, phoneNum: tel } }, (success, body, received) => {
+      // The refusal's own words; a lost reply must not pass in silence.
+      if (!success) return alertOnlyText(alertTextOf(body, received));
       startCountdown();
       request({ name: 'app.register.verifycode.send', type: 'POST', params: { mobileNum: tel } }, (sent, reply) => {
         // A refused dispatch (too many codes for this number) must not look like a sent code.
@@ -106,8 +105,9 @@ export function BindManagerTel({ changeStatus }: BindManagerTelProps) {
     if (!code.current) return alertOnlyText(BIND_TEXT.emptyCode);
     const tel = managerTel;
     const verifyCode = code.current;
-    request({ name: 'app.register.verifycode.verify', params: { mobileNum: tel, verifyCode } }, (success) => {
-      if (!success) return alertOnlyText(BIND_TEXT.wrongCode);
+    request({ name: 'app.register.verifycode.verify', params: { mobileNum: tel, verifyCode } }, (success, _body, received) => {
+      // Without a reply nothing says the code was wrong.
+      if (!success) return alertOnlyText(received ? BIND_TEXT.wrongCode : NETWORK_ALERT);
       bind(tel, verifyCode);
     });
   };
