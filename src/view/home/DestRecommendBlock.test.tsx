@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Application } from '../../common/Application';
+import { Network } from '../../common/network';
 import type { NavigatorApi, Route } from '../../common/navigatorApi';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
@@ -49,6 +50,21 @@ describe('loading', () => {
     expect(calls.map((c) => c.params)).toEqual([{ start: 0, blockLimit: 2, productLimit: 15, cat: '1,101', cityCode: 1602, appOrNot: 1 }]);
     expect(names()).toEqual(['三亚5日游', '海口4日游']);
     expect(screen.getByText('当季热推')).toBeTruthy();
+  });
+
+  it('stays hidden without a network and loads once when it is back', async () => {
+    let answer: Answer = 'network-error';
+    const calls = stubServer({ [BLOCKS]: () => answer });
+    render(<DestRecommendBlock firstId={1} secondId={101} />);
+    await settle();
+    expect(screen.queryByTestId('dest-recommend-block')).toBeNull();
+    answer = reply(TWO_BLOCKS);
+    act(() => Network.reportUp());
+    await settle();
+    expect(names()).toEqual(['三亚5日游', '海口4日游']);
+    act(() => Network.reportUp());
+    await settle();
+    expect(calls).toHaveLength(2);
   });
 
   it('leaves appOrNot out when it is not given', async () => {

@@ -2,6 +2,8 @@ import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { DestBlock } from '../../../contract/search';
 import { Application } from '../../common/Application';
+import { failureOf } from '../../common/failure';
+import { Network, waitsForNetwork } from '../../common/network';
 import { request } from '../../common/request';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { DestProductRow } from './DestProductRow';
@@ -44,6 +46,8 @@ export class DestRecommendBlock extends Component<DestRecommendBlockProps, DestR
   // A reload overtakes the load under way; its late reply is dropped.
   private turn = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Set while a load that failed for want of a network waits for it to come back. */
+  private cancelWait: (() => void) | undefined;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -52,6 +56,7 @@ export class DestRecommendBlock extends Component<DestRecommendBlockProps, DestR
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelWait?.();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
   }
@@ -64,6 +69,8 @@ export class DestRecommendBlock extends Component<DestRecommendBlockProps, DestR
 
   private load(): void {
     const turn = ++this.turn;
+    this.cancelWait?.();
+    this.cancelWait = undefined;
     const { firstId, secondId, appOrNot } = this.props;
     const params = {
       start: 0,
@@ -73,8 +80,11 @@ export class DestRecommendBlock extends Component<DestRecommendBlockProps, DestR
       cityCode: Application.bookCity.code,
       ...(appOrNot !== undefined && appOrNot !== null ? { appOrNot } : {}),
     };
-    request({ name: 'app.query.bcd.Product', params }, (success, body) => {
+    request({ name: 'app.query.bcd.Product', params }, (success, body, received) => {
       if (!this.mounted || turn !== this.turn) return;
+      // The block has no failure view of its own: without a network it stays hidden and loads
+      // again once the network is back.
+      if (waitsForNetwork(failureOf(success, body, received))) this.cancelWait = Network.whenBack(() => this.load());
       const dcbs = success && body ? body.data?.dcbs : undefined;
       if (!Array.isArray(dcbs) || dcbs.length === 0) {
         this.setState({ shown: false });
