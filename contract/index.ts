@@ -5,6 +5,7 @@ import * as member from './member';
 import * as mine from './mine';
 import * as poi from './poi';
 import * as product from './product';
+import * as productDetail from './productDetail';
 import * as recommend from './recommend';
 import * as search from './search';
 import * as shell from './shell';
@@ -16,6 +17,7 @@ export * from './member';
 export * from './mine';
 export * from './poi';
 export * from './product';
+export * from './productDetail';
 export * from './recommend';
 export * from './search';
 export * from './shell';
@@ -28,4 +30,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail].flatMap(specsOf);

@@ -10,15 +10,6 @@ export interface KeywordSuggestions {
   detail: KeywordSuggestion[];
 }
 
-/** What the product-number lookup tells: enough to open the product's own detail screen. */
-export interface ProductSummary {
-  productId: number;
-  /** 1 跟团, 2 自助, 5 团队, 6 门票, 8 自驾, 9 签证, 10 邮轮, 23 当地参团 */
-  productType: number;
-  classBrandId: number;
-  productName: string;
-}
-
 /**
  * A product of a destination block, as the block's rows draw it. Pictures are whole addresses,
  * tickets included. `id` is the scenic spot's id on ticket rows (classBrandId 6), else the product id.
@@ -63,15 +54,6 @@ export const keywordInfer = fn<KeywordSuggestions>()({
   name: 'app.search.keyword.infer',
   method: 'GET',
   params: z.object({ keyword: z.string().trim().max(100).default(''), cityCode: idParam.optional() }),
-  access: 'session',
-});
-
-/** A product by its number; a number no product has is refused with data null. */
-export const productDetailQuery = fn<ProductSummary | null>()({
-  name: 'app.product.detail.query',
-  method: 'GET',
-  // The booking city is sent, but a number names one product wherever it is sold.
-  params: z.object({ productId: idParam, bookCityId: idParam.optional() }),
   access: 'session',
 });
 

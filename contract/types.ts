@@ -5,6 +5,7 @@ import type * as member from './member';
 import type * as mine from './mine';
 import type * as poi from './poi';
 import type * as product from './product';
+import type * as productDetail from './productDetail';
 import type * as recommend from './recommend';
 import type * as search from './search';
 import type * as shell from './shell';
@@ -15,7 +16,7 @@ export type { ReplyData } from './define';
 type SpecsOf<M> = { [K in keyof M]: M[K] extends FunctionSpec & { name: infer N extends string } ? { name: N; decl: M[K] } : never }[keyof M];
 
 /** Every area's declarations; a new area is added here and in index.ts. */
-type AllSpecs = SpecsOf<typeof startup> | SpecsOf<typeof account> | SpecsOf<typeof shell> | SpecsOf<typeof member> | SpecsOf<typeof product> | SpecsOf<typeof poi> | SpecsOf<typeof mine> | SpecsOf<typeof home> | SpecsOf<typeof search> | SpecsOf<typeof recommend>;
+type AllSpecs = SpecsOf<typeof startup> | SpecsOf<typeof account> | SpecsOf<typeof shell> | SpecsOf<typeof member> | SpecsOf<typeof product> | SpecsOf<typeof poi> | SpecsOf<typeof mine> | SpecsOf<typeof home> | SpecsOf<typeof search> | SpecsOf<typeof recommend> | SpecsOf<typeof productDetail>;
 
 /** Server-function name -> its declaration, for typing both sides. */
 export type FunctionMap = { [S in AllSpecs as S['name']]: S['decl'] };

@@ -38,6 +38,7 @@ export function schemaFor(dialect: Dialect, sql: string): string {
 const NUMBERED_MIGRATIONS: Record<string, readonly string[]> = {
   '0009_search': ['cities', 'destinations', 'distributors', 'accounts', 'sessions', 'releases', 'devices', 'popups', 'wechat', 'verifyCodes', 'smsOutbox', 'member', 'catalogue', 'poi', 'mine', 'home', 'search'].map((area) => `${area}:0001`),
   '0010_security': ['sessions:0002', 'accounts:0002', 'devices:0002', 'callerLimits:0001'],
+  '0011_tour_detail': ['tourDetail:0001'],
 };
 
 /** Helpers PostgreSQL lacks that the common statements use. */

@@ -15,6 +15,7 @@ import { type PopupRepository, SqlPopupRepository } from './popups';
 import { type ReleaseRepository, SqlReleaseRepository } from './releases';
 import { type SearchRepository, SqlSearchRepository } from './search';
 import { type SessionRepository, SqlSessionRepository } from './sessions';
+import { type TourDetailRepository, SqlTourDetailRepository } from './tourDetail';
 import { type SmsOutboxRepository, SqlSmsOutboxRepository } from './smsOutbox';
 import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCodes';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
@@ -40,6 +41,7 @@ export interface Repositories {
   home: HomeRepository;
   search: SearchRepository;
   idempotency: IdempotencyRepository;
+  tourDetail: TourDetailRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -71,6 +73,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     home: new SqlHomeRepository(db),
     search: new SqlSearchRepository(db),
     idempotency: new SqlIdempotencyRepository(db),
+    tourDetail: new SqlTourDetailRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

@@ -16,6 +16,7 @@ import { releasesSchema } from './releases';
 import { searchSchema } from './search';
 import { sessionsSchema } from './sessions';
 import { smsOutboxSchema } from './smsOutbox';
+import { tourDetailSchema } from './tourDetail';
 import { verifyCodesSchema } from './verifyCodes';
 import { wechatSchema } from './wechat';
 
@@ -40,4 +41,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   searchSchema,
   idempotencySchema,
   callerLimitsSchema,
+  tourDetailSchema,
 ];

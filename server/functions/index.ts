@@ -7,13 +7,14 @@ import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
 import { poiHandlers } from './poi';
 import { productHandlers } from './product';
+import { productDetailHandlers } from './productDetail';
 import { recommendHandlers } from './recommend';
 import { searchHandlers } from './search';
 import { shellHandlers } from './shell';
 import { startupHandlers } from './startup';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

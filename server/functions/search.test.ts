@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../contract/define';
-import type { DestBlocks, KeywordSuggestions, NavigationClassification, ProductSummary } from '../../contract/search';
+import type { ProductDetailRecord } from '../../contract/productDetail';
+import type { DestBlocks, KeywordSuggestions, NavigationClassification } from '../../contract/search';
 import { FIRST_PRODUCT_ID, NANJING } from '../seed/catalogue';
 import { startTestServer, type TestServer, type TestSession } from '../testing';
 
@@ -67,7 +68,7 @@ describe('keyword suggestions', () => {
 describe('product lookup by number', () => {
   it.each([FIRST_PRODUCT_ID, String(FIRST_PRODUCT_ID)])('answers the type of product %s', async (productId) => {
     const stored = await server.app.db.get<{ productType: number }>('SELECT product_type AS productType FROM products WHERE id = ?', [FIRST_PRODUCT_ID]);
-    const reply = await call<ProductSummary>('app.product.detail.query', { productId, bookCityId: NANJING, acctId: String(session.acctId) });
+    const reply = await call<ProductDetailRecord>('app.product.detail.query', { productId, bookCityId: NANJING, acctId: String(session.acctId) });
     expect(reply).toMatchObject({ success: true, data: { productId: FIRST_PRODUCT_ID, productType: stored!.productType } });
   });
 

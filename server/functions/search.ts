@@ -1,15 +1,14 @@
 import type { DestBlock, DestBlockProduct } from '../../contract/search';
-import { destBlockProducts, keywordInfer, navigationBlockList, productDetailQuery } from '../../contract/search';
+import { destBlockProducts, keywordInfer, navigationBlockList } from '../../contract/search';
 import type { BookCityRow } from '../../contract/startup';
 import type { Ctx } from '../context';
 import type { DestinationBlockOrder, ProductRecord } from '../db/catalogue';
-import { handle, refuse } from './handle';
+import { handle } from './handle';
 import { pictureHost } from './productRows';
 
 const SUGGESTIONS = 10;
 const HOLIDAYS = 1;
 const TICKET_CATEGORY = 6;
-export const NO_SUCH_PRODUCT = '未找到该产品';
 
 const BLOCKS: ReadonlyArray<{ blockName: string; order: DestinationBlockOrder }> = [
   { blockName: '当季热推', order: 'season' },
@@ -61,12 +60,6 @@ export const searchHandlers = [
     const { records } = await ctx.repos.catalogue.search({ keyword, bookCityId: cityCode, start: 0, limit: SUGGESTIONS });
     const names = [...new Set([...places, ...records.map((record) => plainName(record.name))])].slice(0, SUGGESTIONS);
     return { detail: names.map((poiName) => ({ poiName })) };
-  }),
-
-  handle(productDetailQuery, async ({ productId }, ctx) => {
-    const record = await ctx.repos.catalogue.product(productId);
-    if (!record) return refuse(NO_SUCH_PRODUCT);
-    return { productId: record.productId, productType: record.productType, classBrandId: record.classBrandId, productName: record.name };
   }),
 
   handle(destBlockProducts, async ({ cat, cityCode, start, blockLimit, productLimit }, ctx) => {

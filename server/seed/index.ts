@@ -15,6 +15,7 @@ import { seedPeer } from './peer';
 import { seedPopups } from './popups';
 import { seedReleases } from './releases';
 import { seedSearch } from './search';
+import { seedTourDetail } from './tourDetail';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -43,6 +44,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'home', run: seedHome },
   { id: 'search', run: seedSearch },
   { id: 'peer', run: seedPeer },
+  { id: 'tour-detail', run: seedTourDetail },
 ];
 
 /**

@@ -1,0 +1,201 @@
+import {
+  brel3Journeys,
+  collectionAdd,
+  collectionQuery,
+  combinedTransport,
+  departCityList,
+  dmTemplates,
+  priceCalendar,
+  productActivities,
+  productDetail,
+  type Brel3JourneyRecord,
+  type DepartCityRecord,
+  type PreferentialInfo,
+  type PriceCalendarRow,
+  type ProductDetailRecord,
+  type PromotionRecord,
+} from '../../contract/productDetail';
+import type { Ctx } from '../context';
+import type { ActivityRow, DepartCityRow, JourneyRow, PriceRow, TourBase } from '../db/tourDetail';
+import { handle, refuse, sessionOf } from './handle';
+import { chinaDateTime } from './mine';
+import { pictureHost } from './productRows';
+
+export const NO_SUCH_PRODUCT = '未找到该产品';
+const SOURCE_CATALOGUE = 1;
+const SOURCE_BACK_OFFICE = 6;
+const DEFAULT_CHILD_STANDARD = '2-12周岁（不含12周岁），不占床，不含门票';
+/** The distributor's share the booking calendars hand on. */
+const RATIO = 0.02;
+
+/** Back-office products are numbered strictly between these bounds. */
+export function isBrel3Product(productId: number): boolean {
+  return productId > 210000000 && productId < 211000000;
+}
+
+function today(ctx: Ctx): string {
+  return chinaDateTime(ctx.now()).slice(0, 10);
+}
+
+const onHost = (host: string, path: unknown) => (typeof path === 'string' && path.startsWith('/') ? host + path : String(path ?? ''));
+
+/**
+ * The detail document stores pictures as paths on the image host; the reply carries whole
+ * addresses, like every other picture the server answers.
+ */
+function withPictures(detail: Record<string, unknown>, host: string): Record<string, unknown> {
+  const out = { ...detail };
+  if (typeof out.multipleSmallpic === 'string') out.multipleSmallpic = out.multipleSmallpic.split(',').map((path) => onHost(host, path)).join(',');
+  if (Array.isArray(out.productPicList)) out.productPicList = out.productPicList.map((pic: { path?: unknown }) => ({ path: onHost(host, pic.path) }));
+  if (typeof out.fbPreferredPic === 'string') out.fbPreferredPic = onHost(host, out.fbPreferredPic);
+  return out;
+}
+
+function detailRecord(base: TourBase, firstCity: DepartCityRow | undefined, host: string): ProductDetailRecord {
+  const record: ProductDetailRecord = {
+    productId: base.productId,
+    productType: base.productType,
+    classBrandId: base.classBrandId,
+    classBrandParentName: base.classBrandName,
+    productName: base.name,
+    productNewLineTypeId: base.classBrandId,
+    destGroupName: base.destGroupName,
+    isSupportMultipleJourney: 0,
+    isNewJson: 0,
+    recommend: base.recommend,
+    sourceSystemId: isBrel3Product(base.productId) ? SOURCE_BACK_OFFICE : SOURCE_CATALOGUE,
+    childStdInfo: DEFAULT_CHILD_STANDARD,
+    productJourney: [],
+    productLineCatType: 0,
+    characteristic: base.recommend,
+    productPicList: [{ path: host + base.picPath }],
+    ...(base.beginPlaceDesc !== null ? { beginPlaceDesc: base.beginPlaceDesc } : {}),
+    ...(firstCity ? { departCityName: firstCity.name, departCityCode: firstCity.code } : {}),
+    ...(base.days !== null ? { duration: base.days, journeyDayMin: base.days } : {}),
+    ...(base.proMode !== null ? { proMode: base.proMode } : {}),
+  };
+  return base.detail ? { ...record, ...(withPictures(base.detail, host) as Partial<ProductDetailRecord>) } : record;
+}
+
+function departCityRecord(city: DepartCityRow, bookCityIds: readonly number[]): DepartCityRecord {
+  return {
+    departCityName: city.name,
+    departCityCode: city.code,
+    letter: city.pinyin.slice(0, 1).toUpperCase(),
+    backCityList: [{ backCityName: city.name, backCityCode: city.code }],
+    bookCityList: bookCityIds.map((bookCityCode) => ({ bookCityCode })),
+  };
+}
+
+function calendarRow(row: PriceRow, city: DepartCityRow | undefined, backOffice: boolean): PriceCalendarRow {
+  return {
+    departDate: row.departDate,
+    stockInfo: { stockNum: row.stockNum, stockSign: row.stockSign },
+    distributeStartPrice: row.adultPrice,
+    disSaleAdultPrice: row.adultPrice,
+    distributeAdultPrice: row.adultPrice,
+    disSaleChildPrice: row.childPrice,
+    distributeChildPrice: row.childPrice,
+    retailAdultPrice: row.retailAdultPrice,
+    retailStartPrice: row.retailAdultPrice,
+    retailChildPrice: row.retailChildPrice,
+    movraPrice: row.adultPrice,
+    excludeChildFlag: row.excludeChild,
+    // Back-office rows say where they leave from; the detail takes the first row's city as the origin.
+    ...(backOffice && city ? { departCityName: city.name, departCityCode: city.code } : {}),
+  };
+}
+
+function journeyRecord(row: JourneyRow): Brel3JourneyRecord {
+  return {
+    isNewJson: 0,
+    ...row.description,
+    journeyId: row.journeyId,
+    name: row.name,
+    seqNum: row.seqNum,
+    isDefault: row.isDefault,
+    applyDateList: row.applyDates,
+    daysAndNight: row.daysAndNight,
+    journeyDayMax: row.journeyDayMax,
+  };
+}
+
+function promotion(row: ActivityRow): PromotionRecord {
+  return {
+    id: row.id,
+    type: row.type,
+    name: row.name,
+    preferentialInfos: row.preferential as PreferentialInfo[],
+    theme_name: row.themeName,
+    description: row.description,
+    begin_date: row.beginDate,
+    end_date: row.endDate,
+  };
+}
+
+const lowest = (values: readonly number[]) => (values.length > 0 ? Math.min(...values) : 0);
+
+export const productDetailHandlers = [
+  handle(productDetail, async ({ productId }, ctx) => {
+    const base = await ctx.repos.tourDetail.base(productId);
+    if (!base) return refuse(NO_SUCH_PRODUCT);
+    const [firstCity] = await ctx.repos.tourDetail.departCities(productId);
+    return detailRecord(base, firstCity, pictureHost(ctx));
+  }),
+
+  handle(departCityList, async ({ productId }, ctx) => {
+    const cities = await ctx.repos.tourDetail.departCities(productId);
+    const bookCityIds = await ctx.repos.tourDetail.bookCities(productId);
+    return { departCityList: cities.map((city) => departCityRecord(city, bookCityIds)) };
+  }),
+
+  handle(priceCalendar, async ({ productId, departCityId, bookCityId }, ctx) => {
+    const cities = await ctx.repos.tourDetail.departCities(productId);
+    const code = departCityId ?? bookCityId ?? cities[0]?.code;
+    const rows = code === undefined ? [] : await ctx.repos.tourDetail.prices(productId, code, today(ctx));
+    const city = cities.find((candidate) => candidate.code === code);
+    const calendar = rows.map((row) => calendarRow(row, city, isBrel3Product(productId)));
+    return {
+      rows: calendar,
+      distributeStartPrice: lowest(calendar.map((row) => row.distributeStartPrice)),
+      retailStartPrice: lowest(calendar.map((row) => row.retailStartPrice)),
+      ratio: RATIO,
+    };
+  }),
+
+  handle(brel3Journeys, async ({ productId }, ctx) => {
+    const rows = (await ctx.repos.tourDetail.journeys(productId)).map(journeyRecord);
+    return { rows, count: rows.length };
+  }),
+
+  handle(combinedTransport, async ({ productId }, ctx) => ({
+    combinedTransportationsCities: await ctx.repos.tourDetail.combinedCities(productId),
+  })),
+
+  handle(collectionQuery, async ({ productId, productType }, ctx) => {
+    const id = await ctx.repos.tourDetail.collectionOf(sessionOf(ctx), productId, productType);
+    return { flag: id !== undefined, id: id ?? 0 };
+  }),
+
+  handle(collectionAdd, async ({ productId, productType }, ctx) => {
+    const base = await ctx.repos.tourDetail.base(productId);
+    if (!base || base.productType !== productType) return refuse(NO_SUCH_PRODUCT);
+    const id = await ctx.repos.tourDetail.addCollection(
+      sessionOf(ctx),
+      { productId, productType, productName: base.name, picture: base.picPath },
+      ctx.now(),
+    );
+    return { id };
+  }),
+
+  handle(dmTemplates, async ({ pois }, ctx) => {
+    const host = pictureHost(ctx);
+    const rows = await ctx.repos.tourDetail.dmTemplates(pois);
+    return rows.map((row) => ({ id: row.id, name: row.name, picUrl: host + row.picPath }));
+  }),
+
+  handle(productActivities, async ({ productId, productType, productCatId }, ctx) => {
+    const rows = await ctx.repos.tourDetail.activities({ productId, productType, productCatId, today: today(ctx) });
+    return rows.map(promotion);
+  }),
+];
