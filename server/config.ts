@@ -23,6 +23,8 @@ export interface Config {
   mHost?: string;
   imageHost?: string;
   publicSite?: string;
+  /** The customer-service telephone number the client shows. */
+  serviceTel: string;
   /** The host's isDebug answer. */
   debugHost: boolean;
   wechatInstalled: boolean;
@@ -134,6 +136,7 @@ export function loadConfig(env: Env = process.env): Config {
     mHost: optionalText(env, 'M_HOST'),
     imageHost: optionalText(env, 'IMAGE_HOST'),
     publicSite: optionalText(env, 'PUBLIC_SITE'),
+    serviceTel: text(env, 'SERVICE_TEL', '400-820-6868'),
     debugHost: flag(env, 'DEBUG_HOST', false),
     wechatInstalled: flag(env, 'WECHAT_INSTALLED', true),
     wechatDemoCode: text(env, 'WECHAT_DEMO_CODE', 'wx-demo-code'),

@@ -52,6 +52,7 @@ export function clientSettings(config: Config): Record<string, unknown> {
     ...(config.smsOutbox ? { smsOutbox: true } : {}),
     ...(config.testHooks ? { testHooks: true } : {}),
     ...(config.otaUpdate ? { otaUpdate: true } : {}),
+    serviceTel: config.serviceTel,
     versionName: VERSION_NAME,
     versionCode: VERSION_CODE,
   };

@@ -14,4 +14,6 @@ export const NetAddress = {
   image_host: settings.imageHost,
   /** The public site address used in shared links. */
   public_site: settings.publicSite,
+  /** The customer-service telephone number shown to agents. */
+  service_tel: settings.serviceTel,
 };

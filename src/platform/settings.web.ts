@@ -5,6 +5,7 @@ export interface ClientSettings {
   appKey: string;
   imageHost: string;
   publicSite: string;
+  serviceTel: string;
 }
 
 declare global {
@@ -26,5 +27,6 @@ export function readSettings(): ClientSettings {
     appKey: given.appKey ?? '20160530',
     imageHost: given.imageHost ?? base + '/img',
     publicSite: given.publicSite ?? base,
+    serviceTel: given.serviceTel ?? '400-820-6868',
   };
 }

@@ -62,12 +62,12 @@ export const sceneTable: readonly SceneEntry[] = [
 
   // view/product
   { name: 'productList', screen: 'ProductListView', load: () => import('../view/product/ProductListView') },
-  { name: 'productDetail', screen: 'ProductDetailView', load: placeholder },
+  { name: 'productDetail', screen: 'ProductDetailView', load: () => import('../view/product/ProductDetailView') },
   { name: 'BookNotice', screen: 'BookNotice', load: placeholder },
   { name: 'CostInfo', screen: 'CostInfo', load: placeholder },
   { name: 'Attention', screen: 'Attention', load: placeholder },
   { name: 'VisaInfo', screen: 'VisaInfo', load: placeholder },
-  { name: 'SelectJourney', screen: 'SelectJourney', load: placeholder },
+  { name: 'SelectJourney', screen: 'SelectJourney', load: () => import('../view/product/SelectJourney') },
   { name: 'Brel3VisaInfo', screen: 'Brel3VisaInfo', load: placeholder },
   { name: 'Brel3VisaInfoDetail', screen: 'Brel3VisaInfoDetail', load: placeholder },
 
@@ -95,7 +95,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'MyCoupon', screen: 'MyCoupon', load: placeholder },
   { name: 'MultiCitysPage', screen: 'MultiCitysPage', load: placeholder },
   { name: 'FavourCoupon', screen: 'FavourCoupon', load: placeholder },
-  { name: 'multiDepartureCitysPage', screen: 'multiDepartureCitysPage', load: placeholder },
+  { name: 'multiDepartureCitysPage', screen: 'multiDepartureCitysPage', load: () => import('../view/booking/multiDepartureCitysPage') },
 
   // view/order
   { name: 'orderDetail', screen: 'OrderDetail', load: placeholder },

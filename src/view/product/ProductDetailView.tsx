@@ -1,0 +1,615 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import type { Brel3JourneyRecord, CombinedTransportCity, DepartCityRecord, PriceCalendarRow } from '../../../contract/productDetail';
+import { Application } from '../../common/Application';
+import { Color } from '../../common/Color';
+import { DetailStyles } from '../../common/DetailStyles';
+import { Global } from '../../common/Global';
+import type { Route } from '../../common/navigatorApi';
+import { NetAddress } from '../../common/NetAddress';
+import { ScreenTimers } from '../../common/ScreenTimers';
+import { Util } from '../../common/Util';
+import { detailPictures } from '../../resource/product/detailPictures';
+import { productPictures } from '../../resource/product/pictures';
+import { Loading } from '../../util/view/Loading';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
+import { alert } from '../../util/view/Widget';
+import { Brel3Feature } from './Brel3Feature';
+import { DatePick } from './DatePick';
+import { DetailCoupon } from './DetailCoupon';
+import { DetailHeaderInfo, type DetailHeaderInfoHandle } from './DetailHeaderInfo';
+import {
+  bookPageRoute,
+  buildPromNetParam,
+  chooseCurrentCity,
+  defaultJourney,
+  featureSource,
+  isBrel3Tour,
+  isOfferedJourney,
+  journeysOnCalendar,
+  productDisplayName,
+  titleOpacity,
+  trafficNoticeShown,
+  type CityInfo,
+  type DetailRecord,
+  type PromNetParam,
+} from './detailRules';
+import { DetailTabBar, TAB_BAR_HEIGHT } from './DetailTabBar';
+import { DetailTitleBar, TITLE_BAR_HEIGHT, type DetailTitleBarHandle } from './DetailTitleBar';
+import { Featrue } from './Featrue';
+import { EMPTY_TAB_HEIGHT } from './featureTitles';
+import { IntermodalTrafficView } from './IntermodalTrafficView';
+import { ListShareMenuPlaceholder as ShareMenu } from './ListShareMenuPlaceholder';
+
+export const SOLD_OUT_ALERT = '当前产品已售罄或报价未给出，您可以查看其他产品或拨打客服电话：';
+const CALENDAR_TIMEOUT_MS = 20000;
+const TRANSPORT_TIMEOUT_MS = 10000;
+const REDRAW_MS = 500;
+const BOTTOM_HEIGHT = 62;
+const STRIP_CELL_WIDTH = 100;
+const FLOATING_TABS = ['行程介绍', '产品特色', '费用说明', '预定须知'] as const;
+const VISA_TAB = '签证信息';
+
+const okButton = (onPress: () => void = () => {}) => [{ text: '确定', onPress }];
+
+/** A tab page that is not drawn on this screen yet: the white block of a page without data. */
+function PendingTabPage() {
+  return <View style={styles.pendingPage} />;
+}
+
+/** Shown side by side: "--" for a missing or zero price. */
+const priceText = (price: number) => (price ? String(price) : '--');
+
+/** The package-tour detail: pictures, prices, promotions, departure cities, dates, journeys and tabs. */
+export function ProductDetailView(route: Route) {
+  const { productId, productType, bookCityId } = route;
+  const startCity = useRef<CityInfo>({ departCityName: '', departCityCode: Application.bookCity.code });
+  const [detailData, setDetailData] = useState<DetailRecord | false>(false);
+  const [show, setShow] = useState(true);
+  const [unreachable, setUnreachable] = useState(false);
+  const [calendar, setCalendar] = useState<PriceCalendarRow[]>([]);
+  const [startPrices, setStartPrices] = useState({ distributeStartPrice: 0, retailStartPrice: 0 });
+  const [canOrder, setCanOrder] = useState(false);
+  const [promNetParam, setPromNetParam] = useState<PromNetParam>();
+  const [departCityList, setDepartCityList] = useState<DepartCityRecord[]>();
+  const [departCityName, setDepartCityName] = useState('');
+  const [departureCityNumber, setDepartureCityNumber] = useState(0);
+  const [departCityInfo, setDepartCityInfo] = useState<CityInfo>();
+  const [journeyDescJsons, setJourneys] = useState<Brel3JourneyRecord[]>([]);
+  const [journeyDescJson, setJourney] = useState<Brel3JourneyRecord>();
+  const [visaInfo, setVisaInfo] = useState<unknown[]>();
+  const [trafficCities, setTrafficCities] = useState<CombinedTransportCity[]>([]);
+  const [showTrafficNotice, setShowTrafficNotice] = useState(false);
+  const [showIntermodalTraffic, setShowIntermodalTraffic] = useState(false);
+  const [opacity, setOpacity] = useState(0);
+  const [showJourneysInfo, setShowJourneysInfo] = useState(false);
+  const [showTabContents, setShowTabContents] = useState(false);
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [page, setPage] = useState(0);
+  const [, setRedraws] = useState(0);
+
+  const currentCity = useRef<CityInfo>(startCity.current);
+  const record = useRef<DetailRecord | false>(false);
+  const adultPrice = useRef<number | undefined>(undefined);
+  const trafficRef = useRef<CombinedTransportCity[] | undefined>(undefined);
+  const calendarTurn = useRef(0);
+  const journeysInfoHeight = useRef<number | undefined>(undefined);
+  const tabContentsHeight = useRef<number | undefined>(undefined);
+  const alive = useRef(true);
+  const timers = useRef(new ScreenTimers());
+  const titleBar = useRef<DetailTitleBarHandle>(null);
+  const header = useRef<DetailHeaderInfoHandle>(null);
+  const scroll = useRef<ScrollView>(null);
+  const strip = useRef<ScrollView>(null);
+
+  const applyTrafficRule = useCallback(() => {
+    if (trafficRef.current) setShowTrafficNotice(trafficNoticeShown(bookCityId, trafficRef.current, currentCity.current));
+  }, [bookCityId]);
+
+  const loadJourneys = useCallback(
+    (rows: PriceCalendarRow[]) => {
+      Util.request({ name: Global.HttpUrl.GET_BREL3_JOURNEYS, params: { productId } }, (success, body) => {
+        if (!alive.current || !success || !Array.isArray(body?.data?.rows)) return;
+        const all: Brel3JourneyRecord[] = body.data.rows;
+        const listed = journeysOnCalendar(all, rows);
+        setJourneys(listed);
+        setJourney(defaultJourney(listed));
+        setVisaInfo(Array.isArray(all[0]?.visaInfo) ? all[0].visaInfo : []);
+      });
+    },
+    [productId],
+  );
+
+  /** The first priced answer: promotions, flyers and journeys follow from it. */
+  const firstPrices = useCallback(
+    (rows: PriceCalendarRow[], distributeStartPrice: number) => {
+      adultPrice.current = distributeStartPrice;
+      setPromNetParam(buildPromNetParam({ productId, bookCityId }, record.current, distributeStartPrice));
+      titleBar.current?.loadDMData();
+      loadJourneys(rows);
+    },
+    [loadJourneys, route],
+  );
+
+  const storePrices = (data: { rows: PriceCalendarRow[]; distributeStartPrice: number; retailStartPrice: number }) => {
+    setStartPrices({ distributeStartPrice: data.distributeStartPrice, retailStartPrice: data.retailStartPrice });
+    setCalendar(data.rows);
+  };
+
+  /**
+   * Asks the prices of a departure city. Each request takes a turn; an answer for an earlier
+   * turn (a city the agent has since left) is dropped, so it cannot replace the current prices.
+   */
+  const requestCalendar = useCallback(
+    (code: unknown, first: boolean) => {
+      const turn = ++calendarTurn.current;
+      Util.request(
+        {
+          name: 'app.product.price.calendar',
+          params: { productId, bookCityId: code, departCityId: code, acctId: Application.acctId },
+          timeout: CALENDAR_TIMEOUT_MS,
+        },
+        (success, body) => {
+          if (!alive.current || turn !== calendarTurn.current) return;
+          setCanOrder(true);
+          const data = success ? body?.data : undefined;
+          const rows: PriceCalendarRow[] | undefined = Array.isArray(data?.rows) ? data.rows : undefined;
+          if (first) {
+            if (!data || !rows) {
+              Util.showToast('网络异常,获取价格失败');
+            } else if (rows.length === 0) {
+              alert('提示', SOLD_OUT_ALERT + NetAddress.service_tel, okButton());
+            } else {
+              storePrices(data);
+              firstPrices(rows, data.distributeStartPrice);
+            }
+            return;
+          }
+          if (!data || !rows) {
+            alert('提示', '网络访问失败,请稍后重试!', okButton());
+            return;
+          }
+          storePrices(data);
+          // The opening city's prices never came (it was left before they did): these are the first.
+          if (adultPrice.current === undefined && rows.length > 0) firstPrices(rows, data.distributeStartPrice);
+        },
+      );
+    },
+    [firstPrices, productId],
+  );
+
+  const load = useCallback(() => {
+    setShow(true);
+    setUnreachable(false);
+    Util.request({ name: 'app.product.detail.query', params: { productId, bookCityId, acctId: Application.acctId } }, (success, body, received) => {
+      if (!alive.current) return;
+      setShow(false);
+      if (success && body?.data) {
+        const data = body.data as DetailRecord;
+        record.current = data;
+        Application.productDetailData = data;
+        setDetailData(data);
+        // Promotions asked before the product was known lacked its type and line: ask again with them.
+        if (adultPrice.current !== undefined) setPromNetParam(buildPromNetParam({ productId, bookCityId }, data, adultPrice.current));
+        Util.request(
+          {
+            name: 'app.footstep.mine.add',
+            type: 'POST',
+            params: {
+              acctId: Application.acctId,
+              distributeId: Application.distributeId,
+              productId,
+              productName: data.productName,
+              productType: data.productType,
+            },
+          },
+          () => {},
+        );
+        timers.current.later(REDRAW_MS, () => setRedraws((count) => count + 1));
+      } else if (received) {
+        alert('提示', body?.msg ?? '', okButton(() => Application.navigator?.pop()));
+      } else {
+        setUnreachable(true);
+      }
+    });
+    Util.request({ name: 'app.core.product.depart.city.list', params: { bookCityCode: bookCityId, productId } }, (success, body) => {
+      if (!alive.current || !success) return;
+      const list: DepartCityRecord[] = Array.isArray(body?.data?.departCityList) ? body.data.departCityList : [];
+      setDepartCityList(body?.data?.departCityList);
+      const chosen = chooseCurrentCity(list, bookCityId);
+      if (chosen) currentCity.current = chosen;
+      setDepartCityName(currentCity.current.departCityName);
+      setDepartureCityNumber(list.length);
+      requestCalendar(currentCity.current.departCityCode, true);
+    });
+    Util.request({ name: 'app.product.combined.transportationsInfo', params: { productId }, timeout: TRANSPORT_TIMEOUT_MS }, (success, body) => {
+      if (!alive.current) return;
+      if (success && body?.data) {
+        const cities: CombinedTransportCity[] = Array.isArray(body.data.combinedTransportationsCities) ? body.data.combinedTransportationsCities : [];
+        trafficRef.current = cities;
+        setTrafficCities(cities);
+        applyTrafficRule();
+      } else {
+        Util.showToast('获取联运城市失败');
+      }
+    });
+  }, [applyTrafficRule, bookCityId, productId, requestCalendar, route]);
+
+  useEffect(() => {
+    alive.current = true;
+    const screenTimers = timers.current;
+    load();
+    return () => {
+      alive.current = false;
+      screenTimers.clear();
+    };
+  }, []);
+
+  const departCityChanged = useCallback(
+    (city: DepartCityRecord) => {
+      setDepartCityInfo(city);
+      currentCity.current = city;
+      setDepartCityName(city.departCityName);
+      setShowTrafficNotice(false);
+      applyTrafficRule();
+      requestCalendar(city.departCityCode, false);
+    },
+    [applyTrafficRule, requestCalendar],
+  );
+
+  const changeJourneyCallback = useCallback((journey?: Brel3JourneyRecord, index = 0) => {
+    setJourney(journey);
+    strip.current?.scrollTo({ x: Math.max(0, STRIP_CELL_WIDTH * (index - 1)), animated: true });
+  }, []);
+
+  const goToBookPage = useCallback(
+    (row?: PriceCalendarRow) => {
+      Application.navigator?.push(
+        bookPageRoute({
+          route: { productId, productType, bookCityId },
+          record: record.current,
+          picked: departCityInfo,
+          calendar,
+          bookCityCode: Application.bookCity.code,
+          journeys: journeyDescJsons,
+          journeyCallback: changeJourneyCallback,
+          promNetParam,
+          selectedDate: row,
+        }),
+      );
+    },
+    [bookCityId, calendar, changeJourneyCallback, departCityInfo, journeyDescJsons, productId, productType, promNetParam],
+  );
+
+  const openCityPicker = () =>
+    Application.navigator?.push({
+      name: 'multiDepartureCitysPage',
+      departCityList,
+      currentCity: currentCity.current,
+      departCityChanged,
+      changeDepartureCity: (name: string) => header.current?.changeDepartureCity(name),
+    });
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    if (journeysInfoHeight.current !== undefined) setShowJourneysInfo(y >= journeysInfoHeight.current - TITLE_BAR_HEIGHT);
+    else if (tabContentsHeight.current !== undefined) setShowTabContents(y >= tabContentsHeight.current - TITLE_BAR_HEIGHT);
+    setOpacity(titleOpacity(y));
+  };
+
+  const scrollto = useCallback(() => scroll.current?.scrollTo({ y: Util.size.height, animated: true }), []);
+  const toggleShareMenu = useCallback((visible: boolean) => setMenuVisible(visible), []);
+
+  const brel3 = isBrel3Tour(detailData, productId);
+  const showStrip = brel3 && detailData && Number(detailData.isSupportMultipleJourney) === 1 && journeyDescJsons.length > 0;
+  const today = Util.dateObjToString(new Date());
+  const { distributeStartPrice, retailStartPrice } = startPrices;
+  const name = productDisplayName(detailData);
+  const titleData = useMemo(
+    () => ({ productDetail: detailData, calenderPrice: calendar, distributeStartPrice, retailStartPrice }),
+    [calendar, detailData, distributeStartPrice, retailStartPrice],
+  );
+  const headerData = useMemo(() => ({ productDetail: detailData, calenderPrice: calendar }), [calendar, detailData]);
+  const tabLabels = visaInfo ? [...FLOATING_TABS, VISA_TAB] : FLOATING_TABS;
+
+  const journeyStrip = (measured: boolean) => (
+    <View
+      testID={measured ? 'journey-strip' : 'journey-strip-floating'}
+      style={[styles.strip, measured ? styles.stripInPage : styles.stripFloating]}
+      onLayout={measured ? (event: LayoutChangeEvent) => (journeysInfoHeight.current = event.nativeEvent.layout.y) : undefined}
+    >
+      <ScrollView ref={measured ? strip : undefined} horizontal showsHorizontalScrollIndicator={false} style={styles.stripCells}>
+        {journeyDescJsons.map((journey, index) => {
+          if (!isOfferedJourney(journey, today)) return null;
+          const chosen = journey.name === journeyDescJson?.name;
+          return (
+            <TouchableOpacity key={journey.journeyId ?? index} testID={'journey-cell-' + index} style={styles.stripCell} onPress={() => setJourney(journey)}>
+              <View style={[styles.stripBar, chosen ? styles.stripBarChosen : null]} />
+              <Text style={[styles.stripName, chosen ? styles.stripNameChosen : null]} numberOfLines={1}>
+                {journey.name}
+              </Text>
+            </TouchableOpacity>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.stripSeparator} />
+      <TouchableOpacity
+        testID="journey-all"
+        style={styles.stripAll}
+        onPress={() => Application.navigator?.push({ name: 'SelectJourney', journeys: journeyDescJsons, curJourney: journeyDescJson, journeyCallback: changeJourneyCallback })}
+      >
+        <Text style={styles.stripAllText}>全部</Text>
+      </TouchableOpacity>
+    </View>
+  );
+
+  const tabPage = () => {
+    if (!detailData) return null;
+    if (page === 1) {
+      const source = featureSource(journeyDescJson, detailData);
+      return brel3 ? (
+        <Brel3Feature index={1} tabLabel="产品特色" detailData={(source as { tourRecommend?: never }).tourRecommend} />
+      ) : (
+        <Featrue index={1} tabLabel="产品特色" detailData={source as DetailRecord} />
+      );
+    }
+    return <PendingTabPage />;
+  };
+
+  if (unreachable) {
+    return (
+      <View style={styles.page}>
+        <RetryErrorView onRetry={load} />
+        <DetailTitleBar opacity={1} data={titleData} hideCollect hideShare />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScrollView ref={scroll} style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16}>
+        <DetailHeaderInfo
+          ref={header}
+          data={headerData}
+          productId={productId}
+          bookCityId={bookCityId}
+          productType={productType}
+          destName={detailData ? detailData.destGroupName : undefined}
+          toggleShareMenu={toggleShareMenu}
+        />
+        <View style={DetailStyles.productInfoWrapper}>
+          <Text testID="detail-product-name" style={DetailStyles.productName}>
+            {name}
+          </Text>
+          <View style={DetailStyles.productPrice}>
+            <Text testID="detail-retail-price" style={DetailStyles.startPrice}>
+              {'门市价:￥' + priceText(retailStartPrice) + '起'}
+              {distributeStartPrice && retailStartPrice && distributeStartPrice !== retailStartPrice
+                ? '  利润:￥' + (retailStartPrice - distributeStartPrice) + '起'
+                : ''}
+            </Text>
+            <Text testID="detail-price" style={DetailStyles.orange}>
+              <Text style={styles.priceSmall}>结算价</Text>
+              {'￥ '}
+              <Text style={styles.priceBig}>{priceText(distributeStartPrice)}</Text>
+              <Text style={styles.priceSmall}> 起</Text>
+            </Text>
+          </View>
+        </View>
+        {promNetParam ? <DetailCoupon netParams={promNetParam} style={styles.coupon} /> : null}
+        <TouchableOpacity testID="detail-depart-city" style={styles.cityRow} onPress={openCityPicker}>
+          <Text style={styles.cityText}>{'出发城市:' + departCityName}</Text>
+          <Text style={styles.cityCount}>{departureCityNumber + '个可选城市'}</Text>
+          <Image source={productPictures.arrowRight} style={styles.arrow} />
+        </TouchableOpacity>
+        {showTrafficNotice ? (
+          <>
+            {Util.onePixLine()}
+            <TouchableOpacity testID="detail-traffic-notice" style={styles.cityRow} onPress={() => setShowIntermodalTraffic(true)}>
+              <Text style={styles.trafficText}>{'推荐所在地到出发地(' + departCityName + ')的推荐交通服务'}</Text>
+              <Image source={detailPictures.traffic} style={styles.arrow} />
+            </TouchableOpacity>
+          </>
+        ) : null}
+        {calendar.length > 0 ? <DatePick data={calendar} press={goToBookPage} /> : null}
+        {showStrip ? journeyStrip(true) : null}
+        {show ? null : (
+          <View style={styles.tabs} onLayout={(event) => (tabContentsHeight.current = event.nativeEvent.layout.y)}>
+            {Util.onePixLine()}
+            <DetailTabBar testID="detail-tabs" labels={tabLabels} current={page} onChoose={setPage} />
+            {Util.onePixLine()}
+            {tabPage()}
+          </View>
+        )}
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+      <DetailTitleBar ref={titleBar} opacity={opacity} data={titleData} toggleShareMenu={toggleShareMenu} />
+      {showJourneysInfo && showStrip ? <View style={styles.floatingStrip}>{journeyStrip(false)}</View> : null}
+      {showJourneysInfo || showTabContents ? (
+        <View style={[styles.floatingTabs, { top: showTabContents ? TITLE_BAR_HEIGHT : TITLE_BAR_HEIGHT + 50 }]}>
+          <DetailTabBar testID="detail-floating-tabs" labels={FLOATING_TABS} current={Math.min(page, FLOATING_TABS.length - 1)} onChoose={setPage} />
+        </View>
+      ) : null}
+      {canOrder ? (
+        calendar.length > 0 ? (
+          <TouchableOpacity testID="detail-book" style={[styles.bottom, styles.bottomOn]} onPress={() => goToBookPage()}>
+            <Text style={styles.bottomText}>下一步</Text>
+            <Text style={styles.bottomHint}>选择出游日期和人数</Text>
+          </TouchableOpacity>
+        ) : (
+          <TouchableOpacity testID="detail-sold-out" style={[styles.bottom, styles.bottomOff]} onPress={() => Util.showToast('商品已售罄')}>
+            <Text style={styles.bottomText}>商品已售罄</Text>
+          </TouchableOpacity>
+        )
+      ) : null}
+      {showIntermodalTraffic ? <IntermodalTrafficView trafficCities={trafficCities} changeIntermodalTrafficShow={() => setShowIntermodalTraffic(false)} /> : null}
+      {menuVisible ? (
+        <ShareMenu
+          productType={productType}
+          productId={productId}
+          picUrl={route.picUrl}
+          productName={name}
+          price={retailStartPrice || 0}
+          distributeStartPrice={distributeStartPrice || 0}
+          detailData={detailData}
+          calendar={calendar}
+          toggleShareMenu={toggleShareMenu}
+        />
+      ) : null}
+      <Loading Visible={show} text="正在加载中" style={{ top: TITLE_BAR_HEIGHT }} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: Color.bg_gray_light_comment,
+  },
+  scroll: {
+    flex: 1,
+  },
+  priceSmall: {
+    fontSize: 11,
+  },
+  priceBig: {
+    fontSize: 24,
+    fontWeight: 'bold',
+  },
+  coupon: {
+    marginTop: 10,
+  },
+  cityRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 44,
+    paddingHorizontal: 10,
+    marginTop: 10,
+    backgroundColor: Color.white,
+  },
+  cityText: {
+    flex: 1,
+    fontSize: 14,
+    color: Color.text_color_level_common_1,
+  },
+  cityCount: {
+    fontSize: 13,
+    color: Color.gray_light,
+  },
+  trafficText: {
+    flex: 1,
+    fontSize: 13,
+    color: Color.gray_light,
+  },
+  arrow: {
+    width: 16,
+    height: 16,
+    marginLeft: 4,
+  },
+  strip: {
+    flexDirection: 'row',
+    height: 50,
+    backgroundColor: Color.white,
+  },
+  stripInPage: {
+    marginTop: 10,
+  },
+  stripFloating: {
+    borderBottomWidth: 0.5,
+    borderBottomColor: Color.gray_line,
+  },
+  stripCells: {
+    flex: 1,
+  },
+  stripCell: {
+    width: STRIP_CELL_WIDTH,
+    height: 50,
+    alignItems: 'center',
+    borderRightWidth: 0.5,
+    borderRightColor: Color.gray_line,
+  },
+  stripBar: {
+    alignSelf: 'stretch',
+    height: 3,
+  },
+  stripBarChosen: {
+    backgroundColor: Color.main_theme_color,
+  },
+  stripName: {
+    marginTop: 12,
+    fontSize: 15,
+    color: Color.gray,
+  },
+  stripNameChosen: {
+    color: Color.main_theme_color,
+  },
+  stripSeparator: {
+    width: 4,
+    backgroundColor: Color.bg_gray_light_comment,
+  },
+  stripAll: {
+    width: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stripAllText: {
+    fontSize: 15,
+    color: Color.main_theme_color,
+  },
+  tabs: {
+    marginTop: 10,
+    backgroundColor: Color.white,
+  },
+  pendingPage: {
+    height: EMPTY_TAB_HEIGHT,
+    backgroundColor: Color.white,
+  },
+  bottomSpace: {
+    height: BOTTOM_HEIGHT,
+  },
+  floatingStrip: {
+    position: 'absolute',
+    top: TITLE_BAR_HEIGHT,
+    left: 0,
+    right: 0,
+  },
+  floatingTabs: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: TAB_BAR_HEIGHT,
+  },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BOTTOM_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomOn: {
+    backgroundColor: '#ff7634',
+  },
+  bottomOff: {
+    backgroundColor: '#999999',
+  },
+  bottomText: {
+    fontSize: 20,
+    color: Color.white,
+  },
+  bottomHint: {
+    fontSize: 13,
+    color: Color.white,
+  },
+});
