@@ -7,7 +7,7 @@ export type Answer = { status?: number; body: unknown } | { status?: number; pag
  * Stubs fetch with answers by server-function name; records the parameters each call carried.
  * An answer can be a function of the parameters.
  */
-export function stubServer(answers: Record<string, Answer | ((params: any) => Answer)>) {
+export function stubServer(answers: Record<string, Answer | ((params: any) => Answer | Promise<Answer>)>) {
   const calls: Array<{ name: string; params: any; headers: Record<string, string> }> = [];
   vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
     let name: string;
@@ -26,7 +26,7 @@ export function stubServer(answers: Record<string, Answer | ((params: any) => An
     Object.defineProperty(call, 'headers', { value: (init.headers ?? {}) as Record<string, string>, enumerable: false });
     calls.push(call);
     const entry = answers[name];
-    const answer = typeof entry === 'function' ? entry(params) : (entry ?? { body: { success: false, msg: 'unknown ' + name } });
+    const answer = await (typeof entry === 'function' ? entry(params) : (entry ?? { body: { success: false, msg: 'unknown ' + name } }));
     if (answer === 'network-error') throw new TypeError('Failed to fetch');
     if (answer === 'hang') return new Promise<Response>(() => {});
     if (answer === 'cut-off') {

@@ -23,7 +23,11 @@ export interface DetailTitleBarProps {
 }
 
 export interface DetailTitleBarHandle {
-  loadDMData(): void;
+  /**
+   * Asks the product's flyers. An owner that has just stored its calendar passes it, since the
+   * bar's own property may not show it before the answer comes.
+   */
+  loadDMData(calenderPrice?: readonly PriceCalendarRow[]): void;
 }
 
 export interface FlyerPlace {
@@ -88,13 +92,13 @@ export const DetailTitleBar = forwardRef<DetailTitleBarHandle, DetailTitleBarPro
   }, [record, hideCollect]);
 
   useImperativeHandle(ref, () => ({
-    loadDMData() {
+    loadDMData(calenderPrice) {
       const pois = flyerPlaces(latest.current.data.productDetail);
       Util.request({ name: 'app.op.shouke.dm.template.district', params: { pois } }, (success, body) => {
         if (!alive.current || !success || !Array.isArray(body?.data) || body.data.length === 0) return;
         const groups = inPairs(body.data);
         setDmSource(groups);
-        if (groups.length > 0 && latest.current.data.calenderPrice.length > 0) setExisDM(true);
+        if (groups.length > 0 && (calenderPrice ?? latest.current.data.calenderPrice).length > 0) setExisDM(true);
       });
     },
   }));

@@ -135,7 +135,7 @@ export function ProductDetailView(route: Route) {
     (rows: PriceCalendarRow[], distributeStartPrice: number) => {
       adultPrice.current = distributeStartPrice;
       setPromNetParam(buildPromNetParam({ productId, bookCityId }, record.current, distributeStartPrice));
-      titleBar.current?.loadDMData();
+      titleBar.current?.loadDMData(rows);
       loadJourneys(rows);
     },
     [loadJourneys, route],
