@@ -82,7 +82,7 @@ export function multiDepartureCitysPage(route: Route) {
   return (
     <View style={styles.page}>
       <TitleBar titleText="选择城市" />
-      <ScrollView ref={scroll} style={styles.list}>
+      <ScrollView ref={scroll} testID="depart-city-list" style={styles.list}>
         {choosing ? (
           <>
             {header('推荐城市')}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Brel3JourneyRecord, PriceCalendarRow } from '../../../contract/productDetail';
+import type { Brel3JourneyRecord, DepartCityRecord, PriceCalendarRow } from '../../../contract/productDetail';
 import {
   applicableDateText,
   bookPageRoute,
@@ -18,7 +18,7 @@ import {
 const row = (departDate: string, extra: Partial<PriceCalendarRow> = {}) => ({ departDate, distributeStartPrice: 100, ...extra }) as PriceCalendarRow;
 const journey = (journeyId: number, applyDateList: string[], isDefault = 0, name = 'J' + journeyId) =>
   ({ journeyId, name, applyDateList, isDefault }) as Brel3JourneyRecord;
-const city = (departCityName: string, departCityCode: number | string) => ({ departCityName, departCityCode, letter: '', backCityList: [], bookCityList: [] });
+const city = (departCityName: string, departCityCode: number | string) => ({ departCityName, departCityCode, letter: '', backCityList: [], bookCityList: [] }) as unknown as DepartCityRecord;
 
 describe('title opacity', () => {
   it.each([
