@@ -247,6 +247,21 @@ describe('booking', () => {
 });
 
 describe('title bar', () => {
+  it.each([
+    [19, 'rgba(255, 255, 255, 0)'],
+    [65, 'rgba(255, 255, 255, 0.5)'],
+    [130, 'rgb(255, 255, 255)'],
+    [400, 'rgb(255, 255, 255)'],
+  ])('fades in with the page: offset %d', async (y, background) => {
+    serve();
+    await show();
+    const page = screen.getByTestId('detail-scroll');
+    page.scrollTop = y;
+    fireEvent.scroll(page);
+    await settle(50);
+    expect(screen.getByTestId('detail-title-bar').style.backgroundColor).toBe(background);
+  });
+
   it('adds a favourite, removes it, and reports a failed add', async () => {
     let addFails = false;
     const all = serve({

@@ -377,7 +377,7 @@ export function ProductDetailView(route: Route) {
 
   return (
     <View style={styles.page}>
-      <ScrollView ref={scroll} style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16}>
+      <ScrollView ref={scroll} testID="detail-scroll" style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16}>
         <DetailHeaderInfo
           ref={header}
           data={headerData}
