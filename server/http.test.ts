@@ -51,6 +51,7 @@ describe('client files', () => {
       debug: false,
       wechatInstalled: true,
       wechatDemoCode: 'wx-demo-code',
+      serviceTel: '400-820-6868',
       versionName: '4.6.1',
       versionCode: 461,
       mHost: 'https://m.example',
