@@ -84,6 +84,8 @@ describe('package-tour detail', () => {
     await detail().getByTestId('journey-strip').waitFor();
     await expect.poll(() => detail().getByTestId('journey-strip').innerText()).toContain('经典线');
     expect(await detail().getByTestId('journey-strip').innerText()).not.toContain('摄影线');
+    await detail().getByTestId('detail-tabs-1').click();
+    await detail().getByTestId('feature-tab').getByText('接待标准').waitFor();
     await detail().getByTestId('journey-all').click();
     const chooser = page.getByTestId('scene:SelectJourney').last();
     await chooser.getByText('慢游线').click();
