@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Application } from '../../common/Application';
 import { NetAddress } from '../../common/NetAddress';
@@ -52,6 +52,8 @@ let alerts: ShownAlert[];
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The journeys' dates below lie ahead of this day.
+  vi.setSystemTime(new Date(2026, 11, 28, 12));
   ({ pushed, pops } = setUpMineScreen());
   toasts = vi.fn<(text: string) => void>();
   installFakeHost({ showToast: toasts, sendGA: vi.fn(), KQPageLog: vi.fn() });
@@ -223,6 +225,41 @@ describe('departure-city change', () => {
     await settle(50);
     expect(alerts.map((shown) => shown.message)).toEqual(['网络访问失败,请稍后重试!']);
     expect(text('detail-price')).toContain('2899');
+  });
+});
+
+describe('back-office journeys', () => {
+  const brel3 = { ...record, productId: 210000101, isSupportMultipleJourney: 1, tourRecommend: [{ type: 1, description: '记录早餐' }] };
+  const journey = (journeyId: number, name: string, applyDateList: string[], isDefault = 0, extra = {}) => ({ journeyId, name, applyDateList, isDefault, ...extra });
+  const rows = [
+    journey(1, '经典线', ['2027-03-05'], 0, { visaInfo: [{ visa: 1 }] }),
+    journey(2, '慢游线', ['2027-03-01'], 1, { tourRecommend: [{ type: 2, description: '客栈' }] }),
+    journey(3, '摄影线', []),
+    journey(4, '别的日子', ['2027-09-09']),
+  ];
+
+  it('lists the journeys with a calendar date, shows the default one\'s features and the visa tab', async () => {
+    serve({ [DETAIL]: ok(brel3), [JOURNEYS]: ok({ rows, count: 4 }) });
+    await show({ productId: 210000101 });
+    expect(screen.getByTestId('journey-strip').textContent).toBe('经典线慢游线全部');
+    expect(screen.getByTestId('detail-tabs').textContent).toContain('签证信息');
+    fireEvent.click(screen.getByTestId('detail-tabs-1'));
+    expect(screen.getByTestId('feature-tab').textContent).toContain('住宿安排:客栈');
+    fireEvent.click(screen.getByTestId('journey-all'));
+    const chooser = pushed.at(-1)!;
+    expect(chooser).toMatchObject({ name: 'SelectJourney', curJourney: { journeyId: 2 } });
+    expect(chooser.journeys.map((entry: { journeyId: number }) => entry.journeyId)).toEqual([1, 2]);
+    await act(async () => chooser.journeyCallback());
+    expect(screen.getByTestId('feature-tab').textContent).toContain('用餐安排:记录早餐');
+  });
+
+  it('keeps the record\'s features and no strip when the journeys fail', async () => {
+    serve({ [DETAIL]: ok(brel3), [JOURNEYS]: 'network-error' });
+    await show({ productId: 210000101 });
+    expect(screen.queryByTestId('journey-strip')).toBeNull();
+    expect(screen.getByTestId('detail-tabs').textContent).not.toContain('签证信息');
+    fireEvent.click(screen.getByTestId('detail-tabs-1'));
+    expect(screen.getByTestId('feature-tab').textContent).toContain('记录早餐');
   });
 });
 
