@@ -437,7 +437,7 @@ export function ProductDetailView(route: Route) {
       {showJourneysInfo && showStrip ? <View style={styles.floatingStrip}>{journeyStrip(false)}</View> : null}
       {showJourneysInfo || showTabContents ? (
         <View style={[styles.floatingTabs, { top: showTabContents ? TITLE_BAR_HEIGHT : TITLE_BAR_HEIGHT + 50 }]}>
-          <DetailTabBar testID="detail-floating-tabs" labels={FLOATING_TABS} current={Math.min(page, FLOATING_TABS.length - 1)} onChoose={setPage} />
+          <DetailTabBar testID="detail-floating-tabs" labels={FLOATING_TABS} current={page < FLOATING_TABS.length ? page : -1} onChoose={setPage} />
         </View>
       ) : null}
       {canOrder ? (
