@@ -78,6 +78,22 @@ describe('package-tour detail', () => {
     expect(await detail().getByTestId('date-pick').count()).toBe(0);
   });
 
+  it('opens a catalogue tour without a detail document of its own', async () => {
+    const { page } = app;
+    const tour = app.server.app.db.get<{ id: number; name: string; price: number }>(
+      `SELECT p.id, p.name, p.distribute_price AS price FROM products p
+        WHERE p.product_type = 1 AND p.id < ? AND EXISTS (SELECT 1 FROM product_departures d WHERE d.product_id = p.id AND d.depart_date >= '2027-06-01')
+          AND EXISTS (SELECT 1 FROM product_depart_cities c WHERE c.product_id = p.id AND c.city_id = 1602)
+        ORDER BY p.id LIMIT 1`,
+      [TOUR.sanya],
+    )!;
+    await pushRoute(page, { name: 'productDetail', productId: tour.id, productType: 1, bookCityId: 1602 });
+    await expect.poll(() => detail().getByTestId('detail-price').innerText()).toContain(String(tour.price));
+    await detail().getByTestId('date-pick').waitFor();
+    await detail().getByTestId('detail-book').waitFor();
+    expect(await detail().getByTestId('detail-depart-city').innerText()).toContain('出发城市:南京');
+  });
+
   it('lists the journeys of a back-office tour that have dates and lets the agent choose one', async () => {
     const { page } = app;
     await pushRoute(page, { name: 'productDetail', productId: TOUR.yunnan, productType: 1, bookCityId: 1602 });
