@@ -102,6 +102,13 @@ describe('package-tour detail', () => {
     expect(await detail().getByTestId('journey-strip').innerText()).not.toContain('摄影线');
     await detail().getByTestId('detail-tabs-1').click();
     await detail().getByTestId('feature-tab').getByText('接待标准').waitFor();
+    await detail().getByTestId('detail-scroll').evaluate((node) => void (node.scrollTop = node.scrollHeight));
+    await detail().getByTestId('detail-floating-tabs').waitFor();
+    await detail().getByTestId('journey-strip-floating').waitFor();
+    await keepScreenshot(page, 'product-detail-scrolled');
+    await detail().getByTestId('detail-floating-tabs-0').click();
+    await expect.poll(() => detail().getByTestId('feature-tab').count()).toBe(0);
+    await detail().getByTestId('detail-scroll').evaluate((node) => void (node.scrollTop = 0));
     await detail().getByTestId('journey-all').click();
     const chooser = page.getByTestId('scene:SelectJourney').last();
     await chooser.getByText('慢游线').click();

@@ -428,7 +428,8 @@ export function ProductDetailView(route: Route) {
             {Util.onePixLine()}
             <DetailTabBar testID="detail-tabs" labels={tabLabels} current={page} onChoose={setPage} />
             {Util.onePixLine()}
-            {tabPage()}
+            {/* A page at least as tall as the window under the floating bars, so that any tab can be read from its top. */}
+            <View style={styles.tabPage}>{tabPage()}</View>
           </View>
         )}
         <View style={styles.bottomSpace} />
@@ -568,6 +569,10 @@ const styles = StyleSheet.create({
   },
   tabs: {
     marginTop: 10,
+    backgroundColor: Color.white,
+  },
+  tabPage: {
+    minHeight: Util.size.height - TITLE_BAR_HEIGHT - TAB_BAR_HEIGHT,
     backgroundColor: Color.white,
   },
   pendingPage: {
