@@ -307,7 +307,6 @@ export function ProductDetailView(route: Route) {
     setOpacity(titleOpacity(y));
   };
 
-  const scrollto = useCallback(() => scroll.current?.scrollTo({ y: Util.size.height, animated: true }), []);
   const toggleShareMenu = useCallback((visible: boolean) => setMenuVisible(visible), []);
 
   const brel3 = isBrel3Tour(detailData, productId);
