@@ -14,10 +14,9 @@ afterAll(() => app?.close());
 
 const detail = (): Locator => app.page.getByTestId('scene:productDetail').last();
 
-function collected(): Promise<number> {
-  return Promise.resolve(
-    app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM collections WHERE acct_id = ? AND product_id = ?', [app.session!.acctId, TOUR.sanya])!.n,
-  );
+async function collected(): Promise<number> {
+  const row = await app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM collections WHERE acct_id = ? AND product_id = ?', [app.session!.acctId, TOUR.sanya]);
+  return row!.n;
 }
 
 describe('package-tour detail', () => {
@@ -80,13 +79,13 @@ describe('package-tour detail', () => {
 
   it('opens a catalogue tour without a detail document of its own', async () => {
     const { page } = app;
-    const tour = app.server.app.db.get<{ id: number; name: string; price: number }>(
+    const tour = (await app.server.app.db.get<{ id: number; name: string; price: number }>(
       `SELECT p.id, p.name, p.distribute_price AS price FROM products p
         WHERE p.product_type = 1 AND p.id < ? AND EXISTS (SELECT 1 FROM product_departures d WHERE d.product_id = p.id AND d.depart_date >= '2027-06-01')
           AND EXISTS (SELECT 1 FROM product_depart_cities c WHERE c.product_id = p.id AND c.city_id = 1602)
         ORDER BY p.id LIMIT 1`,
       [TOUR.sanya],
-    )!;
+    ))!;
     await pushRoute(page, { name: 'productDetail', productId: tour.id, productType: 1, bookCityId: 1602 });
     await expect.poll(() => detail().getByTestId('detail-price').innerText()).toContain(String(tour.price));
     await detail().getByTestId('date-pick').waitFor();
