@@ -108,6 +108,7 @@ describe('package-tour detail', () => {
     await detail().getByTestId('detail-floating-tabs-0').click();
     await expect.poll(() => detail().getByTestId('feature-tab').count()).toBe(0);
     await detail().getByTestId('detail-scroll').evaluate((node) => void (node.scrollTop = 0));
+    await expect.poll(() => detail().getByTestId('journey-strip-floating').count()).toBe(0);
     await detail().getByTestId('journey-all').click();
     const chooser = page.getByTestId('scene:SelectJourney').last();
     await chooser.getByText('慢游线').click();
