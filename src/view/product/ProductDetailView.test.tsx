@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { Application } from '../../common/Application';
 import { NetAddress } from '../../common/NetAddress';
+import { Util } from '../../common/Util';
 import type { Route } from '../../common/navigatorApi';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
@@ -154,12 +155,26 @@ describe('failures of the detail', () => {
 
   it('offers the retry view when nothing came back, and loads again from it', async () => {
     let fail = true;
-    serve({ [DETAIL]: () => (fail ? 'network-error' : ok(record)) });
+    const all = serve({ [DETAIL]: () => (fail ? 'network-error' : ok(record)) });
     await show();
+    expect(text('retry-error-view')).toContain('网络繁忙,请点击刷新重试');
+    expect(alerts).toEqual([]);
     fail = false;
     fireEvent.click(screen.getByTestId('retry-error-button'));
     await settle(50);
     expect(text('detail-product-name')).toBe('三亚5日游');
+    expect(calls(all, DETAIL)).toHaveLength(2);
+  });
+
+  it('loads again by itself, once, at the first reply after the network is back', async () => {
+    let fail = true;
+    const all = serve({ [DETAIL]: () => (fail ? 'network-error' : ok(record)), 'app.other': ok(null) });
+    await show();
+    fail = false;
+    Util.request({ name: 'app.other' }, () => {});
+    await settle(50);
+    expect(text('detail-product-name')).toBe('三亚5日游');
+    expect(calls(all, DETAIL)).toHaveLength(2);
   });
 });
 

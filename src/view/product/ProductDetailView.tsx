@@ -14,9 +14,11 @@ import type { Brel3JourneyRecord, CombinedTransportCity, DepartCityRecord, Price
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { DetailStyles } from '../../common/DetailStyles';
+import { alertTextOf, failureOf, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
 import { NetAddress } from '../../common/NetAddress';
+import { useReloadWhenBack } from '../../common/network';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { Util } from '../../common/Util';
 import { detailPictures } from '../../resource/product/detailPictures';
@@ -76,7 +78,7 @@ export function ProductDetailView(route: Route) {
   const startCity = useRef<CityInfo>({ departCityName: '', departCityCode: Application.bookCity.code });
   const [detailData, setDetailData] = useState<DetailRecord | false>(false);
   const [show, setShow] = useState(true);
-  const [unreachable, setUnreachable] = useState(false);
+  const [failure, setFailure] = useState<FailureKind>();
   const [calendar, setCalendar] = useState<PriceCalendarRow[]>([]);
   const [startPrices, setStartPrices] = useState({ distributeStartPrice: 0, retailStartPrice: 0 });
   const [canOrder, setCanOrder] = useState(false);
@@ -190,11 +192,12 @@ export function ProductDetailView(route: Route) {
 
   const load = useCallback(() => {
     setShow(true);
-    setUnreachable(false);
+    setFailure(undefined);
     Util.request({ name: 'app.product.detail.query', params: { productId, bookCityId, acctId: Application.acctId } }, (success, body, received) => {
       if (!alive.current) return;
       setShow(false);
-      if (success && body?.data) {
+      const kind = failureOf(success, body, received);
+      if (!kind && body?.data) {
         const data = body.data as DetailRecord;
         record.current = data;
         Application.productDetailData = data;
@@ -217,9 +220,10 @@ export function ProductDetailView(route: Route) {
         );
         timers.current.later(REDRAW_MS, () => setRedraws((count) => count + 1));
       } else if (received) {
-        alert('提示', body?.msg ?? '', okButton(() => Application.navigator?.pop()));
+        alert('提示', alertTextOf(body, received), okButton(() => Application.navigator?.pop()));
       } else {
-        setUnreachable(true);
+        // Nothing readable came: the page offers a retry, and tries again by itself once the network is back.
+        setFailure(kind ?? 'server');
       }
     });
     Util.request({ name: 'app.core.product.depart.city.list', params: { bookCityCode: bookCityId, productId } }, (success, body) => {
@@ -254,6 +258,8 @@ export function ProductDetailView(route: Route) {
       screenTimers.clear();
     };
   }, []);
+
+  useReloadWhenBack(failure, load);
 
   const departCityChanged = useCallback(
     (city: DepartCityRecord) => {
@@ -365,10 +371,10 @@ export function ProductDetailView(route: Route) {
     return <PendingTabPage />;
   };
 
-  if (unreachable) {
+  if (failure) {
     return (
       <View style={styles.page}>
-        <RetryErrorView onRetry={load} />
+        <RetryErrorView failure={failure} onRetry={load} />
         <DetailTitleBar opacity={1} data={titleData} hideCollect hideShare />
       </View>
     );
