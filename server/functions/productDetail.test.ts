@@ -11,7 +11,7 @@ import type {
   ProductDetailRecord,
   PromotionRecord,
 } from '../../contract/productDetail';
-import { REVIEW_ACCOUNT } from '../seed/accountCases';
+import { PEER_ACCOUNT } from '../seed/peer';
 import { FIRST_PRODUCT_ID, NANJING } from '../seed/catalogue';
 import { PLACE, TOUR, YUNNAN_JOURNEYS } from '../seed/tourDetail';
 import { startTestServer, type TestServer, type TestSession } from '../testing';
@@ -28,9 +28,9 @@ beforeAll(async () => {
   server = await startTestServer({ now: () => now });
   demo = await server.demoSession();
   other = {
-    tokenId: await server.app.sessions.createSession(REVIEW_ACCOUNT.acctId, REVIEW_ACCOUNT.distributeId),
-    acctId: REVIEW_ACCOUNT.acctId,
-    distributeId: REVIEW_ACCOUNT.distributeId,
+    tokenId: await server.app.sessions.createSession(PEER_ACCOUNT.acctId, PEER_ACCOUNT.distributeId),
+    acctId: PEER_ACCOUNT.acctId,
+    distributeId: PEER_ACCOUNT.distributeId,
   };
 });
 afterAll(() => server.close());
