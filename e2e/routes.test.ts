@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { TOUR } from '../server/seed/tourDetail';
 import { sceneTable } from '../src/shell/sceneTable';
 import { currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
@@ -10,7 +11,8 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 const typical = (origin: string) => ({
-  productId: 1001,
+  // A product the catalogue has: a detail screen refusing an unknown one would raise an alert over itself.
+  productId: TOUR.sanya,
   productType: 1,
   bookCityId: 1602,
   orderId: 1,
