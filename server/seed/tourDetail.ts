@@ -377,11 +377,23 @@ export async function seedTourDetail(db: SeedDb): Promise<void> {
       country,
     ]);
   }
-  for (const activity of activities) {
+  activities.forEach((activity, index) =>
     db.run(
-      `INSERT INTO product_activities (product_id, product_type, product_cat_id, type, name, preferential, theme_name, description, begin_date, end_date)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [activity.productId, activity.productType, activity.productCatId, activity.type, activity.name, JSON.stringify(activity.rules), activity.name, activity.name, '2026-01-01', '2027-12-31'],
-    );
-  }
+      `INSERT INTO product_activities (id, product_id, product_type, product_cat_id, type, name, preferential, theme_name, description, begin_date, end_date)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        index + 1,
+        activity.productId,
+        activity.productType,
+        activity.productCatId,
+        activity.type,
+        activity.name,
+        JSON.stringify(activity.rules),
+        activity.name,
+        activity.name,
+        '2026-01-01',
+        '2027-12-31',
+      ],
+    ),
+  );
 }
