@@ -118,6 +118,8 @@ export interface TestServer extends RunningServer {
   call<T = unknown>(name: string, params?: unknown, options?: CallOptions): Promise<ServerReply<T>>;
   /** A session of the seeded demo account, created directly (no login). */
   demoSession(): Promise<TestSession>;
+  /** A session of any seeded account, created directly (no login). */
+  sessionFor(account: { acctId: number; distributeId: number }): Promise<TestSession>;
   /** Enciphers a parameter as the host's DesEncode does. */
   encode(text: string): Promise<string>;
 }
@@ -126,6 +128,11 @@ export async function startTestServer(options: StartOptions & { env?: Env } = {}
   const config = testConfig(options.env);
   const running = await startServer(config, options);
   let closing: Promise<void> | undefined;
+  const sessionFor = async ({ acctId, distributeId }: { acctId: number; distributeId: number }): Promise<TestSession> => ({
+    tokenId: await running.app.sessions.createSession(acctId, distributeId),
+    acctId,
+    distributeId,
+  });
   return {
     ...running,
     close: () => (closing ??= running.close().then(() => dropTestDatabase(config))),
@@ -139,10 +146,8 @@ export async function startTestServer(options: StartOptions & { env?: Env } = {}
       if (res.status !== 200 || !type.startsWith('application/json')) throw new Error(`not a JSON envelope: ${res.status} ${type} ${text.slice(0, 200)}`);
       return JSON.parse(text) as ServerReply<T>;
     },
-    async demoSession() {
-      const tokenId = await running.app.sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
-      return { tokenId, acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
-    },
+    sessionFor,
+    demoSession: () => sessionFor({ acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID }),
     encode: (text: string) => encodeText(text, config.cipherKey),
   };
 }

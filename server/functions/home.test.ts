@@ -15,15 +15,11 @@ let demo: TestSession;
 let bindtel: TestSession;
 let review: TestSession;
 
-async function sessionOf(account: { acctId: number; distributeId: number }): Promise<TestSession> {
-  return { tokenId: await server.app.sessions.createSession(account.acctId, account.distributeId), ...account };
-}
-
 beforeAll(async () => {
   server = await startTestServer({ now: () => now });
   demo = await server.demoSession();
-  bindtel = await sessionOf(UNBOUND_PRINCIPAL_ACCOUNT);
-  review = await sessionOf(REVIEW_ACCOUNT);
+  bindtel = await server.sessionFor(UNBOUND_PRINCIPAL_ACCOUNT);
+  review = await server.sessionFor(REVIEW_ACCOUNT);
 });
 afterAll(() => server.close());
 

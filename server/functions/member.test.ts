@@ -22,7 +22,7 @@ beforeAll(async () => {
   server = await startTestServer();
   demo = await server.demoSession();
   const { acctId, distributeId } = REVIEW_ACCOUNT;
-  other = { tokenId: await server.app.sessions.createSession(acctId, distributeId), acctId, distributeId };
+  other = await server.sessionFor(REVIEW_ACCOUNT);
   await server.app.db.run(
     "INSERT INTO member_cards (owner_type, owner_id, distribute_id, name, head_pic, now_points) VALUES (2, ?, ?, '吴雨桐', '/member/head.svg', 25000)",
     [acctId, distributeId],

@@ -14,11 +14,7 @@ let other: TestSession;
 beforeAll(async () => {
   server = await startTestServer({ now: () => now });
   demo = await server.demoSession();
-  other = {
-    tokenId: await server.app.sessions.createSession(REVIEW_ACCOUNT.acctId, REVIEW_ACCOUNT.distributeId),
-    acctId: REVIEW_ACCOUNT.acctId,
-    distributeId: REVIEW_ACCOUNT.distributeId,
-  };
+  other = await server.sessionFor(REVIEW_ACCOUNT);
 });
 afterAll(() => server.close());
 

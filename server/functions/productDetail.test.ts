@@ -27,11 +27,7 @@ let other: TestSession;
 beforeAll(async () => {
   server = await startTestServer({ now: () => now });
   demo = await server.demoSession();
-  other = {
-    tokenId: await server.app.sessions.createSession(PEER_ACCOUNT.acctId, PEER_ACCOUNT.distributeId),
-    acctId: PEER_ACCOUNT.acctId,
-    distributeId: PEER_ACCOUNT.distributeId,
-  };
+  other = await server.sessionFor(PEER_ACCOUNT);
 });
 afterAll(() => server.close());
 

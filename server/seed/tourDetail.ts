@@ -3,6 +3,7 @@
  * journeys, combined transport, flyers and promotions. They join the catalogue, so the product
  * list finds them like any other tour.
  */
+import type { JourneyRow } from '../db/tourDetail';
 import type { SeedDb } from './seedDb';
 import { insertProducts, NANJING, type ProductDraft } from './catalogue';
 import { picturePath } from './catalogueData';
@@ -235,16 +236,8 @@ const details: Record<number, Record<string, unknown>> = {
   },
 };
 
-interface JourneySeed {
-  journeyId: number;
+interface JourneySeed extends JourneyRow {
   productId: number;
-  name: string;
-  seqNum: number;
-  isDefault: number;
-  applyDates: string[];
-  daysAndNight: string;
-  journeyDayMax: number;
-  description: Record<string, unknown>;
 }
 
 const visaInfo = [{ visaName: '泰国落地签', visaDesc: '护照有效期6个月以上' }];
