@@ -1,5 +1,6 @@
 import type { FunctionSpec } from './define';
 import * as account from './account';
+import * as fillOrder from './fillOrder';
 import * as home from './home';
 import * as member from './member';
 import * as mine from './mine';
@@ -12,6 +13,7 @@ import * as shell from './shell';
 import * as startup from './startup';
 
 export * from './account';
+export * from './fillOrder';
 export * from './home';
 export * from './member';
 export * from './mine';
@@ -30,4 +32,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder].flatMap(specsOf);

@@ -6,6 +6,7 @@ import { type CityRepository, SqlCityRepository } from './cities';
 import { type DestinationRepository, SqlDestinationRepository } from './destinations';
 import { type DeviceRepository, SqlDeviceRepository } from './devices';
 import { type DistributorRepository, SqlDistributorRepository } from './distributors';
+import { type FillOrderRepository, SqlFillOrderRepository } from './fillOrder';
 import { type HomeRepository, SqlHomeRepository } from './home';
 import { type IdempotencyRepository, SqlIdempotencyRepository } from './idempotency';
 import { type MemberRepository, SqlMemberRepository } from './member';
@@ -42,6 +43,7 @@ export interface Repositories {
   search: SearchRepository;
   idempotency: IdempotencyRepository;
   tourDetail: TourDetailRepository;
+  fillOrder: FillOrderRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -74,6 +76,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     search: new SqlSearchRepository(db),
     idempotency: new SqlIdempotencyRepository(db),
     tourDetail: new SqlTourDetailRepository(db),
+    fillOrder: new SqlFillOrderRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

@@ -5,6 +5,7 @@ import { citiesSchema } from './cities';
 import { destinationsSchema } from './destinations';
 import { devicesSchema } from './devices';
 import { distributorsSchema } from './distributors';
+import { fillOrderSchema } from './fillOrder';
 import { homeSchema } from './home';
 import { idempotencySchema } from './idempotency';
 import { memberSchema } from './member';
@@ -42,4 +43,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   idempotencySchema,
   callerLimitsSchema,
   tourDetailSchema,
+  fillOrderSchema,
 ];

@@ -7,6 +7,7 @@ import { seedAccountCases } from './accountCases';
 import { seedCatalogue } from './catalogue';
 import { seedCities } from './cities';
 import { seedDestinations } from './destinations';
+import { seedFillOrder } from './fillOrder';
 import { seedHome } from './home';
 import { seedMember } from './member';
 import { seedPoi } from './poi';
@@ -45,6 +46,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'search', run: seedSearch },
   { id: 'peer', run: seedPeer },
   { id: 'tour-detail', run: seedTourDetail },
+  { id: 'fill-order', run: seedFillOrder },
 ];
 
 /**
