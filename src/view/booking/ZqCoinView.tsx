@@ -1,0 +1,98 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Application } from '../../common/Application';
+import { Color } from '../../common/Color';
+import { Util } from '../../common/Util';
+import { Widget } from '../../util/view/Widget';
+import { FillOrderStyles } from './FillOrderStyles';
+import { voucherInput } from './fillOrderRules';
+
+export interface ZqCoinViewProps {
+  /** The product booked (`Application.productDetailData`). */
+  product: Record<string, any>;
+  /** Called after each change of the field, so the form can redraw. */
+  onChange?: () => void;
+}
+
+/** What a fill order reads from its voucher section at submission. */
+export interface ZqCoinHandle {
+  /** The voucher amount for the remark: 0 untouched, '' emptied, else the typed amount within the balance. */
+  getZqCoinNum(): number | '';
+}
+
+const isBrel3 = (productId: unknown) => Number(productId) > 210000000 && Number(productId) < 211000000;
+
+/** The destinations the voucher balance is asked for, in order; missing lists give none. */
+export function getDestinationArray(product: Record<string, any>): Record<string, unknown>[] {
+  const list = isBrel3(product.productId) ? product.productJourney?.[1]?.productJourneyDestinations : product.routeDestinations;
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((item) => item !== null && item !== undefined)
+    .map((item) => ({ destinationCountry: item.countryCode, destinationProvince: item.provinceCode, destinationCity: item.cityCode }));
+}
+
+/** "使用翠屿券": the voucher balance usable on this order and the amount to spend of it. */
+export const ZqCoinView = forwardRef<ZqCoinHandle, ZqCoinViewProps>(function ZqCoinView({ product, onChange }, ref) {
+  const [balance, setBalance] = useState(0);
+  const [text, setText] = useState('');
+  const amount = useRef<number | ''>(0);
+  const typed = useRef(0);
+  const first = useRef(product);
+
+  useEffect(() => {
+    let live = true;
+    const product = first.current;
+    const params = {
+      distributeId: Application.distributeId,
+      productId: product.productId,
+      prdClassId: product.productType,
+      bookCity: Application.bookCity.code,
+      destinationList: getDestinationArray(product),
+    };
+    Util.request({ name: 'app.order.coupon.query', params }, (success, body, received) => {
+      if (!live || !success || !received || !body?.data) return;
+      setBalance(Number(body.data.orderCanUsedValue) || 0);
+    });
+    return () => void (live = false);
+  }, []);
+
+  useImperativeHandle(ref, () => ({ getZqCoinNum: () => amount.current }), []);
+
+  const checkInput = (next: string) => {
+    const read = voucherInput(next, text, balance);
+    setText(read.text);
+    amount.current = read.amount;
+    typed.current = read.typed;
+    onChange?.();
+  };
+
+  const blurFocused = () => {
+    if (typed.current <= balance) return;
+    Widget.alert('提示', '不得高于可用余额', [{ text: '确定', onPress: () => checkInput(String(balance)) }]);
+  };
+
+  return (
+    <View testID="zq-coin" style={FillOrderStyles.section}>
+      <View style={FillOrderStyles.sectionTitle}>
+        <Text style={FillOrderStyles.sectionTitleText}>使用翠屿券</Text>
+      </View>
+      <View style={[FillOrderStyles.tableRow, FillOrderStyles.sectionRow]}>
+        <Text testID="zq-coin-balance" style={styles.text}>
+          {'可使用余额：' + balance}
+        </Text>
+        {balance > 0 ? (
+          <View style={styles.use}>
+            <Text style={styles.text}>本次使用</Text>
+            <TextInput testID="zq-coin-input" style={styles.input} keyboardType="decimal-pad" value={text} onChangeText={checkInput} onBlur={blurFocused} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  text: { fontSize: 14, color: Color.gray },
+  use: { flexDirection: 'row', alignItems: 'center' },
+  input: { width: 60, height: 30, marginLeft: 6, textAlign: 'center', fontSize: 14, color: Color.gray_dark, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Color.gray_light },
+});
