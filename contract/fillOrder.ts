@@ -62,6 +62,8 @@ const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 const count = z.coerce.number().int().min(0).max(999);
 const productType = z.coerce.number().int().min(0).max(999);
 const code = z.union([z.string().max(18), z.number()]);
+/** A place code of a destination; absent levels may come as null. */
+const placeCode = z.union([z.number(), z.string().max(20), z.null()]);
 
 export const couponsForOrder = fn<OrderCouponRecord[]>()({
   name: 'app.core.promotion.book',
@@ -93,7 +95,7 @@ export const voucherBalance = fn<{ orderCanUsedValue: number }>()({
     prdClassId: productType.optional(),
     bookCity: cityCode.optional(),
     destinationList: z
-      .array(z.object({ destinationCountry: z.unknown(), destinationProvince: z.unknown(), destinationCity: z.unknown() }).partial())
+      .array(z.object({ destinationCountry: placeCode, destinationProvince: placeCode, destinationCity: placeCode }).partial())
       .max(100)
       .default([]),
   }),

@@ -107,7 +107,12 @@ describe('binding a coupon', () => {
 
 describe('balances', () => {
   it('answers the distributor’s own voucher and coin balances', async () => {
-    const voucher = await call<{ orderCanUsedValue: number }>('app.order.coupon.query', { distributeId: DEMO_DISTRIBUTOR_ID, productId: TOUR.sanya, prdClassId: 1, destinationList: [] });
+    const voucher = await call<{ orderCanUsedValue: number }>('app.order.coupon.query', {
+      distributeId: DEMO_DISTRIBUTOR_ID,
+      productId: TOUR.sanya,
+      prdClassId: 1,
+      destinationList: [{ destinationCountry: 86, destinationProvince: null, destinationCity: 4601 }],
+    });
     const peerVoucher = await call<{ orderCanUsedValue: number }>('app.order.coupon.query', { productId: TOUR.sanya }, peer);
     expect(voucher.data.orderCanUsedValue).toBeGreaterThan(0);
     expect(peerVoucher.data.orderCanUsedValue).not.toBe(voucher.data.orderCanUsedValue);
