@@ -127,6 +127,7 @@ describe('balances', () => {
   it.each([
     ['app.crm.rps.gold.queryAcctCountGold', { acctId: 100001, distributeId: DEMO_DISTRIBUTOR_ID, orderId: 0 }],
     ['app.order.coupon.query', { distributeId: DEMO_DISTRIBUTOR_ID, productId: TOUR.sanya }],
+    ['app.core.brel3.insurance.list', { acctId: 100001, productId: TOUR.yunnan }],
   ])('refuses the peer %s in the demo’s name', async (name, params) => {
     const reply = await call(name, params, peer);
     expect(reply.success).toBe(false);
@@ -161,5 +162,21 @@ describe('upgrade plans and insurances', () => {
     const rebates = (session: TestSession) => call<InsuranceRebate[]>('app.op.insurance.configured.list', { insuranceList: [880001, 880002, 880003] }, session);
     expect((await rebates(demo)).data).toEqual([{ insuranceResourceId: 880001, couponAmount: 5 }]);
     expect((await rebates(peer)).data).toEqual([{ insuranceResourceId: 880002, couponAmount: 3 }]);
+  });
+});
+
+describe('the records the sections send', () => {
+  it.each([
+    [BOOK, { productId: '190001', productType: 1, productCatId: 101, adultPrice: 2899, bookCityId: '1602', adultNum: 2, movraId: '880100001', departureCityCode: '', departDate: '2027-03-01' }],
+    [BIND, { codeId: 'NOSUCHCODE2', custId: '' }],
+    ['app.order.coupon.query', { distributeId: '3001', productId: 210000101, bookCity: 1602, destinationList: [{ destinationCountry: 0, destinationCity: 5329 }] }],
+    ['app.core.brel3.upgrade.query', { productId: 210000101, departDate: '2027-03-06', productType: '1', bookCityCode: 1602, departCityCode: '' }],
+    ['app.core.brel3.insurance.list', { acctId: '100001', productId: 210000101, bookCityCode: 1602, departCityCode: 1602, tourisUnitPrice: 3860, tourisRange: 6, departDate: '2027-03-06' }],
+    ['app.op.insurance.configured.list', { insuranceList: [880001, '880002'] }],
+    ['app.crm.rps.gold.queryAcctCountGold', { acctId: 100001, distributeId: 3001, orderId: 0 }],
+  ])('%s takes them as sent', async (name, params) => {
+    const reply = await call(name, params);
+    expect(reply.errorCode).not.toBe(ErrorCode.BAD_REQUEST);
+    if (name !== BIND) expect(reply.success).toBe(true);
   });
 });
