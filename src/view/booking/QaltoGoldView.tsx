@@ -68,6 +68,7 @@ export const QaltoGoldView = forwardRef<QaltoGoldHandle, QaltoGoldViewProps>(fun
         keyboardType="number-pad"
         value={texts[account]}
         placeholder={'本订单最多使用' + cap + '翠屿币'}
+        placeholderTextColor={Color.text_color_level_common_3}
         onChangeText={(text) => checkText(account, text)}
       />
     </View>
