@@ -113,7 +113,7 @@ export interface CampaignRow {
 export interface CampaignScope {
   productId: number;
   productType?: number;
-  /** "YYYY-MM-DD": campaigns not running on that day are left out. */
+  /** "YYYY-MM-DD" (China time): campaigns not running on that day are left out. */
   day: string;
 }
 

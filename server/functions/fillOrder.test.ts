@@ -180,3 +180,12 @@ describe('the records the sections send', () => {
     if (name !== BIND) expect(reply.success).toBe(true);
   });
 });
+
+it('offers no campaign that has ended by the day of booking', async () => {
+  await server.app.db.run("UPDATE promotion_campaigns SET end_date = '2027-02-18' WHERE campaign_id = ?", [CAMPAIGN.sanyaReturn]);
+  try {
+    expect(ids((await call<OrderCouponRecord[]>(BOOK, sanyaOrder)).data)).not.toContain(CAMPAIGN.sanyaReturn);
+  } finally {
+    await server.app.db.run("UPDATE promotion_campaigns SET end_date = '2027-12-31' WHERE campaign_id = ?", [CAMPAIGN.sanyaReturn]);
+  }
+});

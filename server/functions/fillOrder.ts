@@ -51,7 +51,8 @@ export const fillOrderHandlers = [
     const rows = await ctx.repos.fillOrder.campaignsFor(sessionOf(ctx).distributeId, {
       productId: params.productId,
       productType: params.productType,
-      day: params.departDate ?? today(ctx),
+      // Offered while the campaign runs on the day of booking.
+      day: today(ctx),
     });
     return rows.map((row) => couponRecord(row, params.adultPrice ?? 0, params.adultNum ?? 1));
   }),

@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { OrderCouponRecord } from '../../../contract/fillOrder';
 import { Application } from '../../common/Application';
 import { stubServer, type Answer } from '../../test/fakeServer';
+import { TranslutionDialog } from '../../util/view/TranslutionDialog';
+import { BindCouponDialog } from './BindCouponDialog';
 import { callsOf, ok, refused, settle, setUpSection, tearDownSection, type SectionKit } from './sectionTestKit';
 import { UseCoupon, type UseCouponHandle } from './UseCoupon';
 
@@ -173,5 +175,15 @@ describe('binding', () => {
     await press();
     expect(kit.toasts).toHaveBeenLastCalledWith(toast);
     expect(callsOf(calls, BOOK)).toHaveLength(1);
+  });
+
+  it('stays open on presses inside its card; a press on the layer around it closes it', () => {
+    const dismiss = vi.fn();
+    render(<TranslutionDialog mainView={<BindCouponDialog onBound={() => {}} />} dismiss={dismiss} />);
+    fireEvent.click(screen.getByTestId('bind-coupon-dialog'));
+    fireEvent.click(screen.getByTestId('bind-coupon-button'));
+    expect(dismiss).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('translution-dialog'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
