@@ -3,6 +3,17 @@ import { Color } from '../../common/Color';
 
 const RULE = Color.product.gray_block;
 
+/** A 46-point line, 10 in from the sides, its two ends pushed apart, ruled below. */
+const ruledLine = {
+  height: 46,
+  marginHorizontal: 10,
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  borderBottomWidth: StyleSheet.hairlineWidth,
+  borderColor: RULE,
+} as const;
+
 /** The one style sheet of the holiday fill orders and their sections, so every section looks alike. */
 export const FillOrderStyles = StyleSheet.create({
   section: {
@@ -12,15 +23,7 @@ export const FillOrderStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: RULE,
   },
-  sectionTitle: {
-    height: 46,
-    marginHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: RULE,
-  },
+  sectionTitle: ruledLine,
   sectionTitleText: { fontSize: 14, fontWeight: 'bold', color: Color.gray_dark },
   sectionContent: { paddingHorizontal: 10, paddingVertical: 8, backgroundColor: Color.white },
   sectionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -48,15 +51,7 @@ export const FillOrderStyles = StyleSheet.create({
   header: { backgroundColor: Color.white, paddingHorizontal: 10, paddingVertical: 12 },
   headerInfo: { marginTop: 6, fontSize: 13, color: Color.gray },
   numChooseContainer: { backgroundColor: Color.white },
-  numChoose: {
-    height: 46,
-    marginHorizontal: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: RULE,
-  },
+  numChoose: ruledLine,
   chooseLeft: { flexDirection: 'row', alignItems: 'center' },
   chooseText: { fontSize: 14, color: Color.gray_dark },
   choosePrice: { fontSize: 18, color: Color.orange_price },
