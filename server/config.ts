@@ -23,6 +23,8 @@ export interface Config {
   mHost?: string;
   imageHost?: string;
   publicSite?: string;
+  /** Where journey documents (PDF) live; the client loads documents only from there or this server. */
+  docHost?: string;
   /** The customer-service telephone number the client shows. */
   serviceTel: string;
   /** The host's isDebug answer. */
@@ -136,6 +138,7 @@ export function loadConfig(env: Env = process.env): Config {
     mHost: optionalText(env, 'M_HOST'),
     imageHost: optionalText(env, 'IMAGE_HOST'),
     publicSite: optionalText(env, 'PUBLIC_SITE'),
+    docHost: optionalText(env, 'DOC_HOST'),
     serviceTel: text(env, 'SERVICE_TEL', '400-820-6868'),
     debugHost: flag(env, 'DEBUG_HOST', false),
     wechatInstalled: flag(env, 'WECHAT_INSTALLED', true),

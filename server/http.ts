@@ -59,6 +59,7 @@ export function clientSettings(config: Config): Record<string, unknown> {
   if (config.mHost) settings.mHost = config.mHost;
   if (config.imageHost) settings.imageHost = config.imageHost;
   if (config.publicSite) settings.publicSite = config.publicSite;
+  if (config.docHost) settings.docHost = config.docHost;
   return settings;
 }
 
@@ -97,7 +98,7 @@ function originOf(address: string | undefined): string | undefined {
  */
 export function appShellPolicy(config: Config, inlineScript: string): string {
   const hash = createHash('sha256').update(inlineScript, 'utf8').digest('base64');
-  const connect = ["'self'", ...[config.mHost, config.imageHost, config.publicSite].map(originOf).filter((o): o is string => Boolean(o))];
+  const connect = ["'self'", ...[config.mHost, config.imageHost, config.publicSite, config.docHost].map(originOf).filter((o): o is string => Boolean(o))];
   return [
     "default-src 'self'",
     `script-src 'self' 'sha256-${hash}'`,

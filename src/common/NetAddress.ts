@@ -14,6 +14,8 @@ export const NetAddress = {
   image_host: settings.imageHost,
   /** The public site address used in shared links. */
   public_site: settings.publicSite,
+  /** Where journey documents (PDF) live. */
+  doc_host: settings.docHost,
   /** The customer-service telephone number shown to agents. */
   service_tel: settings.serviceTel,
 };

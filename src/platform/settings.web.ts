@@ -5,6 +5,8 @@ export interface ClientSettings {
   appKey: string;
   imageHost: string;
   publicSite: string;
+  /** Where journey documents live; documents load only from there or this origin. */
+  docHost: string;
   serviceTel: string;
 }
 
@@ -27,6 +29,7 @@ export function readSettings(): ClientSettings {
     appKey: given.appKey ?? '20160530',
     imageHost: given.imageHost ?? base + '/img',
     publicSite: given.publicSite ?? base,
+    docHost: given.docHost ?? base + '/doc',
     serviceTel: given.serviceTel ?? '400-820-6868',
   };
 }

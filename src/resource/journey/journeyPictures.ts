@@ -20,7 +20,7 @@ import flight from './flight.svg';
 import flightarrow from './flightarrow.svg';
 import hotel from './hotel.svg';
 import meal from './meal.svg';
-import package from './package.svg';
+import packageIcon from './package.svg';
 import project from './project.svg';
 import qiqiu from './qiqiu.svg';
 import scenic from './scenic.svg';
@@ -54,7 +54,7 @@ export const journeyPictures = Object.freeze({
   flightarrow: source(flightarrow),
   hotel: source(hotel),
   meal: source(meal),
-  package: source(package),
+  package: source(packageIcon),
   project: source(project),
   qiqiu: source(qiqiu),
   scenic: source(scenic),

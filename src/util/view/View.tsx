@@ -17,6 +17,7 @@ import { createTextInputPlus } from './TextInputPlus';
 import { TitleBar, createTitleBar } from './TitleBar';
 import { createTranslutionFullScreenDialog } from './TranslutionDialog';
 import { WaterFall, createWaterFall } from './WaterFall';
+import { PDFView } from '../../platform/PDFView';
 
 /** The app's own small controls, by factory and by name. */
 export const View = Object.freeze({
@@ -46,4 +47,6 @@ export const View = Object.freeze({
   WaterFall,
   MovraTopViewPager,
   ChooseCity,
+  /** The platform's PDF view, as it stands; the document screens use it directly. */
+  PDFView,
 });
