@@ -63,13 +63,13 @@ export const sceneTable: readonly SceneEntry[] = [
   // view/product
   { name: 'productList', screen: 'ProductListView', load: () => import('../view/product/ProductListView') },
   { name: 'productDetail', screen: 'ProductDetailView', load: () => import('../view/product/ProductDetailView') },
-  { name: 'BookNotice', screen: 'BookNotice', load: placeholder },
-  { name: 'CostInfo', screen: 'CostInfo', load: placeholder },
-  { name: 'Attention', screen: 'Attention', load: placeholder },
-  { name: 'VisaInfo', screen: 'VisaInfo', load: placeholder },
+  { name: 'BookNotice', screen: 'BookNotice', load: () => import('../view/product/BookNotice') },
+  { name: 'CostInfo', screen: 'CostInfo', load: () => import('../view/product/CostInfo') },
+  { name: 'Attention', screen: 'Attention', load: () => import('../view/product/Attention') },
+  { name: 'VisaInfo', screen: 'VisaInfo', load: () => import('../view/product/VisaInfo') },
   { name: 'SelectJourney', screen: 'SelectJourney', load: () => import('../view/product/SelectJourney') },
-  { name: 'Brel3VisaInfo', screen: 'Brel3VisaInfo', load: placeholder },
-  { name: 'Brel3VisaInfoDetail', screen: 'Brel3VisaInfoDetail', load: placeholder },
+  { name: 'Brel3VisaInfo', screen: 'Brel3VisaInfo', load: () => import('../view/product/Brel3VisaInfo') },
+  { name: 'Brel3VisaInfoDetail', screen: 'Brel3VisaInfoDetail', load: () => import('../view/product/Brel3VisaInfoDetail') },
 
   // view/home
   { name: 'ProductHomeIndexSelectCity', screen: 'ProductHomeIndexSelectCity', load: () => import('../view/home/ProductHomeIndexSelectCity') },

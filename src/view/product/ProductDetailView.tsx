@@ -26,7 +26,10 @@ import { productPictures } from '../../resource/product/pictures';
 import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { alert } from '../../util/view/Widget';
+import { BookNoticeTab } from './BookNoticeTab';
 import { Brel3Feature } from './Brel3Feature';
+import { Brel3VisaInfoTab } from './Brel3VisaInfoTab';
+import { CostInfoTab } from './CostInfoTab';
 import { DatePick } from './DatePick';
 import { DetailCoupon } from './DetailCoupon';
 import { DetailHeaderInfo, type DetailHeaderInfoHandle } from './DetailHeaderInfo';
@@ -51,6 +54,7 @@ import { DetailTitleBar, TITLE_BAR_HEIGHT, type DetailTitleBarHandle } from './D
 import { Featrue } from './Featrue';
 import { EMPTY_TAB_HEIGHT } from './featureTitles';
 import { IntermodalTrafficView } from './IntermodalTrafficView';
+import { JourneyTab } from './JourneyTab';
 import { ListShareMenuPlaceholder as ShareMenu } from './ListShareMenuPlaceholder';
 
 export const SOLD_OUT_ALERT = '当前产品已售罄或报价未给出，您可以查看其他产品或拨打客服电话：';
@@ -358,8 +362,15 @@ export function ProductDetailView(route: Route) {
     </View>
   );
 
+  // The journey views ask to be scrolled back after the agent closes a long detail.
+  const scrollto = () => scroll.current?.scrollTo({ y: Util.size.height, animated: false });
+
   const tabPage = () => {
     if (!detailData) return null;
+    if (page === 0) return <JourneyTab index={0} journey={journeyDescJson} record={detailData} calendar={calendar} scrollto={scrollto} />;
+    if (page === 2) return <CostInfoTab index={2} tabLabel="费用说明" data={detailData} />;
+    if (page === 3) return <BookNoticeTab index={3} tabLabel="预定须知" data={detailData.bookNotice} />;
+    if (page === 4) return <Brel3VisaInfoTab index={4} tabLabel={VISA_TAB} data={visaInfo} />;
     if (page === 1) {
       const source = featureSource(journeyDescJson, detailData);
       return brel3 ? (
