@@ -7,6 +7,7 @@ import * as mine from './mine';
 import * as poi from './poi';
 import * as product from './product';
 import * as productDetail from './productDetail';
+import * as productJourney from './productJourney';
 import * as recommend from './recommend';
 import * as search from './search';
 import * as shell from './shell';
@@ -20,6 +21,7 @@ export * from './mine';
 export * from './poi';
 export * from './product';
 export * from './productDetail';
+export * from './productJourney';
 export * from './recommend';
 export * from './search';
 export * from './shell';
@@ -32,4 +34,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney].flatMap(specsOf);

@@ -8,6 +8,7 @@ import { sendCompressible } from './compression';
 import type { App } from './app';
 import type { Config } from './config';
 import { mobileSiteRoot } from './context';
+import { DOCUMENT_PREFIX, serveDocument } from './documents';
 import { isMobileSitePath, serveMobileSite } from './mobileSite';
 import { PICTURE_PREFIX, servePicture } from './pictures';
 import { sendBuiltFile } from './staticFiles';
@@ -255,7 +256,9 @@ export function createHttpServer(app: App, distDir: string): Server {
           ? serveMobileSite(req, res)
           : path.startsWith(PICTURE_PREFIX)
             ? servePicture(req, res)
-            : serveStatic(app.config, distDir, req, res);
+            : path.startsWith(DOCUMENT_PREFIX)
+              ? serveDocument(req, res)
+              : serveStatic(app.config, distDir, req, res);
     work.catch((err: unknown) => {
       console.error('[http] request failed:', err instanceof Error ? err.message : String(err));
       if (!res.headersSent) sendText(res, 500, 'Server error\n');

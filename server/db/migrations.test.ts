@@ -89,14 +89,14 @@ describe('migrate on a SQLite file', () => {
   it('takes a database made by the numbered migrations as having every first area script', async () => {
     const db = openSqlite(':memory:');
     // The tables as the numbered migrations left them, under their ids.
-    const firstScripts = areaSchemas.filter(({ area }) => area !== 'idempotency' && area !== 'callerLimits' && area !== 'tourDetail' && area !== 'fillOrder').map((area) => ({ ...area, migrations: area.migrations.slice(0, 1) }));
+    const firstScripts = areaSchemas.filter(({ area }) => area !== 'idempotency' && area !== 'callerLimits' && area !== 'tourDetail' && area !== 'fillOrder' && area !== 'tourJourney').map((area) => ({ ...area, migrations: area.migrations.slice(0, 1) }));
     await migrate(db, firstScripts);
     await db.run('DELETE FROM schema_migrations');
     for (const id of ['0001_foundation', '0002_popups', '0003_account', '0005_catalogue', '0004_member', '0006_poi', '0007_mine', '0008_home', '0009_search'])
       await db.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, 0)', [id]);
     // Only the areas that came after them are new.
     expect(await migrate(db, areaSchemas)).toEqual({
-      applied: ['accounts:0002', 'sessions:0002', 'devices:0002', 'catalogue:0002', 'idempotency:0001', 'callerLimits:0001', 'tourDetail:0001', 'fillOrder:0001'],
+      applied: ['accounts:0002', 'sessions:0002', 'devices:0002', 'catalogue:0002', 'idempotency:0001', 'callerLimits:0001', 'tourDetail:0001', 'fillOrder:0001', 'tourJourney:0001'],
       fresh: false,
     });
     await db.close();
@@ -106,13 +106,13 @@ describe('migrate on a SQLite file', () => {
     const db = openSqlite(':memory:');
     // The tables as the numbered migrations left them: the date index of the list came later.
     const numberedScripts = areaSchemas
-      .filter(({ area }) => area !== 'idempotency' && area !== 'fillOrder')
+      .filter(({ area }) => area !== 'idempotency' && area !== 'fillOrder' && area !== 'tourJourney')
       .map((area) => (area.area === 'catalogue' ? { ...area, migrations: area.migrations.slice(0, 1) } : area));
     await migrate(db, numberedScripts);
     await db.run('DELETE FROM schema_migrations');
     const numbered = ['0001_foundation', '0002_popups', '0003_account', '0005_catalogue', '0004_member', '0006_poi', '0007_mine', '0008_home', '0009_search', '0010_security', '0011_tour_detail'];
     for (const id of numbered) await db.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, 0)', [id]);
-    expect(await migrate(db, areaSchemas)).toEqual({ applied: ['catalogue:0002', 'idempotency:0001', 'fillOrder:0001'], fresh: false });
+    expect(await migrate(db, areaSchemas)).toEqual({ applied: ['catalogue:0002', 'idempotency:0001', 'fillOrder:0001', 'tourJourney:0001'], fresh: false });
     await db.close();
   });
 });

@@ -17,6 +17,7 @@ import { type ReleaseRepository, SqlReleaseRepository } from './releases';
 import { type SearchRepository, SqlSearchRepository } from './search';
 import { type SessionRepository, SqlSessionRepository } from './sessions';
 import { type TourDetailRepository, SqlTourDetailRepository } from './tourDetail';
+import { type TourJourneyRepository, SqlTourJourneyRepository } from './tourJourney';
 import { type SmsOutboxRepository, SqlSmsOutboxRepository } from './smsOutbox';
 import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCodes';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
@@ -44,6 +45,7 @@ export interface Repositories {
   idempotency: IdempotencyRepository;
   tourDetail: TourDetailRepository;
   fillOrder: FillOrderRepository;
+  tourJourney: TourJourneyRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -77,6 +79,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     idempotency: new SqlIdempotencyRepository(db),
     tourDetail: new SqlTourDetailRepository(db),
     fillOrder: new SqlFillOrderRepository(db),
+    tourJourney: new SqlTourJourneyRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

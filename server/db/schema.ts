@@ -18,6 +18,7 @@ import { searchSchema } from './search';
 import { sessionsSchema } from './sessions';
 import { smsOutboxSchema } from './smsOutbox';
 import { tourDetailSchema } from './tourDetail';
+import { tourJourneySchema } from './tourJourney';
 import { verifyCodesSchema } from './verifyCodes';
 import { wechatSchema } from './wechat';
 
@@ -44,4 +45,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   callerLimitsSchema,
   tourDetailSchema,
   fillOrderSchema,
+  tourJourneySchema,
 ];

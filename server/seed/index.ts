@@ -17,6 +17,7 @@ import { seedPopups } from './popups';
 import { seedReleases } from './releases';
 import { seedSearch } from './search';
 import { seedTourDetail } from './tourDetail';
+import { seedTourJourney } from './tourJourney';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -47,6 +48,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'peer', run: seedPeer },
   { id: 'tour-detail', run: seedTourDetail },
   { id: 'fill-order', run: seedFillOrder },
+  { id: 'tour-journey', run: seedTourJourney },
 ];
 
 /**

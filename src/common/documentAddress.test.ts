@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAllowedDocument } from './documentAddress';
+import { documentUrl, isAllowedDocument } from './documentAddress';
 
 describe('isAllowedDocument', () => {
   const own = 'http://localhost:8080';
@@ -18,5 +18,16 @@ describe('isAllowedDocument', () => {
     ['', 'https://doc.example.com', false],
   ])('%s with document host %s: %s', (address, host, allowed) => {
     expect(isAllowedDocument(address, host, own)).toBe(allowed);
+  });
+});
+
+describe('documentUrl', () => {
+  it.each([
+    ['/doc/a.pdf', 'http://localhost:8080/doc/a.pdf'],
+    // A protocol-relative address names another host: left as it is, for the rule above to refuse.
+    ['//evil.test/a.pdf', '//evil.test/a.pdf'],
+    ['https://doc.example.com/a.pdf', 'https://doc.example.com/a.pdf'],
+  ])('%s', (address, url) => {
+    expect(documentUrl(address, 'http://localhost:8080')).toBe(url);
   });
 });

@@ -23,3 +23,8 @@ export function isAllowedDocument(address: unknown, docHost: string = NetAddress
   if (!host || host.protocol !== 'https:' || url.protocol !== 'https:') return false;
   return url.origin === host.origin;
 }
+
+/** A document address as loaded: a path (beginning "/") is one of this app's own origin. */
+export function documentUrl(address: string, ownOrigin: string = globalThis.location?.origin ?? ''): string {
+  return address.startsWith('/') && !address.startsWith('//') && ownOrigin && ownOrigin !== 'null' ? ownOrigin + address : address;
+}

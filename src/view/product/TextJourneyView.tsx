@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../common/Color';
+import { documentUrl } from '../../common/documentAddress';
 import { Util } from '../../common/Util';
 import { PDFView } from '../../platform/PDFView';
 import { productPictures } from '../../resource/product/pictures';
@@ -128,7 +129,8 @@ function LegacyDay({ day, detailed }: { day: Record<string, unknown>; detailed: 
 
 /** One alternative journey: its length, its dates and its document. */
 function PdfJourney({ journey }: { journey: Record<string, unknown> }) {
-  const address = alternativeDocument(journey.imgPath);
+  const found = alternativeDocument(journey.imgPath);
+  const address = found === undefined ? undefined : documentUrl(found);
   const dates = Array.isArray(journey.planDate) ? journey.planDate.map((date) => ' ' + asText(date)).join('') : '';
   return (
     <View testID="pdf-journey">
