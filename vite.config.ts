@@ -31,7 +31,8 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,svg,png,ico,woff2}'],
-        globIgnores: ['**/*.map', 'sw.js', 'sw-page.js', 'workbox-*.js'],
+        // The PDF renderer is fetched when a document is first shown, not ahead of time.
+        globIgnores: ['**/*.map', 'sw.js', 'sw-page.js', 'workbox-*.js', 'assets/pdf-*.js', 'assets/pdf.worker*'],
         importScripts: ['/sw-page.js'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: null,
