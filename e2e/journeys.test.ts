@@ -127,3 +127,33 @@ describe('journeys and side pages of the package-tour detail', () => {
     await keepScreenshot(app.page, 'journey-schedule');
   });
 });
+
+describe('the PDF view under the page policy', () => {
+  it('fetches its renderer and worker from this origin and draws without a policy violation', async () => {
+    const strict = await openApp({ loggedIn: true, enforceCsp: true });
+    try {
+      const violations: string[] = [];
+      await strict.page.exposeFunction('__reportViolation', (text: string) => violations.push(text));
+      await strict.page.addInitScript(`document.addEventListener('securitypolicyviolation', (e) => window.__reportViolation(e.violatedDirective + ' ' + e.blockedURI));`);
+      const fetched: string[] = [];
+      strict.page.on('request', (request) => fetched.push(request.url()));
+      await strict.page.reload();
+      await closeDailyPopupWhenShown(strict.page);
+      await strict.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+      // Nothing of the renderer is fetched at start.
+      expect(fetched.filter((url) => /pdf/.test(url))).toEqual([]);
+
+      await pushRoute(strict.page, { name: 'productDetail', productId: TOUR.japan, productType: 1, bookCityId: NANJING });
+      const journey = strict.page.getByTestId('scene:productDetail').last().getByTestId('text-journey');
+      await journey.getByTestId('journey-tab-C行程').click();
+      await expect.poll(() => journey.locator('canvas').getAttribute('data-drawn-page'), { timeout: 20_000 }).toBe('1');
+      const origin = new URL(strict.server.url).origin;
+      const pdfFetches = fetched.filter((url) => /pdf/.test(url));
+      expect(pdfFetches.some((url) => /pdf\.worker/.test(url))).toBe(true);
+      for (const url of pdfFetches) expect(new URL(url).origin).toBe(origin);
+      expect(violations).toEqual([]);
+    } finally {
+      await strict.close();
+    }
+  });
+});
