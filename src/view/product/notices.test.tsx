@@ -79,6 +79,7 @@ describe('booking notice', () => {
     expect(screen.getByText('房型预订须知')).toBeTruthy();
     expect(document.querySelectorAll('script')).toHaveLength(0);
     expect(document.querySelector('img[onerror]')).toBeNull();
+    expect(screen.queryByText(/__noticeRan/)).toBeNull();
     expect((window as { __noticeRan?: boolean }).__noticeRan).toBeUndefined();
   });
 });
