@@ -1,6 +1,7 @@
 import type { FunctionSpec } from './define';
 import * as account from './account';
 import * as fillOrder from './fillOrder';
+import * as brel3 from './brel3';
 import * as home from './home';
 import * as member from './member';
 import * as mine from './mine';
@@ -15,6 +16,7 @@ import * as startup from './startup';
 
 export * from './account';
 export * from './fillOrder';
+export * from './brel3';
 export * from './home';
 export * from './member';
 export * from './mine';
@@ -34,4 +36,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3].flatMap(specsOf);

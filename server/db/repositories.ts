@@ -1,5 +1,6 @@
 import type { Db } from './database';
 import { type AccountRepository, SqlAccountRepository } from './accounts';
+import { type Brel3Repository, SqlBrel3Repository } from './brel3';
 import { type CallerLimitRepository, SqlCallerLimitRepository } from './callerLimits';
 import { type CatalogueRepository, SqlCatalogueRepository } from './catalogue';
 import { type CityRepository, SqlCityRepository } from './cities';
@@ -46,6 +47,7 @@ export interface Repositories {
   tourDetail: TourDetailRepository;
   fillOrder: FillOrderRepository;
   tourJourney: TourJourneyRepository;
+  brel3: Brel3Repository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -80,6 +82,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     tourDetail: new SqlTourDetailRepository(db),
     fillOrder: new SqlFillOrderRepository(db),
     tourJourney: new SqlTourJourneyRepository(db),
+    brel3: new SqlBrel3Repository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

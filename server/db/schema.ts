@@ -1,4 +1,5 @@
 import { accountsSchema } from './accounts';
+import { brel3Schema } from './brel3';
 import { callerLimitsSchema } from './callerLimits';
 import { catalogueSchema } from './catalogue';
 import { citiesSchema } from './cities';
@@ -46,4 +47,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   tourDetailSchema,
   fillOrderSchema,
   tourJourneySchema,
+  brel3Schema,
 ];

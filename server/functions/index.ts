@@ -2,6 +2,7 @@ import { smsOutbox } from '../../contract/account';
 import type { Config } from '../config';
 import { accountHandlers } from './account';
 import { fillOrderHandlers } from './fillOrder';
+import { brel3Handlers } from './brel3';
 import type { BoundHandler } from './handle';
 import { homeHandlers } from './home';
 import { memberHandlers } from './member';
@@ -16,7 +17,7 @@ import { shellHandlers } from './shell';
 import { startupHandlers } from './startup';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

@@ -3,6 +3,7 @@ import type { Db } from '../db/database';
 import { QueuedSeedDb, type SeedDb } from './seedDb';
 import { hashPasswordSync } from '../passwords';
 import { seedAccounts } from './accounts';
+import { seedBrel3 } from './brel3';
 import { seedAccountCases } from './accountCases';
 import { seedCatalogue } from './catalogue';
 import { seedCities } from './cities';
@@ -49,6 +50,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'tour-detail', run: seedTourDetail },
   { id: 'fill-order', run: seedFillOrder },
   { id: 'tour-journey', run: seedTourJourney },
+  { id: 'brel3', run: seedBrel3 },
 ];
 
 /**

@@ -34,7 +34,8 @@ export const YUNNAN_JOURNEYS = { classic: 21000010101, slow: 21000010102, undate
 
 const city = (id: number, name: string) => ({ id, name });
 
-function draft(fields: Pick<ProductDraft, 'id' | 'name' | 'subTitle' | 'productLine' | 'days' | 'distributePrice' | 'retailPrice' | 'picPath' | 'bookCityIds' | 'departCities' | 'destinations'> & Partial<ProductDraft>): ProductDraft {
+/** A package of the detail seeds: a type-1 tour unless the fields say otherwise. */
+export function draft(fields: Pick<ProductDraft, 'id' | 'name' | 'subTitle' | 'productLine' | 'days' | 'distributePrice' | 'retailPrice' | 'picPath' | 'bookCityIds' | 'departCities' | 'destinations'> & Partial<ProductDraft>): ProductDraft {
   return {
     productType: 1,
     classBrandId: 1,
