@@ -191,3 +191,10 @@ export function sortResources(list: Brel3ResourceList | null | undefined): { tic
   const last = entries[entries.length - 1];
   return { tickets, additions, packageList: last?.packageList && last.packageList.length > 0 ? last.packageList : undefined };
 }
+
+/** A hotel picture at a size of the image host: the size token before the first ".jpg" or ".png". */
+export function withSizeToken(path: string | null | undefined, token: string): string {
+  if (!path) return '';
+  const at = [path.indexOf('.jpg'), path.indexOf('.png')].filter((index) => index >= 0).sort((a, b) => a - b)[0];
+  return at === undefined ? path : path.slice(0, at) + token + path.slice(at);
+}
