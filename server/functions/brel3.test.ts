@@ -242,6 +242,8 @@ describe('the catalogue of the new products', () => {
     const calendar = (await call<PriceCalendar>('app.product.price.calendar', { productId, departCityId: NANJING, bookCityId: NANJING })).data;
     expect(calendar.rows.length).toBeGreaterThan(0);
     expect(calendar.rows[0]).toMatchObject({ departCityCode: NANJING });
+    const transport = (await call<{ combinedTransportationsCities: { cityCode: number }[] }>('app.product.combined.transportationsInfo', { productId })).data;
+    expect(transport.combinedTransportationsCities.length > 0).toBe(productId === SELF_GUIDED.sanya);
     const journeys = (await call<Rows<Brel3JourneyRecord>>('app.core.brel3.journeyresource.list', { productId })).data;
     expect(journeys.rows.map((row) => row.journeyId)).toEqual([productId * 100 + 1]);
   });

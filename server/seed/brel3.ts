@@ -481,6 +481,9 @@ export async function seedBrel3(db: SeedDb): Promise<void> {
     );
   }
 
+  // Agents of Hangzhou are offered the train to Nanjing for the Sanya flights.
+  db.run('INSERT INTO tour_combined_cities (product_id, city_code, city_name, letter, sort) VALUES (?, ?, ?, ?, ?)', [SELF_GUIDED.sanya, 3402, '杭州', 'hangzhou', 0]);
+
   for (const offer of offers) {
     const days = offer.days ?? (await calendarDays(db, offer.productId, offer.city));
     db.run('INSERT INTO brel3_flight_offers (product_id, depart_city_code, res_type, can_change, is_international) VALUES (?, ?, ?, ?, ?)', [

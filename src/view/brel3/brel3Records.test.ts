@@ -12,9 +12,11 @@ import {
   legsOf,
   legWord,
   listBreakfast,
+  planCardPicture,
   sortResources,
   stayPrice,
   unitText,
+  withSizeToken,
 } from './brel3Records';
 
 const room = (fields: Partial<Brel3Room> = {}) => ({ id: 1, name: '双床房', price: { '2027-03-11': 300 }, ...fields }) as Brel3Room;
@@ -143,5 +145,25 @@ describe('sorting resources into groups', () => {
   it('has no packages when the last entry has none', () => {
     expect(sortResources([{ packageList: [item(90)], ticketList: [], additionalItemList: [] }, { packageList: [], ticketList: [], additionalItemList: [] }]).packageList).toBeUndefined();
     expect(sortResources(undefined).tickets.must).toEqual([]);
+  });
+});
+
+describe('hotel pictures', () => {
+  const HOST = 'https://img.example/img';
+  it.each([
+    ['a jpg on the image host', HOST + '/h/a.jpg', HOST + '/h/a_w240_h163_c1_t0.jpg'],
+    ['a png on the image host', HOST + '/h/a.png', HOST + '/h/a_w240_h163_c1_t0.png'],
+    ['a picture elsewhere', 'https://other.example/a.jpg', 'https://other.example/a.jpg'],
+    ['no picture', undefined, ''],
+  ])('sizes %s for the plan card', (_case, path, sized) => {
+    expect(planCardPicture(path, HOST)).toBe(sized);
+  });
+
+  it.each([
+    ['a.png?x.jpg', 'a_w90_h90_c1_t0.png?x.jpg'],
+    ['a.jpg', 'a_w90_h90_c1_t0.jpg'],
+    ['a.gif', 'a.gif'],
+  ])('puts the size of the hotel view before the first picture ending of %s', (path, sized) => {
+    expect(withSizeToken(path, '_w90_h90_c1_t0')).toBe(sized);
   });
 });

@@ -11,6 +11,7 @@ import type {
   Brel3Room,
 } from '../../../contract/brel3';
 import { pricetype } from '../../common/Application';
+import { isOnImageHost } from '../../util/view/pictureAddress';
 
 /** Separate flights and a flight package, as `resType` of a flight list says. */
 export const RES_TYPE_FLIGHTS = 21;
@@ -197,4 +198,10 @@ export function withSizeToken(path: string | null | undefined, token: string): s
   if (!path) return '';
   const at = [path.indexOf('.jpg'), path.indexOf('.png')].filter((index) => index >= 0).sort((a, b) => a - b)[0];
   return at === undefined ? path : path.slice(0, at) + token + path.slice(at);
+}
+
+/** The plan's hotel card picture: on the image host its first ".jpg" (else ".png") asks for the card's size. */
+export function planCardPicture(path: string | null | undefined, imageHost?: string): string {
+  if (!path || !isOnImageHost(path, imageHost)) return path ?? '';
+  return path.includes('jpg') ? path.replace('.jpg', '_w240_h163_c1_t0.jpg') : path.replace('.png', '_w240_h163_c1_t0.png');
 }
