@@ -305,6 +305,19 @@ function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
   return groups;
 }
 
+type RoomNight = Omit<RoomRow, 'nights'> & { night: string; price: number };
+
+/** The rooms of a hotel priced for every night of a stay, with those nights' prices. */
+function roomsFor(priced: readonly RoomNight[], startDate: string, endDate: string, nights: number): RoomRow[] {
+  const inStay = priced.filter((row) => row.night >= startDate && row.night < endDate);
+  return [...groupBy(inStay, (row) => row.id).values()]
+    .filter((rows) => rows.length === nights)
+    .map((rows) => {
+      const { night: _night, price: _price, ...room } = rows[0]!;
+      return { ...room, nights: Object.fromEntries(rows.map((row) => [row.night, row.price])) };
+    });
+}
+
 /** Placeholders for an IN list of `n` values. */
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
 
@@ -364,21 +377,26 @@ export class SqlBrel3Repository implements Brel3Repository {
       stays.map((stay) => stay.journeyId),
     );
     const byStay = groupBy(offers, (offer) => offer.journeyId);
-    const hotelIds = [...new Set(offers.map((offer) => offer.hotelId))];
-    const hotels = await this.hotelsById(hotelIds);
-    const result: StayRow[] = [];
-    for (const stay of stays) {
+    const dated = stays.map((stay) => {
       const startDate = addDays(departDate, stay.dayOffset);
-      const endDate = addDays(startDate, stay.nights);
-      const chosen = (byStay.get(stay.journeyId) ?? []).slice(0, defaultOnly ? 1 : undefined);
-      const stayHotels: HotelRow[] = [];
-      for (const offer of chosen) {
+      return { ...stay, startDate, endDate: addDays(startDate, stay.nights), chosen: (byStay.get(stay.journeyId) ?? []).slice(0, defaultOnly ? 1 : undefined) };
+    });
+    const wanted = [...new Set(dated.flatMap((stay) => stay.chosen.map((offer) => offer.hotelId)))];
+    const first = dated.reduce((a, stay) => (stay.startDate < a ? stay.startDate : a), dated[0]!.startDate);
+    const last = dated.reduce((a, stay) => (stay.endDate > a ? stay.endDate : a), dated[0]!.endDate);
+    const hotels = await this.hotelsById(wanted);
+    const nights = await this.roomNights(wanted, first, last);
+    return dated.map((stay) => ({
+      journeyId: stay.journeyId,
+      startDate: stay.startDate,
+      endDate: stay.endDate,
+      nights: stay.nights,
+      canChange: stay.canChange,
+      hotels: stay.chosen.flatMap((offer) => {
         const hotel = hotels.get(offer.hotelId);
-        if (hotel) stayHotels.push({ ...hotel, rooms: await this.roomsFor(hotel.id, startDate, stay.nights) });
-      }
-      result.push({ journeyId: stay.journeyId, startDate, endDate, nights: stay.nights, canChange: stay.canChange, hotels: stayHotels });
-    }
-    return result;
+        return hotel ? [{ ...hotel, rooms: roomsFor(nights.get(offer.hotelId) ?? [], stay.startDate, stay.endDate, stay.nights) }] : [];
+      }),
+    }));
   }
 
   private async hotelsById(ids: readonly number[]): Promise<Map<number, Omit<HotelRow, 'rooms'>>> {
@@ -391,23 +409,18 @@ export class SqlBrel3Repository implements Brel3Repository {
     return new Map(rows.map((row) => [row.id, { ...row, pictures: parsed<string[]>(row.pictures, []), facilities: parsed<unknown[]>(row.facilities, []) }]));
   }
 
-  /** Rooms of a hotel with a price for each of the `nights` nights from `startDate`. */
-  private async roomsFor(hotelId: number, startDate: string, nights: number): Promise<RoomRow[]> {
-    const lastNight = addDays(startDate, nights - 1);
-    const rows = await this.db.all<Omit<RoomRow, 'nights'> & { night: string; price: number }>(
+  /** The priced nights from `from` until before `until` of every room of the hotels, by hotel. */
+  private async roomNights(hotelIds: readonly number[], from: string, until: string): Promise<Map<number, RoomNight[]>> {
+    if (hotelIds.length === 0) return new Map();
+    const rows = await this.db.all<RoomNight>(
       `SELECT r.id, r.room_id AS roomId, r.hotel_id AS hotelId, r.room_code AS roomCode, r.name, r.bed_type AS bedType,
               r.network, r.breakfast_num AS breakfastNum, r.adult_num AS adultNum, r.remark, p.night, p.price
-         FROM brel3_rooms r JOIN brel3_room_prices p ON p.room_id = r.id AND p.night >= ? AND p.night <= ?
-        WHERE r.hotel_id = ?
-        ORDER BY r.seq, r.id, p.night`,
-      [startDate, lastNight, hotelId],
+         FROM brel3_rooms r JOIN brel3_room_prices p ON p.room_id = r.id AND p.night >= ? AND p.night < ?
+        WHERE r.hotel_id IN (${marks(hotelIds.length)})
+        ORDER BY r.hotel_id, r.seq, r.id, p.night`,
+      [from, until, ...hotelIds],
     );
-    return [...groupBy(rows, (row) => row.id).values()]
-      .filter((priced) => priced.length === nights)
-      .map((priced) => {
-        const { night: _night, price: _price, ...room } = priced[0]!;
-        return { ...room, nights: Object.fromEntries(priced.map((row) => [row.night, row.price])) };
-      });
+    return groupBy(rows, (row) => row.hotelId);
   }
 
   async resources(productId: number, departDate: string): Promise<ResourceRow[]> {
