@@ -9,6 +9,9 @@ import { openDatabase } from './open';
 import { areaSchemas } from './schema';
 
 const allIds = areaSchemas.flatMap((area) => area.migrations.map((m) => m.id));
+// History: the areas whose first scripts the numbered migrations 0001–0009 had made.
+const FIRST_AREAS = ['cities', 'destinations', 'distributors', 'accounts', 'sessions', 'releases', 'devices', 'popups', 'wechat', 'verifyCodes', 'smsOutbox', 'member', 'catalogue', 'poi', 'mine', 'home', 'search'];
+const FIRST_AREA_IDS = FIRST_AREAS.map((area) => `${area}:0001`);
 
 let opened: { db: Db; config: ReturnType<typeof testConfig> }[] = [];
 
@@ -89,16 +92,13 @@ describe('migrate on a SQLite file', () => {
   it('takes a database made by the numbered migrations as having every first area script', async () => {
     const db = openSqlite(':memory:');
     // The tables as the numbered migrations left them, under their ids.
-    const firstScripts = areaSchemas.filter(({ area }) => area !== 'idempotency' && area !== 'callerLimits' && area !== 'tourDetail' && area !== 'fillOrder' && area !== 'tourJourney').map((area) => ({ ...area, migrations: area.migrations.slice(0, 1) }));
+    const firstScripts = areaSchemas.filter(({ area }) => FIRST_AREAS.includes(area)).map((area) => ({ ...area, migrations: area.migrations.slice(0, 1) }));
     await migrate(db, firstScripts);
     await db.run('DELETE FROM schema_migrations');
     for (const id of ['0001_foundation', '0002_popups', '0003_account', '0005_catalogue', '0004_member', '0006_poi', '0007_mine', '0008_home', '0009_search'])
       await db.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, 0)', [id]);
-    // Only the areas that came after them are new.
-    expect(await migrate(db, areaSchemas)).toEqual({
-      applied: ['accounts:0002', 'sessions:0002', 'devices:0002', 'catalogue:0002', 'idempotency:0001', 'callerLimits:0001', 'tourDetail:0001', 'fillOrder:0001', 'tourJourney:0001'],
-      fresh: false,
-    });
+    // Only what came after them is new.
+    expect(await migrate(db, areaSchemas)).toEqual({ applied: allIds.filter((id) => !FIRST_AREA_IDS.includes(id)), fresh: false });
     await db.close();
   });
 
@@ -106,13 +106,16 @@ describe('migrate on a SQLite file', () => {
     const db = openSqlite(':memory:');
     // The tables as the numbered migrations left them: the date index of the list came later.
     const numberedScripts = areaSchemas
-      .filter(({ area }) => area !== 'idempotency' && area !== 'fillOrder' && area !== 'tourJourney')
+      .filter(({ area }) => FIRST_AREAS.includes(area) || area === 'callerLimits' || area === 'tourDetail')
       .map((area) => (area.area === 'catalogue' ? { ...area, migrations: area.migrations.slice(0, 1) } : area));
     await migrate(db, numberedScripts);
     await db.run('DELETE FROM schema_migrations');
     const numbered = ['0001_foundation', '0002_popups', '0003_account', '0005_catalogue', '0004_member', '0006_poi', '0007_mine', '0008_home', '0009_search', '0010_security', '0011_tour_detail'];
     for (const id of numbered) await db.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, 0)', [id]);
-    expect(await migrate(db, areaSchemas)).toEqual({ applied: ['catalogue:0002', 'idempotency:0001', 'fillOrder:0001', 'tourJourney:0001'], fresh: false });
+    const doneByNumbered = [...FIRST_AREA_IDS, 'sessions:0002', 'accounts:0002', 'devices:0002', 'callerLimits:0001', 'tourDetail:0001'];
+    const applied = allIds.filter((id) => !doneByNumbered.includes(id));
+    expect(applied.slice(0, 2)).toEqual(['catalogue:0002', 'idempotency:0001']);
+    expect(await migrate(db, areaSchemas)).toEqual({ applied, fresh: false });
     await db.close();
   });
 });

@@ -11,7 +11,7 @@ import { Spinner } from '../../util/view/Spinner';
 import { adultsPerRoom, leastRooms, listBreakfast, stayPrice, withSizeToken } from './brel3Records';
 
 /** The room information a hotel view reports: the room, its journey entry over it, and the count. */
-export type RoomInfo = Partial<Brel3Room> & Partial<Omit<Brel3HotelStay, 'hotels'>> & { roomNum: number; totalPrice: number; index: number | undefined };
+export type RoomInfo = Partial<Brel3Room> & Partial<Brel3HotelStay> & { roomNum: number; totalPrice: number; index: number | undefined };
 
 export interface HotelViewProps {
   selectedSource?: Brel3HotelStay | null;
@@ -63,8 +63,7 @@ export class HotelView extends Component<HotelViewProps, HotelViewState> {
 
   getRoomInfo(): RoomInfo {
     const { source, room, roomNum, totalPrice } = this.state;
-    const { hotels: _hotels, ...stay } = source ?? ({} as Partial<Brel3HotelStay>);
-    return { ...(room ?? {}), ...stay, roomNum, totalPrice, index: this.props.hotelindex };
+    return { ...(room ?? {}), ...(source ?? {}), roomNum, totalPrice, index: this.props.hotelindex };
   }
 
   private report(): void {
