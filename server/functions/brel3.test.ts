@@ -239,6 +239,7 @@ describe('the catalogue of the new products', () => {
     const detail = (await call<ProductDetailRecord>('app.product.detail.query', { productId })).data;
     expect(detail).toMatchObject({ productId, productType, sourceSystemId: 6, departCityCode: NANJING });
     expect(detail.proMode).toBe(proMode);
+    expect((detail as unknown as { productCatInfo: { cityCode: number }[] }).productCatInfo.map((city) => city.cityCode)).toEqual([NANJING, SHANGHAI]);
     const calendar = (await call<PriceCalendar>('app.product.price.calendar', { productId, departCityId: NANJING, bookCityId: NANJING })).data;
     expect(calendar.rows.length).toBeGreaterThan(0);
     expect(calendar.rows[0]).toMatchObject({ departCityCode: NANJING });

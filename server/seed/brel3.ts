@@ -11,6 +11,7 @@ import type { SeedDb } from './seedDb';
 import { draft, TOUR } from './tourDetail';
 
 const SHANGHAI = 2500;
+const CITY_NAMES: Record<number, string> = { [NANJING]: '南京', [SHANGHAI]: '上海' };
 
 export const SELF_GUIDED = {
   /** Separate flights from Nanjing and Shanghai, two stays, every kind of item. */
@@ -150,13 +151,30 @@ const calendars: ReadonlyArray<readonly [productId: number, city: number, days: 
   [SELF_DRIVE.moganshan, NANJING, MOGANSHAN_DAYS],
 ];
 
-const details: Record<number, Record<string, unknown>> = {
-  [SELF_GUIDED.sanya]: { destGroupName: '三亚', characteristic: '亚龙湾海景酒店，蜈支洲岛自由玩', productJourney: [{ journeyId: SELF_GUIDED.sanya * 100 + 1, name: '三亚自由行', productJourneyDestinations: [] }] },
-  [SELF_GUIDED.xiamen]: { destGroupName: '厦门', characteristic: '鼓浪屿慢时光', productJourney: [{ journeyId: SELF_GUIDED.xiamen * 100 + 1, name: '厦门自由行', productJourneyDestinations: [] }] },
-  [SELF_GUIDED.hangzhou]: { destGroupName: '杭州', characteristic: '西湖十景', productJourney: [{ journeyId: SELF_GUIDED.hangzhou * 100 + 1, name: '杭州自由行', productJourneyDestinations: [] }] },
-  [SELF_DRIVE.qiandao]: { destGroupName: '千岛湖', characteristic: '湖景房，游船畅游', proMode: 4, productJourney: [{ journeyId: SELF_DRIVE.qiandao * 100 + 1, name: '千岛湖自驾', productJourneyDestinations: [] }] },
-  [SELF_DRIVE.moganshan]: { destGroupName: '杭州', characteristic: '竹海民宿', proMode: 4, productJourney: [{ journeyId: SELF_DRIVE.moganshan * 100 + 1, name: '莫干山自驾', productJourneyDestinations: [] }] },
-};
+/** The detail documents: the booking cities a product is sold in are its category cities. */
+const details: Record<number, Record<string, unknown>> = Object.fromEntries(
+  (
+    [
+      [SELF_GUIDED.sanya, '三亚', '亚龙湾海景酒店，蜈支洲岛自由玩', '三亚自由行'],
+      [SELF_GUIDED.xiamen, '厦门', '鼓浪屿慢时光', '厦门自由行'],
+      [SELF_GUIDED.hangzhou, '杭州', '西湖十景', '杭州自由行'],
+      [SELF_DRIVE.qiandao, '千岛湖', '湖景房，游船畅游', '千岛湖自驾'],
+      [SELF_DRIVE.moganshan, '杭州', '竹海民宿', '莫干山自驾'],
+    ] as const
+  ).map(([productId, destGroupName, characteristic, journey]) => {
+    const product = products.find((draft) => draft.id === productId)!;
+    return [
+      productId,
+      {
+        destGroupName,
+        characteristic,
+        ...(product.proMode !== undefined ? { proMode: product.proMode } : {}),
+        productCatInfo: product.bookCityIds.map((cityCode) => ({ cityCode, cityName: CITY_NAMES[cityCode] })),
+        productJourney: [{ journeyId: productId * 100 + 1, name: journey, productJourneyDestinations: [] }],
+      },
+    ];
+  }),
+);
 
 // --- flights ----------------------------------------------------------------------------------
 
