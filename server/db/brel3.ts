@@ -177,6 +177,8 @@ export const brel3Schema: AreaSchema = {
 
 export interface FlightOfferRow {
   resType: number;
+  /** Legs the offer's flights serve. */
+  legs: number;
   canChange: number;
   isInternational: number;
 }
@@ -326,8 +328,9 @@ export class SqlBrel3Repository implements Brel3Repository {
 
   async flightOffer(productId: number, departCityCode: number): Promise<FlightOfferRow | undefined> {
     return this.db.get<FlightOfferRow>(
-      `SELECT res_type AS resType, can_change AS canChange, is_international AS isInternational
-         FROM brel3_flight_offers WHERE product_id = ? AND depart_city_code = ?`,
+      `SELECT o.res_type AS resType, o.can_change AS canChange, o.is_international AS isInternational,
+              (SELECT COUNT(DISTINCT f.leg) FROM brel3_flights f WHERE f.product_id = o.product_id AND f.depart_city_code = o.depart_city_code) AS legs
+         FROM brel3_flight_offers o WHERE o.product_id = ? AND o.depart_city_code = ?`,
       [productId, departCityCode],
     );
   }

@@ -259,3 +259,18 @@ describe('the catalogue of the new products', () => {
     }
   });
 });
+
+describe('a day one leg does not fly', () => {
+  it('gives no default flights and no free combination rather than half a journey', async () => {
+    const day = SANYA_DAYS[SANYA_DAYS.length - 1]!;
+    await server.app.db.run(
+      `DELETE FROM brel3_cabin_prices WHERE depart_date = ? AND res_id IN
+         (SELECT c.res_id FROM brel3_cabins c JOIN brel3_flights f ON f.id = c.flight_id WHERE f.product_id = ? AND f.depart_city_code = ? AND f.leg = 1)`,
+      [day, SELF_GUIDED.sanya, NANJING],
+    );
+    const reply = await call<Brel3FlightList>('app.core.brel3.qltflight.list', query(SELF_GUIDED.sanya, day));
+    expect(reply.data).toEqual({ canChange: false, resType: 0, flights: [] });
+    const choice = (await call<Brel3FlightChoice>('app.core.brel3.flight.list', query(SELF_GUIDED.sanya, day))).data;
+    expect(choice.individualFlight).toEqual([]);
+  });
+});

@@ -62,6 +62,7 @@ function flightRecord(row: FlightRow, cabin: CabinRow, departDate: string): Brel
 
 interface DayFlights {
   resType: number;
+  legs: number;
   canChange: boolean;
   isInternational: number;
   flights: FlightRow[];
@@ -82,7 +83,7 @@ async function dayFlights(query: DayQuery, ctx: Ctx): Promise<DayFlights | undef
     if (legs.length === 0 || legs.some((leg) => leg === undefined)) continue;
     packages.push({ resId: pkg.resId, flights: legs.map((leg) => flightRecord(leg!.flight, leg!.cabin, query.departDate)) });
   }
-  return { resType: offer.resType, canChange: offer.canChange === 1, isInternational: offer.isInternational, flights, packages };
+  return { resType: offer.resType, legs: Number(offer.legs), canChange: offer.canChange === 1, isInternational: offer.isInternational, flights, packages };
 }
 
 /** Legs in order, each the flights that serve it by preference. */
@@ -103,8 +104,7 @@ function defaultFlights(day: DayFlights | undefined, departDate: string): Brel3F
   }
   if (day.resType !== RES_TYPE_FLIGHTS) return NO_FLIGHTS;
   const legs = legsOf(day.flights);
-  const legCount = new Set(day.flights.map((flight) => flight.leg)).size;
-  if (legs.length === 0 || legs.length < legCount) return NO_FLIGHTS;
+  if (legs.length === 0 || legs.length < day.legs) return NO_FLIGHTS;
   return { canChange: day.canChange, resType: RES_TYPE_FLIGHTS, flights: legs.map((leg) => flightRecord(leg[0]!, leg[0]!.cabins[0]!, departDate)) };
 }
 
@@ -117,8 +117,10 @@ function choiceFlight(row: FlightRow, departDate: string): Brel3ChoiceFlight {
 
 function flightChoice(day: DayFlights | undefined, departDate: string): Brel3FlightChoice {
   if (!day) return { individualFlight: [], pkgFlight: [], isInternational: 0 };
+  // A free combination needs a flight on every leg.
+  const legs = legsOf(day.flights);
   return {
-    individualFlight: legsOf(day.flights).map((leg) => leg.map((row) => choiceFlight(row, departDate))),
+    individualFlight: legs.length < day.legs ? [] : legs.map((leg) => leg.map((row) => choiceFlight(row, departDate))),
     pkgFlight: day.packages,
     isInternational: day.isInternational,
   };
