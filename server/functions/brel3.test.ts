@@ -125,6 +125,7 @@ describe('flights', () => {
     const reply = await call<Brel3FlightList>('app.core.brel3.qltflight.list', { productId, productType: 1, departDate: day, bookCityCode: city, departCityCode: city, adultCnt: 2, childCnt: 0 });
     expect(reply.data.resType).toBe(7);
     const entries = reply.data.flights as Brel3FlightPackage[];
+    expect(reply.data.canChange).toBe(city === NANJING);
     expect(entries).toHaveLength(packages);
     expect(entries[0]!.flights.map((flight) => flight.flightNo)).toEqual(legs);
     const choice = (await call<Brel3FlightChoice>('app.core.brel3.flight.list', { productId, departDate: day, departCityCode: city })).data;

@@ -202,6 +202,8 @@ interface OfferSeed {
   city: number;
   resType: 21 | 7;
   international?: boolean;
+  /** The agent may not change these flights. */
+  fixed?: boolean;
   flights: FlightSeed[];
   /** Packages as the flight (position in `flights`) and cabin (position in it) of each leg. */
   packages?: [flight: number, cabin: number][][];
@@ -262,6 +264,7 @@ const offers: OfferSeed[] = [
     productId: TOUR.yunnan,
     city: SHANGHAI,
     resType: 7,
+    fixed: true,
     flights: [
       { leg: 0, airline: '吉祥航空', no: 'HO1157', dayOffset: 0, times: ['07:55', '11:40'], cities: ['上海', '昆明'], airports: ['虹桥机场', '长水机场'], cabins: [economy(1180)] },
       { leg: 1, airline: '吉祥航空', no: 'HO1158', dayOffset: 5, times: ['13:10', '17:05'], cities: ['丽江', '上海'], airports: ['三义机场', '虹桥机场'], cabins: [economy(1090)] },
@@ -508,7 +511,7 @@ export async function seedBrel3(db: SeedDb): Promise<void> {
       offer.productId,
       offer.city,
       offer.resType,
-      1,
+      offer.fixed ? 0 : 1,
       offer.international ? 1 : 0,
     ]);
     offer.flights.forEach((flight, n) => {
