@@ -5,7 +5,9 @@ import type { AreaSchema } from './migrations';
  * The back-office product system's bookable parts of a package: flights with their cabins, hotel
  * stays with hotels and rooms, tickets, additional items and packages. Every price is stored per
  * departure day (cabins), per night (rooms) or per use date (items), so that an order placed for a
- * day can be priced again from these rows alone.
+ * day can be priced again from these rows alone: a flight by its cabin's resId and the departure
+ * day, a flight package by the cabins of its legs, a room by its id and the nights of its stay, an
+ * item or package by its resId and a use date inside its window of the departure day.
  */
 export const brel3Schema: AreaSchema = {
   area: 'brel3',
