@@ -7,11 +7,13 @@ import {
   RES_TYPE_FLIGHT_PACKAGE,
   RES_TYPE_FLIGHTS,
   type Brel3Cabin,
+  type Brel3FacilityGroup,
   type Brel3ChoiceFlight,
   type Brel3Flight,
   type Brel3FlightChoice,
   type Brel3FlightList,
   type Brel3FlightPackage,
+  type Brel3Hotel,
   type Brel3HotelMap,
   type Brel3ResourceEntry,
   type Brel3ResourceItem,
@@ -143,14 +145,14 @@ function roomRecord(row: RoomRow, hotelName: string): Brel3Room {
   };
 }
 
-function hotelRecord(row: HotelRow, host: string) {
+function hotelRecord(row: HotelRow, host: string): Brel3Hotel {
   return {
     id: row.id,
     resourceId: row.resourceId,
     chineseName: row.chineseName,
     address: row.address,
     pictures: row.pictures.map((path) => ({ path: path.startsWith('/') ? host + path : path })),
-    facilites: row.facilities as Brel3HotelMap[string]['hotels'][number]['facilites'],
+    facilites: row.facilities as Brel3FacilityGroup[],
     bookNotice: row.bookNotice,
     rooms: row.rooms.map((room) => roomRecord(room, row.chineseName)),
   };
