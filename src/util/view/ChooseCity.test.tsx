@@ -32,8 +32,20 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-/** Lets the pending answers arrive (each is handed over on a later tick). */
-const answersArrive = () => act(() => new Promise((done) => setTimeout(done, 30)));
+/**
+ * Lets the pending answers arrive (each is handed over on a later tick, and each may start the
+ * next request): waits until no call is made and nothing is redrawn for 100 ms, so a busy
+ * machine only makes the test slower.
+ */
+async function answersArrive() {
+  let last = '';
+  for (let still = 0, waited = 0; still < 5 && waited < 5000; waited += 20) {
+    await act(() => new Promise((done) => setTimeout(done, 20)));
+    const now = `${calls.length}|${document.body.innerHTML}`;
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+}
 
 const wheelNames = (wheel: 'province' | 'city' | 'district') =>
   Array.from(screen.getByTestId('choose-city-' + wheel).querySelectorAll('[data-testid^="choose-city-' + wheel + '-row-"]')).map((row) => row.textContent);
