@@ -104,10 +104,10 @@ describe('migrate on a SQLite file', () => {
 
   it('takes a database made by the numbered migrations up to the tour details as having the detail tables', async () => {
     const db = openSqlite(':memory:');
-    // The tables as the numbered migrations left them: the date index of the list came later.
+    // The tables as the numbered migrations left them: the date index of the list and the return cities came later.
     const numberedScripts = areaSchemas
       .filter(({ area }) => FIRST_AREAS.includes(area) || area === 'callerLimits' || area === 'tourDetail')
-      .map((area) => (area.area === 'catalogue' ? { ...area, migrations: area.migrations.slice(0, 1) } : area));
+      .map((area) => (area.area === 'catalogue' || area.area === 'tourDetail' ? { ...area, migrations: area.migrations.slice(0, 1) } : area));
     await migrate(db, numberedScripts);
     await db.run('DELETE FROM schema_migrations');
     const numbered = ['0001_foundation', '0002_popups', '0003_account', '0005_catalogue', '0004_member', '0006_poi', '0007_mine', '0008_home', '0009_search', '0010_security', '0011_tour_detail'];

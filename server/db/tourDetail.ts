@@ -87,6 +87,21 @@ export const tourDetailSchema: AreaSchema = {
     CREATE INDEX product_activities_by_product ON product_activities (product_id);
   `,
     },
+    {
+      id: 'tourDetail:0002',
+      sql: `
+    -- Where a departure city's travellers may come back to. A product with rows here lists exactly
+    -- these (a city without rows has no choice to offer); any other comes back where it left from.
+    CREATE TABLE tour_back_cities (
+      product_id INTEGER NOT NULL REFERENCES products (id),
+      depart_city_code INTEGER NOT NULL,
+      back_city_code INTEGER NOT NULL,
+      back_city_name TEXT NOT NULL,
+      sort INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (product_id, depart_city_code, back_city_code)
+    ) WITHOUT ROWID;
+  `,
+    },
   ],
 };
 
@@ -115,6 +130,12 @@ export interface DepartCityRow {
   name: string;
   /** Pinyin of the name, lower case; empty when the city is no booking city. */
   pinyin: string;
+}
+
+export interface BackCityRow {
+  departCityCode: number;
+  code: number;
+  name: string;
 }
 
 export interface PriceRow {
@@ -182,6 +203,8 @@ export interface TourDetailRepository {
   /** In the catalogue's city order. */
   departCities(productId: number): Promise<DepartCityRow[]>;
   bookCities(productId: number): Promise<number[]>;
+  /** The return cities of each departure city, in order; empty when the product names none. */
+  backCities(productId: number): Promise<BackCityRow[]>;
   /**
    * Departures on or after `fromDay` from one departure city, by date. A product without priced
    * departures of its own is sold on its catalogue departures at its catalogue prices.
@@ -243,6 +266,14 @@ export class SqlTourDetailRepository implements TourDetailRepository {
   async bookCities(productId: number): Promise<number[]> {
     const rows = await this.db.all<{ code: number }>('SELECT book_city_id AS code FROM product_book_cities WHERE product_id = ? ORDER BY book_city_id', [productId]);
     return rows.map((row) => row.code);
+  }
+
+  async backCities(productId: number): Promise<BackCityRow[]> {
+    return this.db.all<BackCityRow>(
+      `SELECT depart_city_code AS departCityCode, back_city_code AS code, back_city_name AS name
+         FROM tour_back_cities WHERE product_id = ? ORDER BY depart_city_code, sort, back_city_code`,
+      [productId],
+    );
   }
 
   async prices(productId: number, departCityCode: number, fromDay: string): Promise<PriceRow[]> {

@@ -92,6 +92,28 @@ describe('departure cities and prices', () => {
     expect(reply.data.departCityList[0].bookCityList.map((city) => city.bookCityCode)).toContain(NANJING);
   });
 
+  it('names each departure city its own return cities: two, one or none', async () => {
+    const reply = await call<{ departCityList: DepartCityRecord[] }>('app.core.product.depart.city.list', { productId: TOUR.sanya, bookCityCode: NANJING });
+    const backs = Object.fromEntries(reply.data.departCityList.map((city) => [city.departCityName, city.backCityList.map((back) => back.backCityName)]));
+    expect(backs).toEqual({ 南京: ['南京', '上海'], 上海: ['上海'], 杭州: [] });
+  });
+
+  it('brings a product without return cities of its own back where it left from, and books a city from itself first', async () => {
+    const reply = await call<{ departCityList: DepartCityRecord[] }>('app.core.product.depart.city.list', { productId: TOUR.xiamen, bookCityCode: SHANGHAI });
+    const shanghai = reply.data.departCityList.find((city) => city.departCityCode === SHANGHAI)!;
+    expect(shanghai.backCityList).toEqual([{ backCityName: '上海', backCityCode: SHANGHAI }]);
+    expect(shanghai.bookCityList[0]).toEqual({ bookCityCode: SHANGHAI });
+  });
+
+  it('carries each date\'s stock, its children rule and the ratio', async () => {
+    const reply = await call<PriceCalendar>('app.product.price.calendar', { productId: TOUR.wuyuan, departCityId: NANJING, bookCityId: NANJING });
+    const signs = new Set(reply.data.rows.map((row) => row.stockInfo.stockSign + ':' + Math.sign(row.stockInfo.stockNum)));
+    expect(signs).toEqual(new Set(['2:1', '3:1', '3:0', '1:1', '1:0']));
+    expect(reply.data.rows.some((row) => row.excludeChildFlag === 1)).toBe(true);
+    expect(reply.data.rows.some((row) => row.excludeChildFlag === 0)).toBe(true);
+    expect(reply.data.ratio).toBeGreaterThan(0);
+  });
+
   it('prices each departure city on its own dates, from today on, with the lowest prices', async () => {
     const nanjing = await call<PriceCalendar>('app.product.price.calendar', { productId: TOUR.sanya, bookCityId: NANJING, departCityId: NANJING });
     const shanghai = await call<PriceCalendar>('app.product.price.calendar', { productId: TOUR.sanya, bookCityId: SHANGHAI, departCityId: SHANGHAI });

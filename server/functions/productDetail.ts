@@ -16,7 +16,7 @@ import {
   type PromotionRecord,
 } from '../../contract/productDetail';
 import type { Ctx } from '../context';
-import type { ActivityRow, DepartCityRow, JourneyRow, PriceRow, TourBase } from '../db/tourDetail';
+import type { ActivityRow, BackCityRow, DepartCityRow, JourneyRow, PriceRow, TourBase } from '../db/tourDetail';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { pictureHost } from './productRows';
@@ -77,13 +77,16 @@ function detailRecord(base: TourBase, firstCity: DepartCityRow | undefined, host
   return base.detail ? { ...record, ...(withPictures(base.detail, host) as Partial<ProductDetailRecord>) } : record;
 }
 
-function departCityRecord(city: DepartCityRow, bookCityIds: readonly number[]): DepartCityRecord {
+function departCityRecord(city: DepartCityRow, bookCityIds: readonly number[], backCities: readonly BackCityRow[]): DepartCityRecord {
+  // Without return cities of its own a product comes back where it left from.
+  const backs = backCities.length > 0 ? backCities.filter((back) => back.departCityCode === city.code) : [{ code: city.code, name: city.name }];
   return {
     departCityName: city.name,
     departCityCode: city.code,
     letter: city.pinyin.slice(0, 1).toUpperCase(),
-    backCityList: [{ backCityName: city.name, backCityCode: city.code }],
-    bookCityList: bookCityIds.map((bookCityCode) => ({ bookCityCode })),
+    backCityList: backs.map((back) => ({ backCityName: back.name, backCityCode: back.code })),
+    // A departure city that is a booking city itself books from there first.
+    bookCityList: [...bookCityIds.filter((code) => code === city.code), ...bookCityIds.filter((code) => code !== city.code)].map((bookCityCode) => ({ bookCityCode })),
   };
 }
 
@@ -146,7 +149,8 @@ export const productDetailHandlers = [
   handle(departCityList, async ({ productId }, ctx) => {
     const cities = await ctx.repos.tourDetail.departCities(productId);
     const bookCityIds = await ctx.repos.tourDetail.bookCities(productId);
-    return { departCityList: cities.map((city) => departCityRecord(city, bookCityIds)) };
+    const backCities = await ctx.repos.tourDetail.backCities(productId);
+    return { departCityList: cities.map((city) => departCityRecord(city, bookCityIds, backCities)) };
   }),
 
   handle(priceCalendar, async ({ productId, departCityId, bookCityId }, ctx) => {

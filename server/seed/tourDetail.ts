@@ -28,6 +28,12 @@ export const TOUR = {
   yunnan: 210000101,
   /** Back-office outbound, one journey; Hangzhou has no dates. */
   thailand: 210000102,
+  /** Self-guided, two departure cities. */
+  phuket: 190004,
+  /** Back-office self-guided, three departure cities, each a booking city too. */
+  xiamen: 210000103,
+  /** Self-drive, two departure cities. */
+  wuyuan: 190005,
 } as const;
 
 export const YUNNAN_JOURNEYS = { classic: 21000010101, slow: 21000010102, undated: 21000010103 } as const;
@@ -130,6 +136,50 @@ const drafts: ProductDraft[] = [
     poiIds: [5106],
     searchWords: ['泰国'],
   }),
+  draft({
+    id: TOUR.phuket,
+    productType: 2,
+    name: '普吉岛6日5晚自由行·机票+酒店',
+    subTitle: '芭东海滩·皇帝岛',
+    productLine: '东南亚',
+    days: 6,
+    distributePrice: 3299,
+    retailPrice: 3699,
+    picPath: picturePath('beach'),
+    bookCityIds: [NANJING, SHANGHAI],
+    departCities: [city(NANJING, '南京'), city(SHANGHAI, '上海')],
+    destinations: ['普吉岛'],
+    searchWords: ['泰国'],
+  }),
+  draft({
+    id: TOUR.xiamen,
+    productType: 2,
+    name: '厦门鼓浪屿4日3晚自由行',
+    subTitle: '鼓浪屿·曾厝垵·环岛路',
+    productLine: '福建',
+    days: 4,
+    distributePrice: 1899,
+    retailPrice: 2199,
+    picPath: picturePath('town'),
+    bookCityIds: [NANJING, SHANGHAI, HANGZHOU],
+    departCities: [city(NANJING, '南京'), city(SHANGHAI, '上海'), city(HANGZHOU, '杭州')],
+    destinations: ['厦门'],
+  }),
+  draft({
+    id: TOUR.wuyuan,
+    productType: 8,
+    name: '婺源篁岭自驾2日游·油菜花海',
+    subTitle: '篁岭晒秋·江岭花海',
+    productLine: '江西',
+    days: 2,
+    distributePrice: 699,
+    retailPrice: 859,
+    picPath: picturePath('park'),
+    bookCityIds: [NANJING, HANGZHOU],
+    departCities: [city(NANJING, '南京'), city(HANGZHOU, '杭州')],
+    destinations: ['婺源'],
+    proMode: 4,
+  }),
 ];
 
 /** Dates from `first` every `every` days, `count` of them. */
@@ -157,6 +207,36 @@ const pricePlans: PricePlan[] = [
   { productId: TOUR.yunnan, city: NANJING, days: [...YUNNAN_CLASSIC_DAYS, ...YUNNAN_SLOW_DAYS].sort(), adult: 3199, retail: 3699 },
   { productId: TOUR.yunnan, city: SHANGHAI, days: YUNNAN_CLASSIC_DAYS, adult: 3099, retail: 3599 },
   { productId: TOUR.thailand, city: NANJING, days: dates('2027-02-12', 7, 12), adult: 3599, retail: 3999 },
+  { productId: TOUR.phuket, city: NANJING, days: dates('2027-02-04', 3, 20), adult: 3299, retail: 3699 },
+  { productId: TOUR.phuket, city: SHANGHAI, days: dates('2027-02-06', 4, 15), adult: 3199, retail: 3599 },
+  { productId: TOUR.xiamen, city: NANJING, days: dates('2027-02-05', 2, 25), adult: 1899, retail: 2199 },
+  { productId: TOUR.xiamen, city: SHANGHAI, days: dates('2027-02-07', 3, 18), adult: 1799, retail: 2099 },
+  { productId: TOUR.xiamen, city: HANGZHOU, days: dates('2027-02-08', 5, 10), adult: 1999, retail: 2299 },
+  { productId: TOUR.wuyuan, city: NANJING, days: dates('2027-02-06', 1, 40), adult: 699, retail: 859 },
+  { productId: TOUR.wuyuan, city: HANGZHOU, days: dates('2027-02-07', 2, 20), adult: 659, retail: 819 },
+];
+
+/**
+ * Places of the dates in turn, so that a month shows every kind of stock: counted and plenty, on
+ * request with and without places, a few left, many left, none left.
+ */
+const stockTurns: ReadonlyArray<readonly [stockSign: number, stockNum: number]> = [
+  [2, 12],
+  [3, 5],
+  [3, 0],
+  [1, 3],
+  [1, 12],
+  [1, 0],
+];
+
+/** Every seventh date of these products sells no children's places. */
+const childFreeEvery: Record<number, number> = { [TOUR.sanya]: 7, [TOUR.phuket]: 7, [TOUR.wuyuan]: 5 };
+
+/** Return cities: the Sanya tour comes back to Nanjing or Shanghai from Nanjing, to Shanghai from Shanghai, and names none from Hangzhou. */
+const backCities: ReadonlyArray<readonly [productId: number, depart: number, back: number, name: string]> = [
+  [TOUR.sanya, NANJING, NANJING, '南京'],
+  [TOUR.sanya, NANJING, SHANGHAI, '上海'],
+  [TOUR.sanya, SHANGHAI, SHANGHAI, '上海'],
 ];
 
 const notice = {
@@ -332,14 +412,20 @@ export async function seedTourDetail(db: SeedDb): Promise<void> {
   await insertProducts(db, drafts);
   for (const [productId, record] of Object.entries(details)) db.run('INSERT INTO tour_details (product_id, record) VALUES (?, ?)', [Number(productId), JSON.stringify(record)]);
   for (const plan of pricePlans) {
-    for (const day of plan.days) {
+    plan.days.forEach((day, index) => {
+      const [stockSign, stockNum] = stockTurns[index % stockTurns.length];
+      const every = childFreeEvery[plan.productId];
+      const excludeChild = every && index % every === every - 1 ? 1 : 0;
       db.run(
         `INSERT INTO tour_prices (product_id, depart_city_code, depart_date, adult_price, child_price, retail_adult_price, retail_child_price,
            stock_num, stock_sign, exclude_child) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [plan.productId, plan.city, day, plan.adult, Math.round(plan.adult * 0.7), plan.retail, Math.round(plan.retail * 0.7), 12, 2, 0],
+        [plan.productId, plan.city, day, plan.adult, Math.round(plan.adult * 0.7), plan.retail, Math.round(plan.retail * 0.7), stockNum, stockSign, excludeChild],
       );
-    }
+    });
   }
+  backCities.forEach(([productId, depart, back, name], index) =>
+    db.run('INSERT INTO tour_back_cities (product_id, depart_city_code, back_city_code, back_city_name, sort) VALUES (?, ?, ?, ?, ?)', [productId, depart, back, name, index]),
+  );
   journeys.forEach((journey, index) =>
     db.run(
       `INSERT INTO tour_journeys (journey_id, product_id, name, seq_num, is_default, apply_dates, days_and_night, journey_day_max, description, sort)
