@@ -80,7 +80,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'MoreRecommendProduct', screen: 'MoreRecommendProduct', load: () => import('../view/home/MoreRecommendProduct') },
 
   // view/booking
-  { name: 'TourBook', screen: 'TourBook', load: placeholder },
+  { name: 'TourBook', screen: 'TourBook', load: () => import('../view/booking/TourBook') },
   { name: 'ChoosePromo', screen: 'ChoosePromo', load: placeholder },
   { name: 'fillVisaOrder', screen: 'FillVisaOrder', load: placeholder },
   { name: 'packageTourFillOrder', ...PackageTourFillOrder },
@@ -89,11 +89,11 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'selfDrivingFillOrder', screen: 'selfDrivingFillOrder', load: placeholder },
   { name: 'tourhotelupdate', screen: 'TourHotelUpdate', load: placeholder },
   { name: 'tourticketupdate', screen: 'TourTicketUpdate', load: placeholder },
-  { name: 'selfhelpbook', screen: 'selfhelpbook', load: placeholder },
-  { name: 'SelfDrivingBookPage', screen: 'SelfDrivingBookPage', load: placeholder },
+  { name: 'selfhelpbook', screen: 'selfhelpbook', load: () => import('../view/booking/selfhelpbook') },
+  { name: 'SelfDrivingBookPage', screen: 'SelfDrivingBookPage', load: () => import('../view/booking/SelfDrivingBookPage') },
   { name: 'ReceiveCoupon', screen: 'ReceiveCoupon', load: placeholder },
   { name: 'MyCoupon', screen: 'MyCoupon', load: placeholder },
-  { name: 'MultiCitysPage', screen: 'MultiCitysPage', load: placeholder },
+  { name: 'MultiCitysPage', screen: 'MultiCitysPage', load: () => import('../view/booking/MultiCitysPage') },
   { name: 'FavourCoupon', screen: 'FavourCoupon', load: placeholder },
   { name: 'multiDepartureCitysPage', screen: 'multiDepartureCitysPage', load: () => import('../view/booking/multiDepartureCitysPage') },
 

@@ -5,8 +5,9 @@ import hotel from './hotel.svg';
 import radioNormal from './radio_normal.svg';
 import radioSelected from './radio_selected.svg';
 import ticket from './ticket.svg';
+import titleArrow from './title_arrow.svg';
 
-/** Pictures of the fill-order sections. */
+/** Pictures of the booking pages and the fill-order sections. */
 export const bookingPictures = Object.freeze({
   arrowDown: { uri: arrowDown } as ImageSourcePropType,
   arrowUp: { uri: arrowUp } as ImageSourcePropType,
@@ -14,4 +15,6 @@ export const bookingPictures = Object.freeze({
   radioNormal: { uri: radioNormal } as ImageSourcePropType,
   radioSelected: { uri: radioSelected } as ImageSourcePropType,
   ticket: { uri: ticket } as ImageSourcePropType,
+  /** The small white arrow after a title that opens a choice. */
+  titleArrow: { uri: titleArrow } as ImageSourcePropType,
 });

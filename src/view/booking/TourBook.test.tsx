@@ -1,0 +1,235 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Route } from '../../common/navigatorApi';
+import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
+import { installFakeHost } from '../../test/fakeHost';
+import { stubServer, type Answer } from '../../test/fakeServer';
+import { ok, settle, setUpMineScreen, tearDownMineScreen } from '../account/mineTestSupport';
+import type { BookPageData } from '../product/detailRules';
+import { TourBook } from './TourBook';
+
+const CITIES = 'app.core.product.depart.city.list';
+const CALENDAR = 'app.product.price.calendar';
+
+const back = (backCityName: string, backCityCode: number) => ({ backCityName, backCityCode });
+const city = (departCityName: string, departCityCode: number, backCityList = [back(departCityName, departCityCode)]) =>
+  ({ departCityName, departCityCode, letter: 'N', backCityList, bookCityList: [] });
+const row = (departDate: string, price: number, extra: Record<string, unknown> = {}) => ({
+  departDate,
+  distributeStartPrice: price,
+  disSaleAdultPrice: price,
+  distributeAdultPrice: price + 50,
+  disSaleChildPrice: Math.round(price * 0.7),
+  retailAdultPrice: price + 400,
+  stockInfo: { stockSign: 2, stockNum: 12 },
+  excludeChildFlag: 0,
+  ...extra,
+});
+const calendarOf = (rows: unknown[], ratio = 0.02): Answer => ok({ rows, distributeStartPrice: 0, retailStartPrice: 0, ratio });
+const NANJING_ROWS = [row('2027-02-03', 2899), row('2027-02-07', 2999, { stockInfo: { stockSign: 3, stockNum: 5 }, excludeChildFlag: 1 })];
+const SHANGHAI_ROWS = [row('2027-02-05', 2799)];
+
+const data = (extra: Partial<BookPageData> = {}): BookPageData => ({
+  journeyId: 1900012,
+  productId: 190001,
+  bookCityId: 1602,
+  destName: '三亚',
+  departCityInfo: { departCityName: '南京', departCityCode: 1602 },
+  productType: 1,
+  sourceSystemId: 1,
+  journeys: [],
+  journeyCallback: vi.fn(),
+  isMulJourney: 0,
+  promNetParam: { productId: 190001, adultPrice: 2899 },
+  childStandar: '2-12周岁',
+  ...extra,
+});
+
+let pushed: Route[];
+let pops: () => number;
+let alerts: ShownAlert[];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date(2027, 0, 20, 12));
+  ({ pushed, pops } = setUpMineScreen());
+  installFakeHost({ showToast: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn() });
+  alerts = installFakeAlerts();
+});
+afterEach(() => {
+  tearDownMineScreen();
+  vi.useRealTimers();
+});
+
+const byCity = (answers: Record<string, Answer>) => (params: { departCityId?: number }) => answers[String(params.departCityId)] ?? calendarOf([]);
+
+async function show(route: Partial<BookPageData> = {}) {
+  render(<TourBook name="TourBook" title="南京出发" data={data(route)} />);
+  await settle(600);
+}
+
+const calendarCalls = (all: Array<{ name: string; params: any }>) => all.filter((call) => call.name === CALENDAR).map((call) => call.params.departCityId);
+const day = (date: string) => screen.getByTestId('book-day-' + date);
+const more = (spinner: 'adult' | 'child') => fireEvent.click(within(screen.getByTestId(spinner + '-spinner')).getByTestId('spinner-more'));
+
+describe('tour booking calendar', () => {
+  it('shows prices, stock and profit of the first date, and hands the choice on', async () => {
+    stubServer({ [CITIES]: ok({ departCityList: [city('南京', 1602)] }), [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS) }) });
+    await show();
+    expect(screen.getByTestId('depart-title-text').textContent).toBe('南京出发');
+    expect(day('2027-02-03').textContent).toBe('32899' + '3299' + '充足');
+    expect(day('2027-02-07').textContent).toContain('位置 有');
+    expect(screen.getByTestId('profit-line').textContent).toBe('预期利润 ¥400 = 门市价 ¥3299 - 结算价 ¥2899');
+
+    more('adult');
+    more('child');
+    fireEvent.click(screen.getByTestId('book-next'));
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0]).toMatchObject({
+      title: '南京',
+      name: 'packageTourFillOrder',
+      data: {
+        productId: 190001,
+        adultNum: 3,
+        childNum: 1,
+        ratio: 0.02,
+        clearq: true,
+        applyJourneyNote: '',
+        departCityInfo: { departCityName: '南京', departCityCode: 1602 },
+        date: { departDate: '2027-02-03', distributeAdultPrice: 2899, distributeChildPrice: 2029 },
+      },
+    });
+    // The title reports its first city without a return city.
+    expect(pushed[0].data).not.toHaveProperty('backCityInfo');
+    // The calendar's own row keeps its prices.
+    expect(NANJING_ROWS[0].distributeAdultPrice).toBe(2949);
+  });
+
+  it('hides the children on a date without them and still hands on the children chosen', async () => {
+    stubServer({ [CITIES]: ok({ departCityList: [city('南京', 1602)] }), [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS) }) });
+    await show();
+    more('child');
+    more('child');
+    fireEvent.click(day('2027-02-07'));
+    expect(screen.getByText('本产品不支持儿童售卖')).toBeTruthy();
+    expect(screen.queryByTestId('book-children')).toBeNull();
+    fireEvent.click(day('2027-02-03'));
+    expect(screen.queryByTestId('child-spinner')).toBeNull();
+    fireEvent.click(screen.getByTestId('book-next'));
+    expect(pushed[0].data).toMatchObject({ childNum: 2, date: { departDate: '2027-02-03' } });
+  });
+
+  it('falls back to the booked city when the chosen one has no dates, asks once more, and titles the booked city', async () => {
+    // The list names Shanghai first for a Shanghai booking city, but the route books Nanjing.
+    const all = stubServer({
+      [CITIES]: ok({ departCityList: [city('上海', 2500), city('南京', 1602)] }),
+      [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS) }),
+    });
+    render(<TourBook name="TourBook" data={data({ bookCityId: 2500 })} />);
+    await settle(600);
+    expect(calendarCalls(all)).toEqual([1602, 2500, 1602]);
+    expect(screen.getByTestId('depart-title-text').textContent).toBe('南京出发');
+    expect(day('2027-02-03').textContent).toContain('2899');
+    fireEvent.click(screen.getByTestId('book-next'));
+    expect(pushed[0]).toMatchObject({ title: '南京', data: { departCityInfo: { departCityName: '南京', departCityCode: 1602 } } });
+  });
+
+  it('asks no more after an empty reply once two replies have come', async () => {
+    const all = stubServer({ [CITIES]: ok({ departCityList: [city('南京', 1602), city('杭州', 3402, [])] }), [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS) }) });
+    await show();
+    fireEvent.click(screen.getByTestId('depart-title'));
+    const picker = pushed.at(-1)!;
+    expect(picker).toMatchObject({ name: 'MultiCitysPage', currentCity: { departCityCode: 1602 } });
+    picker.departCityChanged(city('杭州', 3402, []));
+    await settle(600);
+    expect(calendarCalls(all)).toEqual([1602, 1602, 3402]);
+    expect(screen.getByTestId('depart-title-text').textContent).toBe('南京出发');
+    // An empty month: nothing to book.
+    expect(screen.getByTestId('book-day-2027-02-03').textContent).toBe('3');
+    const before = pushed.length;
+    fireEvent.click(screen.getByTestId('book-next'));
+    expect(pushed).toHaveLength(before);
+  });
+
+  it('takes the picked departure and return city, and reloads that city\'s dates', async () => {
+    stubServer({
+      [CITIES]: ok({ departCityList: [city('南京', 1602, [back('南京', 1602), back('上海', 2500)]), city('上海', 2500)] }),
+      [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS), 2500: calendarOf(SHANGHAI_ROWS, 0.03) }),
+    });
+    await show();
+    fireEvent.click(screen.getByTestId('depart-title'));
+    pushed.at(-1)!.departCityChanged(city('上海', 2500), back('南京', 1602));
+    await settle(600);
+    expect(screen.getByTestId('depart-title-text').textContent).toBe('上海出发');
+    fireEvent.click(screen.getByTestId('book-next'));
+    expect(pushed.at(-1)).toMatchObject({
+      title: '上海',
+      data: { ratio: 0.03, departCityInfo: { departCityCode: 2500 }, backCityInfo: { backCityName: '南京' }, date: { departDate: '2027-02-05', distributeAdultPrice: 2799 } },
+    });
+  });
+
+  it('selects the detail\'s date again after a city change, with that city\'s prices', async () => {
+    stubServer({
+      [CITIES]: ok({ departCityList: [city('南京', 1602), city('上海', 2500)] }),
+      [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS), 2500: calendarOf([row('2027-02-03', 2500), row('2027-02-07', 2600)]) }),
+    });
+    await show({ selectedDate: NANJING_ROWS[1] as never });
+    expect(screen.getByTestId('book-date').textContent).toBe('团期: 2027-02-07');
+    fireEvent.click(screen.getByTestId('depart-title'));
+    pushed.at(-1)!.departCityChanged(city('上海', 2500));
+    await settle(600);
+    fireEvent.click(screen.getByTestId('book-next'));
+    expect(pushed.at(-1)!.data.date).toMatchObject({ departDate: '2027-02-07', distributeAdultPrice: 2600 });
+  });
+
+  it('drops a reply overtaken by a later request', async () => {
+    let releaseNanjing!: () => void;
+    stubServer({
+      [CITIES]: ok({ departCityList: [city('南京', 1602), city('上海', 2500)] }),
+      [CALENDAR]: (params: { departCityId?: number }) =>
+        params.departCityId === 2500 ? calendarOf(SHANGHAI_ROWS) : new Promise<Answer>((resolve) => (releaseNanjing = () => resolve(calendarOf(NANJING_ROWS)))),
+    });
+    render(<TourBook name="TourBook" data={data()} />);
+    await settle(50);
+    fireEvent.click(screen.getByTestId('depart-title'));
+    pushed.at(-1)!.departCityChanged(city('上海', 2500));
+    await settle(600);
+    releaseNanjing();
+    await settle(600);
+    expect(screen.getByTestId('book-date').textContent).toBe('团期: 2027-02-05');
+  });
+
+  it('shows the journey that applies to the date and goes back through it', async () => {
+    const journeyCallback = vi.fn();
+    const journeys = [
+      { journeyId: 1, name: '经典线', seqNum: 1, applyDateList: ['2027-02-07'], journeyDayMax: 6 },
+      { journeyId: 2, name: '慢游线', seqNum: 2, applyDateList: ['2027-02-03', '2027-02-07'], journeyDayMax: 7 },
+    ] as never;
+    stubServer({ [CITIES]: ok({ departCityList: [city('南京', 1602)] }), [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS) }) });
+    await show({ isMulJourney: 1, journeys, journeyCallback });
+    fireEvent.click(day('2027-02-07'));
+    expect(screen.getByTestId('journey-row').textContent).toContain('经典线 慢游线');
+    fireEvent.click(screen.getByTestId('book-next'));
+    expect(pushed.at(-1)!.data).toMatchObject({ applyJourneyNote: '行程： 经典线 线路1', journeyDayMax: 6 });
+    fireEvent.click(screen.getByTestId('journey-row'));
+    expect(journeyCallback).toHaveBeenCalledWith((journeys as unknown[])[0], 0);
+    expect(pops()).toBe(1);
+  });
+
+  it('alerts a failed load and closes when the alert is answered', async () => {
+    stubServer({ [CITIES]: ok({ departCityList: [city('南京', 1602)] }), [CALENDAR]: 'network-error' });
+    await show();
+    expect(alerts.map((a) => [a.title, a.message])).toContainEqual(['温馨提示', '网络访问失败,请稍后重试!']);
+    alerts.at(-1)!.press('知道了');
+    expect(pops()).toBe(1);
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  });
+
+  it('ignores title taps until the city list has come', async () => {
+    stubServer({ [CITIES]: 'hang', [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS) }) });
+    await show();
+    expect(screen.getByTestId('depart-title-text').textContent).toBe('出发');
+    fireEvent.click(screen.getByTestId('depart-title'));
+    expect(pushed).toHaveLength(0);
+  });
+});
