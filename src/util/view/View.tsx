@@ -18,6 +18,7 @@ import { TitleBar, createTitleBar } from './TitleBar';
 import { createTranslutionFullScreenDialog } from './TranslutionDialog';
 import { WaterFall, createWaterFall } from './WaterFall';
 import { PDFView } from '../../platform/PDFView';
+import { WheelPicker } from '../../platform/WheelPicker';
 
 /** The app's own small controls, by factory and by name. */
 export const View = Object.freeze({
@@ -49,4 +50,5 @@ export const View = Object.freeze({
   ChooseCity,
   /** The platform's PDF view, as it stands; the document screens use it directly. */
   PDFView,
+  Picker: WheelPicker,
 });

@@ -4,6 +4,8 @@ import { Loading } from './Loading';
 import { RefreshListView } from './RefreshListView';
 import { Spinner } from './Spinner';
 import { WheelPicker } from '../../platform/WheelPicker';
+import { DatePicker } from './DatePicker';
+import { PageSwiper } from './PageSwiper';
 
 /** The platform toast; screens call `Toast.show` directly as well. */
 export const Toast = Object.freeze({
@@ -30,4 +32,4 @@ export const showAlert = alertOnlyText;
 
 export { Loading };
 
-export const Widget = Object.freeze({ showToast, alert, alertOnlyText, Loading, Toast, Spinner, RefreshListview: RefreshListView, Picker: WheelPicker });
+export const Widget = Object.freeze({ showToast, alert, alertOnlyText, Loading, Toast, Spinner, RefreshListview: RefreshListView, Picker: WheelPicker, DatePicker, Swiper: PageSwiper });

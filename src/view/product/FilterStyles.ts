@@ -179,32 +179,10 @@ export const TimeStyle = StyleSheet.create({
     backgroundColor: Color.translution,
   },
   pickerSheet: {
-    height: 245,
     backgroundColor: Color.white,
   },
   pickerColumns: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-around',
-  },
-  pickerColumn: {
-    alignItems: 'center',
-  },
-  pickerStep: {
-    width: 60,
-    height: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pickerStepText: {
-    fontSize: 20,
-    color: Color.gray_light,
-  },
-  pickerValue: {
-    fontSize: 18,
-    lineHeight: 36,
-    color: Color.text_color_level_common_1,
+    paddingHorizontal: 20,
   },
 });
 

@@ -41,10 +41,12 @@ describe('TimeLayout', () => {
     render(<TimeLayout days={days} beginDay="" endDay="" selectDays={[]} timeChoose={timeChoose} />);
     press('出游时间');
     fireEvent.click(screen.getByTestId('begin-day-row'));
-    fireEvent.click(screen.getByTestId('picker-up-day'));
-    expect(screen.getByTestId('picker-day').textContent).toBe('5日');
-    fireEvent.click(screen.getByTestId('picker-down-day'));
-    fireEvent.click(screen.getByTestId('picker-down-day'));
+    // A day before today stops at today.
+    fireEvent.click(screen.getByTestId('date-picker-wheels-day-row-3'));
+    fireEvent.click(screen.getAllByText('确定')[1]);
+    expect(screen.getByTestId('begin-day-row').textContent).toBe('最早出发日期  2027-03-05');
+    fireEvent.click(screen.getByTestId('begin-day-row'));
+    fireEvent.click(screen.getByTestId('date-picker-wheels-day-row-6'));
     fireEvent.click(screen.getAllByText('确定')[1]);
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(screen.getByTestId('begin-day-row').textContent).toBe('最早出发日期  2027-03-07');
