@@ -111,4 +111,36 @@ describe('booking a package tour', () => {
     expect((await topRoute<Handed>()).data.departCityInfo).toEqual({ departCityName: '南京', departCityCode: 1602 });
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('books a self-drive and a self-guided package through their calendars', async () => {
+    const { page } = app;
+    await pushRoute(page, {
+      name: 'SelfDrivingBookPage',
+      title: '南京出发',
+      data: { productId: TOUR.wuyuan, productType: 8, sourceSystemId: 1, proMode: 4, bookCityId: 1602, departCityInfo: { departCityName: '南京', departCityCode: 1602 } },
+    });
+    const drive = scene('SelfDrivingBookPage');
+    await drive.getByTestId('book-day-2027-02-08').waitFor();
+    await expect.poll(() => drive.getByTestId('book-day-2027-02-08').innerText()).toContain('699');
+    await drive.getByTestId('book-day-2027-02-08').click();
+    await keepScreenshot(page, 'booking-self-drive');
+    await drive.getByTestId('book-next').click();
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('selfDrivingFillOrder');
+    expect(await topRoute<Handed>()).toMatchObject({ title: '南京出发', data: { notDClass: true, productId: TOUR.wuyuan, date: { departDate: '2027-02-08' } } });
+
+    await pushRoute(page, {
+      name: 'selfhelpbook',
+      title: '上海',
+      data: { productId: TOUR.xiamen, productType: 2, sourceSystemId: 6, bookCityId: 2500, departCityInfo: { departCityName: '上海', departCityCode: 2500 } },
+    });
+    const self = scene('selfhelpbook');
+    await expect.poll(() => self.getByTestId('selfhelp-title-text').innerText()).toBe('上海出发');
+    await self.getByTestId('selfhelp-title-arrow').waitFor();
+    await expect.poll(() => self.getByTestId('book-action-bar').innerText()).toContain('团期: 2027-02-07');
+    await keepScreenshot(page, 'booking-self-guided');
+    await self.getByTestId('book-next').click();
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('SelectedTravelPlan');
+    expect(await topRoute<Handed>()).toMatchObject({ title: '上海', data: { bookCityId: 2500, departCityInfo: { departCityCode: 2500 } } });
+    expect(app.pageErrors).toEqual([]);
+  });
 });

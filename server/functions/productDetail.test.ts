@@ -114,6 +114,14 @@ describe('departure cities and prices', () => {
     expect(reply.data.ratio).toBeGreaterThan(0);
   });
 
+  it('prices the catalogue alike for every distributor, and refuses a calendar asked in another account\'s name', async () => {
+    const params = { productId: TOUR.sanya, departCityId: NANJING, bookCityId: NANJING };
+    const own = await call<PriceCalendar>('app.product.price.calendar', { ...params, acctId: demo.acctId });
+    const peer = await call<PriceCalendar>('app.product.price.calendar', { ...params, acctId: other.acctId }, other);
+    expect(peer.data.rows).toEqual(own.data.rows);
+    expect(await call('app.product.price.calendar', { ...params, acctId: demo.acctId }, other)).toMatchObject({ success: false, errorCode: ErrorCode.SESSION_REFUSED });
+  });
+
   it('prices each departure city on its own dates, from today on, with the lowest prices', async () => {
     const nanjing = await call<PriceCalendar>('app.product.price.calendar', { productId: TOUR.sanya, bookCityId: NANJING, departCityId: NANJING });
     const shanghai = await call<PriceCalendar>('app.product.price.calendar', { productId: TOUR.sanya, bookCityId: SHANGHAI, departCityId: SHANGHAI });
