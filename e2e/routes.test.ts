@@ -18,7 +18,8 @@ const typical = (origin: string) => ({
   orderId: 1,
   title: '测试',
   loadUrl: origin + '/m/promotion/spring',
-  data: {},
+  // The booking calendars book the product their data names; without one they alert over themselves too.
+  data: { productId: TOUR.sanya, productType: 1, bookCityId: 1602 },
 });
 
 /** The visible text of the top screen. */
