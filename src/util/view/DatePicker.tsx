@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { WheelPicker } from '../../platform/WheelPicker';
 
@@ -41,16 +41,21 @@ export function DatePicker({ date, minimumDate, maximumDate, onDateChange, style
   const months = useMemo(() => Array.from({ length: 12 }, (_, i) => i + 1 + '月'), []);
   const dayCount = daysIn(year, month);
   const days = useMemo(() => Array.from({ length: dayCount }, (_, i) => i + 1 + '日'), [dayCount]);
+  // A turn stopped at a bound leaves the wheel on a row it may not keep: wheels drawn afresh stand
+  // on the date itself, whatever the turned wheel was still gliding to.
+  const [stops, setStops] = useState(0);
 
   const turn = (nextYear: number, nextMonth: number, nextDay: number) => {
     const day = Math.min(nextDay, daysIn(nextYear, nextMonth));
     const next = new Date(date.getTime());
     next.setFullYear(nextYear, nextMonth, day);
-    onDateChange(clampDate(next, minimumDate, maximumDate));
+    const kept = clampDate(next, minimumDate, maximumDate);
+    if (kept !== next) setStops((n) => n + 1);
+    onDateChange(kept);
   };
 
   return (
-    <View testID={testID} style={[styles.row, style]}>
+    <View key={stops} testID={testID} style={[styles.row, style]}>
       <WheelPicker testID={testID + '-year'} style={styles.wheel} items={years} selectedIndex={year - firstYear} onChange={(i) => turn(firstYear + i, month, date.getDate())} />
       <WheelPicker testID={testID + '-month'} style={styles.wheel} items={months} selectedIndex={month} onChange={(i) => turn(year, i, date.getDate())} />
       <WheelPicker testID={testID + '-day'} style={styles.wheel} items={days} selectedIndex={date.getDate() - 1} onChange={(i) => turn(year, month, i + 1)} />
