@@ -39,7 +39,7 @@ export interface CalendarLoadOptions {
   routeSelectedDate?: CalendarRow;
   /**
    * A reply without rows. The package-tour calendar handles it itself (`taken` counts the replies
-   * taken so far); the others show it as an empty month.
+   * that took effect so far, this one included); the others show it as an empty month.
    */
   onEmpty?: (taken: number) => void;
 }
@@ -79,7 +79,6 @@ export function useCalendarLoad(options: CalendarLoadOptions) {
     clearTimeout(timer.current);
     Util.request({ name: 'app.product.price.calendar', params, timeout: CALENDAR_TIMEOUT_MS }, (success, body) => {
       if (!alive.current || mine !== turn.current) return;
-      taken.current += 1;
       const { applyDelayMs, failureText, routeSelectedDate, onEmpty } = latest.current;
       const data = success ? body?.data : undefined;
       if (!data) {
@@ -88,6 +87,7 @@ export function useCalendarLoad(options: CalendarLoadOptions) {
       }
       const rows: CalendarRow[] = Array.isArray(data.rows) ? data.rows : [];
       if (rows.length === 0) {
+        taken.current += 1;
         if (onEmpty) {
           setShown((now) => ({ ...now, calendar: [], byDate: new Map(), selectedDate: undefined, excludeChild: false }));
           onEmpty(taken.current);
@@ -99,6 +99,8 @@ export function useCalendarLoad(options: CalendarLoadOptions) {
       setRatio(Number(data.ratio) || 0);
       const apply = () => {
         if (!alive.current || mine !== turn.current) return;
+        // Counted once shown: a reply overtaken while it waited took no effect.
+        taken.current += 1;
         setShown({
           loaded: true,
           calendar: rows,

@@ -134,6 +134,22 @@ describe('tour booking calendar', () => {
     expect(pushed[0]).toMatchObject({ title: '南京', data: { departCityInfo: { departCityName: '南京', departCityCode: 1602 } } });
   });
 
+  it('asks once more when the booked city\'s dates were overtaken before they showed', async () => {
+    let releaseCities!: () => void;
+    const all = stubServer({
+      [CITIES]: () => new Promise<Answer>((resolve) => (releaseCities = () => resolve(ok({ departCityList: [city('上海', 2500), city('南京', 1602)] })))),
+      [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS) }),
+    });
+    render(<TourBook name="TourBook" data={data({ bookCityId: 2500 })} />);
+    // Nanjing's dates have come and wait to be shown when the title reports Shanghai, which has none.
+    await settle(100);
+    releaseCities();
+    await settle(600);
+    expect(calendarCalls(all)).toEqual([1602, 2500, 1602]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(day('2027-02-03').textContent).toContain('2899');
+  });
+
   it('asks no more after an empty reply once two replies have come', async () => {
     const all = stubServer({ [CITIES]: ok({ departCityList: [city('南京', 1602), city('杭州', 3402, [])] }), [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS) }) });
     await show();
