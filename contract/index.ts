@@ -5,6 +5,7 @@ import * as brel3 from './brel3';
 import * as home from './home';
 import * as member from './member';
 import * as mine from './mine';
+import * as order from './order';
 import * as poi from './poi';
 import * as product from './product';
 import * as productDetail from './productDetail';
@@ -20,6 +21,7 @@ export * from './brel3';
 export * from './home';
 export * from './member';
 export * from './mine';
+export * from './order';
 export * from './poi';
 export * from './product';
 export * from './productDetail';
@@ -36,4 +38,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order].flatMap(specsOf);

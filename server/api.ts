@@ -204,6 +204,7 @@ function clientHeaders(req: IncomingMessage): ClientHeaders {
     packageName: header(req, 'packagename'),
     lat: header(req, 'lat'),
     lon: header(req, 'lon'),
+    idempotencyKey: header(req, 'idempotency-key'),
   };
 }
 

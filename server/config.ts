@@ -50,6 +50,8 @@ export interface Config {
   mobileSitePort?: number;
   /** Offers an over-the-air update to the host, for trying the update prompt. */
   otaUpdate: boolean;
+  /** The account that may look at the fill orders but never places an order; none when absent. */
+  testAcctId?: number;
 }
 
 export type Env = Record<string, string | undefined>;
@@ -151,5 +153,6 @@ export function loadConfig(env: Env = process.env): Config {
     production: env.NODE_ENV === 'production',
     mobileSitePort: env.M_PORT === undefined || env.M_PORT === '' ? undefined : integer(env, 'M_PORT', 0, 0, 65535),
     otaUpdate: flag(env, 'OTA_UPDATE', false),
+    testAcctId: env.TEST_ACCOUNT_ID === undefined || env.TEST_ACCOUNT_ID === '' ? undefined : integer(env, 'TEST_ACCOUNT_ID', 0, 1, Number.MAX_SAFE_INTEGER),
   };
 }

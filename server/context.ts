@@ -11,6 +11,8 @@ export interface ClientHeaders {
   packageName: string;
   lat: string;
   lon: string;
+  /** The submission key of a form that must not act twice (an order); empty when none was sent. */
+  idempotencyKey?: string;
 }
 
 /** What a handler gets besides its checked parameters. */

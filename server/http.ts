@@ -61,6 +61,7 @@ export function clientSettings(config: Config): Record<string, unknown> {
   if (config.imageHost) settings.imageHost = config.imageHost;
   if (config.publicSite) settings.publicSite = config.publicSite;
   if (config.docHost) settings.docHost = config.docHost;
+  if (config.testAcctId !== undefined) settings.testAcctId = config.testAcctId;
   return settings;
 }
 

@@ -12,6 +12,7 @@ import { type HomeRepository, SqlHomeRepository } from './home';
 import { type IdempotencyRepository, SqlIdempotencyRepository } from './idempotency';
 import { type MemberRepository, SqlMemberRepository } from './member';
 import { type MineRepository, SqlMineRepository } from './mine';
+import { type OrderRepository, SqlOrderRepository } from './orders';
 import { type PoiRepository, SqlPoiRepository } from './poi';
 import { type PopupRepository, SqlPopupRepository } from './popups';
 import { type ReleaseRepository, SqlReleaseRepository } from './releases';
@@ -48,6 +49,7 @@ export interface Repositories {
   fillOrder: FillOrderRepository;
   tourJourney: TourJourneyRepository;
   brel3: Brel3Repository;
+  orders: OrderRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -83,6 +85,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     fillOrder: new SqlFillOrderRepository(db),
     tourJourney: new SqlTourJourneyRepository(db),
     brel3: new SqlBrel3Repository(db),
+    orders: new SqlOrderRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

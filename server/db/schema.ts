@@ -12,6 +12,7 @@ import { idempotencySchema } from './idempotency';
 import { memberSchema } from './member';
 import type { AreaSchema } from './migrations';
 import { mineSchema } from './mine';
+import { ordersSchema } from './orders';
 import { poiSchema } from './poi';
 import { popupsSchema } from './popups';
 import { releasesSchema } from './releases';
@@ -48,4 +49,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   fillOrderSchema,
   tourJourneySchema,
   brel3Schema,
+  ordersSchema,
 ];

@@ -7,6 +7,7 @@ import type { BoundHandler } from './handle';
 import { homeHandlers } from './home';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
+import { orderHandlers } from './order';
 import { poiHandlers } from './poi';
 import { productHandlers } from './product';
 import { productDetailHandlers } from './productDetail';
@@ -17,7 +18,7 @@ import { shellHandlers } from './shell';
 import { startupHandlers } from './startup';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

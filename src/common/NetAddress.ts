@@ -18,4 +18,6 @@ export const NetAddress = {
   doc_host: settings.docHost,
   /** The customer-service telephone number shown to agents. */
   service_tel: settings.serviceTel,
+  /** The test account, which may not place orders; undefined when there is none. */
+  test_acct_id: settings.testAcctId,
 };

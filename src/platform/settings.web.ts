@@ -8,6 +8,8 @@ export interface ClientSettings {
   /** Where journey documents live; documents load only from there or this origin. */
   docHost: string;
   serviceTel: string;
+  /** The account whose fill orders show "测试帐号无法下单" instead of the order button; none when absent. */
+  testAcctId?: number;
 }
 
 declare global {
@@ -31,5 +33,6 @@ export function readSettings(): ClientSettings {
     publicSite: given.publicSite ?? base,
     docHost: given.docHost ?? base + '/doc',
     serviceTel: given.serviceTel ?? '400-820-6868',
+    ...(typeof given.testAcctId === 'number' ? { testAcctId: given.testAcctId } : {}),
   };
 }

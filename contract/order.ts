@@ -1,0 +1,126 @@
+import { z } from 'zod';
+import { fn, idParam } from './define';
+
+/** A refused order whose `msg` the order forms show unchanged (a changed price, too many coins, …). */
+export const ORDER_REFUSED = 700008;
+
+/** The header that carries one submission key per order form, so a repeated press places one order. */
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+export const IDEMPOTENCY_KEY = /^[A-Za-z0-9_-]{8,100}$/;
+
+/** Brand coins an order spends: the account's own (`acctUseGold`) and the distributor's (`distributeUseGold`). */
+export interface QaltoCoinData {
+  acctUseGold: number;
+  distributeUseGold: number;
+}
+
+/**
+ * The fill order's choices that change the price, by the ids the sections showed. The server
+ * prices each from its own tables; the texts of the remark are for customer service only.
+ */
+export interface OrderChoices {
+  couponIds?: number[];
+  upgradeId?: number;
+  insuranceIds?: number[];
+}
+
+/** The parameters of an order, as the package forms send them; other product types send a subset. */
+export interface OrderAddRequest extends OrderChoices {
+  qaltoCoinData?: QaltoCoinData;
+  productId: number;
+  productName: string;
+  productType: number;
+  productLineId?: number;
+  adultNum: number;
+  childNum: number;
+  adultPrice?: number;
+  appellation?: number;
+  contactEmail: string;
+  contactTel: string;
+  contactName: string;
+  fabContactName?: string;
+  /** The amount the agent pays, yuan: what the form showed as "预计应付" after coins. */
+  groupCost?: number;
+  duration?: number;
+  distributeId: number | string;
+  acctId: number | string;
+  clientId?: string;
+  clientType?: string;
+  pValue?: string;
+  /** "YYYY-MM-DD". */
+  startTime: string;
+  endTime?: string;
+  bookCity?: string;
+  bookCityCode?: number;
+  startCity?: string;
+  startCityCode?: number;
+  destCity?: string;
+  destCityCode?: number;
+  remark: string;
+  collectionApplyType?: number;
+  movraPrice?: number;
+  childPrice?: number;
+  proMode?: number;
+  distributeAdultPrice?: number;
+  distributeChildPrice?: number;
+  classBrandId?: number;
+  classBrandType?: number;
+  backCity?: string;
+  backCityCode?: number;
+}
+
+export interface OrderAddReply {
+  tmpOrderId: number;
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+/** Yuan with at most two decimals, as a number or its text; kept as text so no float rounding creeps in. */
+const money = z
+  .union([z.number().finite().nonnegative(), z.string().trim()])
+  .transform((value) => (typeof value === 'number' ? String(value) : value))
+  .pipe(z.string().regex(/^\d{1,9}(\.\d{1,2})?$/));
+const count = (max: number) => z.coerce.number().int().min(0).max(max);
+const wholeNumber = z.coerce.number().int().min(0).max(1_000_000_000);
+/** Codes of cities may be -1 or 0 where a product names none. */
+const code = z.coerce.number().int().min(-1).max(1_000_000_000_000);
+const text = (max: number) => z.string().max(max);
+const ids = z.array(idParam).max(20);
+
+export const orderAdd = fn<OrderAddReply>()({
+  name: 'app.order.add',
+  method: 'POST',
+  params: z.object({
+    qaltoCoinData: z.object({ acctUseGold: wholeNumber.default(0), distributeUseGold: wholeNumber.default(0) }).optional(),
+    productId: idParam,
+    productName: text(200).default(''),
+    productType: count(999),
+    productLineId: z.union([wholeNumber, z.literal('').transform(() => 0)]).optional(),
+    adultNum: count(99),
+    childNum: count(99).default(0),
+    contactName: z.string().trim().min(1).max(50),
+    contactTel: z.string().trim().regex(/^\+?[\d-]{5,20}$/),
+    contactEmail: z.string().trim().max(100).default(''),
+    fabContactName: text(50).optional(),
+    groupCost: money.optional(),
+    duration: count(365).optional(),
+    distributeId: z.union([z.number(), z.string()]),
+    acctId: z.union([z.number(), z.string()]),
+    clientType: text(20).optional(),
+    startTime: z.string().regex(DAY),
+    endTime: z.string().regex(DAY).optional(),
+    bookCity: text(50).optional(),
+    bookCityCode: code.optional(),
+    startCity: text(50).optional(),
+    startCityCode: code.optional(),
+    destCity: text(100).optional(),
+    destCityCode: code.optional(),
+    backCity: text(50).optional(),
+    backCityCode: code.optional(),
+    remark: text(4000).default(''),
+    classBrandId: wholeNumber.optional(),
+    couponIds: ids.optional(),
+    upgradeId: idParam.optional(),
+    insuranceIds: ids.optional(),
+  }),
+  access: 'session',
+});

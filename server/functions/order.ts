@@ -1,0 +1,65 @@
+import { ErrorCode } from '../../contract/define';
+import { IDEMPOTENCY_KEY, ORDER_REFUSED, orderAdd, type OrderAddReply } from '../../contract/order';
+import { once } from '../db/idempotency';
+import type { NewOrder } from '../db/orders';
+import type { Repositories } from '../db/repositories';
+import { handle, refuse, sessionOf } from './handle';
+import { chinaDateTime } from './mine';
+import { fenOf } from './money';
+import { ORDER_MSG, OrderRefused, quoteOrder, type OrderParams, type Orderer } from './orderPricing';
+
+export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
+
+const positive = (code: number | undefined) => (code === undefined || code <= 0 ? null : code);
+
+/** Prices, checks and stores one order; anything refused throws, so the unit of work keeps nothing. */
+async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number): Promise<OrderAddReply> {
+  const quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10));
+  // A form that sends its total must have shown the server's price; one that sends none takes it.
+  if (params.groupCost !== undefined && fenOf(params.groupCost) !== quote.totalFen) throw new OrderRefused(ORDER_MSG.changed(quote.totalFen));
+  const order: NewOrder = {
+    ...orderer,
+    productId: quote.product.productId,
+    productType: quote.product.productType,
+    productName: quote.product.name,
+    classBrandId: quote.product.classBrandId,
+    adultNum: params.adultNum,
+    childNum: params.childNum,
+    startDate: params.startTime,
+    endDate: quote.endDate,
+    startCityName: params.startCity ?? '',
+    startCityCode: positive(params.startCityCode),
+    backCityName: params.backCity ?? '',
+    backCityCode: positive(params.backCityCode),
+    destCityName: params.destCity ?? '',
+    destCityCode: positive(params.destCityCode),
+    bookCityName: params.bookCity ?? '',
+    bookCityCode: positive(params.bookCityCode),
+    contactName: params.contactName,
+    contactTel: params.contactTel,
+    contactEmail: params.contactEmail,
+    remark: params.remark,
+    amountFen: quote.totalFen,
+    lines: quote.lines,
+    createdAt: now,
+  };
+  return { tmpOrderId: await tx.orders.add(order) };
+}
+
+export const orderHandlers = [
+  handle(orderAdd, async (params, ctx) => {
+    const session = sessionOf(ctx);
+    const orderer = { acctId: session.acctId, distributeId: session.distributeId };
+    if (ctx.config.testAcctId !== undefined && session.acctId === ctx.config.testAcctId) return refuse(TEST_ACCOUNT_MSG, ORDER_REFUSED);
+    const key = ctx.headers.idempotencyKey ?? '';
+    if (key !== '' && !IDEMPOTENCY_KEY.test(key)) return refuse('请求格式错误', ErrorCode.BAD_REQUEST);
+    const now = ctx.now();
+    const work = (tx: Repositories) => placeOrder(tx, params, orderer, now);
+    try {
+      return key ? await once(ctx.repos, { acctId: session.acctId, functionName: orderAdd.name }, key, now, work) : await ctx.repos.unitOfWork(work);
+    } catch (err) {
+      if (err instanceof OrderRefused) return refuse(err.msg, ORDER_REFUSED);
+      throw err;
+    }
+  }),
+];
