@@ -9,3 +9,6 @@ export const ErrorCode = {
   GONE: 900410,
   INTERNAL: 900500,
 } as const;
+
+/** An order refused with words for the agent (a changed price, too many coins): the forms show its `msg` unchanged. */
+export const ORDER_REFUSED = 700008;

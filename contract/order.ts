@@ -1,8 +1,7 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
 
-/** A refused order whose `msg` the order forms show unchanged (a changed price, too many coins, …). */
-export const ORDER_REFUSED = 700008;
+export { ORDER_REFUSED } from './errorCodes';
 
 /** The header that carries one submission key per order form, so a repeated press places one order. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';

@@ -21,6 +21,8 @@ export interface RequestOptions<N extends string = string> {
   timeout?: number;
   /** Sends in this session instead of the current one (a logout that reaches the server late). */
   session?: { tokenId: string; acctId: string; distributeId: string };
+  /** Sent as the Idempotency-Key header: the server acts once for all requests that carry one key. */
+  idempotencyKey?: string;
 }
 
 /** What a time-out hands to the callback instead of a reply. */
@@ -145,6 +147,7 @@ export function request<N extends string>(options: RequestOptions<N>, callback: 
       headers.distributeId = options.session.distributeId;
     }
     if (token) headers.Authorization = 'Bearer ' + token;
+    if (options.idempotencyKey) headers['Idempotency-Key'] = options.idempotencyKey;
     logRequest(name, headers);
 
     const call = fetch(isGet ? getAddress(name, params) : NetAddress.api_host, {
