@@ -1,7 +1,6 @@
-import { NativeModules } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertCallback, HostAlertButton } from '../../common/HostModule';
 import { Application } from '../../common/Application';
+import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import {
   buildOrderAddRequest,
@@ -251,16 +250,7 @@ describe('the answer to an order', () => {
 });
 
 describe('sending an order', () => {
-  interface Shown {
-    op: string;
-    title: string | null;
-    message: string | null;
-    buttons: HostAlertButton[];
-    press: AlertCallback;
-  }
-  const modules = NativeModules as Record<string, unknown>;
-  let shown: Shown[];
-  let saved: unknown;
+  let shown: ShownAlert[];
   let calls: Array<{ url: string; init: RequestInit }>;
 
   function answerOrderWith(body: unknown) {
@@ -274,14 +264,9 @@ describe('sending an order', () => {
   beforeEach(() => {
     installFakeHost();
     Object.assign(Application, { deviceId: 'dev-9', acctId: '100001', distributeId: '3001', tokenId: 'tok' });
-    shown = [];
-    saved = modules.SimpleAlertAndroid;
-    const record = (op: string) => (title: string | null, message: string | null, buttons: HostAlertButton[], press: AlertCallback) =>
-      shown.push({ op, title, message, buttons, press });
-    modules.SimpleAlertAndroid = { alert: record('alert'), alertCannotCancle: record('alertCannotCancle') };
+    shown = installFakeAlerts();
   });
   afterEach(() => {
-    modules.SimpleAlertAndroid = saved;
     vi.unstubAllGlobals();
   });
 
@@ -300,14 +285,14 @@ describe('sending an order', () => {
     expect(decodeURIComponent(stat.url)).toContain('function=app.salers.qalto.device.stat&data={"deviceId":"dev-9","distributeId":"3001","type":"qalto","tag":"下单操作"}');
     expect(settled).toHaveBeenCalledWith(true, 77);
     const [alert] = shown;
-    expect(alert).toMatchObject({ op: 'alertCannotCancle', title: '提示', message: '下单成功！订单号：77。客服人员会及时与您联系确认。' });
+    expect(alert).toMatchObject({ cannotCancel: true, title: '提示', message: '下单成功！订单号：77。客服人员会及时与您联系确认。' });
     expect(alert.buttons).toEqual([
       { type: 'NEGATIVE_BUTTON', text: '查看订单' },
       { type: 'POSITIVE_BUTTON', text: '返回首页' },
     ]);
-    alert.press('NEGATIVE_BUTTON');
+    alert.press('查看订单');
     expect(nav.push).toHaveBeenCalledWith({ name: 'packageTourOrderDetail', orderId: 77, fromAddOrder: true });
-    alert.press('POSITIVE_BUTTON');
+    alert.press('返回首页');
     expect(nav.resetTo).toHaveBeenCalledWith({ name: 'newproductHomeIndex' });
   });
 
@@ -316,7 +301,7 @@ describe('sending an order', () => {
     const nav = navigator();
     submitOrder(input({ form: 'selfGuided' }), { submissionKey: 'form-key-2', navigator: nav, onSettled: () => {} });
     await vi.waitFor(() => expect(shown).toHaveLength(1));
-    shown[0].press('NEGATIVE_BUTTON');
+    shown[0].press('查看订单');
     expect(nav.push).not.toHaveBeenCalled();
   });
 
@@ -326,6 +311,6 @@ describe('sending an order', () => {
     submitOrder(input(), { submissionKey: 'form-key-3', navigator: navigator(), onSettled: settled });
     await vi.waitFor(() => expect(shown).toHaveLength(1));
     expect(settled).toHaveBeenCalledWith(false, undefined);
-    expect(shown[0]).toMatchObject({ op: 'alert', title: '提示', message: '订单金额已变动，当前应付￥2450，请返回重新下单', buttons: [{ type: 'POSITIVE_BUTTON', text: '确定' }] });
+    expect(shown[0]).toMatchObject({ cannotCancel: false, title: '提示', message: '订单金额已变动，当前应付￥2450，请返回重新下单', buttons: [{ type: 'POSITIVE_BUTTON', text: '确定' }] });
   });
 });
