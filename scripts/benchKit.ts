@@ -23,6 +23,8 @@ export interface RequestShape {
   body?: string;
   /** The local address to send from, to stand for another client (e.g. 127.0.0.2). */
   localAddress?: string;
+  /** A header the load generator gives a new value each request (a submission key). */
+  freshHeader?: string;
 }
 
 export interface LoadResult {

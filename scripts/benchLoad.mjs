@@ -1,13 +1,20 @@
 // A load generator process, forked by the benchmarks so that it never shares a processor's time
 // with the server it measures. It gets {shapes, connections, durationMs, warmupMs} as a message,
 // sends the shapes round and round over keep-alive connections, and answers
-// {count, failures, latencies} for the requests that ended after the warm-up.
+// {count, failures, latencies} for the requests that ended after the warm-up. A shape with
+// `freshHeader` gets a value of that header no other request had (a submission key).
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 
+let issued = 0;
+
+function headersOf(shape) {
+  return shape.freshHeader ? { ...shape.headers, [shape.freshHeader]: `load-${process.pid}-${issued++}` } : shape.headers;
+}
+
 function send(agent, shape) {
   return new Promise((resolve) => {
-    const req = request(shape.url, { method: shape.method, headers: shape.headers, agent }, (res) => {
+    const req = request(shape.url, { method: shape.method, headers: headersOf(shape), agent }, (res) => {
       let head = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => {

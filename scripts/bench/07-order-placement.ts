@@ -1,0 +1,112 @@
+import { IDEMPOTENCY_HEADER } from '../../contract/order';
+import { NANJING } from '../../server/seed/catalogue';
+import { TOUR } from '../../server/seed/tourDetail';
+import type { TestSession } from '../../server/testing';
+import type { Benchmark, RequestShape } from '../benchKit';
+import {
+  type BenchDatabase,
+  failuresOf,
+  paired,
+  prepareBenchDatabase,
+  rebase,
+  replyOf,
+  ROUNDS,
+  shapeOf,
+  showSpread,
+  spread,
+  startBareServer,
+  startServerProcess,
+} from '../benchServer';
+import { findPostgresBin, startCluster } from '../pgCluster.mjs';
+
+const AGENTS = 20;
+// The seeded Sanya tour from Nanjing: a date every 4 days from 2027-02-03 at 2899 an adult, 2029 a child.
+const ADULT = 2899;
+const CHILD = 2029;
+const DATES = Array.from({ length: 20 }, (_, n) => new Date(Date.UTC(2027, 1, 3 + 4 * n)).toISOString().slice(0, 10));
+
+/** Orders of 1 to 4 adults and 0 to 2 children on the tour's dates, each under a key of its own. */
+function orders(origin: string, sessions: TestSession[]): RequestShape[] {
+  return Array.from({ length: 240 }, (_, n) => {
+    const session = sessions[n % sessions.length]!;
+    const adultNum = 1 + (n % 4);
+    const childNum = n % 3;
+    const params = {
+      productId: TOUR.sanya,
+      productName: '三亚',
+      productType: 1,
+      adultNum,
+      childNum,
+      contactName: '王小明',
+      contactTel: '13800138000',
+      contactEmail: 'wang@example.com',
+      groupCost: adultNum * ADULT + childNum * CHILD,
+      distributeId: session.distributeId,
+      acctId: session.acctId,
+      startTime: DATES[n % DATES.length],
+      startCity: '南京',
+      startCityCode: NANJING,
+      remark: '【分销订单】客服：,',
+      qaltoCoinData: { acctUseGold: 0, distributeUseGold: 0 },
+    };
+    return { ...shapeOf(origin, 'app.order.add', params, { session, headers: { [IDEMPOTENCY_HEADER]: `bench-first-${n}` } }), freshHeader: IDEMPOTENCY_HEADER };
+  });
+}
+
+async function figures(database: BenchDatabase): Promise<void> {
+  const server = await startServerProcess(database, 1);
+  try {
+    const shapes = orders(server.origin, database.sessions.slice(0, AGENTS));
+    const bare = await startBareServer(await replyOf(shapes[0]!));
+    try {
+      const runs = await paired(shapes, rebase(shapes, server.origin, bare.origin), AGENTS);
+      const rps = spread(runs.server.map((run) => run.requestsPerSecond));
+      const p99 = spread(runs.server.map((run) => run.p99Ms));
+      const bareRps = spread(runs.bare.map((run) => run.requestsPerSecond));
+      const bareP99 = spread(runs.bare.map((run) => run.p99Ms));
+      console.log(`\n  ${database.backend === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, one server process, ${AGENTS} agents at once, ${ROUNDS} rounds alternating with a bare node:http server`);
+      console.log(`  orders placed (each re-priced, stored, keyed): ${showSpread(rps, ' orders/s')}, p99 ${showSpread(p99, ' ms')}${failuresOf(runs.server)}`);
+      console.log(`  bare node:http, same requests:                 ${showSpread(bareRps, ' calls/s')}, p99 ${showSpread(bareP99, ' ms')}`);
+      console.log(`  orders / bare:                                 ${showSpread(spread(runs.ratios), '×')}`);
+    } finally {
+      await bare.stop();
+    }
+  } finally {
+    await server.stop();
+  }
+}
+
+const bench: Benchmark = {
+  title: 'order placement: app.order.add from 20 agents at once, each order re-priced from the calendar and stored once under its key, SQLite and PostgreSQL',
+  async run() {
+    const sqlite = await prepareBenchDatabase('sqlite', undefined, AGENTS);
+    try {
+      await figures(sqlite);
+    } finally {
+      await sqlite.remove();
+    }
+    let pgUrl = process.env.BENCH_DATABASE_URL;
+    let cluster: { stop(): Promise<void> } | undefined;
+    if (!pgUrl) {
+      if (!findPostgresBin()) {
+        console.log('\n  PostgreSQL was not found (initdb and postgres): its figures are left out.');
+        return;
+      }
+      const started = await startCluster();
+      pgUrl = started.url;
+      cluster = started;
+    }
+    try {
+      const postgres = await prepareBenchDatabase('postgres', pgUrl, AGENTS);
+      try {
+        await figures(postgres);
+      } finally {
+        await postgres.remove();
+      }
+    } finally {
+      await cluster?.stop();
+    }
+  },
+};
+
+export default bench;
