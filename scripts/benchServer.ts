@@ -15,6 +15,7 @@ import { dropSchema } from '../server/db/postgres';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
 import { generateProducts, insertProducts, NANJING } from '../server/seed/catalogue';
 import { seedWith } from '../server/seed/seedDb';
+import { findPostgresBin, startCluster } from './pgCluster.mjs';
 import { type CallOptions, freePort, signedRequest, type TestSession } from '../server/testing';
 import type { RequestShape } from './benchKit';
 
@@ -90,6 +91,40 @@ export async function prepareBenchDatabase(backend: Backend, pgUrl: string | und
     };
   } finally {
     await app.close();
+  }
+}
+
+/**
+ * Runs `work` on a prepared SQLite database, then on a PostgreSQL one: BENCH_DATABASE_URL's, else
+ * a throw-away cluster; without PostgreSQL it says that its figures are left out.
+ */
+export async function onBothBackends(clients: number, work: { sqlite(db: BenchDatabase): Promise<void>; postgres(db: BenchDatabase): Promise<void> }): Promise<void> {
+  const sqlite = await prepareBenchDatabase('sqlite', undefined, clients);
+  try {
+    await work.sqlite(sqlite);
+  } finally {
+    await sqlite.remove();
+  }
+  let pgUrl = process.env.BENCH_DATABASE_URL;
+  let cluster: { stop(): Promise<void> } | undefined;
+  if (!pgUrl) {
+    if (!findPostgresBin()) {
+      console.log('\n  PostgreSQL was not found (initdb and postgres): its figures are left out.');
+      return;
+    }
+    const started = await startCluster();
+    pgUrl = started.url;
+    cluster = started;
+  }
+  try {
+    const postgres = await prepareBenchDatabase('postgres', pgUrl, clients);
+    try {
+      await work.postgres(postgres);
+    } finally {
+      await postgres.remove();
+    }
+  } finally {
+    await cluster?.stop();
   }
 }
 

@@ -9,8 +9,8 @@ import {
   goal,
   measure,
   type Measured,
+  onBothBackends,
   paired,
-  prepareBenchDatabase,
   rebase,
   replyOf,
   ROUNDS,
@@ -23,7 +23,6 @@ import {
   startServerProcess,
   uncachedSearch,
 } from '../benchServer';
-import { findPostgresBin, startCluster } from '../pgCluster.mjs';
 
 const CIPHER_KEY = 'bench-cipher-key';
 const CONNECTIONS = 50;
@@ -127,35 +126,13 @@ async function workerFigures(database: BenchDatabase): Promise<void> {
 const bench: Benchmark = {
   title: 'the server in processes of its own, load from processes of their own: session, search and mixed load, 1 and 4 processes, SQLite and PostgreSQL',
   async run() {
-    const sqlite = await prepareBenchDatabase('sqlite', undefined, CLIENTS);
-    try {
-      await singleProcessFigures(sqlite);
-      await workerFigures(sqlite);
-    } finally {
-      await sqlite.remove();
-    }
-
-    let pgUrl = process.env.BENCH_DATABASE_URL;
-    let cluster: { stop(): Promise<void> } | undefined;
-    if (!pgUrl) {
-      if (!findPostgresBin()) {
-        console.log('\n  PostgreSQL was not found (initdb and postgres): its figures are left out.');
-        return;
-      }
-      const started = await startCluster();
-      pgUrl = started.url;
-      cluster = started;
-    }
-    try {
-      const postgres = await prepareBenchDatabase('postgres', pgUrl, CLIENTS);
-      try {
-        await workerFigures(postgres);
-      } finally {
-        await postgres.remove();
-      }
-    } finally {
-      await cluster?.stop();
-    }
+    await onBothBackends(CLIENTS, {
+      sqlite: async (sqlite) => {
+        await singleProcessFigures(sqlite);
+        await workerFigures(sqlite);
+      },
+      postgres: workerFigures,
+    });
   },
 };
 

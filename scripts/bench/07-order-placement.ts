@@ -6,8 +6,8 @@ import type { Benchmark, RequestShape } from '../benchKit';
 import {
   type BenchDatabase,
   failuresOf,
+  onBothBackends,
   paired,
-  prepareBenchDatabase,
   rebase,
   replyOf,
   ROUNDS,
@@ -17,7 +17,6 @@ import {
   startBareServer,
   startServerProcess,
 } from '../benchServer';
-import { findPostgresBin, startCluster } from '../pgCluster.mjs';
 
 const AGENTS = 20;
 // The seeded Sanya tour from Nanjing: a date every 4 days from 2027-02-03 at 2899 an adult, 2029 a child.
@@ -79,33 +78,7 @@ async function figures(database: BenchDatabase): Promise<void> {
 const bench: Benchmark = {
   title: 'order placement: app.order.add from 20 agents at once, each order re-priced from the calendar and stored once under its key, SQLite and PostgreSQL',
   async run() {
-    const sqlite = await prepareBenchDatabase('sqlite', undefined, AGENTS);
-    try {
-      await figures(sqlite);
-    } finally {
-      await sqlite.remove();
-    }
-    let pgUrl = process.env.BENCH_DATABASE_URL;
-    let cluster: { stop(): Promise<void> } | undefined;
-    if (!pgUrl) {
-      if (!findPostgresBin()) {
-        console.log('\n  PostgreSQL was not found (initdb and postgres): its figures are left out.');
-        return;
-      }
-      const started = await startCluster();
-      pgUrl = started.url;
-      cluster = started;
-    }
-    try {
-      const postgres = await prepareBenchDatabase('postgres', pgUrl, AGENTS);
-      try {
-        await figures(postgres);
-      } finally {
-        await postgres.remove();
-      }
-    } finally {
-      await cluster?.stop();
-    }
+    await onBothBackends(AGENTS, { sqlite: figures, postgres: figures });
   },
 };
 
