@@ -16,6 +16,8 @@ export interface OrderLine {
   unitFen: number;
   quantity: number;
   amountFen: number;
+  /** What the order detail shows of the priced record (a flight's legs, a hotel's dates), as JSON. */
+  facts?: Record<string, unknown>;
 }
 
 export interface NewOrder {
@@ -43,6 +45,8 @@ export interface NewOrder {
   contactEmail: string;
   /** The customer-service remark as the form wrote it. */
   remark: string;
+  /** The product's customer-service agent when the order was placed; empty when it names none. */
+  salerName: string;
   /** Fen; the sum of the lines. */
   amountFen: number;
   lines: readonly OrderLine[];
@@ -68,7 +72,7 @@ const ORDER_COLUMNS = `o.id AS orderId, o.acct_id AS acctId, o.distribute_id AS 
   o.start_date AS startDate, o.end_date AS endDate, o.start_city_name AS startCityName, o.start_city_code AS startCityCode,
   o.back_city_name AS backCityName, o.back_city_code AS backCityCode, o.dest_city_name AS destCityName, o.dest_city_code AS destCityCode,
   o.book_city_name AS bookCityName, o.book_city_code AS bookCityCode, o.contact_name AS contactName, o.contact_tel AS contactTel,
-  o.contact_email AS contactEmail, o.remark, o.amount_fen AS amountFen, o.payed_fen AS payedFen, o.status, o.created_at AS createdAt`;
+  o.contact_email AS contactEmail, o.remark, o.saler_name AS salerName, o.amount_fen AS amountFen, o.payed_fen AS payedFen, o.status, o.created_at AS createdAt`;
 
 export class SqlOrderRepository implements OrderRepository {
   constructor(private readonly db: Db) {}
@@ -77,8 +81,8 @@ export class SqlOrderRepository implements OrderRepository {
     const row = await this.db.get<{ id: number }>(
       `INSERT INTO orders (acct_id, distribute_id, product_id, product_type, product_name, class_brand_id, adult_num, child_num,
          start_date, end_date, start_city_name, start_city_code, back_city_name, back_city_code, dest_city_name, dest_city_code,
-         book_city_name, book_city_code, contact_name, contact_tel, contact_email, remark, amount_fen, payed_fen, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)
+         book_city_name, book_city_code, contact_name, contact_tel, contact_email, remark, saler_name, amount_fen, payed_fen, status, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)
        RETURNING id`,
       [
         order.acctId,
@@ -103,6 +107,7 @@ export class SqlOrderRepository implements OrderRepository {
         order.contactTel,
         order.contactEmail,
         order.remark,
+        order.salerName,
         order.amountFen,
         ORDER_STATUS.PENDING,
         order.createdAt,
@@ -111,7 +116,7 @@ export class SqlOrderRepository implements OrderRepository {
     if (!row) throw new Error('order not stored');
     let seq = 0;
     for (const line of order.lines) {
-      await this.db.run('INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+      await this.db.run('INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', [
         row.id,
         seq++,
         line.kind,
@@ -120,6 +125,7 @@ export class SqlOrderRepository implements OrderRepository {
         line.unitFen,
         line.quantity,
         line.amountFen,
+        JSON.stringify(line.facts ?? {}),
       ]);
     }
     return row.id;
@@ -128,11 +134,11 @@ export class SqlOrderRepository implements OrderRepository {
   async find(distributeId: number, orderId: number): Promise<StoredOrder | undefined> {
     const order = await this.db.get<Omit<StoredOrder, 'lines'>>(`SELECT ${ORDER_COLUMNS} FROM orders o WHERE o.id = ? AND o.distribute_id = ?`, [orderId, distributeId]);
     if (!order) return undefined;
-    const lines = await this.db.all<OrderLine>(
-      'SELECT kind, name, ref, unit_fen AS unitFen, quantity, amount_fen AS amountFen FROM order_lines WHERE order_id = ? ORDER BY seq',
+    const lines = await this.db.all<Omit<OrderLine, 'facts'> & { facts: string }>(
+      'SELECT kind, name, ref, unit_fen AS unitFen, quantity, amount_fen AS amountFen, facts FROM order_lines WHERE order_id = ? ORDER BY seq',
       [orderId],
     );
-    return { ...order, lines };
+    return { ...order, lines: lines.map((line) => ({ ...line, facts: JSON.parse(line.facts) as Record<string, unknown> })) };
   }
 
 }
@@ -170,6 +176,7 @@ export const ordersSchema: AreaSchema = {
         contact_tel TEXT NOT NULL,
         contact_email TEXT NOT NULL DEFAULT '',
         remark TEXT NOT NULL DEFAULT '',
+        saler_name TEXT NOT NULL DEFAULT '',
         amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
         payed_fen INTEGER NOT NULL DEFAULT 0 CHECK (payed_fen >= 0 AND payed_fen <= amount_fen),
         -- 待确认, 待付款, 已确认, 已完成, 已取消, 无效
@@ -190,6 +197,8 @@ export const ordersSchema: AreaSchema = {
         unit_fen INTEGER NOT NULL,
         quantity INTEGER NOT NULL,
         amount_fen INTEGER NOT NULL,
+        -- JSON of what the order detail shows of the priced record (legs, stay dates, cover)
+        facts TEXT NOT NULL DEFAULT '{}',
         PRIMARY KEY (order_id, seq)
       ) WITHOUT ROWID;
 
