@@ -18,8 +18,11 @@ export interface QaltoCoinData {
  * prices each from its own tables; the texts of the remark are for customer service only.
  */
 export interface OrderChoices {
+  /** The ticked coupons' `campaign_id`, in the order they were ticked. */
   couponIds?: number[];
-  upgradeId?: number;
+  /** The place of the chosen upgrade plan in the plan list; 0 (or absent) is no upgrade. */
+  upgradeIndex?: number;
+  /** The ticked insurances' `resId`. */
   insuranceIds?: number[];
 }
 
@@ -118,7 +121,7 @@ export const orderAdd = fn<OrderAddReply>()({
     remark: text(4000).default(''),
     classBrandId: wholeNumber.optional(),
     couponIds: ids.optional(),
-    upgradeId: idParam.optional(),
+    upgradeIndex: count(99).optional(),
     insuranceIds: ids.optional(),
   }),
   access: 'session',

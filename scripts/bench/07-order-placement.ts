@@ -19,10 +19,13 @@ import {
 } from '../benchServer';
 
 const AGENTS = 20;
-// The seeded Sanya tour from Nanjing: a date every 4 days from 2027-02-03 at 2899 an adult, 2029 a child.
+// The seeded Sanya tour from Nanjing: a date every 4 days from 2027-02-03 at 2899 an adult, 2029 a
+// child; every seventh date sells no children's places, so those are left out.
 const ADULT = 2899;
 const CHILD = 2029;
-const DATES = Array.from({ length: 20 }, (_, n) => new Date(Date.UTC(2027, 1, 3 + 4 * n)).toISOString().slice(0, 10));
+const DATES = Array.from({ length: 20 }, (_, n) => n)
+  .filter((n) => n % 7 !== 6)
+  .map((n) => new Date(Date.UTC(2027, 1, 3 + 4 * n)).toISOString().slice(0, 10));
 
 /** Orders of 1 to 4 adults and 0 to 2 children on the tour's dates, each under a key of its own. */
 function orders(origin: string, sessions: TestSession[]): RequestShape[] {

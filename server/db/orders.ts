@@ -65,6 +65,24 @@ export interface OrderRepository {
   add(order: NewOrder): Promise<number>;
   /** One of the distributor's orders; another distributor's number finds nothing. */
   find(distributeId: number, orderId: number): Promise<StoredOrder | undefined>;
+  /**
+   * Takes coins off one purse (the distributor's or an account's) for an order; false, and
+   * nothing taken, when the purse holds fewer. The guarded update is the whole decision, so
+   * orders racing for one purse never overdraw it.
+   */
+  debitCoins(purse: CoinPurse, coins: number): Promise<boolean>;
+  /**
+   * Spends the distributor's use of a campaign on an order: nothing for a campaign open to all,
+   * else one coupon code it holds becomes spent. False when it holds none unspent.
+   */
+  spendCampaign(distributeId: number, campaignId: number, orderId: number): Promise<boolean>;
+}
+
+export interface CoinPurse {
+  /** OWNER_DISTRIBUTOR or OWNER_ACCOUNT. */
+  ownerType: number;
+  ownerId: number;
+  distributeId: number;
 }
 
 const ORDER_COLUMNS = `o.id AS orderId, o.acct_id AS acctId, o.distribute_id AS distributeId, o.product_id AS productId, o.product_type AS productType,
@@ -139,6 +157,25 @@ export class SqlOrderRepository implements OrderRepository {
       [orderId],
     );
     return { ...order, lines: lines.map((line) => ({ ...line, facts: JSON.parse(line.facts) as Record<string, unknown> })) };
+  }
+
+  async debitCoins(purse: CoinPurse, coins: number): Promise<boolean> {
+    const debited = await this.db.run(
+      'UPDATE brand_coin_balances SET balance = balance - ? WHERE owner_type = ? AND owner_id = ? AND distribute_id = ? AND balance >= ?',
+      [coins, purse.ownerType, purse.ownerId, purse.distributeId, coins],
+    );
+    return debited.changes === 1;
+  }
+
+  async spendCampaign(distributeId: number, campaignId: number, orderId: number): Promise<boolean> {
+    if (await this.db.get('SELECT 1 FROM promotion_campaigns WHERE campaign_id = ? AND open_to_all = 1', [campaignId])) return true;
+    const spent = await this.db.run(
+      `UPDATE promotion_coupons SET state = 2, order_id = ?
+        WHERE code = (SELECT code FROM promotion_coupons WHERE campaign_id = ? AND distribute_id = ? AND state = 1 ORDER BY code LIMIT 1)
+          AND state = 1`,
+      [String(orderId), campaignId, distributeId],
+    );
+    return spent.changes === 1;
   }
 
 }

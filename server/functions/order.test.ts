@@ -1,11 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../contract/define';
+import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { NANJING } from '../seed/catalogue';
 import { WECHAT_ACCOUNT } from '../seed/accountCases';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { PEER_ACCOUNT } from '../seed/peer';
+import { CAMPAIGN, COUPON_CODE } from '../seed/fillOrder';
 import { TOUR } from '../seed/tourDetail';
 import { startTestServer, type TestServer, type TestSession } from '../testing';
 import { TEST_ACCOUNT_MSG } from './order';
@@ -51,6 +53,21 @@ function order(session: TestSession, fields: Record<string, unknown> = {}) {
 
 const place = (session: TestSession, fields: Record<string, unknown> = {}, key: string | undefined = randomUUID()) =>
   server.call<OrderAddReply>('app.order.add', order(session, fields), { session, headers: key === undefined ? {} : { [IDEMPOTENCY_HEADER]: key } });
+
+const db = () => server.app.db;
+
+async function setCoins(company: number, personal: number) {
+  await db().run('UPDATE brand_coin_balances SET balance = ? WHERE owner_type = ? AND owner_id = ?', [company, OWNER_DISTRIBUTOR, DEMO_DISTRIBUTOR_ID]);
+  await db().run('UPDATE brand_coin_balances SET balance = ? WHERE owner_type = ? AND owner_id = ?', [personal, OWNER_ACCOUNT, DEMO_ACCOUNT_ID]);
+}
+
+const coins = async () => {
+  const balance = async (type: number, id: number) =>
+    (await db().get<{ balance: number }>('SELECT balance FROM brand_coin_balances WHERE owner_type = ? AND owner_id = ?', [type, id]))!.balance;
+  return { company: await balance(OWNER_DISTRIBUTOR, DEMO_DISTRIBUTOR_ID), personal: await balance(OWNER_ACCOUNT, DEMO_ACCOUNT_ID) };
+};
+
+const couponState = async (code: string) => db().get<{ state: number; orderId: string | null }>('SELECT state, order_id AS orderId FROM promotion_coupons WHERE code = ?', [code]);
 
 const orderCount = async (distributeId = DEMO_DISTRIBUTOR_ID) =>
   (await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE distribute_id = ?', [distributeId]))!.n;
@@ -103,7 +120,16 @@ describe('app.order.add', () => {
     ['no departure city', { startCityCode: undefined }, '请选择出发城市'],
     ['no one travelling', { adultNum: 0, childNum: 0, groupCost: 0 }, '请选择出游人数'],
     ['a product that does not exist', { productId: 999999 }, '未找到该产品'],
-    ['company coins beyond what the distributor may use', { qaltoCoinData: { acctUseGold: 0, distributeUseGold: 10 } }, '公司翠屿币金额不得大于可用金额'],
+    // The demo distributor may cover 5% of the 7827 base with its 1000 coins: 391.
+    ['company coins beyond the order share', { qaltoCoinData: { acctUseGold: 0, distributeUseGold: 392 } }, '公司翠屿币金额不得大于可用金额'],
+    ['personal coins beyond the account balance', { qaltoCoinData: { acctUseGold: 301, distributeUseGold: 0 } }, '个人翠屿币金额不得大于可用金额'],
+    ['a coupon the distributor holds none of', { couponIds: [CAMPAIGN.sanyaCoupon] }, '所选优惠券不可用'],
+    ['another distributor coupon', { couponIds: [CAMPAIGN.peerOnly] }, '所选优惠券不可用'],
+    ['a coupon below its threshold', { couponIds: [CAMPAIGN.sanyaBig] }, '所选优惠券不可用'],
+    ['coupons that do not combine', { couponIds: [CAMPAIGN.sanyaReturn, CAMPAIGN.sanyaInstant] }, '所选优惠券不能同时使用'],
+    ['the same coupon twice', { couponIds: [CAMPAIGN.sanyaInstant, CAMPAIGN.sanyaInstant] }, '所选优惠券不可用'],
+    ['an upgrade plan the product lacks', { upgradeIndex: 1 }, '所选升级方案不可用'],
+    ['insurance on a catalogue tour', { insuranceIds: [880001] }, '所选保险不可用'],
   ])('refuses %s', async (_case, fields, msg) => {
     const before = await orderCount();
     const reply = await place(demo, fields);
@@ -146,6 +172,79 @@ describe('app.order.add', () => {
   });
 });
 
+describe('app.order.add with coupons, upgrades, insurance and coins', () => {
+  // The back-office Yunnan tour from Nanjing: 3199 an adult, 2239 a child, 6 days.
+  const YUNNAN = { productId: TOUR.yunnan, startTime: '2027-03-06', endTime: '2027-03-11' };
+  const YUNNAN_BASE = 2 * 3199 + 2239;
+
+  it('prices every part from the server tables, spends the coins and the coupon with the order', async () => {
+    await setCoins(1000, 300);
+    const total = YUNNAN_BASE + (2 * 300 + 150) + (30 + 20) * 3 - 60 - 100 - 50;
+    const reply = await place(demo, {
+      ...YUNNAN,
+      upgradeIndex: 1,
+      insuranceIds: [880001, 880002],
+      couponIds: [CAMPAIGN.anyTourCoupon],
+      qaltoCoinData: { acctUseGold: 50, distributeUseGold: 100 },
+      groupCost: total,
+    });
+    expect(reply).toMatchObject({ success: true });
+    const stored = await server.app.repos.orders.find(DEMO_DISTRIBUTOR_ID, reply.data.tmpOrderId);
+    expect(stored!.amountFen).toBe(total * 100);
+    expect(stored!.endDate).toBe('2027-03-11');
+    expect(stored!.lines.map(({ kind, amountFen }) => [kind, amountFen / 100])).toEqual([
+      ['adult', 6398],
+      ['child', 2239],
+      ['upgrade', 600],
+      ['upgrade', 150],
+      ['insurance', 90],
+      ['insurance', 60],
+      ['coupon', -60],
+      ['companyCoins', -100],
+      ['personalCoins', -50],
+    ]);
+    expect(await coins()).toEqual({ company: 900, personal: 250 });
+    expect(await couponState(COUPON_CODE.demoHeld)).toEqual({ state: 2, orderId: String(reply.data.tmpOrderId) });
+    // The one code is spent: the next order cannot use the coupon again.
+    const again = await place(demo, { ...YUNNAN, couponIds: [CAMPAIGN.anyTourCoupon], groupCost: YUNNAN_BASE - 60 });
+    expect(again).toMatchObject({ success: false, msg: '所选优惠券不可用，请重新选择' });
+  });
+
+  it('takes off the reductions of coupons that combine, nothing for one given back after the trip', async () => {
+    const reply = await place(demo, { couponIds: [CAMPAIGN.sanyaInstant, CAMPAIGN.sanyaReturn], groupCost: 2 * ADULT + CHILD - 100 });
+    expect(reply.success).toBe(true);
+  });
+
+  it('refuses a total that leaves the coupon out, and keeps coins and coupon as they were', async () => {
+    await setCoins(1000, 300);
+    await db().run('UPDATE promotion_coupons SET state = 1, order_id = NULL WHERE code = ?', [COUPON_CODE.demoHeld]);
+    const reply = await place(demo, { couponIds: [CAMPAIGN.anyTourCoupon], qaltoCoinData: { acctUseGold: 10, distributeUseGold: 0 }, groupCost: 2 * ADULT + CHILD - 10 });
+    expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg: '订单金额已变动，当前应付￥7757，请返回重新下单' });
+    expect(await coins()).toEqual({ company: 1000, personal: 300 });
+    expect(await couponState(COUPON_CODE.demoHeld)).toEqual({ state: 1, orderId: null });
+  });
+
+  it('never overdraws a coin balance under fifty orders at once, and a retried order debits once', async () => {
+    await setCoins(1000, 300);
+    const before = await orderCount();
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, () => place(demo, { qaltoCoinData: { acctUseGold: 10, distributeUseGold: 0 }, groupCost: 2 * ADULT + CHILD - 10 })),
+    );
+    const placed = replies.filter((reply) => reply.success);
+    expect(placed).toHaveLength(30);
+    for (const refused of replies.filter((reply) => !reply.success)) expect(refused.msg).toMatch(/个人翠屿币金额不得大于可用金额|翠屿币余额不足/);
+    expect(await coins()).toEqual({ company: 1000, personal: 0 });
+    expect(await orderCount()).toBe(before + 30);
+
+    await setCoins(1000, 300);
+    const key = randomUUID();
+    const fields = { qaltoCoinData: { acctUseGold: 100, distributeUseGold: 0 }, groupCost: 2 * ADULT + CHILD - 100 };
+    const [first, second] = await Promise.all([place(demo, fields, key), place(demo, fields, key)]);
+    expect(second.data).toEqual(first.data);
+    expect(await coins()).toEqual({ company: 1000, personal: 200 });
+  });
+});
+
 describe('app.order.add for another distributor', () => {
   it.each([
     ['in the demo distributor name', { distributeId: DEMO_DISTRIBUTOR_ID }],
@@ -155,6 +254,13 @@ describe('app.order.add for another distributor', () => {
     const reply = await place(peer, fields);
     expect(reply).toMatchObject({ success: false, errorCode: ErrorCode.SESSION_REFUSED });
     expect([await orderCount(), await orderCount(PEER_ACCOUNT.distributeId)]).toEqual(before);
+  });
+
+  it('refuses the peer a coupon only the demo distributor holds, and leaves the demo code unspent', async () => {
+    await db().run('UPDATE promotion_coupons SET state = 1, order_id = NULL WHERE code = ?', [COUPON_CODE.demoHeld]);
+    const reply = await place(peer, { couponIds: [CAMPAIGN.anyTourCoupon], groupCost: 2 * ADULT + CHILD - 60 });
+    expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg: '所选优惠券不可用，请重新选择' });
+    expect(await couponState(COUPON_CODE.demoHeld)).toEqual({ state: 1, orderId: null });
   });
 
   it('gives the peer its own order for a key the demo account used, never the demo order', async () => {

@@ -1,12 +1,13 @@
 import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_KEY, ORDER_REFUSED, orderAdd, type OrderAddReply } from '../../contract/order';
 import { once } from '../db/idempotency';
+import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import type { NewOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { fenOf } from './money';
-import { ORDER_MSG, OrderRefused, quoteOrder, type OrderParams, type Orderer } from './orderPricing';
+import { ORDER_MSG, OrderRefused, quoteOrder, type OrderParams, type OrderQuote, type Orderer } from './orderPricing';
 
 export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
 
@@ -51,7 +52,23 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
     lines: quote.lines,
     createdAt: now,
   };
-  return { tmpOrderId: await tx.orders.add(order) };
+  const orderId = await tx.orders.add(order);
+  await spend(tx, quote, orderer, orderId);
+  return { tmpOrderId: orderId };
+}
+
+/** Debits the coins and spends the coupons of a stored order; a purse or coupon gone meanwhile refuses it all. */
+async function spend(tx: Repositories, quote: OrderQuote, orderer: Orderer, orderId: number): Promise<void> {
+  const purses = [
+    { ownerType: OWNER_DISTRIBUTOR, ownerId: orderer.distributeId, coins: quote.coins.company },
+    { ownerType: OWNER_ACCOUNT, ownerId: orderer.acctId, coins: quote.coins.personal },
+  ];
+  for (const { coins, ...purse } of purses) {
+    if (coins > 0 && !(await tx.orders.debitCoins({ ...purse, distributeId: orderer.distributeId }, coins))) throw new OrderRefused(ORDER_MSG.coinsGone);
+  }
+  for (const campaignId of quote.campaignIds) {
+    if (!(await tx.orders.spendCampaign(orderer.distributeId, campaignId, orderId))) throw new OrderRefused(ORDER_MSG.couponGone);
+  }
 }
 
 export const orderHandlers = [

@@ -4,6 +4,7 @@ import type { Repositories } from '../db/repositories';
 import type { OrderLine } from '../db/orders';
 import type { TourBase } from '../db/tourDetail';
 import { yuanText } from './money';
+import { isBrel3Product } from './productDetail';
 
 export type OrderParams = ParamsOut<typeof orderAdd>;
 
@@ -28,6 +29,12 @@ export const ORDER_MSG = {
   companyCoins: '公司翠屿币金额不得大于可用金额',
   personalCoins: '个人翠屿币金额不得大于可用金额',
   nothingToPay: '支付金额必须大于0',
+  coinsGone: '翠屿币余额不足，请重新填写',
+  coupon: '所选优惠券不可用，请重新选择',
+  couponsApart: '所选优惠券不能同时使用，请重新选择',
+  couponGone: '所选优惠券已被使用，请重新选择',
+  upgrade: '所选升级方案不可用，请重新选择',
+  insurance: '所选保险不可用，请重新选择',
   changed: (totalFen: number) => `订单金额已变动，当前应付￥${yuanText(totalFen)}，请返回重新下单`,
 } as const;
 
@@ -40,6 +47,8 @@ export interface OrderQuote {
   totalFen: number;
   /** Whole coins the order spends, company and personal. */
   coins: { company: number; personal: number };
+  /** The campaigns whose coupons the order spends. */
+  campaignIds: number[];
 }
 
 const YUAN = 100;
@@ -81,24 +90,84 @@ async function basePart(tx: Repositories, params: OrderParams, today: string): P
   return { product, lines };
 }
 
-/** The most coins of each purse this order may use, from the base price and the balances. */
-export interface CoinCaps {
-  company: number;
-  personal: number;
+/** What a part of the price is worked out from. */
+interface PartInput {
+  tx: Repositories;
+  params: OrderParams;
+  orderer: Orderer;
+  product: TourBase;
+  /** The people at the date's prices, in fen; coin caps and coupon thresholds go by it. */
+  baseFen: number;
+  /** The date's adult price, in fen. */
+  adultFen: number;
+  today: string;
 }
 
-/** Coin caps; without a coin purse of its own a distributor has none. */
-async function coinCaps(_tx: Repositories, _orderer: Orderer, _baseFen: number): Promise<CoinCaps> {
-  return { company: 0, personal: 0 };
+/** Coupons that give a coupon back after the trip take nothing off this order. */
+const GIVE_BACK_TYPES = new Set([5, 22]);
+
+/** The ticked coupons: each offered to this distributor, usable on this order, and combinable with those ticked before it. */
+async function couponPart({ tx, params, orderer, product, adultFen, today }: PartInput): Promise<{ lines: OrderLine[]; campaignIds: number[] }> {
+  const ids = params.couponIds ?? [];
+  if (ids.length === 0) return { lines: [], campaignIds: [] };
+  if (new Set(ids).size !== ids.length) throw new OrderRefused(ORDER_MSG.coupon);
+  const offered = await tx.fillOrder.campaignsFor(orderer.distributeId, { productId: product.productId, productType: product.productType, day: today });
+  const chosen = ids.map((id) => {
+    const campaign = offered.find((row) => row.campaignId === id);
+    if (!campaign || adultFen * params.adultNum < campaign.minAmount * YUAN) throw new OrderRefused(ORDER_MSG.coupon);
+    return campaign;
+  });
+  chosen.forEach((campaign, at) => {
+    if (chosen.slice(0, at).some((earlier) => !campaign.shares.includes(earlier.campaignId))) throw new OrderRefused(ORDER_MSG.couponsApart);
+  });
+  const lines = chosen.map((campaign) => {
+    const off = GIVE_BACK_TYPES.has(campaign.type) ? 0 : campaign.perAdult === 1 ? campaign.reduction * params.adultNum : campaign.reduction;
+    return line('coupon', campaign.name, String(campaign.campaignId), -off * YUAN, 1);
+  });
+  return { lines, campaignIds: chosen.map((campaign) => campaign.campaignId) };
 }
 
-function coinPart(caps: CoinCaps, coins: { company: number; personal: number }): OrderLine[] {
-  if (coins.company > caps.company) throw new OrderRefused(ORDER_MSG.companyCoins);
-  if (coins.personal > caps.personal) throw new OrderRefused(ORDER_MSG.personalCoins);
+/** The chosen upgrade plan's differences for the people; the first plan is no upgrade. */
+async function upgradePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+  const index = params.upgradeIndex ?? 0;
+  if (index === 0) return [];
+  const plan = (await tx.fillOrder.upgradePlans(product.productId))[index];
+  if (!plan) throw new OrderRefused(ORDER_MSG.upgrade);
+  const ref = `${product.productId}/${index}`;
+  const lines = [line('upgrade', `${plan.resName}（成人）`, ref, plan.adultDiff * YUAN, params.adultNum)];
+  if (params.childNum > 0) lines.push(line('upgrade', `${plan.resName}（儿童）`, ref, plan.childDiff * YUAN, params.childNum));
+  return lines;
+}
+
+/** The ticked insurances, per person, of those offered for a trip of this length; back-office products only. */
+async function insurancePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+  const ids = params.insuranceIds ?? [];
+  if (ids.length === 0) return [];
+  if (!isBrel3Product(product.productId) || new Set(ids).size !== ids.length) throw new OrderRefused(ORDER_MSG.insurance);
+  const offered = await tx.fillOrder.insurances(Math.max(tripDays(product) ?? 1, 1));
+  return ids.map((id) => {
+    const insurance = offered.find((row) => row.resId === id);
+    if (!insurance) throw new OrderRefused(ORDER_MSG.insurance);
+    return line('insurance', insurance.resName, String(id), insurance.price * YUAN, params.adultNum + params.childNum);
+  });
+}
+
+/**
+ * The coins taken off: at most the distributor's share of the base (its order ratio) and its
+ * balance, and at most the account's own balance. The purses are debited when the order is stored.
+ */
+async function coinPart({ tx, params, orderer, baseFen }: PartInput): Promise<{ lines: OrderLine[]; coins: OrderQuote['coins'] }> {
+  const coins = { company: params.qaltoCoinData?.distributeUseGold ?? 0, personal: params.qaltoCoinData?.acctUseGold ?? 0 };
+  if (coins.company === 0 && coins.personal === 0) return { lines: [], coins };
+  const balances = await tx.fillOrder.coinBalances(orderer);
+  // Basis points of fen: whole numbers throughout, cut down to whole coins.
+  const companyCap = Math.min(Math.floor((baseFen * balances.orderRatioBp) / (10_000 * YUAN)), balances.company);
+  if (coins.company > companyCap) throw new OrderRefused(ORDER_MSG.companyCoins);
+  if (coins.personal > balances.personal) throw new OrderRefused(ORDER_MSG.personalCoins);
   const lines: OrderLine[] = [];
   if (coins.company > 0) lines.push(line('companyCoins', '公司翠屿币', '', -YUAN, coins.company));
   if (coins.personal > 0) lines.push(line('personalCoins', '个人翠屿币', '', -YUAN, coins.personal));
-  return lines;
+  return { lines, coins };
 }
 
 /** The trip's length as the detail record shows it: the detail document's, else the catalogue's. */
@@ -111,16 +180,18 @@ const sum = (lines: readonly OrderLine[]) => lines.reduce((total, each) => total
 
 /**
  * Prices an order from the server's own tables, part by part, inside the unit of work that
- * stores it; refuses what cannot be sold. The coins are checked against their caps here and
- * debited by the caller in the same unit of work. `today` is "YYYY-MM-DD", China time.
+ * stores it; refuses what cannot be sold. Coins and coupons are checked here and spent by the
+ * caller in the same unit of work. `today` is "YYYY-MM-DD", China time.
  */
 export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string): Promise<OrderQuote> {
-  const { product, lines } = await basePart(tx, params, today);
-  const baseFen = sum(lines);
-  const coins = { company: params.qaltoCoinData?.distributeUseGold ?? 0, personal: params.qaltoCoinData?.acctUseGold ?? 0 };
-  const coinLines = coinPart(await coinCaps(tx, orderer, baseFen), coins);
-  const all = [...lines, ...coinLines];
-  const totalFen = sum(all);
+  const base = await basePart(tx, params, today);
+  const input: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
+  const upgrade = await upgradePart(input);
+  const insurance = await insurancePart(input);
+  const coupons = await couponPart(input);
+  const coins = await coinPart(input);
+  const lines = [...base.lines, ...upgrade, ...insurance, ...coupons.lines, ...coins.lines];
+  const totalFen = sum(lines);
   if (totalFen <= 0) throw new OrderRefused(ORDER_MSG.nothingToPay);
-  return { product, endDate: lastDay(params.startTime, tripDays(product)), lines: all, totalFen, coins };
+  return { product: base.product, endDate: lastDay(params.startTime, tripDays(base.product)), lines, totalFen, coins: coins.coins, campaignIds: coupons.campaignIds };
 }

@@ -5,6 +5,7 @@ import { installFakeHost } from '../../test/fakeHost';
 import {
   buildOrderAddRequest,
   buildOrderRemark,
+  couponChoice,
   endDateOf,
   isTestAccount,
   mainDestinationOf,
@@ -210,6 +211,19 @@ describe('the amount a package-tour form shows', () => {
     ['insurance in fen, without float drift', { adultPrice: 0.1, childPrice: 0.2, adultNum: 1, childNum: 1, insurancePrice: 12.35 }, 25.0],
   ])('%s', (_case, parts, amount) => {
     expect(packageTourAmountDue(parts)).toBe(amount);
+  });
+});
+
+describe('the ticked coupons', () => {
+  it('take off every reduction but those given back after the trip, and name their ids in ticking order', () => {
+    const ticked = [
+      { campaign_id: 30001, type: 14, reductions: [{ total_reduction: 100 }] },
+      { campaign_id: 30002, type: '22', reductions: [{ total_reduction: 50 }] },
+      { campaign_id: 30003, type: 4, reductions: [{ total_reduction: 60 }] },
+      { campaign_id: 30009, type: 4 },
+    ];
+    expect(couponChoice(ticked)).toEqual({ couponIds: [30001, 30002, 30003, 30009], couponAmount: 160 });
+    expect(couponChoice([])).toEqual({ couponIds: [], couponAmount: 0 });
   });
 });
 

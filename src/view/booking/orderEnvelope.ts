@@ -183,6 +183,22 @@ export function packageTourAmountDue(p: PackageTourPrice): number {
   return total / 100;
 }
 
+/** A ticked coupon as the coupon section hands it over. */
+export interface TickedCoupon {
+  campaign_id: number;
+  type: number | string;
+  reductions?: Array<{ total_reduction?: number }>;
+}
+
+/** Coupons given back after the trip take nothing off the order. */
+const GIVE_BACK_TYPES = new Set([5, 22]);
+
+/** What the ticked coupons take off the order, and their ids for the request, in ticking order. */
+export function couponChoice(coupons: readonly TickedCoupon[]): { couponIds: number[]; couponAmount: number } {
+  const couponAmount = coupons.reduce((sum, coupon) => (GIVE_BACK_TYPES.has(Number(coupon.type)) ? sum : sum + Math.round((Number(coupon.reductions?.[0]?.total_reduction) || 0) * 100)), 0) / 100;
+  return { couponIds: coupons.map((coupon) => Number(coupon.campaign_id)), couponAmount };
+}
+
 /** The package tour's remark part: flight and hotel notes, journey note, then the section notes present. */
 export function packageTourPagePart(notes: { ticketNote: string; hotelNote: string; applyJourneyNote?: string; insuranceNote?: string; couponNote?: string; upgradeNote?: string }): string {
   return ' ' + notes.ticketNote + notes.hotelNote + ' ' + (notes.applyJourneyNote ?? '') + (notes.insuranceNote ?? '') + (notes.couponNote ?? '') + (notes.upgradeNote ?? '');
