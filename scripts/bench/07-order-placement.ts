@@ -1,5 +1,6 @@
 import { IDEMPOTENCY_HEADER } from '../../contract/order';
 import { NANJING } from '../../server/seed/catalogue';
+import { CAMPAIGN } from '../../server/seed/fillOrder';
 import { TOUR } from '../../server/seed/tourDetail';
 import type { TestSession } from '../../server/testing';
 import type { Benchmark, RequestShape } from '../benchKit';
@@ -23,6 +24,7 @@ const AGENTS = 20;
 // child; every seventh date sells no children's places, so those are left out.
 const ADULT = 2899;
 const CHILD = 2029;
+const INSTANT_REDUCTION = 100;
 const DATES = Array.from({ length: 20 }, (_, n) => n)
   .filter((n) => n % 7 !== 6)
   .map((n) => new Date(Date.UTC(2027, 1, 3 + 4 * n)).toISOString().slice(0, 10));
@@ -42,7 +44,8 @@ function orders(origin: string, sessions: TestSession[]): RequestShape[] {
       contactName: '王小明',
       contactTel: '13800138000',
       contactEmail: 'wang@example.com',
-      groupCost: adultNum * ADULT + childNum * CHILD,
+      // Every other order takes the open instant reduction, so the coupon part is priced too.
+      ...(n % 2 === 0 ? { couponIds: [CAMPAIGN.sanyaInstant], groupCost: adultNum * ADULT + childNum * CHILD - INSTANT_REDUCTION } : { groupCost: adultNum * ADULT + childNum * CHILD }),
       distributeId: session.distributeId,
       acctId: session.acctId,
       startTime: DATES[n % DATES.length],
@@ -79,7 +82,7 @@ async function figures(database: BenchDatabase): Promise<void> {
 }
 
 const bench: Benchmark = {
-  title: 'order placement: app.order.add from 20 agents at once, each order re-priced from the calendar and stored once under its key, SQLite and PostgreSQL',
+  title: 'order placement: app.order.add from 20 agents at once, each order re-priced (calendar, coupons) and stored once under its key, SQLite and PostgreSQL',
   async run() {
     await onBothBackends(AGENTS, { sqlite: figures, postgres: figures });
   },

@@ -132,19 +132,12 @@ export class SqlOrderRepository implements OrderRepository {
       ],
     );
     if (!row) throw new Error('order not stored');
-    let seq = 0;
-    for (const line of order.lines) {
-      await this.db.run('INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-        row.id,
-        seq++,
-        line.kind,
-        line.name,
-        line.ref,
-        line.unitFen,
-        line.quantity,
-        line.amountFen,
-        JSON.stringify(line.facts ?? {}),
-      ]);
+    // One statement for all the lines: a round trip less per line on PostgreSQL.
+    if (order.lines.length > 0) {
+      await this.db.run(
+        `INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES ${order.lines.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+        order.lines.flatMap((line, seq) => [row.id, seq, line.kind, line.name, line.ref, line.unitFen, line.quantity, line.amountFen, JSON.stringify(line.facts ?? {})]),
+      );
     }
     return row.id;
   }
