@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
+import { orderAdd } from '../../../contract/order';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import {
@@ -199,6 +200,22 @@ describe('the other package forms', () => {
         '  第2张，景点名称：南山竹海' + NEXT + '景点ID：6 门票数量：2' + NEXT + '门票使用时间：' +
         NEXT + '套餐分销价格：3000',
     );
+  });
+});
+
+describe('what the server takes', () => {
+  it.each<[string, Partial<OrderInput>]>([
+    ['the package tour', {}],
+    ['the self-guided form', { form: 'selfGuided' }],
+    ['the self-drive form', { form: 'selfDrive' }],
+    ['a resource package', { form: 'selfDrive', route: { ...route, sourceSystemId: 2 } }],
+    ['an order with choices', { choices: { couponIds: [30001], upgradeIndex: 1, insuranceIds: [880001] } }],
+  ])('passes the order parameter check for %s, with the amount and coins intact', (_case, fields) => {
+    const request = buildOrderAddRequest(input(fields));
+    const checked = orderAdd.params.safeParse(request);
+    expect(checked.success).toBe(true);
+    expect(checked.data).toMatchObject({ adultNum: 2, childNum: 1, startTime: '2017-03-01', qaltoCoinData: { acctUseGold: 100, distributeUseGold: 50 }, ...fields.choices });
+    expect(checked.data?.groupCost).toBe(request.groupCost === undefined ? undefined : String(request.groupCost));
   });
 });
 
