@@ -76,10 +76,13 @@ export interface OrderAddReply {
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-/** Yuan with at most two decimals, as a number or its text; kept as text so no float rounding creeps in. */
+/**
+ * Yuan as a text of at most two decimals. A number is taken to the nearest fen first, so a sum
+ * that picked up float noise on the way (0.1 + 0.2) still reads as the amount it stands for.
+ */
 const money = z
   .union([z.number().finite().nonnegative(), z.string().trim()])
-  .transform((value) => (typeof value === 'number' ? String(value) : value))
+  .transform((value) => (typeof value === 'number' ? (Math.round(value * 100) / 100).toFixed(2) : value))
   .pipe(z.string().regex(/^\d{1,9}(\.\d{1,2})?$/));
 const count = (max: number) => z.coerce.number().int().min(0).max(max);
 const wholeNumber = z.coerce.number().int().min(0).max(1_000_000_000);

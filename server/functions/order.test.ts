@@ -109,8 +109,11 @@ describe('app.order.add', () => {
     expect(await orderCount()).toBe(before);
   });
 
-  it('takes a total with fen written out when it is the price', async () => {
-    expect((await place(demo, { groupCost: `${2 * ADULT + CHILD}.00` })).success).toBe(true);
+  it.each([
+    ['with fen written out', `${2 * ADULT + CHILD}.00`],
+    ['with floating-point noise', 2 * ADULT + CHILD + 1e-12],
+  ])('takes a total %s when it is the price', async (_case, groupCost) => {
+    expect((await place(demo, { groupCost })).success).toBe(true);
   });
 
   it.each([

@@ -215,7 +215,7 @@ describe('what the server takes', () => {
     const checked = orderAdd.params.safeParse(request);
     expect(checked.success).toBe(true);
     expect(checked.data).toMatchObject({ adultNum: 2, childNum: 1, startTime: '2017-03-01', qaltoCoinData: { acctUseGold: 100, distributeUseGold: 50 }, ...fields.choices });
-    expect(checked.data?.groupCost).toBe(request.groupCost === undefined ? undefined : String(request.groupCost));
+    expect(checked.data?.groupCost).toBe(request.groupCost === undefined ? undefined : request.groupCost.toFixed(2));
   });
 });
 
