@@ -24,6 +24,12 @@ export interface OrderChoices {
   upgradeIndex?: number;
   /** The ticked insurances' `resId`. */
   insuranceIds?: number[];
+  /** The package-tour panel's flights as shown, leg by leg: each flight's `resId`. Absent: the default flights. */
+  flightResIds?: number[];
+  /** The panel's chosen room (`Brel3Room.id`) of the stay it shows; absent: the default room. */
+  hotelRoomId?: number;
+  /** The panel's number of rooms; absent: one room for every two adults. */
+  roomCount?: number;
 }
 
 /** The parameters of an order, as the package forms send them; other product types send a subset. */
@@ -126,6 +132,9 @@ export const orderAdd = fn<OrderAddReply>()({
     couponIds: ids.optional(),
     upgradeIndex: count(99).optional(),
     insuranceIds: ids.optional(),
+    flightResIds: ids.optional(),
+    hotelRoomId: idParam.optional(),
+    roomCount: z.coerce.number().int().min(1).max(50).optional(),
   }),
   access: 'session',
 });

@@ -7,6 +7,7 @@ import { NANJING } from '../seed/catalogue';
 import { WECHAT_ACCOUNT } from '../seed/accountCases';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { PEER_ACCOUNT } from '../seed/peer';
+import { dayPrice } from '../seed/brel3';
 import { CAMPAIGN, COUPON_CODE } from '../seed/fillOrder';
 import { TOUR } from '../seed/tourDetail';
 import { startTestServer, type TestServer, type TestSession } from '../testing';
@@ -245,6 +246,55 @@ describe('app.order.add with coupons, upgrades, insurance and coins', () => {
     const [first, second] = await Promise.all([place(demo, fields, key), place(demo, fields, key)]);
     expect(second.data).toEqual(first.data);
     expect(await coins()).toEqual({ company: 1000, personal: 200 });
+  });
+});
+
+describe('app.order.add with the package-tour flights and hotel', () => {
+  // The Yunnan tour from Nanjing leaves on a Saturday: flights at weekend prices; the Lijiang stay
+  // it shows is four week nights from 2027-03-07 in the default twin room (760) or the king room (820).
+  const DAY = '2027-03-06';
+  const flight = (productFlight: number, cabin: number) => (TOUR.yunnan * 1000 + productFlight) * 10 + cabin;
+  const CABIN = { outEconomy: flight(0, 0), outBusiness: flight(0, 1), back: flight(1, 0) };
+  const stay = (base: number) => ['2027-03-07', '2027-03-08', '2027-03-09', '2027-03-10'].reduce((sum, night) => sum + dayPrice(base, night), 0);
+  const ROOM = { twin: 310001200, king: 310001201 };
+  const yunnan = (fields: Record<string, unknown>) => ({ productId: TOUR.yunnan, startTime: DAY, ...fields });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['three adults in the default room: a second room', { adultNum: 3, childNum: 0 }, 3 * 3199 + stay(760)],
+    ['two adults and a child, two king rooms', { hotelRoomId: ROOM.king, roomCount: 2 }, 2 * 3199 + 2239 + 2 * stay(820) - stay(760)],
+    [
+      'the business cabin out, the default flight back',
+      { flightResIds: [CABIN.outBusiness, CABIN.back] },
+      2 * 3199 + 2239 + 2 * (dayPrice(2860, DAY) - dayPrice(1120, DAY)) + (dayPrice(2145, DAY) - dayPrice(840, DAY)),
+    ],
+    ['the default flights and room sent as chosen', { flightResIds: [CABIN.outEconomy, CABIN.back], hotelRoomId: ROOM.twin }, 2 * 3199 + 2239],
+  ])('prices %s', async (_case, fields, total) => {
+    const reply = await place(demo, yunnan({ ...fields, groupCost: total }));
+    expect(reply).toMatchObject({ success: true });
+    const stored = await server.app.repos.orders.find(DEMO_DISTRIBUTOR_ID, reply.data.tmpOrderId);
+    expect(stored!.amountFen).toBe(total * 100);
+  });
+
+  it('keeps the chosen legs and stay with the order', async () => {
+    const total = 2 * 3199 + 2239 + 2 * (dayPrice(2860, DAY) - dayPrice(1120, DAY)) + (dayPrice(2145, DAY) - dayPrice(840, DAY)) + 2 * stay(820) - stay(760);
+    const reply = await place(demo, yunnan({ flightResIds: [CABIN.outBusiness, CABIN.back], hotelRoomId: ROOM.king, roomCount: 2, groupCost: total }));
+    const stored = await server.app.repos.orders.find(DEMO_DISTRIBUTOR_ID, reply.data.tmpOrderId);
+    const facts = Object.fromEntries(stored!.lines.filter((line) => line.kind === 'flight' || line.kind === 'hotel').map((line) => [line.kind, line.facts]));
+    expect(facts.flight).toMatchObject({ legs: [{ flightNo: 'MU5812', cabinType: '公务舱', departureDate: DAY }, { flightNo: 'MU5915', departureDate: '2027-03-11' }] });
+    expect(facts.hotel).toMatchObject({ chineseName: '丽江金茂璞修雪山酒店', roomName: '豪华大床房', rooms: 2, checkInDate: '2027-03-07', checkOutDate: '2027-03-11' });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a return flight on the outward leg', yunnan({ flightResIds: [CABIN.back, CABIN.back] }), '所选航班不可用'],
+    ['one leg only', yunnan({ flightResIds: [CABIN.outBusiness] }), '所选航班不可用'],
+    ['other flights for a fixed package', yunnan({ startCityCode: 2500, flightResIds: [(TOUR.yunnan * 1000 + 500) * 10, (TOUR.yunnan * 1000 + 500) * 10] }), '所选航班不可用'],
+    ['flights of a tour without any', { flightResIds: [CABIN.outEconomy, CABIN.back] }, '所选航班不可用'],
+    ['a room of no hotel of the stay', yunnan({ hotelRoomId: 310001100 }), '所选酒店不可用'],
+    ['a room for a tour without a stay', { hotelRoomId: ROOM.twin }, '所选酒店不可用'],
+  ])('refuses %s', async (_case, fields, msg) => {
+    const reply = await place(demo, fields);
+    expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED });
+    expect(reply.msg).toContain(msg);
   });
 });
 

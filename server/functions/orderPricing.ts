@@ -1,6 +1,8 @@
+import { RES_TYPE_FLIGHT_PACKAGE, RES_TYPE_FLIGHTS } from '../../contract/brel3';
 import type { ParamsOut } from '../../contract/define';
 import type { orderAdd } from '../../contract/order';
 import type { Repositories } from '../db/repositories';
+import { addDays } from '../db/brel3';
 import type { OrderLine } from '../db/orders';
 import type { TourBase } from '../db/tourDetail';
 import { yuanText } from './money';
@@ -35,6 +37,8 @@ export const ORDER_MSG = {
   couponGone: '所选优惠券已被使用，请重新选择',
   upgrade: '所选升级方案不可用，请重新选择',
   insurance: '所选保险不可用，请重新选择',
+  flights: '所选航班不可用，请重新选择',
+  hotel: '所选酒店不可用，请重新选择',
   changed: (totalFen: number) => `订单金额已变动，当前应付￥${yuanText(totalFen)}，请返回重新下单`,
 } as const;
 
@@ -53,24 +57,19 @@ export interface OrderQuote {
 
 const YUAN = 100;
 
-function addDays(day: string, days: number): string {
-  const date = new Date(day + 'T00:00:00Z');
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
-
 /** A trip of n days ends n − 1 days after it starts; a trip without a length ends the day it starts. */
 export function lastDay(startDate: string, days: number | null | undefined): string {
   return addDays(startDate, Math.max((days ?? 0) - 1, 0));
 }
 
-const line = (kind: OrderLine['kind'], name: string, ref: string, unitFen: number, quantity: number): OrderLine => ({
+const line = (kind: OrderLine['kind'], name: string, ref: string, unitFen: number, quantity: number, facts?: Record<string, unknown>): OrderLine => ({
   kind,
   name,
   ref,
   unitFen,
   quantity,
   amountFen: unitFen * quantity,
+  ...(facts ? { facts } : {}),
 });
 
 /** The people at the date's prices: the calendar row of the product, departure city and date. */
@@ -152,6 +151,78 @@ async function insurancePart({ tx, params, product }: PartInput): Promise<OrderL
   });
 }
 
+/** Products above this number have no flight and hotel panel. */
+const PANEL_PRODUCTS_UP_TO = 270000000;
+const PACKAGE_TOUR = 1;
+
+const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, at) => id === b[at]);
+
+/**
+ * The flights the panel shows against its default ones, for the people: legs of separate flights
+ * (any priced cabin of a flight of that leg) or one priced flight package. The base price holds
+ * the default flights, so the line is the difference; a product whose flights are fixed takes
+ * only its defaults.
+ */
+async function flightPart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+  const chosen = params.flightResIds;
+  if (!chosen || chosen.length === 0) return [];
+  const city = params.startCityCode!;
+  const offer = product.productId <= PANEL_PRODUCTS_UP_TO ? await tx.brel3.flightOffer(product.productId, city) : undefined;
+  if (!offer) throw new OrderRefused(ORDER_MSG.flights);
+  const flights = await tx.brel3.flights(product.productId, city, params.startTime);
+  const cabinOf = new Map(flights.flatMap((flight) => flight.cabins.map((cabin) => [cabin.resId, { flight, cabin }] as const)));
+  let defaults: number[] | undefined;
+  let offered = false;
+  if (offer.resType === RES_TYPE_FLIGHT_PACKAGE) {
+    const packages = (await tx.brel3.flightPackages(product.productId, city)).filter((pkg) => pkg.cabinResIds.length > 0 && pkg.cabinResIds.every((id) => cabinOf.has(id)));
+    defaults = packages[0]?.cabinResIds;
+    offered = packages.some((pkg) => sameIds(pkg.cabinResIds, chosen));
+  } else if (offer.resType === RES_TYPE_FLIGHTS) {
+    const legs = [...new Set(flights.map((flight) => flight.leg))].sort((a, b) => a - b);
+    if (legs.length > 0 && legs.length >= Number(offer.legs)) {
+      defaults = legs.map((leg) => flights.find((flight) => flight.leg === leg)!.cabins[0]!.resId);
+      offered = chosen.length === legs.length && chosen.every((id, at) => cabinOf.get(id)?.flight.leg === legs[at]);
+    }
+  }
+  if (!defaults || !offered || (offer.canChange !== 1 && !sameIds(chosen, defaults))) throw new OrderRefused(ORDER_MSG.flights);
+  const totalFen = (ids: readonly number[]) =>
+    ids.reduce((sum, id) => sum + (cabinOf.get(id)!.cabin.price * params.adultNum + cabinOf.get(id)!.cabin.childPrice * params.childNum) * YUAN, 0);
+  const legs = chosen.map((id) => {
+    const { flight, cabin } = cabinOf.get(id)!;
+    return { airlineName: flight.airlineCompany, flightNo: flight.flightNo, cabinType: cabin.cabinType, departureDate: addDays(params.startTime, flight.dayOffset), departureTime: flight.departureTime, departureAirport: flight.departureAirportName, arriveTime: flight.arrivalTime, arriveAirport: flight.arrivalAirportName };
+  });
+  return [line('flight', '机票', chosen.join(','), totalFen(chosen) - totalFen(defaults), 1, { legs })];
+}
+
+/**
+ * The hotel of the stay the panel shows (the last one), against one room of its default room:
+ * the rooms chosen (one for every two adults unless the agent changed it) of the chosen room,
+ * less the one room the base price holds. Package tours only, as only their form has the panel.
+ */
+async function hotelPart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+  const explicit = params.hotelRoomId !== undefined || params.roomCount !== undefined;
+  if (product.productId > PANEL_PRODUCTS_UP_TO || (product.productType !== PACKAGE_TOUR && !explicit)) {
+    if (explicit) throw new OrderRefused(ORDER_MSG.hotel);
+    return [];
+  }
+  const stays = await tx.brel3.stays(product.productId, params.startTime, params.hotelRoomId === undefined);
+  const stay = stays[stays.length - 1];
+  const defaultRoom = stay?.hotels[0]?.rooms[0];
+  if (!stay || !defaultRoom) {
+    if (explicit) throw new OrderRefused(ORDER_MSG.hotel);
+    return [];
+  }
+  const hotels = stay.hotels.flatMap((hotel) => hotel.rooms.map((room) => ({ hotel, room })));
+  const chosen = params.hotelRoomId === undefined ? hotels[0]! : hotels.find(({ room }) => room.id === params.hotelRoomId);
+  if (!chosen || (stay.canChange !== 1 && chosen.room !== defaultRoom)) throw new OrderRefused(ORDER_MSG.hotel);
+  const rooms = params.roomCount ?? Math.max(Math.ceil(params.adultNum / 2), 1);
+  const stayFen = (nights: Record<string, number>) => Object.values(nights).reduce((sum, price) => sum + (Number(price) || 0) * YUAN, 0);
+  const differenceFen = rooms * stayFen(chosen.room.nights) - stayFen(defaultRoom.nights);
+  if (differenceFen === 0 && !explicit) return [];
+  const facts = { chineseName: chosen.hotel.chineseName, roomName: chosen.room.name, rooms, checkInDate: stay.startDate, checkOutDate: stay.endDate };
+  return [line('hotel', `${chosen.hotel.chineseName} ${chosen.room.name}×${rooms}`, String(chosen.room.id), differenceFen, 1, facts)];
+}
+
 /**
  * The coins taken off: at most the distributor's share of the base (its order ratio) and its
  * balance, and at most the account's own balance. The purses are debited when the order is stored.
@@ -186,11 +257,13 @@ const sum = (lines: readonly OrderLine[]) => lines.reduce((total, each) => total
 export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string): Promise<OrderQuote> {
   const base = await basePart(tx, params, today);
   const input: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
+  const flights = await flightPart(input);
+  const hotel = await hotelPart(input);
   const upgrade = await upgradePart(input);
   const insurance = await insurancePart(input);
   const coupons = await couponPart(input);
   const coins = await coinPart(input);
-  const lines = [...base.lines, ...upgrade, ...insurance, ...coupons.lines, ...coins.lines];
+  const lines = [...base.lines, ...flights, ...hotel, ...upgrade, ...insurance, ...coupons.lines, ...coins.lines];
   const totalFen = sum(lines);
   if (totalFen <= 0) throw new OrderRefused(ORDER_MSG.nothingToPay);
   return { product: base.product, endDate: lastDay(params.startTime, tripDays(base.product)), lines, totalFen, coins: coins.coins, campaignIds: coupons.campaignIds };

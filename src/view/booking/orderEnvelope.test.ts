@@ -209,7 +209,7 @@ describe('what the server takes', () => {
     ['the self-guided form', { form: 'selfGuided' }],
     ['the self-drive form', { form: 'selfDrive' }],
     ['a resource package', { form: 'selfDrive', route: { ...route, sourceSystemId: 2 } }],
-    ['an order with choices', { choices: { couponIds: [30001], upgradeIndex: 1, insuranceIds: [880001] } }],
+    ['an order with choices', { choices: { couponIds: [30001], upgradeIndex: 1, insuranceIds: [880001], flightResIds: [2100001010001, 2100001010010], hotelRoomId: 310001201, roomCount: 2 } }],
   ])('passes the order parameter check for %s, with the amount and coins intact', (_case, fields) => {
     const request = buildOrderAddRequest(input(fields));
     const checked = orderAdd.params.safeParse(request);
