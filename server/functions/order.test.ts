@@ -10,6 +10,8 @@ import { PEER_ACCOUNT } from '../seed/peer';
 import { dayPrice } from '../seed/brel3';
 import { CAMPAIGN, COUPON_CODE } from '../seed/fillOrder';
 import { TOUR } from '../seed/tourDetail';
+import { loadConfig } from '../config';
+import { clientSettings } from '../http';
 import { startTestServer, type TestServer, type TestSession } from '../testing';
 import { TEST_ACCOUNT_MSG } from './order';
 
@@ -165,6 +167,12 @@ describe('app.order.add', () => {
   it('refuses a submission key that is not one', async () => {
     const reply = await place(demo, {}, 'a b');
     expect(reply).toMatchObject({ success: false, errorCode: ErrorCode.BAD_REQUEST });
+  });
+
+  it('hands the test account to the client, whose forms then show no order button', async () => {
+    expect(clientSettings(server.config).testAcctId).toBe(WECHAT_ACCOUNT.acctId);
+    expect(clientSettings(loadConfig({}))).not.toHaveProperty('testAcctId');
+    expect(() => loadConfig({ TEST_ACCOUNT_ID: 'qolta_wechat' })).toThrow(/TEST_ACCOUNT_ID/);
   });
 
   it('refuses the test account', async () => {
