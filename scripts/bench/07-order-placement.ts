@@ -29,7 +29,31 @@ const DATES = Array.from({ length: 20 }, (_, n) => n)
   .filter((n) => n % 7 !== 6)
   .map((n) => new Date(Date.UTC(2027, 1, 3 + 4 * n)).toISOString().slice(0, 10));
 
-/** Orders of 1 to 4 adults and 0 to 2 children on the tour's dates, each under a key of its own. */
+// The back-office Yunnan tour from Nanjing leaves on Saturdays at 3199 an adult and 2239 a child;
+// its panel shows two legs of separate flights and a room of its last stay.
+const YUNNAN_DATES = Array.from({ length: 10 }, (_, n) => new Date(Date.UTC(2027, 2, 6 + 7 * n)).toISOString().slice(0, 10));
+const YUNNAN_DEFAULT_FLIGHTS = [(TOUR.yunnan * 1000) * 10, (TOUR.yunnan * 1000 + 1) * 10];
+const YUNNAN_DEFAULT_ROOM = 310001200;
+
+/** Two adults and a child or none on the Yunnan tour, its default flights and room sent as chosen. */
+function panelOrder(n: number) {
+  const childNum = n % 2;
+  return {
+    productId: TOUR.yunnan,
+    adultNum: 2,
+    childNum,
+    startTime: YUNNAN_DATES[n % YUNNAN_DATES.length],
+    flightResIds: YUNNAN_DEFAULT_FLIGHTS,
+    hotelRoomId: YUNNAN_DEFAULT_ROOM,
+    groupCost: 2 * 3199 + childNum * 2239,
+  };
+}
+
+/**
+ * Orders of 1 to 4 adults and 0 to 2 children on the Sanya tour's dates, every other one with a
+ * coupon, and every fourth one a Yunnan order with the panel's flights and room; each under a key
+ * of its own.
+ */
 function orders(origin: string, sessions: TestSession[]): RequestShape[] {
   return Array.from({ length: 240 }, (_, n) => {
     const session = sessions[n % sessions.length]!;
@@ -44,7 +68,6 @@ function orders(origin: string, sessions: TestSession[]): RequestShape[] {
       contactName: '王小明',
       contactTel: '13800138000',
       contactEmail: 'wang@example.com',
-      // Every other order takes the open instant reduction, so the coupon part is priced too.
       ...(n % 2 === 0 ? { couponIds: [CAMPAIGN.sanyaInstant], groupCost: adultNum * ADULT + childNum * CHILD - INSTANT_REDUCTION } : { groupCost: adultNum * ADULT + childNum * CHILD }),
       distributeId: session.distributeId,
       acctId: session.acctId,
@@ -53,6 +76,7 @@ function orders(origin: string, sessions: TestSession[]): RequestShape[] {
       startCityCode: NANJING,
       remark: '【分销订单】客服：,',
       qaltoCoinData: { acctUseGold: 0, distributeUseGold: 0 },
+      ...(n % 4 === 3 ? panelOrder(n) : {}),
     };
     return { ...shapeOf(origin, 'app.order.add', params, { session, headers: { [IDEMPOTENCY_HEADER]: `bench-first-${n}` } }), freshHeader: IDEMPOTENCY_HEADER };
   });
@@ -82,7 +106,7 @@ async function figures(database: BenchDatabase): Promise<void> {
 }
 
 const bench: Benchmark = {
-  title: 'order placement: app.order.add from 20 agents at once, each order re-priced (calendar, coupons) and stored once under its key, SQLite and PostgreSQL',
+  title: 'order placement: app.order.add from 20 agents at once, each order re-priced (calendar, coupons, panel flights and hotel) and stored once under its key, SQLite and PostgreSQL',
   async run() {
     await onBothBackends(AGENTS, { sqlite: figures, postgres: figures });
   },
