@@ -12,11 +12,6 @@ export function fenOf(yuan: number | string): number | undefined {
   return match[1] === '-' && fen !== 0 ? -fen : fen;
 }
 
-/** The yuan of an amount in fen, as a number (whole where it is whole). */
-export function yuanOf(fen: number): number {
-  return fen % 100 === 0 ? fen / 100 : Number((fen / 100).toFixed(2));
-}
-
 /** Yuan as the app writes them: "2350", "2350.5", "2350.05". */
 export function yuanText(fen: number): string {
   const sign = fen < 0 ? '-' : '';
