@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
 import { ErrorCode, type ServerReply } from '../contract/define';
@@ -6,7 +6,7 @@ import type { App } from './app';
 import { decodeTextNow } from './cipher';
 import type { ClientHeaders, Ctx } from './context';
 import { loginConfirm, memberBind, memberCheck, userLogout } from '../contract/account';
-import { compressReply, type Encoding, requestEncoding } from './compression';
+import { COMPRESS_MIN_BYTES, compressReply, type Encoding, requestEncoding } from './compression';
 import { type BoundHandler, Refusal, WithMsg } from './functions/handle';
 import type { SessionInfo } from './sessions';
 
@@ -100,14 +100,15 @@ function requestOf(name: unknown, data: unknown): { name: string; params: Params
   return { name, params: data };
 }
 
-async function parseRequest(req: IncomingMessage, method: 'GET' | 'POST'): Promise<{ name: string; params: Params }> {
-  if (method === 'GET') {
-    const url = req.url ?? '';
-    const at = url.indexOf('?');
-    const query = queryValues(at < 0 ? '' : url.slice(at + 1));
-    const data = query.get('data');
-    return requestOf(query.get('function'), data === undefined || data === '' ? undefined : parseJson(data));
-  }
+function parseQuery(req: IncomingMessage): { name: string; params: Params } {
+  const url = req.url ?? '';
+  const at = url.indexOf('?');
+  const query = queryValues(at < 0 ? '' : url.slice(at + 1));
+  const data = query.get('data');
+  return requestOf(query.get('function'), data === undefined || data === '' ? undefined : parseJson(data));
+}
+
+async function parseBody(req: IncomingMessage): Promise<{ name: string; params: Params }> {
   const body = await readBody(req);
   if (body === undefined) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
   const parsed = parseJson(body);
@@ -118,11 +119,11 @@ async function parseRequest(req: IncomingMessage, method: 'GET' | 'POST'): Promi
 function checkSignature(app: App, req: IncomingMessage, method: string, name: string): void {
   const { appKey, signWindowMs } = app.config;
   const timestamp = header(req, 'timestamp');
-  const fail = new Stop(ErrorCode.BAD_SIGNATURE, MSG.badSignature);
-  if (header(req, 'appkey') !== appKey) throw fail;
-  if (!/^\d{1,15}$/.test(timestamp) || Math.abs(app.now() - Number(timestamp)) > signWindowMs) throw fail;
-  const expected = createHash('md5').update(`${method.toLowerCase()}&${name}&${timestamp}`).digest('hex');
-  if (header(req, 'sign').toLowerCase() !== expected) throw fail;
+  const fail = () => new Stop(ErrorCode.BAD_SIGNATURE, MSG.badSignature);
+  if (header(req, 'appkey') !== appKey) throw fail();
+  if (!/^\d{1,15}$/.test(timestamp) || Math.abs(app.now() - Number(timestamp)) > signWindowMs) throw fail();
+  const expected = hash('md5', `${method.toLowerCase()}&${name}&${timestamp}`, 'hex');
+  if (header(req, 'sign').toLowerCase() !== expected) throw fail();
 }
 
 /** A non-empty identity a request names must be the session's own; anything but a text or a number is malformed. */
@@ -142,28 +143,38 @@ const LIMITED_SESSION_FUNCTIONS: Readonly<Record<number, ReadonlySet<string>>> =
   2: new Set([loginConfirm.name, userLogout.name, memberCheck.name, memberBind.name]),
 };
 
-async function sessionOfRequest(app: App, req: IncomingMessage): Promise<SessionInfo | undefined> {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header(req, 'authorization'));
-  return match ? app.sessions.lookup(match[1]) : undefined;
+function sessionRefused(): Stop {
+  return new Stop(ErrorCode.SESSION_REFUSED, MSG.sessionRefused);
 }
 
-async function checkSession(app: App, req: IncomingMessage, name: string): Promise<SessionInfo> {
-  const refused = new Stop(ErrorCode.SESSION_REFUSED, MSG.sessionRefused);
-  const session = await sessionOfRequest(app, req);
-  if (!session) throw refused;
-  if (session.scope !== 0 && !LIMITED_SESSION_FUNCTIONS[session.scope]?.has(name)) throw refused;
-  if (!sameIdentity(header(req, 'acctid'), session.acctId) || !sameIdentity(header(req, 'distributeid'), session.distributeId)) throw refused;
+/** The session a request may act in: a session the cache holds is checked without a wait. */
+function checkSession(app: App, req: IncomingMessage, name: string): SessionInfo | Promise<SessionInfo> {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header(req, 'authorization'));
+  if (!match) throw sessionRefused();
+  const found = app.sessions.lookupNow(match[1]);
+  return found instanceof Promise ? found.then((session) => admitted(req, name, session)) : admitted(req, name, found);
+}
+
+function admitted(req: IncomingMessage, name: string, session: SessionInfo | undefined): SessionInfo {
+  if (!session) throw sessionRefused();
+  if (session.scope !== 0 && !LIMITED_SESSION_FUNCTIONS[session.scope]?.has(name)) throw sessionRefused();
+  if (!sameIdentity(header(req, 'acctid'), session.acctId) || !sameIdentity(header(req, 'distributeid'), session.distributeId)) throw sessionRefused();
   return session;
 }
 
+function noSessionWhenRefused(err: unknown): undefined {
+  if (err instanceof Stop) return undefined;
+  throw err;
+}
+
 /** A function open to all that binds its work to the caller's session when a valid one comes. */
-async function optionalSession(app: App, req: IncomingMessage, name: string): Promise<SessionInfo | undefined> {
+function optionalSession(app: App, req: IncomingMessage, name: string): SessionInfo | undefined | Promise<SessionInfo | undefined> {
   if (!header(req, 'authorization')) return undefined;
   try {
-    return await checkSession(app, req, name);
+    const session = checkSession(app, req, name);
+    return session instanceof Promise ? session.catch(noSessionWhenRefused) : session;
   } catch (err) {
-    if (err instanceof Stop) return undefined;
-    throw err;
+    return noSessionWhenRefused(err);
   }
 }
 
@@ -211,7 +222,7 @@ function clientHeaders(req: IncomingMessage): ClientHeaders {
 async function answer(app: App, req: IncomingMessage, called: { name?: string }): Promise<ServerReply> {
   const method = req.method === 'GET' || req.method === 'POST' ? req.method : undefined;
   if (!method) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
-  const request = await parseRequest(req, method);
+  const request = method === 'GET' ? parseQuery(req) : await parseBody(req);
   const handler: BoundHandler | undefined = app.handlers.get(request.name);
   if (!handler) throw new Stop(ErrorCode.UNKNOWN_FUNCTION, MSG.unknownFunction);
   const { decl } = handler;
@@ -219,15 +230,11 @@ async function answer(app: App, req: IncomingMessage, called: { name?: string })
   if (decl.method !== 'ANY' && decl.method !== method) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
   checkSignature(app, req, method, decl.name);
 
-  const session =
-    decl.access === 'session'
-      ? await checkSession(app, req, decl.name)
-      : decl.access === 'optional'
-        ? await optionalSession(app, req, decl.name)
-        : undefined;
+  const access = decl.access === 'session' ? checkSession(app, req, decl.name) : decl.access === 'optional' ? optionalSession(app, req, decl.name) : undefined;
+  const session = access instanceof Promise ? await access : access;
   const params = decodeCipherFields(app, decl.cipherFields ?? [], request.params);
   if (session && (!sameIdentity(params.acctId, session.acctId) || !sameIdentity(params.distributeId, session.distributeId))) {
-    throw new Stop(ErrorCode.SESSION_REFUSED, MSG.sessionRefused);
+    throw sessionRefused();
   }
   const checked = decl.params.safeParse(params);
   if (!checked.success) throw new Stop(ErrorCode.BAD_REQUEST, schemaMessage(checked.error, params));
@@ -248,18 +255,35 @@ async function answer(app: App, req: IncomingMessage, called: { name?: string })
   return { success: true, msg: '', errorCode: 0, data: result ?? null };
 }
 
-/** Sends the envelope, compressed when the client accepts it and it is big enough to gain. */
-export async function sendJson(res: ServerResponse, reply: ServerReply, encoding?: Encoding): Promise<void> {
-  const compressed = await compressReply(Buffer.from(JSON.stringify(reply)), encoding);
+const JSON_HEADERS = [
+  'Content-Type', 'application/json; charset=utf-8',
+  'Cache-Control', 'no-store',
+  'X-Content-Type-Options', 'nosniff',
+  'Vary', 'Accept-Encoding',
+] as const;
+
+/**
+ * Sends the envelope, compressed when the client accepts it and it is big enough to gain. An
+ * envelope sent as it is goes out as one text, so the headers and the body leave in one write.
+ */
+export function sendJson(res: ServerResponse, reply: ServerReply, encoding?: Encoding): Promise<void> | undefined {
+  const json = JSON.stringify(reply);
+  const length = Buffer.byteLength(json);
+  if (encoding && length >= COMPRESS_MIN_BYTES) return sendCompressed(res, Buffer.from(json), encoding);
+  if (res.headersSent || res.destroyed) return undefined;
+  res.writeHead(200, [...JSON_HEADERS, 'Content-Length', String(length)]);
+  res.end(json);
+  return undefined;
+}
+
+async function sendCompressed(res: ServerResponse, body: Buffer, encoding: Encoding): Promise<void> {
+  const compressed = await compressReply(body, encoding);
   if (res.headersSent || res.destroyed) return;
-  res.writeHead(200, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': compressed.body.length,
-    'Cache-Control': 'no-store',
-    'X-Content-Type-Options': 'nosniff',
-    Vary: 'Accept-Encoding',
-    ...(compressed.encoding ? { 'Content-Encoding': compressed.encoding } : {}),
-  });
+  res.writeHead(200, [
+    ...JSON_HEADERS,
+    'Content-Length', String(compressed.body.length),
+    ...(compressed.encoding ? ['Content-Encoding', compressed.encoding] : []),
+  ]);
   res.end(compressed.body);
 }
 

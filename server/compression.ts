@@ -30,8 +30,17 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
   return br >= gz ? 'br' : 'gzip';
 }
 
+/** Clients send a handful of distinct Accept-Encoding texts; each is read once. */
+const chosenEncodings = new Map<string, Encoding | undefined>();
+const CHOSEN_ENCODINGS_KEPT = 200;
+
 export function requestEncoding(req: IncomingMessage): Encoding | undefined {
-  return chooseEncoding(req.headers['accept-encoding']);
+  const accept = req.headers['accept-encoding'];
+  if (accept === undefined) return undefined;
+  if (chosenEncodings.has(accept)) return chosenEncodings.get(accept);
+  const chosen = chooseEncoding(accept);
+  if (chosenEncodings.size < CHOSEN_ENCODINGS_KEPT && accept.length <= 200) chosenEncodings.set(accept, chosen);
+  return chosen;
 }
 
 /** File name endings of the built assets that are text and worth precompressing. */

@@ -210,6 +210,11 @@ function isServedFile(config: Config, path: string): boolean {
   return !(config.production && path.endsWith('.map'));
 }
 
+function pathOf(url: string): string {
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
+}
+
 /** The API answers at its address with or without a closing slash. */
 export function isApiPath(path: string): boolean {
   return path === API_PATH || path === API_PATH + '/';
@@ -249,7 +254,7 @@ export function createHttpServer(app: App, distDir: string): Server {
   const server = createServer((req, res) => {
     // Tests of several processes see which one answered.
     if (app.config.testHooks) res.setHeader('X-Served-By', String(process.pid));
-    const path = (req.url ?? '/').split('?')[0];
+    const path = pathOf(req.url ?? '/');
     const work =
       isApiPath(path)
         ? serveApi(app, req, res)

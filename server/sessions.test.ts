@@ -78,6 +78,28 @@ describe('Sessions', () => {
       await close();
     });
 
+    it('does not keep a session whose look-up was under way when it ended', async () => {
+      const { repos, close } = await openTestDatabase();
+      let release!: () => void;
+      const gate = new Promise<void>((done) => (release = done));
+      // The row is read before the logout and answered after it, as a slow database does.
+      const slow: typeof repos.sessions = Object.assign(Object.create(repos.sessions), {
+        findValid: async (...args: Parameters<typeof repos.sessions.findValid>) => {
+          const found = await repos.sessions.findValid(...args);
+          await gate;
+          return found;
+        },
+      });
+      const sessions = new Sessions(slow, 60_000, () => 1_000_000);
+      const token = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
+      const racing = sessions.lookup(token);
+      await sessions.revoke(token);
+      release();
+      await racing;
+      expect(await sessions.lookup(token)).toBeUndefined();
+      await close();
+    });
+
     it('never holds a session past its expiry', async () => {
       const { close, clock, sessions } = await setup();
       const token = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);

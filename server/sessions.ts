@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { SessionRepository } from './db/sessions';
 
 export interface SessionInfo {
@@ -15,7 +15,7 @@ const TOKEN_FORM = /^[0-9a-f]{64}$/;
 
 /** Only the token's hash is stored, so a leaked database holds no usable tokens. */
 export function hashToken(tokenId: string): string {
-  return createHash('sha256').update(tokenId).digest('hex');
+  return hash('sha256', tokenId, 'hex');
 }
 
 /**
@@ -36,6 +36,8 @@ interface Cached {
 export class Sessions {
   /** By token hash; only a cache, the sessions table decides. */
   private readonly cache = new Map<string, Cached>();
+  /** Counts the ends and changes of sessions; a look-up that overlapped one keeps its answer out of the cache. */
+  private changes = 0;
 
   constructor(
     private readonly repo: SessionRepository,
@@ -54,6 +56,11 @@ export class Sessions {
   }
 
   async lookup(tokenId: string): Promise<SessionInfo | undefined> {
+    return this.lookupNow(tokenId);
+  }
+
+  /** As `lookup`, but a session this process holds comes at once, without a promise. */
+  lookupNow(tokenId: string): SessionInfo | undefined | Promise<SessionInfo | undefined> {
     if (!TOKEN_FORM.test(tokenId)) return undefined;
     const tokenHash = hashToken(tokenId);
     const now = this.now();
@@ -62,10 +69,15 @@ export class Sessions {
       if (cached.until > now) return cached.info;
       this.cache.delete(tokenHash);
     }
+    return this.load(tokenHash, now);
+  }
+
+  private async load(tokenHash: string, now: number): Promise<SessionInfo | undefined> {
+    const changes = this.changes;
     const found = await this.repo.findValid(tokenHash, now);
     if (!found) return undefined;
     const info = { acctId: found.acctId, distributeId: found.distributeId, scope: found.scope, expiresAt: found.expiresAt, tokenHash: found.tokenHash };
-    if (this.cacheMs > 0) {
+    if (this.cacheMs > 0 && changes === this.changes) {
       if (this.cache.size >= SESSION_CACHE_SIZE) this.cache.delete(this.cache.keys().next().value!);
       this.cache.set(tokenHash, { info, until: Math.min(now + this.cacheMs, found.expiresAt) });
     }
@@ -75,24 +87,30 @@ export class Sessions {
   async revoke(tokenId: string): Promise<void> {
     if (!TOKEN_FORM.test(tokenId)) return;
     const tokenHash = hashToken(tokenId);
-    this.cache.delete(tokenHash);
+    this.forget(tokenHash);
     await this.repo.remove(tokenHash);
   }
 
   /** Lifts a limited session's limits once its account has become complete. */
   async widen(session: SessionInfo): Promise<void> {
-    this.cache.delete(session.tokenHash);
+    this.forget(session.tokenHash);
     await this.repo.setScope(session.tokenHash, 0);
   }
 
   /** Ends the session a request came with (logout). */
   async end(session: SessionInfo): Promise<void> {
-    this.cache.delete(session.tokenHash);
+    this.forget(session.tokenHash);
     await this.repo.remove(session.tokenHash);
+  }
+
+  private forget(tokenHash: string): void {
+    this.changes++;
+    this.cache.delete(tokenHash);
   }
 
   /** Forgets the cached sessions of an account whose sessions the database has just ended. */
   forgetAccount(acctId: number): void {
+    this.changes++;
     for (const [tokenHash, cached] of this.cache) if (cached.info.acctId === acctId) this.cache.delete(tokenHash);
   }
 }

@@ -41,8 +41,12 @@ export interface Db {
   close(): Promise<void>;
 }
 
-/** Which SQLite database's unit of work the running code belongs to. */
+/**
+ * Which SQLite database's unit of work the running code belongs to. Only on while a unit of work
+ * runs: an enabled store makes every promise of every request pay for its propagation.
+ */
 const insideWork = new AsyncLocalStorage<SqliteDb>();
+let worksRunning = 0;
 
 /** better-sqlite3 under the async interface; statements are prepared once and kept. */
 export class SqliteDb implements Db {
@@ -107,7 +111,13 @@ export class SqliteDb implements Db {
       // IMMEDIATE takes the write lock now, so another process cannot slip in between a read and a write.
       this.raw.exec('BEGIN IMMEDIATE');
       try {
-        const result = await insideWork.run(this, () => work(new SqliteTx(this)));
+        worksRunning++;
+        let result: T;
+        try {
+          result = await insideWork.run(this, () => work(new SqliteTx(this)));
+        } finally {
+          if (--worksRunning === 0) insideWork.disable();
+        }
         this.raw.exec('COMMIT');
         return result;
       } catch (err) {
