@@ -191,7 +191,8 @@ const bench: Benchmark = {
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     try {
       await seedCatalogue(server);
-      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, locale: 'zh-CN' });
+      // The page's policy forbids evaluated scripts, which is how the benchmark drives and reads it.
+      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, locale: 'zh-CN', serviceWorkers: 'block', bypassCSP: true });
       const app = await openList(context, server);
       const appCdp = await throttled(context, app.page);
       const staticUrl = server.url + '/bench-static-list.html';

@@ -33,5 +33,6 @@ export const ListPicture: ListPictureType = ({ uri, placeholder, width, height, 
 
 export const listCellContainment = { contain: 'layout paint style' } as unknown as ListCellContainment;
 
-// Not positioned, so neither a stacking context nor a layer of its own.
-export const listCellFlat = { position: 'static' } as unknown as ListCellFlat;
+// Not positioned and without a z-index (a flex item with one is a stacking context even when
+// static), so neither a stacking context nor a layer of its own.
+export const listCellFlat = { position: 'static', zIndex: 'auto' } as unknown as ListCellFlat;

@@ -1,5 +1,6 @@
-import { Component, createRef, memo, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { Component, createRef, memo, type ComponentProps, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View, type FlatListProps, type ListRenderItemInfo, type StyleProp, type ViewStyle } from 'react-native';
+import { listCellFlat } from '../../platform/ListCell';
 import { readyListScroll } from '../../platform/ListScroll';
 import { PullFrame, pullRefreshControl } from '../../platform/PullToRefresh';
 
@@ -38,15 +39,16 @@ export const DEFAULT_PULL_DISTANCE = 65;
 // its way before the user stops.
 const END_THRESHOLD = 0.3;
 // One page of the usual 15 rows drawn at once; the rest come in batches as the user scrolls.
-// Ten screens drawn either side of the shown one: a fast scroll then meets rows already drawn
-// instead of mounting them frame by frame (measured with `npm run bench`; a wider window gained
-// nothing more and holds more rows).
+// Fifty screens drawn either side of the shown one: with flat cells of fixed height a drawn row
+// costs little while it is off screen, and a fast scroll then meets rows already drawn instead of
+// mounting and unmounting them under the finger (measured with `npm run bench`: against ten
+// screens either side, fewer dropped frames at both speeds and no frame of 200 ms at the slower).
 const INITIAL_ROWS = 15;
 const ROWS_PER_BATCH = 10;
-const WINDOW_SCREENS = 21;
+const WINDOW_SCREENS = 101;
 // How often, in ms, a scroll moves the window. Each update costs the list a pass over its rows
 // (the list's default of 50 ms made it the largest script cost of a fast scroll); the
-// window reaches ten screens ahead, so a fifth of a second never shows a blank row.
+// window reaches fifty screens ahead, so a fifth of a second never shows a blank row.
 const SCROLL_UPDATE_MS = 200;
 
 interface RowCellProps<Row> {
@@ -58,6 +60,20 @@ interface RowCellProps<Row> {
 const RowCell = memo(function RowCell<Row>({ row, index, renderRow }: RowCellProps<Row>) {
   return renderRow(row, index);
 }) as <Row>(props: RowCellProps<Row>) => ReactElement | null;
+
+/**
+ * The box the list puts each row in, flat: in a browser a view is otherwise a layer of its own,
+ * and a long list of rows as layers makes every scrolled frame slow to paint and composite.
+ */
+type CellProps<Row> = ComponentProps<NonNullable<FlatListProps<Row>['CellRendererComponent']>>;
+
+function FlatCell<Row>({ cellKey: _cellKey, index: _index, item: _item, style, children, ...handlers }: CellProps<Row>) {
+  return (
+    <View {...handlers} style={[style, listCellFlat]}>
+      {children}
+    </View>
+  );
+}
 
 function LoadingMore() {
   return (
@@ -155,6 +171,7 @@ export class RefreshListView<Row = unknown> extends Component<RefreshListViewPro
           style={styles.list}
           data={dataSource}
           renderItem={this.renderItem}
+          CellRendererComponent={FlatCell}
           extraData={renderRow}
           keyExtractor={keyExtractor ?? keyByPosition}
           getItemLayout={getItemLayout}
