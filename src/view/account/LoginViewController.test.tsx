@@ -130,7 +130,8 @@ describe('password login', () => {
     render(<LoginViewController />);
     pressLogin();
     await waitFor(() => expect(messages()).toEqual([message]));
-    expect(screen.queryByTestId('login-busy')).toBeNull();
+    // The alert may be drawn a render before the busy view goes.
+    await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
     fireEvent.click(screen.getByTestId('login-button'));
     await waitFor(() => expect(changeRootState).toHaveBeenCalledWith({ isLogin: true }));
     expect(names(calls)).toEqual([LOGIN, LOGIN, CONFIRM, DETAIL]);
@@ -144,7 +145,8 @@ describe('password login', () => {
     render(<LoginViewController />);
     pressLogin();
     await waitFor(() => expect(messages()).toEqual(['网络异常，请稍后重试']));
-    expect(screen.queryByTestId('login-busy')).toBeNull();
+    // The alert may be drawn a render before the busy view goes.
+    await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
     expect(stored()).toEqual({ userInfo: null, otherInfo: null, detail: null });
   });
 
@@ -168,7 +170,8 @@ describe('the confirmation', () => {
     await waitFor(() => expect(names(calls)).toEqual([LOGIN, CONFIRM, 'app.user.logout']));
     expect(stored()).toEqual({ userInfo: null, otherInfo: null, detail: null });
     expect([Application.acctTelNum, Application.tokenId, Application.distributeId]).toEqual(['', '', '']);
-    expect(screen.queryByTestId('login-busy')).toBeNull();
+    // The alert may be drawn a render before the busy view goes.
+    await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
   });
 
   it('shows the binding page for flag 2, whose back arrow removes "userInfo" and "otherInfo" and returns to the form', async () => {

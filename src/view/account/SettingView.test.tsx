@@ -156,6 +156,8 @@ describe('binding and unbinding', () => {
     const calls = serve({ [UNBIND]: ok({ acctId: 100001 }) });
     render(<SettingView />);
     await waitFor(() => expect(wechatRow().textContent).toContain('解绑微信'));
+    // The row's new press handler is attached in an effect after the draw that changed its label.
+    await act(async () => {});
     wxBindStatus = 0;
     fireEvent.click(wechatRow());
     fireEvent.click(await screen.findByTestId('setting-dialog-button'));
