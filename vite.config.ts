@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -7,7 +8,14 @@ import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 // The client is React Native code: `react-native` resolves to react-native-web, and a
 // `*.web.tsx` twin wins over its native sibling.
 export const resolve = {
-  alias: { 'react-native': 'react-native-web' },
+  alias: [
+    { find: 'react-native', replacement: 'react-native-web' },
+    // Only react-native-web's own `Animated` export names this file.
+    {
+      find: /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated$/,
+      replacement: fileURLToPath(new URL('./src/platform/animatedWithoutLists.web.js', import.meta.url)),
+    },
+  ],
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
 };
 

@@ -1,5 +1,4 @@
-import { host } from '../../common/NativeBridge';
-import { alert as hostAlert, type AlertButton } from './AlertAndroid';
+import { Toast, alert, alertOnlyText, showAlert, showToast } from './alerts';
 import { Loading } from './Loading';
 import { RefreshListView } from './RefreshListView';
 import { Spinner } from './Spinner';
@@ -7,28 +6,7 @@ import { WheelPicker } from '../../platform/WheelPicker';
 import { DatePicker } from './DatePicker';
 import { PageSwiper } from './PageSwiper';
 
-/** The platform toast; screens call `Toast.show` directly as well. */
-export const Toast = Object.freeze({
-  show(text: string): void {
-    host().showToast(String(text));
-  },
-});
-
-export function showToast(text: string): void {
-  Toast.show(text);
-}
-
-/** A host dialog; untyped buttons are typed by place. */
-export function alert(title?: string | null, message?: string | null, buttons?: AlertButton[] | null, cannotCancel?: boolean): void {
-  hostAlert(title, message, buttons, cannotCancel);
-}
-
-/** A notice with the one button "确定", which only closes it. */
-export function alertOnlyText(message: string): void {
-  hostAlert('温馨提示', message, [{ text: '确定', onPress: () => {} }]);
-}
-
-export const showAlert = alertOnlyText;
+export { Toast, alert, alertOnlyText, showAlert, showToast };
 
 export { Loading };
 

@@ -9,7 +9,7 @@ import { remove } from '../../common/Storage';
 import { CheckBox } from '../../util/view/CheckBox';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alertOnlyText } from '../../util/view/Widget';
+import { alertOnlyText } from '../../util/view/alerts';
 import { alertTextOf, NETWORK_ALERT } from '../../common/failure';
 import { LOGIN_TEXT } from './loginSequence';
 import { useCountdown } from './useCountdown';

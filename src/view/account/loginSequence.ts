@@ -6,7 +6,7 @@ import { host } from '../../common/NativeBridge';
 import { NetAddress } from '../../common/NetAddress';
 import { request } from '../../common/request';
 import { writeText } from '../../common/Storage';
-import { alertOnlyText, showToast } from '../../util/view/Widget';
+import { alertOnlyText, showToast } from '../../util/view/alerts';
 import { encipher } from './cipher';
 import { isFilled } from './replyData';
 

@@ -12,7 +12,7 @@ import { requestCurrentPosition } from '../../platform/currentPosition';
 import { commonPictures } from '../../resource/common/pictures';
 import { indexPictures } from '../../resource/home/indexPictures';
 import { ActiveView, type ActiveViewHandle } from '../../shell/ActiveView';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import { DistributionAgreementDialog, agreementPageAddress } from './DistributionAgreementDialog';
 import { HomeMessage, type HomeMessageHandle } from './HomeMessage';
 import { HomeTopButton } from './HomeTopButton';

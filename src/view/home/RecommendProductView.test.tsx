@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
@@ -121,5 +122,15 @@ describe('the recommendation block', () => {
     expect(pushed.at(-1)).toEqual({ name: 'productDetail', productId: 1, productType: 1, bookCityId: 1602 });
     fireEvent.click(screen.getByTestId('home-recommend-more'));
     expect(pushed.at(-1)).toEqual({ name: 'MoreRecommendProduct', bookCityId: Application.bookCity.code });
+  });
+  it('draws the cards of the first screen with the reply and the rest a frame later', async () => {
+    // A phone's window: two cards start within it.
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
+    stubServer({ [HIGH_PROFIT]: rows('一', '二', '三', '四', '五') });
+    render(<RecommendProductView bookCityCode={1602} />);
+    await screen.findByText('一');
+    expect(shownNames()).toHaveLength(2);
+    await waitFor(() => expect(shownNames()).toHaveLength(5));
+    expect(shownNames().map((text) => text.match(/[一二三四五]/)?.[0])).toEqual(['一', '二', '三', '四', '五']);
   });
 });

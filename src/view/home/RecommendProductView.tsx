@@ -7,6 +7,7 @@ import { failureOf, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
 import { useReloadWhenBack } from '../../common/network';
 import { hasEarlyAnswer, takeOrRequest, useLoadEffect } from '../../common/earlyRequests';
+import { useDrawnAfterFirstFrame } from '../../common/firstPaint';
 import { readJson, writeJson } from '../../common/Storage';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { StaleNote } from '../../util/view/StaleNote';
@@ -24,6 +25,14 @@ export interface RecommendProductViewProps {
 export const RECOMMEND_TAB_NAMES = ['高利润', '同档低价', '小翠推荐'] as const;
 
 const MORE_WIDTH = 100;
+// Where the block's first card starts (under the header space, the channel grid, the banner and
+// the tab bar) and how high a card is at least: the cards the first screen shows.
+const FIRST_CARD_TOP = 456;
+const CARD_MIN_HEIGHT = 230;
+
+function cardsOnFirstScreen(): number {
+  return Math.max(1, Math.ceil((Dimensions.get('window').height - FIRST_CARD_TOP) / CARD_MIN_HEIGHT));
+}
 
 /** The pager is used for its bar only; its pages hold nothing. */
 function EmptyPage(_props: { tabLabel: string }) {
@@ -41,6 +50,8 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
   // Only the answer to the latest load lands; one for a tab left since is dropped.
   const loadSeq = useRef(0);
   const answered = useRef(0);
+  // The cards below the first screen come a frame after the first ones.
+  const allDrawn = useDrawnAfterFirstFrame(data.length > 0);
 
   const load = useCallback((tab: number, code: number) => {
     const ticket = ++loadSeq.current;
@@ -117,7 +128,7 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
       </View>
       {failure && data.length > 0 ? <StaleNote onRetry={retry} /> : null}
       {failure && data.length === 0 ? <RetryErrorView failure={failure} onRetry={retry} style={styles.failed} /> : null}
-      {data.map((row, index) => (
+      {(allDrawn ? data : data.slice(0, cardsOnFirstScreen())).map((row, index) => (
         <HomeProductCard key={String(row.productId) + '-' + index} data={{ ...row, recommendType }} />
       ))}
     </View>
