@@ -8,7 +8,6 @@ import type { Route } from '../../common/navigatorApi';
 import { Strings } from '../../common/String';
 import { requestCurrentPosition } from '../../platform/currentPosition';
 import { loginPictures } from '../../resource/account/loginPictures';
-import { accountPictures } from '../../resource/account/pictures';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
 import { BindManagerTel } from './BindManagerTel';
 import { LoginBindDialog } from './LoginBindDialog';
@@ -79,7 +78,7 @@ export function LoginViewController(_route: Partial<Route>) {
     <View style={styles.page}>
       <Image source={background} resizeMode="cover" style={[styles.background, { width: display.width, height: display.height }]} />
       <ScrollView ref={form} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingTop: formTop }]}>
-        <Image source={accountPictures.appLogo} style={{ width: 80 * scale, height: 80 * scale }} />
+        <Image source={loginPictures.appLogo} style={{ width: 80 * scale, height: 80 * scale }} />
         <Text style={[styles.wordMark, { fontSize: 22 * scale }]}>翠屿假期</Text>
         <View
           style={[styles.inputRow, { width: idleWidth, height: 44 * scale, marginTop: 30 * scale }]}

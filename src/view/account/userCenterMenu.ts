@@ -1,6 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 import { accountPictures } from '../../resource/account/pictures';
 
+export { passesManagerIdTest } from './managerId';
+
 export type MenuLabel =
   | '我的关注'
   | '会员中心'
@@ -46,15 +48,6 @@ export const MENU_ICONS: Readonly<Record<MenuLabel, ImageSourcePropType>> = {
   联系专属客服经理: menu.privilege,
   设置: menu.setting,
 };
-
-/**
- * Whether the distributor's manager id is usable: it compares as a number not below 0. The
- * empty text (no distributor detail yet) and null compare as 0; an absent id does not compare.
- */
-export function passesManagerIdTest(managerId: unknown): boolean {
-  if (managerId !== null && typeof managerId !== 'number' && typeof managerId !== 'string') return false;
-  return Number(managerId) >= 0;
-}
 
 // One for every user centre of the run: a later one without a usable id still offers the last one found.
 let heldManagerId: unknown = -1;

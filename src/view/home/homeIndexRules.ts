@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 import { dateObjToString } from '../../common/dates';
 import { indexPictures } from '../../resource/home/indexPictures';
-import { passesManagerIdTest } from '../account/userCenterMenu';
+import { passesManagerIdTest } from '../account/managerId';
 
 /** The header's colour, rgba(0, 200, 216) at some opacity. */
 function headerColour(opacity: number): string {
