@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { Animated, Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import * as changes from './stackChanges';
 import type { Scene, StackChange } from './stackChanges';
-import { slide } from './slide';
+import { slide, type SlidePosition } from './slide';
 
 export interface StackNavigatorProps {
   initialRoute: Route;
@@ -13,12 +13,31 @@ export interface StackNavigatorProps {
   style?: StyleProp<ViewStyle>;
 }
 
+/** A slide's position; every change redraws the navigator. */
+class SlideProgress implements SlidePosition {
+  value = 0;
+  stop: (() => void) | undefined;
+
+  constructor(private readonly changed: () => void) {}
+
+  setValue(value: number): void {
+    this.value = value;
+    this.changed();
+  }
+
+  /** Stops the slide where it is. */
+  stopAnimation(): void {
+    this.stop?.();
+    this.stop = undefined;
+  }
+}
+
 /** A slide in progress: `moving` enters (push) or leaves (pop) over `still`. */
 interface Transition {
   readonly motion: 'push' | 'pop';
   readonly moving: Scene;
   readonly still: Scene;
-  readonly progress: Animated.Value;
+  readonly progress: SlideProgress;
 }
 
 /**
@@ -56,8 +75,8 @@ class StackController {
     const before = this.stack[this.stack.length - 1];
     this.stack = change.stack;
     const after = this.stack[this.stack.length - 1];
-    if (change.motion === 'push') this.startSlide({ motion: 'push', moving: after, still: before, progress: new Animated.Value(0) });
-    if (change.motion === 'pop') this.startSlide({ motion: 'pop', moving: before, still: after, progress: new Animated.Value(0) });
+    if (change.motion === 'push') this.startSlide({ motion: 'push', moving: after, still: before, progress: new SlideProgress(this.changed) });
+    if (change.motion === 'pop') this.startSlide({ motion: 'pop', moving: before, still: after, progress: new SlideProgress(this.changed) });
     this.changed();
   }
 
@@ -83,7 +102,7 @@ interface Layer {
   scene: Scene;
   visible: boolean;
   interactive: boolean;
-  translateX: Animated.AnimatedInterpolation<number> | 0;
+  translateX: number;
 }
 
 /** The scenes to draw, bottom first: the stack plus a scene still sliding away. */
@@ -100,12 +119,7 @@ function layersOf(controller: StackController, width: number): Layer[] {
       visible: scene === top || moving || transition?.still === scene,
       interactive: scene === top,
       translateX:
-        transition && moving
-          ? transition.progress.interpolate({
-              inputRange: [0, 1],
-              outputRange: transition.motion === 'push' ? [width, 0] : [0, width],
-            })
-          : 0,
+        transition && moving ? width * (transition.motion === 'push' ? 1 - transition.progress.value : transition.progress.value) : 0,
     };
   });
 }
@@ -144,7 +158,7 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
   return (
     <View style={[styles.container, style]}>
       {layers.map(({ scene, visible, interactive, translateX }) => (
-        <Animated.View
+        <View
           key={scene.id}
           testID={'scene:' + scene.route.name}
           aria-hidden={!visible}
@@ -155,7 +169,7 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
           ]}
         >
           {built.current.get(scene.id)}
-        </Animated.View>
+        </View>
       ))}
     </View>
   );

@@ -41,10 +41,11 @@ describe('NetRemind', () => {
 
     // A refusal is still a reply: the network is back.
     answer = { body: { success: false } };
-    await act(() => vi.advanceTimersByTimeAsync(5100));
+    // The poll's reply, then the banner's drop (about 380 ms).
+    await act(() => vi.advanceTimersByTimeAsync(5500));
     expect(text()).toBe(BACK_TEXT);
     expect(top(view)).toBeGreaterThan(-25);
-    await act(() => vi.advanceTimersByTimeAsync(BACK_SHOWN_MS + 500));
+    await act(() => vi.advanceTimersByTimeAsync(BACK_SHOWN_MS + 100));
     expect(top(view)).toBe(-90);
 
     answer = 'hang';

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { failureOf, type FailureKind } from '../common/failure';
 import { Network } from '../common/network';
 import { request } from '../common/request';
+import { easeInOut, easeOutSpring, tween } from '../platform/tween';
 
 export const POLL_INTERVAL_MS = 5000;
 export const POLL_TIMEOUT_MS = 3000;
@@ -15,6 +16,8 @@ const HIDDEN = -90;
 const SHOWN = -20;
 // 16 of the 90 stay in sight: a line above the title bar's text.
 const SLIM = -74;
+const DROP_MS = 380;
+const MOVE_MS = 100;
 
 export function outageText(kind: FailureKind): string {
   return kind === 'timeout' ? '网络请求超时' : '网络连接断开';
@@ -28,7 +31,9 @@ export function outageText(kind: FailureKind): string {
 export function NetRemind() {
   const [text, setText] = useState('网络连接断开');
   const [slim, setSlim] = useState(false);
-  const position = useRef(new Animated.Value(HIDDEN)).current;
+  const [top, setTop] = useState(HIDDEN);
+  const position = useRef(HIDDEN);
+  const stopMoving = useRef<() => void>(undefined);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout>;
@@ -36,12 +41,13 @@ export function NetRemind() {
     let shrink: ReturnType<typeof setTimeout> | undefined;
     let alive = true;
     const move = (to: number) => {
-      position.stopAnimation();
-      const animation =
-        to === SHOWN
-          ? Animated.spring(position, { toValue: SHOWN, useNativeDriver: false, speed: 14, bounciness: 4 })
-          : Animated.timing(position, { toValue: to, duration: 100, useNativeDriver: false });
-      animation.start();
+      stopMoving.current?.();
+      const at = (value: number) => {
+        position.current = value;
+        setTop(value);
+      };
+      // Down with a light bounce, up and to the strip in a plain short move.
+      stopMoving.current = to === SHOWN ? tween(position.current, SHOWN, DROP_MS, easeOutSpring, at) : tween(position.current, to, MOVE_MS, easeInOut, at);
     };
     const show = (down: boolean, kind: FailureKind) => {
       if (!alive) return;
@@ -78,13 +84,14 @@ export function NetRemind() {
       clearTimeout(timer);
       clearTimeout(retract);
       clearTimeout(shrink);
+      stopMoving.current?.();
     };
-  }, [position]);
+  }, []);
 
   return (
-    <Animated.View pointerEvents="none" style={[styles.banner, { top: position }]} testID="net-remind">
+    <View pointerEvents="none" style={[styles.banner, { top }]} testID="net-remind">
       <Text style={slim ? styles.slimText : styles.text}>{text}</Text>
-    </Animated.View>
+    </View>
   );
 }
 

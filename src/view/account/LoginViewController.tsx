@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
@@ -7,6 +7,7 @@ import { host } from '../../common/NativeBridge';
 import type { Route } from '../../common/navigatorApi';
 import { Strings } from '../../common/String';
 import { requestCurrentPosition } from '../../platform/currentPosition';
+import { easeOutSpring, tween } from '../../platform/tween';
 import { loginPictures } from '../../resource/account/loginPictures';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
 import { BindManagerTel } from './BindManagerTel';
@@ -14,6 +15,7 @@ import { LoginBindDialog } from './LoginBindDialog';
 import { LoginSequence } from './loginSequence';
 
 const BUSY_WIDTH = 55;
+const BUTTON_MOVE_MS = 300;
 /** How far the account input stands above the keyboard while the form is edited. */
 const KEYBOARD_GAP = 55;
 
@@ -35,7 +37,9 @@ export function LoginViewController(_route: Partial<Route>) {
   const [isConfirmLogin, setConfirmLogin] = useState(false);
   const [menuBindWXVisible, setBindDialog] = useState(false);
   const [isWXInstalled, setWXInstalled] = useState(false);
-  const buttonWidth = useRef(new Animated.Value(idleWidth)).current;
+  const [buttonWidth, setButtonWidth] = useState(idleWidth);
+  const widthNow = useRef(idleWidth);
+  const stopWidth = useRef<() => void>(undefined);
   const accountName = useRef('');
   const password = useRef('');
   const form = useRef<ScrollView>(null);
@@ -47,7 +51,12 @@ export function LoginViewController(_route: Partial<Route>) {
         {
           setBusy: (busy) => {
             setLoading(busy);
-            Animated.spring(buttonWidth, { toValue: busy ? BUSY_WIDTH : idleWidth, useNativeDriver: false }).start();
+            // The button shrinks to the spinner while the login runs, and grows back after.
+            stopWidth.current?.();
+            stopWidth.current = tween(widthNow.current, busy ? BUSY_WIDTH : idleWidth, BUTTON_MOVE_MS, easeOutSpring, (width) => {
+              widthNow.current = width;
+              setButtonWidth(width);
+            });
           },
           setBindingPage: setConfirmLogin,
           setBindDialog,
@@ -55,6 +64,8 @@ export function LoginViewController(_route: Partial<Route>) {
         ga,
       ),
   );
+
+  useEffect(() => () => stopWidth.current?.(), []);
 
   useEffect(() => {
     host().isWeixinAvilible((installed) => setWXInstalled(Boolean(installed)));
@@ -105,7 +116,7 @@ export function LoginViewController(_route: Partial<Route>) {
             onBlur={inputBlurred}
           />
         </View>
-        <Animated.View style={[styles.button, { width: buttonWidth, height: 40 * scale, borderRadius: 20 * scale, marginTop: 30 * scale }]}>
+        <View style={[styles.button, { width: buttonWidth, height: 40 * scale, borderRadius: 20 * scale, marginTop: 30 * scale }]}>
           <TouchableOpacity
             testID="login-button"
             style={styles.buttonTouch}
@@ -113,7 +124,7 @@ export function LoginViewController(_route: Partial<Route>) {
           >
             {loading ? <ActivityIndicator testID="login-busy" color={Color.white} /> : <Text style={styles.buttonText}>{Strings.login}</Text>}
           </TouchableOpacity>
-        </Animated.View>
+        </View>
         <TouchableOpacity
           style={[styles.forget, { width: idleWidth }]}
           onPress={() => Application.navigator?.push({ name: 'passwordFind', wxOauth: sequence.oauth })}
