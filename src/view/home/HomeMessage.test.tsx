@@ -212,3 +212,29 @@ it('ends with "我是有底线的" and opens the channel tabs from the grid', as
     [1, 8],
   ]);
 });
+
+it('draws three product rows at first and three more each time the scroll comes within 64 of the last drawn', async () => {
+  const names = ['甲', '乙', '丙', '丁', '戊', '己', '庚', '辛'].map((n) => '产品' + n);
+  stubServer({ [CARDS]: ok([card(1, [tab(11)])]), [TAB]: tabReply(names.map((name) => product(name))), [BANNER]: ok({ adviceInfo: [] }) });
+  show();
+  await screen.findByText(names[0]);
+  const drawn = () => names.filter((name) => screen.queryByText(name)).length;
+  expect(drawn()).toBe(3);
+  const list = screen.getByTestId('home-message');
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 5000 });
+  Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 800 });
+  const scrollTo = async (top: number) => {
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+    // Scroll events are taken at most every 16 ms.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  };
+  // The footer's 50 below the rows: the end of the rows lies at 4950.
+  await scrollTo(4000);
+  expect(drawn()).toBe(3);
+  await scrollTo(4090);
+  expect(drawn()).toBe(6);
+  await scrollTo(4100);
+  expect(drawn()).toBe(8);
+  expect(screen.getByText('我是有底线的')).toBeTruthy();
+});

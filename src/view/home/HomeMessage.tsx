@@ -1,5 +1,5 @@
 import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Dimensions, FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { HomeBanner, HomeCard, HomeProduct } from '../../../contract/home';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -44,6 +44,10 @@ export interface HomeMessageProps {
 /** The blank top of the content that lies under the home header. */
 export const HEADER_SPACE = 145;
 const CARD_REQUEST_DELAY_MS = 10;
+const FIRST_ROWS = 3;
+const ROW_BATCH = 3;
+const ROWS_AHEAD = 64;
+const FOOTER_HEIGHT = 50;
 
 /** The scrolling home content: channels, banner, recommendations, the cards and their products. */
 export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture, ref }: HomeMessageProps) {
@@ -66,6 +70,8 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
   const cardSeq = useRef(0);
   const tabSeq = useRef(0);
   const bannerSeq = useRef(0);
+  // Three rows are drawn at first and more as the scroll comes within 64 of the last one drawn.
+  const [drawnRows, setDrawnRows] = useState(FIRST_ROWS);
 
   const loadPageData = useCallback((tabId: number) => {
     const ticket = ++tabSeq.current;
@@ -224,22 +230,38 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
     </View>
   );
 
+  const shown = rowsShown(rows);
+  // Where the scroll last stood; the rows drawn grow while it is near their end.
+  const viewport = useRef({ offset: 0, height: Dimensions.get('window').height });
+  const drawMoreWhenNear = (contentHeight: number) => {
+    const { offset, height } = viewport.current;
+    if (drawnRows < shown.length && offset + height + ROWS_AHEAD >= contentHeight - FOOTER_HEIGHT) setDrawnRows((n) => n + ROW_BATCH);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    changeGesture?.(event);
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    viewport.current = { offset: contentOffset.y, height: layoutMeasurement.height };
+    drawMoreWhenNear(contentSize.height);
+  };
+
   return (
-    <FlatList
+    <ScrollView
       testID="home-message"
-      data={rowsShown(rows)}
-      keyExtractor={(row, index) => (isNoData(row) ? 'no-data' : String(row.productId) + '-' + index)}
-      renderItem={({ item }) =>
-        isNoData(item) ? <NoDataPage style={styles.noData} text={item.msg} refresh={retry} /> : <HomeProductCard data={item} />
-      }
-      ListHeaderComponent={header}
-      ListFooterComponent={<Text style={styles.footer}>我是有底线的</Text>}
-      initialNumToRender={3}
-      windowSize={3}
-      onScroll={changeGesture}
+      onScroll={onScroll}
+      onContentSizeChange={(_width, height) => drawMoreWhenNear(height)}
       scrollEventThrottle={16}
       style={styles.list}
-    />
+    >
+      {header}
+      {shown.slice(0, drawnRows).map((item, index) =>
+        isNoData(item) ? (
+          <NoDataPage key="no-data" style={styles.noData} text={item.msg} refresh={retry} />
+        ) : (
+          <HomeProductCard key={String(item.productId) + '-' + index} data={item} />
+        ),
+      )}
+      <Text style={styles.footer}>我是有底线的</Text>
+    </ScrollView>
   );
 });
 
