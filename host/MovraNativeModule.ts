@@ -1,4 +1,4 @@
-import jsMd5 from 'js-md5';
+import { md5Hex } from '../contract/md5';
 import { encodeText } from '../contract/textCipher';
 import type { MovraNativeModuleType } from '../src/common/HostModule';
 import { createCashier } from './cashier';
@@ -67,7 +67,7 @@ export function createMovraNativeModule(ctx: HostContext): MovraNativeModuleType
 
     // requests and login
     Md5Encode: (text, cb) => {
-      const hex = jsMd5.md5(String(text ?? ''));
+      const hex = md5Hex(String(text ?? ''));
       later(() => call(cb, hex));
     },
     DesEncode: (text, cb) => {

@@ -1,4 +1,4 @@
-import jsMd5 from 'js-md5';
+import { md5Hex } from '../contract/md5';
 import type { DeviceInfo } from '../src/common/HostModule';
 
 const DEVICE_ID_KEY = 'qolta-host:deviceId';
@@ -30,7 +30,7 @@ export function deviceId(win: Window): string {
 
 /** The push registration id of a device: the same for every switch-on on that device. */
 export function registrationId(device: string): string {
-  return jsMd5.md5('push:' + device);
+  return md5Hex('push:' + device);
 }
 
 function system(ua: string): { systemName: string; systemVersion: string } {

@@ -1,4 +1,4 @@
-import jsMd5 from 'js-md5';
+import { md5Hex } from '../contract/md5';
 import type { OutboxMessage } from '../contract/account';
 import type { Rows, ServerReply } from '../contract/define';
 import { button, el } from './dom';
@@ -22,7 +22,7 @@ export async function fetchOutbox(win: Window, limit = 20): Promise<OutboxMessag
   const timestamp = String(Date.now());
   const url = `${apiHost}?function=${encodeURIComponent(OUTBOX_FUNCTION)}&data=${encodeURIComponent(JSON.stringify({ limit }))}`;
   const response = await win.fetch(url, {
-    headers: { Accept: 'application/json', sign: jsMd5.md5(`get&${OUTBOX_FUNCTION}&${timestamp}`), appkey: appKey, timestamp },
+    headers: { Accept: 'application/json', sign: md5Hex(`get&${OUTBOX_FUNCTION}&${timestamp}`), appkey: appKey, timestamp },
   });
   const reply = (await response.json()) as ServerReply<Rows<OutboxMessage>>;
   return reply.success ? reply.data.rows : [];

@@ -1,4 +1,4 @@
-import { md5 } from 'js-md5';
+import { md5Hex } from '../../../contract/md5';
 import { Application } from '../../common/Application';
 import type { PageSetup } from '../../platform/WebView.types';
 import { isMobileSiteOrigin, isOrderPage, isPromotionPage, siteSettings, sitePath, type SiteSettings } from './siteAddresses';
@@ -24,7 +24,7 @@ export function userAgentText(account: AccountRecord): string {
 export function qaltoHeader(address: string, account: AccountRecord, site: SiteSettings = siteSettings()): string | undefined {
   const path = sitePath(address, site);
   if (path === undefined) return undefined;
-  return md5(site.appKey + path + '#' + btoa(JSON.stringify(account)));
+  return md5Hex(site.appKey + path + '#' + btoa(JSON.stringify(account)));
 }
 
 /**
