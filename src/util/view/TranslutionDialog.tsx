@@ -1,5 +1,5 @@
 import { createElement, type Attributes } from 'react';
-import { Dimensions, Pressable, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity } from 'react-native';
 import { Color } from '../../common/Color';
 import type { PopUpFrameProps } from './PopWindow';
 import { useBackKeyDismiss } from './useBackKeyDismiss';
@@ -9,13 +9,16 @@ export function TranslutionDialog({ mainView, dismiss }: PopUpFrameProps) {
   useBackKeyDismiss(dismiss);
   const display = Dimensions.get('window');
   return (
-    <Pressable
+    // A touchable that does not dim (rather than a Pressable): every start draws this module's
+    // importers, and the touchable is already part of the first script.
+    <TouchableOpacity
       testID="translution-dialog"
+      activeOpacity={1}
       style={[styles.frame, { width: display.width, height: display.height + 2 }]}
       onPress={() => dismiss?.()}
     >
       {mainView}
-    </Pressable>
+    </TouchableOpacity>
   );
 }
 
