@@ -221,20 +221,24 @@ it('draws three product rows at first and three more each time the scroll comes 
   const drawn = () => names.filter((name) => screen.queryByText(name)).length;
   expect(drawn()).toBe(3);
   const list = screen.getByTestId('home-message');
-  Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 5000 });
+  // 3000 above the rows, 300 a row, the footer's 50 below: the content grows with the rows drawn.
+  Object.defineProperty(list, 'scrollHeight', { configurable: true, get: () => 3000 + 300 * drawn() + 50 });
   Object.defineProperty(list, 'offsetHeight', { configurable: true, value: 800 });
   const scrollTo = async (top: number) => {
     list.scrollTop = top;
     fireEvent.scroll(list);
-    // Scroll events are taken at most every 16 ms.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // Scroll events are taken at most every 16 ms, and once more when the scroll rests.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
   };
-  // The footer's 50 below the rows: the end of the rows lies at 4950.
-  await scrollTo(4000);
+  // Three rows end at 3900.
+  await scrollTo(3030);
   expect(drawn()).toBe(3);
-  await scrollTo(4090);
+  await scrollTo(3040);
   expect(drawn()).toBe(6);
-  await scrollTo(4100);
+  // Six rows end at 4800.
+  await scrollTo(3930);
+  expect(drawn()).toBe(6);
+  await scrollTo(3940);
   expect(drawn()).toBe(8);
   expect(screen.getByText('我是有底线的')).toBeTruthy();
 });
