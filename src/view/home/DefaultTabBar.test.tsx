@@ -1,9 +1,10 @@
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { Animated, Dimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 import { Color } from '../../common/Color';
 import { DefaultTabBar, channelScrollX, channelTabWidth } from './DefaultTabBar';
+import { PagePosition } from './PagedTabView';
 
 const W = 390;
 const TEN = ['周边', '国内', '出境', '机票', '酒店', '门票', '火车票', '签证', '邮轮', '团队游'];
@@ -36,7 +37,7 @@ describe('channel bar geometry', () => {
 function open(activeTab = 0) {
   const goToPagemy = vi.fn();
   const ref = createRef<DefaultTabBar>();
-  const view = render(<DefaultTabBar ref={ref} tabs={TEN} activeTab={activeTab} scrollValue={new Animated.Value(activeTab)} goToPagemy={goToPagemy} />);
+  const view = render(<DefaultTabBar ref={ref} tabs={TEN} activeTab={activeTab} scrollValue={new PagePosition(activeTab)} goToPagemy={goToPagemy} />);
   return { goToPagemy, ref, view };
 }
 
@@ -69,9 +70,9 @@ describe('DefaultTabBar', () => {
     const { ref, view } = open();
     const row = (ref.current as unknown as { row: { current: { scrollTo: typeof scrollTo } } }).row.current;
     row.scrollTo = scrollTo;
-    view.rerender(<DefaultTabBar ref={ref} tabs={TEN} activeTab={6} scrollValue={new Animated.Value(6)} goToPagemy={() => {}} />);
+    view.rerender(<DefaultTabBar ref={ref} tabs={TEN} activeTab={6} scrollValue={new PagePosition(6)} goToPagemy={() => {}} />);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: W / 6.9, y: 0, animated: true });
-    view.rerender(<DefaultTabBar ref={ref} tabs={TEN} activeTab={5} scrollValue={new Animated.Value(5)} goToPagemy={() => {}} />);
+    view.rerender(<DefaultTabBar ref={ref} tabs={TEN} activeTab={5} scrollValue={new PagePosition(5)} goToPagemy={() => {}} />);
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: true });
   });
 });

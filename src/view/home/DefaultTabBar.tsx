@@ -1,8 +1,8 @@
 import { Component, createRef } from 'react';
-import { Animated, Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Color } from '../../common/Color';
 import { shellPictures } from '../../resource/home/shellPictures';
-import type { TabBarProps } from './PagedTabView';
+import { usePagePosition, type PagePosition, type TabBarProps } from './PagedTabView';
 
 export interface DefaultTabBarProps extends TabBarProps {
   underlineColor?: string;
@@ -25,6 +25,12 @@ export function channelTabWidth(screenWidth: number, tabCount: number): number {
 /** Where the tab row scrolls to for the tab shown: beyond the sixth tab, one step per tab. */
 export function channelScrollX(index: number, screenWidth: number): number {
   return index > LAST_UNSCROLLED_TAB ? ((index - LAST_UNSCROLLED_TAB) * screenWidth) / SCROLL_STEP_SHARE : 0;
+}
+
+/** The underline under the tab the pages stand at, following them as they scroll. */
+function Underline({ position, tabWidth, style }: { position: PagePosition; tabWidth: number; style: StyleProp<ViewStyle> }) {
+  const left = usePagePosition(position) * tabWidth;
+  return <View testID="channel-tab-underline" style={[style, { width: tabWidth, transform: [{ translateX: left }] }]} />;
 }
 
 /** The channel tabs' bar: a scrolling row of labels with an underline that follows the pages. */
@@ -51,7 +57,6 @@ export class DefaultTabBar extends Component<DefaultTabBarProps> {
     const activeTextColor = this.props.activeTextColor ?? Color.main_theme_color;
     const inactiveTextColor = this.props.inactiveTextColor ?? Color.white;
     const tabWidth = channelTabWidth(this.screenWidth, tabs.length);
-    const underlineLeft = scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
     return (
       <View testID="channel-tab-bar" style={styles.bar}>
         <ScrollView ref={this.row} role="tablist" horizontal showsHorizontalScrollIndicator={false} style={styles.row} contentContainerStyle={styles.rowContent}>
@@ -73,10 +78,7 @@ export class DefaultTabBar extends Component<DefaultTabBarProps> {
               </TouchableOpacity>
             );
           })}
-          <Animated.View
-            testID="channel-tab-underline"
-            style={[styles.underline, { width: tabWidth, backgroundColor: underlineColor, transform: [{ translateX: underlineLeft }] }]}
-          />
+          <Underline position={scrollValue} tabWidth={tabWidth} style={[styles.underline, { backgroundColor: underlineColor }]} />
         </ScrollView>
         <View pointerEvents="none" style={styles.fade}>
           <Image source={shellPictures.channelFade} style={styles.fadePicture} />

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../common/Color';
-import type { TabBarProps } from './PagedTabView';
+import { usePagePosition, type TabBarProps } from './PagedTabView';
 
 export interface HomeTabBarProps extends TabBarProps {
   /** The bar's width; at most `tabsInView` tabs share it, further ones scroll. */
@@ -16,7 +16,7 @@ export const HOME_TAB_BAR_HEIGHT = 40;
 export function HomeTabBar({ tabs, activeTab, scrollValue, goToPagemy, width, tabsInView = 5, testID }: HomeTabBarProps) {
   const tabWidth = width / Math.max(1, Math.min(tabs.length, tabsInView));
   const row = useRef<ScrollView>(null);
-  const underlineLeft = scrollValue.interpolate({ inputRange: [0, 1], outputRange: [0, tabWidth] });
+  const underlineLeft = usePagePosition(scrollValue) * tabWidth;
 
   // Keeps the tab shown in view when the row scrolls. A row that is already there is left alone:
   // a scroll at mount would force a layout of the page still being built.
@@ -57,7 +57,7 @@ export function HomeTabBar({ tabs, activeTab, scrollValue, goToPagemy, width, ta
             </TouchableOpacity>
           );
         })}
-        <Animated.View style={[styles.underline, { width: tabWidth, transform: [{ translateX: underlineLeft }] }]} />
+        <View style={[styles.underline, { width: tabWidth, transform: [{ translateX: underlineLeft }] }]} />
       </ScrollView>
     </View>
   );

@@ -28,7 +28,7 @@ function open(props: { initialPage?: number; prebuiltPages?: number[]; locked?: 
 }
 
 /** The animated page position the bar follows. */
-const position = (bar: TabBarProps) => (bar.scrollValue as unknown as { __getValue(): number }).__getValue();
+const position = (bar: TabBarProps) => bar.scrollValue.value;
 
 const built = () => screen.queryAllByText(/^page /).map((node) => node.textContent);
 

@@ -1,6 +1,17 @@
-import { Children, isValidElement, useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import {
-  Animated,
+  Children,
+  isValidElement,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
   Dimensions,
   ScrollView,
   StyleSheet,
@@ -13,6 +24,43 @@ import {
 } from 'react-native';
 import { usePagerMouseDrag } from '../../platform/PagerDrag';
 
+/**
+ * The page position while scrolling, page k at k: the tab bar's underline follows it. Only the
+ * parts that follow it redraw as it moves (react-native-web's `Animated` would add its whole
+ * engine to the home's first script for this).
+ */
+export class PagePosition {
+  private current: number;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(value: number) {
+    this.current = value;
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  setValue(value: number): void {
+    if (value === this.current) return;
+    this.current = value;
+    for (const listener of this.listeners) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+/** The position now, redrawing the component whenever it moves. */
+export function usePagePosition(position: PagePosition): number {
+  return useSyncExternalStore(
+    useCallback((listener: () => void) => position.subscribe(listener), [position]),
+    () => position.value,
+  );
+}
+
 /** What the container hands its tab bar. */
 export interface TabBarProps {
   /** The pages' `tabLabel`s, in order. */
@@ -20,7 +68,7 @@ export interface TabBarProps {
   /** The page shown. */
   activeTab: number;
   /** The page position while scrolling: page k at k. */
-  scrollValue: Animated.Value;
+  scrollValue: PagePosition;
   goToPagemy: (index: number) => void;
 }
 
@@ -70,7 +118,7 @@ export function PagedTabView({ children, renderTabBar, tabBarPosition = 'top', i
   const [width, setWidth] = useState(() => pageWidth ?? Dimensions.get('window').width);
   const [activeTab, setActiveTab] = useState(() => clamp(initialPage, count));
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([clamp(initialPage, count), ...(prebuiltPages ?? [])]));
-  const [scrollValue] = useState(() => new Animated.Value(clamp(initialPage, count)));
+  const [scrollValue] = useState(() => new PagePosition(clamp(initialPage, count)));
   const scrollRef = useRef<ScrollView>(null);
   // Read by the handlers between renders.
   const shown = useRef(activeTab);

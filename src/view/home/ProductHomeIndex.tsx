@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Image, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Application, type City } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
@@ -9,6 +9,7 @@ import { host } from '../../common/NativeBridge';
 import { request } from '../../common/request';
 import { isAbsent, readText, writeJson, writeText } from '../../common/Storage';
 import { requestCurrentPosition } from '../../platform/currentPosition';
+import { easeOutSpring, tween } from '../../platform/tween';
 import { commonPictures } from '../../resource/common/pictures';
 import { indexPictures } from '../../resource/home/indexPictures';
 import { ActiveView, type ActiveViewHandle } from '../../shell/ActiveView';
@@ -38,6 +39,7 @@ const CONFIRM_FAILED = '确认失败,请检查网络后重试!';
 const PAGE_WORDS_DELAY_MS = 2000;
 const SEARCH_FRAME_HEIGHT = 45;
 const PANEL_TOP_PADDING = 60;
+const PANEL_MOVE_MS = 400;
 
 // One for every home index of the run: once open booking cities are known, a later home shell
 // does not restore the booking city again.
@@ -68,7 +70,9 @@ async function restoreBookCity(): Promise<void> {
 export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
   const [scrollLocation, setScrollLocation] = useState(0);
   const [openTopButton, setOpenTopButton] = useState(false);
-  const [heightAnimate] = useState(() => new Animated.Value(PANEL_CLOSED_HEIGHT));
+  const [heightAnimate, setHeightAnimate] = useState(PANEL_CLOSED_HEIGHT);
+  const panelHeight = useRef(PANEL_CLOSED_HEIGHT);
+  const stopPanel = useRef<() => void>(undefined);
   const [isPlaneTicketProtocolShowed, setProtocolShowed] = useState(false);
   const [bookCityName, setBookCityName] = useState(() => Application.bookCity.name);
   const open = useRef(false);
@@ -108,8 +112,15 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
     const next = !open.current;
     open.current = next;
     setTimeout(() => setOpenTopButton(next), 0);
-    Animated.spring(heightAnimate, { toValue: next ? PANEL_OPEN_HEIGHT : PANEL_CLOSED_HEIGHT, useNativeDriver: false }).start();
-  }, [heightAnimate]);
+    // A spring: a little past the new height and back.
+    stopPanel.current?.();
+    stopPanel.current = tween(panelHeight.current, next ? PANEL_OPEN_HEIGHT : PANEL_CLOSED_HEIGHT, PANEL_MOVE_MS, easeOutSpring, (height) => {
+      panelHeight.current = height;
+      setHeightAnimate(height);
+    });
+  }, []);
+
+  useEffect(() => () => stopPanel.current?.(), []);
 
   const closeTab = useCallback(() => {
     if (open.current) openAndClose();
@@ -180,7 +191,7 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
 
       {openTopButton ? <View testID="home-mask" style={styles.mask} /> : null}
 
-      <Animated.View testID="home-shortcut-panel" style={[styles.panel, { top: look.panelTop, height: heightAnimate }]}>
+      <View testID="home-shortcut-panel" style={[styles.panel, { top: look.panelTop, height: heightAnimate }]}>
         <Image source={indexPictures.headerBg} style={styles.panelBackground} resizeMode="cover" />
         {shortcutRows(shown).map((row, r) => (
           <View key={r} style={styles.shortcutRow}>
@@ -193,7 +204,7 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
             )}
           </View>
         ))}
-      </Animated.View>
+      </View>
 
       <View testID="home-search-frame" style={[styles.searchFrame, { backgroundColor: look.frameColour }]}>
         <View
