@@ -71,6 +71,15 @@ function SceneLoader({ source, props }: { source: SceneScreen; props: Route }) {
   );
 }
 
+/** A scene-table screen with these props, drawn as a route's scene is once its code has come. */
+export function sceneScreen(source: SceneScreen, props: Route): ReactElement {
+  return (
+    <SceneErrorBoundary>
+      <SceneLoader source={source} props={props} />
+    </SceneErrorBoundary>
+  );
+}
+
 /** The scene of a route: its screen, given the whole route as props, or null for an unknown name. */
 export function renderScene(route: Route): ReactElement | null {
   Application.nextViewTag = route.name;
@@ -79,11 +88,7 @@ export function renderScene(route: Route): ReactElement | null {
   if (!resolved) return null;
   // `key` is React's own and never reaches a component, so it is left out of the props.
   const { key: _key, ...props } = route;
-  return (
-    <SceneErrorBoundary>
-      <SceneLoader source={resolved} props={props as Route} />
-    </SceneErrorBoundary>
-  );
+  return sceneScreen(resolved, props as Route);
 }
 
 const styles = StyleSheet.create({

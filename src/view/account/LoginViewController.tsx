@@ -8,17 +8,17 @@ import type { Route } from '../../common/navigatorApi';
 import { afterNextFrame } from '../../common/firstPaint';
 import { Strings } from '../../common/String';
 import { requestCurrentPosition } from '../../platform/currentPosition';
+import { preloadScene, sceneScreen, resolveScene } from '../../shell/renderScene';
 import { easeOutSpring, tween } from '../../platform/tween';
 import { loginPictures } from '../../resource/account/loginPictures';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
-import { EmbeddedScreen, preloadScreen, sceneSource } from '../home/EmbeddedScreen';
 import { LoginBindDialog } from './LoginBindDialog';
 import { LoginSequence } from './loginSequence';
 
 const BUSY_WIDTH = 55;
 const BUTTON_MOVE_MS = 300;
 // The binding page a login may lead to: its code comes after the form is drawn, not with it.
-const BINDING_PAGE = sceneSource('bindManagerTel');
+const BINDING_ROUTE = { name: 'bindManagerTel' };
 /** How far the account input stands above the keyboard while the form is edited. */
 const KEYBOARD_GAP = 55;
 
@@ -69,7 +69,8 @@ export function LoginViewController(_route: Partial<Route>) {
   );
 
   useEffect(() => () => stopWidth.current?.(), []);
-  useEffect(() => afterNextFrame(() => void preloadScreen(BINDING_PAGE).catch(() => {})), []);
+  // A failure here is asked again when the page is shown.
+  useEffect(() => afterNextFrame(() => void preloadScene(BINDING_ROUTE).catch(() => {})), []);
 
   useEffect(() => {
     host().isWeixinAvilible((installed) => setWXInstalled(Boolean(installed)));
@@ -87,7 +88,10 @@ export function LoginViewController(_route: Partial<Route>) {
   const inputFocused = () => setTimeout(() => form.current?.scrollTo({ y: Math.max(0, accountTop.current - KEYBOARD_GAP), animated: true }), 50);
   const inputBlurred = () => setTimeout(() => form.current?.scrollTo({ y: 0, animated: true }), 50);
 
-  if (isConfirmLogin) return <EmbeddedScreen source={BINDING_PAGE} screenProps={{ changeStatus: sequence.changeStatus }} />;
+  if (isConfirmLogin) {
+    const page = resolveScene(BINDING_ROUTE);
+    return page ? sceneScreen(page, { ...BINDING_ROUTE, changeStatus: sequence.changeStatus }) : null;
+  }
 
   return (
     <View style={styles.page}>
