@@ -1,9 +1,14 @@
 import { useEffect, useRef } from 'react';
+import type { Brel3Hotel, Brel3Room } from '../../contract/brel3';
 
 /** The device events of the app and the value each carries. */
 export interface DeviceEventMap {
   /** The per-person price of the insurances ticked in a fill order's insurance section. */
   insuracePriceChanged: number;
+  /** A room tapped (or first shown as chosen) in a hotel cell of the hotel change screen. */
+  ZijiaRoomChanged: { room: Brel3Room; hotel: Brel3Hotel };
+  /** The hotel change screen's answer to the screen below it: the journey's new room and hotel. */
+  ZijiaRoomChangedConfirmed: { room: Brel3Room; hotel: Brel3Hotel & { startDate?: string; endDate?: string }; journeyId: string | number };
 }
 
 export type DeviceEventName = keyof DeviceEventMap;

@@ -136,18 +136,18 @@ export const sceneTable: readonly SceneEntry[] = [
 
   // view/selfhelp
   { name: 'SelfDrivingChooseResource', screen: 'SelfDrivingChooseResource', load: placeholder },
-  { name: 'HotelChangePage', screen: 'HotelChangePage', load: placeholder },
+  { name: 'HotelChangePage', screen: 'HotelChangePage', load: () => import('../view/selfhelp/HotelChangePage') },
   { name: 'selfhelpdetail', screen: 'selfhelpdetail', load: placeholder },
   { name: 'SelfdriveDetail', screen: 'SelfdriveDetail', load: placeholder },
-  { name: 'HotelSelected', screen: 'HotelSelected', load: placeholder },
-  { name: 'SelectedTravelPlan', screen: 'SelectedTravelPlan', load: placeholder },
-  { name: 'AdditionChangeDate', screen: 'AdditionChangeDate', load: placeholder },
-  { name: 'selfhelpticketupdate', screen: 'SelfhelpTicketUpdate', load: placeholder },
-  { name: 'SelfDrivingAddItemDetailPage', screen: 'SelfDrivingAddItemDetailPage', load: placeholder },
-  { name: 'SelectedPackage', screen: 'SelectedPackage', load: placeholder },
-  { name: 'Brel3TicketItemDetailPage', screen: 'Brel3TicketItemDetailPage', load: placeholder },
-  { name: 'selfhelpbookCity', screen: 'SelfhelpbookCity', load: placeholder },
-  { name: 'PackageBookNotice', screen: 'PackageBookNotice', load: placeholder },
+  { name: 'HotelSelected', screen: 'HotelSelected', load: () => import('../view/selfhelp/HotelSelected') },
+  { name: 'SelectedTravelPlan', screen: 'SelectedTravelPlan', load: () => import('../view/selfhelp/SelectedTravelPlan') },
+  { name: 'AdditionChangeDate', screen: 'AdditionChangeDate', load: () => import('../view/selfhelp/AdditionChangeDate') },
+  { name: 'selfhelpticketupdate', screen: 'SelfhelpTicketUpdate', load: () => import('../view/selfhelp/SelfhelpTicketUpdate') },
+  { name: 'SelfDrivingAddItemDetailPage', screen: 'SelfDrivingAddItemDetailPage', load: () => import('../view/selfhelp/SelfDrivingAddItemDetailPage') },
+  { name: 'SelectedPackage', screen: 'SelectedPackage', load: () => import('../view/selfhelp/SelectedPackage') },
+  { name: 'Brel3TicketItemDetailPage', screen: 'Brel3TicketItemDetailPage', load: () => import('../view/selfhelp/Brel3TicketItemDetailPage') },
+  { name: 'selfhelpbookCity', screen: 'SelfhelpbookCity', load: () => import('../view/selfhelp/SelfhelpbookCity') },
+  { name: 'PackageBookNotice', screen: 'PackageBookNotice', load: () => import('../view/selfhelp/PackageBookNotice') },
 
   // view/combo
   { name: 'combodetail', screen: 'ComboDetail', load: placeholder },

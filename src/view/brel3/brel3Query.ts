@@ -44,7 +44,8 @@ function call(name: string, params: Record<string, unknown>, timeout?: number): 
   return timeout === undefined ? { name, params: present(params) } : { name, params: present(params), timeout };
 }
 
-const PLAN_TIMEOUT = 10000;
+/** Each of the travel plan's three loads. */
+export const PLAN_TIMEOUT = 10000;
 const DETAIL_TIMEOUT = 15000;
 const SELF_DRIVE_DETAIL_TIMEOUT = 10000;
 const FLIGHT_CHANGE_TIMEOUT = 15000;

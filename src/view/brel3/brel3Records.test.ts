@@ -131,7 +131,7 @@ describe('flight legs', () => {
 });
 
 describe('sorting resources into groups', () => {
-  it('puts tickets and additional items of every entry into the groups of their type, the packages of the last entry', () => {
+  it('puts tickets and additional items of every entry into the groups of their type, the packages of the first entry with any', () => {
     const sorted = sortResources([
       { packageList: [item(90)], ticketList: [item(1, 1), item(2, 4), item(3, 7)], additionalItemList: [{ x: [item(10, 2)] }, { y: [item(11, 2), item(12, 3)] }] },
       { packageList: [item(91)], ticketList: [item(4, 1)], additionalItemList: [{ z: [item(13, 4), item(14)] }] },
@@ -139,11 +139,14 @@ describe('sorting resources into groups', () => {
     const ids = (list: Brel3ResourceItem[]) => list.map((entry) => entry.resId);
     expect([ids(sorted.tickets.must), ids(sorted.tickets.atLast), ids(sorted.tickets.allOk), ids(sorted.tickets.justOne)]).toEqual([[1, 4], [], [], [2]]);
     expect([ids(sorted.additions.must), ids(sorted.additions.atLast), ids(sorted.additions.allOk), ids(sorted.additions.justOne)]).toEqual([[], [10, 11], [12], [13]]);
-    expect(ids(sorted.packageList!)).toEqual([91]);
+    expect(ids(sorted.packageList!)).toEqual([90]);
   });
 
-  it('has no packages when the last entry has none', () => {
-    expect(sortResources([{ packageList: [item(90)], ticketList: [], additionalItemList: [] }, { packageList: [], ticketList: [], additionalItemList: [] }]).packageList).toBeUndefined();
+  it('takes the packages of the first entry that has any, as the detail block does', () => {
+    const ids = (list: Brel3ResourceItem[] | undefined) => list?.map((entry) => entry.resId);
+    expect(ids(sortResources([{ packageList: [], ticketList: [], additionalItemList: [] }, { packageList: [item(91)], ticketList: [], additionalItemList: [] }]).packageList)).toEqual([91]);
+    expect(ids(sortResources([{ packageList: [item(90)], ticketList: [], additionalItemList: [] }, { packageList: [], ticketList: [], additionalItemList: [] }]).packageList)).toEqual([90]);
+    expect(sortResources([{ packageList: [], ticketList: [], additionalItemList: [] }]).packageList).toBeUndefined();
     expect(sortResources(undefined).tickets.must).toEqual([]);
   });
 });

@@ -179,7 +179,7 @@ function sortInto(groups: ChoiceGroups, item: Brel3ResourceItem): void {
 
 /**
  * The travel plan's sorting of a resource reply: tickets and additional items into the groups of
- * their `groupType` in reply order (others dropped), the packages of the last entry.
+ * their `groupType` in reply order (others dropped), the packages of the first entry that has any.
  */
 export function sortResources(list: Brel3ResourceList | null | undefined): { tickets: ChoiceGroups; additions: ChoiceGroups; packageList: Brel3ResourceItem[] | undefined } {
   const tickets = emptyGroups();
@@ -189,8 +189,9 @@ export function sortResources(list: Brel3ResourceList | null | undefined): { tic
     for (const item of entry?.ticketList ?? []) sortInto(tickets, item);
     for (const map of entry?.additionalItemList ?? []) for (const items of Object.values(map ?? {})) for (const item of items ?? []) sortInto(additions, item);
   }
-  const last = entries[entries.length - 1];
-  return { tickets, additions, packageList: last?.packageList && last.packageList.length > 0 ? last.packageList : undefined };
+  // The same entry the detail block shows its default package from.
+  const withPackages = entries.find((entry) => Array.isArray(entry?.packageList) && entry.packageList.length > 0);
+  return { tickets, additions, packageList: withPackages?.packageList };
 }
 
 /** A hotel picture at a size of the image host: the size token before the first ".jpg" or ".png". */
