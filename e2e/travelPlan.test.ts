@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { SANYA_DAYS, SELF_GUIDED } from '../server/seed/brel3';
+import { closeDailyPopupWhenShown, currentRoutes, inPage, keepScreenshot, openApp, pushRoute, type AppUnderTest } from './harness';
+
+const NANJING = 1602;
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await openApp({ loggedIn: true });
+  await closeDailyPopupWhenShown(app.page);
+  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+});
+afterAll(() => app?.close());
+
+const scene = (name: string): Locator => app.page.getByTestId('scene:' + name).last();
+const amount = async (plan: Locator) => Number(((await plan.getByTestId('plan-total').textContent()) ?? '').replace('￥', ''));
+
+describe('the travel plan of a self-guided package', () => {
+  it('changes a flight and a hotel and hands the total to the fill order', async () => {
+    // The route data as the self-guided calendar builds it for its next step.
+    await pushRoute(app.page, {
+      name: 'SelectedTravelPlan',
+      title: '三亚自由行',
+      data: {
+        productId: SELF_GUIDED.sanya,
+        productType: 2,
+        adultNum: 2,
+        childNum: 0,
+        date: { departDate: SANYA_DAYS[0], departCityCode: NANJING },
+        departCityInfo: { departCityName: '南京', departCityCode: NANJING },
+        bookCityId: NANJING,
+        destName: '三亚',
+      },
+    });
+    const plan = scene('SelectedTravelPlan');
+    await plan.getByTestId('plan-flights').waitFor();
+    await plan.getByTestId('plan-tickets').waitFor();
+    await app.page.waitForTimeout(300);
+    await keepScreenshot(app.page, 'travel-plan');
+    const before = await amount(plan);
+    expect(before).toBeGreaterThan(0);
+
+    await plan.getByTestId('plan-change-flights').click();
+    const change = scene('selfhelpticketupdate');
+    await change.getByTestId('flight-change-confirm').waitFor();
+    if (await change.getByTestId('tab-legs').count()) await change.getByTestId('tab-legs').click();
+    const flights = change.locator('[data-testid^="flight-"][data-testid$="1"]');
+    if (await flights.count()) await flights.first().click();
+    await keepScreenshot(app.page, 'flight-change');
+    // Confirm every leg's page.
+    for (let page = 0; page < 4 && (await currentRoutes(app.page)).includes('selfhelpticketupdate'); page += 1) {
+      await scene('selfhelpticketupdate').getByTestId('flight-change-confirm').click();
+      await app.page.waitForTimeout(300);
+    }
+    const afterFlights = await amount(plan);
+
+    const hotelChange = plan.locator('[data-testid^="plan-change-hotel-"]').first();
+    await hotelChange.click();
+    const hotels = scene('HotelChangePage');
+    await hotels.getByTestId('hotel-change-confirm').waitFor();
+    const otherRoom = hotels.locator('[data-testid^="change-room-"]').nth(1);
+    if (await otherRoom.count()) await otherRoom.click();
+    await keepScreenshot(app.page, 'hotel-change');
+    await hotels.getByTestId('hotel-change-confirm').click();
+    await plan.getByTestId('plan-total').waitFor();
+    const total = await amount(plan);
+
+    // Pick one item of every just-one group so that the plan may go on.
+    await plan.getByTestId('plan-scroll').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await keepScreenshot(app.page, 'travel-plan-changed');
+    // Until each just-one group has an item, "下一步" answers with its alert: raise items one by one.
+    const more = plan.locator('[data-testid="spinner-more"]:visible');
+    let routes: string[] = [];
+    for (let i = 0; i <= (await more.count()); i += 1) {
+      await plan.getByTestId('plan-next').click();
+      await app.page.waitForTimeout(400);
+      routes = await currentRoutes(app.page);
+      if (routes[routes.length - 1] === 'selfHelpFillOrder') break;
+      const dialog = app.page.getByRole('dialog');
+      if (await dialog.count()) await dialog.getByRole('button').first().click();
+      if (i < (await more.count())) await more.nth(i).click();
+    }
+    expect(routes[routes.length - 1]).toBe('selfHelpFillOrder');
+    const handed = await inPage<{ totalprice: number; note: string }>(app.page, `(() => { const routes = window.__QOLTA_TEST__.navigator.getCurrentRoutes(); const data = routes[routes.length - 1].data; return { totalprice: data.totalprice, note: data.note }; })()`);
+    const shown = await amount(plan);
+    expect(handed.totalprice).toBe(shown);
+    expect(handed.note.startsWith('【分销订单】机票：')).toBe(true);
+    expect([before, afterFlights, total].every((value) => value > 0)).toBe(true);
+    await keepScreenshot(app.page, 'travel-plan-fill-order');
+  });
+});
