@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { SANYA_DAYS, SELF_GUIDED } from '../server/seed/brel3';
+import { SELF_GUIDED } from '../server/seed/brel3';
 import { closeDailyPopupWhenShown, currentRoutes, inPage, keepScreenshot, openApp, pushRoute, type AppUnderTest } from './harness';
 
 const NANJING = 1602;
@@ -18,21 +18,24 @@ const amount = async (plan: Locator) => Number(((await plan.getByTestId('plan-to
 
 describe('the travel plan of a self-guided package', () => {
   it('changes a flight and a hotel and hands the total to the fill order', async () => {
-    // The route data as the self-guided calendar builds it for its next step.
     await pushRoute(app.page, {
-      name: 'SelectedTravelPlan',
-      title: '三亚自由行',
-      data: {
-        productId: SELF_GUIDED.sanya,
-        productType: 2,
-        adultNum: 2,
-        childNum: 0,
-        date: { departDate: SANYA_DAYS[0], departCityCode: NANJING },
-        departCityInfo: { departCityName: '南京', departCityCode: NANJING },
-        bookCityId: NANJING,
-        destName: '三亚',
-      },
+      name: 'selfhelpbook',
+      title: '南京',
+      data: { productId: SELF_GUIDED.sanya, productType: 2, bookCityId: NANJING, departCityInfo: { departCityName: '南京', departCityCode: NANJING }, destName: '三亚' },
     });
+    const calendar = scene('selfhelpbook');
+    // The departure-city list of a back-office product, and back to Nanjing.
+    await calendar.getByTestId('book-action-bar').waitFor();
+    await expect.poll(() => calendar.getByTestId('book-action-bar').innerText()).toContain('团期');
+    await calendar.getByTestId('selfhelp-title').click();
+    const cities = scene('selfhelpbookCity');
+    await cities.getByTestId('depart-city-' + NANJING).waitFor();
+    await keepScreenshot(app.page, 'travel-plan-cities');
+    await cities.getByTestId('depart-city-' + NANJING).click();
+    await expect.poll(async () => (await currentRoutes(app.page)).at(-1)).toBe('selfhelpbook');
+    await expect.poll(() => calendar.getByTestId('book-action-bar').innerText()).toContain('团期');
+    await calendar.getByTestId('book-next').click();
+    await expect.poll(async () => (await currentRoutes(app.page)).at(-1)).toBe('SelectedTravelPlan');
     const plan = scene('SelectedTravelPlan');
     await plan.getByTestId('plan-flights').waitFor();
     await plan.getByTestId('plan-tickets').waitFor();
@@ -86,7 +89,10 @@ describe('the travel plan of a self-guided package', () => {
     const shown = await amount(plan);
     expect(handed.totalprice).toBe(shown);
     expect(handed.note.startsWith('【分销订单】机票：')).toBe(true);
-    expect([before, afterFlights, total].every((value) => value > 0)).toBe(true);
+    expect(before).toBeGreaterThan(0);
+    expect(afterFlights).not.toBe(before);
+    expect(total).not.toBe(afterFlights);
+    expect(app.pageErrors).toEqual([]);
     await keepScreenshot(app.page, 'travel-plan-fill-order');
   });
 });

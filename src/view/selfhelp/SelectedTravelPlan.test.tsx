@@ -34,11 +34,13 @@ const resources = (fields: Record<string, unknown> = {}) => [
 const data = { productId: 210000201, productType: 2, adultNum: 3, childNum: 1, date: { departDate: '2027-03-12', departCityCode: 1602 }, departCityInfo: { departCityName: '南京', departCityCode: 1602 }, bookCityId: 1602, destName: '三亚', promNetParam: { p: 1 }, ratio: 1 };
 
 let pushed: Route[];
+let pops: () => number;
 let alerts: ShownAlert[];
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ({ pushed } = setUpMineScreen());
+  ({ pushed, pops } = setUpMineScreen());
+  Application.navigator = { ...Application.navigator!, getCurrentRoutes: () => [{ name: 'SelectedTravelPlan' }, ...pushed] };
   installFakeHost({ showToast: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn() });
   alerts = installFakeAlerts();
 });
@@ -171,6 +173,9 @@ describe('the plan', () => {
     await settle(13000);
     const busy = alerts.filter((shown) => shown.message === '网络连接繁忙，请返回重试');
     expect(busy).toHaveLength(1);
+    expect(pops()).toBe(0);
+    busy[0]!.press('确定');
+    expect(pops()).toBe(1);
   });
 });
 

@@ -132,9 +132,10 @@ export class SelectedTravelPlan extends Component<Route, PlanState> {
 
   private close(): void {
     if (this.closed) return;
-    const routes = Application.navigator?.getCurrentRoutes() ?? [];
-    if (routes[routes.length - 1] === this.props || routes[routes.length - 1]?.key === this.props.key) Application.navigator?.pop();
-    else Application.navigator?.popToRoute(this.props as Route);
+    const navigator = Application.navigator;
+    // Whatever was opened over the plan goes with it.
+    if (navigator?.getCurrentRoutes?.().at(-1)?.name !== this.props.name) navigator?.popToRoute(this.props as Route);
+    navigator?.pop();
   }
 
   private sendAnalytics(): void {
