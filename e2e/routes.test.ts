@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SANYA_DAYS, SELF_GUIDED } from '../server/seed/brel3';
 import { TOUR } from '../server/seed/tourDetail';
 import { sceneTable } from '../src/shell/sceneTable';
 import { currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
@@ -22,6 +23,23 @@ const typical = (origin: string) => ({
   data: { productId: TOUR.sanya, productType: 1, bookCityId: 1602 },
 });
 
+// The travel plan and its hotel change load a self-guided package's day; a failed load alerts over them.
+const selfGuidedDay = {
+  data: {
+    productId: SELF_GUIDED.sanya,
+    productType: 2,
+    bookCityId: 1602,
+    adultNum: 2,
+    childNum: 0,
+    date: { departDate: SANYA_DAYS[0], departCityCode: 1602 },
+    departCityInfo: { departCityName: '南京', departCityCode: 1602 },
+  },
+};
+const routeData: Record<string, object> = { SelectedTravelPlan: selfGuidedDay, HotelChangePage: { ...selfGuidedDay, journeyId: 0, roomId: 0, standardPrice: 0 } };
+
+/** Screens that are empty by design: no screen opens them. */
+const emptyByDesign = new Set(['SelfDrivingAddItemDetailPage']);
+
 /** The visible text of the top screen. */
 async function topScreenText(name: string): Promise<string> {
   const scene = app.page.getByTestId('scene:' + name).last();
@@ -41,9 +59,9 @@ describe('every route draws a screen', () => {
     expect(names.length).toBe(194);
     const blank: string[] = [];
     for (const name of names) {
-      await pushRoute(app.page, { name, ...typical(app.server.url) });
-      const text = await topScreenText(name).catch(() => '');
-      if (!text.trim()) blank.push(name);
+      await pushRoute(app.page, { name, ...typical(app.server.url), ...routeData[name] });
+      if (emptyByDesign.has(name)) await app.page.getByTestId('scene:' + name).last().waitFor({ state: 'visible' });
+      else if (!(await topScreenText(name).catch(() => '')).trim()) blank.push(name);
       await app.page.keyboard.press('Escape');
       await waitForStackDepth(app.page, 1);
     }
