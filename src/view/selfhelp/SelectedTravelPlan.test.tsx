@@ -148,6 +148,26 @@ describe('the plan', () => {
     expect(total()).toBe('￥' + (DEFAULT_TOTAL - 1240 + 800));
   });
 
+  it('rebuilds the hotel entries on every pass: a counter moved up and down leaves one entry', async () => {
+    serve();
+    await open();
+    const counter = within(screen.getByTestId('plan-hotel-12'));
+    fireEvent.click(counter.getByTestId('spinner-more'));
+    await settle();
+    expect(total()).toBe('￥' + (DEFAULT_TOTAL + 620));
+    fireEvent.click(counter.getByTestId('spinner-less'));
+    fireEvent.click(counter.getByTestId('spinner-more'));
+    await settle();
+    expandAll();
+    fireEvent.click(cell(41).getByTestId('spinner-more'));
+    await settle();
+    next();
+    const note: string = handover()[0].note;
+    expect(note.match(/"酒店id"/g)).toHaveLength(1);
+    expect(note).toContain('"房间数":3');
+    expect(handover()[0].totalprice).toBe(DEFAULT_TOTAL + 620 + 100);
+  });
+
   it('prices a package without flights by adults and a dearer package chosen later', async () => {
     serve();
     const view = await open();

@@ -184,9 +184,12 @@ export function SelfhelpTicketUpdate(route: UpdateRoute) {
 
   useEffect(() => {
     const pageTimers = timers.current;
+    let live = true;
     if (first) {
       const call = flightChangeCall(route.params ?? {});
       Util.request({ name: call.name, params: call.params, timeout: call.timeout }, (success, body, received) => {
+        // A page closed before the reply is not drawn again.
+        if (!live) return;
         pageTimers.later(SHOW_DELAY_MS, () => {
           setLoading(false);
           if (!success || !received || !body) {
@@ -207,7 +210,10 @@ export function SelfhelpTicketUpdate(route: UpdateRoute) {
     } else if (preset) {
       rowCabins.current = { [preset.ticksingleindex ?? 0]: preset.ticksingleseattypeindex ?? 0 };
     }
-    return () => pageTimers.clear();
+    return () => {
+      live = false;
+      pageTimers.clear();
+    };
   }, []);
 
   const legs = record.individualFlight;
