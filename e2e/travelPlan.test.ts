@@ -14,6 +14,8 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 const scene = (name: string): Locator => app.page.getByTestId('scene:' + name).last();
+/** Lets a screen's slide-in finish before a screenshot. */
+const settled = () => app.page.waitForTimeout(400);
 const amount = async (plan: Locator) => Number(((await plan.getByTestId('plan-total').textContent()) ?? '').replace('￥', ''));
 
 describe('the travel plan of a self-guided package', () => {
@@ -30,6 +32,7 @@ describe('the travel plan of a self-guided package', () => {
     await calendar.getByTestId('selfhelp-title').click();
     const cities = scene('selfhelpbookCity');
     await cities.getByTestId('depart-city-' + NANJING).waitFor();
+    await settled();
     await keepScreenshot(app.page, 'travel-plan-cities');
     await cities.getByTestId('depart-city-' + NANJING).click();
     await expect.poll(async () => (await currentRoutes(app.page)).at(-1)).toBe('selfhelpbook');
@@ -40,6 +43,7 @@ describe('the travel plan of a self-guided package', () => {
     await plan.getByTestId('plan-flights').waitFor();
     await plan.getByTestId('plan-tickets').waitFor();
     await app.page.waitForTimeout(300);
+    await settled();
     await keepScreenshot(app.page, 'travel-plan');
     const before = await amount(plan);
     expect(before).toBeGreaterThan(0);
@@ -50,6 +54,7 @@ describe('the travel plan of a self-guided package', () => {
     if (await change.getByTestId('tab-legs').count()) await change.getByTestId('tab-legs').click();
     const flights = change.locator('[data-testid^="flight-"][data-testid$="1"]');
     if (await flights.count()) await flights.first().click();
+    await settled();
     await keepScreenshot(app.page, 'flight-change');
     // Confirm every leg's page.
     for (let page = 0; page < 4 && (await currentRoutes(app.page)).includes('selfhelpticketupdate'); page += 1) {
@@ -64,13 +69,15 @@ describe('the travel plan of a self-guided package', () => {
     await hotels.getByTestId('hotel-change-confirm').waitFor();
     const otherRoom = hotels.locator('[data-testid^="change-room-"]').nth(1);
     if (await otherRoom.count()) await otherRoom.click();
+    await settled();
     await keepScreenshot(app.page, 'hotel-change');
     await hotels.getByTestId('hotel-change-confirm').click();
     await plan.getByTestId('plan-total').waitFor();
     const total = await amount(plan);
 
     // Pick one item of every just-one group so that the plan may go on.
-    await plan.getByTestId('plan-scroll').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+    await plan.getByTestId('plan-tickets').scrollIntoViewIfNeeded();
+    await settled();
     await keepScreenshot(app.page, 'travel-plan-changed');
     // Until each just-one group has an item, "下一步" answers with its alert: raise items one by one.
     const more = plan.locator('[data-testid="spinner-more"]:visible');
@@ -93,6 +100,7 @@ describe('the travel plan of a self-guided package', () => {
     expect(afterFlights).not.toBe(before);
     expect(total).not.toBe(afterFlights);
     expect(app.pageErrors).toEqual([]);
+    await settled();
     await keepScreenshot(app.page, 'travel-plan-fill-order');
   });
 });

@@ -109,7 +109,7 @@ export class AdditonCell extends Component<AdditonCellProps, AdditonCellState> {
     return (
       <View style={styles.cell} testID={'addition-' + addition.resId}>
         <Text style={styles.title}>{title}</Text>
-        {canChange ? onePixLine({ marginTop: 6 }) : null}
+        {canChange ? onePixLine({ marginTop: 6, marginHorizontal: -CELL_PADDING }) : null}
         <View style={styles.name}>
           <HTMLView value={'<p>' + addition.resName + '</p>'} style={{ p: canChange ? styles.nameText : styles.nameTextSmall }} />
         </View>
@@ -129,17 +129,20 @@ export class AdditonCell extends Component<AdditonCellProps, AdditonCellState> {
             <Spinner ref={this.spinner} min={this.limits.min} max={this.limits.max} default={this.limits.start} onNumChange={this.onNumChange} />
           </View>
         ) : null}
-        {canChange ? onePixLine({ marginTop: 10 }) : null}
+        {canChange ? onePixLine({ marginTop: 10, marginHorizontal: -CELL_PADDING }) : null}
       </View>
     );
   }
 }
 
+// Lines run the screen's width, so they reach out of the cell's padding rather than past its edge.
+const CELL_PADDING = 12;
+
 const styles = StyleSheet.create({
   cell: {
     backgroundColor: '#ffffff',
     paddingTop: 10,
-    paddingHorizontal: 12,
+    paddingHorizontal: CELL_PADDING,
   },
   title: {
     fontSize: 13,
