@@ -1,5 +1,6 @@
 import type { FunctionSpec } from './define';
 import * as account from './account';
+import * as coupons from './coupons';
 import * as fillOrder from './fillOrder';
 import * as brel3 from './brel3';
 import * as home from './home';
@@ -14,8 +15,10 @@ import * as recommend from './recommend';
 import * as search from './search';
 import * as shell from './shell';
 import * as startup from './startup';
+import * as visa from './visa';
 
 export * from './account';
+export * from './coupons';
 export * from './fillOrder';
 export * from './brel3';
 export * from './home';
@@ -30,6 +33,7 @@ export * from './recommend';
 export * from './search';
 export * from './shell';
 export * from './startup';
+export * from './visa';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -38,4 +42,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa].flatMap(specsOf);

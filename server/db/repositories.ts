@@ -4,6 +4,7 @@ import { type Brel3Repository, SqlBrel3Repository } from './brel3';
 import { type CallerLimitRepository, SqlCallerLimitRepository } from './callerLimits';
 import { type CatalogueRepository, SqlCatalogueRepository } from './catalogue';
 import { type CityRepository, SqlCityRepository } from './cities';
+import { type CouponRepository, SqlCouponRepository } from './coupons';
 import { type DestinationRepository, SqlDestinationRepository } from './destinations';
 import { type DeviceRepository, SqlDeviceRepository } from './devices';
 import { type DistributorRepository, SqlDistributorRepository } from './distributors';
@@ -22,6 +23,7 @@ import { type TourDetailRepository, SqlTourDetailRepository } from './tourDetail
 import { type TourJourneyRepository, SqlTourJourneyRepository } from './tourJourney';
 import { type SmsOutboxRepository, SqlSmsOutboxRepository } from './smsOutbox';
 import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCodes';
+import { type VisaRepository, SqlVisaRepository } from './visa';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 
 /** Every area's data access; handlers reach storage only through these. */
@@ -50,6 +52,8 @@ export interface Repositories {
   tourJourney: TourJourneyRepository;
   brel3: Brel3Repository;
   orders: OrderRepository;
+  coupons: CouponRepository;
+  visa: VisaRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -86,6 +90,8 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     tourJourney: new SqlTourJourneyRepository(db),
     brel3: new SqlBrel3Repository(db),
     orders: new SqlOrderRepository(db),
+    coupons: new SqlCouponRepository(db),
+    visa: new SqlVisaRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

@@ -3,6 +3,7 @@ import { brel3Schema } from './brel3';
 import { callerLimitsSchema } from './callerLimits';
 import { catalogueSchema } from './catalogue';
 import { citiesSchema } from './cities';
+import { couponsSchema } from './coupons';
 import { destinationsSchema } from './destinations';
 import { devicesSchema } from './devices';
 import { distributorsSchema } from './distributors';
@@ -22,6 +23,7 @@ import { smsOutboxSchema } from './smsOutbox';
 import { tourDetailSchema } from './tourDetail';
 import { tourJourneySchema } from './tourJourney';
 import { verifyCodesSchema } from './verifyCodes';
+import { visaSchema } from './visa';
 import { wechatSchema } from './wechat';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
@@ -50,4 +52,6 @@ export const areaSchemas: readonly AreaSchema[] = [
   tourJourneySchema,
   brel3Schema,
   ordersSchema,
+  couponsSchema,
+  visaSchema,
 ];

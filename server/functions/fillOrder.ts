@@ -39,7 +39,7 @@ function couponRecord(row: CampaignRow, adultPrice: number, adultNum: number): O
 }
 
 /** A customer id the client sends must be the session account's own. */
-async function isOwnCustomer(ctx: Ctx, custId: string | number | undefined): Promise<boolean> {
+export async function isOwnCustomer(ctx: Ctx, custId: string | number | undefined): Promise<boolean> {
   if (custId === undefined || custId === '') return true;
   const account = await ctx.repos.accounts.findById(sessionOf(ctx).acctId);
   return account !== undefined && String(account.movraId) === String(custId);

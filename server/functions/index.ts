@@ -1,7 +1,9 @@
 import { smsOutbox } from '../../contract/account';
 import type { Config } from '../config';
 import { accountHandlers } from './account';
+import { couponHandlers } from './coupons';
 import { fillOrderHandlers } from './fillOrder';
+import { visaHandlers } from './visa';
 import { brel3Handlers } from './brel3';
 import type { BoundHandler } from './handle';
 import { homeHandlers } from './home';
@@ -18,7 +20,7 @@ import { shellHandlers } from './shell';
 import { startupHandlers } from './startup';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

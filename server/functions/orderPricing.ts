@@ -76,6 +76,7 @@ const line = (kind: OrderLine['kind'], name: string, ref: string, unitFen: numbe
 async function basePart(tx: Repositories, params: OrderParams, today: string): Promise<{ product: TourBase; lines: OrderLine[] }> {
   const product = await tx.tourDetail.base(params.productId);
   if (!product) throw new OrderRefused(ORDER_MSG.noProduct);
+  if (product.productType === VISA_PRODUCT_TYPE) return { product, lines: await visaBasePart(tx, params, product, today) };
   if (params.adultNum + params.childNum === 0) throw new OrderRefused(ORDER_MSG.noPeople);
   if (params.startCityCode === undefined || params.startCityCode <= 0) throw new OrderRefused(ORDER_MSG.noDepartCity);
   if (params.startTime < today) throw new OrderRefused(ORDER_MSG.noDate);
@@ -87,6 +88,20 @@ async function basePart(tx: Repositories, params: OrderParams, today: string): P
   const lines = [line('adult', '成人', ref, row.adultPrice * YUAN, params.adultNum)];
   if (params.childNum > 0) lines.push(line('child', '儿童', ref, row.childPrice * YUAN, params.childNum));
   return { product, lines };
+}
+
+/** Visa orders: product type 9, priced per traveller from the visa's own calendar, adults only. */
+export const VISA_PRODUCT_TYPE = 9;
+export const VISA_MAX_TRAVELLERS = 20;
+
+/** The travellers at the visa's unit price of the departure date. */
+async function visaBasePart(tx: Repositories, params: OrderParams, product: TourBase, today: string): Promise<OrderLine[]> {
+  if (params.adultNum === 0 || params.adultNum > VISA_MAX_TRAVELLERS) throw new OrderRefused(ORDER_MSG.noPeople);
+  if (params.childNum > 0) throw new OrderRefused(ORDER_MSG.noChildren);
+  if (params.startTime < today) throw new OrderRefused(ORDER_MSG.noDate);
+  const row = await tx.visa.priceOn(product.productId, params.startTime);
+  if (!row) throw new OrderRefused(ORDER_MSG.noDate);
+  return [line('adult', '签证', `${product.productId}/${row.departDate}`, row.channelPrice * YUAN, params.adultNum)];
 }
 
 /** What a part of the price is worked out from. */

@@ -7,6 +7,7 @@ import { seedBrel3 } from './brel3';
 import { seedAccountCases } from './accountCases';
 import { seedCatalogue } from './catalogue';
 import { seedCities } from './cities';
+import { seedCoupons } from './coupons';
 import { seedDestinations } from './destinations';
 import { seedFillOrder } from './fillOrder';
 import { seedHome } from './home';
@@ -19,6 +20,7 @@ import { seedReleases } from './releases';
 import { seedSearch } from './search';
 import { seedTourDetail } from './tourDetail';
 import { seedTourJourney } from './tourJourney';
+import { seedVisa } from './visa';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -51,6 +53,8 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'fill-order', run: seedFillOrder },
   { id: 'tour-journey', run: seedTourJourney },
   { id: 'brel3', run: seedBrel3 },
+  { id: 'coupons', run: seedCoupons },
+  { id: 'visa', run: seedVisa },
 ];
 
 /**
