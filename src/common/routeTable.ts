@@ -23,7 +23,7 @@ export const routeTable: Readonly<Record<string, string>> = Object.freeze({
   collectionView: '个人中心/我的收藏/',
   footStepView: '个人中心/我的足迹/',
   ConfirmOrder: '订单/确认单/',
-  ChoosePromo: '产品/填写订单/选择优惠券/',
+  ChoosePromo: '预订/促销活动/',
   aboutView: '个人中心/设置/关于我们/',
   attentionView: '个人中心/我的关注/',
   addAttentionView: '个人中心/我的关注/添加关注/',

@@ -81,8 +81,8 @@ export const sceneTable: readonly SceneEntry[] = [
 
   // view/booking
   { name: 'TourBook', screen: 'TourBook', load: () => import('../view/booking/TourBook') },
-  { name: 'ChoosePromo', screen: 'ChoosePromo', load: placeholder },
-  { name: 'fillVisaOrder', screen: 'FillVisaOrder', load: placeholder },
+  { name: 'ChoosePromo', screen: 'ChoosePromo', load: () => import('../view/booking/ChoosePromo') },
+  { name: 'fillVisaOrder', screen: 'FillVisaOrder', load: () => import('../view/booking/FillVisaOrder') },
   { name: 'packageTourFillOrder', ...PackageTourFillOrder },
   { name: 'tourPackageFillOrder', ...PackageTourFillOrder },
   { name: 'selfHelpFillOrder', screen: 'selfHelpFillOrder', load: placeholder },
@@ -91,10 +91,10 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'tourticketupdate', screen: 'TourTicketUpdate', load: placeholder },
   { name: 'selfhelpbook', screen: 'selfhelpbook', load: () => import('../view/booking/selfhelpbook') },
   { name: 'SelfDrivingBookPage', screen: 'SelfDrivingBookPage', load: () => import('../view/booking/SelfDrivingBookPage') },
-  { name: 'ReceiveCoupon', screen: 'ReceiveCoupon', load: placeholder },
-  { name: 'MyCoupon', screen: 'MyCoupon', load: placeholder },
+  { name: 'ReceiveCoupon', screen: 'ReceiveCoupon', load: () => import('../view/booking/ReceiveCoupon') },
+  { name: 'MyCoupon', screen: 'MyCoupon', load: () => import('../view/booking/MyCoupon') },
   { name: 'MultiCitysPage', screen: 'MultiCitysPage', load: () => import('../view/booking/MultiCitysPage') },
-  { name: 'FavourCoupon', screen: 'FavourCoupon', load: placeholder },
+  { name: 'FavourCoupon', screen: 'FavourCoupon', load: () => import('../view/booking/FavourCoupon') },
   { name: 'multiDepartureCitysPage', screen: 'multiDepartureCitysPage', load: () => import('../view/booking/multiDepartureCitysPage') },
 
   // view/order

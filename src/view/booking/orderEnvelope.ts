@@ -369,6 +369,107 @@ export function buildOrderAddRequest(input: OrderInput): OrderAddRequest {
   });
 }
 
+/** The visa product's detail record, as far as its order reads it. */
+export interface VisaOrderDetail {
+  productName?: string;
+  countryName?: string;
+  countryCode?: number;
+  journeyId?: number;
+  journeySeqNum?: number;
+  groupType?: number | string;
+  resourceId?: number;
+  resourceName?: string;
+}
+
+/** A visa's prices on the departure date the form shows, whole yuan. */
+export interface VisaDatePrices {
+  departDate: string;
+  /** The distributor's unit price. */
+  channelPrice: number;
+  movraPrice?: number;
+  childPrice?: number;
+  distributeChildPrice?: number;
+}
+
+export interface VisaOrderInput {
+  productId: number;
+  detail: VisaOrderDetail;
+  /** The prices of the date shown, which is the date the order is for. */
+  prices: VisaDatePrices;
+  travellers: number;
+  /** The three contact texts exactly as typed. */
+  contact: { name: string; tel: string; email: string };
+  agent: OrderAgent & { accountName: string };
+}
+
+export const VISA_PRODUCT_TYPE = 9;
+const VISA_RESOURCE_TYPE = 14;
+
+/** The visa order: the common core's fields with the visa's own, and its journey of one visa resource. */
+export type VisaOrderRequest = Pick<
+  OrderAddRequest,
+  | 'acctId' | 'distributeId' | 'productId' | 'productName' | 'productType' | 'duration' | 'adultNum' | 'childNum' | 'contactName' | 'contactTel'
+  | 'contactEmail' | 'groupCost' | 'startTime' | 'endTime' | 'bookCity' | 'bookCityCode' | 'destCity' | 'destCityCode' | 'remark' | 'movraPrice'
+  | 'childPrice' | 'distributeChildPrice' | 'distributeAdultPrice'
+> & {
+  journey: Array<{ journeyId?: number; journeySeqNum?: number; resourceVisa: Array<Record<string, unknown>> }>;
+};
+
+/** What a visa order costs: the unit price of the date for every traveller, to the fen. */
+export function visaAmountDue(unitPrice: number, travellers: number): number {
+  return (Math.round(unitPrice * 100) * travellers) / 100;
+}
+
+/** The parameters of "app.order.add" for a visa; every price and date is the shown date's. */
+export function buildVisaOrderRequest(input: VisaOrderInput): VisaOrderRequest {
+  const { detail, prices, agent, contact } = input;
+  const day = prices.departDate;
+  return defined({
+    acctId: agent.acctId,
+    distributeId: agent.distributeId,
+    productId: input.productId,
+    productName: detail.productName ?? '',
+    productType: VISA_PRODUCT_TYPE,
+    duration: 0,
+    adultNum: input.travellers,
+    childNum: 0,
+    contactName: contact.name,
+    contactTel: contact.tel,
+    contactEmail: contact.email,
+    groupCost: visaAmountDue(prices.channelPrice, input.travellers),
+    startTime: day,
+    endTime: day,
+    bookCity: agent.bookCity.name,
+    bookCityCode: agent.bookCity.code,
+    destCity: detail.countryName,
+    destCityCode: detail.countryCode,
+    remark: '【分销订单】分销商：分销-' + agent.accountName + '(' + agent.distributeId + ')',
+    movraPrice: prices.movraPrice,
+    childPrice: prices.childPrice,
+    distributeChildPrice: prices.distributeChildPrice,
+    distributeAdultPrice: prices.channelPrice,
+    journey: [
+      {
+        journeyId: detail.journeyId,
+        journeySeqNum: detail.journeySeqNum,
+        resourceVisa: [
+          defined({
+            adultCount: input.travellers,
+            childCount: 0,
+            duration: 0,
+            groupType: detail.groupType,
+            resourceId: detail.resourceId,
+            resourceName: detail.resourceName,
+            resourceType: VISA_RESOURCE_TYPE,
+            startDate: day,
+            endDate: day,
+          }),
+        ],
+      },
+    ],
+  });
+}
+
 /** The success alert's text. */
 export function orderPlacedText(tmpOrderId: string | number): string {
   return '下单成功！订单号：' + tmpOrderId + '。客服人员会及时与您联系确认。';
@@ -429,14 +530,20 @@ export function showOrderReply(form: OrderForm, success: boolean, body: ReplyBod
  */
 export function submitOrder(input: OrderInput, submission: OrderSubmission): OrderAddRequest {
   const params = buildOrderAddRequest(input);
-  request(
-    { name: 'app.order.add', type: 'POST', timeout: ORDER_TIMEOUT_MS, params: params as unknown as Record<string, unknown>, idempotencyKey: submission.submissionKey },
-    (success, body) => {
-      const tmpOrderId = success ? body?.data?.tmpOrderId : undefined;
-      submission.onSettled(success, tmpOrderId);
-      showOrderReply(input.form, success, body, submission.navigator);
-    },
-  );
-  sendOrderStatistic();
+  postOrder(params, submission.submissionKey, (success, body) => {
+    const tmpOrderId = success ? body?.data?.tmpOrderId : undefined;
+    submission.onSettled(success, tmpOrderId);
+    showOrderReply(input.form, success, body, submission.navigator);
+  });
   return params;
+}
+
+/** Posts an order under the form's submission key, then the statistic; every form's order goes out here. */
+export function postOrder(
+  params: OrderAddRequest | VisaOrderRequest,
+  submissionKey: string,
+  callback: (success: boolean, body: ReplyBody<{ tmpOrderId?: string | number } | null>, received: boolean) => void,
+): void {
+  request({ name: 'app.order.add', type: 'POST', timeout: ORDER_TIMEOUT_MS, params: params as unknown as Record<string, unknown>, idempotencyKey: submissionKey }, callback);
+  sendOrderStatistic();
 }
