@@ -31,11 +31,13 @@ export function planDates(planDate: Record<string, unknown> | null | undefined):
 
 export function CouponBadge({ word }: { word: string | undefined }) {
   return (
-    <ImageBackground testID="coupon-badge" source={couponPictures.couponBadge} style={styles.badge}>
-      <Text style={styles.badgeWord} numberOfLines={1}>
-        {word ?? ''}
-      </Text>
-    </ImageBackground>
+    <View testID="coupon-badge">
+      <ImageBackground source={couponPictures.couponBadge} style={styles.badge}>
+        <Text style={styles.badgeWord} numberOfLines={1}>
+          {word ?? ''}
+        </Text>
+      </ImageBackground>
+    </View>
   );
 }
 
