@@ -51,6 +51,9 @@ describe('app.core.promotion.mine.query', () => {
     expect(bank).toMatchObject({ themeName: '招行信用卡专享', discountCodeType: 4, effectiveDate: '2026-01-01至2027-12-31' });
     expect(bank.preferentialInfos).toEqual([{ clctType: 1, discount: 800, clctRule: 'full', proAmount: 20000, proType: 10 }]);
     expect(bank.webShow).toContain('<p>');
+    // A coupon without a threshold reads "每1订单减60元", not "满0元减60元".
+    const anyTour = reply.data.canUsedCodeList.find((row) => row.psName === '跟团游通用券60元')!;
+    expect(anyTour.preferentialInfos).toEqual([{ clctType: 1, discount: 60, clctRule: 'every', proAmount: 1, proType: 5 }]);
   });
 
   it.each([

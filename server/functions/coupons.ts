@@ -13,9 +13,10 @@ const today = (ctx: Ctx) => chinaDateTime(ctx.now()).slice(0, 10);
 
 /** The campaign's reduction in the words of the coupon rules: per adult, or from an amount on. */
 function ruleOf(row: HeldCouponRow): PreferentialInfo {
-  return row.perAdult === 1
-    ? { clctType: 1, discount: row.reduction, clctRule: 'every', proAmount: 1, proType: 1 }
-    : { clctType: 1, discount: row.reduction, clctRule: 'full', proAmount: row.minAmount, proType: 10 };
+  if (row.perAdult === 1) return { clctType: 1, discount: row.reduction, clctRule: 'every', proAmount: 1, proType: 1 };
+  // Without a threshold the coupon takes its amount off any order.
+  if (row.minAmount === 0) return { clctType: 1, discount: row.reduction, clctRule: 'every', proAmount: 1, proType: 5 };
+  return { clctType: 1, discount: row.reduction, clctRule: 'full', proAmount: row.minAmount, proType: 10 };
 }
 
 function couponRecord(row: HeldCouponRow): MyCouponRecord {

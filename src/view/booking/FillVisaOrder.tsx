@@ -7,8 +7,8 @@ import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { NetAddress } from '../../common/NetAddress';
 import { Util } from '../../common/Util';
-import { bookingPictures } from '../../resource/booking/pictures';
 import { couponPictures } from '../../resource/coupon/pictures';
+import { productPictures } from '../../resource/product/pictures';
 import { Spinner } from '../../util/view/Spinner';
 import { TitleBar } from '../../util/view/TitleBar';
 import { Validator } from '../../util/view/Validator';
@@ -171,7 +171,7 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
           >
             <Text style={styles.label}>出发日期</Text>
             <Text style={styles.value}>{departDate}</Text>
-            <Image source={bookingPictures.titleArrow} style={styles.arrow} />
+            <Image source={productPictures.arrowRight} style={styles.arrow} />
           </TouchableOpacity>
           {Util.onePixLine()}
           <View style={styles.row}>
@@ -200,17 +200,17 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
           {Util.onePixLine({ marginLeft: 15 })}
           <View style={styles.row}>
             <Text style={styles.label}>姓名</Text>
-            <TextInput testID="visa-contact-name" style={styles.input} value={contact.name} placeholder="请输入旅行社联系人姓名" onChangeText={input('name')} />
+            <TextInput testID="visa-contact-name" style={styles.input} value={contact.name} placeholder="请输入旅行社联系人姓名" placeholderTextColor={Color.gray_light} onChangeText={input('name')} />
           </View>
           {Util.onePixLine({ marginLeft: 15 })}
           <View style={styles.row}>
             <Text style={styles.label}>手机</Text>
-            <TextInput testID="visa-contact-tel" style={styles.input} value={contact.tel} placeholder="请输入旅行社联系人手机" keyboardType="phone-pad" onChangeText={input('tel')} />
+            <TextInput testID="visa-contact-tel" style={styles.input} value={contact.tel} placeholder="请输入旅行社联系人手机" placeholderTextColor={Color.gray_light} keyboardType="phone-pad" onChangeText={input('tel')} />
           </View>
           {Util.onePixLine({ marginLeft: 15 })}
           <View style={styles.row}>
             <Text style={styles.label}>邮箱</Text>
-            <TextInput testID="visa-contact-email" style={styles.input} value={contact.email} placeholder="邮箱" keyboardType="email-address" onChangeText={input('email')} />
+            <TextInput testID="visa-contact-email" style={styles.input} value={contact.email} placeholder="邮箱" placeholderTextColor={Color.gray_light} keyboardType="email-address" onChangeText={input('email')} />
           </View>
         </View>
       </ScrollView>
@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   blockTitle: { fontSize: 15, color: Color.gray_dark },
   label: { width: 80, fontSize: 14, color: Color.gray },
   value: { flex: 1, fontSize: 14, color: Color.gray_dark },
-  arrow: { width: 12, height: 12, tintColor: Color.gray_light },
+  arrow: { width: 16, height: 16 },
   price: { fontSize: 15, color: Color.orange_price },
   input: { flex: 1, fontSize: 14, color: Color.gray_dark, height: 40 },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: Color.white, borderTopWidth: 1, borderTopColor: Color.gray_line, paddingLeft: 15 },
