@@ -104,6 +104,7 @@ export class ApplicationClass {
   bookdata: Record<string, unknown> = {};
   booktitle = '';
   hotelindex = 0;
+  roomindex = 0;
   tickcomboindex = 0;
   ticksingleindex: unknown[] = [];
   productDetailData: Record<string, unknown> = {};

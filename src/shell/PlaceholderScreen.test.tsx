@@ -11,8 +11,8 @@ afterEach(() => {
 it('shows the route name and the notice, and its back arrow pops', async () => {
   const pop = vi.fn();
   Application.navigator = { pop } as unknown as NavigatorApi;
-  render(<>{renderScene({ name: 'packageTourFillOrder', title: '南京出发' })}</>);
-  expect(await screen.findByText('packageTourFillOrder')).toBeTruthy();
+  render(<>{renderScene({ name: 'cruiseBook', title: '南京出发' })}</>);
+  expect(await screen.findByText('cruiseBook')).toBeTruthy();
   expect(screen.getByText('此页面尚未开放')).toBeTruthy();
   fireEvent.click(screen.getByTestId('title-bar-back'));
   expect(pop).toHaveBeenCalledTimes(1);

@@ -28,7 +28,7 @@ export function isBrel3CruiseId(productId: unknown): boolean {
 // Screens that a route chooses between or that two routes share.
 const Brel3CruiseDetailView: SceneScreen = { screen: 'Brel3CruiseDetailView', load: placeholder };
 const CruiseDetailView: SceneScreen = { screen: 'CruiseDetailView', load: placeholder };
-const PackageTourFillOrder: SceneScreen = { screen: 'packageTourFillOrder', load: placeholder };
+const PackageTourFillOrder: SceneScreen = { screen: 'packageTourFillOrder', load: () => import('../view/booking/packageTourFillOrder') };
 
 /**
  * Route name -> screen. Each screen is loaded on first use, so each is its own chunk. To put a

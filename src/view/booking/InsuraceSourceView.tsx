@@ -4,7 +4,7 @@ import { Application } from '../../common/Application';
 import { Util } from '../../common/Util';
 import { FillOrderStyles } from './FillOrderStyles';
 import { InsuraceListView } from './InsuraceListView';
-import { insuranceNote, tripDays, type InsuranceChoice } from './insuranceRules';
+import { insuranceNote, isChosen, tripDays, type InsuranceChoice } from './insuranceRules';
 
 export interface InsuraceSourceViewProps {
   productId: number | string;
@@ -18,6 +18,8 @@ export interface InsuraceSourceViewProps {
 /** What a fill order reads from its insurance section (reference `insuraceSourceView`) at submission. */
 export interface InsuraceSourceHandle {
   getSelectedInsuraceNote(persons: number): string;
+  /** The ticked insurances' `resId`, which the server prices. */
+  getSelectedInsuranceIds(): number[];
 }
 
 /** The unit price the insurance query is priced on. */
@@ -57,7 +59,14 @@ export const InsuraceSourceView = forwardRef<InsuraceSourceHandle, InsuraceSourc
     return () => void (live = false);
   }, []);
 
-  useImperativeHandle(ref, () => ({ getSelectedInsuraceNote: (persons) => insuranceNote(rowsRef.current, persons) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      getSelectedInsuraceNote: (persons) => insuranceNote(rowsRef.current, persons),
+      getSelectedInsuranceIds: () => rowsRef.current.filter(isChosen).map((row) => Number(row.resId)),
+    }),
+    [],
+  );
 
   if (!rows) return null;
   return (

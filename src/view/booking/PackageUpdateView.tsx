@@ -19,6 +19,8 @@ export interface PackageUpdateViewProps {
 /** What a fill order reads from its upgrade section (reference `updatePackage`) at submission. */
 export interface PackageUpdateHandle {
   getPackageUpdateNotice(): string;
+  /** The chosen plan's place in the list, which the server prices; 0 is no upgrade. */
+  getUpgradeIndex(): number;
 }
 
 const unescaped = (text: unknown) => String(text ?? '').replaceAll('&lt;', '<').replaceAll('&gt;', '>');
@@ -62,7 +64,14 @@ export const PackageUpdateView = forwardRef<PackageUpdateHandle, PackageUpdateVi
     return () => void (live = false);
   }, []);
 
-  useImperativeHandle(ref, () => ({ getPackageUpdateNotice: () => upgradeNotice(state.current.options[state.current.current], state.current.current) }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      getPackageUpdateNotice: () => upgradeNotice(state.current.options[state.current.current], state.current.current),
+      getUpgradeIndex: () => state.current.current,
+    }),
+    [],
+  );
 
   if (options.length <= 1) return null;
 

@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
+import { TOUR } from '../server/seed/tourDetail';
+import { closeDailyPopupWhenShown, currentRoutes, keepScreenshot, openApp, pushRoute, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await openApp({ loggedIn: true });
+  await closeDailyPopupWhenShown(app.page);
+  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+});
+afterAll(() => app?.close());
+
+const scene = (name: string): Locator => app.page.getByTestId('scene:' + name).last();
+
+describe('ordering a package tour', () => {
+  it('goes from the detail through the calendar to the fill order and places the order at the price shown', async () => {
+    const { page } = app;
+    await pushRoute(page, { name: 'productDetail', productId: TOUR.sanya, productType: 1, bookCityId: 1602 });
+    await scene('productDetail').getByTestId('date-pick').waitFor();
+    await scene('productDetail').getByTestId('detail-book').click();
+
+    const book = scene('TourBook');
+    const day = book.getByTestId('book-day-2027-02-07');
+    await day.waitFor();
+    await page.waitForTimeout(600);
+    await day.click();
+    await book.getByTestId('adult-spinner').getByTestId('spinner-more').click();
+    await expect.poll(() => book.getByTestId('book-action-bar').innerText()).toContain('团期: 2027-02-07');
+    await book.getByTestId('book-next').click();
+
+    const form = scene('packageTourFillOrder');
+    await form.getByTestId('fill-order-name').waitFor();
+    await expect.poll(() => form.getByTestId('fill-order-price').innerText()).toContain('预计应付: ￥');
+    // The button works once both of the panel's loads have reported.
+    await expect.poll(() => form.getByTestId('order-submit').getAttribute('aria-disabled')).not.toBe('true');
+    await form.getByTestId('contact-contactEmail').fill('agent@example.com');
+    await form.getByTestId('contact-remark').fill('靠窗座位');
+    const shown = Number((await form.getByTestId('fill-order-price').innerText()).replace(/\D+/g, ''));
+    expect(shown).toBeGreaterThan(0);
+    await keepScreenshot(page, 'fill-order-package-tour');
+
+    // Two quick presses place one order.
+    const submit = form.getByTestId('order-submit');
+    await submit.click();
+    await submit.click({ force: true }).catch(() => {});
+    const placed = page.getByText(/下单成功！订单号：\d+。客服人员会及时与您联系确认。/);
+    await placed.waitFor();
+    await keepScreenshot(page, 'fill-order-placed');
+    const orderId = Number((await placed.innerText()).match(/订单号：(\d+)/)![1]);
+    const rows = await app.server.app.db.all<{ id: number; amount: number; product: number; remark: string }>(
+      'SELECT id, amount_fen AS amount, product_id AS product, remark FROM orders WHERE distribute_id = ?',
+      [DEMO_DISTRIBUTOR_ID],
+    );
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id: orderId, amount: shown * 100, product: TOUR.sanya });
+    expect(rows[0]!.remark).toContain('靠窗座位');
+
+    await page.getByRole('dialog', { name: '提示' }).getByText('返回首页').click();
+    await expect.poll(() => currentRoutes(page)).toEqual(['newproductHomeIndex']);
+    expect(app.pageErrors).toEqual([]);
+  });
+});

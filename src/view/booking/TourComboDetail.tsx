@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { Brel3FlightList, Brel3HotelStay } from '../../../contract/brel3';
+import { Application } from '../../common/Application';
+import { Color } from '../../common/Color';
+import { Util } from '../../common/Util';
+import { brel3Pictures } from '../../resource/brel3/pictures';
+import { showToast } from '../../util/view/Widget';
+import { flightListOf } from '../brel3/brel3Records';
+import { FillOrderStyles } from './FillOrderStyles';
+import { HotelCell } from './HotelCell';
+import { TicketCell, TicketCellUpdate } from './TicketCell';
+import { EMPTY_STAY, defaultRooms, hotelReport, lastStay, panelFlights, shownHotel, type ComboParams, type FlightChange, type FlightOffer, type LegChoice } from './tourComboRules';
+
+/** What the panel tells the fill order. */
+export interface ComboReports {
+  /** The flights' note and their total, each time the flights are drawn. */
+  ticket(text: string, total: number): void;
+  /** The hotel's note, its total for the rooms and one room's stay price, each time the card is drawn. */
+  hotel(text: string, total: number, oneRoom: number): void;
+  /** Once for each load that succeeded. */
+  price(): void;
+  /** The room count changed. */
+  updatehotel(): void;
+}
+
+export interface TourComboDetailProps {
+  params: ComboParams;
+  changerourceNote: ComboReports;
+}
+
+const LOAD_TIMEOUT_MS = 10000;
+export const PANEL_LOAD_FAILED = '网络连接不畅，请返回重试';
+
+/** Where a change screen's choice comes back to. */
+export interface ComboPanelOperations {
+  updatesource(data: FlightOffer, isPackage: boolean): void;
+  updatehotel(stay: Brel3HotelStay): void;
+}
+
+/** The package tour's default flights and hotel, with their change links and the room count. */
+export function TourComboDetail({ params, changerourceNote }: TourComboDetailProps) {
+  const [flightList, setFlightList] = useState<Brel3FlightList>(() => flightListOf(undefined));
+  const [haveTicket, setHaveTicket] = useState(false);
+  const [stay, setStay] = useState<Brel3HotelStay>(EMPTY_STAY);
+  const [flightChange, setFlightChange] = useState<FlightChange | undefined>(undefined);
+  const [hotelChange, setHotelChange] = useState<Brel3HotelStay | undefined>(undefined);
+  const [hotelnumm, setHotelnumm] = useState(() => defaultRooms(params.adultCnt));
+  const first = useRef({ params, reports: changerourceNote });
+
+  // Each panel starts from the defaults: the choice fields are the change screens' to write.
+  useState(() => {
+    Application.tickcomboindex = 0;
+    Application.ticksingleindex = [];
+    Application.hotelindex = 0;
+    Application.roomindex = 0;
+    return null;
+  });
+
+  useEffect(() => {
+    let live = true;
+    const { params: p, reports } = first.current;
+    const query = { productId: p.productId, productType: 1, departDate: p.departDate, bookCityCode: p.bookCityCode, departCityCode: p.departCityCode };
+    Util.request({ name: 'app.core.brel3.qlthotel.list', params: query, timeout: LOAD_TIMEOUT_MS }, (success, body, received) => {
+      if (!live) return;
+      if (!success || !received || !body) return showToast(PANEL_LOAD_FAILED);
+      setStay(lastStay(body.data));
+      reports.price();
+    });
+    Util.request({ name: 'app.core.brel3.qltflight.list', params: { ...p }, timeout: LOAD_TIMEOUT_MS }, (success, body, received) => {
+      if (!live) return;
+      if (!success || !received || !body) return showToast(PANEL_LOAD_FAILED);
+      const list = flightListOf(body.data);
+      setFlightList(list);
+      setHaveTicket(Array.isArray(list.flights) && list.flights.length > 0);
+      reports.price();
+    });
+    return () => void (live = false);
+  }, []);
+
+  const operations = useRef<ComboPanelOperations>({
+    updatesource: (data, isPackage) => setFlightChange({ data, isPackage }),
+    updatehotel: (changed) => setHotelChange(changed),
+  }).current;
+  const changehotelnum = useCallback((count: number) => {
+    setHotelnumm(count);
+    first.current.reports.updatehotel();
+  }, []);
+
+  const flights = haveTicket ? panelFlights(flightList, flightChange, Application.tickcomboindex, Application.ticksingleindex as LegChoice[], params.adultCnt, params.childCnt) : undefined;
+  const chosen = shownHotel(stay, hotelChange, Application.hotelindex, Application.roomindex);
+  const hotel = chosen ? hotelReport(stay, chosen.hotel, chosen.room, hotelnumm) : undefined;
+
+  // Every drawing reports what it shows, so the fill order prices and notes the choice on screen.
+  useEffect(() => {
+    if (flights) changerourceNote.ticket(flights.note, flights.total);
+    if (hotel) changerourceNote.hotel(hotel.note, hotel.total, hotel.oneRoom);
+  });
+
+  const changeFlights = () =>
+    Application.navigator?.push({
+      name: 'tourticketupdate',
+      pageindex: 1,
+      params,
+      updatesource: operations.updatesource,
+      defaultticket: flights?.rows ?? [],
+      iscombooticket: flights?.iscombooticket ?? true,
+      baseticketcombo: flights?.adultPrices ?? [],
+    });
+
+  const defaulthotel = chosen ? <HotelCell data={chosen.hotel} alldata={stay} params={params} hide /> : null;
+
+  return (
+    <View testID="tour-combo">
+      {haveTicket ? (
+        <View>
+          {flights ? (
+            <View testID="combo-flights" style={FillOrderStyles.section}>
+              <View style={FillOrderStyles.sectionTitle}>
+                <Text style={FillOrderStyles.sectionTitleText}>机票信息</Text>
+                {flightList.canChange ? (
+                  <TouchableOpacity testID="flight-change" style={styles.change} onPress={changeFlights}>
+                    <Text style={styles.link}>更改机票</Text>
+                    <Image source={brel3Pictures.arrowDown} style={styles.arrow} />
+                  </TouchableOpacity>
+                ) : null}
+              </View>
+              {flights.rows.map((row, index) =>
+                row.cabinIndex !== undefined ? (
+                  <TicketCellUpdate key={index} trip={row.trip} data={row.flight} seatnum={row.cabinIndex} />
+                ) : (
+                  <TicketCell key={index} trip={row.trip} data={row.flight} />
+                ),
+              )}
+            </View>
+          ) : null}
+          <View style={styles.gap} />
+        </View>
+      ) : null}
+      {chosen && hotel ? (
+        <View testID="combo-hotel" style={FillOrderStyles.section}>
+          <HotelCell
+            data={chosen.hotel}
+            alldata={stay}
+            params={params}
+            updatehotel={operations.updatehotel}
+            changehotelnum={changehotelnum}
+            defaulthotel={defaulthotel}
+            baseprice={hotel.oneRoom}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  change: { flexDirection: 'row', alignItems: 'center' },
+  link: { fontSize: 13, color: Color.main_theme_color },
+  arrow: { width: 12, height: 12, marginLeft: 4 },
+  gap: { height: 10 },
+});
