@@ -62,4 +62,52 @@ describe('ordering a package tour', () => {
     await expect.poll(() => currentRoutes(page)).toEqual(['newproductHomeIndex']);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('changes the hotel room and a flight cabin of a back-office tour and prices the changes', async () => {
+    const { page } = app;
+    await pushRoute(page, { name: 'productDetail', productId: TOUR.yunnan, productType: 1, bookCityId: 1602 });
+    await scene('productDetail').getByTestId('date-pick').waitFor();
+    await scene('productDetail').getByTestId('detail-book').click();
+    const book = scene('TourBook');
+    await expect.poll(() => book.getByTestId('book-action-bar').innerText()).toContain('团期: ');
+    await page.waitForTimeout(600);
+    await book.getByTestId('book-next').click();
+
+    const form = scene('packageTourFillOrder');
+    await form.getByTestId('combo-flights').waitFor();
+    await form.getByTestId('hotel-card').waitFor();
+    await expect.poll(() => form.getByTestId('order-submit').getAttribute('aria-disabled')).not.toBe('true');
+    const price = async () => Number((await form.getByTestId('fill-order-price').innerText()).replace(/\D+/g, ''));
+    const start = await price();
+    expect(await form.getByTestId('combo-flights').innerText()).toContain('去程');
+    await keepScreenshot(page, 'fill-order-panel');
+
+    await form.getByTestId('hotel-change').click();
+    const hotels = scene('tourhotelupdate');
+    await hotels.getByTestId('hotel-0-room-1').waitFor();
+    const diff = Number((await hotels.getByTestId('hotel-0-room-1').getByTestId('room-diff').innerText()).replace(/[^\d-]/g, ''));
+    expect(diff).toBeGreaterThan(0);
+    await hotels.getByTestId('hotel-0-room-1').click();
+    await keepScreenshot(page, 'tour-hotel-update');
+    await hotels.getByTestId('hotel-confirm').click();
+    await expect.poll(() => currentRoutes(page)).not.toContain('tourhotelupdate');
+    // Two adults take one room: the price rises by the difference of one room over the stay.
+    await expect.poll(price).toBe(start + diff);
+
+    await form.getByTestId('flight-change').click();
+    const flights = scene('tourticketupdate');
+    await flights.getByTestId('flight-0').waitFor();
+    await flights.getByTestId('flight-0').getByTestId('cabin-toggle').click();
+    const cabinDiff = Number((await flights.getByTestId('flight-0').getByTestId('cabin-1').innerText()).match(/\+￥(\d+)/)![1]);
+    await flights.getByTestId('flight-0').getByTestId('cabin-pick-1').click();
+    await keepScreenshot(page, 'tour-ticket-update');
+    await flights.getByTestId('ticket-confirm').click();
+    await scene('tourticketupdate').getByText('返程').first().waitFor();
+    await scene('tourticketupdate').getByTestId('ticket-confirm').click();
+    await expect.poll(() => currentRoutes(page)).not.toContain('tourticketupdate');
+    await expect.poll(price).toBe(start + diff + cabinDiff * 2);
+    await page.waitForTimeout(500);
+    await keepScreenshot(page, 'fill-order-changed');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -4,12 +4,13 @@ import type { Brel3Hotel, Brel3HotelStay, Brel3Room } from '../../../contract/br
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { brel3Pictures } from '../../resource/brel3/pictures';
+import { toHttps } from '../../util/view/pictureAddress';
 import { Spinner } from '../../util/view/Spinner';
 import { breakfastWord, defaultRooms, priceDiffText, roomNotice, stayPrice, type ComboParams } from './tourComboRules';
 
 const ROOMS_SHOWN = 3;
 
-const https = (path: string | undefined) => (path ? path.replace('http://', 'https://') : '');
+const https = (path: string | undefined) => (path ? toHttps(path) : '');
 
 function openNotice(hotel: Brel3Hotel, room: Brel3Room | undefined) {
   Application.navigator?.push({ name: 'BookNotice', data: roomNotice(hotel, room), title: '房型预订须知' });

@@ -138,15 +138,21 @@ export function packageTourFillOrder(route: Route) {
   }, []);
 
   const reports: ComboReports = {
+    // A total that differs from the one shown is drawn at once: a choice made on a change
+    // screen must reach the shown price, which is the price sent.
     ticket: (text, total) => {
+      const changed = parts.current.ticketprice !== total;
       parts.current.ticketresourceNote = '机票：' + text;
       parts.current.ticketprice = total;
       if (parts.current.defaultticketprice === 0) parts.current.defaultticketprice = total;
+      if (changed) redraw();
     },
     hotel: (text, total, oneRoom) => {
+      const changed = parts.current.hotelprice !== total;
       parts.current.hotelresourceNote = '酒店：' + text;
       parts.current.hotelprice = total;
       if (parts.current.defaulthotelprice === 0) parts.current.defaulthotelprice = oneRoom;
+      if (changed) redraw();
     },
     price: () => later(REPORT_DELAY_MS, () => setTouchbutton((n) => n + 1)),
     updatehotel: () => {
