@@ -108,6 +108,16 @@ describe('ordering a package tour', () => {
     await expect.poll(price).toBe(start + diff + cabinDiff * 2);
     await page.waitForTimeout(500);
     await keepScreenshot(page, 'fill-order-changed');
+
+    // The server prices the changed room and cabin as the form shows them.
+    await form.getByTestId('contact-contactEmail').fill('agent@example.com');
+    await form.getByTestId('order-submit').click();
+    const placed = page.getByText(/下单成功！订单号：\d+/);
+    await placed.waitFor();
+    const orderId = Number((await placed.innerText()).match(/订单号：(\d+)/)![1]);
+    const stored = await app.server.app.db.get<{ amount: number }>('SELECT amount_fen AS amount FROM orders WHERE id = ?', [orderId]);
+    expect(stored!.amount).toBe((start + diff + cabinDiff * 2) * 100);
+    await page.getByRole('dialog', { name: '提示' }).getByText('返回首页').click();
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -11,6 +11,7 @@ import { TourTicketUpdate } from './TourTicketUpdate';
 import type { ComboParams } from './tourComboRules';
 
 const flight = (flightNo: string, price: number, extra: Record<string, unknown> = {}) => ({
+  resId: 1,
   airlineCompany: '东航',
   flightNo,
   cabinType: '经济舱',
@@ -23,7 +24,7 @@ const flight = (flightNo: string, price: number, extra: Record<string, unknown> 
   arrivalCityName: '三亚',
   ...extra,
 });
-const cabins = (...prices: number[]) => prices.map((price, n) => ({ resId: n + 1, cabinType: '舱' + price, price, childPrice: price / 2 }));
+const cabins = (...prices: number[]) => prices.map((price) => ({ resId: price, cabinType: '舱' + price, price, childPrice: price / 2 }));
 const room = (id: number, nightly: number[]) => ({
   id,
   name: '房' + id,
@@ -90,17 +91,17 @@ describe('the flight and hotel panel', () => {
     expect(calls[1]!.params).toEqual({ ...calls[0]!.params, adultCnt: 3, childCnt: 1 });
     expect(said.price).toHaveBeenCalledTimes(2);
     // 3 adults take 2 rooms of 300 + 320 + 300.
-    expect(said.hotel).toHaveBeenLastCalledWith(expect.stringContaining('"房间数":2'), 1840, 920);
-    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('"人数":"3成人/1儿童"'), (1000 + 1100) * 3 + (500 + 550));
+    expect(said.hotel).toHaveBeenLastCalledWith(expect.stringContaining('"房间数":2'), 1840, 920, { roomId: 11, rooms: 2 });
+    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('"人数":"3成人/1儿童"'), (1000 + 1100) * 3 + (500 + 550), [1, 1]);
   });
 
   it('reports the new hotel total after the room count changes', async () => {
     const { said } = await showPanel({}, params(4));
-    expect(said.hotel).toHaveBeenLastCalledWith(expect.any(String), 1840, 920);
+    expect(said.hotel).toHaveBeenLastCalledWith(expect.any(String), 1840, 920, { roomId: 11, rooms: 2 });
     fireEvent.click(within(screen.getByTestId('hotel-card')).getByTestId('spinner-less'));
     await settle();
     expect(said.updatehotel).toHaveBeenCalledTimes(1);
-    expect(said.hotel).toHaveBeenLastCalledWith(expect.stringContaining('"房间数":1'), 920, 920);
+    expect(said.hotel).toHaveBeenLastCalledWith(expect.stringContaining('"房间数":1'), 920, 920, { roomId: 11, rooms: 1 });
   });
 
   it.each<[number, number, boolean, boolean]>([
@@ -165,7 +166,7 @@ describe('the hotel change screen', () => {
     change.unmount();
     await settle();
     // The panel shows the new room and prices it; the stay's own dates stay in the note.
-    expect(said.hotel).toHaveBeenLastCalledWith(expect.stringContaining('"房型id":24'), 1320, 1320);
+    expect(said.hotel).toHaveBeenLastCalledWith(expect.stringContaining('"房型id":24'), 1320, 1320, { roomId: 24, rooms: 1 });
     expect(said.hotel.mock.lastCall![0]).toContain('2027-02-07 入住2027-02-10 退房  住3晚');
   });
 
@@ -217,7 +218,7 @@ describe('the flight change screen', () => {
     expect(popped).toEqual([2]);
     page.unmount();
     await settle();
-    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('"舱位":"舱1500"'), (1500 + 800) * 2);
+    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('"舱位":"舱1500"'), (1500 + 800) * 2, [1500, 800]);
   });
 
   it('offers packages against the current flights and hands the one confirmed back', async () => {
@@ -231,7 +232,7 @@ describe('the flight change screen', () => {
     expect(popped).toEqual([1]);
     page.unmount();
     await settle();
-    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('HU3'), (1500 + 1000) * 2);
+    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('HU3'), (1500 + 1000) * 2, [1, 1]);
     expect(trips()).toHaveLength(2);
   });
 

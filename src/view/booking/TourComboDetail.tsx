@@ -10,14 +10,14 @@ import { flightListOf } from '../brel3/brel3Records';
 import { FillOrderStyles } from './FillOrderStyles';
 import { HotelCell } from './HotelCell';
 import { TicketCell, TicketCellUpdate } from './TicketCell';
-import { EMPTY_STAY, defaultRooms, hotelReport, lastStay, panelFlights, shownHotel, type ComboParams, type FlightChange, type FlightOffer, type LegChoice } from './tourComboRules';
+import { EMPTY_STAY, cabinIdsOf, defaultRooms, hotelReport, lastStay, panelFlights, shownHotel, type ComboParams, type FlightChange, type FlightOffer, type LegChoice } from './tourComboRules';
 
 /** What the panel tells the fill order. */
 export interface ComboReports {
-  /** The flights' note and their total, each time the flights are drawn. */
-  ticket(text: string, total: number): void;
-  /** The hotel's note, its total for the rooms and one room's stay price, each time the card is drawn. */
-  hotel(text: string, total: number, oneRoom: number): void;
+  /** The flights' note and their total, each time the flights are drawn; with the cabins' ids, which the server prices. */
+  ticket(text: string, total: number, resIds?: number[]): void;
+  /** The hotel's note, its total for the rooms and one room's stay price, each time the card is drawn; with the room's id and count. */
+  hotel(text: string, total: number, oneRoom: number, choice?: { roomId: number; rooms: number }): void;
   /** Once for each load that succeeded. */
   price(): void;
   /** The room count changed. */
@@ -93,8 +93,8 @@ export function TourComboDetail({ params, changerourceNote }: TourComboDetailPro
 
   // Every drawing reports what it shows, so the fill order prices and notes the choice on screen.
   useEffect(() => {
-    if (flights) changerourceNote.ticket(flights.note, flights.total);
-    if (hotel) changerourceNote.hotel(hotel.note, hotel.total, hotel.oneRoom);
+    if (flights) changerourceNote.ticket(flights.note, flights.total, cabinIdsOf(flights.rows));
+    if (hotel && chosen) changerourceNote.hotel(hotel.note, hotel.total, hotel.oneRoom, { roomId: Number(chosen.room?.id), rooms: hotelnumm });
   });
 
   const changeFlights = () =>

@@ -13,6 +13,7 @@ const ORDER = 'app.order.add';
 const BREL3 = 210000101;
 
 const flight = (flightNo: string, price: number, childPrice: number) => ({
+  resId: Number(flightNo.replace(/\D/g, '')) * 10,
   airlineCompany: '东航',
   flightNo,
   cabinType: '经济舱',
@@ -178,6 +179,9 @@ describe('the price shown and the price sent', () => {
       couponIds: [81],
       upgradeIndex: 1,
       insuranceIds: [71],
+      flightResIds: [10, 20],
+      hotelRoomId: 311,
+      roomCount: 2,
       endTime: '2027-02-11',
     });
     expect(order!.params.remark).toContain('机票：[{"航班信息":"东航MU1"');

@@ -55,6 +55,9 @@ interface PriceParts {
   insuracePrice: number;
   packagePrice: number;
   qaltoGold: number;
+  /** The panel's choice as the server prices it. */
+  flightResIds?: number[];
+  hotelChoice?: { roomId: number; rooms: number };
 }
 
 /** "填写订单" of package tours: the tour, its flights and hotel, sections, contact, and the order. */
@@ -140,15 +143,17 @@ export function packageTourFillOrder(route: Route) {
   const reports: ComboReports = {
     // A total that differs from the one shown is drawn at once: a choice made on a change
     // screen must reach the shown price, which is the price sent.
-    ticket: (text, total) => {
+    ticket: (text, total, resIds) => {
       const changed = parts.current.ticketprice !== total;
+      parts.current.flightResIds = resIds;
       parts.current.ticketresourceNote = '机票：' + text;
       parts.current.ticketprice = total;
       if (parts.current.defaultticketprice === 0) parts.current.defaultticketprice = total;
       if (changed) redraw();
     },
-    hotel: (text, total, oneRoom) => {
+    hotel: (text, total, oneRoom, choice) => {
       const changed = parts.current.hotelprice !== total;
+      parts.current.hotelChoice = choice;
       parts.current.hotelresourceNote = '酒店：' + text;
       parts.current.hotelprice = total;
       if (parts.current.defaulthotelprice === 0) parts.current.defaulthotelprice = oneRoom;
@@ -231,6 +236,8 @@ export function packageTourFillOrder(route: Route) {
         ...(coupons.couponIds.length > 0 ? { couponIds: coupons.couponIds } : {}),
         ...(upgradeIndex > 0 ? { upgradeIndex } : {}),
         ...(insuranceIds.length > 0 ? { insuranceIds } : {}),
+        ...(parts.current.flightResIds ? { flightResIds: parts.current.flightResIds } : {}),
+        ...(parts.current.hotelChoice ? { hotelRoomId: parts.current.hotelChoice.roomId, roomCount: parts.current.hotelChoice.rooms } : {}),
       },
     };
     sending.current.adding = true;

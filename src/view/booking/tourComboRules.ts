@@ -4,7 +4,7 @@
  */
 import type { Brel3ChoiceFlight, Brel3Flight, Brel3FlightChoice, Brel3FlightList, Brel3FlightPackage, Brel3Hotel, Brel3HotelMap, Brel3HotelStay, Brel3Room } from '../../../contract/brel3';
 import { changeBreakfast, journeyKeys, legWord, stayPrice } from '../brel3/brel3Records';
-import { priceFlights, shownFlights, type FlightSelection, type LegChoice, type ShownFlights } from '../brel3/planPricing';
+import { priceFlights, shownFlights, type FlightSelection, type LegChoice, type ShownFlight, type ShownFlights } from '../brel3/planPricing';
 
 export { legWord, stayPrice };
 /** Breakfast words of the hotel card and the change screen's rooms. */
@@ -82,6 +82,11 @@ export function panelFlights(list: Brel3FlightList, change: FlightChange | undef
   if (!shown) return undefined;
   const priced = priceFlights(shown, { adultNum: adultCnt, childNum: childCnt });
   return { ...shown, note: priced.ticketnote.slice(FLIGHT_NOTE_WORD.length), total: priced.ticketprice, adultPrices: priced.baseticketcombo };
+}
+
+/** The cabin ids of the flights shown: a leg chosen with its cabins names the cabin picked. */
+export function cabinIdsOf(rows: readonly ShownFlight[]): number[] {
+  return rows.map((row) => Number(row.cabinIndex !== undefined ? (row.flight as Brel3ChoiceFlight).cabinTypeRes?.[row.cabinIndex]?.resId : row.flight.resId));
 }
 
 /** The hotel and room shown: the change screen's choice after a change, else the stay's first hotel. */
