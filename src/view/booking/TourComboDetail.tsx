@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Brel3FlightList, Brel3HotelStay } from '../../../contract/brel3';
 import { Application } from '../../common/Application';
@@ -39,7 +39,7 @@ export interface ComboPanelOperations {
 }
 
 /** The package tour's default flights and hotel, with their change links and the room count. */
-export function TourComboDetail({ params, changerourceNote }: TourComboDetailProps) {
+export const TourComboDetail = memo(function TourComboDetail({ params, changerourceNote }: TourComboDetailProps) {
   const [flightList, setFlightList] = useState<Brel3FlightList>(() => flightListOf(undefined));
   const [haveTicket, setHaveTicket] = useState(false);
   const [stay, setStay] = useState<Brel3HotelStay>(EMPTY_STAY);
@@ -152,7 +152,7 @@ export function TourComboDetail({ params, changerourceNote }: TourComboDetailPro
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   change: { flexDirection: 'row', alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Application } from '../../common/Application';
 import { productTypeNames } from '../../common/codes';
@@ -175,6 +175,12 @@ export function packageTourFillOrder(route: Route) {
     updatehotel: () => reportsRef.current.updatehotel(),
   }).current;
 
+  // One record for the form's life, so the panel draws only when its own choice changes.
+  const comboParams = useMemo(
+    () => ({ adultCnt: a, childCnt: c, productId: numberOr0(data.productId), productType: 1, departDate, bookCityCode: Application.bookCity.code, departCityCode }),
+    [a, c, data.productId, departDate, departCityCode],
+  );
+
   const couponAmount = () => couponChoice(usecoupon.current?.getCouponArray() ?? []).couponAmount;
   const priceInput = (coins: number): PackageTourPrice => ({
     adultPrice: A,
@@ -314,15 +320,7 @@ export function packageTourFillOrder(route: Route) {
         ) : null}
         {hasPanel ? (
           <TourComboDetail
-            params={{
-              adultCnt: a,
-              childCnt: c,
-              productId: numberOr0(data.productId),
-              productType: 1,
-              departDate,
-              bookCityCode: Application.bookCity.code,
-              departCityCode,
-            }}
+            params={comboParams}
             changerourceNote={stableReports}
           />
         ) : null}
