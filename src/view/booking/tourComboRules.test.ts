@@ -75,7 +75,7 @@ describe('the hotel of the panel', () => {
     expect(hotelReport(home, home.hotels[0]!, home.hotels[0]!.rooms[0], 1).oneRoom).toBe(300);
   });
 
-  it.each<[number, number]>([[1, 1], [2, 1], [3, 2], [4, 2], [5, 3]])('%i adults start with %i rooms', (adults, rooms) => {
+  it.each<[number, number]>([[0, 1], [1, 1], [2, 1], [3, 2], [4, 2], [5, 3]])('%i adults start with %i rooms', (adults, rooms) => {
     expect(defaultRooms(adults)).toBe(rooms);
   });
 
@@ -86,6 +86,7 @@ describe('the hotel of the panel', () => {
     expect(chosen.hotel.id).toBe(2);
     expect(JSON.parse(hotelReport(own, chosen.hotel, chosen.room, 2).note)).toEqual({ 酒店酒店id: 2, 酒店名称: '酒店2', 房型id: 22, 房型名称: '房22', 房间数: 2, 入住信息: '2027-02-07 入住2027-02-10 退房  住3晚' });
     expect(shownHotel(stay([]), undefined, 0, 0)).toBeUndefined();
+    expect(shownHotel(stay([hotel(1, [])]), undefined, 0, 0)).toBeUndefined();
   });
 
   it('takes the stay of the highest journey id, and the empty stay without data', () => {

@@ -48,9 +48,9 @@ export function lastStay(map: Brel3HotelMap | null | undefined): Brel3HotelStay 
   return last;
 }
 
-/** Rooms the panel starts with: one per two adults. */
+/** Rooms the panel starts with: one per two adults, and one at the least. */
 export function defaultRooms(adults: number): number {
-  return Math.ceil((Number(adults) || 0) / 2);
+  return Math.max(1, Math.ceil((Number(adults) || 0) / 2));
 }
 
 /** A price against a base: "+￥d" for 0 or more, "-￥d" below. */
@@ -90,10 +90,12 @@ export function cabinIdsOf(rows: readonly ShownFlight[]): number[] {
 }
 
 /** The hotel and room shown: the change screen's choice after a change, else the stay's first hotel. */
-export function shownHotel(stay: Brel3HotelStay, change: Brel3HotelStay | undefined, hotelindex: number, roomindex: number): { hotel: Brel3Hotel; room: Brel3Room | undefined } | undefined {
+export function shownHotel(stay: Brel3HotelStay, change: Brel3HotelStay | undefined, hotelindex: number, roomindex: number): { hotel: Brel3Hotel; room: Brel3Room } | undefined {
   const hotel = change ? change.hotels?.[hotelindex] : stay.hotels?.[0];
-  if (!hotel) return undefined;
-  return { hotel, room: hotel.rooms?.[roomindex] };
+  const room = hotel?.rooms?.[roomindex];
+  // A hotel without the room asked for has nothing to book: no card, nothing reported.
+  if (!hotel || !room) return undefined;
+  return { hotel, room };
 }
 
 /** The hotel's remark note (compact JSON), its total for the rooms and one room's stay price. */
