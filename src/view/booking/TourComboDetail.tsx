@@ -94,7 +94,7 @@ export const TourComboDetail = memo(function TourComboDetail({ params, changerou
   // Every drawing reports what it shows, so the fill order prices and notes the choice on screen.
   useEffect(() => {
     if (flights) changerourceNote.ticket(flights.note, flights.total, cabinIdsOf(flights.rows));
-    if (hotel && chosen) changerourceNote.hotel(hotel.note, hotel.total, hotel.oneRoom, { roomId: Number(chosen.room?.id), rooms: hotelnumm });
+    if (hotel && chosen) changerourceNote.hotel(hotel.note, hotel.total, hotel.oneRoom, { roomId: Number(chosen.room.id), rooms: hotelnumm });
   });
 
   const changeFlights = () =>
