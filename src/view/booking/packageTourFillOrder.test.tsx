@@ -3,8 +3,10 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
 import { listenerCount } from '../../common/DeviceEvents';
+import { GAMixin } from '../../common/GAMixin';
 import { NetAddress } from '../../common/NetAddress';
 import type { NavigatorApi, Route } from '../../common/navigatorApi';
+import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { packageTourFillOrder } from './packageTourFillOrder';
 import { ok, refused, settle, setUpSection, tearDownSection, type SectionKit } from './sectionTestKit';
@@ -258,6 +260,19 @@ describe('placing the order', () => {
     expect(again!.headers['Idempotency-Key']).toBe(once!.headers['Idempotency-Key']);
     expect(once!.headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
     expect(lastAlert()?.message).toContain('订单号：5002');
+  });
+
+  it('tells analytics the booking page with its category and product', async () => {
+    const sendGA = vi.fn();
+    const KQPageLog = vi.fn();
+    installFakeHost({ showToast: kit.toasts, sendGA, KQPageLog });
+    // The shared reporter sends a pair only when it differs from the last one sent.
+    Object.assign(GAMixin, { lastScreenName: '', lastScreenNameKQ: '' });
+    await show();
+    expect([Application.routeWords, Application.routeWordsKQ]).toEqual(['度假产品预订/填写订单页/', '南京/品类=跟团/']);
+    expect(sendGA.mock.lastCall![0]).toContain('度假产品预订/填写订单页/分销商id=3001/帐号id=100001/预订城市=南京/');
+    expect(sendGA.mock.lastCall![0]).toContain('出发城市=南京/目的地=三亚/');
+    expect(KQPageLog.mock.lastCall![1]).toContain('产品id=190001/预订流程=填写订单页');
   });
 
   it('hears the insurance event from its first show until it closes', async () => {
