@@ -7,6 +7,7 @@ import * as home from './home';
 import * as member from './member';
 import * as mine from './mine';
 import * as order from './order';
+import * as orderDetail from './orderDetail';
 import * as poi from './poi';
 import * as product from './product';
 import * as productDetail from './productDetail';
@@ -25,6 +26,7 @@ export * from './home';
 export * from './member';
 export * from './mine';
 export * from './order';
+export * from './orderDetail';
 export * from './poi';
 export * from './product';
 export * from './productDetail';
@@ -42,4 +44,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail].flatMap(specsOf);

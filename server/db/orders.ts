@@ -57,8 +57,56 @@ export interface StoredOrder extends Omit<NewOrder, 'lines'> {
   orderId: number;
   status: string;
   payedFen: number;
+  /** The business type the cashier is told (`bizId`); 0 when the order names none. */
+  orderType: number;
+  /** 0 while customer service holds the order back from payment. */
+  canPay: number;
+  /** When held seats or rooms are released if the order stays unpaid; null when nothing is held. */
+  clearAt: number | null;
+  salerTelExt: string;
   lines: OrderLine[];
 }
+
+export interface StoredTourist {
+  name: string;
+  personType: number;
+  psptType: number | null;
+  psptId: string;
+  tel: string;
+}
+
+/** A confirmation document the supplier issued for an order. */
+export interface StoredConfirm {
+  confirmId: number;
+  orderId: number;
+  /** 1 confirmation, 2 change, 3 cancellation. */
+  flag: number;
+  /** 1 awaiting the agent, 2 awaiting customer service, 3 confirmed, 4 cancelled. */
+  confirmStatus: number;
+  adultNum: number;
+  childNum: number;
+  departDate: string;
+  totalFen: number;
+  url: string;
+  /** The document's own record (prices, lists, cost texts) as JSON. */
+  body: string;
+  createdAt: number;
+}
+
+export interface NewPayment {
+  orderId: number;
+  distributeId: number;
+  acctId: number;
+  /** What the order had paid when the cashier showed it; the payment settles the rest. */
+  payedBeforeFen: number;
+  amountFen: number;
+  now: number;
+}
+
+/** Statuses in which an order still takes money. */
+export const PAYABLE_STATUSES: readonly string[] = [ORDER_STATUS.PENDING, ORDER_STATUS.UNPAID];
+export const CONFIRM_PENDING = 1;
+export const CONFIRM_BY_SERVICE = 2;
 
 export interface OrderRepository {
   /** Stores an order with its lines and answers its number; use inside a unit of work. */
@@ -76,6 +124,18 @@ export interface OrderRepository {
    * else one coupon code it holds becomes spent. False when it holds none unspent.
    */
   spendCampaign(distributeId: number, campaignId: number, orderId: number): Promise<boolean>;
+  /** The travellers named on an order, in the order they were named. */
+  tourists(orderId: number): Promise<StoredTourist[]>;
+  /** The documents of one of the distributor's orders, oldest first; none for another's order. */
+  confirms(distributeId: number, orderId: number): Promise<StoredConfirm[]>;
+  /**
+   * Records a payment of what remained and marks the order paid; use inside a unit of work.
+   * False, and nothing recorded, unless the order is still payable, unreleased at `now` and
+   * has paid exactly `payedBeforeFen`: of two payments racing for one order one wins.
+   */
+  recordPayment(payment: NewPayment): Promise<number | undefined>;
+  /** Moves a document awaiting the agent to awaiting customer service; false when it is not one. */
+  confirmDocument(distributeId: number, orderId: number, confirmId: number): Promise<boolean>;
 }
 
 export interface CoinPurse {
@@ -90,7 +150,8 @@ const ORDER_COLUMNS = `o.id AS orderId, o.acct_id AS acctId, o.distribute_id AS 
   o.start_date AS startDate, o.end_date AS endDate, o.start_city_name AS startCityName, o.start_city_code AS startCityCode,
   o.back_city_name AS backCityName, o.back_city_code AS backCityCode, o.dest_city_name AS destCityName, o.dest_city_code AS destCityCode,
   o.book_city_name AS bookCityName, o.book_city_code AS bookCityCode, o.contact_name AS contactName, o.contact_tel AS contactTel,
-  o.contact_email AS contactEmail, o.remark, o.saler_name AS salerName, o.amount_fen AS amountFen, o.payed_fen AS payedFen, o.status, o.created_at AS createdAt`;
+  o.contact_email AS contactEmail, o.remark, o.saler_name AS salerName, o.amount_fen AS amountFen, o.payed_fen AS payedFen, o.status, o.created_at AS createdAt,
+  o.order_type AS orderType, o.can_pay AS canPay, o.clear_at AS clearAt, o.saler_tel_ext AS salerTelExt`;
 
 export class SqlOrderRepository implements OrderRepository {
   constructor(private readonly db: Db) {}
@@ -171,6 +232,47 @@ export class SqlOrderRepository implements OrderRepository {
     return spent.changes === 1;
   }
 
+  tourists(orderId: number): Promise<StoredTourist[]> {
+    return this.db.all<StoredTourist>(
+      'SELECT name, person_type AS personType, pspt_type AS psptType, pspt_id AS psptId, tel FROM order_tourists WHERE order_id = ? ORDER BY id',
+      [orderId],
+    );
+  }
+
+  confirms(distributeId: number, orderId: number): Promise<StoredConfirm[]> {
+    return this.db.all<StoredConfirm>(
+      `SELECT c.id AS confirmId, c.order_id AS orderId, c.flag, c.confirm_status AS confirmStatus, c.adult_num AS adultNum, c.child_num AS childNum,
+         c.depart_date AS departDate, c.total_fen AS totalFen, c.url, c.body, c.created_at AS createdAt
+         FROM order_confirms c JOIN orders o ON o.id = c.order_id
+        WHERE c.order_id = ? AND o.distribute_id = ? ORDER BY c.id`,
+      [orderId, distributeId],
+    );
+  }
+
+  async recordPayment(payment: NewPayment): Promise<number | undefined> {
+    const settled = await this.db.run(
+      `UPDATE orders SET payed_fen = payed_fen + ?, can_pay = 0, status = ?
+        WHERE id = ? AND distribute_id = ? AND payed_fen = ? AND payed_fen + ? = amount_fen AND can_pay = 1
+          AND status IN (?, ?) AND (clear_at IS NULL OR clear_at > ?)`,
+      [payment.amountFen, ORDER_STATUS.CONFIRMED, payment.orderId, payment.distributeId, payment.payedBeforeFen, payment.amountFen, ...PAYABLE_STATUSES, payment.now],
+    );
+    if (settled.changes !== 1) return undefined;
+    const row = await this.db.get<{ id: number }>(
+      'INSERT INTO order_payments (order_id, acct_id, payed_before_fen, amount_fen, paid_at) VALUES (?, ?, ?, ?, ?) RETURNING id',
+      [payment.orderId, payment.acctId, payment.payedBeforeFen, payment.amountFen, payment.now],
+    );
+    if (!row) throw new Error('payment not stored');
+    return row.id;
+  }
+
+  async confirmDocument(distributeId: number, orderId: number, confirmId: number): Promise<boolean> {
+    const changed = await this.db.run(
+      `UPDATE order_confirms SET confirm_status = ?
+        WHERE id = ? AND order_id = ? AND confirm_status = ? AND order_id IN (SELECT id FROM orders WHERE distribute_id = ?)`,
+      [CONFIRM_BY_SERVICE, confirmId, orderId, CONFIRM_PENDING, distributeId],
+    );
+    return changed.changes === 1;
+  }
 }
 
 /** The tables of this area; a change of schema is a new migration at the end of the list. */
@@ -244,6 +346,46 @@ export const ordersSchema: AreaSchema = {
         tel TEXT NOT NULL DEFAULT ''
       );
       CREATE INDEX order_tourists_by_order ON order_tourists (order_id);
+    `,
+    },
+    {
+      id: 'orders:0002',
+      sql: `
+      -- What the cashier and the order detail need besides the amounts.
+      ALTER TABLE orders ADD COLUMN order_type INTEGER NOT NULL DEFAULT 0;
+      ALTER TABLE orders ADD COLUMN can_pay INTEGER NOT NULL DEFAULT 1;
+      ALTER TABLE orders ADD COLUMN clear_at INTEGER;
+      ALTER TABLE orders ADD COLUMN saler_tel_ext TEXT NOT NULL DEFAULT '';
+
+      -- One payment settles what remained of an order; the key makes a second payment of the
+      -- same remainder impossible even if two get past the guarded update.
+      CREATE TABLE order_payments (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders (id),
+        acct_id INTEGER NOT NULL REFERENCES accounts (id),
+        payed_before_fen INTEGER NOT NULL,
+        amount_fen INTEGER NOT NULL CHECK (amount_fen > 0),
+        paid_at INTEGER NOT NULL,
+        UNIQUE (order_id, payed_before_fen)
+      );
+
+      -- The supplier's documents of an order: confirmation (flag 1), change (2), cancellation (3).
+      CREATE TABLE order_confirms (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders (id),
+        flag INTEGER NOT NULL,
+        -- 1 awaiting the agent, 2 awaiting customer service, 3 confirmed, 4 cancelled
+        confirm_status INTEGER NOT NULL,
+        adult_num INTEGER NOT NULL DEFAULT 0,
+        child_num INTEGER NOT NULL DEFAULT 0,
+        depart_date TEXT NOT NULL DEFAULT '',
+        total_fen INTEGER NOT NULL DEFAULT 0,
+        url TEXT NOT NULL DEFAULT '',
+        -- JSON of the document's own record: prices, traveller and resource lists, cost texts
+        body TEXT NOT NULL DEFAULT '{}',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX order_confirms_by_order ON order_confirms (order_id);
     `,
     },
   ],

@@ -10,6 +10,7 @@ import { homeHandlers } from './home';
 import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
 import { orderHandlers } from './order';
+import { orderDetailHandlers } from './orderDetail';
 import { poiHandlers } from './poi';
 import { productHandlers } from './product';
 import { productDetailHandlers } from './productDetail';
@@ -20,7 +21,7 @@ import { shellHandlers } from './shell';
 import { startupHandlers } from './startup';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

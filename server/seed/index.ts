@@ -14,6 +14,7 @@ import { seedHome } from './home';
 import { seedMember } from './member';
 import { seedPoi } from './poi';
 import { seedMine } from './mine';
+import { seedOrderDetail } from './orderDetail';
 import { seedPeer } from './peer';
 import { seedPopups } from './popups';
 import { seedReleases } from './releases';
@@ -55,6 +56,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'brel3', run: seedBrel3 },
   { id: 'coupons', run: seedCoupons },
   { id: 'visa', run: seedVisa },
+  { id: 'order-detail', run: seedOrderDetail },
 ];
 
 /**

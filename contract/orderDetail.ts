@@ -1,0 +1,218 @@
+import { z } from 'zod';
+import { fn, idParam } from './define';
+
+/**
+ * One order as every order-detail screen reads it. Every field may be absent: the screens show
+ * "--" where a value is missing, and a reply without `orderInfo` is a failed load.
+ */
+export interface OrderDetailRecord {
+  orderInfo?: OrderInfo;
+  /** 待确认, 待付款, 已确认, 已完成, 已取消, 无效. */
+  orderStatus?: string;
+  refundFlag?: boolean | number | string | null;
+  confirmInfo?: ConfirmEntry[] | null;
+  distributeProductId?: number;
+  distributeProductName?: string | null;
+  salerName?: string;
+  /** The agent's extension on the customer-service hotline; empty when there is none. */
+  salerTelExt?: string;
+  productType?: number;
+  productCatType?: number;
+}
+
+export interface OrderTourist {
+  name?: string;
+  pspt_type?: number;
+  pspt_id?: string;
+  tel?: string;
+}
+
+export interface FlightLeg {
+  departureDate?: string;
+  departureTime?: string;
+  departureAirport?: string;
+  arriveTime?: string;
+  arriveAirport?: string;
+  airlineName?: string;
+}
+
+export interface HotelStay {
+  chineseName?: string;
+  roomTypeName?: string;
+  checkInDate?: string;
+  checkOutDate?: string;
+}
+
+export interface CruiseCabin {
+  cabinTypeName?: string;
+  roomTypeName?: string;
+  adultCount?: number;
+  childCount?: number;
+}
+
+export interface DriveTicket {
+  spotName?: string;
+  resourceName?: string;
+  startDate?: string;
+  adultCount?: number;
+  childCount?: number;
+}
+
+export interface AdditionItem {
+  additionTypeName?: string;
+  type?: number | string;
+  name?: string;
+  num?: number | string;
+  unitValueName?: string;
+}
+
+export interface VisaItem {
+  resourceName?: string;
+  price?: number | string;
+  num?: number | string;
+}
+
+/** The resource lists of package-type orders; a list is drawn only when the field is there. */
+export interface OrderResourceLists {
+  flightInfo?: FlightLeg[] | null;
+  hotelInfo?: HotelStay[] | null;
+  cruiseInfo?: CruiseCabin[] | null;
+  driveTicketlInfo?: DriveTicket[] | null;
+  additionInfo?: AdditionItem[] | null;
+  visaInfo?: VisaItem[] | null;
+  packageInfo?: unknown[] | null;
+  orderInsuranceInfo?: unknown[] | null;
+}
+
+export interface OrderInfo extends OrderResourceLists {
+  orderId?: number;
+  orderType?: number;
+  productType?: number | string;
+  productId?: number;
+  /** Yuan; the field is spelled so. */
+  amoutPrice?: number;
+  payedPrice?: number;
+  canPay?: number | string;
+  /** "YYYY-MM-DD hh:mm:ss". */
+  orderTime?: string;
+  clearTime?: string;
+  contactName?: string;
+  contactFixPhone?: string;
+  contactCellPhone?: string;
+  contactMail?: string;
+  startCityName?: string;
+  desCityName?: string;
+  departureTime?: string;
+  returnTime?: string;
+  adultCount?: number;
+  childCount?: number;
+  tourists?: OrderTourist[] | null;
+  orderOtherInfo?: { pickUpInfo?: string; dfcInfo?: string }[] | null;
+  action?: string;
+}
+
+/** One confirmation document of an order. */
+export interface ConfirmEntry {
+  confirmId?: number;
+  /** 1 confirmation, 2 change, 3 cancellation. */
+  flag?: number;
+  /** 1 待确认, 2 待客服确认, 3 已确认, 4 已取消. */
+  confirmStatus?: number;
+  createTime?: string;
+  adultNum?: number;
+  childNum?: number;
+  departDate?: string;
+  /** Yuan. */
+  totalMoney?: number;
+  url?: string;
+}
+
+/** A document as the supplier issued it: the prices and lists the confirmation sends back. */
+export interface ConfirmDetailRecord {
+  orderInfo: OrderResourceLists & {
+    movraPrice?: number;
+    childPrice?: number;
+    touristInfo?: unknown;
+    amoutPrice?: number;
+  };
+  costInclude?: string;
+  costExclude?: string;
+}
+
+/** What the host's cashier shows before the agent pays: the server's figures, yuan texts. */
+export interface CashierBill {
+  orderId: number;
+  productName: string;
+  totalAmount: string;
+  payedAmount: string;
+  /** What remains to be paid; the cashier asks for this and nothing else. */
+  dueAmount: string;
+}
+
+export interface CashierPayReply {
+  orderId: number;
+  paymentId: number;
+  payedAmount: string;
+}
+
+/** Texts of a refused payment, shown by the cashier as they stand. */
+export const PAY_MSG = {
+  notFound: '订单不存在',
+  notPayable: '该订单当前不可支付',
+  released: '订单已清位，无法支付',
+  paid: '订单已支付，请勿重复支付',
+  changed: '应付金额已变化，请重新打开收银台',
+} as const;
+
+const orderIdParam = idParam;
+const yuanText = z.string().trim().regex(/^\d{1,9}(\.\d{1,2})?$/);
+
+export const orderDetailQuery = fn<OrderDetailRecord>()({
+  name: 'app.order.detail.query',
+  method: 'GET',
+  params: z.object({ orderId: orderIdParam, acctId: z.union([z.number(), z.string()]).optional() }),
+  access: 'session',
+});
+
+export const confirmDetailQuery = fn<ConfirmDetailRecord>()({
+  name: 'app.confirm.detail.query',
+  method: 'GET',
+  params: z.object({
+    orderId: orderIdParam,
+    confirmId: idParam,
+    distributeId: z.union([z.number(), z.string()]).optional(),
+    acctId: z.union([z.number(), z.string()]).optional(),
+  }),
+  access: 'session',
+});
+
+/**
+ * The agent's confirmation of a document. The prices and lists the app sends back with it are
+ * the document's own; the server changes only the document's status and reads none of them.
+ */
+export const confirmUpdate = fn<{ confirmId: number; confirmStatus: number }>()({
+  name: 'app.confirm.update',
+  method: 'POST',
+  params: z.object({
+    distributeId: z.union([z.number(), z.string()]).optional(),
+    orderId: orderIdParam,
+    confirmId: idParam,
+    status: z.coerce.number().int(),
+  }),
+  access: 'session',
+});
+
+export const cashierQuery = fn<CashierBill>()({
+  name: 'app.pay.cashier.query',
+  method: 'GET',
+  params: z.object({ bizOrderId: orderIdParam }),
+  access: 'session',
+});
+
+/** Pays what remains of an order; `dueAmount` is the figure the cashier showed, checked against the server's. */
+export const cashierPay = fn<CashierPayReply>()({
+  name: 'app.pay.cashier.pay',
+  method: 'POST',
+  params: z.object({ bizOrderId: orderIdParam, dueAmount: yuanText }),
+  access: 'session',
+});

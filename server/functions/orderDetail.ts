@@ -1,0 +1,185 @@
+import {
+  PAY_MSG,
+  cashierPay,
+  cashierQuery,
+  confirmDetailQuery,
+  confirmUpdate,
+  orderDetailQuery,
+  type CashierBill,
+  type ConfirmDetailRecord,
+  type ConfirmEntry,
+  type FlightLeg,
+  type HotelStay,
+  type OrderDetailRecord,
+  type OrderInfo,
+} from '../../contract/orderDetail';
+import { CONFIRM_BY_SERVICE, PAYABLE_STATUSES, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
+import type { Repositories } from '../db/repositories';
+import { handle, refuse, sessionOf } from './handle';
+import { chinaDateTime } from './mine';
+import { fenOf, yuanText } from './money';
+
+export const NOT_FOUND = '订单不存在';
+export const CONFIRM_NOT_FOUND = '确认单不存在';
+export const CONFIRM_REFUSED = '该确认单无需确认';
+
+const yuan = (fen: number) => Number(yuanText(fen));
+const dayTime = (day: string) => (day ? day + ' 00:00:00' : '');
+
+/** Why an order cannot be paid now, or undefined when it can: what the cashier and the detail agree on. */
+export function payRefusal(order: StoredOrder, now: number): string | undefined {
+  if (order.payedFen >= order.amountFen) return PAY_MSG.paid;
+  if (order.canPay !== 1 || !PAYABLE_STATUSES.includes(order.status)) return PAY_MSG.notPayable;
+  if (order.clearAt !== null && order.clearAt <= now) return PAY_MSG.released;
+  return undefined;
+}
+
+function resourceLists(order: StoredOrder): Pick<OrderInfo, 'flightInfo' | 'hotelInfo'> {
+  const lists: Pick<OrderInfo, 'flightInfo' | 'hotelInfo'> = {};
+  for (const line of order.lines) {
+    const facts = line.facts ?? {};
+    if (line.kind === 'flight' && Array.isArray(facts.legs)) lists.flightInfo = [...(lists.flightInfo ?? []), ...(facts.legs as FlightLeg[])];
+    if (line.kind === 'hotel') {
+      const stay: HotelStay = {
+        chineseName: String(facts.chineseName ?? ''),
+        roomTypeName: String(facts.roomName ?? ''),
+        checkInDate: String(facts.checkInDate ?? ''),
+        checkOutDate: String(facts.checkOutDate ?? ''),
+      };
+      lists.hotelInfo = [...(lists.hotelInfo ?? []), stay];
+    }
+  }
+  return lists;
+}
+
+function touristOf(tourist: StoredTourist) {
+  return { name: tourist.name, pspt_type: tourist.psptType ?? 0, pspt_id: tourist.psptId, tel: tourist.tel };
+}
+
+function confirmEntry(confirm: StoredConfirm): ConfirmEntry {
+  return {
+    confirmId: confirm.confirmId,
+    flag: confirm.flag,
+    confirmStatus: confirm.confirmStatus,
+    createTime: chinaDateTime(confirm.createdAt),
+    adultNum: confirm.adultNum,
+    childNum: confirm.childNum,
+    departDate: confirm.departDate,
+    totalMoney: yuan(confirm.totalFen),
+    ...(confirm.url ? { url: confirm.url } : {}),
+  };
+}
+
+/** The detail record of a stored order, as the order screens read it. */
+export function detailRecord(order: StoredOrder, tourists: StoredTourist[], confirms: StoredConfirm[], now: number): OrderDetailRecord {
+  const orderInfo: OrderInfo = {
+    orderId: order.orderId,
+    orderType: order.orderType,
+    productType: order.productType,
+    productId: order.productId,
+    amoutPrice: yuan(order.amountFen),
+    payedPrice: yuan(order.payedFen),
+    canPay: payRefusal(order, now) === undefined ? 1 : 0,
+    orderTime: chinaDateTime(order.createdAt),
+    clearTime: order.clearAt === null ? '' : chinaDateTime(order.clearAt),
+    contactName: order.contactName,
+    contactFixPhone: order.contactTel,
+    contactCellPhone: order.contactTel,
+    contactMail: order.contactEmail,
+    startCityName: order.startCityName,
+    desCityName: order.destCityName,
+    departureTime: dayTime(order.startDate),
+    returnTime: dayTime(order.endDate),
+    adultCount: order.adultNum,
+    childCount: order.childNum,
+    tourists: tourists.map(touristOf),
+    ...resourceLists(order),
+  };
+  return {
+    orderInfo,
+    orderStatus: order.status,
+    confirmInfo: confirms.map(confirmEntry),
+    distributeProductId: order.productId,
+    distributeProductName: order.productName,
+    salerName: order.salerName,
+    salerTelExt: order.salerTelExt,
+    productType: order.productType,
+  };
+}
+
+function billOf(order: StoredOrder): CashierBill {
+  return {
+    orderId: order.orderId,
+    productName: order.productName,
+    totalAmount: yuanText(order.amountFen),
+    payedAmount: yuanText(order.payedFen),
+    dueAmount: yuanText(order.amountFen - order.payedFen),
+  };
+}
+
+class PayRefused {
+  constructor(readonly msg: string) {}
+}
+
+/** Pays what remains of one of the distributor's orders, checked and recorded in one unit of work. */
+async function payOrder(tx: Repositories, who: { acctId: number; distributeId: number }, orderId: number, shownFen: number, now: number) {
+  const order = await tx.orders.find(who.distributeId, orderId);
+  if (!order) throw new PayRefused(PAY_MSG.notFound);
+  const refusal = payRefusal(order, now);
+  if (refusal) throw new PayRefused(refusal);
+  const dueFen = order.amountFen - order.payedFen;
+  // The cashier showed a figure; if the order changed since, the agent must see the new one first.
+  if (shownFen !== dueFen) throw new PayRefused(PAY_MSG.changed);
+  const paymentId = await tx.orders.recordPayment({ orderId, distributeId: who.distributeId, acctId: who.acctId, payedBeforeFen: order.payedFen, amountFen: dueFen, now });
+  // Another payment settled the order between the read and the update.
+  if (paymentId === undefined) throw new PayRefused(PAY_MSG.paid);
+  return { orderId, paymentId, payedAmount: yuanText(order.amountFen) };
+}
+
+export const orderDetailHandlers = [
+  handle(orderDetailQuery, async (params, ctx) => {
+    const { distributeId } = sessionOf(ctx);
+    const order = await ctx.repos.orders.find(distributeId, params.orderId);
+    if (!order) return refuse(NOT_FOUND);
+    const [tourists, confirms] = await Promise.all([ctx.repos.orders.tourists(order.orderId), ctx.repos.orders.confirms(distributeId, order.orderId)]);
+    return detailRecord(order, tourists, confirms, ctx.now());
+  }),
+
+  handle(confirmDetailQuery, async (params, ctx) => {
+    const { distributeId } = sessionOf(ctx);
+    const confirm = (await ctx.repos.orders.confirms(distributeId, params.orderId)).find((entry) => entry.confirmId === params.confirmId);
+    if (!confirm) return refuse(CONFIRM_NOT_FOUND);
+    const body = JSON.parse(confirm.body) as Partial<ConfirmDetailRecord>;
+    return { ...body, orderInfo: { ...(body.orderInfo ?? {}) } };
+  }),
+
+  handle(confirmUpdate, async (params, ctx) => {
+    const { distributeId } = sessionOf(ctx);
+    // The agent can only pass a document on to customer service; every other status is theirs.
+    if (params.status !== CONFIRM_BY_SERVICE) return refuse(CONFIRM_REFUSED);
+    const changed = await ctx.repos.orders.confirmDocument(distributeId, params.orderId, params.confirmId);
+    if (!changed) return refuse(CONFIRM_REFUSED);
+    return { confirmId: params.confirmId, confirmStatus: CONFIRM_BY_SERVICE };
+  }),
+
+  handle(cashierQuery, async (params, ctx) => {
+    const { distributeId } = sessionOf(ctx);
+    const order = await ctx.repos.orders.find(distributeId, params.bizOrderId);
+    if (!order) return refuse(PAY_MSG.notFound);
+    const refusal = payRefusal(order, ctx.now());
+    return refusal ? refuse(refusal) : billOf(order);
+  }),
+
+  handle(cashierPay, async (params, ctx) => {
+    const session = sessionOf(ctx);
+    const shownFen = fenOf(params.dueAmount);
+    if (shownFen === undefined) return refuse(PAY_MSG.changed);
+    const now = ctx.now();
+    try {
+      return await ctx.repos.unitOfWork((tx) => payOrder(tx, { acctId: session.acctId, distributeId: session.distributeId }, params.bizOrderId, shownFen, now));
+    } catch (err) {
+      if (err instanceof PayRefused) return refuse(err.msg);
+      throw err;
+    }
+  }),
+];
