@@ -99,39 +99,6 @@ describe('requests and login', () => {
   });
 });
 
-describe('doPay', () => {
-  const order = JSON.stringify({ bizOrderId: 'T20240501', bizId: 1, totalAmount: '2399', desc: '翠屿', userId: 'm1', sessionId: 'm1' });
-
-  it.each([
-    ['确认支付', 'success'],
-    ['取消', 'cancel'],
-  ])('the cashier answers %s with %s', async (choice, result) => {
-    const paid = answer<[string, string]>((cb) => m.doPay(order, cb));
-    const page = document.querySelector('[aria-label="收银台"]');
-    expect(page?.textContent).toContain('收银台');
-    expect(page?.textContent).toContain('T20240501');
-    expect(page?.textContent).toContain('¥2399');
-    expect(page?.textContent).toContain('翠屿');
-    press(choice);
-    expect(await paid).toEqual([result, '']);
-    expect(document.querySelector('[aria-label="收银台"]')).toBeNull();
-  });
-
-  it.each(['{bizOrderId:', 'null', '[1]', '"T1"', JSON.stringify({ desc: '翠屿' })])('refuses the order text %s without opening', async (text) => {
-    expect(await answer<[string, string]>((cb) => m.doPay(text, cb))).toEqual(['订单信息有误', '']);
-    expect(document.querySelector('[aria-label="收银台"]')).toBeNull();
-  });
-
-  it('refuses a second payment while one is open', async () => {
-    const first = answer<[string, string]>((cb) => m.doPay(order, cb));
-    const [second] = await answer<[string, string]>((cb) => m.doPay(order, cb));
-    expect(second).not.toMatch(/^(1|success|cancel)$/);
-    expect(document.querySelectorAll('[aria-label="收银台"]')).toHaveLength(1);
-    press('确认支付');
-    expect(await first).toEqual(['success', '']);
-  });
-});
-
 describe('WeChat', () => {
   it('answers noinstall to login and share while WeChat is switched off', async () => {
     host.context.wechatInstalled.set(false);

@@ -1,7 +1,7 @@
 import { md5Hex } from '../contract/md5';
 import { encodeText } from '../contract/textCipher';
 import type { MovraNativeModuleType } from '../src/common/HostModule';
-import { createCashier } from './cashier';
+import { createCashier, serverCashier } from './cashier';
 import type { HostContext } from './context';
 import { askScanText, askWechatAuthorisation, showExitCover } from './dialogs';
 import { deviceId, deviceInfo, registrationId } from './device';
@@ -35,7 +35,7 @@ function unknownWechatCode(): string {
 
 export function createMovraNativeModule(ctx: HostContext): MovraNativeModuleType {
   const { win, doc } = ctx;
-  const pay = createCashier(doc);
+  const pay = createCashier(doc, serverCashier(win));
 
   const share = (link: string, text: string, title: string) =>
     shareLink(win, { title: String(title ?? ''), text: String(text ?? ''), url: String(link ?? '') }, COPIED_FOR_WECHAT, ctx.toast);

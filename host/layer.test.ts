@@ -42,6 +42,8 @@ describe('host layers and the back key', () => {
   });
 
   it('cancels the cashier on the back key', async () => {
+    // The bill never comes: the back key alone closes the page.
+    vi.spyOn(window, 'fetch').mockReturnValue(new Promise<Response>(() => {}));
     host = installHost(window);
     const paid = new Promise<string>((resolve) =>
       host!.modules.MovraNativeModule.doPay(JSON.stringify({ bizOrderId: '1', bizId: 1, totalAmount: '10', desc: '翠屿', userId: '', sessionId: '' }), (result) => resolve(result)),

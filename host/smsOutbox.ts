@@ -1,6 +1,6 @@
-import { md5Hex } from '../contract/md5';
 import type { OutboxMessage } from '../contract/account';
-import type { Rows, ServerReply } from '../contract/define';
+import type { Rows } from '../contract/define';
+import { callServer } from './serverCall';
 import { button, el } from './dom';
 import { registerPanelSection } from './panel';
 
@@ -8,23 +8,9 @@ export const OUTBOX_TITLE = '短信发件箱';
 const OUTBOX_FUNCTION = 'app.dev.sms.outbox.query';
 const REFRESH_MS = 5000;
 
-function settings(win: Window): { apiHost: string; appKey: string } {
-  const raw = (win as unknown as { __QOLTA_CONFIG__?: { apiHost?: unknown; appKey?: unknown } }).__QOLTA_CONFIG__ ?? {};
-  return {
-    apiHost: typeof raw.apiHost === 'string' && raw.apiHost ? raw.apiHost : win.location.origin + '/distribute-agent/app',
-    appKey: typeof raw.appKey === 'string' ? raw.appKey : '',
-  };
-}
-
 /** The development sender's outbox, newest first: what a phone would have received. */
 export async function fetchOutbox(win: Window, limit = 20): Promise<OutboxMessage[]> {
-  const { apiHost, appKey } = settings(win);
-  const timestamp = String(Date.now());
-  const url = `${apiHost}?function=${encodeURIComponent(OUTBOX_FUNCTION)}&data=${encodeURIComponent(JSON.stringify({ limit }))}`;
-  const response = await win.fetch(url, {
-    headers: { Accept: 'application/json', sign: md5Hex(`get&${OUTBOX_FUNCTION}&${timestamp}`), appkey: appKey, timestamp },
-  });
-  const reply = (await response.json()) as ServerReply<Rows<OutboxMessage>>;
+  const reply = await callServer<Rows<OutboxMessage>>(win, OUTBOX_FUNCTION, { limit });
   return reply.success ? reply.data.rows : [];
 }
 

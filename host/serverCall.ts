@@ -1,0 +1,28 @@
+import { md5Hex } from '../contract/md5';
+import type { ServerReply } from '../contract/define';
+
+/** The API address and application key the page was configured with. */
+export function serverSettings(win: Window): { apiHost: string; appKey: string } {
+  const raw = (win as unknown as { __QOLTA_CONFIG__?: { apiHost?: unknown; appKey?: unknown } }).__QOLTA_CONFIG__ ?? {};
+  return {
+    apiHost: typeof raw.apiHost === 'string' && raw.apiHost ? raw.apiHost : win.location.origin + '/distribute-agent/app',
+    appKey: typeof raw.appKey === 'string' ? raw.appKey : '',
+  };
+}
+
+/**
+ * One signed call of a server function from the host, as the app signs its own. With a token
+ * the call runs in that login's session; the server takes identity from it alone.
+ */
+export async function callServer<T>(win: Window, name: string, params: Record<string, unknown>, options: { method?: 'GET' | 'POST'; token?: string } = {}): Promise<ServerReply<T>> {
+  const { apiHost, appKey } = serverSettings(win);
+  const method = options.method ?? 'GET';
+  const timestamp = String(Date.now());
+  const headers: Record<string, string> = { Accept: 'application/json', sign: md5Hex(`${method.toLowerCase()}&${name}&${timestamp}`), appkey: appKey, timestamp };
+  if (options.token) headers.Authorization = 'Bearer ' + options.token;
+  const response =
+    method === 'GET'
+      ? await win.fetch(`${apiHost}?function=${encodeURIComponent(name)}&data=${encodeURIComponent(JSON.stringify(params))}`, { headers })
+      : await win.fetch(apiHost, { method, headers: { ...headers, 'Content-Type': 'application/json' }, body: JSON.stringify({ data: params, function: name }) });
+  return (await response.json()) as ServerReply<T>;
+}
