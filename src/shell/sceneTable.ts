@@ -98,7 +98,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'multiDepartureCitysPage', screen: 'multiDepartureCitysPage', load: () => import('../view/booking/multiDepartureCitysPage') },
 
   // view/order
-  { name: 'orderDetail', screen: 'OrderDetail', load: placeholder },
+  { name: 'orderDetail', screen: 'OrderDetail', load: () => import('../view/order/OrderDetail') },
   { name: 'orderList', screen: 'OrderList', load: placeholder },
   { name: 'hotelOrderDetail', screen: 'HotelOrderDetail', load: placeholder },
   { name: 'visaOrderDetail', screen: 'VisaOrderDetail', load: placeholder },
@@ -113,7 +113,8 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'InvoiceRemark', screen: 'InvoiceRemark', load: placeholder },
   { name: 'RefundDetail', screen: 'RefundDetail', load: placeholder },
   { name: 'selfDrivingOrderDetail', screen: 'SelfDrivingOrderDetail', load: placeholder },
-  { name: 'packageTourOrderDetail', screen: 'PackageTourOrderDetail', load: placeholder },
+  // Until the package-tour page of its own is built, its orders open in the generic detail.
+  { name: 'packageTourOrderDetail', screen: 'OrderDetail', load: () => import('../view/order/OrderDetail') },
   { name: 'selfHelpOrderDetail', screen: 'SelfHelpOrderDetail', load: placeholder },
   { name: 'cruiseOrderDetail', screen: 'CruiseOrderDetail', load: placeholder },
   { name: 'planeTicketOrderDetail', screen: 'PlaneTicketOrderDetail', load: placeholder },

@@ -1,0 +1,93 @@
+import type { ConfirmDetailRecord } from '../../../contract/orderDetail';
+import { Application } from '../../common/Application';
+import { request } from '../../common/request';
+import { alert } from '../../util/view/Widget';
+import { CONFIRM_KINDS, type ConfirmEntry, type OrderDetailRecord } from './orderRecord';
+
+export const CONFIRM_SUCCESS = '订单确认成功';
+export const CONFIRM_FAILED = '订单确认失败';
+export const CONFIRM_QUESTION = '我已查看并确认订单';
+
+/** The route record a document screen takes as its `data`. */
+export interface ConfirmRouteData {
+  title: string;
+  url?: string;
+  confirmId?: number;
+  canConfirm: boolean;
+  data: OrderDetailRecord;
+  flag: string;
+  type: number | string | undefined;
+  refreshComp?: () => void;
+}
+
+/** What a cell's "查看" opens: kind 1 keeps its number as `type`; an unknown kind has no title or word. */
+export function cellRouteData(entry: ConfirmEntry, record: OrderDetailRecord, refreshComp: () => void): ConfirmRouteData {
+  const kind = CONFIRM_KINDS[entry.flag as number];
+  return {
+    title: kind?.title ?? '',
+    url: entry.url,
+    confirmId: entry.confirmId,
+    canConfirm: entry.confirmStatus === 1,
+    data: record,
+    flag: kind?.word ?? '',
+    type: entry.flag === 1 ? entry.flag : (kind?.word ?? ''),
+    refreshComp,
+  };
+}
+
+/** What the dialog's "查看确认单" opens: any kind but 2 and 3 counts as a confirmation. */
+export function dialogRouteData(entry: ConfirmEntry, record: OrderDetailRecord, refreshComp: () => void): ConfirmRouteData {
+  const kind = entry.flag === 2 || entry.flag === 3 ? CONFIRM_KINDS[entry.flag] : CONFIRM_KINDS[1];
+  return { title: kind.title, url: entry.url, confirmId: entry.confirmId, canConfirm: true, data: record, flag: kind.word, type: kind.word, refreshComp };
+}
+
+/** The fields of a confirmation, in order; the lists only when the document holds them. */
+export function confirmUpdateParams(record: OrderDetailRecord, entry: ConfirmEntry, doc: ConfirmDetailRecord, withInsurance = false): Record<string, unknown> {
+  const info = doc.orderInfo ?? {};
+  const params: Record<string, unknown> = {
+    distributeId: Application.distributeId,
+    orderId: record.orderInfo?.orderId,
+    status: 2,
+    confirmId: entry.confirmId,
+    movraPrice: info.movraPrice,
+    childPrice: info.childPrice,
+    costInclude: doc.costInclude,
+    costExclude: doc.costExclude,
+    touristInfo: info.touristInfo,
+    amountPrice: info.amoutPrice,
+    adultCount: entry.adultNum,
+    childCount: entry.childNum,
+  };
+  const lists = ['flightInfo', 'hotelInfo', 'driveTicketlInfo', 'visaInfo', ...(withInsurance ? ['orderInsuranceInfo'] : []), 'additionInfo', 'packageInfo'] as const;
+  for (const list of lists) {
+    const value = (info as Record<string, unknown>)[list];
+    if (value !== undefined && value !== null && value !== '') params[list] = value;
+  }
+  return params;
+}
+
+/** Asks for the document; the callback runs only when it came. */
+export function queryConfirmDetail(orderId: unknown, confirmId: unknown, done: (doc: ConfirmDetailRecord) => void): void {
+  request({ name: 'app.confirm.detail.query', params: { orderId, confirmId, distributeId: Application.distributeId, acctId: Application.acctId } }, (success, body) => {
+    if (success && body?.data) done(body.data as ConfirmDetailRecord);
+  });
+}
+
+/** Confirms a document from the detail screen; "确定" on the success reloads the record. */
+export function doConfirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, reload: () => void): void {
+  queryConfirmDetail(record.orderInfo?.orderId, entry.confirmId, (doc) => {
+    request({ name: 'app.confirm.update', type: 'POST', params: confirmUpdateParams(record, entry, doc) }, (success) => {
+      if (success) alert('提示', CONFIRM_SUCCESS, [{ text: '确定', onPress: reload }]);
+      else alert('提示', CONFIRM_FAILED, [{ text: '确定', onPress: () => {} }]);
+    });
+  });
+}
+
+/** The confirm dialog: confirm, look at the document, or go back. */
+export function confirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, reload: () => void, openDocument: (data: ConfirmRouteData) => void): void {
+  alert('', CONFIRM_QUESTION, [
+    { text: '确认订单', onPress: () => doConfirmOrder(record, entry, reload) },
+    { text: '查看确认单', onPress: () => openDocument(dialogRouteData(entry, record, reload)) },
+    { text: '返回', onPress: () => {} },
+  ]);
+}

@@ -1,0 +1,68 @@
+import { Application } from '../../common/Application';
+import { NativeBridge } from '../../common/NativeBridge';
+import { alert } from '../../util/view/Widget';
+import type { OrderInfo } from './orderRecord';
+
+export const PAY_TITLE = '温馨提示';
+export const PAY_SUCCESS = '支付成功';
+export const PAY_CANCELLED = '支付取消';
+export const LOG_IN_AGAIN = '请重新登录';
+export const HOME_ROUTE = 'newproductHomeIndex';
+
+/** The payment request the host's cashier takes, fields in this order. */
+export interface PayRequest {
+  bizOrderId: string;
+  bizId: number;
+  totalAmount: string;
+  desc: string;
+  userId: string;
+  sessionId: string;
+}
+
+/** The number in its shortest decimal form: "1200", "1200.5". */
+function amountOf(value: unknown): string {
+  const number = Number(value);
+  return Number.isFinite(number) ? String(number) : String(value ?? '');
+}
+
+export function payRequest(info: OrderInfo, movraId: string): PayRequest {
+  const orderType = Number(info.orderType);
+  return {
+    bizOrderId: String(info.orderId ?? ''),
+    bizId: Number.isFinite(orderType) && orderType !== 0 ? orderType : 0,
+    totalAmount: amountOf(info.amoutPrice),
+    desc: '翠屿',
+    userId: movraId,
+    sessionId: movraId,
+  };
+}
+
+export type PayOutcome = 'success' | 'cancelled' | 'other';
+
+const SUCCESS = ['1', 'success'];
+const CANCELLED = ['cancle', 'Cancle', '取消', 'cancel'];
+
+export function payOutcome(result: unknown): PayOutcome {
+  const text = String(result);
+  if (SUCCESS.includes(text)) return 'success';
+  if (CANCELLED.includes(text)) return 'cancelled';
+  return 'other';
+}
+
+/**
+ * Pays the order through the host and tells the outcome; after a success "确定" goes home.
+ * No overlay and no guard against a second press: the host refuses one while its page is open.
+ */
+export function doPay(info: OrderInfo | undefined): void {
+  if (!info) return;
+  const movraId = Application.movraId;
+  if (!movraId) {
+    alert(PAY_TITLE, LOG_IN_AGAIN, [{ text: '确定', onPress: () => {} }]);
+    return;
+  }
+  NativeBridge.doPay(JSON.stringify(payRequest(info, movraId)), (result) => {
+    const outcome = payOutcome(result);
+    const text = outcome === 'success' ? PAY_SUCCESS : outcome === 'cancelled' ? PAY_CANCELLED : String(result);
+    alert(PAY_TITLE, text, [{ text: '确定', onPress: () => outcome === 'success' && Application.navigator?.resetTo({ name: HOME_ROUTE }) }]);
+  });
+}
