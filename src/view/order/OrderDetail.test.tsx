@@ -26,11 +26,11 @@ const ok = (data: OrderDetailRecord): Answer => ({ body: { success: true, data }
 let alerts: ShownAlert[];
 let host: ReturnType<typeof installFakeHost>;
 let pushed: Route[];
-let resetTo: ReturnType<typeof vi.fn>;
+let resetTo: ReturnType<typeof vi.fn<(route: Route) => void>>;
 
 beforeEach(() => {
   ({ pushed } = setUpScreen());
-  resetTo = vi.fn();
+  resetTo = vi.fn<(route: Route) => void>();
   (Application.navigator as NavigatorApi).resetTo = resetTo;
   host = installFakeHost({ doPay: vi.fn(), phoneContact: vi.fn() });
   alerts = installFakeAlerts();
