@@ -128,7 +128,7 @@ describe('app.register.info.query.v2', () => {
       distributeCompanyName: '南京金陵悦途国际旅行社有限公司',
       distributeCompanyBrand: '悦途旅游',
       busConMobile: '025-84561234',
-      busConMail: 'service@yuetu-travel.example',
+      busConMail: 'service@yuetu-travel.test',
       serviceManagerName: '王晓雯',
       managerId: 501,
     });

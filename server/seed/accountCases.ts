@@ -19,7 +19,7 @@ export function seedAccountCases(db: SeedDb, env: SeedEnv): void {
 
   db.run('UPDATE distributors SET bus_con_mobile = ?, bus_con_mail = ?, manager_id = ? WHERE id = ?', [
     '025-84561234',
-    'service@yuetu-travel.example',
+    'service@yuetu-travel.test',
     501,
     DEMO_DISTRIBUTOR_ID,
   ]);

@@ -18,7 +18,7 @@ export async function seedPeer(db: SeedDb, env: SeedEnv): Promise<void> {
     '杭州钱塘之旅国际旅行社有限公司',
     '钱塘之旅',
     '0571-87651234',
-    'service@qiantang-travel.example',
+    'service@qiantang-travel.test',
     manager?.id ?? null,
   ]);
   db.run(
