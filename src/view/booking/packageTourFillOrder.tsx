@@ -1,38 +1,21 @@
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Application } from '../../common/Application';
 import { productTypeNames } from '../../common/codes';
-import { Color } from '../../common/Color';
 import { useDeviceEvent } from '../../common/DeviceEvents';
-import { GAMixin } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { isBrel3Product } from '../../common/text';
-import { Loading } from '../../util/view/Loading';
-import { TitleBar } from '../../util/view/TitleBar';
-import { alert, alertOnlyText } from '../../util/view/Widget';
-import { calendarGAWords, type FillOrderData } from './bookRules';
-import { ContactInfoView, type ContactInfoHandle } from './ContactInfoView';
-import { FillOrderStyles as s } from './FillOrderStyles';
+import { alertOnlyText } from '../../util/view/Widget';
+import type { FillOrderData } from './bookRules';
+import { ContactInfoView } from './ContactInfoView';
+import { DatePrices, FillOrderHeader, FillOrderPage, fillOrderStyles, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';
 import { InsuraceSourceView, type InsuraceSourceHandle } from './InsuraceSourceView';
-import {
-  couponChoice,
-  isTestAccount,
-  mainDestinationOf,
-  newSubmissionKey,
-  packageTourAmountDue,
-  packageTourPagePart,
-  submitOrder,
-  TEST_ACCOUNT_TEXT,
-  type OrderInput,
-  type OrderProduct,
-  type OrderRouteData,
-  type PackageTourPrice,
-} from './orderEnvelope';
+import { couponChoice, mainDestinationOf, packageTourAmountDue, packageTourPagePart, type OrderRouteData, type PackageTourPrice } from './orderEnvelope';
 import { PackageUpdateView, type PackageUpdateHandle } from './PackageUpdateView';
-import { QaltoGoldView, type QaltoGoldHandle } from './QaltoGoldView';
+import { QaltoGoldView } from './QaltoGoldView';
 import { TourComboDetail, type ComboReports } from './TourComboDetail';
-import { UseCoupon, type UseCouponHandle } from './UseCoupon';
-import { ZqCoinView, type ZqCoinHandle } from './ZqCoinView';
+import { UseCoupon } from './UseCoupon';
+import { ZqCoinView } from './ZqCoinView';
 
 /** Products above this id have no flight and hotel panel and may be ordered at once. */
 export const PANEL_MAX_PRODUCT_ID = 270000000;
@@ -41,8 +24,6 @@ const REPORTS_NEEDED = 2;
 const REPORT_DELAY_MS = 500;
 const HOTEL_REDRAW_MS = 100;
 
-const numberOr0 = (value: unknown) => (Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0);
-const unescapeName = (name: unknown) => String(name ?? '').replace('&lt;', '<').replace('&gt;', '>');
 
 /** What the panel last reported and what the form takes off; read at every drawing. */
 interface PriceParts {
@@ -61,7 +42,7 @@ interface PriceParts {
 }
 
 /** "填写订单" of package tours: the tour, its flights and hotel, sections, contact, and the order. */
-export function packageTourFillOrder(route: Route) {
+export function packageTourFillOrder(route: Route): ReactElement {
   const data = (route.data ?? {}) as FillOrderData & OrderRouteData;
   const a = numberOr0(data.adultNum);
   const c = numberOr0(data.childNum);
@@ -71,11 +52,9 @@ export function packageTourFillOrder(route: Route) {
   const departCityCode = data.departCityInfo?.departCityCode;
   const hasPanel = numberOr0(data.productId) <= PANEL_MAX_PRODUCT_ID;
 
-  const [product, setProduct] = useState<OrderProduct | undefined>(undefined);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const frame = useFillOrderFrame(data, productTypeNames[numberOr0(data.productType)] ?? '');
+  const { product, redraw, usecoupon } = frame;
   const [touchbutton, setTouchbutton] = useState(hasPanel ? 0 : REPORTS_NEEDED);
-  const [isAddingOrder, setAddingOrder] = useState(false);
-  const [orderDone, setOrderDone] = useState(false);
   const parts = useRef<PriceParts>({
     ticketprice: 0,
     defaultticketprice: 0,
@@ -87,10 +66,6 @@ export function packageTourFillOrder(route: Route) {
     packagePrice: 0,
     qaltoGold: 0,
   });
-  // The flags a quick second press must see before the next drawing.
-  const sending = useRef({ adding: false, done: false });
-  const submissionKey = useRef<string>('');
-  if (!submissionKey.current) submissionKey.current = newSubmissionKey();
   const scrollView = useRef<ScrollView>(null);
   const scrollOffset = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -103,11 +78,7 @@ export function packageTourFillOrder(route: Route) {
   }, []);
 
   const updatePackage = useRef<PackageUpdateHandle>(null);
-  const usecoupon = useRef<UseCouponHandle>(null);
   const insuraceSourceView = useRef<InsuraceSourceHandle>(null);
-  const zqCoin = useRef<ZqCoinHandle>(null);
-  const qaltoGold = useRef<QaltoGoldHandle>(null);
-  const contact = useRef<ContactInfoHandle>(null);
 
   useDeviceEvent('insuracePriceChanged', (total) => {
     parts.current.insuracePrice = numberOr0(total);
@@ -115,28 +86,10 @@ export function packageTourFillOrder(route: Route) {
   });
 
   useEffect(() => {
-    Application.loading = true;
-    const taken = Application.productDetailData as unknown as OrderProduct;
-    setProduct(taken ?? ({} as OrderProduct));
-    Application.loading = false;
-    const bookCityName = Application.bookCity.name;
-    Application.routeWords = '度假产品预订/填写订单页/';
-    Application.routeWordsKQ = bookCityName + '/品类=' + (productTypeNames[numberOr0(data.productType)] ?? '') + '/';
-    const { pageTail } = calendarGAWords({
-      distributeId: Application.distributeId,
-      acctId: Application.acctId,
-      bookCityName,
-      productType: data.productType,
-      productId: data.productId,
-      departCityName: data.departCityInfo?.departCityName,
-      destName: data.destName,
-    });
-    GAMixin.sendGA(pageTail, '产品id=' + (data.productId ?? '') + '/预订流程=填写订单页');
     const pending = timers.current;
     return () => {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
-      Application.loading = false;
     };
   }, []);
 
@@ -199,35 +152,21 @@ export function packageTourFillOrder(route: Route) {
   const shownPrice = packageTourAmountDue(priceInput(parts.current.qaltoGold));
 
   const addOrder = () => {
-    if (sending.current.done || !product) return;
-    const contactValues = contact.current?.getContact();
-    const contactProblem = contact.current?.checkParams();
-    if (!contactValues || contactProblem) return alert('提示', contactProblem ?? '', [{ text: 'OK' }]);
-    const gold = qaltoGold.current;
-    const goldProblem = gold?.checkGold();
-    if (goldProblem) return alertOnlyText(goldProblem);
-    const { companyGold, personGold } = gold?.getGold() ?? { companyGold: 0, personGold: 0 };
-    if (A * a + C * c - (companyGold + personGold) <= 0) return alertOnlyText('支付金额必须大于0');
-    if (sending.current.adding) return;
+    if (!product) return;
+    const checked = frame.checkForm();
+    if (!checked) return;
+    const { company, personal } = checked.coins;
+    if (A * a + C * c - (company + personal) <= 0) return alertOnlyText('支付金额必须大于0');
+    if (frame.isSending()) return;
     // The coins leave the shown price only once every check has passed, and stay off.
-    parts.current.qaltoGold = Math.trunc(companyGold + personGold);
+    parts.current.qaltoGold = Math.trunc(company + personal);
     const coupons = couponChoice(usecoupon.current?.getCouponArray() ?? []);
     const upgradeIndex = updatePackage.current?.getUpgradeIndex() ?? 0;
     const insuranceIds = insuraceSourceView.current?.getSelectedInsuranceIds() ?? [];
-    const input: OrderInput = {
+    frame.send(checked, {
       form: 'packageTour',
       route: data,
       product,
-      agent: {
-        distributeId: Application.distributeId,
-        acctId: Application.acctId,
-        bookCity: Application.bookCity,
-        distributeCompanyBrand: Application.distributeCompanyBrand,
-      },
-      contact: { name: contactValues.contactName, tel: contactValues.contactTel, email: contactValues.contactEmail },
-      otherNeeds: contactValues.remark,
-      voucher: zqCoin.current?.getZqCoinNum() ?? 0,
-      coins: { company: companyGold, personal: personGold },
       pagePart: packageTourPagePart({
         ticketNote: parts.current.ticketresourceNote,
         hotelNote: parts.current.hotelresourceNote,
@@ -245,22 +184,7 @@ export function packageTourFillOrder(route: Route) {
         ...(parts.current.flightResIds ? { flightResIds: parts.current.flightResIds } : {}),
         ...(parts.current.hotelChoice ? { hotelRoomId: parts.current.hotelChoice.roomId, roomCount: parts.current.hotelChoice.rooms } : {}),
       },
-    };
-    sending.current.adding = true;
-    setAddingOrder(true);
-    submitOrder(input, {
-      submissionKey: submissionKey.current,
-      navigator: Application.navigator,
-      onSettled: (placed) => {
-        sending.current.adding = false;
-        setAddingOrder(false);
-        if (placed) {
-          sending.current.done = true;
-          setOrderDone(true);
-        }
-      },
     });
-    redraw();
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => void (scrollOffset.current = event.nativeEvent.contentOffset.y);
@@ -276,48 +200,15 @@ export function packageTourFillOrder(route: Route) {
     [a, c],
   );
 
-  if (!product) {
-    return (
-      <View testID="fill-order" style={styles.page}>
-        <TitleBar titleText="填写订单" />
-        <Loading Visible style={{ top: 68 }} />
-      </View>
-    );
-  }
+  if (!product) return <FillOrderPage loading />;
 
   const netParams = { ...(data.promNetParam ?? {}), adultNum: a, movraId: Application.movraId, departureCityCode: departCityCode, departDate };
-  const buttonText = orderDone ? '下单成功' : isAddingOrder ? '订单提交中...' : '提交订单';
-  const active = touchbutton === REPORTS_NEEDED && !orderDone;
 
   return (
-    <View testID="fill-order" style={styles.page}>
-      <TitleBar titleText="填写订单" />
-      <ScrollView ref={scrollView} style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
-        <View style={s.header}>
-          <Text testID="fill-order-name" style={styles.productName}>
-            {unescapeName(product.productName)}
-          </Text>
-          <Text style={s.headerInfo}>{'出游日期: ' + departDate}</Text>
-          <Text testID="fill-order-price" style={s.headerInfo}>
-            {'预计应付: '}
-            <Text style={styles.price}>{'￥' + Math.trunc(shownPrice)}</Text>
-          </Text>
-        </View>
-        {numberOr0(data.productType) === 1 ? (
-          <View testID="fill-order-date-prices" style={s.section}>
-            <View style={s.sectionTitle}>
-              <Text style={s.sectionTitleText}>团期价格</Text>
-            </View>
-            <View style={s.numChoose}>
-              <Text style={s.chooseText}>{'成人：' + A + ' * ' + a + '人'}</Text>
-              <Text style={s.choosePrice}>{'￥' + A * a}</Text>
-            </View>
-            <View style={s.numChoose}>
-              <Text style={s.chooseText}>{'儿童：' + C + ' * ' + c + '人'}</Text>
-              <Text style={s.choosePrice}>{'￥' + C * c}</Text>
-            </View>
-          </View>
-        ) : null}
+    <FillOrderPage loading={false}>
+      <ScrollView ref={scrollView} style={fillOrderStyles.scroll} onScroll={onScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled">
+        <FillOrderHeader productName={product.productName} departDate={departDate} price={shownPrice} />
+        {numberOr0(data.productType) === 1 ? <DatePrices adultPrice={A} adultNum={a} childPrice={C} childNum={c} /> : null}
         {hasPanel ? (
           <TourComboDetail
             params={comboParams}
@@ -333,8 +224,8 @@ export function packageTourFillOrder(route: Route) {
           packageUpdate={packageUpdate}
         />
         <UseCoupon ref={usecoupon} netParams={netParams} changeCoupon={redraw} />
-        <ZqCoinView ref={zqCoin} product={product as unknown as Record<string, unknown>} onChange={redraw} />
-        <QaltoGoldView ref={qaltoGold} base={A * a + C * c} onChange={redraw} />
+        <ZqCoinView ref={frame.zqCoin} product={product as unknown as Record<string, unknown>} onChange={redraw} />
+        <QaltoGoldView ref={frame.qaltoGold} base={A * a + C * c} onChange={redraw} />
         {isBrel3Product(product.productId) ? (
           <InsuraceSourceView
             ref={insuraceSourceView}
@@ -345,36 +236,9 @@ export function packageTourFillOrder(route: Route) {
             resetScrollView={resetScrollView}
           />
         ) : null}
-        <ContactInfoView ref={contact} onChange={redraw} />
+        <ContactInfoView ref={frame.contact} onChange={redraw} />
       </ScrollView>
-      <View style={s.orderBtnWrapper}>
-        {isTestAccount() ? (
-          <View testID="order-test-account" style={[s.orderBtn, styles.testAccount]}>
-            <Text style={s.orderBtnText}>{TEST_ACCOUNT_TEXT}</Text>
-          </View>
-        ) : (
-          <TouchableOpacity
-            testID="order-submit"
-            aria-disabled={!active}
-            activeOpacity={active ? 0.7 : 1}
-            style={[s.orderBtn, !active && styles.grey]}
-            onPress={() => {
-              if (touchbutton === REPORTS_NEEDED) addOrder();
-            }}
-          >
-            <Text style={s.orderBtnText}>{buttonText}</Text>
-          </TouchableOpacity>
-        )}
-      </View>
-    </View>
+      <OrderBar frame={frame} active={touchbutton === REPORTS_NEEDED} onPress={addOrder} />
+    </FillOrderPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.bg_gray_light_comment },
-  scroll: { flex: 1 },
-  productName: { fontSize: 16, color: Color.gray_dark, fontWeight: 'bold' },
-  price: { fontSize: 16, color: Color.orange_price },
-  grey: { backgroundColor: Color.gray_light },
-  testAccount: { backgroundColor: Color.gray_light },
-});

@@ -1,0 +1,217 @@
+/**
+ * What the holiday fill orders share: taking the product when first shown, the page words, the
+ * submission key and the one-request-at-a-time flags, the checks of the contact and coin
+ * sections, the header and the order bar. Each form adds its own sections and its price.
+ */
+import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Application } from '../../common/Application';
+import { Color } from '../../common/Color';
+import { GAMixin } from '../../common/GAMixin';
+import { Loading } from '../../util/view/Loading';
+import { TitleBar } from '../../util/view/TitleBar';
+import { alert, alertOnlyText } from '../../util/view/Widget';
+import { calendarGAWords, type FillOrderData } from './bookRules';
+import type { ContactInfoHandle } from './ContactInfoView';
+import { FillOrderStyles as s } from './FillOrderStyles';
+import { isTestAccount, newSubmissionKey, submitOrder, TEST_ACCOUNT_TEXT, type OrderInput, type OrderProduct } from './orderEnvelope';
+import type { QaltoGoldHandle } from './QaltoGoldView';
+import type { UseCouponHandle } from './UseCoupon';
+import type { ZqCoinHandle } from './ZqCoinView';
+
+export const numberOr0 = (value: unknown) => (Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0);
+const unescapeName = (name: unknown) => String(name ?? '').replace('&lt;', '<').replace('&gt;', '>');
+
+/** What every form reads at submission, after its checks passed. */
+export interface CheckedForm {
+  contact: { contactName: string; contactTel: string; contactEmail: string; remark: string };
+  coins: { company: number; personal: number };
+}
+
+/** The parts of the order input the frame fills in from the shared sections. */
+export type FormOrderInput = Omit<OrderInput, 'agent' | 'contact' | 'otherNeeds' | 'voucher' | 'coins'>;
+
+export interface FillOrderFrame {
+  product: OrderProduct | undefined;
+  redraw(): void;
+  isAddingOrder: boolean;
+  orderDone: boolean;
+  usecoupon: RefObject<UseCouponHandle | null>;
+  zqCoin: RefObject<ZqCoinHandle | null>;
+  qaltoGold: RefObject<QaltoGoldHandle | null>;
+  contact: RefObject<ContactInfoHandle | null>;
+  /**
+   * The contact checks, then the coin checks; the first failure is shown and gives undefined.
+   * Also undefined, silently, once the order is placed.
+   */
+  checkForm(): CheckedForm | undefined;
+  /** Whether an order request is out; a form checks it after its own checks, before taking the coins off. */
+  isSending(): boolean;
+  /** Sends the order with the shared sections' values, once no request is out. */
+  send(checked: CheckedForm, input: FormOrderInput): void;
+}
+
+/** The analytics category word: "跟团", "自助" or "自驾". */
+export function useFillOrderFrame(data: FillOrderData, categoryWord: string): FillOrderFrame {
+  const [product, setProduct] = useState<OrderProduct | undefined>(undefined);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [isAddingOrder, setAddingOrder] = useState(false);
+  const [orderDone, setOrderDone] = useState(false);
+  // The flags a quick second press must see before the next drawing.
+  const sending = useRef({ adding: false, done: false });
+  const submissionKey = useRef<string>('');
+  if (!submissionKey.current) submissionKey.current = newSubmissionKey();
+  const usecoupon = useRef<UseCouponHandle>(null);
+  const zqCoin = useRef<ZqCoinHandle>(null);
+  const qaltoGold = useRef<QaltoGoldHandle>(null);
+  const contact = useRef<ContactInfoHandle>(null);
+
+  useEffect(() => {
+    Application.loading = true;
+    const taken = Application.productDetailData as unknown as OrderProduct;
+    setProduct(taken ?? ({} as OrderProduct));
+    Application.loading = false;
+    const bookCityName = Application.bookCity.name;
+    Application.routeWords = '度假产品预订/填写订单页/';
+    Application.routeWordsKQ = bookCityName + '/品类=' + categoryWord + '/';
+    const { pageTail } = calendarGAWords({
+      distributeId: Application.distributeId,
+      acctId: Application.acctId,
+      bookCityName,
+      productType: data.productType,
+      productId: data.productId,
+      departCityName: data.departCityInfo?.departCityName,
+      destName: data.destName,
+    });
+    GAMixin.sendGA(pageTail, '产品id=' + (data.productId ?? '') + '/预订流程=填写订单页');
+    return () => void (Application.loading = false);
+  }, []);
+
+  const checkForm = (): CheckedForm | undefined => {
+    if (sending.current.done) return undefined;
+    const values = contact.current?.getContact();
+    const contactProblem = contact.current?.checkParams();
+    if (!values || contactProblem) {
+      alert('提示', contactProblem ?? '', [{ text: 'OK' }]);
+      return undefined;
+    }
+    const gold = qaltoGold.current;
+    const goldProblem = gold?.checkGold();
+    if (goldProblem) {
+      alertOnlyText(goldProblem);
+      return undefined;
+    }
+    const { companyGold, personGold } = gold?.getGold() ?? { companyGold: 0, personGold: 0 };
+    return { contact: values, coins: { company: companyGold, personal: personGold } };
+  };
+
+  const send = (checked: CheckedForm, input: FormOrderInput) => {
+    if (sending.current.adding || sending.current.done) return;
+    const full: OrderInput = {
+      ...input,
+      agent: { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity, distributeCompanyBrand: Application.distributeCompanyBrand },
+      contact: { name: checked.contact.contactName, tel: checked.contact.contactTel, email: checked.contact.contactEmail },
+      otherNeeds: checked.contact.remark,
+      voucher: zqCoin.current?.getZqCoinNum() ?? 0,
+      coins: checked.coins,
+    };
+    sending.current.adding = true;
+    setAddingOrder(true);
+    submitOrder(full, {
+      submissionKey: submissionKey.current,
+      navigator: Application.navigator,
+      onSettled: (placed) => {
+        sending.current.adding = false;
+        setAddingOrder(false);
+        if (placed) {
+          sending.current.done = true;
+          setOrderDone(true);
+        }
+      },
+    });
+    redraw();
+  };
+
+  return { product, redraw, isAddingOrder, orderDone, usecoupon, zqCoin, qaltoGold, contact, checkForm, isSending: () => sending.current.adding, send };
+}
+
+/** The title bar and, until the product is taken, the loading overlay alone. */
+export function FillOrderPage({ loading, children }: { loading: boolean; children?: ReactNode }) {
+  return (
+    <View testID="fill-order" style={styles.page}>
+      <TitleBar titleText="填写订单" />
+      {loading ? <Loading Visible style={{ top: 68 }} /> : children}
+    </View>
+  );
+}
+
+/** The product name, the departure date and the whole part of the amount expected. */
+export function FillOrderHeader({ productName, departDate, price }: { productName: unknown; departDate: string; price: number }) {
+  return (
+    <View style={s.header}>
+      <Text testID="fill-order-name" style={styles.productName}>
+        {unescapeName(productName)}
+      </Text>
+      <Text style={s.headerInfo}>{'出游日期: ' + departDate}</Text>
+      <Text testID="fill-order-price" style={s.headerInfo}>
+        {'预计应付: '}
+        <Text style={styles.price}>{'￥' + Math.trunc(price)}</Text>
+      </Text>
+    </View>
+  );
+}
+
+/** "团期价格": the date's adult and child prices for the people. */
+export function DatePrices({ adultPrice, adultNum, childPrice, childNum }: { adultPrice: number; adultNum: number; childPrice: number; childNum: number }) {
+  return (
+    <View testID="fill-order-date-prices" style={s.section}>
+      <View style={s.sectionTitle}>
+        <Text style={s.sectionTitleText}>团期价格</Text>
+      </View>
+      <View style={s.numChoose}>
+        <Text style={s.chooseText}>{'成人：' + adultPrice + ' * ' + adultNum + '人'}</Text>
+        <Text style={s.choosePrice}>{'￥' + adultPrice * adultNum}</Text>
+      </View>
+      <View style={s.numChoose}>
+        <Text style={s.chooseText}>{'儿童：' + childPrice + ' * ' + childNum + '人'}</Text>
+        <Text style={s.choosePrice}>{'￥' + childPrice * childNum}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The order button, or the test account's bar; it calls `onPress` only while `active`. */
+export function OrderBar({ frame, active, onPress }: { frame: Pick<FillOrderFrame, 'isAddingOrder' | 'orderDone'>; active: boolean; onPress(): void }) {
+  const buttonText = frame.orderDone ? '下单成功' : frame.isAddingOrder ? '订单提交中...' : '提交订单';
+  const lit = active && !frame.orderDone;
+  return (
+    <View style={s.orderBtnWrapper}>
+      {isTestAccount() ? (
+        <View testID="order-test-account" style={[s.orderBtn, styles.grey]}>
+          <Text style={s.orderBtnText}>{TEST_ACCOUNT_TEXT}</Text>
+        </View>
+      ) : (
+        <TouchableOpacity
+          testID="order-submit"
+          aria-disabled={!lit}
+          activeOpacity={lit ? 0.7 : 1}
+          style={[s.orderBtn, !lit && styles.grey]}
+          onPress={() => {
+            if (active) onPress();
+          }}
+        >
+          <Text style={s.orderBtnText}>{buttonText}</Text>
+        </TouchableOpacity>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Color.bg_gray_light_comment },
+  productName: { fontSize: 16, color: Color.gray_dark, fontWeight: 'bold' },
+  price: { fontSize: 16, color: Color.orange_price },
+  grey: { backgroundColor: Color.gray_light },
+});
+
+export const fillOrderStyles = StyleSheet.create({ scroll: { flex: 1 } });
