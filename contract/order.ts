@@ -30,6 +30,25 @@ export interface OrderChoices {
   hotelRoomId?: number;
   /** The panel's number of rooms; absent: one room for every two adults. */
   roomCount?: number;
+  /** A travel plan's or a resource choice's back-office resources, priced in place of the date's prices. */
+  resourceChoice?: ResourceChoice;
+}
+
+/**
+ * The back-office resources a travel plan or a self-drive resource screen chose, by id: the
+ * server prices them from its own tables for the order's departure day.
+ */
+export interface ResourceChoice {
+  /** One cabin (`resId`) per flight leg, in leg order; a flight package's legs likewise. */
+  cabinResIds?: number[];
+  /** One entry per stay: the room (`Brel3Room.id`) and how many. */
+  rooms?: Array<{ roomId: number; count: number }>;
+  /** Tickets and additional items: each with its use date and count. */
+  items?: Array<{ resId: number; useDate: string; count: number }>;
+  /** The package (`resId`), priced at its first use date. */
+  packageResId?: number;
+  /** What the form showed to pay, yuan, as `groupCost`: checked against the server's price also where the form sends no `groupCost`. */
+  total?: number;
 }
 
 /** The parameters of an order, as the package forms send them; other product types send a subset. */
@@ -135,6 +154,15 @@ export const orderAdd = fn<OrderAddReply>()({
     flightResIds: ids.optional(),
     hotelRoomId: idParam.optional(),
     roomCount: z.coerce.number().int().min(1).max(50).optional(),
+    resourceChoice: z
+      .object({
+        cabinResIds: ids.optional(),
+        rooms: z.array(z.object({ roomId: idParam, count: z.coerce.number().int().min(1).max(50) })).max(20).optional(),
+        items: z.array(z.object({ resId: idParam, useDate: z.string().regex(DAY), count: z.coerce.number().int().min(1).max(99) })).max(50).optional(),
+        packageResId: idParam.optional(),
+        total: money.optional(),
+      })
+      .optional(),
   }),
   access: 'session',
 });

@@ -24,7 +24,8 @@ function salerOf(detail: Record<string, unknown> | null): string {
 async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number): Promise<OrderAddReply> {
   const quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10));
   // A form that sends its total must have shown the server's price; one that sends none takes it.
-  if (params.groupCost !== undefined && fenOf(params.groupCost) !== quote.totalFen) throw new OrderRefused(ORDER_MSG.changed(quote.totalFen));
+  const shown = params.groupCost ?? params.resourceChoice?.total;
+  if (shown !== undefined && fenOf(shown) !== quote.totalFen) throw new OrderRefused(ORDER_MSG.changed(quote.totalFen));
   const order: NewOrder = {
     ...orderer,
     productId: quote.product.productId,

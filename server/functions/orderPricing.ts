@@ -39,6 +39,8 @@ export const ORDER_MSG = {
   insurance: '所选保险不可用，请重新选择',
   flights: '所选航班不可用，请重新选择',
   hotel: '所选酒店不可用，请重新选择',
+  resources: '所选门票或附加项目不可用，请重新选择',
+  resourcePackage: '所选套餐不可用，请重新选择',
   changed: (totalFen: number) => `订单金额已变动，当前应付￥${yuanText(totalFen)}，请返回重新下单`,
 } as const;
 
@@ -238,6 +240,77 @@ async function hotelPart({ tx, params, product }: PartInput): Promise<OrderLine[
   return [line('hotel', `${chosen.hotel.chineseName} ${chosen.room.name}×${rooms}`, String(chosen.room.id), differenceFen, 1, facts)];
 }
 
+type ResourceChoiceParams = NonNullable<OrderParams['resourceChoice']>;
+
+/**
+ * The back-office resources of a travel plan or a self-drive resource screen, in place of the
+ * date's prices: one cabin per flight leg at the day's prices, each room for every night of its
+ * stay, tickets and items at their use date's price (children pay the adults' price), and the
+ * package at its first use date. Every id must be offered for this product and day.
+ */
+async function resourcePart({ tx, params, product }: PartInput, choice: ResourceChoiceParams): Promise<OrderLine[]> {
+  const day = params.startTime;
+  const adults = params.adultNum;
+  const people = params.adultNum + params.childNum;
+  const lines: OrderLine[] = [];
+  const cabins = choice.cabinResIds ?? [];
+  if (cabins.length > 0) {
+    const flights = await tx.brel3.flights(product.productId, params.startCityCode!, day);
+    const cabinOf = new Map(flights.flatMap((flight) => flight.cabins.map((cabin) => [cabin.resId, { flight, cabin }] as const)));
+    const legs = [...new Set(flights.map((flight) => flight.leg))].sort((x, y) => x - y);
+    if (cabins.length !== legs.length || !cabins.every((id, at) => cabinOf.get(id)?.flight.leg === legs[at])) throw new OrderRefused(ORDER_MSG.flights);
+    for (const id of cabins) {
+      const { flight, cabin } = cabinOf.get(id)!;
+      const fen = (cabin.price * adults + cabin.childPrice * params.childNum) * YUAN;
+      lines.push(line('flight', `${flight.airlineCompany}${flight.flightNo} ${cabin.cabinType}`, String(id), fen, 1, { departureDate: addDays(day, flight.dayOffset) }));
+    }
+  }
+  const rooms = choice.rooms ?? [];
+  if (rooms.length > 0) {
+    const stays = await tx.brel3.stays(product.productId, day, false);
+    const used = new Set<number>();
+    for (const { roomId, count } of rooms) {
+      const stay = stays.find((each) => each.hotels.some((hotel) => hotel.rooms.some((room) => room.id === roomId)));
+      const hotel = stay?.hotels.find((each) => each.rooms.some((room) => room.id === roomId));
+      const room = hotel?.rooms.find((each) => each.id === roomId);
+      // A stay is booked once, with at least the rooms its adults need and no more rooms than adults.
+      const needed = Math.ceil(adults / (room?.adultNum || 2));
+      if (!stay || !hotel || !room || used.has(stay.journeyId) || count < needed || count > Math.max(adults, needed)) throw new OrderRefused(ORDER_MSG.hotel);
+      used.add(stay.journeyId);
+      const stayFen = Object.values(room.nights).reduce((total, price) => total + price * YUAN, 0);
+      const facts = { chineseName: hotel.chineseName, roomName: room.name, rooms: count, checkInDate: stay.startDate, checkOutDate: stay.endDate };
+      lines.push(line('hotel', `${hotel.chineseName} ${room.name}`, String(room.id), stayFen, count, facts));
+    }
+  }
+  const items = choice.items ?? [];
+  if (items.length > 0 || choice.packageResId !== undefined) {
+    const offered = await tx.brel3.resources(product.productId, day);
+    if (new Set(items.map((item) => `${item.resId}/${item.useDate}`)).size !== items.length) throw new OrderRefused(ORDER_MSG.resources);
+    for (const item of items) {
+      const row = offered.find((each) => each.resId === item.resId && each.kind !== 'package');
+      const price = row?.prices.find((each) => each.useDate === item.useDate);
+      if (!row || !price || item.count > people) throw new OrderRefused(ORDER_MSG.resources);
+      lines.push(line(row.kind === 'ticket' ? 'ticket' : 'addition', row.resName, String(row.resId), price.price * YUAN, item.count, { useDate: item.useDate }));
+    }
+    if (choice.packageResId !== undefined) {
+      const pkg = offered.find((each) => each.resId === choice.packageResId && each.kind === 'package');
+      const first = pkg?.prices[0];
+      if (!pkg || !first) throw new OrderRefused(ORDER_MSG.resourcePackage);
+      // A package with flights sells per person; one without per room of its size.
+      const withFlights = (pkg.subResList ?? []).some((sub) => Array.isArray((sub as { flightTicketFlight?: unknown } | null)?.flightTicketFlight));
+      const ref = String(pkg.resId);
+      if (withFlights) {
+        lines.push(line('package', `${pkg.resName}（成人）`, ref, first.price * YUAN, adults));
+        if (params.childNum > 0) lines.push(line('package', `${pkg.resName}（儿童）`, ref, first.childPrice * YUAN, params.childNum));
+      } else {
+        lines.push(line('package', pkg.resName, ref, first.price * YUAN, Math.ceil(adults / ((pkg.availableNumber ?? 0) > 0 ? pkg.availableNumber! : 2))));
+      }
+    }
+  }
+  if (lines.length === 0) throw new OrderRefused(ORDER_MSG.resources);
+  return lines;
+}
+
 /**
  * The coins taken off: at most the distributor's share of the base (its order ratio) and its
  * balance, and at most the account's own balance. The purses are debited when the order is stored.
@@ -272,13 +345,15 @@ const sum = (lines: readonly OrderLine[]) => lines.reduce((total, each) => total
 export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string): Promise<OrderQuote> {
   const base = await basePart(tx, params, today);
   const input: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
+  // Chosen back-office resources stand in for the date's prices; the coin caps still go by those.
+  const priced = params.resourceChoice ? await resourcePart(input, params.resourceChoice) : base.lines;
   const flights = await flightPart(input);
   const hotel = await hotelPart(input);
   const upgrade = await upgradePart(input);
   const insurance = await insurancePart(input);
   const coupons = await couponPart(input);
   const coins = await coinPart(input);
-  const lines = [...base.lines, ...flights, ...hotel, ...upgrade, ...insurance, ...coupons.lines, ...coins.lines];
+  const lines = [...priced, ...flights, ...hotel, ...upgrade, ...insurance, ...coupons.lines, ...coins.lines];
   const totalFen = sum(lines);
   if (totalFen <= 0) throw new OrderRefused(ORDER_MSG.nothingToPay);
   return { product: base.product, endDate: lastDay(params.startTime, tripDays(base.product)), lines, totalFen, coins: coins.coins, campaignIds: coupons.campaignIds };

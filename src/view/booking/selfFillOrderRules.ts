@@ -1,0 +1,57 @@
+/**
+ * The prices of the self-guided and self-drive fill orders, apart from drawing: the base each
+ * shows, the amount an order sends, and when the self-drive form shows its resource summary.
+ */
+import type { ResourceChoice } from '../../../contract/order';
+import type { ResourceAddition, ResourceRoom, ResourceTicket } from './ResourceView';
+
+const SELF_GUIDED = 2;
+
+const fen = (yuan: number) => Math.round(yuan * 100);
+const present = (value: unknown): value is number | string => value !== undefined && value !== null && value !== '' && Number(value) !== 0 && Number.isFinite(Number(value));
+
+export interface DatePeople {
+  adultPrice: number;
+  childPrice: number;
+  adultNum: number;
+  childNum: number;
+}
+
+const datePrices = (p: DatePeople) => (fen(p.adultPrice) * p.adultNum + fen(p.childPrice) * p.childNum) / 100;
+
+/** The self-guided base: a plan's total for a self-guided route that carries one, else the date's prices. */
+export function selfGuidedBase(route: { productType?: unknown; totalprice?: unknown }, people: DatePeople): number {
+  if (Number(route.productType) === SELF_GUIDED && present(route.totalprice)) return Number(route.totalprice);
+  return datePrices(people);
+}
+
+/** The self-drive base: the resources' total the route carries, else the date's prices. */
+export function selfDriveBase(route: { totalPrice?: unknown }, people: DatePeople): number {
+  return present(route.totalPrice) ? Number(route.totalPrice) : datePrices(people);
+}
+
+/**
+ * What an order of these forms pays: the base (with any upgrade) less the coupons and the coins
+ * of this very submission. Worked out afresh at every submission, so a retry sends the same.
+ */
+export function amountDue(base: number, off: { upgrade?: number; coupons?: number; coins: number }): number {
+  return (fen(base) + fen(off.upgrade ?? 0) - fen(off.coupons ?? 0) - fen(off.coins)) / 100;
+}
+
+/** The self-drive route's resource lists, as the resource screens lay them on the route. */
+export interface ResourceLists {
+  tickets?: ResourceTicket[] | null;
+  rooms?: ResourceRoom[] | null;
+  additionResources?: ResourceAddition[] | null;
+}
+
+/** The resource summary is drawn for a route that carries chosen resources, and only then. */
+export function carriesResources(route: ResourceLists): boolean {
+  return [route.tickets, route.rooms, route.additionResources].some((list) => Array.isArray(list) && list.length > 0);
+}
+
+/** A resource choice the route carries, with the amount the form shows to pay; none when the route carries none. */
+export function resourceChoiceOf(choice: unknown, total: number): ResourceChoice | undefined {
+  if (!choice || typeof choice !== 'object') return undefined;
+  return { ...(choice as ResourceChoice), total };
+}

@@ -1,0 +1,77 @@
+import { useRef, type ReactElement } from 'react';
+import { ScrollView } from 'react-native';
+import { Application } from '../../common/Application';
+import type { Route } from '../../common/navigatorApi';
+import { alertOnlyText } from '../../util/view/Widget';
+import type { FillOrderData } from './bookRules';
+import { ContactInfoView } from './ContactInfoView';
+import { DatePrices, FillOrderHeader, FillOrderPage, fillOrderStyles, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';
+import { couponChoice, mainDestinationOf, selfGuidedPagePart, type OrderRouteData } from './orderEnvelope';
+import { QaltoGoldView } from './QaltoGoldView';
+import { amountDue, resourceChoiceOf, selfGuidedBase } from './selfFillOrderRules';
+import { UseCoupon } from './UseCoupon';
+import { ZqCoinView } from './ZqCoinView';
+
+type SelfGuidedData = FillOrderData & OrderRouteData & { totalprice?: number | string; resourceChoice?: unknown };
+
+/** "填写订单" of self-guided packages: from a calendar at the date's prices, or from a travel plan at its total. */
+export function selfHelpFillOrder(route: Route): ReactElement {
+  const data = (route.data ?? {}) as SelfGuidedData;
+  const a = numberOr0(data.adultNum);
+  const c = numberOr0(data.childNum);
+  const A = numberOr0(data.date?.distributeAdultPrice);
+  const C = numberOr0(data.date?.distributeChildPrice);
+  const departDate = String(data.date?.departDate ?? '');
+  const departCityCode = data.departCityInfo?.departCityCode;
+  const frame = useFillOrderFrame(data, '自助');
+  const { product, redraw, usecoupon } = frame;
+  // The coins taken off the shown price by the last submission that passed its checks.
+  const qaltoGold = useRef(0);
+
+  const base = selfGuidedBase(data, { adultPrice: A, childPrice: C, adultNum: a, childNum: c });
+  const coupons = () => couponChoice(usecoupon.current?.getCouponArray() ?? []);
+  const shownPrice = amountDue(base, { coupons: coupons().couponAmount, coins: qaltoGold.current });
+
+  const addOrder = () => {
+    if (!product) return;
+    const checked = frame.checkForm();
+    if (!checked) return;
+    const coins = Math.trunc(checked.coins.company + checked.coins.personal);
+    const chosen = coupons();
+    // This submission's coins off the base, never an earlier drawing's figure.
+    const due = amountDue(base, { coupons: chosen.couponAmount, coins });
+    if (due <= 0) return alertOnlyText('支付金额必须大于0');
+    if (frame.isSending()) return;
+    qaltoGold.current = coins;
+    const resourceChoice = resourceChoiceOf(data.resourceChoice, due);
+    frame.send(checked, {
+      form: 'selfGuided',
+      route: data,
+      product,
+      pagePart: selfGuidedPagePart(data, usecoupon.current?.getCouponNote() ?? ''),
+      amountDue: due,
+      mainDestination: mainDestinationOf(product),
+      choices: {
+        ...(chosen.couponIds.length > 0 ? { couponIds: chosen.couponIds } : {}),
+        ...(resourceChoice ? { resourceChoice } : {}),
+      },
+    });
+  };
+
+  if (!product) return <FillOrderPage loading />;
+
+  const netParams = { ...(data.promNetParam ?? {}), adultNum: a, movraId: Application.movraId, departureCityCode: departCityCode, departDate };
+  return (
+    <FillOrderPage loading={false}>
+      <ScrollView style={fillOrderStyles.scroll} keyboardShouldPersistTaps="handled">
+        <FillOrderHeader productName={product.productName} departDate={departDate} price={shownPrice} />
+        {numberOr0(data.productType) === 1 ? <DatePrices adultPrice={A} adultNum={a} childPrice={C} childNum={c} /> : null}
+        <UseCoupon ref={usecoupon} netParams={netParams} changeCoupon={redraw} />
+        <ZqCoinView ref={frame.zqCoin} product={product as unknown as Record<string, unknown>} onChange={redraw} />
+        <QaltoGoldView ref={frame.qaltoGold} base={A * a + C * c} onChange={redraw} />
+        <ContactInfoView ref={frame.contact} nameLabel="姓 名" onChange={redraw} />
+      </ScrollView>
+      <OrderBar frame={frame} active onPress={addOrder} />
+    </FillOrderPage>
+  );
+}
