@@ -55,3 +55,31 @@ export function resourceChoiceOf(choice: unknown, total: number): ResourceChoice
   if (!choice || typeof choice !== 'object') return undefined;
   return { ...(choice as ResourceChoice), total };
 }
+
+/** A flight row as a plan shows it: a default flight (its `resId` is its cabin's) or a change screen's pick with its cabins. */
+export interface PlanFlightRow {
+  flight: { resId: number; cabinTypeRes?: ReadonlyArray<{ resId: number }> };
+  cabinIndex?: number;
+}
+
+/**
+ * The resources of a plan by id, for the server to price: the cabin of every flight row, the kept
+ * room of every journey with its count, the chosen items with their use dates, and the package.
+ */
+export function planResourceChoice(plan: {
+  flights?: readonly PlanFlightRow[];
+  rooms?: Record<string, { id: number }>;
+  roomSums?: Record<string, number>;
+  items?: ReadonlyArray<{ resId: number; departDate?: string; adddtionNum: number }>;
+  packageResId?: number;
+}): ResourceChoice {
+  const cabinResIds = (plan.flights ?? []).map(({ flight, cabinIndex }) => (flight.cabinTypeRes ? flight.cabinTypeRes[cabinIndex ?? 0]?.resId : flight.resId)).filter((id): id is number => id !== undefined);
+  const rooms = Object.entries(plan.rooms ?? {}).map(([journey, room]) => ({ roomId: room.id, count: plan.roomSums?.[journey] ?? 1 }));
+  const items = (plan.items ?? []).filter((item) => item.adddtionNum > 0 && item.departDate).map((item) => ({ resId: item.resId, useDate: item.departDate!, count: item.adddtionNum }));
+  return {
+    ...(cabinResIds.length > 0 ? { cabinResIds } : {}),
+    ...(rooms.length > 0 ? { rooms } : {}),
+    ...(items.length > 0 ? { items } : {}),
+    ...(plan.packageResId !== undefined ? { packageResId: plan.packageResId } : {}),
+  };
+}
