@@ -2,7 +2,7 @@ import { RES_TYPE_FLIGHT_PACKAGE, RES_TYPE_FLIGHTS } from '../../contract/brel3'
 import type { ParamsOut } from '../../contract/define';
 import type { orderAdd } from '../../contract/order';
 import type { Repositories } from '../db/repositories';
-import { addDays } from '../db/brel3';
+import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
 import type { OrderLine } from '../db/orders';
 import type { TourBase } from '../db/tourDetail';
 import { yuanText } from './money';
@@ -174,6 +174,38 @@ const PACKAGE_TOUR = 1;
 
 const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, at) => id === b[at]);
 
+/** A product's flights of a departure city and day: its cabins, its default legs and whether a leg list is offered. */
+interface FlightOffer {
+  canChange: boolean;
+  cabinOf: Map<number, { flight: FlightRow; cabin: CabinRow }>;
+  /** The default cabin of every leg; none when the offer cannot fly on the day. */
+  defaults?: number[];
+  offers(chosen: readonly number[]): boolean;
+}
+
+async function flightOffer(tx: Repositories, productId: number, city: number, day: string): Promise<FlightOffer | undefined> {
+  const offer = await tx.brel3.flightOffer(productId, city);
+  if (!offer) return undefined;
+  const flights = await tx.brel3.flights(productId, city, day);
+  const cabinOf = new Map(flights.flatMap((flight) => flight.cabins.map((cabin) => [cabin.resId, { flight, cabin }] as const)));
+  if (offer.resType === RES_TYPE_FLIGHT_PACKAGE) {
+    const packages = (await tx.brel3.flightPackages(productId, city)).filter((pkg) => pkg.cabinResIds.length > 0 && pkg.cabinResIds.every((id) => cabinOf.has(id)));
+    return { canChange: offer.canChange === 1, cabinOf, defaults: packages[0]?.cabinResIds, offers: (chosen) => packages.some((pkg) => sameIds(pkg.cabinResIds, chosen)) };
+  }
+  if (offer.resType === RES_TYPE_FLIGHTS) {
+    const legs = [...new Set(flights.map((flight) => flight.leg))].sort((a, b) => a - b);
+    if (legs.length === 0 || legs.length < Number(offer.legs)) return { canChange: false, cabinOf, offers: () => false };
+    const defaults = legs.map((leg) => flights.find((flight) => flight.leg === leg)!.cabins[0]!.resId);
+    return { canChange: offer.canChange === 1, cabinOf, defaults, offers: (chosen) => chosen.length === legs.length && chosen.every((id, at) => cabinOf.get(id)?.flight.leg === legs[at]) };
+  }
+  return { canChange: false, cabinOf, offers: () => false };
+}
+
+/** Cabins that may be booked: offered on the day, and the defaults alone where the flights are fixed. */
+function bookable(offer: FlightOffer | undefined, chosen: readonly number[]): offer is FlightOffer & { defaults: number[] } {
+  return !!offer?.defaults && offer.offers(chosen) && (offer.canChange || sameIds(chosen, offer.defaults));
+}
+
 /**
  * The flights the panel shows against its default ones, for the people: legs of separate flights
  * (any priced cabin of a flight of that leg) or one priced flight package. The base price holds
@@ -183,25 +215,9 @@ const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.l
 async function flightPart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
   const chosen = params.flightResIds;
   if (!chosen || chosen.length === 0) return [];
-  const city = params.startCityCode!;
-  const offer = product.productId <= PANEL_PRODUCTS_UP_TO ? await tx.brel3.flightOffer(product.productId, city) : undefined;
-  if (!offer) throw new OrderRefused(ORDER_MSG.flights);
-  const flights = await tx.brel3.flights(product.productId, city, params.startTime);
-  const cabinOf = new Map(flights.flatMap((flight) => flight.cabins.map((cabin) => [cabin.resId, { flight, cabin }] as const)));
-  let defaults: number[] | undefined;
-  let offered = false;
-  if (offer.resType === RES_TYPE_FLIGHT_PACKAGE) {
-    const packages = (await tx.brel3.flightPackages(product.productId, city)).filter((pkg) => pkg.cabinResIds.length > 0 && pkg.cabinResIds.every((id) => cabinOf.has(id)));
-    defaults = packages[0]?.cabinResIds;
-    offered = packages.some((pkg) => sameIds(pkg.cabinResIds, chosen));
-  } else if (offer.resType === RES_TYPE_FLIGHTS) {
-    const legs = [...new Set(flights.map((flight) => flight.leg))].sort((a, b) => a - b);
-    if (legs.length > 0 && legs.length >= Number(offer.legs)) {
-      defaults = legs.map((leg) => flights.find((flight) => flight.leg === leg)!.cabins[0]!.resId);
-      offered = chosen.length === legs.length && chosen.every((id, at) => cabinOf.get(id)?.flight.leg === legs[at]);
-    }
-  }
-  if (!defaults || !offered || (offer.canChange !== 1 && !sameIds(chosen, defaults))) throw new OrderRefused(ORDER_MSG.flights);
+  const offer = product.productId <= PANEL_PRODUCTS_UP_TO ? await flightOffer(tx, product.productId, params.startCityCode!, params.startTime) : undefined;
+  if (!bookable(offer, chosen)) throw new OrderRefused(ORDER_MSG.flights);
+  const { cabinOf, defaults } = offer;
   const totalFen = (ids: readonly number[]) =>
     ids.reduce((sum, id) => sum + (cabinOf.get(id)!.cabin.price * params.adultNum + cabinOf.get(id)!.cabin.childPrice * params.childNum) * YUAN, 0);
   const legs = chosen.map((id) => {
@@ -255,12 +271,10 @@ async function resourcePart({ tx, params, product }: PartInput, choice: Resource
   const lines: OrderLine[] = [];
   const cabins = choice.cabinResIds ?? [];
   if (cabins.length > 0) {
-    const flights = await tx.brel3.flights(product.productId, params.startCityCode!, day);
-    const cabinOf = new Map(flights.flatMap((flight) => flight.cabins.map((cabin) => [cabin.resId, { flight, cabin }] as const)));
-    const legs = [...new Set(flights.map((flight) => flight.leg))].sort((x, y) => x - y);
-    if (cabins.length !== legs.length || !cabins.every((id, at) => cabinOf.get(id)?.flight.leg === legs[at])) throw new OrderRefused(ORDER_MSG.flights);
+    const offer = await flightOffer(tx, product.productId, params.startCityCode!, day);
+    if (!bookable(offer, cabins)) throw new OrderRefused(ORDER_MSG.flights);
     for (const id of cabins) {
-      const { flight, cabin } = cabinOf.get(id)!;
+      const { flight, cabin } = offer.cabinOf.get(id)!;
       const fen = (cabin.price * adults + cabin.childPrice * params.childNum) * YUAN;
       lines.push(line('flight', `${flight.airlineCompany}${flight.flightNo} ${cabin.cabinType}`, String(id), fen, 1, { departureDate: addDays(day, flight.dayOffset) }));
     }

@@ -122,6 +122,19 @@ describe('app.order.add for back-office resources', () => {
     expect(reply.msg).toContain(msg);
   });
 
+  it("prices another cabin of a changeable flight at that cabin's price", async () => {
+    const flights = await server.app.repos.brel3.flights(SELF_GUIDED.sanya, NANJING, DAY);
+    const plan = await defaultPlan({ adults: 2, children: 0 });
+    const at = flights.findIndex((flight) => flight.cabins.length > 1);
+    expect(at).toBeGreaterThanOrEqual(0);
+    const other = flights[at]!.cabins[1]!;
+    const leg = [...new Set(flights.map((flight) => flight.leg))].sort((a, b) => a - b).indexOf(flights[at]!.leg);
+    const cabinResIds = plan.choice.cabinResIds.map((id, i) => (i === leg ? other.resId : id));
+    const total = plan.total - plan.cabins[leg]!.price * 2 + other.price * 2;
+    expect(await place(demo, { childNum: 0, groupCost: total, resourceChoice: { ...plan.choice, cabinResIds } })).toMatchObject({ success: true });
+
+  });
+
   it('prices the peer its own order of the same plan, in its own account', async () => {
     const plan = await defaultPlan();
     const reply = await place(peer, { groupCost: plan.total, resourceChoice: plan.choice });
