@@ -19,7 +19,10 @@ const settled = () => app.page.waitForTimeout(400);
 const amount = async (plan: Locator) => Number(((await plan.getByTestId('plan-total').textContent()) ?? '').replace('￥', ''));
 
 describe('the travel plan of a self-guided package', () => {
-  it('changes a flight and a hotel and hands the total to the fill order', async () => {
+  it('changes a flight and a hotel, hands the total to the fill order and places the order at it', async () => {
+    // The fill order reads the product the detail last opened, as on an agent's road.
+    await pushRoute(app.page, { name: 'productDetail', productId: SELF_GUIDED.sanya, productType: 2, bookCityId: NANJING });
+    await scene('productDetail').getByTestId('date-pick').waitFor();
     await pushRoute(app.page, {
       name: 'selfhelpbook',
       title: '南京',
@@ -102,5 +105,18 @@ describe('the travel plan of a self-guided package', () => {
     expect(app.pageErrors).toEqual([]);
     await settled();
     await keepScreenshot(app.page, 'travel-plan-fill-order');
+
+    // The order is placed at the plan's total, as the server prices the plan's resources.
+    const form = app.page.getByTestId('scene:selfHelpFillOrder').last();
+    await expect.poll(() => form.getByTestId('fill-order-price').innerText()).toContain('￥' + Math.trunc(shown));
+    await form.getByTestId('contact-contactEmail').fill('agent@example.com');
+    await form.getByTestId('order-submit').click();
+    const placed = app.page.getByText(/下单成功！订单号：\d+/);
+    await placed.waitFor();
+    await keepScreenshot(app.page, 'travel-plan-order-placed');
+    const orderId = Number((await placed.innerText()).match(/订单号：(\d+)/)![1]);
+    const stored = await app.server.app.db.get<{ amount: number; type: number }>('SELECT amount_fen AS amount, product_type AS type FROM orders WHERE id = ?', [orderId]);
+    expect(stored).toEqual({ amount: Math.round(shown * 100), type: 2 });
+    expect(app.pageErrors).toEqual([]);
   });
 });

@@ -81,6 +81,9 @@ describe('the plan', () => {
     expect(handover()).toHaveLength(1);
     const sent = handover()[0];
     expect(sent).toMatchObject({ totalprice: DEFAULT_TOTAL + 100, productId: 210000201, productType: 2, adultNum: 3, childNum: 1, ratio: 1, promNetParam: { p: 1 } });
+    // The same choices by id, for the server to price: the ticket and item raised, the package, the rooms.
+    expect(sent.resourceChoice).toMatchObject({ rooms: [{ count: 2 }], items: [{ resId: 31, useDate: '2027-03-12', count: 1 }, { resId: 42, useDate: '2027-03-12', count: 1 }], packageResId: 81 });
+    expect(sent.resourceChoice.cabinResIds).toHaveLength(2);
     expect(sent.note).toBe(
       '【分销订单】' +
         '机票：[{"航班信息":"东方航空MU5101","舱位":"经济舱","人数":"3成人/1儿童"},{"航班信息":"东方航空MU5102","舱位":"经济舱","人数":"3成人/1儿童"}]' +

@@ -39,6 +39,7 @@ import { HotelCellView } from '../brel3/HotelCellView';
 import { emptyParts, planTotal, priceFlights, priceHotels, priceItems, pricePackage, shownFlights, type ChosenGroups, type LegChoice, type ShownFlight, type TravelPlanParts } from '../brel3/planPricing';
 import { SelfhelpTicketCell } from '../brel3/SelfhelpTicketCell';
 import { nextStepRefusal, PLAN_WATCHDOG_MS, travelPlanHandover, type TravelPlanData } from '../brel3/travelPlanRules';
+import { planResourceChoice } from '../booking/selfFillOrderRules';
 import { SelfhelpTicketCellUpdate } from './SelfhelpTicketUpdate';
 
 type Kind = 'ticket' | 'addition';
@@ -337,7 +338,11 @@ export class SelectedTravelPlan extends Component<Route, PlanState> {
       alert('温馨提示', refusal);
       return;
     }
-    Application.navigator?.push({ name: 'selfHelpFillOrder', data: travelPlanHandover(this.data, this.state.parts) });
+    // The fill order sends the plan's resources by id, so the server prices what was chosen.
+    const items = (['ticket', 'addition'] as const).flatMap((kind) => GROUP_NAMES.flatMap((name) => this.groups[kind][name].current?.getGroupAddition() ?? []));
+    const { flightRows, defaultRoomData, roomSums, defaultPackage } = this.state;
+    const resourceChoice = planResourceChoice({ flights: flightRows, rooms: defaultRoomData, roomSums, items, packageResId: defaultPackage?.resId });
+    Application.navigator?.push({ name: 'selfHelpFillOrder', data: { ...travelPlanHandover(this.data, this.state.parts), resourceChoice } });
   };
 
   // --- drawing --------------------------------------------------------------------------------
