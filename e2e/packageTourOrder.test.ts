@@ -42,7 +42,10 @@ describe('ordering a package tour', () => {
     expect(shown).toBeGreaterThan(0);
     await keepScreenshot(page, 'fill-order-package-tour');
 
-    // Two quick presses place one order.
+    // Two quick presses place one order (the distributor has seeded orders of its own).
+    const countOrders = async () =>
+      (await app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE distribute_id = ?', [DEMO_DISTRIBUTOR_ID]))!.n;
+    const before = await countOrders();
     const submit = form.getByTestId('order-submit');
     await submit.click();
     await submit.click({ force: true }).catch(() => {});
@@ -50,9 +53,10 @@ describe('ordering a package tour', () => {
     await placed.waitFor();
     await keepScreenshot(page, 'fill-order-placed');
     const orderId = Number((await placed.innerText()).match(/订单号：(\d+)/)![1]);
+    expect(await countOrders()).toBe(before + 1);
     const rows = await app.server.app.db.all<{ id: number; amount: number; product: number; remark: string }>(
-      'SELECT id, amount_fen AS amount, product_id AS product, remark FROM orders WHERE distribute_id = ?',
-      [DEMO_DISTRIBUTOR_ID],
+      'SELECT id, amount_fen AS amount, product_id AS product, remark FROM orders WHERE id = ?',
+      [orderId],
     );
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({ id: orderId, amount: shown * 100, product: TOUR.sanya });
