@@ -1,32 +1,20 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Color } from '../../common/Color';
+import { StyleSheet, Text } from 'react-native';
 import type { Route } from '../../common/navigatorApi';
-import { TitleBar } from '../../util/view/TitleBar';
+import { SidePage } from './SidePage';
 import { asText } from './journeyRules';
 
 /** The warm attention of a booking notice as a page. */
 export function Attention(route: Route) {
   return (
-    <View style={styles.page}>
-      <TitleBar titleText="温馨提示" />
-      <ScrollView style={styles.scroll}>
-        <Text testID="attention-text" style={styles.text}>
-          {asText((route.data as { warmAttention?: unknown } | undefined)?.warmAttention)}
-        </Text>
-      </ScrollView>
-    </View>
+    <SidePage title="温馨提示">
+      <Text testID="attention-text" style={styles.text}>
+        {asText((route.data as { warmAttention?: unknown } | undefined)?.warmAttention)}
+      </Text>
+    </SidePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: Color.white,
-  },
-  scroll: {
-    flex: 1,
-    backgroundColor: Color.white,
-  },
   text: {
     padding: 10,
     fontSize: 14,

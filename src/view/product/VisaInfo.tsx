@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
 import { NoticeStyles } from '../../common/NoticeStyles';
 import { Util } from '../../common/Util';
 import { DeviceStorage } from '../../platform/DeviceStorage';
-import { TitleBar } from '../../util/view/TitleBar';
 import { asList, asText } from './journeyRules';
+import { SidePage } from './SidePage';
 
 export const VISA_QUERY = 'app.product.visa.query';
 /** Device-store key of one visa's contents; written once, never refreshed. */
@@ -78,46 +78,35 @@ export function VisaInfo(route: Route) {
   };
 
   return (
-    <View style={styles.page}>
-      <TitleBar titleText="签证信息" />
-      <ScrollView testID="visa-page" style={styles.scroll}>
-        {visas.map((visa, index) => (
-          <View key={index} style={NoticeStyles.subSection}>
-            <Text style={NoticeStyles.subTitle}>{asText(visa.visaName)}</Text>
-            {asList<VisaContentItem>(visa.visaContent).map((item, position) => (
-              <TouchableOpacity
-                key={position}
-                testID={'visa-item-' + asText(item.contentId)}
-                style={[styles.item, item.contentId === currentVisa ? styles.itemOn : null]}
-                onPress={() => void tap(visa, item)}
-              >
-                <Text style={styles.itemText}>{asText(item.name)}</Text>
-              </TouchableOpacity>
-            ))}
+    <SidePage title="签证信息" testID="visa-page">
+      {visas.map((visa, index) => (
+        <View key={index} style={NoticeStyles.subSection}>
+          <Text style={NoticeStyles.subTitle}>{asText(visa.visaName)}</Text>
+          {asList<VisaContentItem>(visa.visaContent).map((item, position) => (
+            <TouchableOpacity
+              key={position}
+              testID={'visa-item-' + asText(item.contentId)}
+              style={[styles.item, item.contentId === currentVisa ? styles.itemOn : null]}
+              onPress={() => void tap(visa, item)}
+            >
+              <Text style={styles.itemText}>{asText(item.name)}</Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+      ))}
+      {asList<{ textfield?: unknown; textarea?: unknown }>(content?.visaParticulars).map((particular, index) => (
+        <View key={index} testID="visa-particular" style={NoticeStyles.subSection}>
+          <View style={NoticeStyles.subTitleWrapper}>
+            <Text style={NoticeStyles.subTitle}>{asText(particular.textfield)}</Text>
           </View>
-        ))}
-        {asList<{ textfield?: unknown; textarea?: unknown }>(content?.visaParticulars).map((particular, index) => (
-          <View key={index} testID="visa-particular" style={NoticeStyles.subSection}>
-            <View style={NoticeStyles.subTitleWrapper}>
-              <Text style={NoticeStyles.subTitle}>{asText(particular.textfield)}</Text>
-            </View>
-            <Text style={NoticeStyles.subContent}>{asText(particular.textarea)}</Text>
-          </View>
-        ))}
-      </ScrollView>
-    </View>
+          <Text style={NoticeStyles.subContent}>{asText(particular.textarea)}</Text>
+        </View>
+      ))}
+    </SidePage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: Color.white,
-  },
-  scroll: {
-    flex: 1,
-    backgroundColor: Color.white,
-  },
   item: {
     backgroundColor: '#f5f5f5',
     borderRadius: 4,
