@@ -25,7 +25,7 @@ export interface HotelLine {
   hoteldetail: string;
 }
 
-const spec = (airline: unknown, depart: unknown, arrive: unknown, mark: string) => asText(airline) + '    ' + asText(depart) + '  -  ' + asText(arrive) + '  ' + mark;
+const flightTimes = (airline: unknown, depart: unknown, arrive: unknown, mark: string) => asText(airline) + '    ' + asText(depart) + '  -  ' + asText(arrive) + '  ' + mark;
 const values = (collection: unknown): Rec[] => (collection && typeof collection === 'object' ? (Object.values(collection) as Rec[]) : []);
 
 /** Lines of a package flight's legs; `dayField` names the field with the leg's day. */
@@ -33,7 +33,7 @@ export function packageFlightLines(legs: unknown, dayField: 'day' | 'startDay' =
   return asList<Rec>(legs).map((leg) => ({
     flynumber: 'D' + asText(leg[dayField]),
     flyinfo: asText(leg.departureCityName) + ' - ' + asText(leg.destinationCityName),
-    flyinfospec: spec(leg.airlineName, leg.departTime, leg.arriveTime, dayMark(leg.arriveDay)),
+    flyinfospec: flightTimes(leg.airlineName, leg.departTime, leg.arriveTime, dayMark(leg.arriveDay)),
   }));
 }
 
@@ -49,7 +49,7 @@ export function singleFlightLines(combodata: Rec): FlightLine[] {
         lines.push({
           flynumber: 'D' + asText(segment.startDay),
           flyinfo: asText(segment.orgCityName) + ' - ' + asText(segment.dstCityName),
-          flyinfospec: spec(segment.airlineCompany, segment.departureTime, segment.arrivalTime, dayMark(segment.arrivalDay)),
+          flyinfospec: flightTimes(segment.airlineCompany, segment.departureTime, segment.arrivalTime, dayMark(segment.arrivalDay)),
         });
         journey = segment.journeyRph;
         return;
@@ -59,7 +59,7 @@ export function singleFlightLines(combodata: Rec): FlightLine[] {
       lines[lines.length - 1] = {
         flynumber: 'D' + asText(previous.startDay),
         flyinfo: asText(previous.orgCityName) + ' - ' + asText(segment.dstCityName),
-        flyinfospec: spec(previous.airlineCompany, previous.departureTime, segment.arrivalTime, previous.departureDate !== segment.arrivalDate ? '+1' : ' '),
+        flyinfospec: flightTimes(previous.airlineCompany, previous.departureTime, segment.arrivalTime, previous.departureDate !== segment.arrivalDate ? '+1' : ' '),
       };
     });
     return lines;
@@ -69,7 +69,7 @@ export function singleFlightLines(combodata: Rec): FlightLine[] {
     return {
       flynumber: 'D' + (Number(flight.journeyDays) + 1),
       flyinfo: asText(item.orgCityName) + ' - ' + asText(item.dstCityName),
-      flyinfospec: spec(item.airlineCompany, item.departureTime, item.arriveTime, item.departureDate !== item.arriveDate ? '+1' : ' '),
+      flyinfospec: flightTimes(item.airlineCompany, item.departureTime, item.arriveTime, item.departureDate !== item.arriveDate ? '+1' : ' '),
     };
   });
 }
