@@ -39,16 +39,17 @@ export const DEFAULT_PULL_DISTANCE = 65;
 // its way before the user stops.
 const END_THRESHOLD = 0.3;
 // One page of the usual 15 rows drawn at once; the rest come in batches as the user scrolls.
-// Fifty screens drawn either side of the shown one: with flat cells of fixed height a drawn row
+// A hundred screens drawn either side of the shown one: with flat cells of fixed height a drawn row
 // costs little while it is off screen, and a fast scroll then meets rows already drawn instead of
-// mounting and unmounting them under the finger (measured with `npm run bench`: against ten
-// screens either side, fewer dropped frames at both speeds and no frame of 200 ms at the slower).
+// mounting them under the finger (measured with `npm run bench` on 510 rows: with fifty screens a
+// side the rows drawn during a 5 s scroll took 1.4 s of script and the list delivered 0.56x the
+// frames of a static page at 3,000 px/s; with a hundred, no rows mount and it delivers 0.91x).
 const INITIAL_ROWS = 15;
 const ROWS_PER_BATCH = 10;
-const WINDOW_SCREENS = 101;
+const WINDOW_SCREENS = 201;
 // How often, in ms, a scroll moves the window. Each update costs the list a pass over its rows
 // (the list's default of 50 ms made it the largest script cost of a fast scroll); the
-// window reaches fifty screens ahead, so a fifth of a second never shows a blank row.
+// window reaches a hundred screens ahead, so a fifth of a second never shows a blank row.
 const SCROLL_UPDATE_MS = 200;
 
 interface RowCellProps<Row> {
