@@ -83,7 +83,8 @@ describe('the home shell in a real browser', () => {
     await waitForStackDepth(app.page, 2);
     const more = app.page.getByTestId('scene:MoreRecommendProduct').last();
     await expect.poll(() => more.getByTestId('more-product-row').count(), { timeout: 10_000 }).toBe(5);
-    expect(morePages.at(-1)).toEqual({ name: HIGH_PROFIT, params: { start: 0, limit: 10, bookCityId: 1602 } });
+    // The home below may ask for its own recommendations at about the same time.
+    expect(morePages).toContainEqual({ name: HIGH_PROFIT, params: { start: 0, limit: 10, bookCityId: 1602 } });
 
     // The end of the list asks for the next page.
     await more.getByTestId('refresh-list').hover();
@@ -99,7 +100,8 @@ describe('the home shell in a real browser', () => {
     expect(morePages.map((page) => page.params.start)).toContain(10);
 
     await more.getByTestId('more-kind-1').click();
-    await expect.poll(() => morePages.at(-1)).toEqual({ name: LOW_PRICE, params: { start: 0, limit: 10, bookCityCode: 1602 } });
+    // A short first page reaches the list's end at once, which asks for the next page too.
+    await expect.poll(() => morePages).toContainEqual({ name: LOW_PRICE, params: { start: 0, limit: 10, bookCityCode: 1602 } });
     await expect.poll(() => more.getByTestId('more-product-row').count()).toBe(5);
 
     await more.getByTestId('more-product-item').first().click();
