@@ -127,16 +127,86 @@ export interface ConfirmEntry {
   url?: string;
 }
 
-/** A document as the supplier issued it: the prices and lists the confirmation sends back. */
+/**
+ * One entry of a document's resource or tourist list. Each document type reads its own fields of
+ * it, so the named ones are those most read and every other field passes as it came.
+ */
+export interface DocumentEntry {
+  [field: string]: unknown;
+}
+
+/** A tourist as a document lists it; `pspt_type` is in the documents' numbering. */
+export interface DocumentTourist extends DocumentEntry {
+  name?: string;
+  /** 1 male, any other value female. */
+  sex?: number | string | null;
+  birthday?: string;
+  pspt_type?: number | string;
+  pspt_id?: string;
+}
+
+/** The order as a document states it. */
+export interface DocumentOrderInfo {
+  orderId?: number;
+  productId?: number;
+  oldProductId?: number;
+  /** "YYYY-MM-DD hh:mm:ss". */
+  departureTime?: string;
+  /** "YYYY-MM-DD". */
+  oldDepartureTime?: string;
+  adultCount?: number;
+  childCount?: number;
+  oldAdultCount?: number;
+  oldChildCount?: number;
+  /** Settlement amount in yuan; the field is spelled so. */
+  amoutPrice?: number;
+  oldAmountPrice?: number;
+  /** Suggested retail price per adult and per child, yuan. */
+  movraPrice?: number;
+  childPrice?: number;
+  contactName?: string;
+  contactFixPhone?: string;
+  contactCellPhone?: string;
+  /** A list, or the JSON text of one. */
+  tourists?: DocumentTourist[] | string | null;
+  touristInfo?: DocumentTourist[] | string | null;
+  cruiseInfo?: DocumentEntry[] | null;
+  flightInfo?: DocumentEntry[] | null;
+  hotelInfo?: DocumentEntry[] | null;
+  driveTicketlInfo?: DocumentEntry[] | null;
+  additionInfo?: DocumentEntry[] | null;
+  packageInfo?: DocumentEntry[] | null;
+  visaInfo?: DocumentEntry[] | null;
+  orderInsuranceInfo?: DocumentEntry[] | null;
+  [field: string]: unknown;
+}
+
+/** The document itself: its state, remark, deadline and the supplier's contact. */
+export interface DocumentConfirmInfo {
+  /** 0 none, 1 待确认, 2 待客服确认, 3 已确认, 4 已取消. */
+  confirmStatus?: number;
+  confirmRemark?: string;
+  attentions?: string;
+  /** Deadline, "YYYY-MM-DD hh:mm:ss". */
+  confirmTime?: string;
+  createTime?: string;
+  provideContactName?: string;
+  provideContactTel?: string;
+  provideContactEmail?: string;
+  [field: string]: unknown;
+}
+
+/** A document as the supplier issued it, with the order facts it states. */
 export interface ConfirmDetailRecord {
-  orderInfo: OrderResourceLists & {
-    movraPrice?: number;
-    childPrice?: number;
-    touristInfo?: unknown;
-    amoutPrice?: number;
-  };
+  orderInfo: DocumentOrderInfo;
+  confirmInfo: DocumentConfirmInfo;
   costInclude?: string;
   costExclude?: string;
+  distributeProductId?: number;
+  /** May hold the entities "&lt;" and "&gt;". */
+  distributeProductName?: string;
+  distributeCompanyName?: string;
+  [field: string]: unknown;
 }
 
 /** What the host's cashier shows before the agent pays: the server's figures, yuan texts. */

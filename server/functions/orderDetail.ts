@@ -6,7 +6,6 @@ import {
   confirmUpdate,
   orderDetailQuery,
   type CashierBill,
-  type ConfirmDetailRecord,
   type ConfirmEntry,
   type FlightLeg,
   type HotelStay,
@@ -15,6 +14,7 @@ import {
 } from '../../contract/orderDetail';
 import { CONFIRM_BY_SERVICE, PAYABLE_STATUSES, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
 import type { Repositories } from '../db/repositories';
+import { documentRecord } from './confirmDocument';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { fenOf, yuanText } from './money';
@@ -148,9 +148,10 @@ export const orderDetailHandlers = [
   handle(confirmDetailQuery, async (params, ctx) => {
     const { distributeId } = sessionOf(ctx);
     const confirm = (await ctx.repos.orders.confirms(distributeId, params.orderId)).find((entry) => entry.confirmId === params.confirmId);
-    if (!confirm) return refuse(CONFIRM_NOT_FOUND);
-    const body = JSON.parse(confirm.body) as Partial<ConfirmDetailRecord>;
-    return { ...body, orderInfo: { ...(body.orderInfo ?? {}) } };
+    const order = confirm && (await ctx.repos.orders.find(distributeId, params.orderId));
+    if (!confirm || !order) return refuse(CONFIRM_NOT_FOUND);
+    const [tourists, distributor] = await Promise.all([ctx.repos.orders.tourists(order.orderId), ctx.repos.distributors.detail(distributeId)]);
+    return documentRecord(order, tourists, confirm, distributor?.companyName ?? '');
   }),
 
   handle(confirmUpdate, async (params, ctx) => {

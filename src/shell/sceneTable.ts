@@ -125,7 +125,7 @@ export const sceneTable: readonly SceneEntry[] = [
   // view/confirm
   { name: 'ConfirmOrder', screen: 'ConfirmOrder', load: placeholder },
   { name: 'hotelOrderConfirm', screen: 'hotelOrderConfirm', load: placeholder },
-  { name: 'selfDriveOrderConfirm', screen: 'selfDriveOrderConfirm', load: placeholder },
+  { name: 'selfDriveOrderConfirm', screen: 'selfDriveOrderConfirm', load: () => import('../view/confirm/selfDriveOrderConfirm') },
   { name: 'packageTourOrderConfirm', screen: 'packageTourOrderConfirm', load: placeholder },
   { name: 'selfHelpOrderConfirm', screen: 'selfHelpOrderConfirm', load: placeholder },
   { name: 'visaOrderConfirm', screen: 'visaOrderConfirm', load: placeholder },

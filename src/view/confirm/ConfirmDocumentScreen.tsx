@@ -1,0 +1,145 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
+import { Application } from '../../common/Application';
+import { documentUrl } from '../../common/documentAddress';
+import { useGA } from '../../common/GAMixin';
+import type { Route } from '../../common/navigatorApi';
+import { NetAddress } from '../../common/NetAddress';
+import { request } from '../../common/request';
+import { ScreenTimers } from '../../common/ScreenTimers';
+import { Util } from '../../common/Util';
+import { PDFView } from '../../platform/PDFView';
+import { Loading } from '../../util/view/Loading';
+import { TitleBar } from '../../util/view/TitleBar';
+import { alert } from '../../util/view/Widget';
+import type { ConfirmRouteData } from '../order/confirmDocuments';
+import type { DocumentView } from './ConfirmSections';
+import { ConfirmStyles as styles } from './ConfirmStyles';
+import { CONFIRM_DONE, CONFIRM_FAILED, LOAD_FAILED, NO_DOCUMENT, chooseIssuer, confirmRequestParams, isDrawable, type ConfirmDetailRecord } from './confirmRules';
+
+export const DETAIL_FUNCTION = 'app.confirm.detail.query';
+export const UPDATE_FUNCTION = 'app.confirm.update';
+/** The drawn document appears this long after its record came. */
+export const DRAW_DELAY_MS = 300;
+export const PDF_FAILED_TEXT = '加载失败, 请稍后重试.';
+
+export interface ConfirmDocumentScreenProps {
+  /** The route record: `data` is what the order detail handed over. */
+  route: Route;
+  /** The drawn document, from the loaded record. */
+  renderDocument: (view: DocumentView) => ReactNode;
+  /** Whether the route's data allows "确认" on this screen; by default its `canConfirm`. */
+  confirmAllowed?: (data: ConfirmRouteData) => boolean;
+  /** Sends the analytics words on first display; on by default. */
+  sendsAnalytics?: boolean;
+  /** Told of each loaded reply's body, before the pause. */
+  onLoaded?: (body: unknown) => void;
+}
+
+declare const __DEV__: boolean | undefined;
+
+/** Writes to the log in a debug build only: documents name their travellers. */
+export function debugLog(text: string): void {
+  if (typeof __DEV__ !== 'undefined' && __DEV__ === true) console.log(text);
+}
+
+/** The address the PDF's download would go to, as the app writes it to its log. */
+export function downloadAddress(url: string): string {
+  return NetAddress.api_host + '?function=app.file.download&data=' + JSON.stringify({ url, fileName: '确认单.pdf' });
+}
+
+/**
+ * One document of an order: the supplier's PDF when the route names one, else the document
+ * drawn from its record; "确认" passes a pending document on to customer service.
+ */
+export function ConfirmDocumentScreen({ route, renderDocument, confirmAllowed, sendsAnalytics = true, onLoaded }: ConfirmDocumentScreenProps) {
+  const data = (route.data ?? {}) as ConfirmRouteData;
+  const title = data.title ?? '';
+  const pdf = typeof data.url === 'string' && data.url !== '' ? data.url : undefined;
+  const [companyInfo] = useState(() => chooseIssuer(data.data));
+  const [record, setRecord] = useState<ConfirmDetailRecord>();
+  const loaded = record !== undefined;
+  const shown = useRef(true);
+  const timers = useMemo(() => new ScreenTimers(), []);
+  const ga = useGA();
+
+  useEffect(() => {
+    shown.current = true;
+    const params = { orderId: data.data?.orderInfo?.orderId, confirmId: data.confirmId, distributeId: Application.distributeId, acctId: Application.acctId };
+    request({ name: DETAIL_FUNCTION, params }, (success, body, received) => {
+      if (!shown.current) return;
+      if (success && isDrawable(body?.data)) {
+        onLoaded?.(body);
+        const next = body.data;
+        timers.later(DRAW_DELAY_MS, () => {
+          if (shown.current) setRecord(next);
+        });
+        return;
+      }
+      // Beside a PDF the record only serves the confirmation; the PDF stays whatever came back.
+      if (pdf) return;
+      const message = success ? NO_DOCUMENT : received ? String(body?.msg ?? '') : LOAD_FAILED;
+      alert('提示', message, [{ text: '确定', onPress: () => Application.navigator?.pop() }]);
+    });
+    if (pdf) debugLog('renderWebView url =======' + downloadAddress(pdf));
+    if (sendsAnalytics) {
+      const city = Application.bookCity?.name ?? '';
+      Application.routeWords = '确认单详情/' + title + '/';
+      Application.routeWordsKQ = city + '/订单/确认单/';
+      ga.sendGA(
+        '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/预订城市=' + city,
+        '订单id=' + String(data.data?.orderInfo?.orderId ?? '') + '/账号=' + Application.acctId,
+      );
+    }
+    return () => {
+      shown.current = false;
+      timers.clear();
+    };
+  }, []);
+
+  const actionConfirm = () => {
+    if (!record) return;
+    request({ name: UPDATE_FUNCTION, type: 'POST', params: confirmRequestParams(data, record, Application.distributeId) }, (success) => {
+      if (success) {
+        alert('提示', CONFIRM_DONE, [
+          {
+            text: '确定',
+            onPress: () => {
+              data.refreshComp?.();
+              Application.navigator?.pop();
+            },
+          },
+        ]);
+      } else alert('提示', CONFIRM_FAILED);
+    });
+  };
+
+  const allowed = confirmAllowed ? confirmAllowed(data) : data.canConfirm === true;
+  // Beside a PDF the button shows only once the record it confirms is there: before, it could do nothing.
+  const confirmShown = allowed && (!pdf || loaded);
+  const rightButton = confirmShown ? (
+    <TouchableOpacity testID="confirm-document" style={styles.confirmButton} onPress={actionConfirm}>
+      <Text style={styles.confirmText}>确认</Text>
+    </TouchableOpacity>
+  ) : undefined;
+
+  let body: ReactNode;
+  if (pdf) {
+    body = <PDFView testID="confirm-pdf" source={{ uri: documentUrl(pdf) }} errorText={PDF_FAILED_TEXT} style={{ width: Util.size.width, height: Util.size.height }} />;
+  } else if (!record) {
+    body = <Loading Visible />;
+  } else {
+    body = (
+      <ScrollView testID="confirm-document-body" style={styles.scroll}>
+        {renderDocument({ record, companyInfo, title, flag: data.flag ?? '' })}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <TitleBar titleText={title} rightButton={rightButton} />
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
