@@ -126,14 +126,14 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'ConfirmOrder', screen: 'ConfirmOrder', load: placeholder },
   { name: 'hotelOrderConfirm', screen: 'hotelOrderConfirm', load: placeholder },
   { name: 'selfDriveOrderConfirm', screen: 'selfDriveOrderConfirm', load: () => import('../view/confirm/selfDriveOrderConfirm') },
-  { name: 'packageTourOrderConfirm', screen: 'packageTourOrderConfirm', load: placeholder },
-  { name: 'selfHelpOrderConfirm', screen: 'selfHelpOrderConfirm', load: placeholder },
+  { name: 'packageTourOrderConfirm', screen: 'packageTourOrderConfirm', load: () => import('../view/confirm/packageTourOrderConfirm') },
+  { name: 'selfHelpOrderConfirm', screen: 'selfHelpOrderConfirm', load: () => import('../view/confirm/selfHelpOrderConfirm') },
   { name: 'visaOrderConfirm', screen: 'visaOrderConfirm', load: placeholder },
-  { name: 'cruiseOrderConfirm', screen: 'cruiseOrderConfirm', load: placeholder },
+  { name: 'cruiseOrderConfirm', screen: 'cruiseOrderConfirm', load: () => import('../view/confirm/cruiseOrderConfirm') },
   { name: 'InterHotelOrderConfirm', screen: 'InterHotelOrderConfirm', load: placeholder },
   { name: 'planeTicketOrderConfirm', screen: 'planeTicketOrderConfirm', load: placeholder },
   { name: 'InterFlightOrderConfirm', screen: 'InterFlightOrderConfirm', load: placeholder },
-  { name: 'teamTourOrderConfirm', screen: 'teamTourOrderConfirm', load: placeholder },
+  { name: 'teamTourOrderConfirm', screen: 'teamTourOrderConfirm', load: () => import('../view/confirm/teamTourOrderConfirm') },
 
   // view/selfhelp
   { name: 'SelfDrivingChooseResource', screen: 'SelfDrivingChooseResource', load: placeholder },
