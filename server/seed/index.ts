@@ -15,6 +15,7 @@ import { seedMember } from './member';
 import { seedPoi } from './poi';
 import { seedMine } from './mine';
 import { seedOrderDetail } from './orderDetail';
+import { seedConfirmDocs } from './confirmDocs';
 import { seedPeer } from './peer';
 import { seedPopups } from './popups';
 import { seedReleases } from './releases';
@@ -57,6 +58,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'coupons', run: seedCoupons },
   { id: 'visa', run: seedVisa },
   { id: 'order-detail', run: seedOrderDetail },
+  { id: 'confirm-docs', run: seedConfirmDocs },
 ];
 
 /**
