@@ -159,6 +159,12 @@ describe('documents', () => {
     expect(typeof pushed[0]!.data.refreshComp).toBe('function');
   });
 
+  it('opened as the package-tour order’s detail, it opens the package-tour document', async () => {
+    await show({ [DETAIL]: ok(base({}, documents)) }, { name: 'packageTourOrderDetail' });
+    fireEvent.click(screen.getByTestId('confirm-look-5001'));
+    expect(pushed.map((route) => [route.name, route.data.confirmId])).toEqual([['packageTourOrderConfirm', 5001]]);
+  });
+
   it('confirms the pending document from the bar, says "订单确认成功", and reloads on "确定"', async () => {
     const record = base({ productType: 0 }, documents);
     const doc = { orderInfo: { movraPrice: 2899, childPrice: 0, amoutPrice: 5798, touristInfo: '[{"name":"陈静"}]', hotelInfo: [{ chineseName: '海景' }], flightInfo: '' }, costInclude: '含', costExclude: '不含' };

@@ -19,7 +19,11 @@ import { getNormalRow, getRow } from './OrderRows';
 import { doPay } from './payOrder';
 
 export const NO_ORDER_TEXT = '暂无数据，请返回重试';
-const DOCUMENT_ROUTE = 'ConfirmOrder';
+
+/** Opened as the package-tour order's detail, the screen opens the package-tour document. */
+export function documentRoute(routeName: string): string {
+  return routeName === 'packageTourOrderDetail' ? 'packageTourOrderConfirm' : 'ConfirmOrder';
+}
 
 function Section({ title, children, testID }: { title?: string; children: ReactNode; testID?: string }) {
   return (
@@ -289,7 +293,7 @@ export function OrderDetail(route: Route) {
     };
   }, []);
 
-  const openDocument = (data: ConfirmRouteData) => Application.navigator?.push({ name: DOCUMENT_ROUTE, data });
+  const openDocument = (data: ConfirmRouteData) => Application.navigator?.push({ name: documentRoute(route.name), data });
 
   const press = (button: BarButton) => {
     const record = orderDetail;
