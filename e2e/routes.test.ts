@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SANYA_DAYS, SELF_GUIDED } from '../server/seed/brel3';
+import { DOC_CONFIRM, DOC_ORDER } from '../server/seed/confirmDocs';
 import { TOUR } from '../server/seed/tourDetail';
 import { sceneTable } from '../src/shell/sceneTable';
 import { currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
@@ -35,7 +36,17 @@ const selfGuidedDay = {
     departCityInfo: { departCityName: '南京', departCityCode: 1602 },
   },
 };
-const routeData: Record<string, object> = { SelectedTravelPlan: selfGuidedDay, HotelChangePage: { ...selfGuidedDay, journeyId: 0, roomId: 0, standardPrice: 0 } };
+// A document screen loads the document its data names; a refused load alerts over it.
+const seededDocument = (orderId: number, confirmId: number) => ({ data: { title: '确认单', confirmId, canConfirm: false, flag: 'confirm', data: { orderInfo: { orderId } } } });
+const routeData: Record<string, object> = {
+  SelectedTravelPlan: selfGuidedDay,
+  HotelChangePage: { ...selfGuidedDay, journeyId: 0, roomId: 0, standardPrice: 0 },
+  packageTourOrderConfirm: seededDocument(DOC_ORDER.packageTour, DOC_CONFIRM.packageTourPending),
+  teamTourOrderConfirm: seededDocument(DOC_ORDER.teamTour, DOC_CONFIRM.teamTourPending),
+  selfHelpOrderConfirm: seededDocument(DOC_ORDER.selfGuided, DOC_CONFIRM.selfGuidedPending),
+  selfDriveOrderConfirm: seededDocument(DOC_ORDER.selfDrive, DOC_CONFIRM.selfDrivePending),
+  cruiseOrderConfirm: seededDocument(DOC_ORDER.cruise, DOC_CONFIRM.cruisePending),
+};
 
 /** Screens that are empty by design: no screen opens them. */
 const emptyByDesign = new Set(['SelfDrivingAddItemDetailPage']);
