@@ -156,6 +156,18 @@ describe('the document screen', () => {
     expect(popped()).toBe(1);
   });
 
+  it('a load answered after the screen closed acts on nothing', async () => {
+    let answer!: (reply: Answer) => void;
+    stubServer({ [DETAIL_FUNCTION]: () => new Promise<Answer>((resolve) => (answer = resolve)) as unknown as Answer });
+    const { unmount } = render(selfDriveOrderConfirm({ name: 'selfDriveOrderConfirm', data: routeData() }));
+    await advance(0);
+    unmount();
+    answer({ body: { success: false, msg: '确认单不存在' } });
+    await advance(300);
+    expect(alerts).toEqual([]);
+    expect(popped()).toBe(0);
+  });
+
   it('a PDF document shows the PDF; its "确认" appears only once the record it confirms has come, and then works', async () => {
     const calls = await open({ [DETAIL_FUNCTION]: ok(record()), [UPDATE_FUNCTION]: ok({ confirmId: 5101, confirmStatus: 2 }) }, { url: '/doc/confirm-5101.pdf' });
     expect(screen.getByTestId('confirm-pdf').textContent).toMatch(/\/doc\/confirm-5101\.pdf$/);
