@@ -131,7 +131,7 @@ export function ConfirmDocumentScreen({ route, renderDocument, confirmAllowed, s
   } else {
     body = (
       <ScrollView testID="confirm-document-body" style={styles.scroll}>
-        {renderDocument({ record, companyInfo, title, flag: data.flag ?? '' })}
+        {renderDocument({ record, companyInfo, title, flag: data.flag ?? '', order: data.data })}
       </ScrollView>
     );
   }

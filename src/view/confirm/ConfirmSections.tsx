@@ -16,6 +16,7 @@ import {
   type ConfirmDetailRecord,
   type DocumentTourist,
 } from './confirmRules';
+import type { OrderDetailRecord } from '../order/orderRecord';
 import { COMPETENT_COURT, type IssuerRecord } from './issuers';
 
 /** What every section is drawn from: the loaded record, the chosen issuer and the route's title and flag. */
@@ -24,6 +25,8 @@ export interface DocumentView {
   companyInfo: IssuerRecord;
   title: string;
   flag: string;
+  /** The order record the opener handed over, for documents that read it as well. */
+  order?: OrderDetailRecord;
 }
 
 /** A block of the document: an optional title on its own line, the body, a dashed rule under it. */
