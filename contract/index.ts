@@ -17,6 +17,7 @@ import * as search from './search';
 import * as shell from './shell';
 import * as startup from './startup';
 import * as visa from './visa';
+import * as invoices from './invoices';
 
 export * from './account';
 export * from './coupons';
@@ -36,6 +37,7 @@ export * from './search';
 export * from './shell';
 export * from './startup';
 export * from './visa';
+export * from './invoices';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -44,4 +46,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices].flatMap(specsOf);

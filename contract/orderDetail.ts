@@ -25,6 +25,12 @@ export interface OrderTourist {
   pspt_type?: number;
   pspt_id?: string;
   tel?: string;
+  /** Visa orders: the traveller's class as text. */
+  customerPropertyName?: string;
+  /** Overseas hotel orders: the guest's names; absent `isAdult` counts as an adult. */
+  firstName?: string;
+  lastName?: string;
+  isAdult?: boolean;
 }
 
 export interface FlightLeg {
@@ -109,6 +115,14 @@ export interface OrderInfo extends OrderResourceLists {
   tourists?: OrderTourist[] | null;
   orderOtherInfo?: { pickUpInfo?: string; dfcInfo?: string }[] | null;
   action?: string;
+  /** 1 when the invoicing agreement is signed. */
+  signStatus?: number;
+  invoiceList?: { invoiceMethod?: number; title?: string; amount?: number; status?: string }[] | null;
+  /** Visa orders: the visa product's name. */
+  productName?: string;
+  /** Overseas hotel orders: the stay's total, yuan, and the guests' arrival time. */
+  totalPriceRmb?: number;
+  customerArriveTime?: string;
 }
 
 /** One confirmation document of an order. */

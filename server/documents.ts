@@ -1,12 +1,14 @@
 /**
- * Journey documents under /doc/: the demo catalogue's alternative journeys as small PDFs that
- * this server writes itself (a few pages of text and boxes each), so no sample file is shipped.
+ * Documents under /doc/: the demo catalogue's alternative journeys and the seeded invoices as
+ * small PDFs that this server writes itself (pages of text and boxes), so no sample file is shipped.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 export const DOCUMENT_PREFIX = '/doc/';
 /** Alternative journeys the demo catalogue has documents for: /doc/journey-1.pdf to -21.pdf. */
 export const JOURNEY_DOCUMENTS = 21;
+/** Seeded invoices with a document: /doc/invoice-1.pdf to -3.pdf. */
+export const INVOICE_DOCUMENTS = 3;
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTU';
 
 const pdfText = (text: string) => text.replace(/[\\()]/g, (char) => '\\' + char);
@@ -61,24 +63,44 @@ export function journeyDocument(n: number): Buffer {
   ]);
 }
 
-const cache = new Map<number, Buffer>();
+/** The n-th seeded invoice: an electronic invoice of the demo's sample figures on one page. */
+export function invoiceDocument(n: number): Buffer {
+  return writePdf([
+    {
+      title: 'Electronic Invoice No. 2026-' + String(n).padStart(6, '0'),
+      lines: ['Issuer  Cuiyu Holidays (demo)', 'Buyer  as applied in the app', n === 2 ? 'Item  Travel insurance' : 'Item  Travel services', 'This sample invoice has no tax effect'],
+    },
+  ]);
+}
+
+/** A document's path and how it is written: journeys and the seeded invoices. */
+function documentFor(path: string): { key: string; write: () => Buffer } | undefined {
+  const journey = /^\/doc\/journey-(\d{1,2})\.pdf$/.exec(path);
+  const n = journey ? Number(journey[1]) : 0;
+  if (n >= 1 && n <= JOURNEY_DOCUMENTS) return { key: path, write: () => journeyDocument(n) };
+  const invoice = /^\/doc\/invoice-(\d)\.pdf$/.exec(path);
+  const m = invoice ? Number(invoice[1]) : 0;
+  if (m >= 1 && m <= INVOICE_DOCUMENTS) return { key: path, write: () => invoiceDocument(m) };
+  return undefined;
+}
+
+const cache = new Map<string, Buffer>();
 
 export async function serveDocument(req: IncomingMessage, res: ServerResponse): Promise<void> {
   const path = (req.url ?? '/').split('?')[0];
-  const match = /^\/doc\/journey-(\d{1,2})\.pdf$/.exec(path);
-  const n = match ? Number(match[1]) : 0;
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Method not allowed\n');
     return;
   }
-  if (n < 1 || n > JOURNEY_DOCUMENTS) {
+  const document = documentFor(path);
+  if (!document) {
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'X-Content-Type-Options': 'nosniff' });
     res.end('Not found\n');
     return;
   }
-  let body = cache.get(n);
-  if (!body) cache.set(n, (body = journeyDocument(n)));
+  let body = cache.get(document.key);
+  if (!body) cache.set(document.key, (body = document.write()));
   res.writeHead(200, {
     'Content-Type': 'application/pdf',
     'Content-Length': body.length,

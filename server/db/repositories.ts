@@ -25,6 +25,7 @@ import { type SmsOutboxRepository, SqlSmsOutboxRepository } from './smsOutbox';
 import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCodes';
 import { type VisaRepository, SqlVisaRepository } from './visa';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
+import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -54,6 +55,7 @@ export interface Repositories {
   orders: OrderRepository;
   coupons: CouponRepository;
   visa: VisaRepository;
+  invoices: InvoiceRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -92,6 +94,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     orders: new SqlOrderRepository(db),
     coupons: new SqlCouponRepository(db),
     visa: new SqlVisaRepository(db),
+    invoices: new SqlInvoiceRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

@@ -25,6 +25,7 @@ import { tourJourneySchema } from './tourJourney';
 import { verifyCodesSchema } from './verifyCodes';
 import { visaSchema } from './visa';
 import { wechatSchema } from './wechat';
+import { invoicesSchema } from './invoices';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
 export const areaSchemas: readonly AreaSchema[] = [
@@ -54,4 +55,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   ordersSchema,
   couponsSchema,
   visaSchema,
+  invoicesSchema,
 ];

@@ -16,6 +16,7 @@ import { CONFIRM_BY_SERVICE, PAYABLE_STATUSES, type StoredConfirm, type StoredOr
 import type { Repositories } from '../db/repositories';
 import { documentRecord } from './confirmDocument';
 import { handle, refuse, sessionOf } from './handle';
+import { invoiceFacts, typeFacts } from './invoices';
 import { chinaDateTime } from './mine';
 import { fenOf, yuanText } from './money';
 
@@ -141,8 +142,14 @@ export const orderDetailHandlers = [
     const { distributeId } = sessionOf(ctx);
     const order = await ctx.repos.orders.find(distributeId, params.orderId);
     if (!order) return refuse(NOT_FOUND);
-    const [tourists, confirms] = await Promise.all([ctx.repos.orders.tourists(order.orderId), ctx.repos.orders.confirms(distributeId, order.orderId)]);
-    return detailRecord(order, tourists, confirms, ctx.now());
+    const [tourists, confirms, invoicing] = await Promise.all([
+      ctx.repos.orders.tourists(order.orderId),
+      ctx.repos.orders.confirms(distributeId, order.orderId),
+      invoiceFacts(ctx.repos, order.orderId),
+    ]);
+    const record = detailRecord(order, tourists, confirms, ctx.now());
+    Object.assign(record.orderInfo!, invoicing);
+    return typeFacts(ctx.repos, order, record);
   }),
 
   handle(confirmDetailQuery, async (params, ctx) => {

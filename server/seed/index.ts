@@ -23,6 +23,7 @@ import { seedSearch } from './search';
 import { seedTourDetail } from './tourDetail';
 import { seedTourJourney } from './tourJourney';
 import { seedVisa } from './visa';
+import { seedInvoices } from './invoices';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -59,6 +60,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'visa', run: seedVisa },
   { id: 'order-detail', run: seedOrderDetail },
   { id: 'confirm-docs', run: seedConfirmDocs },
+  { id: 'invoices', run: seedInvoices },
 ];
 
 /**
