@@ -17,6 +17,7 @@ import { CONFIRM_KINDS, CONFIRM_STATUS_TEXT, EMPTY, amountText, getDepartureDate
 import { OrderDetailStyles } from './OrderDetailStyles';
 import { getNormalRow, getRow } from './OrderRows';
 import { doPay } from './payOrder';
+import { VisaOrderBody } from './VisaOrderBody';
 
 export const NO_ORDER_TEXT = '暂无数据，请返回重试';
 
@@ -316,6 +317,7 @@ export function OrderDetail(route: Route) {
     const ownBody = type === 6 || type === 3 || type === 9;
     body = (
       <ScrollView style={styles.scroll} testID="order-detail-body">
+        {type === 9 ? <VisaOrderBody orderDetail={orderDetail} /> : null}
         {ownBody ? null : (
           <>
             <View style={[OrderDetailStyles.frameContain, styles.section]}>

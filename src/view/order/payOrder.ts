@@ -52,16 +52,19 @@ export function payOutcome(result: unknown): PayOutcome {
 /**
  * Pays the order through the host and tells the outcome; after a success "确定" goes home.
  * No overlay and no guard against a second press: the host refuses one while its page is open.
+ * `stat` sends the order statistics of the screens that keep them.
  */
-export function doPay(info: OrderInfo | undefined): void {
+export function doPay(info: OrderInfo | undefined, stat?: (tag: '支付' | '支付成功') => void): void {
   if (!info) return;
   const movraId = Application.movraId;
   if (!movraId) {
     alert(PAY_TITLE, LOG_IN_AGAIN, [{ text: '确定', onPress: () => {} }]);
     return;
   }
+  stat?.('支付');
   NativeBridge.doPay(JSON.stringify(payRequest(info, movraId)), (result) => {
     const outcome = payOutcome(result);
+    if (outcome === 'success') stat?.('支付成功');
     const text = outcome === 'success' ? PAY_SUCCESS : outcome === 'cancelled' ? PAY_CANCELLED : String(result);
     alert(PAY_TITLE, text, [{ text: '确定', onPress: () => outcome === 'success' && Application.navigator?.resetTo({ name: HOME_ROUTE }) }]);
   });
