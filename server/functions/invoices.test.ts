@@ -263,3 +263,19 @@ describe('app.finance.invoice.list', () => {
     expect(reply).toMatchObject({ success: false, msg: INVOICE_MSG.notFound });
   });
 });
+
+describe('the seeded invoice documents', () => {
+  it.each([
+    ['/doc/invoice-1.pdf', 200],
+    ['/doc/invoice-3.pdf', 200],
+    ['/doc/invoice-4.pdf', 404],
+    ['/doc/invoice-10.pdf', 404],
+  ])('%s answers %s', async (path, status) => {
+    const res = await fetch(server.url + path);
+    expect(res.status).toBe(status);
+    if (status === 200) {
+      expect(res.headers.get('content-type')).toBe('application/pdf');
+      expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).toMatch(/^%PDF-1\.4[\s\S]*Electronic Invoice/);
+    }
+  });
+});
