@@ -138,8 +138,8 @@ export const sceneTable: readonly SceneEntry[] = [
   // view/selfhelp
   { name: 'SelfDrivingChooseResource', screen: 'SelfDrivingChooseResource', load: placeholder },
   { name: 'HotelChangePage', screen: 'HotelChangePage', load: () => import('../view/selfhelp/HotelChangePage') },
-  { name: 'selfhelpdetail', screen: 'selfhelpdetail', load: placeholder },
-  { name: 'SelfdriveDetail', screen: 'SelfdriveDetail', load: placeholder },
+  { name: 'selfhelpdetail', screen: 'selfhelpdetail', load: () => import('../view/selfhelp/selfhelpdetail') },
+  { name: 'SelfdriveDetail', screen: 'SelfdriveDetail', load: () => import('../view/selfhelp/SelfdriveDetail') },
   { name: 'HotelSelected', screen: 'HotelSelected', load: () => import('../view/selfhelp/HotelSelected') },
   { name: 'SelectedTravelPlan', screen: 'SelectedTravelPlan', load: () => import('../view/selfhelp/SelectedTravelPlan') },
   { name: 'AdditionChangeDate', screen: 'AdditionChangeDate', load: () => import('../view/selfhelp/AdditionChangeDate') },
