@@ -136,7 +136,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'teamTourOrderConfirm', screen: 'teamTourOrderConfirm', load: () => import('../view/confirm/teamTourOrderConfirm') },
 
   // view/selfhelp
-  { name: 'SelfDrivingChooseResource', screen: 'SelfDrivingChooseResource', load: placeholder },
+  { name: 'SelfDrivingChooseResource', screen: 'SelfDrivingChooseResource', load: () => import('../view/selfhelp/SelfDrivingChooseResource') },
   { name: 'HotelChangePage', screen: 'HotelChangePage', load: () => import('../view/selfhelp/HotelChangePage') },
   { name: 'selfhelpdetail', screen: 'selfhelpdetail', load: () => import('../view/selfhelp/selfhelpdetail') },
   { name: 'SelfdriveDetail', screen: 'SelfdriveDetail', load: () => import('../view/selfhelp/SelfdriveDetail') },
