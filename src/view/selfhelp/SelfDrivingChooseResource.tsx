@@ -55,6 +55,7 @@ export function SelfDrivingChooseResource(route: Route) {
   const [defaultHotelData, setHotel] = useState<HotelWithStay>();
   const [defaultRoomData, setRoom] = useState<Brel3Room>();
   const [roomSum, setRoomSum] = useState(1);
+  const [hotelJourneyId, setHotelJourneyId] = useState<string>();
   const [listShowMore, setShowMore] = useState(false);
   const [ticketBuild, setTicketBuild] = useState(0);
   const [additionBuild, setAdditionBuild] = useState(0);
@@ -111,6 +112,7 @@ export function SelfDrivingChooseResource(route: Route) {
           setHotel(found.hotel);
           setRoom(found.room);
           setRoomSum(found.roomSum);
+          setHotelJourneyId(found.journeyId);
         }
         setLoading(false);
       });
@@ -187,8 +189,9 @@ export function SelfDrivingChooseResource(route: Route) {
     else goToOrder();
   };
 
+  // The hotels offered are those of the stay the card shows: the hotel answer's own journey key.
   const changeHotel = () =>
-    Application.navigator?.push({ name: 'HotelChangePage', data: route.data, standardPrice, roomId: defaultRoomData?.id, journeyId: data.journeyId });
+    Application.navigator?.push({ name: 'HotelChangePage', data: route.data, standardPrice, roomId: defaultRoomData?.id, journeyId: hotelJourneyId ?? data.journeyId });
 
   const hotel = defaultHotelData;
   const room = defaultRoomData;

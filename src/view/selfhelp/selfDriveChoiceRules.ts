@@ -50,6 +50,8 @@ export function preselected(items: readonly Brel3ResourceItem[], count: number):
 }
 
 export interface DefaultRoom {
+  /** The journey key of the stay the hotel belongs to. */
+  journeyId: string;
   hotel: HotelWithStay;
   room: Brel3Room;
   roomSum: number;
@@ -62,7 +64,7 @@ export function defaultRoomOf(map: Brel3HotelMap | null | undefined, adults: num
   const hotel = stay?.hotels?.[0];
   const room = hotel?.rooms?.[0];
   if (!stay || !hotel || !room) return undefined;
-  return { hotel: { ...hotel, startDate: stay.startDate, endDate: stay.endDate }, room, roomSum: leastRooms(adults, adultsPerRoom(room)) };
+  return { journeyId: key!, hotel: { ...hotel, startDate: stay.startDate, endDate: stay.endDate }, room, roomSum: leastRooms(adults, adultsPerRoom(room)) };
 }
 
 /** The hotel section is shown for a room with an id. */
