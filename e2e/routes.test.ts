@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SANYA_DAYS, SELF_GUIDED } from '../server/seed/brel3';
+import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../server/seed/brel3';
 import { DOC_CONFIRM, DOC_ORDER } from '../server/seed/confirmDocs';
 import { TOUR } from '../server/seed/tourDetail';
 import { sceneTable } from '../src/shell/sceneTable';
@@ -36,6 +36,8 @@ const selfGuidedDay = {
     departCityInfo: { departCityName: '南京', departCityCode: 1602 },
   },
 };
+// The self-drive resource choice loads a self-drive package's day likewise.
+const selfDriveDay = { data: { ...selfGuidedDay.data, productId: SELF_DRIVE.qiandao, productType: 8, date: { departDate: '2027-03-05', departCityCode: 1602 } } };
 // A document screen loads the document its data names; a refused load alerts over it.
 const seededDocument = (orderId: number, confirmId: number) => ({ data: { title: '确认单', confirmId, canConfirm: false, flag: 'confirm', data: { orderInfo: { orderId } } } });
 const routeData: Record<string, object> = {
@@ -46,6 +48,7 @@ const routeData: Record<string, object> = {
   selfHelpOrderConfirm: seededDocument(DOC_ORDER.selfGuided, DOC_CONFIRM.selfGuidedPending),
   selfDriveOrderConfirm: seededDocument(DOC_ORDER.selfDrive, DOC_CONFIRM.selfDrivePending),
   cruiseOrderConfirm: seededDocument(DOC_ORDER.cruise, DOC_CONFIRM.cruisePending),
+  SelfDrivingChooseResource: selfDriveDay,
 };
 
 /** Screens that are empty by design: no screen opens them. */
