@@ -80,6 +80,8 @@ describe('a self-drive package ordered with its resources', () => {
     expect(stored).toMatchObject({ amount: total * 100, product: SELF_DRIVE.qiandao });
     expect(stored!.remark).toContain('【预订信息】 门票: 门票名称:千岛湖中心湖区游船票');
     expect(stored!.remark).toContain('房间数:1');
+    await page.getByRole('dialog', { name: '提示' }).getByText('返回首页').click();
+    await expect.poll(top).toBe('newproductHomeIndex');
     expect(app.pageErrors).toEqual([]);
   });
 
