@@ -165,3 +165,16 @@ describe('choosing', () => {
     expect(listenerCount('ZijiaRoomChangedConfirmed')).toBe(0);
   });
 });
+
+describe('a second opening', () => {
+  it('starts from the defaults, with none of the first visit’s counts', async () => {
+    const resources = entry([item(2, 3, 100, { isLowest: 1 })], []);
+    const first = await open(resources, {}, [2, 1]);
+    fireEvent.click(within(screen.getByTestId('ticket-row-0')).getByTestId('spinner-more'));
+    expect(within(screen.getByTestId('ticket-row-0')).getByTestId('spinner-number').textContent).toBe('3');
+    first.view.unmount();
+    await open(resources, {}, [2, 1]);
+    expect(within(screen.getByTestId('ticket-row-0')).getByTestId('spinner-number').textContent).toBe('2');
+    expect(price()).toBe('￥200');
+  });
+});
