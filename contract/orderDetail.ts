@@ -47,6 +47,35 @@ export interface HotelStay {
   roomTypeName?: string;
   checkInDate?: string;
   checkOutDate?: string;
+  /** A hotel order's stay (product type 3) names its hotel, room and prices in these. */
+  hotelResourceName?: string;
+  hotelResourceId?: number | string;
+  roomType?: string;
+  bedType?: string;
+  breakfastDesc?: string;
+  network?: string;
+  nightNum?: number | string;
+  roomNumber?: number | string;
+  /** Yuan per night and for the stay, as the supplier wrote them. */
+  priceDetail?: number | string;
+  totalPrice?: number | string;
+}
+
+/** The one stay of an international hotel order (product type 48): an object, not a list. */
+export interface InterHotelStay {
+  hotelId?: number | string;
+  chineseName?: string;
+  englishName?: string;
+  roomName?: string;
+  bedType?: string;
+  /** One entry per night; the first is the breakfast text. */
+  foodCount?: string[] | null;
+  wifi?: string;
+  roomNum?: number | string;
+  checkInDate?: string;
+  checkOutDate?: string;
+  /** Yuan per night. */
+  averagePrice?: number | string;
 }
 
 export interface CruiseCabin {
@@ -90,7 +119,9 @@ export interface OrderResourceLists {
   orderInsuranceInfo?: unknown[] | null;
 }
 
-export interface OrderInfo extends OrderResourceLists {
+export interface OrderInfo extends Omit<OrderResourceLists, 'hotelInfo'> {
+  /** A list of stays; an international hotel order's one stay as an object. */
+  hotelInfo?: HotelStay[] | InterHotelStay | null;
   orderId?: number;
   orderType?: number;
   productType?: number | string;

@@ -11,6 +11,7 @@ import {
   type HotelStay,
   type OrderDetailRecord,
   type OrderInfo,
+  type OrderResourceLists,
 } from '../../contract/orderDetail';
 import { CONFIRM_BY_SERVICE, PAYABLE_STATUSES, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
 import type { Repositories } from '../db/repositories';
@@ -19,6 +20,7 @@ import { handle, refuse, sessionOf } from './handle';
 import { invoiceFacts, typeFacts } from './invoices';
 import { chinaDateTime } from './mine';
 import { fenOf, yuanText } from './money';
+import { stayFacts } from './stayRecords';
 
 export const NOT_FOUND = '订单不存在';
 export const CONFIRM_NOT_FOUND = '确认单不存在';
@@ -35,8 +37,8 @@ export function payRefusal(order: StoredOrder, now: number): string | undefined 
   return undefined;
 }
 
-function resourceLists(order: StoredOrder): Pick<OrderInfo, 'flightInfo' | 'hotelInfo'> {
-  const lists: Pick<OrderInfo, 'flightInfo' | 'hotelInfo'> = {};
+function resourceLists(order: StoredOrder): Pick<OrderResourceLists, 'flightInfo' | 'hotelInfo'> {
+  const lists: Pick<OrderResourceLists, 'flightInfo' | 'hotelInfo'> = {};
   for (const line of order.lines) {
     const facts = line.facts ?? {};
     if (line.kind === 'flight' && Array.isArray(facts.legs)) lists.flightInfo = [...(lists.flightInfo ?? []), ...(facts.legs as FlightLeg[])];
@@ -95,6 +97,7 @@ export function detailRecord(order: StoredOrder, tourists: StoredTourist[], conf
     childCount: order.childNum,
     tourists: tourists.map(touristOf),
     ...resourceLists(order),
+    ...stayFacts(order),
   };
   return {
     orderInfo,

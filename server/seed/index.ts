@@ -9,6 +9,7 @@ import { seedCatalogue } from './catalogue';
 import { seedCities } from './cities';
 import { seedCoupons } from './coupons';
 import { seedDestinations } from './destinations';
+import { seedDocumentOrders } from './documentOrders';
 import { seedFillOrder } from './fillOrder';
 import { seedHome } from './home';
 import { seedMember } from './member';
@@ -61,6 +62,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'order-detail', run: seedOrderDetail },
   { id: 'confirm-docs', run: seedConfirmDocs },
   { id: 'invoices', run: seedInvoices },
+  { id: 'document-orders', run: seedDocumentOrders },
 ];
 
 /**

@@ -142,7 +142,7 @@ function Resources({ record }: { record: OrderDetailRecord }) {
           ))}
         </View>
       ) : null}
-      {(info.hotelInfo ?? []).map((hotel, at) => (
+      {(Array.isArray(info.hotelInfo) ? info.hotelInfo : []).map((hotel, at) => (
         <View key={'hotel' + at}>
           <Line text="酒店信息" />
           <Text style={[OrderDetailStyles.normalTextStyle, styles.line]}>{orDash(hotel.chineseName)}</Text>
