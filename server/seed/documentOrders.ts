@@ -93,7 +93,6 @@ const stays: { orderId: number; amountFen: number; facts: Record<string, unknown
 ];
 
 const CONTACT = { contactName: '王小明', contactFixPhone: '025-84561234', contactCellPhone: '13800138000' };
-const COMPANY = '南京青旅假期分销部';
 const SUPPLIER = (createTime: string, confirmTime: string, confirmStatus: number, confirmRemark: string) => ({
   confirmStatus, confirmRemark, confirmTime, createTime,
   provideContactName: '刘芳', provideContactTel: '025-86667788', provideContactEmail: 'liufang@cuiyu-travel.example',
@@ -106,10 +105,11 @@ const hotelGuests: HotelGuest[] = [
 ];
 const hotelInvoice: DocumentInvoice[] = [{ title: '南京青旅假期分销部', content: '住宿费', receiverName: '王小明', telNum: '13800138000', deliveryAddress: '南京市玄武区中山路18号' }];
 
+/** Identity documents in the order forms' numbering, as stored; the server renumbers them for the documents. */
 const visaTravellers: VisaTraveller[] = [
   { name: '赵丽', sex: 0, pspt_type: 2, pspt_id: 'E23456789', customerPropertyName: '在职' },
-  { name: '钱伟', sex: 1, pspt_type: 9, pspt_id: '320102197001011234', customerPropertyName: '退休' },
-  { name: '孙悦', pspt_type: 6, pspt_id: 'X0012', customerPropertyName: '学生' },
+  { name: '钱伟', sex: 1, pspt_type: 8, pspt_id: '320102197001011234', customerPropertyName: '退休' },
+  { name: '孙悦', pspt_type: 5, pspt_id: 'X0012', customerPropertyName: '学生' },
 ];
 
 const interHotelGuests: InterHotelGuest[] = [
@@ -183,9 +183,10 @@ const genericLists = {
   visaInfo: [{ resourceName: '泰国落地签', num: 3 }],
 };
 
+/** In the order forms' numbering, as the visa travellers. */
 const genericTourists = [
   { name: '王小明', sex: 1, birthday: '1988-05-06', pspt_type: 2, pspt_id: 'E98765432' },
-  { name: '王乐乐', sex: 0, birthday: '2018-09-01', pspt_type: 9, pspt_id: '320102201809011234' },
+  { name: '王乐乐', sex: 0, birthday: '2018-09-01', pspt_type: 8, pspt_id: '320102201809011234' },
 ];
 
 interface SeedDocument {
@@ -201,13 +202,10 @@ interface SeedDocument {
   body: Record<string, unknown>;
 }
 
-const ORDER_TIME_BASE = { distributeCompanyName: COMPANY };
-
 const documents: SeedDocument[] = [
   {
     id: DOCUMENT.hotelConfirm, orderId: DOCUMENT_ORDER.hotel, flag: 1, status: 1, adults: 2, children: 1, departDate: '2027-03-01', totalFen: 137600, createdAt: '2026-12-24 16:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       orderInfo: { orderId: DOCUMENT_ORDER.hotel, adultCount: 2, childCount: 1, movraPrice: 788, childPrice: 0, amoutPrice: 1376, touristInfo: hotelGuests, invoice: hotelInvoice, ...CONTACT },
       confirmInfo: SUPPLIER('2026-12-24 16:00:00', '2026-12-30 18:00:00', 1, '请于入住当日14:00后办理入住'),
     },
@@ -215,7 +213,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.hotelCancel, orderId: DOCUMENT_ORDER.hotel, flag: 3, status: 3, adults: 2, children: 1, departDate: '2027-03-01', totalFen: 0, createdAt: '2026-12-26 09:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       orderInfo: { orderId: DOCUMENT_ORDER.hotel, adultCount: 2, childCount: 1, movraPrice: 788, childPrice: 0, amoutPrice: 0, touristInfo: JSON.stringify(hotelGuests.slice(0, 2)), ...CONTACT },
       confirmInfo: SUPPLIER('2026-12-26 09:00:00', '2026-12-27 12:00:00', 3, '客人行程取消'),
     },
@@ -223,7 +220,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.visaConfirm, orderId: DOCUMENT_ORDER.visa, flag: 1, status: 1, adults: 3, children: 0, departDate: '2027-02-09', totalFen: 98700, createdAt: '2026-12-24 17:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       distributeProductId: 120009,
       distributeProductName: '日本单次旅游签证 &lt;上海领区&gt;',
       orderInfo: {
@@ -236,7 +232,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.visaChange, orderId: DOCUMENT_ORDER.visa, flag: 2, status: 3, adults: 3, children: 0, departDate: '2027-02-09', totalFen: 98700, createdAt: '2026-12-25 11:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       distributeProductId: 120009,
       distributeProductName: '日本单次旅游签证 &lt;上海领区&gt;',
       orderInfo: {
@@ -249,7 +244,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.interHotelConfirm, orderId: DOCUMENT_ORDER.interHotel, flag: 1, status: 1, adults: 2, children: 0, departDate: '2027-04-10', totalFen: 153840, createdAt: '2026-12-24 18:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       orderInfo: { orderId: DOCUMENT_ORDER.interHotel, adultCount: 2, childCount: 0, movraPrice: 899, childPrice: 0, amoutPrice: 1538.4, touristInfo: JSON.stringify(interHotelGuests), ...CONTACT },
       confirmInfo: SUPPLIER('2026-12-24 18:00:00', '2027-01-10 12:00:00', 1, ''),
     },
@@ -257,7 +251,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.interHotelChange, orderId: DOCUMENT_ORDER.interHotel, flag: 2, status: 3, adults: 2, children: 0, departDate: '2027-04-10', totalFen: 153840, createdAt: '2026-12-26 10:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       orderInfo: { orderId: DOCUMENT_ORDER.interHotel, adultCount: 2, childCount: 0, movraPrice: 899, childPrice: 0, amoutPrice: 1538.4, tourists: [{ firstName: 'XIAOMING', lastName: 'WANG', isAdult: 1 }, { firstName: 'LELE', lastName: 'WANG', isAdult: 0 }], ...CONTACT },
       confirmInfo: SUPPLIER('2026-12-26 10:00:00', '2026-12-29 12:00:00', 3, '入住人变更'),
     },
@@ -265,7 +258,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.flightConfirm, orderId: DOCUMENT_ORDER.flight, flag: 1, status: 1, adults: 2, children: 0, departDate: '2027-02-07', totalFen: 364000, createdAt: '2026-12-24 19:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       orderInfo: {
         orderId: DOCUMENT_ORDER.flight, productName: '南京-三亚 往返机票', flightList: domesticLegs, flightType: 2, insuranceList: insurances,
         adultNum: 2, childNum: 0, totalPrice: 3640, touristInfo: JSON.stringify(flightTravellers), ...CONTACT,
@@ -276,7 +268,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.flightCancel, orderId: DOCUMENT_ORDER.flight, flag: 3, status: 3, adults: 2, children: 0, departDate: '2027-02-07', totalFen: 0, createdAt: '2026-12-26 15:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       orderInfo: {
         orderId: DOCUMENT_ORDER.flight, productName: '南京-三亚 往返机票', flightList: domesticLegs.slice(0, 1), flightType: 1,
         adultNum: 1, childNum: 0, totalPrice: 0, touristInfo: flightTravellers.slice(0, 1), ...CONTACT,
@@ -287,7 +278,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.interFlightConfirm, orderId: DOCUMENT_ORDER.interFlight, flag: 1, status: 1, adults: 2, children: 1, departDate: '2027-05-01', totalFen: 1856000, createdAt: '2026-12-24 20:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       orderInfo: { orderId: DOCUMENT_ORDER.interFlight, ...interFlight, touristInfo: flightTravellers, ...CONTACT },
       confirmInfo: SUPPLIER('2026-12-24 20:00:00', '2027-01-15 18:00:00', 1, ''),
     },
@@ -295,7 +285,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.genericConfirm, orderId: DOCUMENT_ORDER.generic, flag: 1, status: 1, adults: 2, children: 1, departDate: '2027-03-15', totalFen: 426000, createdAt: '2026-12-25 12:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       distributeProductId: 230501,
       distributeProductName: '清迈当地参团 3日 &lt;古城+丛林&gt;',
       costInclude: '往返机票、2晚酒店住宿、行程内景点首道门票',
@@ -310,7 +299,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.genericOther, orderId: DOCUMENT_ORDER.generic, flag: 4, status: 3, adults: 2, children: 1, departDate: '2027-03-15', totalFen: 426000, createdAt: '2026-12-26 12:00:00',
     body: {
-      ...ORDER_TIME_BASE,
       distributeProductId: 230501,
       distributeProductName: '清迈当地参团 3日 &lt;古城+丛林&gt;',
       orderInfo: {
@@ -324,7 +312,6 @@ const documents: SeedDocument[] = [
   {
     id: DOCUMENT.peerHotelConfirm, orderId: DOCUMENT_ORDER.peerHotel, flag: 1, status: 1, adults: 1, children: 0, departDate: '2027-03-05', totalFen: 68800, createdAt: '2026-12-25 11:00:00',
     body: {
-      distributeCompanyName: '苏州同程分销部',
       orderInfo: { orderId: DOCUMENT_ORDER.peerHotel, adultCount: 1, childCount: 0, movraPrice: 788, amoutPrice: 688, touristInfo: [{ name: '孙立群', personType: 1 }], contactName: '孙立群' },
       confirmInfo: SUPPLIER('2026-12-25 11:00:00', '2026-12-30 18:00:00', 1, ''),
     },
