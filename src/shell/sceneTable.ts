@@ -123,16 +123,16 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'teamTourOrderDetail', screen: 'TeamTourOrderDetail', load: placeholder },
 
   // view/confirm
-  { name: 'ConfirmOrder', screen: 'ConfirmOrder', load: placeholder },
-  { name: 'hotelOrderConfirm', screen: 'hotelOrderConfirm', load: placeholder },
+  { name: 'ConfirmOrder', screen: 'ConfirmOrder', load: () => import('../view/confirm/ConfirmOrder') },
+  { name: 'hotelOrderConfirm', screen: 'hotelOrderConfirm', load: () => import('../view/confirm/hotelOrderConfirm') },
   { name: 'selfDriveOrderConfirm', screen: 'selfDriveOrderConfirm', load: () => import('../view/confirm/selfDriveOrderConfirm') },
   { name: 'packageTourOrderConfirm', screen: 'packageTourOrderConfirm', load: () => import('../view/confirm/packageTourOrderConfirm') },
   { name: 'selfHelpOrderConfirm', screen: 'selfHelpOrderConfirm', load: () => import('../view/confirm/selfHelpOrderConfirm') },
-  { name: 'visaOrderConfirm', screen: 'visaOrderConfirm', load: placeholder },
+  { name: 'visaOrderConfirm', screen: 'visaOrderConfirm', load: () => import('../view/confirm/visaOrderConfirm') },
   { name: 'cruiseOrderConfirm', screen: 'cruiseOrderConfirm', load: () => import('../view/confirm/cruiseOrderConfirm') },
-  { name: 'InterHotelOrderConfirm', screen: 'InterHotelOrderConfirm', load: placeholder },
-  { name: 'planeTicketOrderConfirm', screen: 'planeTicketOrderConfirm', load: placeholder },
-  { name: 'InterFlightOrderConfirm', screen: 'InterFlightOrderConfirm', load: placeholder },
+  { name: 'InterHotelOrderConfirm', screen: 'InterHotelOrderConfirm', load: () => import('../view/confirm/InterHotelOrderConfirm') },
+  { name: 'planeTicketOrderConfirm', screen: 'planeTicketOrderConfirm', load: () => import('../view/confirm/planeTicketOrderConfirm') },
+  { name: 'InterFlightOrderConfirm', screen: 'InterFlightOrderConfirm', load: () => import('../view/confirm/InterFlightOrderConfirm') },
   { name: 'teamTourOrderConfirm', screen: 'teamTourOrderConfirm', load: () => import('../view/confirm/teamTourOrderConfirm') },
 
   // view/selfhelp

@@ -34,6 +34,8 @@ export interface ConfirmDocumentScreenProps {
   sendsAnalytics?: boolean;
   /** Told of each loaded reply's body, before the pause. */
   onLoaded?: (body: unknown) => void;
+  /** Writes the PDF's download address to the log; on by default. */
+  logsDownload?: boolean;
 }
 
 declare const __DEV__: boolean | undefined;
@@ -52,7 +54,7 @@ export function downloadAddress(url: string): string {
  * One document of an order: the supplier's PDF when the route names one, else the document
  * drawn from its record; "确认" passes a pending document on to customer service.
  */
-export function ConfirmDocumentScreen({ route, renderDocument, confirmAllowed, sendsAnalytics = true, onLoaded }: ConfirmDocumentScreenProps) {
+export function ConfirmDocumentScreen({ route, renderDocument, confirmAllowed, sendsAnalytics = true, onLoaded, logsDownload = true }: ConfirmDocumentScreenProps) {
   const data = (route.data ?? {}) as ConfirmRouteData;
   const title = data.title ?? '';
   const pdf = typeof data.url === 'string' && data.url !== '' ? data.url : undefined;
@@ -81,7 +83,7 @@ export function ConfirmDocumentScreen({ route, renderDocument, confirmAllowed, s
       const message = success ? NO_DOCUMENT : received ? String(body?.msg ?? '') : LOAD_FAILED;
       alert('提示', message, [{ text: '确定', onPress: () => Application.navigator?.pop() }]);
     });
-    if (pdf) debugLog('renderWebView url =======' + downloadAddress(pdf));
+    if (pdf && logsDownload) debugLog('renderWebView url =======' + downloadAddress(pdf));
     if (sendsAnalytics) {
       const city = Application.bookCity?.name ?? '';
       Application.routeWords = '确认单详情/' + title + '/';

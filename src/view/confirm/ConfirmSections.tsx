@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { ConfirmStyles as styles } from './ConfirmStyles';
 import {
@@ -77,42 +77,68 @@ export function DocTable({ title, labels, rows, rowRules, columnRules, bodyRules
 
 const Under = ({ children, style }: { children: ReactNode; style?: StyleProp<TextStyle> }) => <Text style={[styles.underline, style]}>{children}</Text>;
 
+/** Where a document's head differs from the package documents' head. */
+export interface BaseInfoForm {
+  /** The order box's lines in place of the order, product, product code and departure lines. */
+  box?: string[];
+  /** The people counts, each after its words and underlined; " 名" closes the line. By default adults and children. */
+  people?: [words: string, count: unknown][];
+  /** false: no suggested retail prices on any document. */
+  retailLine?: boolean;
+  /** An amount shown on every document in place of the flag's settlement amount. */
+  settlement?: { amount: unknown };
+}
+
 /** Title line, issuer, order box, people with the suggested prices, and the settlement amount. */
-export function ConfirmBaseInfo({ view }: { view: DocumentView }) {
+export function ConfirmBaseInfo({ view, form = {} }: { view: DocumentView; form?: BaseInfoForm }) {
   const { record, companyInfo, title, flag } = view;
   const info = record.orderInfo;
   const sections = documentSections(flag);
+  const box = form.box ?? [
+    '订单编码：' + shown(info.orderId),
+    '产品名称：' + productNameText(record.distributeProductName),
+    '产品编码：' + shown(record.distributeProductId),
+    '出团日期：' + departureDay(info.departureTime),
+  ];
+  const people = form.people ?? [
+    ['成人 ', info.adultCount],
+    [' 名 儿童 ', info.childCount],
+  ];
+  const settlement = form.settlement ?? (sections.settlement ? { amount: info.amoutPrice } : undefined);
   return (
     <DocBlock testID="doc-head">
       <Text style={[styles.smallGray, styles.titleLine]}>{title}</Text>
       <Text style={styles.issuerName}>{companyInfo.chineseName}</Text>
       <Text style={styles.issuerEnglish}>{companyInfo.englishName}</Text>
       <View testID="doc-order-box" style={styles.orderBox}>
-        <Text style={styles.text}>{'订单编码：' + shown(info.orderId)}</Text>
-        <Text style={styles.text}>{'产品名称：' + productNameText(record.distributeProductName)}</Text>
-        <Text style={styles.text}>{'产品编码：' + shown(record.distributeProductId)}</Text>
-        <Text style={styles.text}>{'出团日期：' + departureDay(info.departureTime)}</Text>
+        {box.map((line, at) => (
+          <Text key={at} style={styles.text}>
+            {line}
+          </Text>
+        ))}
       </View>
       <View style={styles.row}>
         <Text style={styles.rowTitle}>出游人数</Text>
         <Text testID="doc-people" style={styles.text}>
-          {'成人 '}
-          <Under>{shown(info.adultCount)}</Under>
-          {' 名 儿童 '}
-          <Under>{shown(info.childCount)}</Under>
+          {people.map(([words, count]) => (
+            <Fragment key={words}>
+              {words}
+              <Under>{shown(count)}</Under>
+            </Fragment>
+          ))}
           {' 名'}
         </Text>
       </View>
-      {sections.retailLine ? (
+      {sections.retailLine && form.retailLine !== false ? (
         <Text testID="doc-retail" style={styles.text}>
           {'(建议零售价：￥' + priceOrDash(info.movraPrice) + '成人，￥' + priceOrDash(info.childPrice) + '儿童)'}
         </Text>
       ) : null}
-      {sections.settlement ? (
+      {settlement ? (
         <View style={[styles.row, { marginTop: 6 }]}>
           <Text style={styles.rowTitle}>结算金额</Text>
           <Text testID="doc-settlement" style={[styles.text, styles.orange]}>
-            {'￥' + priceOrDash(info.amoutPrice)}
+            {'￥' + priceOrDash(settlement.amount)}
           </Text>
         </View>
       ) : null}
@@ -169,13 +195,20 @@ export function ConfirmStatusAndIntroduction({ view }: { view: DocumentView }) {
   return (
     <>
       {flagBlock}
-      <DocBlock testID="doc-status">
-        <Text style={styles.text}>
-          {'确认单状态：'}
-          <Text style={styles.orange}>{statusWord(confirm.confirmStatus)}</Text>
-        </Text>
-      </DocBlock>
+      <ConfirmStatusRow view={view} />
     </>
+  );
+}
+
+/** "确认单状态：" and the status word. */
+export function ConfirmStatusRow({ view }: { view: DocumentView }) {
+  return (
+    <DocBlock testID="doc-status">
+      <Text style={styles.text}>
+        {'确认单状态：'}
+        <Text style={styles.orange}>{statusWord(view.record.confirmInfo.confirmStatus)}</Text>
+      </Text>
+    </DocBlock>
   );
 }
 
@@ -233,24 +266,32 @@ export function CompanyAccount({ view }: { view: DocumentView }) {
   );
 }
 
+/** Where the parties' block differs from the package documents' two columns. */
+export interface PartiesForm {
+  /** The distributor under the supplier instead of beside it. */
+  stacked?: boolean;
+  /** The distributor's contact in place of the order's contact name. */
+  distributorContact?: string;
+}
+
 /** The supplier's and the distributor's columns. The two telephone labels are the document's own. */
-export function SupplierInfo({ view }: { view: DocumentView }) {
+export function SupplierInfo({ view, form = {} }: { view: DocumentView; form?: PartiesForm }) {
   const { record, companyInfo } = view;
   const confirm = record.confirmInfo;
   const info = record.orderInfo;
   const line = (label: string, value: unknown) => <Text style={styles.text}>{label + String(value ?? '')}</Text>;
   return (
     <DocBlock testID="doc-parties">
-      <View style={styles.columns}>
-        <View testID="doc-supplier" style={styles.column}>
+      <View style={form.stacked ? null : styles.columns}>
+        <View testID="doc-supplier" style={form.stacked ? null : styles.column}>
           {line('供应商名称：', companyInfo.chineseName)}
           {line('联系人：', confirm.provideContactName)}
           {line('联系电话：', confirm.provideContactTel)}
           {line('邮箱：', confirm.provideContactEmail)}
         </View>
-        <View testID="doc-distributor" style={styles.column}>
+        <View testID="doc-distributor" style={form.stacked ? styles.stackedParty : styles.column}>
           {line('分销商名称：', record.distributeCompanyName)}
-          {line('联系人：', info.contactName)}
+          {line('联系人：', form.distributorContact ?? info.contactName)}
           {line('联系电话：', info.contactFixPhone)}
           {line('固定电话：', info.contactCellPhone)}
           {line('日期：', confirm.createTime)}

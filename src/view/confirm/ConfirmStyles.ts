@@ -29,4 +29,5 @@ export const ConfirmStyles = StyleSheet.create({
   rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Color.gray_line },
   columns: { flexDirection: 'row' },
   column: { flex: 1, paddingRight: 6 },
+  stackedParty: { marginTop: 10 },
 });

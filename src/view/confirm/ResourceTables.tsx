@@ -26,8 +26,8 @@ import {
 export interface TableForms {
   /** 'noType': the five flight columns without "类型". */
   flight?: 'template' | 'noType';
-  /** 'roomTypeFirst': the first of `roomTypeName` and `roomName`, else "--"; 'roomNameFirst': `roomName`, else `roomTypeName`. */
-  hotelName?: 'template' | 'roomTypeFirst' | 'roomNameFirst';
+  /** 'roomTypeFirst': the first of `roomTypeName` and `roomName`, else "--"; 'roomNameFirst': `roomName`, else `roomTypeName`; 'roomType': `roomTypeName`. */
+  hotelName?: 'template' | 'roomTypeFirst' | 'roomNameFirst' | 'roomType';
   /** 'absolute': the distance between the dates, not rounded. */
   hotelNights?: 'template' | 'absolute';
   /** 'named': "成人: n " and the children when the ticket has a name; 'sum': adults and children added. */
@@ -35,8 +35,8 @@ export interface TableForms {
   addition?: 'template' | 'named' | 'selfHelp' | 'cruise';
   /** 'children': "名称", "成人数", "儿童数". */
   package?: 'template' | 'children';
-  /** 'flightAndVisa': rules under the rows of the flight and visa tables instead of the hotel, ticket and addition tables. */
-  hairlines?: 'template' | 'flightAndVisa';
+  /** 'flightAndVisa': rules under the rows of the flight and visa tables instead of the hotel, ticket and addition tables; 'none': no table has any. */
+  hairlines?: 'template' | 'flightAndVisa' | 'none';
 }
 
 export const TEMPLATE_FORMS: TableForms = Object.freeze({});
@@ -51,6 +51,7 @@ interface TableProps {
 }
 
 const templateRules = (forms: TableForms) => (forms.hairlines ?? 'template') === 'template';
+const flightAndVisaRules = (forms: TableForms) => forms.hairlines === 'flightAndVisa';
 
 export function CruiseTable({ info }: TableProps) {
   const list = entries(info.cruiseInfo);
@@ -72,13 +73,14 @@ export function FlightTable({ info, forms = TEMPLATE_FORMS }: TableProps) {
     cell(leg.childCount),
   ]);
   const labels = ['航班', ...(withType ? ['类型'] : []), '出发机场/时间', '到达机场/时间', '成人', '儿童'];
-  return <DocTable testID="doc-flights" title="机票资源" labels={labels} rows={rows} bodyRules={!templateRules(forms)} />;
+  return <DocTable testID="doc-flights" title="机票资源" labels={labels} rows={rows} bodyRules={flightAndVisaRules(forms)} />;
 }
 
 function hotelName(hotel: DocumentEntry, forms: TableForms): string {
   const name = cell(hotel.chineseName) + '/';
   if (forms.hotelName === 'roomTypeFirst') return name + (firstText(hotel.roomTypeName, hotel.roomName) ?? '--');
   if (forms.hotelName === 'roomNameFirst') return name + (firstText(hotel.roomName) ?? cell(hotel.roomTypeName));
+  if (forms.hotelName === 'roomType') return name + cell(hotel.roomTypeName);
   return name + cell(hotel.roomName);
 }
 
@@ -130,7 +132,7 @@ export function VisaTable({ info, forms = TEMPLATE_FORMS }: TableProps) {
   const list = entries(info.visaInfo);
   if (list.length === 0) return null;
   const rows = list.map((visa) => [cell(visa.resourceName), firstText(visa.unitValueName) ?? '/人', cell(visa.num)]);
-  return <DocTable testID="doc-visas" title="签证信息" labels={['名称', '计量单位', '购买数量']} rows={rows} bodyRules={!templateRules(forms)} />;
+  return <DocTable testID="doc-visas" title="签证信息" labels={['名称', '计量单位', '购买数量']} rows={rows} bodyRules={flightAndVisaRules(forms)} />;
 }
 
 /** The seven tables in their order; each only when its list holds something. */
