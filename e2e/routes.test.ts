@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../server/seed/brel3';
 import { DOC_CONFIRM, DOC_ORDER } from '../server/seed/confirmDocs';
+import { DOCUMENT, DOCUMENT_ORDER } from '../server/seed/documentOrders';
 import { TOUR } from '../server/seed/tourDetail';
 import { sceneTable } from '../src/shell/sceneTable';
 import { currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
@@ -49,6 +50,12 @@ const routeData: Record<string, object> = {
   selfDriveOrderConfirm: seededDocument(DOC_ORDER.selfDrive, DOC_CONFIRM.selfDrivePending),
   cruiseOrderConfirm: seededDocument(DOC_ORDER.cruise, DOC_CONFIRM.cruisePending),
   SelfDrivingChooseResource: selfDriveDay,
+  ConfirmOrder: seededDocument(DOCUMENT_ORDER.generic, DOCUMENT.genericOther),
+  hotelOrderConfirm: seededDocument(DOCUMENT_ORDER.hotel, DOCUMENT.hotelCancel),
+  visaOrderConfirm: seededDocument(DOCUMENT_ORDER.visa, DOCUMENT.visaChange),
+  InterHotelOrderConfirm: seededDocument(DOCUMENT_ORDER.interHotel, DOCUMENT.interHotelChange),
+  planeTicketOrderConfirm: seededDocument(DOCUMENT_ORDER.flight, DOCUMENT.flightCancel),
+  InterFlightOrderConfirm: seededDocument(DOCUMENT_ORDER.interFlight, DOCUMENT.interFlightConfirm),
 };
 
 /** Screens that are empty by design: no screen opens them. */
