@@ -1,8 +1,8 @@
+import type { VisaTraveller } from '../../../contract/documentBodies';
 import type { Route } from '../../common/navigatorApi';
 import type { ConfirmRouteData } from '../order/confirmDocuments';
 import { ConfirmDocument, type DocumentVariant } from './ConfirmDocument';
 import { ConfirmDocumentScreen } from './ConfirmDocumentScreen';
-import type { VisaTraveller } from '../../../contract/documentBodies';
 import { confirmOrderAllowed, confirmOrderBody, confirmOrderTourists } from './documentBodyRules';
 import { HotelConfirmOrder } from './HotelConfirmOrder';
 import { VisaConfirmOrder } from './VisaConfirmOrder';
