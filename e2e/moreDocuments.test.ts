@@ -71,28 +71,34 @@ describe('documents with bodies of their own', () => {
     await back(1);
   });
 
-  it('a visa document lists its travellers and is confirmed from its own screen', async () => {
-    await openDocument('visaOrderConfirm', DOCUMENT_ORDER.visa, DOCUMENT.visaConfirm);
+  it('a visa document opens from the visa order, lists its travellers and is confirmed from its own screen', async () => {
+    await pushRoute(app.page, { name: 'visaOrderDetail', orderId: DOCUMENT_ORDER.visa });
+    await scene('visaOrderDetail').getByTestId('visa-confirm-look-' + DOCUMENT.visaConfirm).click();
     const doc = 'visaOrderConfirm';
+    await scene(doc).getByTestId('doc-status').waitFor();
     expect(await cellTexts(doc, 'doc-cell-证件类型')).toEqual(['护照', '户口簿', '']);
     expect(await cellTexts(doc, 'doc-cell-性别')).toEqual(['女', '男', '--']);
     expect(await scene(doc).getByTestId('doc-box-产品名称').innerText()).toBe('日本单次旅游签证 <上海领区>');
     await keepScreenshot(app.page, 'confirm-visa');
     await scene(doc).getByText('确认', { exact: true }).click();
     await app.page.getByRole('dialog').filter({ hasText: '确认成功' }).getByText('确定').click();
-    await waitForStackDepth(app.page, 1);
+    await waitForStackDepth(app.page, 2);
     expect(await storedStatus(DOCUMENT.visaConfirm)).toBe(2);
+    await back(1);
   });
 
-  it('an international hotel document counts the nights from the breakfasts and shows whole yuan', async () => {
-    await openDocument('InterHotelOrderConfirm', DOCUMENT_ORDER.interHotel, DOCUMENT.interHotelConfirm);
+  it('an international hotel document opens from its order, counts the nights from the breakfasts and shows whole yuan', async () => {
+    await pushRoute(app.page, { name: 'InterHotelOrderDetail', orderId: DOCUMENT_ORDER.interHotel });
+    await scene('InterHotelOrderDetail').getByTestId('hotel-confirm-look-' + DOCUMENT.interHotelConfirm).click();
     const doc = 'InterHotelOrderConfirm';
+    await scene(doc).getByTestId('doc-status').waitFor();
     expect(await scene(doc).getByTestId('doc-cell-晚数').innerText()).toBe('3');
     expect(await scene(doc).getByTestId('doc-cell-日均价').innerText()).toBe('512');
     expect(await scene(doc).getByTestId('doc-cell-总价').innerText()).toBe('1538');
     expect(await rowTexts(doc, 'doc-guests')).toEqual([expect.stringContaining('XIAOMING WANG'), expect.stringContaining('HONG LI')]);
     expect(await scene(doc).getByTestId('title-bar-right').innerText()).toBe('');
     await keepScreenshot(app.page, 'confirm-inter-hotel');
+    await back(2);
     await back(1);
   });
 

@@ -1,9 +1,8 @@
-import type { HotelStay, InterHotelStay, OrderInfo } from '../../contract/orderDetail';
+import type { HotelStay, OrderInfo } from '../../contract/orderDetail';
 import type { OrderLine, StoredOrder } from '../db/orders';
 import { yuanText } from './money';
 
 export const HOTEL_ORDER = 3;
-export const INTER_HOTEL_ORDER = 48;
 
 type Facts = Record<string, unknown>;
 
@@ -28,33 +27,13 @@ function hotelOrderStay(line: OrderLine): HotelStay {
   };
 }
 
-function interHotelStay(line: OrderLine): InterHotelStay {
-  const facts = line.facts ?? {};
-  const food = facts.foodCount;
-  return {
-    hotelId: figure(facts, 'hotelId'),
-    chineseName: text(facts, 'chineseName'),
-    englishName: text(facts, 'englishName'),
-    roomName: text(facts, 'roomName'),
-    bedType: text(facts, 'bedType'),
-    foodCount: Array.isArray(food) ? food.map(String) : [],
-    wifi: text(facts, 'wifi'),
-    roomNum: figure(facts, 'roomNum'),
-    checkInDate: text(facts, 'checkInDate'),
-    checkOutDate: text(facts, 'checkOutDate'),
-    averagePrice: figure(facts, 'averagePrice'),
-  };
-}
-
 /**
- * The stay of a hotel order as its documents read it from the order record: every stay of a
- * domestic hotel order in a list, the one stay of an international hotel order as an object with
- * the order's total beside it. Other orders keep the package form of their hotel lines.
+ * The stays of a domestic hotel order as its documents read them from the order record, with the
+ * hotel, room and prices. Other orders keep the package form of their hotel lines (an overseas
+ * hotel order's one stay is its own, `typeFacts`).
  */
-export function stayFacts(order: StoredOrder): Pick<OrderInfo, 'hotelInfo' | 'totalPriceRmb'> {
+export function stayFacts(order: StoredOrder): Pick<OrderInfo, 'hotelInfo'> {
   const stays = order.lines.filter((line) => line.kind === 'hotel');
-  if (stays.length === 0) return {};
-  if (order.productType === HOTEL_ORDER) return { hotelInfo: stays.map(hotelOrderStay) };
-  if (order.productType === INTER_HOTEL_ORDER) return { hotelInfo: interHotelStay(stays[0]!), totalPriceRmb: Number(yuanText(stays[0]!.amountFen)) };
-  return {};
+  if (stays.length === 0 || order.productType !== HOTEL_ORDER) return {};
+  return { hotelInfo: stays.map(hotelOrderStay) };
 }

@@ -83,6 +83,7 @@ const stays: { orderId: number; amountFen: number; facts: Record<string, unknown
     facts: {
       hotelId: 480201, chineseName: '东京新宿华盛顿酒店', englishName: 'Shinjuku Washington Hotel', roomName: '标准双床房', bedType: '双床',
       foodCount: ['含早餐', '含早餐', '含早餐'], wifi: '免费', roomNum: 1, checkInDate: '2027-04-10', checkOutDate: '2027-04-13', averagePrice: 512.8,
+      totalPriceRmb: 1538.4, customerArriveTime: '2027-04-10 16:00',
     },
   },
   {

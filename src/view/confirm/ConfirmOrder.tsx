@@ -26,7 +26,7 @@ export function ConfirmOrder(route: Route) {
       sendsAnalytics={false}
       confirmAllowed={confirmOrderAllowed}
       renderDocument={(view) => {
-        if (body === 'hotel') return <HotelConfirmOrder orderDetail={data.data} confirmDetail={view.record} companyInfo={view.companyInfo} confirmFlag={view.flag} />;
+        if (body === 'hotel') return <HotelConfirmOrder orderDetail={view.order} confirmDetail={view.record} companyInfo={view.companyInfo} confirmFlag={view.flag} />;
         // The generic screen's visa travellers fall back to `tourists`, as its own do.
         if (body === 'visa') return <VisaConfirmOrder confirmDetail={view.record} companyInfo={view.companyInfo} confirmFlag={view.flag} tourists={confirmOrderTourists(view.record.orderInfo) as VisaTraveller[]} />;
         return <ConfirmDocument view={view} variant={GENERIC_VARIANT} />;

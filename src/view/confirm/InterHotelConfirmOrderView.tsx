@@ -3,7 +3,8 @@ import { View } from 'react-native';
 import type { OrderDetailRecord } from '../order/orderRecord';
 import { DocTable } from './ConfirmSections';
 import { EMPTY, shown, type ConfirmDetailRecord } from './confirmRules';
-import { breakfastOf, hotelNames, interHotelGuestName, interHotelGuestType, interHotelGuests, interHotelStay, nightsOf, stayDay, wholeYuan } from './documentBodyRules';
+import { foodRows } from '../order/interHotelRules';
+import { hotelNames, interHotelGuestName, interHotelGuestType, interHotelGuests, interHotelStay, stayDay, wholeYuanText } from './documentBodyRules';
 import type { IssuerRecord } from './issuers';
 import { DocumentEnd, FactsBox, IssuerHeading, PairGrid, PeopleAndSettlement, RemarkBlock, StatusLine } from './StayDocumentParts';
 
@@ -25,6 +26,7 @@ export function InterHotelConfirmOrderView(props: InterHotelConfirmOrderViewProp
   const view = { record: confirmDetail, companyInfo, title: '', flag: confirmFlag };
   const info = confirmDetail.orderInfo;
   const names = hotelNames(stay);
+  const food = foodRows(stay.foodCount);
   const guests = interHotelGuests(info).map((guest, at) => [String(at + 1), interHotelGuestName(guest), interHotelGuestType(guest.isAdult)]);
   return (
     <View testID="inter-hotel-document">
@@ -44,10 +46,10 @@ export function InterHotelConfirmOrderView(props: InterHotelConfirmOrderViewProp
         rows={[
           { pairs: [['酒店\n名称', names], ['房型\n名称', text(stay.roomName)]] },
           { pairs: [['价格\n方案', text(stay.roomName)], ['床型', text(stay.bedType)]] },
-          { pairs: [['早餐', breakfastOf(stay)], ['WIFI', text(stay.wifi)]] },
-          { pairs: [['晚数', nightsOf(stay)], ['数量', text(stay.roomNum)]] },
+          { pairs: [['早餐', food.breakfast], ['WIFI', text(stay.wifi)]] },
+          { pairs: [['晚数', food.nights], ['数量', text(stay.roomNum)]] },
           { pairs: [['入住\n日期', stayDay(stay.checkInDate)], ['退房\n日期', stayDay(stay.checkOutDate)]] },
-          { pairs: [['日均价', wholeYuan(stay.averagePrice)], ['总价', wholeYuan(orderDetail?.orderInfo?.totalPriceRmb)]] },
+          { pairs: [['日均价', wholeYuanText(stay.averagePrice)], ['总价', wholeYuanText(orderDetail?.orderInfo?.totalPriceRmb)]] },
         ]}
       />
       <DocTable testID="doc-guests" title="入住人信息" labels={['序号', '游客姓名', '类型']} rows={guests} columnRules />

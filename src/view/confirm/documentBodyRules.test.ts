@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ConfirmRouteData } from '../order/confirmDocuments';
 import {
-  breakfastOf,
   confirmOrderAllowed,
   confirmOrderBody,
   confirmOrderTourists,
@@ -11,12 +10,11 @@ import {
   interHotelGuestType,
   interHotelGuests,
   interHotelStay,
-  nightsOf,
   stayDay,
   visaPsptType,
   visaSex,
   visaTravellers,
-  wholeYuan,
+  wholeYuanText,
 } from './documentBodyRules';
 
 const order = (productType?: number | string) => ({ orderInfo: { orderId: 1, ...(productType === undefined ? {} : { productType }) } });
@@ -119,10 +117,7 @@ describe('the international hotel document', () => {
     expect(interHotelStay({ orderInfo: {} })).toBeUndefined();
   });
 
-  it('counts the nights from foodCount and takes its first entry as the breakfast', () => {
-    expect(nightsOf(stay)).toBe('3');
-    expect(breakfastOf(stay)).toBe('含早餐');
-    expect(nightsOf({})).toBe('--');
+  it('names the hotel in both languages', () => {
     expect(hotelNames(stay)).toBe('东京新宿华盛顿酒店(Shinjuku Washington Hotel)');
   });
 
@@ -131,11 +126,13 @@ describe('the international hotel document', () => {
     [1538.4, '1538'],
     ['99.99', '99'],
     [600, '600'],
+    // A float that stands for 801.00 is not cut to 800.
+    [800.99999999999, '801'],
     [undefined, '--'],
     ['', '--'],
     ['abc', '--'],
   ])('%j yuan shows %s', (value, text) => {
-    expect(wholeYuan(value)).toBe(text);
+    expect(wholeYuanText(value)).toBe(text);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { DocumentInvoice, HotelGuest, InterHotelGuest, VisaTraveller } from '../../../contract/documentBodies';
 import type { HotelStay, InterHotelStay } from '../../../contract/orderDetail';
 import type { ConfirmRouteData } from '../order/confirmDocuments';
+import { wholeYuan } from '../order/interHotelRules';
 import type { OrderDetailRecord } from '../order/orderRecord';
 import { EMPTY, type DocumentOrderInfo, type DocumentTourist } from './confirmRules';
 
@@ -122,20 +123,10 @@ export function hotelNames(stay: InterHotelStay): string {
   return String(stay.chineseName ?? '') + '(' + String(stay.englishName ?? '') + ')';
 }
 
-/** Breakfast is the first night's entry; the nights are the entries. */
-export function breakfastOf(stay: InterHotelStay): string {
-  return Array.isArray(stay.foodCount) && stay.foodCount.length > 0 ? String(stay.foodCount[0] ?? '') : '';
-}
-
-export function nightsOf(stay: InterHotelStay): string {
-  return Array.isArray(stay.foodCount) ? String(stay.foodCount.length) : EMPTY;
-}
-
 /** Whole yuan, rounded down (512.8 shows 512); "--" when there is no number. */
-export function wholeYuan(value: unknown): string {
-  if (blank(value)) return EMPTY;
-  const amount = Number(value);
-  return Number.isFinite(amount) ? String(Math.floor(amount)) : EMPTY;
+export function wholeYuanText(value: unknown): string {
+  if (blank(value) || !Number.isFinite(Number(value))) return EMPTY;
+  return String(wholeYuan(value));
 }
 
 /** A date as "YYYY-MM-DD": the date part of a date or date-time text; anything else as it came. */
