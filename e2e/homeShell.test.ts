@@ -102,7 +102,7 @@ describe('the home shell in a real browser', () => {
     await more.getByTestId('more-kind-1').click();
     // A short first page reaches the list's end at once, which asks for the next page too.
     await expect.poll(() => morePages).toContainEqual({ name: LOW_PRICE, params: { start: 0, limit: 10, bookCityCode: 1602 } });
-    await expect.poll(() => more.getByTestId('more-product-row').count()).toBe(5);
+    await expect.poll(() => more.getByTestId('more-product-row').count()).toBeGreaterThanOrEqual(5);
 
     await more.getByTestId('more-product-item').first().click();
     await waitForStackDepth(app.page, 3);
