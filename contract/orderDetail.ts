@@ -47,6 +47,11 @@ export interface HotelStay {
   roomTypeName?: string;
   checkInDate?: string;
   checkOutDate?: string;
+  /** The room as the per-type pages name it. */
+  roomName?: string;
+  /** Self-guided orders may name the hotel so, and give the dates in the first room detail. */
+  hotelChineseName?: string;
+  roomDetailInfoList?: { startDate?: string; endDate?: string }[] | null;
   /** A hotel order's stay (product type 3) names its hotel, room and prices in these. */
   hotelResourceName?: string;
   hotelResourceId?: number | string;
@@ -88,23 +93,73 @@ export interface CruiseCabin {
 export interface DriveTicket {
   spotName?: string;
   resourceName?: string;
+  /** "YYYY-MM-DD hh:mm:ss". */
   startDate?: string;
+  useDate?: string;
   adultCount?: number;
   childCount?: number;
+  adultNum?: number;
+  childNum?: number;
 }
 
 export interface AdditionItem {
   additionTypeName?: string;
+  /** The addition sub-type code, a whole number or its digits. */
   type?: number | string;
   name?: string;
+  resourceName?: string;
   num?: number | string;
+  buyNum?: number | string;
   unitValueName?: string;
+  adultNum?: number;
+  childNum?: number;
 }
 
 export interface VisaItem {
   resourceName?: string;
   price?: number | string;
+  /** The price as cruise orders give it. */
+  adultPrice?: number | string;
   num?: number | string;
+}
+
+/** A cabin of a cruise order as the cruise page reads it. */
+export interface CruiseResource {
+  cabinTypeName?: string;
+  roomTypeName?: string;
+  adultNum?: number;
+  childNum?: number;
+}
+
+/** One booked package of a self-guided order; only the first detail is read. */
+export interface PackageEntry {
+  packageResName?: string;
+  resourceName?: string;
+  adultCount?: number;
+  packageResDetailList?: {
+    hotelResource?: HotelStay[] | null;
+    flightResource?: { flightTicketDetailOutDbListDto?: FlightLeg[] | null }[] | null;
+    menpiaoResource?: DriveTicket[] | null;
+  }[] | null;
+}
+
+export interface InsuranceEntry {
+  name?: string;
+  effectiveDate?: string;
+  expirationDate?: string;
+  price?: number | string;
+  num?: number | string;
+}
+
+/** An invoice asked for on an order. */
+export interface InvoiceEntry {
+  /** 1 paper, 2 electronic. */
+  invoiceMethod?: number;
+  title?: string;
+  /** Yuan. */
+  amount?: number;
+  /** The state as the server words it. */
+  status?: string;
 }
 
 /** The resource lists of package-type orders; a list is drawn only when the field is there. */
@@ -112,11 +167,12 @@ export interface OrderResourceLists {
   flightInfo?: FlightLeg[] | null;
   hotelInfo?: HotelStay[] | null;
   cruiseInfo?: CruiseCabin[] | null;
+  cruiseResList?: CruiseResource[] | null;
   driveTicketlInfo?: DriveTicket[] | null;
   additionInfo?: AdditionItem[] | null;
   visaInfo?: VisaItem[] | null;
-  packageInfo?: unknown[] | null;
-  orderInsuranceInfo?: unknown[] | null;
+  packageInfo?: PackageEntry[] | null;
+  orderInsuranceInfo?: InsuranceEntry[] | null;
 }
 
 export interface OrderInfo extends Omit<OrderResourceLists, 'hotelInfo'> {
@@ -148,7 +204,7 @@ export interface OrderInfo extends Omit<OrderResourceLists, 'hotelInfo'> {
   action?: string;
   /** 1 when the invoicing agreement is signed. */
   signStatus?: number;
-  invoiceList?: { invoiceMethod?: number; title?: string; amount?: number; status?: string }[] | null;
+  invoiceList?: InvoiceEntry[] | null;
   /** Visa orders: the visa product's name. */
   productName?: string;
   /** Overseas hotel orders: the stay's total, yuan, and the guests' arrival time. */

@@ -112,7 +112,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'InvoicePDF', screen: 'InvoicePDF', load: () => import('../view/invoice/InvoicePDF') },
   { name: 'InvoiceRemark', screen: 'InvoiceRemark', load: () => import('../view/invoice/InvoiceRemark') },
   { name: 'RefundDetail', screen: 'RefundDetail', load: placeholder },
-  { name: 'selfDrivingOrderDetail', screen: 'SelfDrivingOrderDetail', load: placeholder },
+  { name: 'selfDrivingOrderDetail', screen: 'SelfDrivingOrderDetail', load: () => import('../view/order/SelfDrivingOrderDetail') },
   // Until the package-tour page of its own is built, its orders open in the generic detail.
   { name: 'packageTourOrderDetail', screen: 'OrderDetail', load: () => import('../view/order/OrderDetail') },
   { name: 'selfHelpOrderDetail', screen: 'SelfHelpOrderDetail', load: placeholder },

@@ -50,7 +50,7 @@ export function VisaOrderDetail(route: Route) {
 
   const buttons: OrderBarButton[] = visaBar(orderDetail).map((button) => {
     if (button === 'paid') return { key: 'paid', text: '已支付', inert: true };
-    if (button === 'pay') return { key: 'pay', text: '立即支付', onPress: () => doPay(orderDetail?.orderInfo, (tag) => sendOrderStat(tag, orderDetail?.orderInfo?.orderId)) };
+    if (button === 'pay') return { key: 'pay', text: '立即支付', onPress: () => doPay(orderDetail?.orderInfo, { stat: (tag) => sendOrderStat(tag, orderDetail?.orderInfo?.orderId) }) };
     return {
       key: 'confirm',
       text: '确认订单',

@@ -74,20 +74,28 @@ export function queryConfirmDetail(orderId: unknown, confirmId: unknown, done: (
 }
 
 /** Confirms a document from the detail screen; "确定" on the success reloads the record. */
-export function doConfirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, reload: () => void): void {
+export function doConfirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, reload: () => void, withInsurance = false): void {
   queryConfirmDetail(record.orderInfo?.orderId, entry.confirmId, (doc) => {
-    request({ name: 'app.confirm.update', type: 'POST', params: confirmUpdateParams(record, entry, doc) }, (success) => {
+    request({ name: 'app.confirm.update', type: 'POST', params: confirmUpdateParams(record, entry, doc, withInsurance) }, (success) => {
       if (success) alert('提示', CONFIRM_SUCCESS, [{ text: '确定', onPress: reload }]);
       else alert('提示', CONFIRM_FAILED, [{ text: '确定', onPress: () => {} }]);
     });
   });
 }
 
+/** What a screen changes in its confirm dialog. */
+export interface ConfirmDialogOptions {
+  /** The update also carries the document's insurance list. */
+  withInsurance?: boolean;
+  /** What the document opened from the dialog gets as its refresh; the dialog's reload by default. */
+  refreshComp?: () => void;
+}
+
 /** The confirm dialog: confirm, look at the document, or go back. */
-export function confirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, reload: () => void, openDocument: (data: ConfirmRouteData) => void): void {
+export function confirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, reload: () => void, openDocument: (data: ConfirmRouteData) => void, options: ConfirmDialogOptions = {}): void {
   alert('', CONFIRM_QUESTION, [
-    { text: '确认订单', onPress: () => doConfirmOrder(record, entry, reload) },
-    { text: '查看确认单', onPress: () => openDocument(dialogRouteData(entry, record, reload)) },
+    { text: '确认订单', onPress: () => doConfirmOrder(record, entry, reload, options.withInsurance) },
+    { text: '查看确认单', onPress: () => openDocument(dialogRouteData(entry, record, options.refreshComp ?? reload)) },
     { text: '返回', onPress: () => {} },
   ]);
 }

@@ -6,6 +6,8 @@ export type { ConfirmEntry, OrderDetailRecord, OrderInfo };
 export const ORDER_DETAIL_FUNCTION = 'app.order.detail.query';
 export const ORDER_DETAIL_TIMEOUT_MS = 10000;
 export const EMPTY = '--';
+/** The no-data page of a failed load; there is nothing to retry from it. */
+export const NO_ORDER_TEXT = '暂无数据，请返回重试';
 
 /** Payable: `canPay` is there and its leading digits read as a whole number other than 0. */
 export function isPayable(info: OrderInfo | undefined): boolean {

@@ -25,11 +25,11 @@ function amountOf(value: unknown): string {
   return Number.isFinite(number) ? String(number) : String(value ?? '');
 }
 
-export function payRequest(info: OrderInfo, movraId: string): PayRequest {
+export function payRequest(info: OrderInfo, movraId: string, bizId?: number): PayRequest {
   const orderType = Number(info.orderType);
   return {
     bizOrderId: String(info.orderId ?? ''),
-    bizId: Number.isFinite(orderType) && orderType !== 0 ? orderType : 0,
+    bizId: bizId ?? (Number.isFinite(orderType) && orderType !== 0 ? orderType : 0),
     totalAmount: amountOf(info.amoutPrice),
     desc: '翠屿',
     userId: movraId,
@@ -49,22 +49,28 @@ export function payOutcome(result: unknown): PayOutcome {
   return 'other';
 }
 
+/** What a screen adds to a payment: a fixed business type, and the order statistics it keeps. */
+export interface PayOptions {
+  bizId?: number;
+  /** Told "支付" before the host is called and "支付成功" when it reports a payment made, before the alert. */
+  stat?: (tag: '支付' | '支付成功') => void;
+}
+
 /**
  * Pays the order through the host and tells the outcome; after a success "确定" goes home.
  * No overlay and no guard against a second press: the host refuses one while its page is open.
- * `stat` sends the order statistics of the screens that keep them.
  */
-export function doPay(info: OrderInfo | undefined, stat?: (tag: '支付' | '支付成功') => void): void {
+export function doPay(info: OrderInfo | undefined, options: PayOptions = {}): void {
   if (!info) return;
   const movraId = Application.movraId;
   if (!movraId) {
     alert(PAY_TITLE, LOG_IN_AGAIN, [{ text: '确定', onPress: () => {} }]);
     return;
   }
-  stat?.('支付');
-  NativeBridge.doPay(JSON.stringify(payRequest(info, movraId)), (result) => {
+  options.stat?.('支付');
+  NativeBridge.doPay(JSON.stringify(payRequest(info, movraId, options.bizId)), (result) => {
     const outcome = payOutcome(result);
-    if (outcome === 'success') stat?.('支付成功');
+    if (outcome === 'success') options.stat?.('支付成功');
     const text = outcome === 'success' ? PAY_SUCCESS : outcome === 'cancelled' ? PAY_CANCELLED : String(result);
     alert(PAY_TITLE, text, [{ text: '确定', onPress: () => outcome === 'success' && Application.navigator?.resetTo({ name: HOME_ROUTE }) }]);
   });
