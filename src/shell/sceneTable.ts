@@ -111,16 +111,15 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'InvoiceBookNotice', screen: 'InvoiceBookNotice', load: () => import('../view/invoice/InvoiceBookNotice') },
   { name: 'InvoicePDF', screen: 'InvoicePDF', load: () => import('../view/invoice/InvoicePDF') },
   { name: 'InvoiceRemark', screen: 'InvoiceRemark', load: () => import('../view/invoice/InvoiceRemark') },
-  { name: 'RefundDetail', screen: 'RefundDetail', load: placeholder },
+  { name: 'RefundDetail', screen: 'RefundDetail', load: () => import('../view/order/RefundDetail') },
   { name: 'selfDrivingOrderDetail', screen: 'SelfDrivingOrderDetail', load: () => import('../view/order/SelfDrivingOrderDetail') },
-  // Until the package-tour page of its own is built, its orders open in the generic detail.
-  { name: 'packageTourOrderDetail', screen: 'OrderDetail', load: () => import('../view/order/OrderDetail') },
-  { name: 'selfHelpOrderDetail', screen: 'SelfHelpOrderDetail', load: placeholder },
-  { name: 'cruiseOrderDetail', screen: 'CruiseOrderDetail', load: placeholder },
+  { name: 'packageTourOrderDetail', screen: 'PackageTourOrderDetail', load: () => import('../view/order/PackageTourOrderDetail') },
+  { name: 'selfHelpOrderDetail', screen: 'SelfHelpOrderDetail', load: () => import('../view/order/SelfHelpOrderDetail') },
+  { name: 'cruiseOrderDetail', screen: 'CruiseOrderDetail', load: () => import('../view/order/CruiseOrderDetail') },
   { name: 'planeTicketOrderDetail', screen: 'PlaneTicketOrderDetail', load: placeholder },
   { name: 'InterPlaneTicketOrderDetail', screen: 'InterFlightOrderDetail', load: placeholder },
   { name: 'trainTicketOrderDetail', screen: 'TrainTicketOrderDetail', load: placeholder },
-  { name: 'teamTourOrderDetail', screen: 'TeamTourOrderDetail', load: placeholder },
+  { name: 'teamTourOrderDetail', screen: 'TeamTourOrderDetail', load: () => import('../view/order/TeamTourOrderDetail') },
 
   // view/confirm
   { name: 'ConfirmOrder', screen: 'ConfirmOrder', load: () => import('../view/confirm/ConfirmOrder') },

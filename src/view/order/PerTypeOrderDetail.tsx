@@ -30,6 +30,8 @@ export function orderStat(tag: string, orderId: unknown): void {
 export interface PerTypeState {
   route: Route;
   record?: OrderDetailRecord;
+  /** Counts the successful loads: sections that copy their data when made are made anew for each record. */
+  generation: number;
   /** The overlay is up. */
   show: boolean;
   loadingError: boolean;
@@ -114,6 +116,7 @@ export function usePerTypeOrder(route: Route, config: PerTypeConfig): PerTypeSta
   const [record, setRecord] = useState<OrderDetailRecord>();
   const [show, setShow] = useState(true);
   const [loadingError, setLoadingError] = useState(false);
+  const [generation, setGeneration] = useState(0);
   const shown = useRef(true);
   const configRef = useRef(config);
 
@@ -128,6 +131,7 @@ export function usePerTypeOrder(route: Route, config: PerTypeConfig): PerTypeSta
           return;
         }
         setRecord(loaded);
+        setGeneration((count) => count + 1);
         orderStat('浏览订单', loaded.orderInfo?.orderId);
         Application.routeWords = '订单详情/订单详情/';
         Application.routeWordsKQ = Application.bookCity.name + '/订单/详情/';
@@ -158,7 +162,7 @@ export function usePerTypeOrder(route: Route, config: PerTypeConfig): PerTypeSta
     };
   }, []);
 
-  return { route, record, show, loadingError, loadData, refreshComp };
+  return { route, record, generation, show, loadingError, loadData, refreshComp };
 }
 
 /** The per-type order detail: the frame every product type's page is made from. */
@@ -182,7 +186,7 @@ export function PerTypeOrderDetail({ route, config }: { route: Route; config: Pe
     const Body = config.Body;
     body = (
       <ScrollView style={styles.scroll} testID="order-detail-body">
-        <Body {...context} />
+        <Body key={state.generation} {...context} />
       </ScrollView>
     );
   }

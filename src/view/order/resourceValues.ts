@@ -13,7 +13,7 @@ export function genericTicket(ticket: DriveTicket): TicketUnitValues {
     spot: ticket.spotName,
     name: ticket.resourceName,
     date: orDash(ticket.startDate),
-    quantity: ticket.adultCount === undefined ? EMPTY : '成人：' + ticket.adultCount + ',儿童：' + ticket.childCount,
+    quantity: ticket.adultCount === undefined ? EMPTY : '成人：' + ticket.adultCount + ',儿童：' + (ticket.childCount ?? ''),
   };
 }
 
