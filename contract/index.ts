@@ -18,6 +18,7 @@ import * as shell from './shell';
 import * as startup from './startup';
 import * as visa from './visa';
 import * as invoices from './invoices';
+import * as orderTemplate from './orderTemplate';
 
 export * from './account';
 export * from './coupons';
@@ -38,6 +39,7 @@ export * from './shell';
 export * from './startup';
 export * from './visa';
 export * from './invoices';
+export * from './orderTemplate';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -46,4 +48,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate].flatMap(specsOf);

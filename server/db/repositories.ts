@@ -26,6 +26,7 @@ import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCode
 import { type VisaRepository, SqlVisaRepository } from './visa';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
+import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -56,6 +57,7 @@ export interface Repositories {
   coupons: CouponRepository;
   visa: VisaRepository;
   invoices: InvoiceRepository;
+  orderTemplate: OrderTemplateRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -95,6 +97,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     coupons: new SqlCouponRepository(db),
     visa: new SqlVisaRepository(db),
     invoices: new SqlInvoiceRepository(db),
+    orderTemplate: new SqlOrderTemplateRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

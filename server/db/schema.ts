@@ -14,6 +14,7 @@ import { memberSchema } from './member';
 import type { AreaSchema } from './migrations';
 import { mineSchema } from './mine';
 import { ordersSchema } from './orders';
+import { orderTemplateSchema } from './orderTemplate';
 import { poiSchema } from './poi';
 import { popupsSchema } from './popups';
 import { releasesSchema } from './releases';
@@ -56,4 +57,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   couponsSchema,
   visaSchema,
   invoicesSchema,
+  orderTemplateSchema,
 ];

@@ -11,6 +11,7 @@ import { memberHandlers } from './member';
 import { mineHandlers } from './mine';
 import { orderHandlers } from './order';
 import { orderDetailHandlers } from './orderDetail';
+import { orderTemplateHandlers } from './orderTemplate';
 import { poiHandlers } from './poi';
 import { productHandlers } from './product';
 import { productDetailHandlers } from './productDetail';
@@ -22,7 +23,7 @@ import { startupHandlers } from './startup';
 import { invoiceHandlers } from './invoices';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

@@ -60,7 +60,7 @@ describe('app.order.detail.query', () => {
     ]);
     const selfGuided = (await detail(demo, SEEDED_ORDER.selfGuided)).data.orderInfo!;
     expect(selfGuided.flightInfo).toHaveLength(2);
-    expect(selfGuided.hotelInfo).toEqual([{ chineseName: '三亚亚龙湾度假酒店', roomTypeName: '海景大床房', checkInDate: '2027-02-07', checkOutDate: '2027-02-11' }]);
+    expect(selfGuided.hotelInfo).toEqual([{ chineseName: '三亚亚龙湾度假酒店', roomTypeName: '海景大床房', roomName: '海景大床房', checkInDate: '2027-02-07', checkOutDate: '2027-02-11' }]);
     expect(selfGuided.canPay).toBe(0);
   });
 

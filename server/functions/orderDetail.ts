@@ -21,6 +21,7 @@ import { invoiceFacts, typeFacts } from './invoices';
 import { chinaDateTime } from './mine';
 import { fenOf, yuanText } from './money';
 import { stayFacts } from './stayRecords';
+import { withTemplateFields } from './orderTemplate';
 
 export const NOT_FOUND = '订单不存在';
 export const CONFIRM_NOT_FOUND = '确认单不存在';
@@ -37,8 +38,8 @@ export function payRefusal(order: StoredOrder, now: number): string | undefined 
   return undefined;
 }
 
-function resourceLists(order: StoredOrder): Pick<OrderResourceLists, 'flightInfo' | 'hotelInfo'> {
-  const lists: Pick<OrderResourceLists, 'flightInfo' | 'hotelInfo'> = {};
+function resourceLists(order: StoredOrder): Pick<OrderInfo, 'flightInfo' | 'hotelInfo' | 'orderInsuranceInfo'> {
+  const lists: Pick<OrderInfo, 'flightInfo' | 'hotelInfo' | 'orderInsuranceInfo'> = {};
   for (const line of order.lines) {
     const facts = line.facts ?? {};
     if (line.kind === 'flight' && Array.isArray(facts.legs)) lists.flightInfo = [...(lists.flightInfo ?? []), ...(facts.legs as FlightLeg[])];
@@ -46,10 +47,16 @@ function resourceLists(order: StoredOrder): Pick<OrderResourceLists, 'flightInfo
       const stay: HotelStay = {
         chineseName: String(facts.chineseName ?? ''),
         roomTypeName: String(facts.roomName ?? ''),
+        roomName: String(facts.roomName ?? ''),
         checkInDate: String(facts.checkInDate ?? ''),
         checkOutDate: String(facts.checkOutDate ?? ''),
       };
       lists.hotelInfo = [...(lists.hotelInfo ?? []), stay];
+    }
+    // The cover bought with the order, over the days of the trip.
+    if (line.kind === 'insurance') {
+      const cover = { name: line.name, effectiveDate: order.startDate, expirationDate: order.endDate, price: yuan(line.unitFen), num: line.quantity };
+      lists.orderInsuranceInfo = [...(lists.orderInsuranceInfo ?? []), cover];
     }
   }
   return lists;
@@ -152,7 +159,7 @@ export const orderDetailHandlers = [
     ]);
     const record = detailRecord(order, tourists, confirms, ctx.now());
     Object.assign(record.orderInfo!, invoicing);
-    return typeFacts(ctx.repos, order, record);
+    return typeFacts(ctx.repos, order, await withTemplateFields(ctx.repos, distributeId, order, record));
   }),
 
   handle(confirmDetailQuery, async (params, ctx) => {

@@ -25,6 +25,7 @@ import { seedTourDetail } from './tourDetail';
 import { seedTourJourney } from './tourJourney';
 import { seedVisa } from './visa';
 import { seedInvoices } from './invoices';
+import { seedOrderTemplate } from './orderTemplate';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -63,6 +64,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'confirm-docs', run: seedConfirmDocs },
   { id: 'invoices', run: seedInvoices },
   { id: 'document-orders', run: seedDocumentOrders },
+  { id: 'order-template', run: seedOrderTemplate },
 ];
 
 /**

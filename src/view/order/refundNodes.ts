@@ -1,22 +1,6 @@
-/** One stage of a refund's progress line. */
-export interface RefundNode {
-  /** 0 accepted, 1 review, 2 refund. */
-  nodeFlag?: number;
-  /** Reached when true or non-zero. */
-  nodeStatus?: boolean | number | null;
-  nodeStatusDesc?: string;
-  statusUpdateTime?: string;
-  finishTimeDesc?: string;
-}
+import type { RefundNode, RefundSchedule } from '../../../contract/orderTemplate';
 
-/** One refund of an order as `app.order.query.refund` lists it. */
-export interface RefundSchedule {
-  refundStatusDesc?: string;
-  /** Yuan. */
-  refundAmount?: number;
-  refundAccount?: string;
-  refundScheduleDetails?: RefundNode[] | null;
-}
+export type { RefundNode, RefundSchedule };
 
 export const DEFAULT_REFUND_NODES: readonly RefundNode[] = Object.freeze([
   { nodeFlag: 0, nodeStatusDesc: '退款已受理' },

@@ -1,0 +1,127 @@
+import type { Db } from './database';
+import type { AreaSchema } from './migrations';
+
+/** What the per-type order details show beyond the order itself: the category, invoicing and the lists of its resources. */
+export interface OrderExtras {
+  orderId: number;
+  /** The product's category; 8 lists a self-drive order's resources in the resource view. */
+  productCatType: number | null;
+  /** 1 when the order's invoicing is signed. */
+  signStatus: number;
+  /** The resource lists the supplier booked (tickets, additions, cabins, packages, insurance, …), as JSON. */
+  resources: Record<string, unknown>;
+}
+
+export interface StoredInvoice {
+  invoiceId: number;
+  orderId: number;
+  /** 1 paper, 2 electronic. */
+  invoiceMethod: number;
+  title: string;
+  amountFen: number;
+  status: string;
+}
+
+export interface StoredRefundNode {
+  nodeFlag: number;
+  nodeStatus: number;
+  nodeStatusDesc: string;
+  statusUpdateTime: string;
+  finishTimeDesc: string;
+}
+
+export interface StoredRefund {
+  refundId: number;
+  orderId: number;
+  statusDesc: string;
+  amountFen: number;
+  account: string;
+  nodes: StoredRefundNode[];
+}
+
+export interface OrderTemplateRepository {
+  /** The extras of one order, or undefined when it has none. */
+  extras(orderId: number): Promise<OrderExtras | undefined>;
+  /** The invoices asked for on one of the distributor's orders, oldest first. */
+  invoices(distributeId: number, orderId: number): Promise<StoredInvoice[]>;
+  /** The refunds of one of the distributor's orders, oldest first; none for another's order. */
+  refunds(distributeId: number, orderId: number): Promise<StoredRefund[]>;
+}
+
+export class SqlOrderTemplateRepository implements OrderTemplateRepository {
+  constructor(private readonly db: Db) {}
+
+  async extras(orderId: number): Promise<OrderExtras | undefined> {
+    const row = await this.db.get<{ orderId: number; productCatType: number | null; signStatus: number; resources: string }>(
+      'SELECT order_id AS orderId, product_cat_type AS productCatType, sign_status AS signStatus, resources FROM order_extras WHERE order_id = ?',
+      [orderId],
+    );
+    return row ? { ...row, resources: JSON.parse(row.resources) as Record<string, unknown> } : undefined;
+  }
+
+  invoices(distributeId: number, orderId: number): Promise<StoredInvoice[]> {
+    return this.db.all<StoredInvoice>(
+      `SELECT i.id AS invoiceId, i.order_id AS orderId, i.invoice_method AS invoiceMethod, i.title, i.amount_fen AS amountFen, i.status
+         FROM order_invoices i JOIN orders o ON o.id = i.order_id
+        WHERE i.order_id = ? AND o.distribute_id = ? ORDER BY i.id`,
+      [orderId, distributeId],
+    );
+  }
+
+  async refunds(distributeId: number, orderId: number): Promise<StoredRefund[]> {
+    const rows = await this.db.all<Omit<StoredRefund, 'nodes'> & { nodes: string }>(
+      `SELECT r.id AS refundId, r.order_id AS orderId, r.status_desc AS statusDesc, r.amount_fen AS amountFen, r.account, r.nodes
+         FROM order_refunds r JOIN orders o ON o.id = r.order_id
+        WHERE r.order_id = ? AND o.distribute_id = ? ORDER BY r.id`,
+      [orderId, distributeId],
+    );
+    return rows.map((row) => ({ ...row, nodes: JSON.parse(row.nodes) as StoredRefundNode[] }));
+  }
+}
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const orderTemplateSchema: AreaSchema = {
+  area: 'orderTemplate',
+  migrations: [
+    {
+      id: 'orderTemplate:0001',
+      sql: `
+      -- What the per-type order details read besides the order: its category, invoicing and resource lists.
+      CREATE TABLE order_extras (
+        order_id INTEGER PRIMARY KEY REFERENCES orders (id),
+        product_cat_type INTEGER,
+        -- 1 signed, 0 not
+        sign_status INTEGER NOT NULL DEFAULT 0,
+        -- JSON of the lists the supplier booked: tickets, additions, cabins, packages, insurance, other facts
+        resources TEXT NOT NULL DEFAULT '{}'
+      );
+
+      -- The invoices asked for on an order. Amounts in fen.
+      CREATE TABLE order_invoices (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders (id),
+        -- 1 paper, 2 electronic
+        invoice_method INTEGER NOT NULL,
+        title TEXT NOT NULL DEFAULT '',
+        amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+        status TEXT NOT NULL DEFAULT '',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX order_invoices_by_order ON order_invoices (order_id);
+
+      -- The refunds of an order and the stages each has reached.
+      CREATE TABLE order_refunds (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders (id),
+        status_desc TEXT NOT NULL DEFAULT '',
+        amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
+        account TEXT NOT NULL DEFAULT '',
+        -- JSON list of {nodeFlag, nodeStatus, nodeStatusDesc, statusUpdateTime, finishTimeDesc}
+        nodes TEXT NOT NULL DEFAULT '[]',
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX order_refunds_by_order ON order_refunds (order_id);
+    `,
+    },
+  ],
+};
