@@ -62,7 +62,7 @@ export class SqlOrderTemplateRepository implements OrderTemplateRepository {
   invoices(distributeId: number, orderId: number): Promise<StoredInvoice[]> {
     return this.db.all<StoredInvoice>(
       `SELECT i.id AS invoiceId, i.order_id AS orderId, i.invoice_method AS invoiceMethod, i.title, i.amount_fen AS amountFen, i.status
-         FROM order_invoices i JOIN orders o ON o.id = i.order_id
+         FROM order_template_invoices i JOIN orders o ON o.id = i.order_id
         WHERE i.order_id = ? AND o.distribute_id = ? ORDER BY i.id`,
       [orderId, distributeId],
     );
@@ -97,7 +97,7 @@ export const orderTemplateSchema: AreaSchema = {
       );
 
       -- The invoices asked for on an order. Amounts in fen.
-      CREATE TABLE order_invoices (
+      CREATE TABLE order_template_invoices (
         id INTEGER PRIMARY KEY,
         order_id INTEGER NOT NULL REFERENCES orders (id),
         -- 1 paper, 2 electronic
@@ -107,7 +107,7 @@ export const orderTemplateSchema: AreaSchema = {
         status TEXT NOT NULL DEFAULT '',
         created_at INTEGER NOT NULL
       );
-      CREATE INDEX order_invoices_by_order ON order_invoices (order_id);
+      CREATE INDEX order_template_invoices_by_order ON order_template_invoices (order_id);
 
       -- The refunds of an order and the stages each has reached.
       CREATE TABLE order_refunds (

@@ -40,8 +40,9 @@ export async function withTemplateFields(repos: Repositories, distributeId: numb
     const own = orderInfo[name] as unknown[] | null | undefined;
     (orderInfo as Record<string, unknown>)[name] = [...(own ?? []), ...list];
   }
-  orderInfo.signStatus = extras?.signStatus ?? 0;
-  orderInfo.invoiceList = invoices.map(
+  // The invoicing of an order that another part of the server already answered for stays as it said.
+  orderInfo.signStatus ??= extras?.signStatus ?? 0;
+  orderInfo.invoiceList ??= invoices.map(
     (invoice): InvoiceEntry => ({ invoiceMethod: invoice.invoiceMethod, title: invoice.title, amount: yuan(invoice.amountFen), status: invoice.status }),
   );
   return {

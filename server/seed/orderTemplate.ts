@@ -235,7 +235,7 @@ export function seedOrderTemplate(db: SeedDb): void {
       );
     }
     (order.invoices ?? []).forEach(([method, title, fen, status], index) =>
-      db.run('INSERT INTO order_invoices (id, order_id, invoice_method, title, amount_fen, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
+      db.run('INSERT INTO order_template_invoices (id, order_id, invoice_method, title, amount_fen, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
         order.id * 10 + index, order.id, method, title, fen, status, at(order.createdAt) + 86_400_000,
       ]),
     );
