@@ -1,25 +1,16 @@
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
 
-/** What the per-type order details show beyond the order itself: the category, invoicing and the lists of its resources. */
+/**
+ * What the per-type order details show beyond the order itself: the category and the lists of its
+ * resources. Invoicing and invoices belong to the invoices area (`order_invoicing`, `order_invoices`).
+ */
 export interface OrderExtras {
   orderId: number;
   /** The product's category; 8 lists a self-drive order's resources in the resource view. */
   productCatType: number | null;
-  /** 1 when the order's invoicing is signed. */
-  signStatus: number;
   /** The resource lists the supplier booked (tickets, additions, cabins, packages, insurance, …), as JSON. */
   resources: Record<string, unknown>;
-}
-
-export interface StoredInvoice {
-  invoiceId: number;
-  orderId: number;
-  /** 1 paper, 2 electronic. */
-  invoiceMethod: number;
-  title: string;
-  amountFen: number;
-  status: string;
 }
 
 export interface StoredRefundNode {
@@ -42,8 +33,6 @@ export interface StoredRefund {
 export interface OrderTemplateRepository {
   /** The extras of one order, or undefined when it has none. */
   extras(orderId: number): Promise<OrderExtras | undefined>;
-  /** The invoices asked for on one of the distributor's orders, oldest first. */
-  invoices(distributeId: number, orderId: number): Promise<StoredInvoice[]>;
   /** The refunds of one of the distributor's orders, oldest first; none for another's order. */
   refunds(distributeId: number, orderId: number): Promise<StoredRefund[]>;
 }
@@ -52,20 +41,11 @@ export class SqlOrderTemplateRepository implements OrderTemplateRepository {
   constructor(private readonly db: Db) {}
 
   async extras(orderId: number): Promise<OrderExtras | undefined> {
-    const row = await this.db.get<{ orderId: number; productCatType: number | null; signStatus: number; resources: string }>(
-      'SELECT order_id AS orderId, product_cat_type AS productCatType, sign_status AS signStatus, resources FROM order_extras WHERE order_id = ?',
+    const row = await this.db.get<{ orderId: number; productCatType: number | null; resources: string }>(
+      'SELECT order_id AS orderId, product_cat_type AS productCatType, resources FROM order_extras WHERE order_id = ?',
       [orderId],
     );
     return row ? { ...row, resources: JSON.parse(row.resources) as Record<string, unknown> } : undefined;
-  }
-
-  invoices(distributeId: number, orderId: number): Promise<StoredInvoice[]> {
-    return this.db.all<StoredInvoice>(
-      `SELECT i.id AS invoiceId, i.order_id AS orderId, i.invoice_method AS invoiceMethod, i.title, i.amount_fen AS amountFen, i.status
-         FROM order_template_invoices i JOIN orders o ON o.id = i.order_id
-        WHERE i.order_id = ? AND o.distribute_id = ? ORDER BY i.id`,
-      [orderId, distributeId],
-    );
   }
 
   async refunds(distributeId: number, orderId: number): Promise<StoredRefund[]> {
@@ -86,28 +66,13 @@ export const orderTemplateSchema: AreaSchema = {
     {
       id: 'orderTemplate:0001',
       sql: `
-      -- What the per-type order details read besides the order: its category, invoicing and resource lists.
+      -- What the per-type order details read besides the order: its category and resource lists.
       CREATE TABLE order_extras (
         order_id INTEGER PRIMARY KEY REFERENCES orders (id),
         product_cat_type INTEGER,
-        -- 1 signed, 0 not
-        sign_status INTEGER NOT NULL DEFAULT 0,
         -- JSON of the lists the supplier booked: tickets, additions, cabins, packages, insurance, other facts
         resources TEXT NOT NULL DEFAULT '{}'
       );
-
-      -- The invoices asked for on an order. Amounts in fen.
-      CREATE TABLE order_template_invoices (
-        id INTEGER PRIMARY KEY,
-        order_id INTEGER NOT NULL REFERENCES orders (id),
-        -- 1 paper, 2 electronic
-        invoice_method INTEGER NOT NULL,
-        title TEXT NOT NULL DEFAULT '',
-        amount_fen INTEGER NOT NULL CHECK (amount_fen >= 0),
-        status TEXT NOT NULL DEFAULT '',
-        created_at INTEGER NOT NULL
-      );
-      CREATE INDEX order_template_invoices_by_order ON order_template_invoices (order_id);
 
       -- The refunds of an order and the stages each has reached.
       CREATE TABLE order_refunds (

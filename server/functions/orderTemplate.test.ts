@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PAY_MSG, type OrderDetailRecord } from '../../contract/orderDetail';
+import type { InvoiceAvailableAmount, InvoiceRecord } from '../../contract/invoices';
 import type { RefundSchedule } from '../../contract/orderTemplate';
 import { SEEDED_ORDER } from '../seed/orderDetail';
 import { TEMPLATE_ORDER } from '../seed/orderTemplate';
@@ -32,6 +33,17 @@ describe('the per-type fields of the order record', () => {
     const unpaid = (await detail(demo, TEMPLATE_ORDER.packageTour)).data;
     expect(unpaid.refundFlag).toBe(false);
     expect(unpaid.orderInfo).toMatchObject({ signStatus: 0 });
+  });
+
+  it('keeps its seeded invoices in the invoices area: listed there, and counted against what is open', async () => {
+    const listed = await server.call<InvoiceRecord[]>('app.finance.invoice.list', { orderId: TEMPLATE_ORDER.packageTourPaid }, { session: demo });
+    expect(listed.data.map((invoice) => [invoice.invoiceTitle, invoice.invoiceAmount, invoice.invoiceContent])).toEqual([
+      ['南京翠屿旅行社有限公司', 4000, '旅游费'],
+      ['', 1798, '旅游费'],
+    ]);
+    // Paid 5798 and invoiced 4000 + 1798: nothing is left to invoice.
+    const open = await server.call<InvoiceAvailableAmount>('app.order.invoice.AvailableAmount', { orderId: TEMPLATE_ORDER.packageTourPaid }, { session: demo });
+    expect(open.data).toEqual({ nonInsVailableInvoiceAmount: 0, insVailableInvoiceAmount: 0 });
   });
 
   it('passes the supplier’s lists on: cruise cabins, packages, insurance, the self-drive category', async () => {

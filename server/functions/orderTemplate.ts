@@ -1,4 +1,4 @@
-import type { InvoiceEntry, OrderDetailRecord, OrderInfo } from '../../contract/orderDetail';
+import type { OrderDetailRecord, OrderInfo } from '../../contract/orderDetail';
 import { refundQuery, type RefundSchedule } from '../../contract/orderTemplate';
 import type { StoredOrder } from '../db/orders';
 import type { StoredRefund } from '../db/orderTemplate';
@@ -22,29 +22,20 @@ function refundOf(refund: StoredRefund): RefundSchedule {
 }
 
 /**
- * Adds what the per-type details read to an order's record: its category, invoicing state and
- * invoices, whether it has refunds to follow, and the supplier's resource lists. Lists of the
- * order's own priced lines stay first; the supplier's lists of the same name follow them.
+ * Adds what the per-type details read to an order's record: its category, whether it has refunds
+ * to follow, and the supplier's resource lists. Lists of the order's own priced lines stay first;
+ * the supplier's lists of the same name follow them. Invoicing comes from the invoices area.
  */
 export async function withTemplateFields(repos: Repositories, distributeId: number, order: StoredOrder, record: OrderDetailRecord): Promise<OrderDetailRecord> {
-  const [extras, invoices, refunds] = await Promise.all([
-    repos.orderTemplate.extras(order.orderId),
-    repos.orderTemplate.invoices(distributeId, order.orderId),
-    repos.orderTemplate.refunds(distributeId, order.orderId),
-  ]);
+  const [extras, refunds] = await Promise.all([repos.orderTemplate.extras(order.orderId), repos.orderTemplate.refunds(distributeId, order.orderId)]);
   const orderInfo: OrderInfo = { ...record.orderInfo };
   const stored = extras?.resources ?? {};
   for (const name of RESOURCE_LISTS) {
     const list = stored[name];
     if (!Array.isArray(list)) continue;
-    const own = orderInfo[name] as unknown[] | null | undefined;
-    (orderInfo as Record<string, unknown>)[name] = [...(own ?? []), ...list];
+    const own = orderInfo[name];
+    (orderInfo as Record<string, unknown>)[name] = [...(Array.isArray(own) ? own : []), ...list];
   }
-  // The invoicing of an order that another part of the server already answered for stays as it said.
-  orderInfo.signStatus ??= extras?.signStatus ?? 0;
-  orderInfo.invoiceList ??= invoices.map(
-    (invoice): InvoiceEntry => ({ invoiceMethod: invoice.invoiceMethod, title: invoice.title, amount: yuan(invoice.amountFen), status: invoice.status }),
-  );
   return {
     ...record,
     orderInfo,

@@ -3,6 +3,7 @@
  * paid holiday orders to ask invoices for: one with invoices already issued, one without any,
  * one whose invoicing agreement is not signed.
  */
+import { INSURANCE_CONTENT, INVOICE_ENTERPRISE, TRAVEL_CONTENT } from '../../contract/invoices';
 import { ORDER_STATUS } from '../db/orders';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
 import { NANJING } from './catalogue';
@@ -103,6 +104,49 @@ const progress: [number, number, string, string, string, string, ReturnType<type
   [INVOICE_ORDER.visaUnpaid, 1, '王小明', '申请人', '材料审核中', '已收担保金', progressNodes([['材料已提交', '2026-12-24 10:00'], ['材料审核中', '2026-12-25 09:30']]), '2026-12-25 09:30:00'],
   [INVOICE_ORDER.visaUnpaid, 2, '王悦', '', '待提交材料', '未收担保金', progressNodes([['等待提交材料', '2026-12-24 10:00']]), '2026-12-24 10:00:00'],
 ];
+
+/** An invoice as another area's seed asks for it on one of its orders. */
+export interface SeededInvoice {
+  /** 1 paper, 2 electronic. */
+  invoiceMethod: number;
+  content?: string;
+  title: string;
+  /** 1 person, 2 company. */
+  personalOrEnterprise: number;
+  amountFen: number;
+  status: string;
+  /** When it was asked for, China time "YYYY-MM-DD hh:mm:ss". */
+  askedAt: string;
+}
+
+const WAITING = '待开票';
+const ISSUED = ['已开票', '已邮寄'];
+
+/**
+ * Seeds an order's invoicing into this area's store: the agreement, the invoices, and what they
+ * used up, so the open amounts agree with the invoices listed.
+ */
+export function seedOrderInvoices(db: SeedDb, order: { orderId: number; acctId: number; signStatus: number }, invoices: readonly SeededInvoice[], firstId: number): void {
+  const used = (insurance: boolean) => invoices.filter((entry) => (entry.content === INSURANCE_CONTENT) === insurance).reduce((sum, entry) => sum + entry.amountFen, 0);
+  db.run('INSERT INTO order_invoicing (order_id, sign_status, invoiced_fen, invoiced_ins_fen) VALUES (?, ?, ?, ?)', [order.orderId, order.signStatus, used(false), used(true)]);
+  invoices.forEach((entry, index) => {
+    const issued = ISSUED.includes(entry.status);
+    const date = entry.askedAt;
+    const schedule = [
+      { state: 1, nodeFlag: 1, stateDesc: '提交申请', realDate: date },
+      { state: entry.status === WAITING ? 0 : 1, nodeFlag: 2, stateDesc: '财务审核', realDate: entry.status === WAITING ? '' : date },
+      { state: issued ? 1 : 0, nodeFlag: 3, stateDesc: '开具发票', realDate: issued ? date : '' },
+    ];
+    db.run(
+      `INSERT INTO order_invoices (id, order_id, acct_id, invoice_method, content, title, personal_or_enterprise, amount_fen, taxpayer_identity, status, schedule, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        firstId + index, order.orderId, order.acctId, entry.invoiceMethod, entry.content ?? TRAVEL_CONTENT, entry.title, entry.personalOrEnterprise, entry.amountFen,
+        entry.personalOrEnterprise === INVOICE_ENTERPRISE ? '91320100MA1XXXXX0Q' : '', entry.status, JSON.stringify(schedule), at(entry.askedAt),
+      ],
+    );
+  });
+}
 
 export function seedInvoices(db: SeedDb): void {
   for (const order of orders) {

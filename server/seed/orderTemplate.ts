@@ -6,6 +6,7 @@
 import { ORDER_STATUS } from '../db/orders';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
 import { NANJING } from './catalogue';
+import { seedOrderInvoices } from './invoices';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
 import { TOUR } from './tourDetail';
@@ -26,6 +27,10 @@ export const TEMPLATE_ORDER = {
 } as const;
 
 const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
+/** The China time a day after `text`, in the same form. */
+const dayAfter = (text: string) => new Date(at(text) + 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+/** A title that names a company is a company's invoice, any other a person's. */
+const titleKind = (title: string) => (title.includes('公司') ? 2 : 1);
 
 interface TemplateOrder {
   id: number;
@@ -45,6 +50,7 @@ interface TemplateOrder {
   orderType: number;
   createdAt: string;
   productCatType?: number;
+  /** Invoicing signed: 1; kept with the order's invoices in the invoices area. */
   signStatus?: number;
   resources?: Record<string, unknown>;
   tourists?: [string, number, string, string][];
@@ -222,9 +228,7 @@ export function seedOrderTemplate(db: SeedDb): void {
         '林晓', '8021', order.amountFen, order.payedFen, order.status, order.canPay, order.orderType, at(order.createdAt),
       ],
     );
-    db.run('INSERT INTO order_extras (order_id, product_cat_type, sign_status, resources) VALUES (?, ?, ?, ?)', [
-      order.id, order.productCatType ?? null, order.signStatus ?? 0, JSON.stringify(order.resources ?? {}),
-    ]);
+    db.run('INSERT INTO order_extras (order_id, product_cat_type, resources) VALUES (?, ?, ?)', [order.id, order.productCatType ?? null, JSON.stringify(order.resources ?? {})]);
     (order.tourists ?? []).forEach(([name, psptType, psptId, tel], index) =>
       db.run('INSERT INTO order_tourists (id, order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, 1, ?, ?, ?)', [order.id * 10 + index, order.id, name, psptType, psptId, tel]),
     );
@@ -234,11 +238,12 @@ export function seedOrderTemplate(db: SeedDb): void {
         [confirmId, order.id, flag, status, order.adults, order.children, order.start, order.amountFen, '', documentBody(order), at(order.createdAt) + 3600_000],
       );
     }
-    (order.invoices ?? []).forEach(([method, title, fen, status], index) =>
-      db.run('INSERT INTO order_template_invoices (id, order_id, invoice_method, title, amount_fen, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
-        order.id * 10 + index, order.id, method, title, fen, status, at(order.createdAt) + 86_400_000,
-      ]),
-    );
+    if (order.invoices || order.signStatus !== undefined) {
+      const invoices = (order.invoices ?? []).map(([invoiceMethod, title, amountFen, status]) => ({
+        invoiceMethod, title, personalOrEnterprise: titleKind(title), amountFen, status, askedAt: dayAfter(order.createdAt),
+      }));
+      seedOrderInvoices(db, { orderId: order.id, acctId: owner.acctId, signStatus: order.signStatus ?? 0 }, invoices, order.id * 10);
+    }
     (order.refunds ?? []).forEach((refund, index) =>
       db.run('INSERT INTO order_refunds (id, order_id, status_desc, amount_fen, account, nodes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
         order.id * 10 + index, order.id, refund.status, refund.fen, refund.account,
