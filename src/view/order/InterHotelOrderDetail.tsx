@@ -14,7 +14,7 @@ import { WEB_PAY_TEXT, WEB_PAY_TOAST, interHotelBar } from './interHotelRules';
 import { NO_ORDER_TEXT } from './OrderDetail';
 import { OrderBar, type OrderBarButton } from './OrderBar';
 import { loadOrderDetail, pendingConfirm, type OrderDetailRecord } from './orderRecord';
-import { detailPageWords, sendOrderStat } from './orderStat';
+import { detailAnalyticsWords, detailPageWords, sendOrderStat } from './orderStat';
 
 function sendWords(record: OrderDetailRecord) {
   const info = record.orderInfo ?? {};
@@ -22,7 +22,7 @@ function sendWords(record: OrderDetailRecord) {
   Application.routeWordsKQ = Application.bookCity.name + '/订单/详情/';
   sendGA(
     detailPageWords({ category: '国际酒店', productId: info.productId ?? '', destination: '／', departure: info.customerArriveTime }),
-    '订单id=' + String(info.orderId ?? '') + '/账号=' + Application.acctId,
+    detailAnalyticsWords(info.orderId),
   );
 }
 

@@ -1,30 +1,20 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { GAMixin } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
-import { request } from '../../common/request';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { TitleBar } from '../../util/view/TitleBar';
 import { confirmOrder, type ConfirmRouteData } from './confirmDocuments';
+import { OrderBar, type OrderBarButton } from './OrderBar';
 import { OrderModule } from './OrderModule';
 import { NO_ORDER_TEXT, loadOrderDetail, pendingConfirm, type OrderDetailRecord, type OrderInfo } from './orderRecord';
 import { ConfirmDocuments, OrderFacts, ProductLineSection, TravelFacts, Travellers, type OrderFactsOptions, type TravelFactsOptions } from './orderSections';
+import { detailAnalyticsWords, detailPageWords, sendOrderStat } from './orderStat';
 import { doPay } from './payOrder';
-import { analyticsWords, defaultAnalyticsFacts, perTypeBar, perTypeProductLine, type AnalyticsFacts, type BarRule } from './perTypeRules';
-
-/** Sends the order statistics call; its reply and failures are ignored and nothing waits for it. */
-export function orderStat(tag: string, orderId: unknown): void {
-  request(
-    {
-      name: 'app.salers.qalto.device.stat',
-      params: { deviceId: Application.deviceId, distributeId: Application.distributeId, type: 'qalto', tag, orderId: orderId === undefined || orderId === null ? '' : orderId },
-    },
-    () => {},
-  );
-}
+import { defaultAnalyticsFacts, perTypeBar, perTypeProductLine, type AnalyticsFacts, type BarRule } from './perTypeRules';
 
 /** What a per-type screen holds while it lives; `record` is absent until a load succeeds. */
 export interface PerTypeState {
@@ -51,12 +41,7 @@ export interface PerTypeContext extends PerTypeState {
 }
 
 /** One button of the bar; an inert one is grey and does nothing. */
-export interface BarItem {
-  key: string;
-  text: string;
-  inert?: boolean;
-  onPress?: () => void;
-}
+export type BarItem = OrderBarButton;
 
 /** What makes one product type's order detail out of the template. */
 export interface PerTypeConfig {
@@ -85,7 +70,7 @@ export interface PerTypeConfig {
 /** Pays the screen's order, with the statistics before and after. */
 export function payOrder(context: Pick<PerTypeContext, 'info' | 'config'>): void {
   const orderId = context.info.orderId;
-  doPay(context.info, { bizId: context.config.bizId, stat: (tag) => orderStat(tag, orderId) });
+  doPay(context.info, { bizId: context.config.bizId, stat: (tag) => sendOrderStat(tag, orderId) });
 }
 
 /** Opens the confirm dialog for the document that awaits confirmation. */
@@ -132,12 +117,11 @@ export function usePerTypeOrder(route: Route, config: PerTypeConfig): PerTypeSta
         }
         setRecord(loaded);
         setGeneration((count) => count + 1);
-        orderStat('浏览订单', loaded.orderInfo?.orderId);
+        sendOrderStat('浏览订单', loaded.orderInfo?.orderId);
         Application.routeWords = '订单详情/订单详情/';
         Application.routeWordsKQ = Application.bookCity.name + '/订单/详情/';
         const facts = (configRef.current.analytics ?? defaultAnalyticsFacts)(loaded);
-        const words = analyticsWords(loaded, facts);
-        GAMixin.sendGA(words.pageTail, words.analyticsTail);
+        GAMixin.sendGA(detailPageWords(facts), detailAnalyticsWords(loaded.orderInfo?.orderId));
       });
     },
     [route.orderId],
@@ -156,7 +140,7 @@ export function usePerTypeOrder(route: Route, config: PerTypeConfig): PerTypeSta
   useEffect(() => {
     shown.current = true;
     loadData();
-    orderStat('订单详情', route.orderId);
+    sendOrderStat('订单详情', route.orderId);
     return () => {
       shown.current = false;
     };
@@ -199,21 +183,7 @@ export function PerTypeOrderDetail({ route, config }: { route: Route; config: Pe
       <TitleBar titleText="订单详情" />
       {Header ? <Header {...state} /> : null}
       <View style={styles.body}>{body}</View>
-      {items.length > 0 ? (
-        <View style={styles.bar} testID="order-bar">
-          {items.map((item) =>
-            item.inert ? (
-              <View key={item.key} style={[styles.button, styles.inert]}>
-                <Text style={styles.buttonText}>{item.text}</Text>
-              </View>
-            ) : (
-              <TouchableOpacity key={item.key} testID={'bar-' + item.key} style={styles.button} onPress={item.onPress}>
-                <Text style={styles.buttonText}>{item.text}</Text>
-              </TouchableOpacity>
-            ),
-          )}
-        </View>
-      ) : null}
+      <OrderBar buttons={items} />
       {Overlay ? <Overlay {...state} /> : null}
     </View>
   );
@@ -271,9 +241,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Color.order.bg },
   body: { flex: 1 },
   scroll: { flex: 1 },
-  bar: { height: 49, flexDirection: 'row', alignItems: 'center', backgroundColor: Color.white, paddingHorizontal: 5 },
-  // The order orange, darkened as the app's orange is, so white text on it reads at 4.5:1.
-  button: { flex: 1, height: 36, marginHorizontal: 10, borderRadius: 3, backgroundColor: Color.orange, alignItems: 'center', justifyContent: 'center' },
-  inert: { backgroundColor: '#767676' },
-  buttonText: { fontSize: 12, color: Color.white },
 });

@@ -8,7 +8,7 @@ import { sendGA } from '../../common/GAMixin';
 import { onePixLine } from '../../common/screen';
 import { request } from '../../common/request';
 import type { ConfirmRouteData } from './confirmDocuments';
-import { detailPageWords } from './orderStat';
+import { detailAnalyticsWords, detailPageWords } from './orderStat';
 import { CONFIRM_KINDS, CONFIRM_STATUS_TEXT, orDash, type ConfirmEntry, type OrderDetailRecord } from './orderRecord';
 import { OrderDetailStyles } from './OrderDetailStyles';
 import { getNormalRow } from './OrderRows';
@@ -108,7 +108,7 @@ export function VisaOrderBody({ orderDetail }: { orderDetail: OrderDetailRecord 
     Application.routeWordsKQ = Application.bookCity.name + '/订单/详情/';
     sendGA(
       detailPageWords({ category: productTypes[record.productType ?? 0] ?? '', productId: record.distributeProductId, destination: info.desCityName ?? '', departure: info.departureTime }),
-      '订单id=' + String(info.orderId ?? '') + '/账号=' + Application.acctId,
+      detailAnalyticsWords(info.orderId),
     );
     if (record.orderInfo) {
       request({ name: VISA_PROGRESS_FUNCTION, params: { orderIds: info.orderId, acctId: Application.acctId } }, (success, body, received) => {

@@ -7,13 +7,28 @@ export function sendOrderStat(tag: string, orderId: unknown): void {
   request({ name: 'app.salers.qalto.device.stat', params: { deviceId: Application.deviceId, distributeId: Application.distributeId, type: 'qalto', tag, orderId: id } }, () => {});
 }
 
+/** What the page words of a loaded order name; a screen may put values of its own in. */
+export interface PageWordFacts {
+  category: string;
+  productId: unknown;
+  destination: unknown;
+  departure: unknown;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
 /** The page words a detail screen sends after its load, lines broken as the analytics expect. */
-export function detailPageWords(fields: { category: string; productId: unknown; destination: string; departure: unknown }): string {
+export function detailPageWords(fields: PageWordFacts): string {
   const gap = '\n' + ' '.repeat(24);
   return (
     '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/' +
     gap + '预订城市=' + Application.bookCity.name + '/品类=' + fields.category + '/' +
-    gap + '产品id=' + String(fields.productId ?? '') + '/目的地=' + fields.destination + '/' +
-    gap + '出发日期=' + String(fields.departure ?? '')
+    gap + '产品id=' + text(fields.productId) + '/目的地=' + text(fields.destination) + '/' +
+    gap + '出发日期=' + text(fields.departure)
   );
+}
+
+/** The analytics words that go with the page words: the order and the account. */
+export function detailAnalyticsWords(orderId: unknown): string {
+  return '订单id=' + text(orderId) + '/账号=' + Application.acctId;
 }

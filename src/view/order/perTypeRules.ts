@@ -1,6 +1,7 @@
 import { Application } from '../../common/Application';
 import { productTypes } from '../../common/codes';
 import { isFullyPaid, isPayable, pendingConfirm, type OrderDetailRecord, type OrderInfo } from './orderRecord';
+import type { PageWordFacts } from './orderStat';
 
 /** A button of a per-type bottom bar. */
 export type PerTypeButton = 'confirm' | 'pay' | 'paid';
@@ -95,12 +96,7 @@ export function perTypeProductLine(prefix: string, record: OrderDetailRecord): s
 }
 
 /** What the analytics words of a loaded order carry; a screen may put other values in. */
-export interface AnalyticsFacts {
-  category: string;
-  productId: unknown;
-  destination: unknown;
-  departure: unknown;
-}
+export type AnalyticsFacts = PageWordFacts;
 
 export function defaultAnalyticsFacts(record: OrderDetailRecord): AnalyticsFacts {
   const info = record.orderInfo ?? {};
@@ -110,18 +106,4 @@ export function defaultAnalyticsFacts(record: OrderDetailRecord): AnalyticsFacts
     destination: info.desCityName,
     departure: info.departureTime,
   };
-}
-
-const BREAK = '\n' + ' '.repeat(24);
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
-/** The page and analytics tails of a loaded order. */
-export function analyticsWords(record: OrderDetailRecord, facts: AnalyticsFacts): { pageTail: string; analyticsTail: string } {
-  const app = Application;
-  const pageTail =
-    '分销商id=' + app.distributeId + '/帐号id=' + app.acctId + '/' + BREAK +
-    '预订城市=' + app.bookCity.name + '/品类=' + facts.category + '/' + BREAK +
-    '产品id=' + text(facts.productId) + '/目的地=' + text(facts.destination) + '/' + BREAK +
-    '出发日期=' + text(facts.departure);
-  return { pageTail, analyticsTail: '订单id=' + text(record.orderInfo?.orderId) + '/账号=' + app.acctId };
 }
