@@ -61,6 +61,14 @@ describe('OrderDetail', () => {
     expect(barTexts()).toBe('立即支付');
   });
 
+  it('draws a visa order (type 9) as the visa body, without the shared package sections', async () => {
+    const visa = base({ productType: 9, orderType: 9, productName: '日本单次旅游签证', tourists: [{ name: '王小明', customerPropertyName: '在职人员' }] });
+    await show({ [DETAIL]: ok(visa), 'app.core.visa.process.query': { body: { success: true, data: {} } } });
+    expect(screen.getByTestId('visa-order-body')).toBeTruthy();
+    expect(screen.queryByTestId('product-line')).toBeNull();
+    expect(screen.queryByTestId('travel-facts')).toBeNull();
+  });
+
   it.each([
     [1, false],
     [23, false],
