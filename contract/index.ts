@@ -19,6 +19,7 @@ import * as startup from './startup';
 import * as visa from './visa';
 import * as invoices from './invoices';
 import * as orderTemplate from './orderTemplate';
+import * as travelOrders from './travelOrders';
 
 export * from './account';
 export * from './coupons';
@@ -40,6 +41,7 @@ export * from './startup';
 export * from './visa';
 export * from './invoices';
 export * from './orderTemplate';
+export * from './travelOrders';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -48,4 +50,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders].flatMap(specsOf);

@@ -27,6 +27,7 @@ import { type VisaRepository, SqlVisaRepository } from './visa';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
+import { type TravelOrderRepository, SqlTravelOrderRepository } from './travelOrders';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -58,6 +59,7 @@ export interface Repositories {
   visa: VisaRepository;
   invoices: InvoiceRepository;
   orderTemplate: OrderTemplateRepository;
+  travelOrders: TravelOrderRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -98,6 +100,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     visa: new SqlVisaRepository(db),
     invoices: new SqlInvoiceRepository(db),
     orderTemplate: new SqlOrderTemplateRepository(db),
+    travelOrders: new SqlTravelOrderRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

@@ -27,6 +27,7 @@ import { verifyCodesSchema } from './verifyCodes';
 import { visaSchema } from './visa';
 import { wechatSchema } from './wechat';
 import { invoicesSchema } from './invoices';
+import { travelOrdersSchema } from './travelOrders';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
 export const areaSchemas: readonly AreaSchema[] = [
@@ -58,4 +59,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   visaSchema,
   invoicesSchema,
   orderTemplateSchema,
+  travelOrdersSchema,
 ];

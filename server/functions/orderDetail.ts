@@ -22,6 +22,7 @@ import { chinaDateTime } from './mine';
 import { fenOf, yuanText } from './money';
 import { stayFacts } from './stayRecords';
 import { withTemplateFields } from './orderTemplate';
+import { withTravelBlock } from './travelOrders';
 
 export const NOT_FOUND = '订单不存在';
 export const CONFIRM_NOT_FOUND = '确认单不存在';
@@ -157,9 +158,10 @@ export const orderDetailHandlers = [
       ctx.repos.orders.confirms(distributeId, order.orderId),
       invoiceFacts(ctx.repos, order.orderId),
     ]);
-    const record = detailRecord(order, tourists, confirms, ctx.now());
+    const now = ctx.now();
+    const record = detailRecord(order, tourists, confirms, now);
     Object.assign(record.orderInfo!, invoicing);
-    return typeFacts(ctx.repos, order, await withTemplateFields(ctx.repos, distributeId, order, record));
+    return withTravelBlock(ctx.repos, order, await typeFacts(ctx.repos, order, await withTemplateFields(ctx.repos, distributeId, order, record)), now);
   }),
 
   handle(confirmDetailQuery, async (params, ctx) => {

@@ -26,6 +26,7 @@ import { seedTourJourney } from './tourJourney';
 import { seedVisa } from './visa';
 import { seedInvoices } from './invoices';
 import { seedOrderTemplate } from './orderTemplate';
+import { seedTravelOrders } from './travelOrders';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -65,6 +66,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'invoices', run: seedInvoices },
   { id: 'document-orders', run: seedDocumentOrders },
   { id: 'order-template', run: seedOrderTemplate },
+  { id: 'travel-orders', run: seedTravelOrders },
 ];
 
 /**

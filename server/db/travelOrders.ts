@@ -1,0 +1,191 @@
+import type { Db } from './database';
+import type { AreaSchema } from './migrations';
+import { ORDER_STATUS, PAYABLE_STATUSES } from './orders';
+
+/** Order product types whose detail carries a travel block. */
+export const TRAVEL_PRODUCT = { train: 18, flight: 30, interFlight: 31 } as const;
+
+/** Where a train order's ticket purchase stands. */
+export const TICKET_STATE = { holding: 'holding', processing: 'processing', issued: 'issued', failed: 'failed', cancelled: 'cancelled' } as const;
+
+/** A passenger's ticket: 1 awaiting issue, 2 issued (the only refundable state), 4 refunded, 5 cancelled, 6 not issued. */
+export const TICKET = { awaiting: 1, issued: 2, refunded: 4, cancelled: 5, failed: 6 } as const;
+
+export interface StoredTravelOrder {
+  orderId: number;
+  /** The order's product type: a TRAVEL_PRODUCT. */
+  productType: number;
+  /** What the detail shows as the supplier gave it: legs, options, rules, delivery, insurance, the train. */
+  facts: Record<string, unknown>;
+  ticketState: string;
+  failReason: string;
+  /** 0 when seats are held before the purchase is paid for. */
+  isAdvancePay: number;
+  deliveryType: string;
+  /** When the train leaves (ms); refunds close then. Null for flights. */
+  departAt: number | null;
+}
+
+/** A named passenger with the ticket bought for them, if any. */
+export interface StoredPassenger {
+  touristId: number;
+  name: string;
+  /** 1 adult, 2 child. */
+  personType: number;
+  psptType: number | null;
+  psptId: string;
+  ticketCode: string;
+  priceFen: number;
+  /** A TICKET state; null when no ticket row exists. */
+  status: number | null;
+}
+
+export interface StoredTrainRefund {
+  touristId: number;
+  priceFen: number;
+  feeFen: number;
+  /** What goes back to the agent: the price less the fee. */
+  applyFen: number;
+  createdAt: number;
+}
+
+export interface TicketRefund {
+  distributeId: number;
+  acctId: number;
+  orderId: number;
+  lines: readonly { touristId: number; priceFen: number; feeFen: number }[];
+  now: number;
+}
+
+export interface TravelOrderRepository {
+  /** The travel block of one of the distributor's orders; nothing for another's. */
+  find(distributeId: number, orderId: number): Promise<StoredTravelOrder | undefined>;
+  /** The order's passengers in the order they were named, each with their ticket. */
+  passengers(orderId: number): Promise<StoredPassenger[]>;
+  refunds(orderId: number): Promise<StoredTrainRefund[]>;
+  /**
+   * Inside a unit of work: marks the listed tickets refunded and records each refund. False when
+   * any of them is not an issued ticket of that distributor's order; the caller then rolls back.
+   */
+  refundTickets(refund: TicketRefund): Promise<boolean>;
+  /**
+   * Inside a unit of work: cancels a whole order nothing was paid for yet, its tickets with it.
+   * False, and nothing changed, for any other order.
+   */
+  cancelUnpaid(distributeId: number, orderId: number): Promise<boolean>;
+}
+
+export class SqlTravelOrderRepository implements TravelOrderRepository {
+  constructor(private readonly db: Db) {}
+
+  async find(distributeId: number, orderId: number): Promise<StoredTravelOrder | undefined> {
+    const row = await this.db.get<Omit<StoredTravelOrder, 'facts'> & { facts: string }>(
+      `SELECT t.order_id AS orderId, o.product_type AS productType, t.facts, t.ticket_state AS ticketState, t.fail_reason AS failReason, t.is_advance_pay AS isAdvancePay,
+         t.delivery_type AS deliveryType, t.depart_at AS departAt
+         FROM travel_orders t JOIN orders o ON o.id = t.order_id
+        WHERE t.order_id = ? AND o.distribute_id = ?`,
+      [orderId, distributeId],
+    );
+    if (!row) return undefined;
+    return { ...row, departAt: row.departAt === null ? null : Number(row.departAt), facts: JSON.parse(row.facts) as Record<string, unknown> };
+  }
+
+  passengers(orderId: number): Promise<StoredPassenger[]> {
+    return this.db.all<StoredPassenger>(
+      `SELECT p.id AS touristId, p.name, p.person_type AS personType, p.pspt_type AS psptType, p.pspt_id AS psptId,
+         COALESCE(k.ticket_code, '') AS ticketCode, COALESCE(k.price_fen, 0) AS priceFen, k.status
+         FROM order_tourists p LEFT JOIN travel_tickets k ON k.tourist_id = p.id
+        WHERE p.order_id = ? ORDER BY p.id`,
+      [orderId],
+    );
+  }
+
+  refunds(orderId: number): Promise<StoredTrainRefund[]> {
+    return this.db.all<StoredTrainRefund>(
+      'SELECT tourist_id AS touristId, price_fen AS priceFen, fee_fen AS feeFen, apply_fen AS applyFen, created_at AS createdAt FROM train_refunds WHERE order_id = ? ORDER BY id',
+      [orderId],
+    );
+  }
+
+  async refundTickets(refund: TicketRefund): Promise<boolean> {
+    if (refund.lines.length === 0) return false;
+    const ids = refund.lines.map((line) => line.touristId);
+    const marked = await this.db.run(
+      `UPDATE travel_tickets SET status = ?
+        WHERE order_id = ? AND status = ? AND tourist_id IN (${ids.map(() => '?').join(', ')})
+          AND order_id IN (SELECT id FROM orders WHERE distribute_id = ?)`,
+      [TICKET.refunded, refund.orderId, TICKET.issued, ...ids, refund.distributeId],
+    );
+    if (marked.changes !== ids.length) return false;
+    await this.db.run(
+      `INSERT INTO train_refunds (order_id, tourist_id, acct_id, price_fen, fee_fen, apply_fen, created_at) VALUES ${refund.lines.map(() => '(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+      refund.lines.flatMap((line) => [refund.orderId, line.touristId, refund.acctId, line.priceFen, line.feeFen, line.priceFen - line.feeFen, refund.now]),
+    );
+    return true;
+  }
+
+  async cancelUnpaid(distributeId: number, orderId: number): Promise<boolean> {
+    const cancelled = await this.db.run(
+      `UPDATE orders SET status = ?, can_pay = 0
+        WHERE id = ? AND distribute_id = ? AND payed_fen = 0 AND status IN (?, ?)
+          AND id IN (SELECT order_id FROM travel_orders WHERE ticket_state = ?)`,
+      [ORDER_STATUS.CANCELLED, orderId, distributeId, ...PAYABLE_STATUSES, TICKET_STATE.holding],
+    );
+    if (cancelled.changes !== 1) return false;
+    await this.db.run('UPDATE travel_orders SET ticket_state = ? WHERE order_id = ?', [TICKET_STATE.cancelled, orderId]);
+    await this.db.run('UPDATE travel_tickets SET status = ? WHERE order_id = ? AND status = ?', [TICKET.cancelled, orderId, TICKET.awaiting]);
+    return true;
+  }
+}
+
+/** The tables of this area; a change of schema is a new migration at the end of the list. */
+export const travelOrdersSchema: AreaSchema = {
+  area: 'travelOrders',
+  migrations: [
+    {
+      id: 'travelOrders:0001',
+      sql: `
+      -- What a flight, international flight or train order carries besides the common order row.
+      CREATE TABLE travel_orders (
+        order_id INTEGER NOT NULL REFERENCES orders (id),
+        -- JSON of what the detail shows as the supplier gave it: legs, options, rules, delivery, insurance, the train
+        facts TEXT NOT NULL DEFAULT '{}',
+        -- trains: holding, processing, issued, failed, cancelled; empty for flights
+        ticket_state TEXT NOT NULL DEFAULT '',
+        fail_reason TEXT NOT NULL DEFAULT '',
+        -- 0 when seats are held before the purchase is paid for
+        is_advance_pay INTEGER NOT NULL DEFAULT 1,
+        delivery_type TEXT NOT NULL DEFAULT '',
+        -- when the train leaves (ms); refunds close then
+        depart_at INTEGER,
+        PRIMARY KEY (order_id)
+      ) WITHOUT ROWID;
+
+      -- The ticket bought for one passenger (flight ticket numbers, train seats).
+      CREATE TABLE travel_tickets (
+        tourist_id INTEGER NOT NULL REFERENCES order_tourists (id),
+        order_id INTEGER NOT NULL REFERENCES orders (id),
+        ticket_code TEXT NOT NULL DEFAULT '',
+        price_fen INTEGER NOT NULL DEFAULT 0 CHECK (price_fen >= 0),
+        -- 1 awaiting issue, 2 issued (refundable), 4 refunded, 5 cancelled, 6 not issued
+        status INTEGER NOT NULL,
+        PRIMARY KEY (tourist_id)
+      ) WITHOUT ROWID;
+      CREATE INDEX travel_tickets_by_order ON travel_tickets (order_id);
+
+      -- One refunded train ticket; a ticket is refunded at most once.
+      CREATE TABLE train_refunds (
+        id INTEGER PRIMARY KEY,
+        order_id INTEGER NOT NULL REFERENCES orders (id),
+        tourist_id INTEGER NOT NULL UNIQUE REFERENCES order_tourists (id),
+        acct_id INTEGER NOT NULL REFERENCES accounts (id),
+        price_fen INTEGER NOT NULL,
+        fee_fen INTEGER NOT NULL CHECK (fee_fen >= 0 AND fee_fen <= price_fen),
+        apply_fen INTEGER NOT NULL,
+        created_at INTEGER NOT NULL
+      );
+      CREATE INDEX train_refunds_by_order ON train_refunds (order_id);
+    `,
+    },
+  ],
+};
