@@ -116,9 +116,9 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'packageTourOrderDetail', screen: 'PackageTourOrderDetail', load: () => import('../view/order/PackageTourOrderDetail') },
   { name: 'selfHelpOrderDetail', screen: 'SelfHelpOrderDetail', load: () => import('../view/order/SelfHelpOrderDetail') },
   { name: 'cruiseOrderDetail', screen: 'CruiseOrderDetail', load: () => import('../view/order/CruiseOrderDetail') },
-  { name: 'planeTicketOrderDetail', screen: 'PlaneTicketOrderDetail', load: placeholder },
-  { name: 'InterPlaneTicketOrderDetail', screen: 'InterFlightOrderDetail', load: placeholder },
-  { name: 'trainTicketOrderDetail', screen: 'TrainTicketOrderDetail', load: placeholder },
+  { name: 'planeTicketOrderDetail', screen: 'PlaneTicketOrderDetail', load: () => import('../view/order/PlaneTicketOrderDetail') },
+  { name: 'InterPlaneTicketOrderDetail', screen: 'InterFlightOrderDetail', load: () => import('../view/order/InterFlightOrderDetail') },
+  { name: 'trainTicketOrderDetail', screen: 'TrainTicketOrderDetail', load: () => import('../view/order/TrainTicketOrderDetail') },
   { name: 'teamTourOrderDetail', screen: 'TeamTourOrderDetail', load: () => import('../view/order/TeamTourOrderDetail') },
 
   // view/confirm

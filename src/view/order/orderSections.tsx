@@ -43,7 +43,18 @@ export function ProductLineSection({ text, onPress }: { text: string; onPress?: 
 }
 
 /** The documents section of the list form. */
-export function ConfirmDocuments({ record, refreshComp, openDocument }: { record: OrderDetailRecord; refreshComp: () => void; openDocument: (data: ConfirmRouteData) => void }) {
+export function ConfirmDocuments({
+  record,
+  refreshComp,
+  openDocument,
+  travellers = (entry) => String(entry.adultNum ?? '') + '成人,' + String(entry.childNum ?? '') + '儿童',
+}: {
+  record: OrderDetailRecord;
+  refreshComp: () => void;
+  openDocument: (data: ConfirmRouteData) => void;
+  /** The "出游人数" of a confirmation cell. */
+  travellers?: (entry: ConfirmEntry) => string;
+}) {
   const entries = record.confirmInfo ?? [];
   if (entries.length === 0) return null;
   const look = (entry: ConfirmEntry) => (
@@ -60,7 +71,7 @@ export function ConfirmDocuments({ record, refreshComp, openDocument }: { record
               <Text style={OrderDetailStyles.normalLightTextStyle}>{'确认单' + String(entry.confirmId ?? '')}</Text>
               <Text style={OrderDetailStyles.normalLightTextStyle}>{entry.createTime ?? ''}</Text>
             </View>
-            {getNormalRow({ label: '出游人数', value: String(entry.adultNum ?? '') + '成人,' + String(entry.childNum ?? '') + '儿童' })}
+            {getNormalRow({ label: '出游人数', value: travellers(entry) })}
             {getNormalRow({ label: '出游日期', value: orDash(entry.departDate) })}
             {getNormalRow({ label: '结算价', value: (entry.totalMoney ? String(entry.totalMoney) : EMPTY) + '元' })}
             {onePixLine({ backgroundColor: Color.order.detail_divder_gray })}
