@@ -66,7 +66,7 @@ async function show(answers: Record<string, Answer | ((params: any) => Answer)>,
   return calls;
 }
 const barTexts = () => screen.queryByTestId('order-bar')?.textContent ?? '';
-const named = (calls: { name: string }[], name: string) => calls.filter((call) => call.name === name);
+const named = <T extends { name: string }>(calls: T[], name: string) => calls.filter((call) => call.name === name);
 
 describe('TrainTicketOrderDetail', () => {
   it('draws the order facts, the ticket head and each passenger with their own ticket', async () => {
@@ -193,7 +193,7 @@ describe('TrainTicketOrderDetail', () => {
     for (let wait = 0; wait < 3; wait += 1) await settle(REQUERY_MS);
     expect(named(calls, DETAIL)).toHaveLength(3);
     // The opening statistics call is not repeated by the re-query.
-    expect(named(calls, STAT).filter((call) => (call as any).params.tag === '订单详情')).toHaveLength(1);
+    expect(named(calls, STAT).filter((call) => call.params.tag === '订单详情')).toHaveLength(1);
   });
 
   it('gives up loading again after a while', async () => {
