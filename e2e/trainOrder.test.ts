@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SEEDED_TRAVEL_ORDER, seededTouristId } from '../server/seed/travelOrders';
+import { closeDailyPopupWhenShown, keepScreenshot, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await openApp({ loggedIn: true });
+  await closeDailyPopupWhenShown(app.page);
+  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+});
+afterAll(() => app?.close());
+
+const detailScreen = () => app.page.getByTestId('scene:trainTicketOrderDetail').last();
+const order = SEEDED_TRAVEL_ORDER.trainIssued;
+const second = seededTouristId(order, 2);
+
+async function openDetail(orderId: number) {
+  await pushRoute(app.page, { name: 'trainTicketOrderDetail', orderId });
+  await detailScreen().getByText('订单信息').waitFor();
+  // The screen has slid in all the way, so its pictures show it alone.
+  await expect.poll(async () => (await detailScreen().boundingBox())?.x).toBe(0);
+}
+
+describe('a train order in its detail', () => {
+  it('refunds one passenger’s ticket and shows the new state when opened again', async () => {
+    await openDetail(order);
+    const passengers = detailScreen().getByTestId('train-passenger');
+    await expect.poll(() => passengers.count()).toBe(2);
+    await expect.poll(() => detailScreen().getByTestId('train-journey-time').innerText()).toBe('8小时30分');
+    await expect.poll(() => detailScreen().getByTestId('order-bar').innerText()).toBe('全部退票');
+    await keepScreenshot(app.page, 'train-order-issued');
+
+    await detailScreen().getByTestId('train-refund-' + second).click();
+    const dialog = detailScreen().getByTestId('train-refund-dialog');
+    // Three days before departure the railway keeps 5 % of ¥553.5, to the nearest half yuan.
+    await expect.poll(() => dialog.getByTestId('train-refund-text').innerText()).toBe('确认要退订李红的车票吗?预计手续费¥27.5.');
+    await keepScreenshot(app.page, 'train-order-refund-dialog');
+    await dialog.getByTestId('train-refund-confirm').click();
+
+    const accepted = app.page.getByRole('dialog').filter({ hasText: '退票信息已受理' });
+    await accepted.waitFor();
+    await accepted.getByText('确定').click();
+    await waitForStackDepth(app.page, 1);
+
+    await openDetail(order);
+    await expect.poll(() => passengers.nth(1).innerText()).toContain('已退票');
+    expect(await passengers.nth(0).innerText()).toContain('已出票');
+    expect(await detailScreen().getByTestId('train-refund-' + second).count()).toBe(0);
+    await expect.poll(() => detailScreen().getByTestId('row-value-退还金额').innerText()).toBe('526');
+    await keepScreenshot(app.page, 'train-order-refunded');
+    const refunds = await app.server.app.db.all<{ touristId: number; feeFen: number }>('SELECT tourist_id AS touristId, fee_fen AS feeFen FROM train_refunds WHERE order_id = ?', [order]);
+    expect(refunds).toEqual([{ touristId: second, feeFen: 2750 }]);
+    await app.page.keyboard.press('Escape');
+    await waitForStackDepth(app.page, 1);
+  });
+
+  it('shows no train order of another distributor', async () => {
+    await pushRoute(app.page, { name: 'trainTicketOrderDetail', orderId: SEEDED_TRAVEL_ORDER.peerTrain });
+    await detailScreen().getByText('暂无数据，请返回重试').waitFor();
+    expect(await detailScreen().getByTestId('order-bar').count()).toBe(0);
+    await app.page.keyboard.press('Escape');
+    await waitForStackDepth(app.page, 1);
+  });
+});
