@@ -156,3 +156,19 @@ export const trainOrderCancel = fn<{ orderId: number; refunded: number[]; cancel
   params: z.object({ orderType: z.coerce.number().int().refine((type) => type === TRAIN_CANCEL_ORDER_TYPE), orderId: idParam, touristIds }),
   access: 'session',
 });
+
+export interface TrainStop {
+  stationName: string;
+  arriveTime: string;
+  /** Minutes. */
+  stayTime: number;
+  departTime: string;
+}
+
+/** The stops of a train on a day, in running order. */
+export const trainDetailQuery = fn<{ stationList: TrainStop[] }>()({
+  name: 'app.core.train.detail.query',
+  method: 'GET',
+  params: z.object({ departureDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/), trainNum: z.string().trim().min(1).max(10) }),
+  access: 'session',
+});

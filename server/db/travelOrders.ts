@@ -57,6 +57,17 @@ export interface TicketRefund {
   now: number;
 }
 
+/** A stop of a train's timetable. */
+export interface StoredTrainStop {
+  stationName: string;
+  /** "hh:mm"; empty at the first stop. */
+  arriveTime: string;
+  /** Minutes. */
+  stayTime: number;
+  /** "hh:mm"; empty at the last stop. */
+  departTime: string;
+}
+
 export interface TravelOrderRepository {
   /** The travel block of one of the distributor's orders; nothing for another's. */
   find(distributeId: number, orderId: number): Promise<StoredTravelOrder | undefined>;
@@ -73,6 +84,8 @@ export interface TravelOrderRepository {
    * False, and nothing changed, for any other order.
    */
   cancelUnpaid(distributeId: number, orderId: number): Promise<boolean>;
+  /** The stops of a train in running order; none for a train the timetable does not know. */
+  trainStops(trainNum: string): Promise<StoredTrainStop[]>;
 }
 
 export class SqlTravelOrderRepository implements TravelOrderRepository {
@@ -136,6 +149,13 @@ export class SqlTravelOrderRepository implements TravelOrderRepository {
     await this.db.run('UPDATE travel_tickets SET status = ? WHERE order_id = ? AND status = ?', [TICKET.cancelled, orderId, TICKET.awaiting]);
     return true;
   }
+
+  trainStops(trainNum: string): Promise<StoredTrainStop[]> {
+    return this.db.all<StoredTrainStop>(
+      'SELECT station_name AS stationName, arrive_time AS arriveTime, stay_time AS stayTime, depart_time AS departTime FROM train_stops WHERE train_num = ? ORDER BY seq',
+      [trainNum],
+    );
+  }
 }
 
 /** The tables of this area; a change of schema is a new migration at the end of the list. */
@@ -185,6 +205,24 @@ export const travelOrdersSchema: AreaSchema = {
         created_at INTEGER NOT NULL
       );
       CREATE INDEX train_refunds_by_order ON train_refunds (order_id);
+    `,
+    },
+    {
+      id: 'travelOrders:0002',
+      sql: `
+      -- The timetable's stops of each train, in running order.
+      CREATE TABLE train_stops (
+        train_num TEXT NOT NULL,
+        seq INTEGER NOT NULL,
+        station_name TEXT NOT NULL,
+        -- "hh:mm"; empty at the first stop
+        arrive_time TEXT NOT NULL DEFAULT '',
+        -- minutes
+        stay_time INTEGER NOT NULL DEFAULT 0,
+        -- "hh:mm"; empty at the last stop
+        depart_time TEXT NOT NULL DEFAULT '',
+        PRIMARY KEY (train_num, seq)
+      ) WITHOUT ROWID;
     `,
     },
   ],

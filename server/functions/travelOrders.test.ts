@@ -225,3 +225,12 @@ describe('the second distributor', () => {
     expect([await stored(SEEDED_TRAVEL_ORDER.trainIssued), await stored(SEEDED_TRAVEL_ORDER.trainUnpaid), await stored(SEEDED_TRAVEL_ORDER.peerTrain)]).toEqual(before);
   });
 });
+
+describe('app.core.train.detail.query', () => {
+  it('answers a train’s stops in running order, and none for an unknown train', async () => {
+    const reply = await server.call<{ stationList: { stationName: string; stayTime: number }[] }>('app.core.train.detail.query', { departureDate: '2027-01-20', trainNum: 'Z50' }, { session: demo });
+    expect(reply.data.stationList.map((stop) => stop.stationName)).toEqual(['南京', '蚌埠', '徐州', '济南', '天津', '北京']);
+    expect(reply.data.stationList[2]).toEqual({ stationName: '徐州', arriveTime: '01:05', stayTime: 8, departTime: '01:13' });
+    expect((await server.call<{ stationList: unknown[] }>('app.core.train.detail.query', { departureDate: '2027-01-20', trainNum: 'G1' }, { session: demo })).data.stationList).toEqual([]);
+  });
+});

@@ -1,7 +1,7 @@
 import { IDEMPOTENCY_KEY } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { ErrorCode } from '../../contract/define';
-import { TRAIN_MSG, trainLossApply, trainOrderCancel, type TrainTicket, type TravelOrderInfo } from '../../contract/travelOrders';
+import { TRAIN_MSG, trainDetailQuery, trainLossApply, trainOrderCancel, type TrainTicket, type TravelOrderInfo } from '../../contract/travelOrders';
 import { once } from '../db/idempotency';
 import { ORDER_STATUS, type StoredOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
@@ -160,6 +160,8 @@ function refusedOr<T>(work: () => Promise<T>) {
 }
 
 export const travelOrderHandlers = [
+  handle(trainDetailQuery, async (params, ctx) => ({ stationList: await ctx.repos.travelOrders.trainStops(params.trainNum) })),
+
   handle(trainLossApply, (params, ctx) =>
     refusedOr(async () => {
       const { distributeId } = sessionOf(ctx);

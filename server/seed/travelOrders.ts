@@ -180,7 +180,20 @@ export function travelOrders(now: number): SeedTravelOrder[] {
   ];
 }
 
+/** The timetable of the seeded train: station, arrival, stay in minutes, departure. */
+const Z50_STOPS: [string, string, number, string][] = [
+  ['南京', '', 0, '22:10'],
+  ['蚌埠', '23:38', 4, '23:42'],
+  ['徐州', '01:05', 8, '01:13'],
+  ['济南', '03:32', 6, '03:38'],
+  ['天津', '05:26', 4, '05:30'],
+  ['北京', '06:40', 0, ''],
+];
+
 export function seedTravelOrders(db: SeedDb): void {
+  Z50_STOPS.forEach(([station, arrive, stay, depart], seq) =>
+    db.run('INSERT INTO train_stops (train_num, seq, station_name, arrive_time, stay_time, depart_time) VALUES (?, ?, ?, ?, ?, ?)', ['Z50', seq, station, arrive, stay, depart]),
+  );
   for (const order of travelOrders(Date.now())) {
     db.run(
       `INSERT INTO orders (id, acct_id, distribute_id, product_id, product_type, product_name, adult_num, child_num, start_date, end_date,

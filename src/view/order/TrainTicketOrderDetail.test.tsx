@@ -202,6 +202,17 @@ describe('TrainTicketOrderDetail', () => {
     expect(named(calls, DETAIL)).toHaveLength(MAX_REQUERIES + 1);
   });
 
+  it('opens the train’s stops from the stop picture, on a grey head too', async () => {
+    const stops = [{ stationName: '南京', arriveTime: '', stayTime: 0, departTime: '22:10' }, { stationName: '北京', arriveTime: '06:40', stayTime: 0, departTime: '' }];
+    const calls = await show({ [DETAIL]: ok(record({ statusName: '已退票' })), 'app.core.train.detail.query': ok({ stationList: stops }) });
+    fireEvent.click(screen.getByTestId('train-stopover'));
+    await settle();
+    expect(named(calls, 'app.core.train.detail.query')[0]!.params).toEqual({ departureDate: '2027-01-20', trainNum: 'Z50' });
+    expect(screen.getByText('Z50经停信息')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('stations-close'));
+    expect(screen.queryByText('Z50经停信息')).toBeNull();
+  });
+
   it('shows the reason of a failed purchase', async () => {
     await show({ [DETAIL]: ok(record({ action: '0000', statusName: '购票失败', failReason: '所选席别余票不足' }, { orderStatus: '无效' })) });
     expect(screen.getByText('失败原因:所选席别余票不足')).toBeTruthy();

@@ -10,6 +10,7 @@ import { orderPictures } from '../../resource/order/pictures';
 import { Loading } from '../../util/view/Loading';
 import { alert } from '../../util/view/Widget';
 import { newSubmissionKey } from '../booking/orderEnvelope';
+import { StationsDialog } from '../train/StationsDialog';
 import { travelPaperType } from './flightOrderRules';
 import { orDash, type OrderDetailRecord } from './orderRecord';
 import { OrderDetailStyles } from './OrderDetailStyles';
@@ -298,10 +299,19 @@ export function trainTicketConfig(store: ScreenStore<TrainScreenState>): PerType
     );
   }
 
-  function TrainOverlay() {
-    const { dialogShow, loadingCheckLoss } = useScreenStore(store);
+  function TrainOverlay({ record }: PerTypeState) {
+    const { dialogShow, loadingCheckLoss, isShowStopover } = useScreenStore(store);
+    const ticket = infoOf(record).trainTicketList?.[0];
     return (
       <>
+        <StationsDialog
+          isShowed={isShowStopover}
+          trainNum={ticket?.trainNum}
+          date={ticket?.departsDate}
+          departStationName={ticket?.departStationName}
+          destStationName={ticket?.destStationName}
+          dismissDialog={() => store.set({ isShowStopover: false })}
+        />
         {dialogShow ? <TrainOrderDialog store={store} /> : null}
         {loadingCheckLoss ? (
           <View style={styles.smallLoading}>
