@@ -106,7 +106,11 @@ export function interFlightConfig(store: ScreenStore<JourneyDialogState>): PerTy
         </ScrollView>
       </View>
     );
-    return <TranslutionDialog mainView={card} dismiss={() => store.set({ isDialogShowed: false })} />;
+    return (
+      <View style={styles.layer}>
+        <TranslutionDialog mainView={card} dismiss={() => store.set({ isDialogShowed: false })} />
+      </View>
+    );
   }
 
   return {
@@ -125,6 +129,8 @@ export function InterFlightOrderDetail(route: Route) {
 }
 
 const styles = StyleSheet.create({
+  // Above the bar too, so a tap on the dimmed bar closes the card instead of paying.
+  layer: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, zIndex: 10 },
   header: { flexDirection: 'row', alignItems: 'center', backgroundColor: Color.white, marginTop: 10, paddingHorizontal: 10, paddingVertical: 12 },
   headerLines: { flex: 1 },
   headerLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },

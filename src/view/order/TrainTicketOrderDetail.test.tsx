@@ -11,7 +11,7 @@ import { CANCEL_TRAIN_ORDER, GET_APPLY_LOSS, MAX_REQUERIES, NOTHING_TO_REFUND, R
 
 const DETAIL = 'app.order.detail.query';
 const STAT = 'app.salers.qalto.device.stat';
-const NOW = new Date(2027, 0, 17, 20, 0, 0);
+const NOW = new Date('2027-01-17T20:00:00+08:00');
 
 const passengers = [
   { touristId: 11, touristName: '王小明', touristType: 0, psptType: 1, psptId: '320102198805061234' },

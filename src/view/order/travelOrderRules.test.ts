@@ -208,9 +208,10 @@ describe('refunding all tickets', () => {
 });
 
 describe('the pay countdown', () => {
-  const now = new Date(2026, 11, 28, 20, 0, 0).getTime();
-  it('runs to the release time, read as a local time, and never below 0', () => {
+  const now = Date.parse('2026-12-28T20:00:00+08:00');
+  it('runs to the release time on the server’s clock, whatever the device’s zone, and never below 0', () => {
     expect(countdownStart('2026-12-28 20:01:30', now)).toBe(90_000);
+    expect(countdownStart('2026-12-28 12:01:30', Date.parse('2026-12-28T04:00:00Z'))).toBe(90_000);
     expect(countdownStart('2026-12-28 19:00:00', now)).toBe(0);
     expect(countdownStart('', now)).toBe(0);
   });
