@@ -11,8 +11,9 @@ import { orDash, type ConfirmEntry, type OrderDetailRecord } from './orderRecord
 import { OrderDetailStyles } from './OrderDetailStyles';
 import { getNormalRow } from './OrderRows';
 import { ConfirmDocuments, OrderFacts, Section } from './orderSections';
-import { PerTypeOrderDetail, type PerTypeConfig, type PerTypeContext, type PerTypeState } from './PerTypeOrderDetail';
-import { FlightPassengers, flightPayBar } from './PlaneTicketOrderDetail';
+import { PerTypeOrderDetail, ruleBarItems, type PerTypeConfig, type PerTypeContext, type PerTypeState } from './PerTypeOrderDetail';
+import { BAR_RULES } from './perTypeRules';
+import { FlightPassengers } from './PlaneTicketOrderDetail';
 import { createScreenStore, useScreenStore, type ScreenStore } from './screenStore';
 
 export interface JourneyDialogState {
@@ -115,7 +116,7 @@ export function interFlightConfig(store: ScreenStore<JourneyDialogState>): PerTy
 
   return {
     documentRoute: 'InterFlightOrderConfirm',
-    bar: flightPayBar,
+    bar: (context) => ruleBarItems(context, BAR_RULES.payOnly),
     analytics: (loaded: OrderDetailRecord) => ({ category: '国际机票', productId: '', destination: '', departure: (loaded.orderInfo as FlightOrderInfo | undefined)?.departureDate }),
     Body: InterFlightBody,
     Overlay: JourneyDialog,
