@@ -11,15 +11,16 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-const detailScreen = () => app.page.getByTestId('scene:trainTicketOrderDetail').last();
+const sceneOf = (name: string) => app.page.getByTestId('scene:' + name).last();
+const detailScreen = () => sceneOf('trainTicketOrderDetail');
 const order = SEEDED_TRAVEL_ORDER.trainIssued;
 const second = seededTouristId(order, 2);
 
-async function openDetail(orderId: number) {
-  await pushRoute(app.page, { name: 'trainTicketOrderDetail', orderId });
-  await detailScreen().getByText('订单信息').waitFor();
+async function openDetail(orderId: number, name = 'trainTicketOrderDetail') {
+  await pushRoute(app.page, { name, orderId });
+  await sceneOf(name).getByText('订单信息').waitFor();
   // The screen has slid in all the way, so its pictures show it alone.
-  await expect.poll(async () => (await detailScreen().boundingBox())?.x).toBe(0);
+  await expect.poll(async () => (await sceneOf(name).boundingBox())?.x).toBe(0);
 }
 
 describe('a train order in its detail', () => {
@@ -59,6 +60,39 @@ describe('a train order in its detail', () => {
     await pushRoute(app.page, { name: 'trainTicketOrderDetail', orderId: SEEDED_TRAVEL_ORDER.peerTrain });
     await detailScreen().getByText('暂无数据，请返回重试').waitFor();
     expect(await detailScreen().getByTestId('order-bar').count()).toBe(0);
+    await app.page.keyboard.press('Escape');
+    await waitForStackDepth(app.page, 1);
+  });
+});
+
+describe('flight orders in their details', () => {
+  it('shows a return flight with its logos and the fare rules of the leg pressed', async () => {
+    await openDetail(SEEDED_TRAVEL_ORDER.flightReturn, 'planeTicketOrderDetail');
+    const plane = sceneOf('planeTicketOrderDetail');
+    await expect.poll(() => plane.getByTestId('flight-leg').count()).toBe(2);
+    expect(await plane.getByTestId('airline-logo').count()).toBe(2);
+    await expect.poll(() => plane.getByTestId('order-bar').innerText()).toBe('立即支付');
+    await plane.getByTestId('fare-rule-link').nth(1).click();
+    const rules = plane.getByTestId('order-rule-dialog');
+    await rules.getByText('* 预计不晚于起飞前1小时30分钟出票。').waitFor();
+    await rules.getByText('* 行李额说明:20KG内免行李额费用。').waitFor();
+    expect(await rules.getByTestId('fare-rule-row').count()).toBe(3);
+    await keepScreenshot(app.page, 'plane-order-fare-rules');
+    await rules.getByTestId('order-rule-close').click();
+    await expect.poll(() => rules.count()).toBe(0);
+    await app.page.keyboard.press('Escape');
+    await waitForStackDepth(app.page, 1);
+  });
+
+  it('lists every segment of an international journey in its card', async () => {
+    await openDetail(SEEDED_TRAVEL_ORDER.interFlight, 'InterPlaneTicketOrderDetail');
+    const inter = sceneOf('InterPlaneTicketOrderDetail');
+    await inter.getByTestId('journey-header').click();
+    await expect.poll(() => inter.getByTestId('inter-segment').count()).toBe(4);
+    await keepScreenshot(app.page, 'inter-flight-order-journey');
+    await inter.getByTestId('journey-card').click();
+    await expect.poll(() => inter.getByTestId('journey-card').count()).toBe(0);
+    expect(await inter.getByTestId('row-value-乘机人数').innerText()).toBe('1成人0儿童1婴儿');
     await app.page.keyboard.press('Escape');
     await waitForStackDepth(app.page, 1);
   });
