@@ -39,8 +39,10 @@ export function payRefusal(order: StoredOrder, now: number): string | undefined 
   return undefined;
 }
 
-function resourceLists(order: StoredOrder): Pick<OrderInfo, 'flightInfo' | 'hotelInfo' | 'orderInsuranceInfo'> {
-  const lists: Pick<OrderInfo, 'flightInfo' | 'hotelInfo' | 'orderInsuranceInfo'> = {};
+type PlacedLists = Pick<OrderResourceLists, 'flightInfo' | 'hotelInfo'> & Pick<OrderInfo, 'orderInsuranceInfo'>;
+
+function resourceLists(order: StoredOrder): PlacedLists {
+  const lists: PlacedLists = {};
   for (const line of order.lines) {
     const facts = line.facts ?? {};
     if (line.kind === 'flight' && Array.isArray(facts.legs)) lists.flightInfo = [...(lists.flightInfo ?? []), ...(facts.legs as FlightLeg[])];

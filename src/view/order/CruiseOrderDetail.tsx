@@ -1,3 +1,4 @@
+import { hotelStays } from './orderRecord';
 import { View } from 'react-native';
 import type { Route } from '../../common/navigatorApi';
 import { subTypes } from '../../common/codes';
@@ -25,7 +26,7 @@ function CruiseResources({ record, info }: PerTypeContext) {
           ))}
         </View>
       ) : null}
-      {(info.hotelInfo ?? []).map((hotel, at) => (
+      {hotelStays(info).map((hotel, at) => (
         <HotelUnit key={'hotel' + at} hotel={templateHotel(hotel)} />
       ))}
       <AdditionsPart items={(info.additionInfo ?? []).map((item) => cruiseAddition(item, (code) => addOnName(code, subTypes)))} />

@@ -1,3 +1,4 @@
+import { hotelStays } from './orderRecord';
 import type { Route } from '../../common/navigatorApi';
 import { OrderDetailInsuraceInfoView } from './OrderDetailInsuraceInfoView';
 import { showsVisaPart } from './orderDetailRules';
@@ -17,7 +18,7 @@ function PackageTourResources({ record, info }: PerTypeContext) {
   return (
     <ResourceSection>
       {'flightInfo' in info ? <FlightPart legs={info.flightInfo ?? []} /> : null}
-      {(info.hotelInfo ?? []).map((hotel, at) => (
+      {hotelStays(info).map((hotel, at) => (
         <HotelUnit key={'hotel' + at} hotel={packageTourHotel(hotel)} />
       ))}
       <AdditionsPart items={(info.additionInfo ?? []).map(genericAddition)} />

@@ -1,3 +1,4 @@
+import { hotelStays } from './orderRecord';
 import type { Route } from '../../common/navigatorApi';
 import { showsVisaPart } from './orderDetailRules';
 import { OrderResourceView } from './OrderResourceView';
@@ -11,7 +12,7 @@ export function TemplateResources({ record, info }: PerTypeContext) {
   return (
     <ResourceSection>
       {'flightInfo' in info ? <FlightPart legs={info.flightInfo ?? []} /> : null}
-      {(info.hotelInfo ?? []).map((hotel, at) => (
+      {hotelStays(info).map((hotel, at) => (
         <HotelUnit key={'hotel' + at} hotel={templateHotel(hotel)} />
       ))}
       <AdditionsPart items={(info.additionInfo ?? []).map((item) => templateAddition(item, addOnName))} />

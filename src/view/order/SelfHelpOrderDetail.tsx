@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import type { PackageEntry } from '../../../contract/orderDetail';
 import type { Route } from '../../common/navigatorApi';
 import { showsVisaPart } from './orderDetailRules';
-import { orDash } from './orderRecord';
+import { orDash, hotelStays } from './orderRecord';
 import { getNormalRow } from './OrderRows';
 import { AdditionsPart, FlightPart, HotelUnit, Line, ResourceSection, TicketUnit, VisaPart } from './orderSections';
 import { PerTypeOrderDetail, standardBody, type PerTypeConfig, type PerTypeContext } from './PerTypeOrderDetail';
@@ -49,7 +49,7 @@ function SelfHelpResources({ record, info }: PerTypeContext) {
         </View>
       ) : null}
       <FlightPart legs={info.flightInfo ?? []} />
-      {(info.hotelInfo ?? []).map((hotel, at) => (
+      {hotelStays(info).map((hotel, at) => (
         <HotelUnit key={'hotel' + at} hotel={selfHelpHotel(hotel)} />
       ))}
       <AdditionsPart items={(info.additionInfo ?? []).map((item) => selfHelpAddition(item, selfHelpAddOnName))} />

@@ -1,4 +1,4 @@
-import type { ConfirmEntry, OrderDetailRecord, OrderInfo } from '../../../contract/orderDetail';
+import type { ConfirmEntry, HotelStay, OrderDetailRecord, OrderInfo } from '../../../contract/orderDetail';
 import { request } from '../../common/request';
 
 export type { ConfirmEntry, OrderDetailRecord, OrderInfo };
@@ -34,6 +34,11 @@ export function actionPermitted(action: string | undefined | null, place: number
 }
 
 /** An absent, null or empty value shows as "--"; 0 stays 0. */
+/** The order's stays as a list: an overseas hotel order's one stay is an object, not a list. */
+export function hotelStays(info: OrderInfo | undefined): HotelStay[] {
+  return Array.isArray(info?.hotelInfo) ? info.hotelInfo : [];
+}
+
 export function orDash(value: unknown): string {
   if (value === undefined || value === null) return EMPTY;
   if ((typeof value === 'string' || Array.isArray(value)) && value.length === 0) return EMPTY;

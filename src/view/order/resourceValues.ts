@@ -1,5 +1,5 @@
 import type { AdditionItem, DriveTicket, HotelStay, OrderInfo } from '../../../contract/orderDetail';
-import { EMPTY, orDash } from './orderRecord';
+import { EMPTY, orDash, hotelStays } from './orderRecord';
 import type { AdditionUnitValues, HotelUnitValues, TicketUnitValues } from './orderSections';
 
 /** The generic screen's addition rows: the server's type name, the name, the count and its unit. */
@@ -103,7 +103,7 @@ export interface ResourceViewLists {
 export function resourceViewLists(info: OrderInfo, names: (type: unknown) => string): ResourceViewLists {
   const day = (text: string | undefined) => (text ? (text.split(' ')[0] ?? EMPTY) : EMPTY);
   return {
-    rooms: (info.hotelInfo ?? []).map((hotel) => ({
+    rooms: hotelStays(info).map((hotel) => ({
       hotelName: orDash(hotel.chineseName || hotel.hotelChineseName),
       hotelType: orDash(hotel.roomName || hotel.roomTypeName),
       hotelCheckInDate: orDash(hotel.checkInDate),
