@@ -56,8 +56,8 @@ export function sameCode(a: unknown, b: unknown): boolean {
   return String(a) === String(b);
 }
 
-const present = (value: unknown) => value !== undefined && value !== null;
-const textOf = (value: unknown) => (present(value) ? String(value) : '');
+export const present = (value: unknown) => value !== undefined && value !== null;
+export const textOf = (value: unknown) => (present(value) ? String(value) : '');
 
 /** The first "&lt;" and then the first "&gt;" become brackets; later ones stay, as the service writes them. */
 export function productDisplayName(record: DetailRecord | false | undefined): string {
@@ -82,7 +82,14 @@ export interface OriginInput {
   calendar: readonly PriceCalendarRow[];
 }
 
-const EMPTY_CITY: CityInfo = { departCityName: '', departCityCode: '' };
+export const EMPTY_CITY: CityInfo = { departCityName: '', departCityCode: '' };
+
+/** The departure the record names itself; the two spellings of the fields are read in the service's order. */
+export function recordDeparture(record: DetailRecord): CityInfo {
+  const name = 'departCityName' in record ? record.departCityName : 'departureCityName' in record ? record.departureCityName : '';
+  const code = 'departureCityCode' in record ? record.departureCityCode : 'departCityCode' in record ? record.departCityCode : '';
+  return { departCityName: textOf(name), departCityCode: (code as number | string | undefined) ?? '' };
+}
 
 export function getOriginDepartureCity({ picked, record, calendar }: OriginInput): CityInfo {
   if (picked && textOf(picked.departCityName) !== '') return picked;
@@ -91,9 +98,7 @@ export function getOriginDepartureCity({ picked, record, calendar }: OriginInput
     if (calendar.length === 0) return EMPTY_CITY;
     const first = calendar[0];
     if (textOf(first.departCityName) !== '') return { departCityName: textOf(first.departCityName), departCityCode: first.departCityCode ?? '' };
-    const name = 'departCityName' in record ? record.departCityName : 'departureCityName' in record ? record.departureCityName : '';
-    const code = 'departureCityCode' in record ? record.departureCityCode : 'departCityCode' in record ? record.departCityCode : '';
-    return { departCityName: textOf(name), departCityCode: (code as number | string | undefined) ?? '' };
+    return recordDeparture(record);
   }
   if (present(record.departCityCode)) return { departCityName: textOf(record.departCityName), departCityCode: record.departCityCode as number };
   if (present(record.departureCityCode)) return { departCityName: textOf(record.departureCityName), departCityCode: record.departureCityCode as number };
@@ -118,27 +123,24 @@ export function bookingJourneyId(record: DetailRecord | false | undefined): numb
   return entry?.journeyId ?? 0;
 }
 
-export interface BookInput extends OriginInput {
+/** What every booking calendar is handed, whichever detail opens it. */
+export interface BookCommonInput {
   route: { productId: number | string; productType?: number; bookCityId?: number | string };
-  bookCityCode: number | string;
+  record: DetailRecord | false | undefined;
   journeys: Brel3JourneyRecord[];
   journeyCallback: BookPageData['journeyCallback'];
   promNetParam?: PromNetParam;
   selectedDate?: PriceCalendarRow;
 }
 
-export function bookPageRoute(input: BookInput): { title: string; name: 'TourBook'; data: BookPageData } {
-  const { record, picked, route } = input;
-  const origin = getOriginDepartureCity(input);
-  const detail = record || undefined;
-  const bookCityId = [picked?.departCityCode, origin.departCityCode, input.bookCityCode].find((code) => textOf(code) !== '') ?? input.bookCityCode;
-  const data: BookPageData = {
-    journeyId: bookingJourneyId(record),
-    productId: route.productId,
-    bookCityId,
+/** The booking record but for where it books from: each detail decides the city itself. */
+export function bookPageCommon(input: BookCommonInput): Omit<BookPageData, 'bookCityId' | 'departCityInfo'> {
+  const detail = input.record || undefined;
+  const data: Omit<BookPageData, 'bookCityId' | 'departCityInfo'> = {
+    journeyId: bookingJourneyId(input.record),
+    productId: input.route.productId,
     destName: detail?.destGroupName,
-    departCityInfo: origin,
-    productType: route.productType,
+    productType: input.route.productType,
     sourceSystemId: detail?.sourceSystemId,
     journeys: input.journeys,
     journeyCallback: input.journeyCallback,
@@ -146,8 +148,19 @@ export function bookPageRoute(input: BookInput): { title: string; name: 'TourBoo
     promNetParam: input.promNetParam,
     childStandar: detail?.childStdInfo,
   };
+  // A tap on the bottom button hands no date at all, not an empty one.
   if (input.selectedDate) data.selectedDate = input.selectedDate;
-  return { title: getDepartureText(record, origin), name: 'TourBook', data };
+  return data;
+}
+
+export interface BookInput extends OriginInput, BookCommonInput {
+  bookCityCode: number | string;
+}
+
+export function bookPageRoute(input: BookInput): { title: string; name: 'TourBook'; data: BookPageData } {
+  const origin = getOriginDepartureCity(input);
+  const bookCityId = [input.picked?.departCityCode, origin.departCityCode, input.bookCityCode].find((code) => textOf(code) !== '') ?? input.bookCityCode;
+  return { title: getDepartureText(input.record, origin), name: 'TourBook', data: { ...bookPageCommon(input), bookCityId, departCityInfo: origin } };
 }
 
 export function buildPromNetParam(

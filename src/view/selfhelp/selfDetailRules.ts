@@ -4,12 +4,22 @@
  */
 import type { Brel3JourneyRecord, DepartCityRecord, PriceCalendarRow } from '../../../contract/productDetail';
 import { isBrel3Product } from '../../common/text';
-import { bookingJourneyId, chooseCurrentCity, getDepartureText, type BookPageData, type CityInfo, type DetailRecord, type PromNetParam } from '../product/detailRules';
+import {
+  bookPageCommon,
+  chooseCurrentCity,
+  EMPTY_CITY,
+  getDepartureText,
+  present,
+  recordDeparture,
+  textOf,
+  type BookCommonInput,
+  type BookPageData,
+  type CityInfo,
+  type DetailRecord,
+} from '../product/detailRules';
 
 export type SelfKind = 'selfhelp' | 'selfdrive';
 
-const present = (value: unknown) => value !== undefined && value !== null;
-const textOf = (value: unknown) => (present(value) ? String(value) : '');
 const filled = (value: unknown) => textOf(value) !== '';
 
 const TOUR_LINES = [5, 8, 9, 10, 11, 12];
@@ -63,8 +73,6 @@ export function departureOf(list: readonly DepartCityRecord[], bookCityId: unkno
   };
 }
 
-const EMPTY_CITY: CityInfo = { departCityName: '', departCityCode: '' };
-
 /**
  * The departure a product leaves from when none was picked. Back-office products read the first
  * calendar row: the self-guided detail takes its name and its code each on its own, the self-drive
@@ -75,14 +83,13 @@ export function originDeparture(record: DetailRecord | false | undefined, calend
   if (isBrel3Product(record.productId as number)) {
     const first = calendar[0];
     if (!first) return EMPTY_CITY;
-    const recordName = textOf('departCityName' in record ? record.departCityName : 'departureCityName' in record ? record.departureCityName : '');
-    const recordCode = ('departureCityCode' in record ? record.departureCityCode : 'departCityCode' in record ? record.departCityCode : '') as number | string | undefined;
+    const own = recordDeparture(record);
     if (kind === 'selfdrive') {
-      return filled(first.departCityName) ? { departCityName: textOf(first.departCityName), departCityCode: first.departCityCode ?? '' } : { departCityName: recordName, departCityCode: recordCode ?? '' };
+      return filled(first.departCityName) ? { departCityName: textOf(first.departCityName), departCityCode: first.departCityCode ?? '' } : own;
     }
     return {
-      departCityName: filled(first.departCityName) ? textOf(first.departCityName) : recordName,
-      departCityCode: filled(first.departCityCode) ? (first.departCityCode as number) : (recordCode ?? ''),
+      departCityName: filled(first.departCityName) ? textOf(first.departCityName) : own.departCityName,
+      departCityCode: filled(first.departCityCode) ? (first.departCityCode as number) : own.departCityCode,
     };
   }
   let city = EMPTY_CITY;
@@ -91,39 +98,16 @@ export function originDeparture(record: DetailRecord | false | undefined, calend
   return city;
 }
 
-export interface SelfBookInput {
-  route: { productId: number | string; productType?: number; bookCityId?: number | string };
+export interface SelfBookInput extends BookCommonInput {
   record: DetailRecord | false;
   calendar: readonly PriceCalendarRow[];
   /** The departure the detail holds (self-guided only). */
   departCityInfo?: CityInfo;
   /** The booking city of the session when the button is tapped. */
   bookCityCode: number | string;
-  journeys: Brel3JourneyRecord[];
-  journeyCallback: BookPageData['journeyCallback'];
-  promNetParam?: PromNetParam;
-  selectedDate?: PriceCalendarRow;
 }
 
 export type SelfBookPage = { title: string; name: 'selfhelpbook' | 'SelfDrivingBookPage'; data: BookPageData & { proMode?: number } };
-
-function sharedData(input: SelfBookInput): Omit<BookPageData, 'bookCityId' | 'departCityInfo'> {
-  const detail = input.record || undefined;
-  const data: Omit<BookPageData, 'bookCityId' | 'departCityInfo'> = {
-    journeyId: bookingJourneyId(input.record),
-    productId: input.route.productId,
-    destName: detail?.destGroupName,
-    productType: input.route.productType,
-    sourceSystemId: detail?.sourceSystemId,
-    journeys: input.journeys,
-    journeyCallback: input.journeyCallback,
-    isMulJourney: detail?.isSupportMultipleJourney,
-    promNetParam: input.promNetParam,
-    childStandar: detail?.childStdInfo,
-  };
-  if (input.selectedDate) data.selectedDate = input.selectedDate;
-  return data;
-}
 
 /** The self-guided calendar's record: the held departure, else the origin; its title a bare city name. */
 export function selfhelpBookPage(input: SelfBookInput): SelfBookPage {
@@ -131,7 +115,7 @@ export function selfhelpBookPage(input: SelfBookInput): SelfBookPage {
   const held = input.departCityInfo && filled(input.departCityInfo.departCityName) ? input.departCityInfo : undefined;
   const departCityInfo = held ?? origin;
   const bookCityId = held && filled(held.departCityCode) ? held.departCityCode : (input.route.bookCityId ?? input.bookCityCode);
-  return { title: departCityInfo.departCityName, name: 'selfhelpbook', data: { ...sharedData(input), bookCityId, departCityInfo } };
+  return { title: departCityInfo.departCityName, name: 'selfhelpbook', data: { ...bookPageCommon(input), bookCityId, departCityInfo } };
 }
 
 /** The self-drive calendar's record: the session's booking city, the origin departure and the product mode. */
@@ -141,7 +125,7 @@ export function selfDriveBookPage(input: SelfBookInput): SelfBookPage {
   return {
     title: getDepartureText(input.record, departCityInfo),
     name: 'SelfDrivingBookPage',
-    data: { ...sharedData(input), bookCityId: input.bookCityCode, departCityInfo, proMode: detail?.proMode as number | undefined },
+    data: { ...bookPageCommon(input), bookCityId: input.bookCityCode, departCityInfo, proMode: detail?.proMode as number | undefined },
   };
 }
 
