@@ -1,19 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import type { Brel3JourneyRecord, CombinedTransportCity, DepartCityRecord, PriceCalendarRow } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
-import { DetailStyles } from '../../common/DetailStyles';
 import { alertTextOf, failureOf, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
@@ -21,9 +10,6 @@ import { NetAddress } from '../../common/NetAddress';
 import { useReloadWhenBack } from '../../common/network';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { Util } from '../../common/Util';
-import { detailPictures } from '../../resource/product/detailPictures';
-import { productPictures } from '../../resource/product/pictures';
-import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { alert } from '../../util/view/Widget';
 import { BookNoticeTab } from './BookNoticeTab';
@@ -31,8 +17,11 @@ import { Brel3Feature } from './Brel3Feature';
 import { Brel3VisaInfoTab } from './Brel3VisaInfoTab';
 import { CostInfoTab } from './CostInfoTab';
 import { DatePick } from './DatePick';
-import { DetailCoupon } from './DetailCoupon';
-import { DetailHeaderInfo, type DetailHeaderInfoHandle } from './DetailHeaderInfo';
+import { DepartCityRow, openDepartCityPicker, TrafficNoticeRow } from './DepartureRows';
+import { BOOK_BAR_HEIGHT } from './DetailBookBar';
+import { DetailFrame, detailPageStyle } from './DetailFrame';
+import type { DetailHeaderInfoHandle } from './DetailHeaderInfo';
+import { addFootstep, askTransportCities, okButton, SOLD_OUT_ALERT, useCalendarLoad } from './detailLoads';
 import {
   bookPageRoute,
   buildPromNetParam,
@@ -42,39 +31,29 @@ import {
   isBrel3Tour,
   isOfferedJourney,
   journeysOnCalendar,
-  productDisplayName,
-  titleOpacity,
   trafficNoticeShown,
   type CityInfo,
   type DetailRecord,
   type PromNetParam,
 } from './detailRules';
 import { DetailTabBar, TAB_BAR_HEIGHT } from './DetailTabBar';
+import { DetailTabs } from './DetailTabs';
 import { DetailTitleBar, TITLE_BAR_HEIGHT, type DetailTitleBarHandle } from './DetailTitleBar';
 import { Featrue } from './Featrue';
 import { EMPTY_TAB_HEIGHT } from './featureTitles';
 import { IntermodalTrafficView } from './IntermodalTrafficView';
 import { JourneyTab } from './JourneyTab';
-import { ListShareMenuPlaceholder as ShareMenu } from './ListShareMenuPlaceholder';
 
-export const SOLD_OUT_ALERT = '当前产品已售罄或报价未给出，您可以查看其他产品或拨打客服电话：';
-const CALENDAR_TIMEOUT_MS = 20000;
-const TRANSPORT_TIMEOUT_MS = 10000;
+export { SOLD_OUT_ALERT };
 const REDRAW_MS = 500;
-const BOTTOM_HEIGHT = 62;
 const STRIP_CELL_WIDTH = 100;
 const FLOATING_TABS = ['行程介绍', '产品特色', '费用说明', '预定须知'] as const;
 const VISA_TAB = '签证信息';
-
-const okButton = (onPress: () => void = () => {}) => [{ text: '确定', onPress }];
 
 /** A tab page that is not drawn on this screen yet: the white block of a page without data. */
 function PendingTabPage() {
   return <View style={styles.pendingPage} />;
 }
-
-/** Shown side by side: "--" for a missing or zero price. */
-const priceText = (price: number) => (price ? String(price) : '--');
 
 /** The package-tour detail: pictures, prices, promotions, departure cities, dates, journeys and tabs. */
 export function ProductDetailView(route: Route) {
@@ -97,10 +76,8 @@ export function ProductDetailView(route: Route) {
   const [trafficCities, setTrafficCities] = useState<CombinedTransportCity[]>([]);
   const [showTrafficNotice, setShowTrafficNotice] = useState(false);
   const [showIntermodalTraffic, setShowIntermodalTraffic] = useState(false);
-  const [opacity, setOpacity] = useState(0);
   const [showJourneysInfo, setShowJourneysInfo] = useState(false);
   const [showTabContents, setShowTabContents] = useState(false);
-  const [menuVisible, setMenuVisible] = useState(false);
   const [page, setPage] = useState(0);
   const [, setRedraws] = useState(0);
 
@@ -108,7 +85,6 @@ export function ProductDetailView(route: Route) {
   const record = useRef<DetailRecord | false>(false);
   const adultPrice = useRef<number | undefined>(undefined);
   const trafficRef = useRef<CombinedTransportCity[] | undefined>(undefined);
-  const calendarTurn = useRef(0);
   const journeysInfoHeight = useRef<number | undefined>(undefined);
   const tabContentsHeight = useRef<number | undefined>(undefined);
   const alive = useRef(true);
@@ -117,6 +93,7 @@ export function ProductDetailView(route: Route) {
   const header = useRef<DetailHeaderInfoHandle>(null);
   const scroll = useRef<ScrollView>(null);
   const strip = useRef<ScrollView>(null);
+  const askCalendar = useCalendarLoad(alive);
 
   const applyTrafficRule = useCallback(() => {
     if (trafficRef.current) setShowTrafficNotice(trafficNoticeShown(bookCityId, trafficRef.current, currentCity.current));
@@ -152,46 +129,32 @@ export function ProductDetailView(route: Route) {
     setCalendar(data.rows);
   };
 
-  /**
-   * Asks the prices of a departure city. Each request takes a turn; an answer for an earlier
-   * turn (a city the agent has since left) is dropped, so it cannot replace the current prices.
-   */
+  /** Asks the prices of a departure city; an answer for a city the agent has since left is dropped. */
   const requestCalendar = useCallback(
     (code: unknown, first: boolean) => {
-      const turn = ++calendarTurn.current;
-      Util.request(
-        {
-          name: 'app.product.price.calendar',
-          params: { productId, bookCityId: code, departCityId: code, acctId: Application.acctId },
-          timeout: CALENDAR_TIMEOUT_MS,
-        },
-        (success, body) => {
-          if (!alive.current || turn !== calendarTurn.current) return;
-          setCanOrder(true);
-          const data = success ? body?.data : undefined;
-          const rows: PriceCalendarRow[] | undefined = Array.isArray(data?.rows) ? data.rows : undefined;
-          if (first) {
-            if (!data || !rows) {
-              Util.showToast('网络异常,获取价格失败');
-            } else if (rows.length === 0) {
-              alert('提示', SOLD_OUT_ALERT + NetAddress.service_tel, okButton());
-            } else {
-              storePrices(data);
-              firstPrices(rows, data.distributeStartPrice);
-            }
-            return;
-          }
+      askCalendar({ productId, bookCityId: code, departCityId: code, acctId: Application.acctId }, (data, rows) => {
+        setCanOrder(true);
+        if (first) {
           if (!data || !rows) {
-            alert('提示', '网络访问失败,请稍后重试!', okButton());
-            return;
+            Util.showToast('网络异常,获取价格失败');
+          } else if (rows.length === 0) {
+            alert('提示', SOLD_OUT_ALERT + NetAddress.service_tel, okButton());
+          } else {
+            storePrices(data);
+            firstPrices(rows, data.distributeStartPrice);
           }
-          storePrices(data);
-          // The opening city's prices never came (it was left before they did): these are the first.
-          if (adultPrice.current === undefined && rows.length > 0) firstPrices(rows, data.distributeStartPrice);
-        },
-      );
+          return;
+        }
+        if (!data || !rows) {
+          alert('提示', '网络访问失败,请稍后重试!', okButton());
+          return;
+        }
+        storePrices(data);
+        // The opening city's prices never came (it was left before they did): these are the first.
+        if (adultPrice.current === undefined && rows.length > 0) firstPrices(rows, data.distributeStartPrice);
+      });
     },
-    [firstPrices, productId],
+    [askCalendar, firstPrices, productId],
   );
 
   const load = useCallback(() => {
@@ -208,20 +171,7 @@ export function ProductDetailView(route: Route) {
         setDetailData(data);
         // Promotions asked before the product was known lacked its type and line: ask again with them.
         if (adultPrice.current !== undefined) setPromNetParam(buildPromNetParam({ productId, bookCityId }, data, adultPrice.current));
-        Util.request(
-          {
-            name: 'app.footstep.mine.add',
-            type: 'POST',
-            params: {
-              acctId: Application.acctId,
-              distributeId: Application.distributeId,
-              productId,
-              productName: data.productName,
-              productType: data.productType,
-            },
-          },
-          () => {},
-        );
+        addFootstep(productId, data);
         timers.current.later(REDRAW_MS, () => setRedraws((count) => count + 1));
       } else if (received) {
         alert('提示', alertTextOf(body, received), okButton(() => Application.navigator?.pop()));
@@ -240,16 +190,10 @@ export function ProductDetailView(route: Route) {
       setDepartureCityNumber(list.length);
       requestCalendar(currentCity.current.departCityCode, true);
     });
-    Util.request({ name: 'app.product.combined.transportationsInfo', params: { productId }, timeout: TRANSPORT_TIMEOUT_MS }, (success, body) => {
-      if (!alive.current) return;
-      if (success && body?.data) {
-        const cities: CombinedTransportCity[] = Array.isArray(body.data.combinedTransportationsCities) ? body.data.combinedTransportationsCities : [];
-        trafficRef.current = cities;
-        setTrafficCities(cities);
-        applyTrafficRule();
-      } else {
-        Util.showToast('获取联运城市失败');
-      }
+    askTransportCities(productId, alive, (cities) => {
+      trafficRef.current = cities;
+      setTrafficCities(cities);
+      applyTrafficRule();
     });
   }, [applyTrafficRule, bookCityId, productId, requestCalendar, route]);
 
@@ -301,34 +245,16 @@ export function ProductDetailView(route: Route) {
     [bookCityId, calendar, changeJourneyCallback, departCityInfo, journeyDescJsons, productId, productType, promNetParam],
   );
 
-  const openCityPicker = () =>
-    Application.navigator?.push({
-      name: 'multiDepartureCitysPage',
-      departCityList,
-      currentCity: currentCity.current,
-      departCityChanged,
-      changeDepartureCity: (name: string) => header.current?.changeDepartureCity(name),
-    });
+  const openCityPicker = () => openDepartCityPicker({ list: departCityList, current: currentCity.current, changed: departCityChanged, header });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
+  const onScrollY = (y: number) => {
     if (journeysInfoHeight.current !== undefined) setShowJourneysInfo(y >= journeysInfoHeight.current - TITLE_BAR_HEIGHT);
     else if (tabContentsHeight.current !== undefined) setShowTabContents(y >= tabContentsHeight.current - TITLE_BAR_HEIGHT);
-    setOpacity(titleOpacity(y));
   };
-
-  const toggleShareMenu = useCallback((visible: boolean) => setMenuVisible(visible), []);
 
   const brel3 = isBrel3Tour(detailData, productId);
   const showStrip = brel3 && detailData && Number(detailData.isSupportMultipleJourney) === 1 && journeyDescJsons.length > 0;
   const today = Util.dateObjToString(new Date());
-  const { distributeStartPrice, retailStartPrice } = startPrices;
-  const name = productDisplayName(detailData);
-  const titleData = useMemo(
-    () => ({ productDetail: detailData, calenderPrice: calendar, distributeStartPrice, retailStartPrice }),
-    [calendar, detailData, distributeStartPrice, retailStartPrice],
-  );
-  const headerData = useMemo(() => ({ productDetail: detailData, calenderPrice: calendar }), [calendar, detailData]);
   const tabLabels = visaInfo ? [...FLOATING_TABS, VISA_TAB] : FLOATING_TABS;
 
   const journeyStrip = (measured: boolean) => (
@@ -386,153 +312,62 @@ export function ProductDetailView(route: Route) {
     return (
       <View style={styles.page}>
         <RetryErrorView failure={failure} onRetry={load} />
-        <DetailTitleBar opacity={1} data={titleData} hideCollect hideShare />
+        <DetailTitleBar opacity={1} data={{ productDetail: detailData, calenderPrice: calendar }} hideCollect hideShare />
       </View>
     );
   }
 
-  return (
-    <View style={styles.page}>
-      <ScrollView ref={scroll} testID="detail-scroll" style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16}>
-        <DetailHeaderInfo
-          ref={header}
-          data={headerData}
-          productId={productId}
-          bookCityId={bookCityId}
-          productType={productType}
-          destName={detailData ? detailData.destGroupName : undefined}
-          toggleShareMenu={toggleShareMenu}
-        />
-        <View style={DetailStyles.productInfoWrapper}>
-          <Text testID="detail-product-name" style={DetailStyles.productName}>
-            {name}
-          </Text>
-          <View style={DetailStyles.productPrice}>
-            <Text testID="detail-retail-price" style={DetailStyles.startPrice}>
-              {'门市价:￥' + priceText(retailStartPrice) + '起'}
-              {distributeStartPrice && retailStartPrice && distributeStartPrice !== retailStartPrice
-                ? '  利润:￥' + (retailStartPrice - distributeStartPrice) + '起'
-                : ''}
-            </Text>
-            <Text testID="detail-price" style={DetailStyles.orange}>
-              <Text style={styles.priceSmall}>结算价</Text>
-              {'￥ '}
-              <Text style={styles.priceBig}>{priceText(distributeStartPrice)}</Text>
-              <Text style={styles.priceSmall}> 起</Text>
-            </Text>
-          </View>
-        </View>
-        {promNetParam ? <DetailCoupon netParams={promNetParam} style={styles.coupon} /> : null}
-        <TouchableOpacity testID="detail-depart-city" style={styles.cityRow} onPress={openCityPicker}>
-          <Text style={styles.cityText}>{'出发城市:' + departCityName}</Text>
-          <Text style={styles.cityCount}>{departureCityNumber + '个可选城市'}</Text>
-          <Image source={productPictures.arrowRight} style={styles.arrow} />
-        </TouchableOpacity>
-        {showTrafficNotice ? (
-          <>
-            {Util.onePixLine()}
-            <TouchableOpacity testID="detail-traffic-notice" style={styles.cityRow} onPress={() => setShowIntermodalTraffic(true)}>
-              <Text style={styles.trafficText}>{'推荐所在地到出发地(' + departCityName + ')的推荐交通服务'}</Text>
-              <Image source={detailPictures.traffic} style={styles.arrow} />
-            </TouchableOpacity>
-          </>
-        ) : null}
-        {calendar.length > 0 ? <DatePick data={calendar} press={goToBookPage} /> : null}
-        {showStrip ? journeyStrip(true) : null}
-        {show ? null : (
-          <View style={styles.tabs} onLayout={(event) => (tabContentsHeight.current = event.nativeEvent.layout.y)}>
-            {Util.onePixLine()}
-            <DetailTabBar testID="detail-tabs" labels={tabLabels} current={page} onChoose={setPage} />
-            {Util.onePixLine()}
-            {/* A page at least as tall as the window under the floating bars, so that any tab can be read from its top. */}
-            <View style={styles.tabPage}>{tabPage()}</View>
-          </View>
-        )}
-        <View style={styles.bottomSpace} />
-      </ScrollView>
-      <DetailTitleBar ref={titleBar} opacity={opacity} data={titleData} toggleShareMenu={toggleShareMenu} />
+  const floating = (
+    <>
       {showJourneysInfo && showStrip ? <View style={styles.floatingStrip}>{journeyStrip(false)}</View> : null}
       {showJourneysInfo || showTabContents ? (
         <View style={[styles.floatingTabs, { top: showTabContents ? TITLE_BAR_HEIGHT : TITLE_BAR_HEIGHT + 50 }]}>
           <DetailTabBar testID="detail-floating-tabs" labels={FLOATING_TABS} current={page < FLOATING_TABS.length ? page : -1} onChoose={setPage} />
         </View>
       ) : null}
-      {canOrder ? (
-        calendar.length > 0 ? (
-          <TouchableOpacity testID="detail-book" style={[styles.bottom, styles.bottomOn]} onPress={() => goToBookPage()}>
-            <Text style={styles.bottomText}>下一步</Text>
-            <Text style={styles.bottomHint}>选择出游日期和人数</Text>
-          </TouchableOpacity>
-        ) : (
-          <TouchableOpacity testID="detail-sold-out" style={[styles.bottom, styles.bottomOff]} onPress={() => Util.showToast('商品已售罄')}>
-            <Text style={styles.bottomText}>商品已售罄</Text>
-          </TouchableOpacity>
-        )
-      ) : null}
-      {showIntermodalTraffic ? <IntermodalTrafficView trafficCities={trafficCities} changeIntermodalTrafficShow={() => setShowIntermodalTraffic(false)} /> : null}
-      {menuVisible ? (
-        <ShareMenu
-          productType={productType}
-          productId={productId}
-          picUrl={route.picUrl}
-          productName={name}
-          price={retailStartPrice || 0}
-          distributeStartPrice={distributeStartPrice || 0}
-          detailData={detailData}
-          calendar={calendar}
-          toggleShareMenu={toggleShareMenu}
-        />
-      ) : null}
-      <Loading Visible={show} text="正在加载中" style={{ top: TITLE_BAR_HEIGHT }} />
-    </View>
+    </>
+  );
+
+  return (
+    <DetailFrame
+      route={route}
+      detailData={detailData}
+      calendar={calendar}
+      prices={startPrices}
+      promNetParam={promNetParam}
+      header={header}
+      titleBar={titleBar}
+      scroll={scroll}
+      onScrollY={onScrollY}
+      loading={show}
+      canOrder={canOrder}
+      onBook={() => goToBookPage()}
+      bottomSpace={BOOK_BAR_HEIGHT}
+      floating={floating}
+      overlay={showIntermodalTraffic ? <IntermodalTrafficView trafficCities={trafficCities} changeIntermodalTrafficShow={() => setShowIntermodalTraffic(false)} /> : null}
+    >
+      <DepartCityRow cityName={departCityName} cityCount={departureCityNumber} onPress={openCityPicker} />
+      {showTrafficNotice ? <TrafficNoticeRow spaced cityName={departCityName} onPress={() => setShowIntermodalTraffic(true)} /> : null}
+      {calendar.length > 0 ? <DatePick data={calendar} press={goToBookPage} /> : null}
+      {showStrip ? journeyStrip(true) : null}
+      {show ? null : (
+        // A page at least as tall as the window under the floating bars, so that any tab can be read from its top.
+        <DetailTabs
+          labels={tabLabels}
+          current={page}
+          onChoose={setPage}
+          pageMinHeight={Util.size.height - TITLE_BAR_HEIGHT - TAB_BAR_HEIGHT}
+          onLayout={(event) => (tabContentsHeight.current = event.nativeEvent.layout.y)}
+        >
+          {tabPage()}
+        </DetailTabs>
+      )}
+    </DetailFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: Color.bg_gray_light_comment,
-  },
-  scroll: {
-    flex: 1,
-  },
-  priceSmall: {
-    fontSize: 11,
-  },
-  priceBig: {
-    fontSize: 24,
-    fontWeight: 'bold',
-  },
-  coupon: {
-    marginTop: 10,
-  },
-  cityRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 44,
-    paddingHorizontal: 10,
-    marginTop: 10,
-    backgroundColor: Color.white,
-  },
-  cityText: {
-    flex: 1,
-    fontSize: 14,
-    color: Color.text_color_level_common_1,
-  },
-  cityCount: {
-    fontSize: 13,
-    color: Color.gray_light,
-  },
-  trafficText: {
-    flex: 1,
-    fontSize: 13,
-    color: Color.gray_light,
-  },
-  arrow: {
-    width: 16,
-    height: 16,
-    marginLeft: 4,
-  },
+  page: detailPageStyle,
   strip: {
     flexDirection: 'row',
     height: 50,
@@ -583,20 +418,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: Color.main_theme_color,
   },
-  tabs: {
-    marginTop: 10,
-    backgroundColor: Color.white,
-  },
-  tabPage: {
-    minHeight: Util.size.height - TITLE_BAR_HEIGHT - TAB_BAR_HEIGHT,
-    backgroundColor: Color.white,
-  },
   pendingPage: {
     height: EMPTY_TAB_HEIGHT,
     backgroundColor: Color.white,
-  },
-  bottomSpace: {
-    height: BOTTOM_HEIGHT,
   },
   floatingStrip: {
     position: 'absolute',
@@ -609,28 +433,5 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: TAB_BAR_HEIGHT,
-  },
-  bottom: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BOTTOM_HEIGHT,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bottomOn: {
-    backgroundColor: '#ff7634',
-  },
-  bottomOff: {
-    backgroundColor: '#999999',
-  },
-  bottomText: {
-    fontSize: 20,
-    color: Color.white,
-  },
-  bottomHint: {
-    fontSize: 13,
-    color: Color.white,
   },
 });
