@@ -202,4 +202,22 @@ describe('failures', () => {
     act(() => alerts.at(-1)!.press('确定'));
     expect(pops()).toBe(1);
   });
+
+  it.each([
+    ['self-guided', selfhelpdetail, 'selfhelpdetail', BREL3, 2],
+    ['self-drive', SelfdriveDetail, 'SelfdriveDetail', DRIVE, 8],
+  ] as const)('%s: a detail load with no reply offers the retry view, and loads again from it', async (_kind, Screen, name, productId, productType) => {
+    let fail = true;
+    const all = serve(productId, productType, { [DETAIL]: () => (fail ? 'network-error' : ok(record(productId, productType))) });
+    show(Screen, name, productId, productType);
+    await settle(50);
+    expect(screen.getByTestId('retry-error-view').textContent).toContain('网络繁忙,请点击刷新重试');
+    expect(alerts).toEqual([]);
+    expect(pops()).toBe(0);
+    fail = false;
+    fireEvent.click(screen.getByTestId('retry-error-button'));
+    await settle(600);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    expect(all.filter((call) => call.name === DETAIL)).toHaveLength(2);
+  });
 });

@@ -1,25 +1,29 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { Brel3JourneyRecord, CombinedTransportCity, DepartCityRecord, PriceCalendarRow } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
+import { failureOf, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
+import { useReloadWhenBack } from '../../common/network';
 import { NetAddress } from '../../common/NetAddress';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { isBrel3Product } from '../../common/text';
 import { Util } from '../../common/Util';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { alert } from '../../util/view/Widget';
 import { Brel3Feature } from '../product/Brel3Feature';
 import { Brel3Journey } from '../product/Brel3Journey';
 import { DatePick } from '../product/DatePick';
 import { DepartCityRow, openDepartCityPicker, TrafficNoticeRow } from '../product/DepartureRows';
 import { BOOK_BAR_HEIGHT } from '../product/DetailBookBar';
-import { DetailFrame } from '../product/DetailFrame';
+import { DetailFrame, detailPageStyle } from '../product/DetailFrame';
 import type { DetailHeaderInfoHandle } from '../product/DetailHeaderInfo';
 import { DetailLinkList } from '../product/DetailLinkList';
 import { addFootstep, askTransportCities, okButton, SOLD_OUT_ALERT, useCalendarLoad } from '../product/detailLoads';
 import { buildPromNetParam, featureSource, getDepartureText, type CityInfo, type DetailRecord, type PromNetParam } from '../product/detailRules';
 import { DetailTabs } from '../product/DetailTabs';
-import type { DetailTitleBarHandle } from '../product/DetailTitleBar';
+import { DetailTitleBar, type DetailTitleBarHandle } from '../product/DetailTitleBar';
 import { Featrue } from '../product/Featrue';
 import { IntermodalTrafficView } from '../product/IntermodalTrafficView';
 import { NewEdit } from '../product/NewEdit';
@@ -82,6 +86,7 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
   const selfhelp = kind === 'selfhelp';
   const [detailData, setDetailData] = useState<DetailRecord | false>(false);
   const [show, setShow] = useState(true);
+  const [failure, setFailure] = useState<FailureKind | undefined>(undefined);
   const [calendar, setCalendar] = useState<PriceCalendarRow[]>([]);
   const [startPrices, setStartPrices] = useState({ distributeStartPrice: 0, retailStartPrice: 0 });
   const [canOrder, setCanOrder] = useState(false);
@@ -165,15 +170,19 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
     setDetailData(record);
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    const screenTimers = timers.current;
+  const loadDetail = useCallback(() => {
+    setShow(true);
+    setFailure(undefined);
     const params = selfhelp ? { productId, bookCityId, acctId: Application.acctId, timeout: TIMEOUT_PARAM } : { productId, bookCityId, acctId: Application.acctId };
     Util.request({ name: 'app.product.detail.query', params }, (success, body, received) => {
       if (!alive.current) return;
       setShow(false);
-      if (!success || !body?.data) {
-        alert('提示', received ? String(body?.msg ?? '') : '网络繁忙,请检查网络', okButton(() => Application.navigator?.pop()));
+      const kind = failureOf(success, body, received);
+      if (kind || !body?.data) {
+        // A refusal is told and closes the detail; nothing readable offers a retry instead,
+        // and the page tries again by itself once the network is back.
+        if (received) alert('提示', String(body?.msg ?? ''), okButton(() => Application.navigator?.pop()));
+        else setFailure(kind ?? 'server');
         return;
       }
       const record = body.data as DetailRecord;
@@ -189,7 +198,7 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
       Application.productDetailData = record;
       if (selfhelp) {
         // The record is drawn (and the booking city aligned) before its calendar is asked.
-        screenTimers.later(REDRAW_MS, () => {
+        timers.current.later(REDRAW_MS, () => {
           draw(record);
           fetchCalendar(record);
         });
@@ -200,8 +209,14 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
       // the prices shown are the aligned city's, as the calendar and the package block are.
       alignBookCity(record);
       fetchCalendar(record);
-      screenTimers.later(REDRAW_MS, () => draw(record));
+      timers.current.later(REDRAW_MS, () => draw(record));
     });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const screenTimers = timers.current;
+    loadDetail();
     if (selfhelp) {
       askTransportCities(productId, alive, setTrafficCities);
     }
@@ -210,6 +225,8 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
       screenTimers.clear();
     };
   }, []);
+
+  useReloadWhenBack(failure, loadDetail);
 
   // A later draw of the record aligns the booking city again (another screen may have moved it).
   useEffect(() => {
@@ -290,6 +307,15 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
     return <Featrue index={1} tabLabel="产品特色" detailData={featureSource(journeyDescJson, detailData) as DetailRecord} />;
   };
 
+  if (failure) {
+    return (
+      <View style={styles.page}>
+        <RetryErrorView failure={failure} onRetry={loadDetail} />
+        <DetailTitleBar opacity={1} data={{ productDetail: detailData, calenderPrice: calendar }} hideCollect hideShare />
+      </View>
+    );
+  }
+
   return (
     <DetailFrame
       route={route}
@@ -347,3 +373,7 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
     </DetailFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  page: detailPageStyle,
+});
