@@ -8,6 +8,7 @@ import * as member from './member';
 import * as mine from './mine';
 import * as order from './order';
 import * as orderDetail from './orderDetail';
+import * as orderList from './orderList';
 import * as poi from './poi';
 import * as product from './product';
 import * as productDetail from './productDetail';
@@ -30,6 +31,7 @@ export * from './member';
 export * from './mine';
 export * from './order';
 export * from './orderDetail';
+export * from './orderList';
 export * from './poi';
 export * from './product';
 export * from './productDetail';
@@ -50,4 +52,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList].flatMap(specsOf);

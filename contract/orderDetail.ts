@@ -1,5 +1,7 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
+import type { DocumentInvoice } from './documentBodies';
+import type { TravelTourist } from './travelOrders';
 
 /**
  * One order as every order-detail screen reads it. Every field may be absent: the screens show
@@ -31,6 +33,8 @@ export interface OrderTourist {
   firstName?: string;
   lastName?: string;
   isAdult?: boolean;
+  /** Hotel guests: 1 adult, anything else child. */
+  personType?: number;
 }
 
 export interface FlightLeg {
@@ -42,19 +46,15 @@ export interface FlightLeg {
   airlineName?: string;
 }
 
-export interface HotelStay {
-  chineseName?: string;
-  roomTypeName?: string;
-  checkInDate?: string;
-  checkOutDate?: string;
-  /** The room as the per-type pages name it. */
-  roomName?: string;
-  /** Self-guided orders may name the hotel so, and give the dates in the first room detail. */
-  hotelChineseName?: string;
-  roomDetailInfoList?: { startDate?: string; endDate?: string }[] | null;
-  /** A hotel order's stay (product type 3) names its hotel, room and prices in these. */
+/**
+ * A domestic hotel order's stay (product type 3): its hotel, room and prices as the supplier wrote
+ * them. The hotel order detail and the hotel document both read it as the first `hotelInfo` entry.
+ */
+export interface DomesticHotelStay {
   hotelResourceName?: string;
   hotelResourceId?: number | string;
+  address?: string;
+  tel?: string;
   roomType?: string;
   bedType?: string;
   breakfastDesc?: string;
@@ -64,6 +64,19 @@ export interface HotelStay {
   /** Yuan per night and for the stay, as the supplier wrote them. */
   priceDetail?: number | string;
   totalPrice?: number | string;
+  cancelRule?: string;
+  checkInDate?: string;
+  checkOutDate?: string;
+}
+
+export interface HotelStay extends DomesticHotelStay {
+  chineseName?: string;
+  roomTypeName?: string;
+  /** The room as the per-type pages name it. */
+  roomName?: string;
+  /** Self-guided orders may name the hotel so, and give the dates in the first room detail. */
+  hotelChineseName?: string;
+  roomDetailInfoList?: { startDate?: string; endDate?: string }[] | null;
 }
 
 /** The one stay of an international hotel order (product type 48): an object, not a list. */
@@ -81,6 +94,22 @@ export interface InterHotelStay {
   checkOutDate?: string;
   /** Yuan per night. */
   averagePrice?: number | string;
+}
+
+/** The blocks only ticket orders carry. */
+export interface TicketOrderFields {
+  spotId?: string;
+  spotName?: string;
+  resourceName?: string;
+  payType?: string;
+  ticketType?: string;
+  bookNumber?: number;
+  planDate?: string;
+  pickUpType?: string;
+  pickUpAddress?: string;
+  menPiaoDeliveryDtoApp?: { receiverName?: string; telNum?: string; deliveryEndAddress?: string } | null;
+  contactDtoApp?: { fabContactName?: string; tel?: string; psptType?: number; psptId?: string } | null;
+  touristInfo?: TravelTourist[] | null;
 }
 
 export interface CruiseCabin {
@@ -175,7 +204,7 @@ export interface OrderResourceLists {
   orderInsuranceInfo?: InsuranceEntry[] | null;
 }
 
-export interface OrderInfo extends Omit<OrderResourceLists, 'hotelInfo'> {
+export interface OrderInfo extends Omit<OrderResourceLists, 'hotelInfo'>, TicketOrderFields {
   /** A list of stays; an international hotel order's one stay as an object. */
   hotelInfo?: HotelStay[] | InterHotelStay | null;
   orderId?: number;
@@ -193,6 +222,9 @@ export interface OrderInfo extends Omit<OrderResourceLists, 'hotelInfo'> {
   contactFixPhone?: string;
   contactCellPhone?: string;
   contactMail?: string;
+  contactEmail?: string;
+  /** Domestic hotel orders: where their invoice goes. */
+  invoice?: DocumentInvoice[] | null;
   startCityName?: string;
   desCityName?: string;
   departureTime?: string;

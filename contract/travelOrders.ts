@@ -60,9 +60,11 @@ export interface InterOption {
   flightSegList?: InterSegment[];
 }
 
-/** A passenger of a flight or train order; train passengers carry their ticket's id. */
+/** A passenger of a flight, train or ticket order; train passengers carry their ticket's id. */
 export interface TravelTourist {
   name?: string;
+  /** Ticket orders: the holder's telephone. */
+  tel?: string;
   touristId?: number;
   touristName?: string;
   /** Trains: 0 adult, 1 child. */

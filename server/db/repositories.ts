@@ -14,6 +14,7 @@ import { type IdempotencyRepository, SqlIdempotencyRepository } from './idempote
 import { type MemberRepository, SqlMemberRepository } from './member';
 import { type MineRepository, SqlMineRepository } from './mine';
 import { type OrderRepository, SqlOrderRepository } from './orders';
+import { type OrderListRepository, SqlOrderListRepository } from './orderList';
 import { type PoiRepository, SqlPoiRepository } from './poi';
 import { type PopupRepository, SqlPopupRepository } from './popups';
 import { type ReleaseRepository, SqlReleaseRepository } from './releases';
@@ -60,6 +61,7 @@ export interface Repositories {
   invoices: InvoiceRepository;
   orderTemplate: OrderTemplateRepository;
   travelOrders: TravelOrderRepository;
+  orderList: OrderListRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -101,6 +103,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     invoices: new SqlInvoiceRepository(db),
     orderTemplate: new SqlOrderTemplateRepository(db),
     travelOrders: new SqlTravelOrderRepository(db),
+    orderList: new SqlOrderListRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

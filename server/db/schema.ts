@@ -15,6 +15,7 @@ import type { AreaSchema } from './migrations';
 import { mineSchema } from './mine';
 import { ordersSchema } from './orders';
 import { orderTemplateSchema } from './orderTemplate';
+import { orderListSchema } from './orderList';
 import { poiSchema } from './poi';
 import { popupsSchema } from './popups';
 import { releasesSchema } from './releases';
@@ -60,4 +61,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   invoicesSchema,
   orderTemplateSchema,
   travelOrdersSchema,
+  orderListSchema,
 ];

@@ -20,6 +20,7 @@ import { handle, refuse, sessionOf } from './handle';
 import { invoiceFacts, typeFacts } from './invoices';
 import { chinaDateTime } from './mine';
 import { fenOf, yuanText } from './money';
+import { withTypeBlocks } from './orderList';
 import { stayFacts } from './stayRecords';
 import { withTemplateFields } from './orderTemplate';
 import { withTravelBlock } from './travelOrders';
@@ -66,7 +67,7 @@ function resourceLists(order: StoredOrder): PlacedLists {
 }
 
 function touristOf(tourist: StoredTourist) {
-  return { name: tourist.name, pspt_type: tourist.psptType ?? 0, pspt_id: tourist.psptId, tel: tourist.tel };
+  return { name: tourist.name, pspt_type: tourist.psptType ?? 0, pspt_id: tourist.psptId, tel: tourist.tel, personType: tourist.personType };
 }
 
 function confirmEntry(confirm: StoredConfirm): ConfirmEntry {
@@ -163,7 +164,9 @@ export const orderDetailHandlers = [
     const now = ctx.now();
     const record = detailRecord(order, tourists, confirms, now);
     Object.assign(record.orderInfo!, invoicing);
-    return withTravelBlock(ctx.repos, order, await typeFacts(ctx.repos, order, await withTemplateFields(ctx.repos, distributeId, order, record)), now);
+    const withTemplate = await withTemplateFields(ctx.repos, distributeId, order, record);
+    // Ticket and domestic hotel orders carry blocks of their own.
+    return withTravelBlock(ctx.repos, order, await typeFacts(ctx.repos, order, await withTypeBlocks(ctx.repos, order, withTemplate)), now);
   }),
 
   handle(confirmDetailQuery, async (params, ctx) => {

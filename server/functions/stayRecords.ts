@@ -1,4 +1,4 @@
-import type { HotelStay, OrderInfo } from '../../contract/orderDetail';
+import type { DomesticHotelStay, OrderInfo } from '../../contract/orderDetail';
 import type { OrderLine, StoredOrder } from '../db/orders';
 import { yuanText } from './money';
 
@@ -9,11 +9,13 @@ type Facts = Record<string, unknown>;
 const text = (facts: Facts, field: string) => (typeof facts[field] === 'string' ? (facts[field] as string) : undefined);
 const figure = (facts: Facts, field: string) => (typeof facts[field] === 'number' || typeof facts[field] === 'string' ? (facts[field] as number | string) : undefined);
 
-function hotelOrderStay(line: OrderLine): HotelStay {
+function hotelOrderStay(line: OrderLine): DomesticHotelStay {
   const facts = line.facts ?? {};
   return {
     hotelResourceName: text(facts, 'hotelResourceName'),
     hotelResourceId: figure(facts, 'hotelResourceId'),
+    address: text(facts, 'address'),
+    tel: text(facts, 'tel'),
     roomType: text(facts, 'roomType'),
     bedType: text(facts, 'bedType'),
     breakfastDesc: text(facts, 'breakfastDesc'),
@@ -24,12 +26,14 @@ function hotelOrderStay(line: OrderLine): HotelStay {
     checkOutDate: text(facts, 'checkOutDate'),
     priceDetail: figure(facts, 'priceDetail'),
     totalPrice: Number(yuanText(line.amountFen)),
+    cancelRule: text(facts, 'cancelRule'),
   };
 }
 
 /**
- * The stays of a domestic hotel order as its documents read them from the order record, with the
- * hotel, room and prices. Other orders keep the package form of their hotel lines (an overseas
+ * The stays of a domestic hotel order as its detail and its documents read them from the order
+ * record, with the hotel, room, prices and cancel rule: the one place they are built, from the
+ * order's hotel lines. Other orders keep the package form of their hotel lines (an overseas
  * hotel order's one stay is its own, `typeFacts`).
  */
 export function stayFacts(order: StoredOrder): Pick<OrderInfo, 'hotelInfo'> {

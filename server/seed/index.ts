@@ -17,6 +17,7 @@ import { seedPoi } from './poi';
 import { seedMine } from './mine';
 import { seedOrderDetail } from './orderDetail';
 import { seedConfirmDocs } from './confirmDocs';
+import { seedOrderList } from './orderList';
 import { seedPeer } from './peer';
 import { seedPopups } from './popups';
 import { seedReleases } from './releases';
@@ -67,6 +68,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'document-orders', run: seedDocumentOrders },
   { id: 'order-template', run: seedOrderTemplate },
   { id: 'travel-orders', run: seedTravelOrders },
+  { id: 'order-list', run: seedOrderList },
 ];
 
 /**

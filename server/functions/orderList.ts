@@ -1,0 +1,170 @@
+import { ErrorCode } from '../../contract/define';
+import { IDEMPOTENCY_KEY } from '../../contract/order';
+import type { DocumentInvoice } from '../../contract/documentBodies';
+import type { OrderDetailRecord, TicketOrderFields } from '../../contract/orderDetail';
+import { CANCEL_MSG, hotelCancel, orderListQuery, ticketCancel, ticketVerifyQuery, type CancelReply, type OrderListRow } from '../../contract/orderList';
+import type { ParamsOut } from '../../contract/define';
+import { once } from '../db/idempotency';
+import { CANCELLABLE_STATUSES, type ListedOrder, type OrderListFilter, type OrderTypeFacts } from '../db/orderList';
+import { ORDER_STATUS, PAYABLE_STATUSES, type StoredOrder } from '../db/orders';
+import type { Repositories } from '../db/repositories';
+import type { Ctx } from '../context';
+import { handle, refuse, sessionOf } from './handle';
+import { fenOf, yuanText } from './money';
+import { HOTEL_ORDER as HOTEL } from './stayRecords';
+
+export const TICKET = 6;
+export { HOTEL_ORDER as HOTEL } from './stayRecords';
+
+const yuan = (fen: number) => Number(yuanText(fen));
+const DAY_MS = 24 * 60 * 60 * 1000;
+const chinaDayStart = (day: string) => Date.parse(day + 'T00:00:00+08:00');
+// A number typed into the search that is not one matches no order rather than every order.
+const NO_ID = -1;
+const idOf = (text: string | undefined) => (text === undefined || text === '' ? undefined : /^\d{1,15}$/.test(text) ? Number(text) : NO_ID);
+const textOf = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);
+
+/** The list's filter from the query's parameters, for the session's distributor only. */
+export function listFilter(params: ParamsOut<typeof orderListQuery>, distributeId: number): OrderListFilter {
+  const productTypes = params.productTypes ?? (params.productType !== undefined ? [params.productType] : []);
+  return {
+    distributeId,
+    status: params.status,
+    productTypes,
+    orderId: idOf(params.orderId),
+    productId: idOf(params.productId),
+    productName: textOf(params.productName),
+    departCity: textOf(params.departCity),
+    bookFrom: params.bookDateBegin ? chinaDayStart(params.bookDateBegin) : undefined,
+    bookUntil: params.bookDateEnd ? chinaDayStart(params.bookDateEnd) + DAY_MS : undefined,
+    departFrom: params.departDateBegin,
+    departUntil: params.departDateEnd,
+    contactName: textOf(params.contactName),
+    contactMobTel: textOf(params.contactMobTel),
+  };
+}
+
+export function listRow(order: ListedOrder): OrderListRow {
+  // What is left to pay only while the order still takes money.
+  const dueFen = PAYABLE_STATUSES.includes(order.orderStatus) ? order.amountFen - order.payedFen : 0;
+  return {
+    orderId: order.orderId,
+    productType: order.productType,
+    productName: order.productName,
+    orderStatus: order.orderStatus,
+    adultNum: order.adultNum,
+    childNum: order.childNum,
+    babyNum: 0,
+    ...(order.departDate ? { departDate: order.departDate } : {}),
+    totalMoney: yuan(order.amountFen),
+    toPayMoney: Math.max(0, yuan(dueFen)),
+  };
+}
+
+const TICKET_FIELDS: readonly (keyof TicketOrderFields)[] = [
+  'spotId',
+  'spotName',
+  'resourceName',
+  'payType',
+  'ticketType',
+  'bookNumber',
+  'planDate',
+  'pickUpType',
+  'pickUpAddress',
+  'menPiaoDeliveryDtoApp',
+  'contactDtoApp',
+  'touristInfo',
+];
+
+/** The cancel permission the hotel screens read: "1" at the fourth place from the end. */
+export function hotelAction(order: Pick<StoredOrder, 'status'>, facts: OrderTypeFacts | undefined): string {
+  return facts?.cancellable === 1 && CANCELLABLE_STATUSES.includes(order.status) ? '1000' : '0000';
+}
+
+/** Adds the blocks of a ticket order, and the invoice and cancel right of a domestic hotel order, to its detail record. */
+export async function withTypeBlocks(repos: Repositories, order: StoredOrder, record: OrderDetailRecord): Promise<OrderDetailRecord> {
+  if (order.productType !== TICKET && order.productType !== HOTEL) return record;
+  const [facts, refund] = await Promise.all([repos.orderList.typeFacts(order.orderId), repos.orderList.hasRefund(order.orderId)]);
+  const info = { ...record.orderInfo };
+  const stored = facts?.facts ?? {};
+  if (order.productType === TICKET) {
+    for (const field of TICKET_FIELDS) if (stored[field] !== undefined) Object.assign(info, { [field]: stored[field] });
+  } else {
+    // The stay itself is the order's hotel line (`stayFacts`), as the hotel document reads it.
+    info.invoice = (stored.invoice as DocumentInvoice[] | undefined) ?? [];
+    info.contactEmail = order.contactEmail;
+    info.action = hotelAction(order, facts);
+  }
+  return { ...record, orderInfo: info, ...(refund ? { refundFlag: 1 } : {}) };
+}
+
+class CancelRefused {
+  constructor(readonly msg: string) {}
+}
+
+interface CancelAsk {
+  orderId: number;
+  productType: number;
+  /** Yuan the screen showed as paid; undefined when the screen names no figure. */
+  shownRefund?: number;
+  remark: string;
+}
+
+async function cancelOrder(tx: Repositories, who: { acctId: number; distributeId: number }, ask: CancelAsk, now: number): Promise<CancelReply> {
+  const order = await tx.orders.find(who.distributeId, ask.orderId);
+  if (!order) throw new CancelRefused(CANCEL_MSG.notFound);
+  if (order.productType !== ask.productType || !CANCELLABLE_STATUSES.includes(order.status)) throw new CancelRefused(CANCEL_MSG.notCancellable);
+  if (ask.productType === HOTEL && (await tx.orderList.typeFacts(order.orderId))?.cancellable !== 1) throw new CancelRefused(CANCEL_MSG.notCancellable);
+  // The refund the agent asked for must be what was paid; else the screen showed an old order.
+  if (ask.shownRefund !== undefined && fenOf(ask.shownRefund) !== order.payedFen) throw new CancelRefused(CANCEL_MSG.refundChanged);
+  const cancelled = await tx.orderList.cancel({
+    orderId: order.orderId,
+    distributeId: who.distributeId,
+    acctId: who.acctId,
+    productType: ask.productType,
+    fromStatuses: CANCELLABLE_STATUSES,
+    payedFen: order.payedFen,
+    remark: ask.remark,
+    now,
+  });
+  if (!cancelled) throw new CancelRefused(CANCEL_MSG.notCancellable);
+  return { orderId: order.orderId, orderStatus: ORDER_STATUS.CANCELLED, refundAmount: yuan(order.payedFen) };
+}
+
+/** Runs a cancel in one unit of work; with a submission key a repetition answers the first reply. */
+async function runCancel(ctx: Ctx, functionName: string, ask: CancelAsk) {
+  const session = sessionOf(ctx);
+  const key = ctx.headers.idempotencyKey ?? '';
+  if (key !== '' && !IDEMPOTENCY_KEY.test(key)) return refuse('请求格式错误', ErrorCode.BAD_REQUEST);
+  const now = ctx.now();
+  const who = { acctId: session.acctId, distributeId: session.distributeId };
+  const work = (tx: Repositories) => cancelOrder(tx, who, ask, now);
+  try {
+    return key ? await once(ctx.repos, { acctId: session.acctId, functionName }, key, now, work) : await ctx.repos.unitOfWork(work);
+  } catch (err) {
+    if (err instanceof CancelRefused) return refuse(err.msg);
+    throw err;
+  }
+}
+
+export const orderListHandlers = [
+  handle(orderListQuery, async (params, ctx) => {
+    const filter = listFilter(params, sessionOf(ctx).distributeId);
+    const [rows, count] = await Promise.all([ctx.repos.orderList.list(filter, params.start, params.limit), ctx.repos.orderList.count(filter)]);
+    return { rows: rows.map(listRow), count };
+  }),
+
+  handle(ticketVerifyQuery, async (params, ctx) => {
+    const order = await ctx.repos.orders.find(sessionOf(ctx).distributeId, params.orderId);
+    if (!order || order.productType !== TICKET) return refuse(CANCEL_MSG.notFound);
+    const facts = await ctx.repos.orderList.typeFacts(order.orderId);
+    const verifyMsg = facts?.verifyMsg ?? '';
+    return { rows: [{ supportVerify: verifyMsg !== '', verifyMsg }], count: 1 };
+  }),
+
+  handle(ticketCancel, (params, ctx) =>
+    runCancel(ctx, ticketCancel.name, { orderId: params.orderId, productType: TICKET, shownRefund: params.refundAmount, remark: params.remark }),
+  ),
+
+  handle(hotelCancel, (params, ctx) => runCancel(ctx, hotelCancel.name, { orderId: params.orderId, productType: HOTEL, remark: '' })),
+];

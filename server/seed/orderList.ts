@@ -1,0 +1,152 @@
+/**
+ * Ticket, domestic hotel and clearance orders of the demo distributor, one in each state their
+ * screens and the list treat differently, and a ticket order of the second distributor's.
+ */
+import { ORDER_STATUS } from '../db/orders';
+import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
+import { NANJING } from './catalogue';
+import { PEER_ACCOUNT } from './peer';
+import type { SeedDb } from './seedDb';
+
+export const LIST_ORDER = {
+  ticketUnpaid: 2026120100,
+  ticketIssued: 2026120101,
+  hotelUnpaid: 2026120102,
+  hotelPaid: 2026120103,
+  hotelFixed: 2026120104,
+  clearance: 2026120105,
+  peerTicket: 2026120110,
+} as const;
+
+const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
+
+interface SeedOrder {
+  id: number;
+  owner: { acctId: number; distributeId: number };
+  productId: number;
+  productType: number;
+  productName: string;
+  adults: number;
+  children: number;
+  start: string;
+  end: string;
+  destCity: string;
+  amountFen: number;
+  payedFen: number;
+  status: string;
+  canPay: number;
+  orderType: number;
+  createdAt: string;
+  contact: [string, string];
+}
+
+const demo = { acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
+const peer = { acctId: PEER_ACCOUNT.acctId, distributeId: PEER_ACCOUNT.distributeId };
+const TICKET_NAME = '南京中山陵景区 音乐台+美龄宫联票';
+const HOTEL_NAME = '南京金陵饭店';
+
+const orders: SeedOrder[] = [
+  { id: LIST_ORDER.ticketUnpaid, owner: demo, productId: 610001, productType: 6, productName: TICKET_NAME, adults: 2, children: 0, start: '2027-01-16', end: '2027-01-16', destCity: '南京', amountFen: 9000, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 4, createdAt: '2026-12-26 09:12:40', contact: ['王小明', '13800138000'] },
+  { id: LIST_ORDER.ticketIssued, owner: demo, productId: 610001, productType: 6, productName: TICKET_NAME, adults: 3, children: 1, start: '2027-01-09', end: '2027-01-09', destCity: '南京', amountFen: 18000, payedFen: 18000, status: ORDER_STATUS.CONFIRMED, canPay: 0, orderType: 4, createdAt: '2026-12-25 18:30:05', contact: ['刘洋', '13911112222'] },
+  { id: LIST_ORDER.hotelUnpaid, owner: demo, productId: 310001, productType: 3, productName: HOTEL_NAME + ' 豪华大床房', adults: 2, children: 0, start: '2027-01-20', end: '2027-01-22', destCity: '南京', amountFen: 135600, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 3, createdAt: '2026-12-25 11:05:51', contact: ['王小明', '13800138000'] },
+  { id: LIST_ORDER.hotelPaid, owner: demo, productId: 310002, productType: 3, productName: '苏州园林酒店 &lt;庭院双床房&gt;', adults: 2, children: 1, start: '2027-01-08', end: '2027-01-09', destCity: '苏州', amountFen: 52800, payedFen: 52800, status: ORDER_STATUS.CONFIRMED, canPay: 0, orderType: 3, createdAt: '2026-12-24 20:44:17', contact: ['陈静', '13600136000'] },
+  { id: LIST_ORDER.hotelFixed, owner: demo, productId: 310001, productType: 3, productName: HOTEL_NAME + ' 行政套房', adults: 1, children: 0, start: '2027-02-01', end: '2027-02-02', destCity: '南京', amountFen: 158800, payedFen: 0, status: ORDER_STATUS.PENDING, canPay: 0, orderType: 3, createdAt: '2026-12-24 10:02:33', contact: ['赵强', '13700137000'] },
+  { id: LIST_ORDER.clearance, owner: demo, productId: 199001, productType: 199, productName: '清仓特卖 · 黄山3日游', adults: 2, children: 0, start: '2027-01-03', end: '2027-01-05', destCity: '黄山', amountFen: 99800, payedFen: 99800, status: ORDER_STATUS.DONE, canPay: 0, orderType: 1, createdAt: '2026-12-19 16:20:00', contact: ['王小明', '13800138000'] },
+  { id: LIST_ORDER.peerTicket, owner: peer, productId: 610001, productType: 6, productName: TICKET_NAME, adults: 1, children: 0, start: '2027-01-16', end: '2027-01-16', destCity: '南京', amountFen: 4500, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 4, createdAt: '2026-12-25 08:00:00', contact: ['孙立群', '13512345678'] },
+];
+
+const ticketFacts = (bookNumber: number, planDate: string, holder: Record<string, unknown>, tourists: Record<string, unknown>[]) => ({
+  spotId: 'poi2001',
+  spotName: '中山陵',
+  resourceName: '音乐台+美龄宫联票 &lt;成人票&gt;',
+  payType: '在线支付',
+  ticketType: '电子票',
+  bookNumber,
+  planDate,
+  pickUpType: '凭身份证入园',
+  pickUpAddress: '中山陵景区东门售票处',
+  contactDtoApp: holder,
+  touristInfo: tourists,
+});
+
+const JINLING = { hotelResourceId: 310001, hotelResourceName: HOTEL_NAME, address: '南京市鼓楼区汉中路2号', tel: '025-84711888' };
+
+/** Each hotel order's stay, as its hotel line holds it (the stay's amount is the line's). */
+const stays: { orderId: number; amountFen: number; facts: Record<string, unknown> }[] = [
+  {
+    orderId: LIST_ORDER.hotelUnpaid,
+    amountFen: 135600,
+    facts: { ...JINLING, roomType: '豪华大床房', bedType: '大床', breakfastDesc: '含双早', network: '免费WiFi', nightNum: 2, roomNumber: 1, priceDetail: '678.00', checkInDate: '2027-01-20', checkOutDate: '2027-01-22', cancelRule: '入住前一天18:00前可免费取消，逾期收取首晚房费。' },
+  },
+  {
+    orderId: LIST_ORDER.hotelPaid,
+    amountFen: 52800,
+    facts: { hotelResourceId: 310002, hotelResourceName: '苏州园林酒店', address: '苏州市姑苏区十全街888号', tel: '0512-65224888', roomType: '庭院双床房', bedType: '双床', breakfastDesc: '含双早', network: '免费WiFi', nightNum: 1, roomNumber: 1, priceDetail: '528.00', checkInDate: '2027-01-08', checkOutDate: '2027-01-09', cancelRule: '入住当天12:00前可免费取消。' },
+  },
+  {
+    orderId: LIST_ORDER.hotelFixed,
+    amountFen: 158800,
+    facts: { ...JINLING, roomType: '行政套房', bedType: '大床', breakfastDesc: '含单早', network: '免费WiFi', nightNum: 1, roomNumber: 1, priceDetail: '1588.00', checkInDate: '2027-02-01', checkOutDate: '2027-02-02', cancelRule: '预订成功后不可取消、不可变更。' },
+  },
+];
+
+/** [order, facts, cancellable, check-in words]. */
+const facts: [number, Record<string, unknown>, number, string][] = [
+  [
+    LIST_ORDER.ticketUnpaid,
+    ticketFacts(2, '2027-01-16', { fabContactName: '王小明', tel: '13800138000', psptType: 1, psptId: '320102198805061234' }, [
+      { name: '王小明', tel: '13800138000', psptType: 1, psptId: '320102198805061234' },
+      { name: '李红', tel: '13900139000', psptType: 7, psptId: 'T1234567' },
+    ]),
+    0,
+    '',
+  ],
+  [
+    LIST_ORDER.ticketIssued,
+    {
+      ...ticketFacts(4, '2027-01-09', { fabContactName: '刘洋', tel: '13911112222', psptType: 1, psptId: '' }, []),
+      menPiaoDeliveryDtoApp: { receiverName: '刘洋', telNum: '13911112222', deliveryEndAddress: '南京市玄武区中山路100号' },
+    },
+    0,
+    '凭二维码或身份证在东门闸机核销入园',
+  ],
+  [LIST_ORDER.hotelUnpaid, { invoice: [] }, 1, ''],
+  [LIST_ORDER.hotelPaid, { invoice: [{ title: '南京翠屿旅行社有限公司', content: '住宿费', receiverName: '陈静', telNum: '13600136000', deliveryAddress: '南京市秦淮区中华路50号' }] }, 1, ''],
+  [LIST_ORDER.hotelFixed, { invoice: [] }, 0, ''],
+  [LIST_ORDER.peerTicket, ticketFacts(1, '2027-01-16', { fabContactName: '孙立群', tel: '13512345678', psptType: 1, psptId: '110101199001011234' }, []), 0, '凭身份证入园'],
+];
+
+/** Hotel guests: [order, name, 1 adult / 2 child]. */
+const guests: [number, string, number][] = [
+  [LIST_ORDER.hotelUnpaid, '王小明', 1],
+  [LIST_ORDER.hotelUnpaid, '李红', 1],
+  [LIST_ORDER.hotelPaid, '陈静', 1],
+  [LIST_ORDER.hotelPaid, '陈小雨', 2],
+];
+
+export function seedOrderList(db: SeedDb): void {
+  for (const order of orders) {
+    db.run(
+      `INSERT INTO orders (id, acct_id, distribute_id, product_id, product_type, product_name, adult_num, child_num, start_date, end_date,
+         start_city_name, start_city_code, dest_city_name, book_city_name, book_city_code, contact_name, contact_tel, contact_email,
+         saler_name, saler_tel_ext, amount_fen, payed_fen, status, can_pay, order_type, clear_at, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        order.id, order.owner.acctId, order.owner.distributeId, order.productId, order.productType, order.productName, order.adults, order.children, order.start, order.end,
+        '南京', NANJING, order.destCity, '南京', NANJING, order.contact[0], order.contact[1], 'service@example.com',
+        '周敏', '8033', order.amountFen, order.payedFen, order.status, order.canPay, order.orderType, null, at(order.createdAt),
+      ],
+    );
+  }
+  for (const stay of stays) {
+    db.run('INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES (?, 0, ?, ?, ?, ?, 1, ?, ?)', [
+      stay.orderId, 'hotel', String(stay.facts.hotelResourceName), '', stay.amountFen, stay.amountFen, JSON.stringify(stay.facts),
+    ]);
+  }
+  for (const [orderId, stored, cancellable, verifyMsg] of facts) {
+    db.run('INSERT INTO order_type_facts (order_id, facts, cancellable, verify_msg) VALUES (?, ?, ?, ?)', [orderId, JSON.stringify(stored), cancellable, verifyMsg]);
+  }
+  guests.forEach(([orderId, name, personType], index) =>
+    db.run('INSERT INTO order_tourists (id, order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, ?, NULL, ?, ?)', [202612010000 + index, orderId, name, personType, '', '']),
+  );
+}
