@@ -19,7 +19,7 @@ it('shows the route name and the notice, and its back arrow pops', async () => {
 });
 
 it('inside the home shell it has no back arrow', async () => {
-  render(<>{renderScene({ name: 'orderList', inHomeShell: true })}</>);
-  expect(await screen.findByText('orderList')).toBeTruthy();
+  render(<>{renderScene({ name: 'cruiseBook', inHomeShell: true })}</>);
+  expect(await screen.findByText('cruiseBook')).toBeTruthy();
   expect(screen.queryByTestId('title-bar-back')).toBeNull();
 });

@@ -99,13 +99,13 @@ export const sceneTable: readonly SceneEntry[] = [
 
   // view/order
   { name: 'orderDetail', screen: 'OrderDetail', load: () => import('../view/order/OrderDetail') },
-  { name: 'orderList', screen: 'OrderList', load: placeholder },
-  { name: 'hotelOrderDetail', screen: 'HotelOrderDetail', load: placeholder },
+  { name: 'orderList', screen: 'OrderList', load: () => import('../view/order/OrderList') },
+  { name: 'hotelOrderDetail', screen: 'HotelOrderDetail', load: () => import('../view/order/HotelOrderDetail') },
   { name: 'visaOrderDetail', screen: 'VisaOrderDetail', load: () => import('../view/order/VisaOrderDetail') },
-  { name: 'ticketOrderDetail', screen: 'TicketOrderDetail', load: placeholder },
+  { name: 'ticketOrderDetail', screen: 'TicketOrderDetail', load: () => import('../view/order/TicketOrderDetail') },
   { name: 'InterHotelOrderDetail', screen: 'InterHotelOrderDetail', load: () => import('../view/order/InterHotelOrderDetail') },
-  { name: 'OrderSearch', screen: 'OrderSearch', load: placeholder },
-  { name: 'OrderSelectDate', screen: 'OrderSelectDate', load: placeholder },
+  { name: 'OrderSearch', screen: 'OrderSearch', load: () => import('../view/order/OrderSearch') },
+  { name: 'OrderSelectDate', screen: 'OrderSelectDate', load: () => import('../view/order/OrderSelectDate') },
   { name: 'InvoiceApply', screen: 'InvoiceApply', load: () => import('../view/invoice/InvoiceApply') },
   { name: 'InvoiceDetail', screen: 'InvoiceDetail', load: () => import('../view/invoice/InvoiceDetail') },
   { name: 'InvoiceBookNotice', screen: 'InvoiceBookNotice', load: () => import('../view/invoice/InvoiceBookNotice') },

@@ -2,7 +2,7 @@ import type { DocumentInvoice, HotelGuest, InterHotelGuest, VisaTraveller } from
 import type { HotelStay, InterHotelStay } from '../../../contract/orderDetail';
 import type { ConfirmRouteData } from '../order/confirmDocuments';
 import { wholeYuan } from '../order/interHotelRules';
-import type { OrderDetailRecord } from '../order/orderRecord';
+import { hotelStays, type OrderDetailRecord } from '../order/orderRecord';
 import { EMPTY, type DocumentOrderInfo, type DocumentTourist } from './confirmRules';
 
 export const HOTEL_PRODUCT = 3;
@@ -108,8 +108,7 @@ export function visaPsptType(code: unknown): string {
 
 /** The domestic hotel order's first stay, from the order record the order detail handed over. */
 export function firstHotelStay(order: OrderDetailRecord | undefined): HotelStay | undefined {
-  const stays = order?.orderInfo?.hotelInfo;
-  return Array.isArray(stays) ? stays[0] : undefined;
+  return hotelStays(order?.orderInfo)[0];
 }
 
 /** The international hotel order's one stay: an object, not a list. */

@@ -4,7 +4,6 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
 import { request } from '../../common/request';
-import { alert } from '../../util/view/Widget';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { TitleBar } from '../../util/view/TitleBar';
@@ -16,6 +15,11 @@ import { getNormalRow } from './OrderRows';
 import { doPay } from './payOrder';
 import { genericAddition, genericTicket } from './resourceValues';
 import { VisaOrderBody } from './VisaOrderBody';
+import { newSubmissionKey } from '../booking/orderEnvelope';
+import { GateDetail } from './GateDetail';
+import { HotelOrderBody } from './HotelOrderBody';
+import { cancleorder, clickCancelHotelOrder } from './orderCancels';
+import { OrderDialog } from './OrderDialog';
 
 export { NO_ORDER_TEXT };
 
@@ -68,34 +72,6 @@ function Resources({ record }: { record: OrderDetailRecord }) {
   );
 }
 
-export const CANCEL_REMARK = '代理商在App取消订单';
-
-/** Ends a cancel: accepted with data, "取消订单成功" and the screen is popped at once; else "取消订单失败". */
-function cancelled(success: boolean, data: unknown) {
-  if (success && data) {
-    alert('提示', '取消订单成功');
-    Application.navigator?.pop();
-  } else alert('提示', '取消订单失败');
-}
-
-function cancleorder(info: OrderInfo) {
-  const refundAmount = Number(info.payedPrice) ? info.payedPrice : 0;
-  request({ name: 'app.core.order.ticket.cancel', type: 'POST', params: { orderType: 4, orderId: info.orderId, remark: CANCEL_REMARK, refundAmount } }, (success, reply) =>
-    cancelled(success, reply?.data),
-  );
-}
-
-function clickCancelHotelOrder(info: OrderInfo) {
-  alert('提示', '您确认要取消该酒店订单吗？', [
-    { text: '取消', onPress: () => {} },
-    {
-      text: '确定',
-      onPress: () =>
-        request({ name: 'app.core.hotel.cancel', type: 'POST', params: { orderType: info.orderType, orderId: info.orderId } }, (success, reply) => cancelled(success, reply?.data)),
-    },
-  ]);
-}
-
 const BAR_TEXT: Readonly<Record<BarButton, string>> = { pay: '立即支付', paid: '已支付', ticketCancel: '取消', ticketRefund: '取消', hotelCancel: '取消', confirm: '确认订单' };
 
 /** `OrderDetail` (route `orderDetail`): one order whose product type has no screen of its own. */
@@ -103,7 +79,9 @@ export function OrderDetail(route: Route) {
   const [orderDetail, setOrderDetail] = useState<OrderDetailRecord>();
   const [loading, setLoading] = useState(true);
   const [loadingError, setLoadingError] = useState(false);
+  const [dia, setDia] = useState(false);
   const shown = useRef(true);
+  const cancelKey = useRef(newSubmissionKey()).current;
 
   const loadData = useCallback(() => {
     Application.loading = true;
@@ -136,8 +114,9 @@ export function OrderDetail(route: Route) {
     const record = orderDetail;
     if (!record) return;
     if (button === 'pay') doPay(record.orderInfo);
-    else if (button === 'ticketCancel') cancleorder(record.orderInfo ?? {});
-    else if (button === 'hotelCancel') clickCancelHotelOrder(record.orderInfo ?? {});
+    else if (button === 'ticketCancel') cancleorder(record.orderInfo ?? {}, cancelKey);
+    else if (button === 'ticketRefund') setDia(true);
+    else if (button === 'hotelCancel') clickCancelHotelOrder(record.orderInfo ?? {}, cancelKey);
     else if (button === 'confirm') {
       const entry = pendingConfirm(record);
       if (entry) confirmOrder(record, entry, refreshComp, openDocument);
@@ -154,6 +133,8 @@ export function OrderDetail(route: Route) {
     body = (
       <ScrollView style={styles.scroll} testID="order-detail-body">
         {type === 9 ? <VisaOrderBody orderDetail={orderDetail} /> : null}
+        {type === 6 ? <GateDetail orderDetail={orderDetail} /> : null}
+        {type === 3 ? <HotelOrderBody orderDetail={orderDetail} /> : null}
         {ownBody ? null : (
           <>
             <ProductLineSection text={productLine(orderDetail)} onPress={() => openProduct(orderDetail)} />
@@ -190,6 +171,7 @@ export function OrderDetail(route: Route) {
           )}
         </View>
       ) : null}
+      {dia && orderDetail?.orderInfo ? <OrderDialog data={orderDetail.orderInfo} changedia={setDia} poporder={() => Application.navigator?.pop()} /> : null}
     </View>
   );
 }

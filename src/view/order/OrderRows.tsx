@@ -14,14 +14,16 @@ export interface NormalRowOptions {
   phone?: boolean;
   refundFlag?: unknown;
   orderId?: number;
+  /** The hotel bodies' measures: a wider label, the value right after it, rows aligned at the top. */
+  hotel?: boolean;
 }
 
 /** The label-and-value row of every order screen: a dial row, a refund row or a plain one. */
-export function getNormalRow({ label, value, valueStyle, marginTop = 0, phone, refundFlag, orderId }: NormalRowOptions) {
+export function getNormalRow({ label, value, valueStyle, marginTop = 0, phone, refundFlag, orderId, hotel }: NormalRowOptions) {
   const content = (
     <>
-      <Text style={[OrderDetailStyles.thirdTextContentlabel, styles.label]}>{label}</Text>
-      <Text testID={'row-value-' + label} style={[OrderDetailStyles.thirdTextContentValue, valueStyle, phone ? styles.dial : null, styles.value]}>
+      <Text style={[OrderDetailStyles.thirdTextContentlabel, styles.label, hotel ? styles.hotelLabel : null]}>{label}</Text>
+      <Text testID={'row-value-' + label} style={[OrderDetailStyles.thirdTextContentValue, valueStyle, phone ? styles.dial : null, styles.value, hotel ? styles.hotelValue : null]}>
         {value}
       </Text>
     </>
@@ -35,7 +37,7 @@ export function getNormalRow({ label, value, valueStyle, marginTop = 0, phone, r
   }
   const refund = Boolean(refundFlag) && Number(orderId ?? 0) !== 0;
   return (
-    <View key={label} testID={'row-' + label} style={[styles.row, { marginTop }]}>
+    <View key={label} testID={'row-' + label} style={[styles.row, hotel ? styles.hotelRow : null, { marginTop }]}>
       {content}
       {refund ? (
         <TouchableOpacity style={styles.refund} onPress={() => Application.navigator?.push({ name: 'RefundDetail', orderId })}>
@@ -60,6 +62,9 @@ export function getRow({ label, value1, value2, valueStyle, marginTop = 0 }: { l
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 4, paddingBottom: 4, paddingHorizontal: 10 },
   label: { width: 80 },
+  hotelLabel: { width: 100 },
+  hotelValue: { marginLeft: 0 },
+  hotelRow: { alignItems: 'flex-start', paddingTop: 8, paddingBottom: 0 },
   value: { flex: 1, marginLeft: 5 },
   half: { flex: 1, marginLeft: 5 },
   dial: { color: Color.main_theme_text },
