@@ -20,7 +20,6 @@ import {
   TYPE_TABLE,
   detailRoute,
   hasCriteria,
-  hasMorePages,
   listParams,
   listRouteWordsKQ,
   rowTexts,
@@ -28,6 +27,7 @@ import {
   type OrderSearchCriteria,
   type OrderType,
 } from './orderListRules';
+import { OrderPager } from './orderListPager';
 import { sendOrderStat } from './orderStat';
 
 export const NO_ORDERS_TEXT = '暂无订单数据';
@@ -153,92 +153,52 @@ export const OrderList = forwardRef<OrderListHandle, OrderListProps>(function Or
 
   const list = useRef<RefreshListView<ListItem>>(null);
   const criteriaRef = useRef<OrderSearchCriteria>({});
-  const rows = useRef<OrderListRow[]>([]);
-  const loadedPages = useRef(0);
-  const total = useRef<number | undefined>(undefined);
-  // Each reload starts a new generation; a reply of an older one is dropped.
-  const generation = useRef(0);
-  const inFlight = useRef(false);
-  const retry = useRef(true);
   const mounted = useRef(true);
   const gridOpenRef = useRef(false);
 
-  const show = (entry?: Entry['entry']) => setItems(entry ? [{ entry }] : [...rows.current]);
-
-  const load = useCallback((page: number, turn: number): Promise<void> => {
-    const filter = orderListFilter;
-    const cityName = Application.bookCity.name;
-    Application.routeWords = '订单列表/订单列表/';
-    Application.routeWordsKQ = listRouteWordsKQ(cityName, filter.status, filter.type, criteriaRef.current);
-    sendGA(
-      '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/预订城市=' + cityName + '/' + LINE + '品类=' + filter.type.name,
-      '账号=' + Application.acctId,
-    );
-    const params = listParams({ bookCityName: cityName, acctId: Application.acctId, distributeId: Application.distributeId, page, status: filter.status, type: filter.type, criteria: criteriaRef.current });
-    if (!params) {
-      // Without a session there is nobody's list to ask for.
-      setLoading(false);
-      show('none');
-      return Promise.resolve();
-    }
-    inFlight.current = true;
-    return new Promise<void>((resolve) => {
-      request({ name: Global.HttpUrl.GET_ORDER_LIST, params }, (success, body, received) => {
-        if (!mounted.current || turn !== generation.current) return resolve();
-        setLoading(false);
-        if (received && success) {
+  const pager = useRef<OrderPager | null>(null);
+  if (!pager.current) {
+    pager.current = new OrderPager({
+      send: (page, done) => {
+        const filter = orderListFilter;
+        const cityName = Application.bookCity.name;
+        Application.routeWords = '订单列表/订单列表/';
+        Application.routeWordsKQ = listRouteWordsKQ(cityName, filter.status, filter.type, criteriaRef.current);
+        sendGA(
+          '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/预订城市=' + cityName + '/' + LINE + '品类=' + filter.type.name,
+          '账号=' + Application.acctId,
+        );
+        const params = listParams({ bookCityName: cityName, acctId: Application.acctId, distributeId: Application.distributeId, page, status: filter.status, type: filter.type, criteria: criteriaRef.current });
+        // Without a session there is nobody's list to ask for.
+        if (!params) return false;
+        request({ name: Global.HttpUrl.GET_ORDER_LIST, params }, (success, body, received) => {
+          if (!mounted.current) return;
+          if (!received) return done({ kind: 'noReply' });
+          if (!success) return done({ kind: 'refused' });
           const data = body.data as Rows<OrderListRow> | undefined;
-          const got = data?.rows ?? [];
-          rows.current = page === 0 ? [...got] : [...rows.current, ...got];
-          loadedPages.current = page + 1;
-          total.current = typeof data?.count === 'number' ? data.count : undefined;
-          setHaveend(hasMorePages(loadedPages.current, total.current) && got.length > 0);
-          inFlight.current = false;
-          show(rows.current.length === 0 ? 'none' : undefined);
-          return resolve();
-        }
-        if (!received) {
-          showToast(LIST_TOAST);
-          if (retry.current) {
-            retry.current = false;
-            load(page, turn).then(resolve);
-            return;
-          }
-        }
-        // The failed page was not taken: the end of the list asks for it again.
-        inFlight.current = false;
-        if (rows.current.length === 0) show('error');
-        resolve();
-      });
+          done({ kind: 'rows', rows: data?.rows ?? [], count: typeof data?.count === 'number' ? data.count : undefined });
+        });
+        return true;
+      },
+      settled: () => setLoading(false),
+      noReply: () => showToast(LIST_TOAST),
+      show: (view) => {
+        setItems(view.entry ? [{ entry: view.entry }] : [...view.rows]);
+        setHaveend(view.haveend);
+      },
     });
-  }, []);
+  }
 
   /** From the first page again; a filter change empties the list at once and shows the overlay. */
-  const reload = useCallback(
-    (pull: boolean): Promise<void> => {
-      const turn = ++generation.current;
-      loadedPages.current = 0;
-      total.current = undefined;
-      setHaveend(true);
-      if (!pull) {
-        setLoading(true);
-        rows.current = [];
-        setItems([]);
-        list.current?.scrollToTop();
-      }
-      return load(0, turn);
-    },
-    [load],
-  );
+  const reload = useCallback((pull: boolean): Promise<void> => {
+    if (!pull) {
+      setLoading(true);
+      list.current?.scrollToTop();
+    }
+    return pager.current!.reload(!pull);
+  }, []);
 
-  const loadData = useCallback(
-    (reset: boolean) => {
-      if (reset) return reload(true);
-      if (inFlight.current || loadedPages.current === 0 || !hasMorePages(loadedPages.current, total.current)) return undefined;
-      return load(loadedPages.current, generation.current);
-    },
-    [load, reload],
-  );
+  const loadData = useCallback((reset: boolean) => (reset ? reload(true) : pager.current!.next()), [reload]);
 
   const closeTab = useCallback(() => {
     if (gridOpenRef.current) {
