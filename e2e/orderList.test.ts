@@ -1,0 +1,147 @@
+import { randomUUID } from 'node:crypto';
+import type { Locator } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../contract/order';
+import { NANJING } from '../server/seed/catalogue';
+import { SEEDED_ORDER } from '../server/seed/orderDetail';
+import { LIST_ORDER } from '../server/seed/orderList';
+import { TOUR } from '../server/seed/tourDetail';
+import { closeDailyPopupWhenShown, keepScreenshot, openApp, waitForStackDepth, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+let placed: number;
+
+/** An order placed now, as a fill order places it: the newest of the list. */
+async function placeOrder(): Promise<number> {
+  const session = app.session!;
+  const reply = await app.server.call<OrderAddReply>(
+    'app.order.add',
+    {
+      productId: TOUR.sanya,
+      productName: '三亚',
+      productType: 1,
+      adultNum: 2,
+      childNum: 0,
+      contactName: '王小明',
+      contactTel: '13800138000',
+      distributeId: session.distributeId,
+      acctId: session.acctId,
+      startTime: '2027-02-07',
+      startCity: '南京',
+      startCityCode: NANJING,
+      remark: '【分销订单】',
+    },
+    { session, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } },
+  );
+  expect(reply.success).toBe(true);
+  return reply.data.tmpOrderId;
+}
+
+beforeAll(async () => {
+  app = await openApp({ loggedIn: true });
+  await closeDailyPopupWhenShown(app.page);
+  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  placed = await placeOrder();
+  await app.page.getByTestId('home-tab-order').click();
+  await list().getByText('订单号:' + placed).waitFor();
+});
+afterAll(() => app?.close());
+
+const list = (): Locator => app.page.getByTestId('order-list');
+const scene = (name: string): Locator => app.page.getByTestId('scene:' + name).last();
+const shownIds = async () =>
+  (await list().locator('[data-testid^="order-row-"]').evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-testid')!.slice('order-row-'.length))))) as number[];
+
+async function back(name: string) {
+  await scene(name).getByTestId('title-bar-back').click();
+  await waitForStackDepth(app.page, 1);
+}
+
+describe('the order list on the home shell’s order page', () => {
+  it('shows the account’s orders newest first, the one just placed on top', async () => {
+    const ids = await shownIds();
+    expect(ids[0]).toBe(placed);
+    expect(ids).toEqual(expect.arrayContaining([LIST_ORDER.ticketIssued, LIST_ORDER.hotelPaid, SEEDED_ORDER.unpaid]));
+    expect(ids).not.toContain(LIST_ORDER.peerTicket);
+    await expect.poll(() => list().getByTestId('order-status-' + LIST_ORDER.ticketIssued).innerText()).toBe('出票中');
+    await keepScreenshot(app.page, 'order-list');
+  });
+
+  it('filters by product type and then by status', async () => {
+    await list().getByTestId('order-type-title').click();
+    await list().getByTestId('type-grid').waitFor();
+    await keepScreenshot(app.page, 'order-list-types');
+    await list().getByTestId('type-cell-6').click();
+    await expect.poll(shownIds).toEqual([LIST_ORDER.ticketUnpaid, LIST_ORDER.ticketIssued]);
+    await list().getByTestId('status-tab-2').click();
+    await expect.poll(shownIds).toEqual([LIST_ORDER.ticketUnpaid]);
+    await list().getByTestId('status-tab-5').click();
+    await list().getByText('暂无订单数据').waitFor();
+  });
+
+  it('searches by order number, with the red dot on the search icon', async () => {
+    await list().getByTestId('order-search-button').click();
+    const form = scene('OrderSearch');
+    await form.getByTestId('search-orderId').fill(' ' + LIST_ORDER.hotelPaid + ' ');
+    await form.getByTestId('search-query').click();
+    await waitForStackDepth(app.page, 1);
+    await expect.poll(shownIds).toEqual([LIST_ORDER.hotelPaid]);
+    await list().getByTestId('order-search-dot').waitFor();
+    await expect.poll(() => list().getByTestId('order-type-title').innerText()).toContain('全部类型');
+  });
+
+  it('picks a booking date range on the date page', async () => {
+    await list().getByTestId('order-search-button').click();
+    const form = scene('OrderSearch');
+    await form.getByTestId('search-orderId').fill('');
+    await form.getByTestId('search-bookDateBegin').click();
+    const page = scene('OrderSelectDate');
+    await page.getByTestId('calendar-day-2026-12-25').click();
+    await form.getByText('2026-12-25').waitFor();
+    await form.getByTestId('search-bookDateEnd').click();
+    await keepScreenshot(app.page, 'order-select-date');
+    await scene('OrderSelectDate').getByTestId('calendar-day-2026-12-25').click();
+    await form.getByTestId('search-query').click();
+    await waitForStackDepth(app.page, 1);
+    await expect.poll(shownIds).toEqual([LIST_ORDER.ticketIssued, LIST_ORDER.hotelUnpaid]);
+  });
+
+  it('opens each row in the detail of its type', async () => {
+    await list().getByTestId('order-row-' + LIST_ORDER.hotelUnpaid).click();
+    const hotel = scene('hotelOrderDetail');
+    await hotel.getByText('南京金陵饭店').first().waitFor();
+    await expect.poll(() => hotel.getByTestId('row-value-日均价格').innerText()).toBe('¥678');
+    await hotel.getByText('入住前一天18:00前可免费取消，逾期收取首晚房费。').waitFor();
+    await keepScreenshot(app.page, 'hotel-order-detail');
+    await back('hotelOrderDetail');
+
+    await list().getByTestId('order-look-' + LIST_ORDER.ticketIssued).click();
+    const ticket = scene('ticketOrderDetail');
+    await expect.poll(() => ticket.getByTestId('row-value-订单状态').innerText()).toBe('出票中');
+    await expect.poll(() => ticket.getByTestId('row-value-核销信息').innerText()).toBe('凭二维码或身份证在东门闸机核销入园');
+    await keepScreenshot(app.page, 'ticket-order-detail');
+    await back('ticketOrderDetail');
+
+    // A clearance order has no screen of its own.
+    await list().getByTestId('order-type-title').click();
+    await list().getByTestId('type-cell-2').click();
+    await list().getByTestId('order-row-' + LIST_ORDER.clearance).click();
+    await scene('orderDetail').getByText('订单信息').waitFor();
+    await back('orderDetail');
+  });
+
+  it('cancels a hotel order after asking, and the list then shows it cancelled', async () => {
+    await list().getByTestId('order-type-title').click();
+    await list().getByTestId('type-cell-3').click();
+    await list().getByTestId('order-row-' + LIST_ORDER.hotelUnpaid).click();
+    const hotel = scene('hotelOrderDetail');
+    await hotel.getByTestId('bar-hotelCancel').click();
+    const question = app.page.getByRole('dialog').filter({ hasText: '您确认要取消该酒店订单吗？' });
+    await question.getByText('确定').click();
+    await app.page.getByRole('dialog').filter({ hasText: '取消订单成功' }).waitFor();
+    await waitForStackDepth(app.page, 1);
+    await app.page.getByRole('dialog').filter({ hasText: '取消订单成功' }).getByText(/确定|OK/).click();
+    await list().getByTestId('status-tab-5').click();
+    await expect.poll(shownIds).toEqual([LIST_ORDER.hotelUnpaid]);
+  });
+});
