@@ -31,6 +31,15 @@ function startFields(from: OrderSearchCriteria | undefined): OrderSearchCriteria
   };
 }
 
+/** A small calendar drawn in lines: a page with its top bar. */
+function CalendarIcon() {
+  return (
+    <View style={styles.icon}>
+      <View style={styles.iconTop} />
+    </View>
+  );
+}
+
 /** `OrderSearch`: narrows the order list by order facts; "查询" hands the ten fields back. */
 export function OrderSearch(route: OrderSearchRoute) {
   const [fields, setFields] = useState<OrderSearchCriteria>(() => startFields(route.searchParams));
@@ -70,12 +79,12 @@ export function OrderSearch(route: OrderSearchRoute) {
         <Text style={styles.label}>{label}</Text>
         <View style={styles.halves}>
           <TouchableOpacity testID={'search-' + begin} style={styles.half} onPress={() => pick(true)}>
-            <Text style={styles.icon}>📅</Text>
+            <CalendarIcon />
             <Text style={fields[begin] ? styles.day : styles.hint}>{fields[begin] ?? '请选择开始日期'}</Text>
           </TouchableOpacity>
           <Text style={styles.tilde}>~</Text>
           <TouchableOpacity testID={'search-' + end} style={styles.half} onPress={() => pick(false)}>
-            <Text style={styles.icon}>📅</Text>
+            <CalendarIcon />
             <Text style={fields[end] ? styles.day : styles.hint}>{fields[end] ?? '请选择结束日期'}</Text>
           </TouchableOpacity>
         </View>
@@ -117,7 +126,8 @@ const styles = StyleSheet.create({
   range: { paddingHorizontal: 12, paddingTop: 10, backgroundColor: Color.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Color.order.detail_divder_gray },
   halves: { flexDirection: 'row', alignItems: 'center', height: 44 },
   half: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 44 },
-  icon: { fontSize: 14, marginRight: 6 },
+  icon: { width: 14, height: 13, marginRight: 6, borderWidth: 1, borderRadius: 2, borderColor: Color.main_theme_text },
+  iconTop: { height: 3, backgroundColor: Color.main_theme_text },
   day: { fontSize: 14, color: Color.order.detail_prductName_text_color },
   hint: { fontSize: 14, color: Color.order.search_text_color },
   tilde: { fontSize: 14, marginHorizontal: 8, color: Color.order.search_text_color },
