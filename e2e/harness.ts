@@ -31,6 +31,8 @@ export interface OpenOptions {
    * would hide requests from `page.route`.
    */
   serviceWorkers?: boolean;
+  /** The browser's time zone (the machine's by default), for roads that compare calendar days with the server's. */
+  timezoneId?: string;
 }
 
 /** The records a login leaves on the device, for a session made directly on the server. */
@@ -53,6 +55,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
     locale: 'zh-CN',
     bypassCSP: !options.enforceCsp,
     serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
+    ...(options.timezoneId ? { timezoneId: options.timezoneId } : {}),
   });
   const page = await context.newPage();
   const pageErrors: Error[] = [];

@@ -6,7 +6,7 @@ import { NANJING } from '../server/seed/catalogue';
 import { SEEDED_ORDER } from '../server/seed/orderDetail';
 import { LIST_ORDER } from '../server/seed/orderList';
 import { TOUR } from '../server/seed/tourDetail';
-import { closeDailyPopupWhenShown, keepScreenshot, openApp, waitForStackDepth, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, keepScreenshot, openApp, storedLoginRecords, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 let placed: number;
@@ -38,8 +38,15 @@ async function placeOrder(): Promise<number> {
 }
 
 beforeAll(async () => {
-  app = await openApp({ loggedIn: true });
+  // Booking days are China's, as the server counts them.
+  app = await openApp({ loggedIn: true, timezoneId: 'Asia/Shanghai' });
   await closeDailyPopupWhenShown(app.page);
+  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  // The account's customer id, as a login stores it: the app pays only for a known customer.
+  const other = JSON.parse(storedLoginRecords(app.session!).otherInfo) as { data: Record<string, unknown> };
+  other.data.movraId = '880100001';
+  await app.page.evaluate(`localStorage.setItem('otherInfo', ${JSON.stringify(JSON.stringify(other))})`);
+  await app.page.reload();
   await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
   placed = await placeOrder();
   await app.page.getByTestId('home-tab-order').click();
@@ -58,13 +65,27 @@ async function back(name: string) {
 }
 
 describe('the order list on the home shell’s order page', () => {
-  it('shows the account’s orders newest first, the one just placed on top', async () => {
+  it('shows the account’s orders, the one just placed among them, and no one else’s', async () => {
     const ids = await shownIds();
-    expect(ids[0]).toBe(placed);
-    expect(ids).toEqual(expect.arrayContaining([LIST_ORDER.ticketIssued, LIST_ORDER.hotelPaid, SEEDED_ORDER.unpaid]));
+    expect(ids.length).toBeGreaterThan(10);
+    expect(ids).toContain(placed);
     expect(ids).not.toContain(LIST_ORDER.peerTicket);
-    await expect.poll(() => list().getByTestId('order-status-' + LIST_ORDER.ticketIssued).innerText()).toBe('出票中');
+    expect(ids).not.toContain(SEEDED_ORDER.peer);
     await keepScreenshot(app.page, 'order-list');
+  });
+
+  it('pays the order just placed from its row, and the list then has nothing left to pay', async () => {
+    await expect.poll(() => list().getByTestId('order-money-' + placed).innerText()).toBe('订单总额:¥5798 还需支付¥5798');
+    await list().getByTestId('order-look-' + placed).click();
+    await scene('packageTourOrderDetail').getByText('立即支付').click();
+    const cashier = app.page.getByRole('dialog', { name: '收银台' });
+    await cashier.getByText('确认支付').click();
+    const paid = app.page.getByRole('dialog').filter({ hasText: '支付成功' });
+    await paid.getByText('确定').click();
+    await waitForStackDepth(app.page, 1);
+    await app.page.getByTestId('home-tab-order').click();
+    await expect.poll(() => list().getByTestId('order-money-' + placed).innerText()).toBe('订单总额:¥5798');
+    expect(await list().getByTestId('order-status-' + placed).innerText()).toBe('已确认');
   });
 
   it('filters by product type and then by status', async () => {
@@ -72,7 +93,9 @@ describe('the order list on the home shell’s order page', () => {
     await list().getByTestId('type-grid').waitFor();
     await keepScreenshot(app.page, 'order-list-types');
     await list().getByTestId('type-cell-6').click();
+    // Newest first.
     await expect.poll(shownIds).toEqual([LIST_ORDER.ticketUnpaid, LIST_ORDER.ticketIssued]);
+    expect(await list().getByTestId('order-status-' + LIST_ORDER.ticketIssued).innerText()).toBe('出票中');
     await list().getByTestId('status-tab-2').click();
     await expect.poll(shownIds).toEqual([LIST_ORDER.ticketUnpaid]);
     await list().getByTestId('status-tab-5').click();
@@ -90,23 +113,30 @@ describe('the order list on the home shell’s order page', () => {
     await expect.poll(() => list().getByTestId('order-type-title').innerText()).toContain('全部类型');
   });
 
-  it('picks a booking date range on the date page', async () => {
+  it('picks a booking date range on the date page: today finds the order placed today', async () => {
+    const today: string = await app.page.evaluate(`(() => { const d = new Date(); return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0'); })()`);
     await list().getByTestId('order-search-button').click();
     const form = scene('OrderSearch');
     await form.getByTestId('search-orderId').fill('');
     await form.getByTestId('search-bookDateBegin').click();
-    const page = scene('OrderSelectDate');
-    await page.getByTestId('calendar-day-2026-12-25').click();
-    await form.getByText('2026-12-25').waitFor();
+    await scene('OrderSelectDate').getByTestId('calendar-day-' + today).click();
+    await form.getByText(today).waitFor();
     await form.getByTestId('search-bookDateEnd').click();
+    await expect.poll(() => scene('OrderSelectDate').getByTestId('calendar-day-' + today).innerText()).toMatch(/今天\s*开始/);
     await keepScreenshot(app.page, 'order-select-date');
-    await scene('OrderSelectDate').getByTestId('calendar-day-2026-12-25').click();
+    await scene('OrderSelectDate').getByTestId('calendar-day-' + today).click();
     await form.getByTestId('search-query').click();
     await waitForStackDepth(app.page, 1);
-    await expect.poll(shownIds).toEqual([LIST_ORDER.ticketIssued, LIST_ORDER.hotelUnpaid]);
+    await expect.poll(shownIds).toEqual([placed]);
   });
 
+  const chooseType = async (type: number) => {
+    await list().getByTestId('order-type-title').click();
+    await list().getByTestId('type-cell-' + type).click();
+  };
+
   it('opens each row in the detail of its type', async () => {
+    await chooseType(3);
     await list().getByTestId('order-row-' + LIST_ORDER.hotelUnpaid).click();
     const hotel = scene('hotelOrderDetail');
     await hotel.getByText('南京金陵饭店').first().waitFor();
@@ -115,6 +145,7 @@ describe('the order list on the home shell’s order page', () => {
     await keepScreenshot(app.page, 'hotel-order-detail');
     await back('hotelOrderDetail');
 
+    await chooseType(6);
     await list().getByTestId('order-look-' + LIST_ORDER.ticketIssued).click();
     const ticket = scene('ticketOrderDetail');
     await expect.poll(() => ticket.getByTestId('row-value-订单状态').innerText()).toBe('出票中');
@@ -123,16 +154,14 @@ describe('the order list on the home shell’s order page', () => {
     await back('ticketOrderDetail');
 
     // A clearance order has no screen of its own.
-    await list().getByTestId('order-type-title').click();
-    await list().getByTestId('type-cell-2').click();
+    await chooseType(2);
     await list().getByTestId('order-row-' + LIST_ORDER.clearance).click();
     await scene('orderDetail').getByText('订单信息').waitFor();
     await back('orderDetail');
   });
 
   it('cancels a hotel order after asking, and the list then shows it cancelled', async () => {
-    await list().getByTestId('order-type-title').click();
-    await list().getByTestId('type-cell-3').click();
+    await chooseType(3);
     await list().getByTestId('order-row-' + LIST_ORDER.hotelUnpaid).click();
     const hotel = scene('hotelOrderDetail');
     await hotel.getByTestId('bar-hotelCancel').click();
