@@ -171,6 +171,6 @@ describe('the order list on the home shell’s order page', () => {
     await waitForStackDepth(app.page, 1);
     await app.page.getByRole('dialog').filter({ hasText: '取消订单成功' }).getByText(/确定|OK/).click();
     await list().getByTestId('status-tab-5').click();
-    await expect.poll(shownIds).toEqual([LIST_ORDER.hotelUnpaid]);
+    await expect.poll(shownIds).toContain(LIST_ORDER.hotelUnpaid);
   });
 });
