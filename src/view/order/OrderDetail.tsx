@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
-import { request } from '../../common/request';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { TitleBar } from '../../util/view/TitleBar';
