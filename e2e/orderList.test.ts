@@ -4,9 +4,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../contract/order';
 import { NANJING } from '../server/seed/catalogue';
 import { SEEDED_ORDER } from '../server/seed/orderDetail';
-import { LIST_ORDER } from '../server/seed/orderList';
+import { DOCUMENT, DOCUMENT_ORDER } from '../server/seed/documentOrders';
+import { LIST_DOCUMENT, LIST_ORDER } from '../server/seed/orderList';
 import { TOUR } from '../server/seed/tourDetail';
-import { closeDailyPopupWhenShown, keepScreenshot, openApp, storedLoginRecords, waitForStackDepth, type AppUnderTest } from './harness';
+import type { Rows } from '../contract/define';
+import type { OrderListRow } from '../contract/orderList';
+import { detailRoute } from '../src/view/order/orderListRules';
+import { closeDailyPopupWhenShown, currentRoutes, keepScreenshot, openApp, pushRoute, storedLoginRecords, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 let placed: number;
@@ -127,7 +131,11 @@ describe('the order list on the home shell’s order page', () => {
     await scene('OrderSelectDate').getByTestId('calendar-day-' + today).click();
     await form.getByTestId('search-query').click();
     await waitForStackDepth(app.page, 1);
-    await expect.poll(shownIds).toEqual([placed]);
+    // Other seeded orders may be booked today as well: the list shows what the server finds for today.
+    const booked = await app.server.call<Rows<OrderListRow>>('app.order.list.query', { start: 0, limit: 100, bookDateBegin: today, bookDateEnd: today }, { session: app.session });
+    const todays = booked.data.rows.map((row) => row.orderId);
+    expect(todays).toContain(placed);
+    await expect.poll(shownIds).toEqual(todays);
   });
 
   const chooseType = async (type: number) => {
@@ -158,6 +166,55 @@ describe('the order list on the home shell’s order page', () => {
     await list().getByTestId('order-row-' + LIST_ORDER.clearance).click();
     await scene('orderDetail').getByText('订单信息').waitFor();
     await back('orderDetail');
+  });
+
+  it('opens every order of the account in the detail the list routes it to, none a placeholder or a failed load', async () => {
+    const rows: OrderListRow[] = [];
+    for (let start = 0; ; start += 100) {
+      const reply = await app.server.call<Rows<OrderListRow>>('app.order.list.query', { start, limit: 100 }, { session: app.session });
+      rows.push(...reply.data.rows);
+      if (rows.length >= reply.data.count || reply.data.rows.length === 0) break;
+    }
+    expect(new Set(rows.map((row) => Number(row.productType))).size).toBeGreaterThan(5);
+    const failed: string[] = [];
+    for (const row of rows) {
+      const name = detailRoute(row.productType);
+      // What a row's press pushes.
+      await pushRoute(app.page, { name, orderId: row.orderId, comefrom: 'orderList' });
+      const screen = scene(name);
+      await screen.getByTestId('title-bar').waitFor();
+      // Loaded: the order's number is on screen, or the load failed or the route has no screen.
+      const outcome = screen.getByText(String(row.orderId)).or(screen.getByText('暂无数据，请返回重试')).or(screen.getByText('此页面尚未开放'));
+      await outcome.first().waitFor();
+      if (!(await screen.getByText(String(row.orderId)).count())) failed.push(row.orderId + ' ' + name);
+      await screen.getByTestId('title-bar-back').click();
+      await waitForStackDepth(app.page, 1);
+    }
+    expect(failed).toEqual([]);
+    expect(await currentRoutes(app.page)).toHaveLength(1);
+  });
+
+  // One stay record serves both screens, whichever seed put the hotel order in.
+  it.each([
+    { orderId: DOCUMENT_ORDER.hotel, confirmId: DOCUMENT.hotelConfirm, hotel: '南京金陵饭店', room: '豪华大床房（含双早）', night: '688', total: '1376' },
+    { orderId: LIST_ORDER.hotelPaid, confirmId: LIST_DOCUMENT.hotelPaidConfirm, hotel: '苏州园林酒店', room: '庭院双床房', night: '528.00', total: '528' },
+  ])('hotel order $orderId shows its stay in its detail and in its hotel document', async ({ orderId, confirmId, hotel, room, night, total }) => {
+    await pushRoute(app.page, { name: 'hotelOrderDetail', orderId, comefrom: 'orderList' });
+    const detail = scene('hotelOrderDetail');
+    await detail.getByTestId('hotel-name').getByText(hotel).waitFor();
+    expect(await detail.getByTestId('row-value-日均价格').innerText()).toBe('¥' + night.replace('.00', ''));
+    await detail.getByTestId('hotel-document-' + confirmId).getByText('查看').click();
+    const doc = scene('hotelOrderConfirm');
+    await doc.getByTestId('doc-status').waitFor();
+    expect(await doc.getByTestId('doc-cell-酒店名称').first().innerText()).toBe(hotel);
+    expect(await doc.getByTestId('doc-cell-房型名称').innerText()).toBe(room);
+    expect(await doc.getByTestId('doc-cell-日均价').innerText()).toBe(night);
+    expect(await doc.getByTestId('doc-cell-总价').innerText()).toBe(total);
+    await keepScreenshot(app.page, 'hotel-document-' + orderId);
+    await doc.getByTestId('title-bar-back').click();
+    await waitForStackDepth(app.page, 2);
+    await detail.getByTestId('title-bar-back').click();
+    await waitForStackDepth(app.page, 1);
   });
 
   it('cancels a hotel order after asking, and the list then shows it cancelled', async () => {

@@ -18,6 +18,9 @@ export const LIST_ORDER = {
   peerTicket: 2026120110,
 } as const;
 
+/** The supplier's confirmation of the paid hotel order: its hotel document reads the stay of the order record. */
+export const LIST_DOCUMENT = { hotelPaidConfirm: 5300 } as const;
+
 const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
 
 interface SeedOrder {
@@ -124,6 +127,19 @@ const guests: [number, string, number][] = [
   [LIST_ORDER.hotelPaid, '陈小雨', 2],
 ];
 
+const hotelPaidDocument = {
+  orderInfo: {
+    orderId: LIST_ORDER.hotelPaid, adultCount: 2, childCount: 1, movraPrice: 588, childPrice: 0, amoutPrice: 528,
+    touristInfo: [{ name: '陈静', personType: 1 }, { name: '陈小雨', personType: 2 }],
+    invoice: [{ title: '南京翠屿旅行社有限公司', content: '住宿费', receiverName: '陈静', telNum: '13600136000', deliveryAddress: '南京市秦淮区中华路50号' }],
+    contactName: '陈静', contactCellPhone: '13600136000',
+  },
+  confirmInfo: {
+    confirmStatus: 3, confirmRemark: '已为客人保留庭院景观房', confirmTime: '2026-12-26 18:00:00', createTime: '2026-12-25 09:00:00',
+    provideContactName: '刘芳', provideContactTel: '025-86667788', provideContactEmail: 'liufang@cuiyu-travel.example',
+  },
+};
+
 export function seedOrderList(db: SeedDb): void {
   for (const order of orders) {
     db.run(
@@ -146,6 +162,9 @@ export function seedOrderList(db: SeedDb): void {
   for (const [orderId, stored, cancellable, verifyMsg] of facts) {
     db.run('INSERT INTO order_type_facts (order_id, facts, cancellable, verify_msg) VALUES (?, ?, ?, ?)', [orderId, JSON.stringify(stored), cancellable, verifyMsg]);
   }
+  db.run('INSERT INTO order_confirms (id, order_id, flag, confirm_status, adult_num, child_num, depart_date, total_fen, url, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
+    LIST_DOCUMENT.hotelPaidConfirm, LIST_ORDER.hotelPaid, 1, 3, 2, 1, '2027-01-08', 52800, '', JSON.stringify(hotelPaidDocument), at('2026-12-25 09:00:00'),
+  ]);
   guests.forEach(([orderId, name, personType], index) =>
     db.run('INSERT INTO order_tourists (id, order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, ?, NULL, ?, ?)', [202612010000 + index, orderId, name, personType, '', '']),
   );

@@ -7,10 +7,10 @@ import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { TitleBar } from '../../util/view/TitleBar';
 import type { BarButton } from './orderDetailRules';
-import { loadOrderDetail, type OrderDetailRecord } from './orderRecord';
+import { NO_ORDER_TEXT, loadOrderDetail, type OrderDetailRecord } from './orderRecord';
 import { sendOrderStat } from './orderStat';
 
-export const NO_ORDER_TEXT = '暂无数据，请返回重试';
+export { NO_ORDER_TEXT };
 /** The blank run that stands before some fields of the analytics page words. */
 export const GA_BREAK = '\n' + ' '.repeat(24);
 
