@@ -62,8 +62,6 @@ export interface OrderListRepository {
   list(filter: OrderListFilter, start: number, limit: number): Promise<ListedOrder[]>;
   count(filter: OrderListFilter): Promise<number>;
   typeFacts(orderId: number): Promise<OrderTypeFacts | undefined>;
-  /** Whether the order has a refund to follow. */
-  hasRefund(orderId: number): Promise<boolean>;
   /**
    * Cancels the order and records its refund; use inside a unit of work. False, and nothing
    * changed, unless the order is still in a status it may be cancelled from and has paid
@@ -129,10 +127,6 @@ export class SqlOrderListRepository implements OrderListRepository {
       [orderId],
     );
     return row ? { facts: JSON.parse(row.facts) as Record<string, unknown>, cancellable: row.cancellable, verifyMsg: row.verifyMsg } : undefined;
-  }
-
-  async hasRefund(orderId: number): Promise<boolean> {
-    return (await this.db.get('SELECT 1 FROM order_cancels WHERE order_id = ? AND refund_fen > 0', [orderId])) !== undefined;
   }
 
   async cancel(cancel: OrderCancel): Promise<boolean> {

@@ -30,11 +30,23 @@ export interface StoredRefund {
   nodes: StoredRefundNode[];
 }
 
+/** A refund made by this system, recorded with the refund itself. */
+export interface NewRefund {
+  orderId: number;
+  statusDesc: string;
+  amountFen: number;
+  account: string;
+  nodes: StoredRefundNode[];
+  now: number;
+}
+
 export interface OrderTemplateRepository {
   /** The extras of one order, or undefined when it has none. */
   extras(orderId: number): Promise<OrderExtras | undefined>;
   /** The refunds of one of the distributor's orders, oldest first; none for another's order. */
   refunds(distributeId: number, orderId: number): Promise<StoredRefund[]>;
+  /** Records a refund; inside the unit of work that makes it, so neither exists without the other. */
+  addRefund(refund: NewRefund): Promise<void>;
 }
 
 export class SqlOrderTemplateRepository implements OrderTemplateRepository {
@@ -52,10 +64,21 @@ export class SqlOrderTemplateRepository implements OrderTemplateRepository {
     const rows = await this.db.all<Omit<StoredRefund, 'nodes'> & { nodes: string }>(
       `SELECT r.id AS refundId, r.order_id AS orderId, r.status_desc AS statusDesc, r.amount_fen AS amountFen, r.account, r.nodes
          FROM order_refunds r JOIN orders o ON o.id = r.order_id
-        WHERE r.order_id = ? AND o.distribute_id = ? ORDER BY r.id`,
+        WHERE r.order_id = ? AND o.distribute_id = ? ORDER BY r.created_at, r.id`,
       [orderId, distributeId],
     );
     return rows.map((row) => ({ ...row, nodes: JSON.parse(row.nodes) as StoredRefundNode[] }));
+  }
+
+  async addRefund(refund: NewRefund): Promise<void> {
+    await this.db.run('INSERT INTO order_refunds (order_id, status_desc, amount_fen, account, nodes, created_at) VALUES (?, ?, ?, ?, ?, ?)', [
+      refund.orderId,
+      refund.statusDesc,
+      refund.amountFen,
+      refund.account,
+      JSON.stringify(refund.nodes),
+      refund.now,
+    ]);
   }
 }
 

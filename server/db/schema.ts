@@ -29,6 +29,7 @@ import { visaSchema } from './visa';
 import { wechatSchema } from './wechat';
 import { invoicesSchema } from './invoices';
 import { travelOrdersSchema } from './travelOrders';
+import { refundsSchema } from './refunds';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
 export const areaSchemas: readonly AreaSchema[] = [
@@ -62,4 +63,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   orderTemplateSchema,
   travelOrdersSchema,
   orderListSchema,
+  refundsSchema,
 ];

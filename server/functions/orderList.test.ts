@@ -168,7 +168,7 @@ describe('app.core.order.ticket.cancel', () => {
     const id = await newOrder({ productType: 6, status: '已确认', amountFen: 18000, payedFen: 18000 });
     expect((await ticketCancel(demo, id, 180)).data.refundAmount).toBe(180);
     expect((await stored(id)).cancels).toEqual([{ refundFen: 18000, remark: '行程有变' }]);
-    expect((await detail(demo, id)).data).toMatchObject({ orderStatus: '已取消', refundFlag: 1 });
+    expect((await detail(demo, id)).data).toMatchObject({ orderStatus: '已取消', refundFlag: true });
   });
 
   it.each([

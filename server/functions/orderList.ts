@@ -11,6 +11,7 @@ import type { Repositories } from '../db/repositories';
 import type { Ctx } from '../context';
 import { handle, refuse, sessionOf } from './handle';
 import { fenOf, yuanText } from './money';
+import { recordRefund } from './refunds';
 import { HOTEL_ORDER as HOTEL } from './stayRecords';
 
 export const TICKET = 6;
@@ -84,7 +85,7 @@ export function hotelAction(order: Pick<StoredOrder, 'status'>, facts: OrderType
 /** Adds the blocks of a ticket order, and the invoice and cancel right of a domestic hotel order, to its detail record. */
 export async function withTypeBlocks(repos: Repositories, order: StoredOrder, record: OrderDetailRecord): Promise<OrderDetailRecord> {
   if (order.productType !== TICKET && order.productType !== HOTEL) return record;
-  const [facts, refund] = await Promise.all([repos.orderList.typeFacts(order.orderId), repos.orderList.hasRefund(order.orderId)]);
+  const facts = await repos.orderList.typeFacts(order.orderId);
   const info = { ...record.orderInfo };
   const stored = facts?.facts ?? {};
   if (order.productType === TICKET) {
@@ -95,7 +96,7 @@ export async function withTypeBlocks(repos: Repositories, order: StoredOrder, re
     info.contactEmail = order.contactEmail;
     info.action = hotelAction(order, facts);
   }
-  return { ...record, orderInfo: info, ...(refund ? { refundFlag: 1 } : {}) };
+  return { ...record, orderInfo: info };
 }
 
 class CancelRefused {
@@ -128,6 +129,8 @@ async function cancelOrder(tx: Repositories, who: { acctId: number; distributeId
     now,
   });
   if (!cancelled) throw new CancelRefused(CANCEL_MSG.notCancellable);
+  // What was paid goes back; an order that paid nothing has no refund to follow.
+  if (order.payedFen > 0) await recordRefund(tx, { orderId: order.orderId, amountFen: order.payedFen, now });
   return { orderId: order.orderId, orderStatus: ORDER_STATUS.CANCELLED, refundAmount: yuan(order.payedFen) };
 }
 

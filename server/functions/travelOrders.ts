@@ -10,6 +10,7 @@ import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { yuanText } from './money';
 import { payRefusal } from './orderDetail';
+import { recordRefund } from './refunds';
 
 const HOUR_MS = 3_600_000;
 const yuan = (fen: number) => Number(yuanText(fen));
@@ -186,6 +187,8 @@ export const travelOrderHandlers = [
       const lines = await refundQuote(tx, session.distributeId, params.orderId, params.touristIds, now);
       const refunded = await tx.travelOrders.refundTickets({ distributeId: session.distributeId, acctId: session.acctId, orderId: params.orderId, lines, now });
       if (!refunded) throw new TrainRefused(TRAIN_MSG.notRefundable);
+      // One refund for the tickets of this request: what goes back after the railway's fee.
+      await recordRefund(tx, { orderId: params.orderId, amountFen: lines.reduce((sum, line) => sum + line.priceFen - line.feeFen, 0), now });
       return { orderId: params.orderId, refunded: lines.map((line) => line.touristId), cancelled: false };
     };
     return refusedOr(() => (key ? once(ctx.repos, { acctId: session.acctId, functionName: trainOrderCancel.name }, key, now, work) : ctx.repos.unitOfWork(work)));
