@@ -30,6 +30,7 @@ describe('a train order in its detail', () => {
     await expect.poll(() => passengers.count()).toBe(2);
     await expect.poll(() => detailScreen().getByTestId('train-journey-time').innerText()).toBe('8小时30分');
     await expect.poll(() => detailScreen().getByTestId('order-bar').innerText()).toBe('全部退票');
+    expect(await detailScreen().getByText('退款进度').count()).toBe(0);
     await keepScreenshot(app.page, 'train-order-issued');
 
     await detailScreen().getByTestId('train-refund-' + second).click();
@@ -52,6 +53,20 @@ describe('a train order in its detail', () => {
     await keepScreenshot(app.page, 'train-order-refunded');
     const refunds = await app.server.app.db.all<{ touristId: number; feeFen: number }>('SELECT tourist_id AS touristId, fee_fen AS feeFen FROM train_refunds WHERE order_id = ?', [order]);
     expect(refunds).toEqual([{ touristId: second, feeFen: 2750 }]);
+
+    // The refund follows in the refund progress: what went back after the fee, accepted, the rest pending.
+    await detailScreen().getByText('退款进度').click();
+    const progress = sceneOf('RefundDetail');
+    await progress.getByText('退款', { exact: true }).waitFor();
+    await expect.poll(() => progress.getByTestId('refund-amount').innerText()).toBe('退款金额:¥526');
+    expect(await progress.getByTestId('refund-status').innerText()).toBe('退款状态:退款已受理');
+    expect(await progress.getByTestId('refund-account').innerText()).toBe('退款账户:原支付账户');
+    expect(await progress.getByTestId('refund-node-text-0').innerText()).toBe('退款已受理');
+    expect(await progress.getByTestId('refund-node-text-2').innerText()).toBe('退款阶段');
+    await expect.poll(async () => (await progress.boundingBox())?.x).toBe(0);
+    await keepScreenshot(app.page, 'train-order-refund-progress');
+    await app.page.keyboard.press('Escape');
+    await waitForStackDepth(app.page, 2);
     await app.page.keyboard.press('Escape');
     await waitForStackDepth(app.page, 1);
   });
