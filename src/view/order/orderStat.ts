@@ -17,14 +17,20 @@ export interface PageWordFacts {
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
+/** The line break and blank run that stand before some fields of the page words. */
+export const PAGE_WORD_BREAK = '\n' + ' '.repeat(24);
+
+/** The start of every detail screen's page words: distributor, account, booking city. */
+export function detailPageHead(): string {
+  return '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/' + PAGE_WORD_BREAK + '预订城市=' + Application.bookCity.name;
+}
+
 /** The page words a detail screen sends after its load, lines broken as the analytics expect. */
 export function detailPageWords(fields: PageWordFacts): string {
-  const gap = '\n' + ' '.repeat(24);
   return (
-    '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/' +
-    gap + '预订城市=' + Application.bookCity.name + '/品类=' + fields.category + '/' +
-    gap + '产品id=' + text(fields.productId) + '/目的地=' + text(fields.destination) + '/' +
-    gap + '出发日期=' + text(fields.departure)
+    detailPageHead() + '/品类=' + fields.category + '/' +
+    PAGE_WORD_BREAK + '产品id=' + text(fields.productId) + '/目的地=' + text(fields.destination) + '/' +
+    PAGE_WORD_BREAK + '出发日期=' + text(fields.departure)
   );
 }
 
