@@ -1,25 +1,23 @@
 import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
 import { onePixLine } from '../../common/screen';
 import { newSubmissionKey } from '../booking/orderEnvelope';
-import { confirmOrder, type ConfirmRouteData } from './confirmDocuments';
 import { HOTEL_DOCUMENT_ROUTE, HotelOrderBody } from './HotelOrderBody';
 import { clickCancelHotelOrder } from './orderCancels';
-import { GA_BREAK, OrderDetailFrame, detailPageTail, useOwnOrderDetail } from './OrderDetailFrame';
+import { OrderDetailFrame, barItems, useOrderDetail } from './OrderDetailFrame';
 import type { BarButton } from './orderDetailRules';
 import { OrderDetailStyles } from './OrderDetailStyles';
-import { hotelStays, pendingConfirm, type OrderDetailRecord } from './orderRecord';
-import { sendOrderStat } from './orderStat';
-import { doPay } from './payOrder';
+import { hotelStays, type OrderDetailRecord } from './orderRecord';
+import { PAGE_WORD_BREAK, detailPageHead } from './orderStat';
 import { hotelBar } from './ticketHotelRules';
 
-function pageTail(record: OrderDetailRecord): string {
+// Not `detailPageWords`: these words have no "/" after the destination.
+function pageWords(record: OrderDetailRecord): string {
   const info = record.orderInfo ?? {};
   return (
-    detailPageTail() + '/品类=国内酒店/' + GA_BREAK + '产品id=' + String(info.productId ?? '') + '/目的地=／' + GA_BREAK + '出发日期=' + String(hotelStays(info)[0]?.checkInDate ?? '')
+    detailPageHead() + '/品类=国内酒店/' + PAGE_WORD_BREAK + '产品id=' + String(info.productId ?? '') + '/目的地=／' + PAGE_WORD_BREAK + '出发日期=' + String(hotelStays(info)[0]?.checkInDate ?? '')
   );
 }
 
@@ -35,21 +33,16 @@ function CancelRules({ record }: { record: OrderDetailRecord }): ReactNode {
 
 /** `HotelOrderDetail` (route `hotelOrderDetail`): a domestic hotel order. */
 export function HotelOrderDetail(route: Route) {
-  const { orderDetail, loading, loadingError, refreshComp } = useOwnOrderDetail(route.orderId, pageTail);
+  const { orderDetail, loading, loadingError, pay, confirm } = useOrderDetail(route.orderId, { pageWords });
   const key = useRef(newSubmissionKey()).current;
-  const openDocument = (data: ConfirmRouteData) => Application.navigator?.push({ name: HOTEL_DOCUMENT_ROUTE, data });
 
   const press = (button: BarButton) => {
-    const record = orderDetail;
-    const info = record?.orderInfo;
-    if (!record || !info) return;
+    const info = orderDetail?.orderInfo;
+    if (!info) return;
     // A failure shows the host's own words, as on every other order screen.
-    if (button === 'pay') doPay(info, { stat: (tag) => sendOrderStat(tag, info?.orderId) });
+    if (button === 'pay') pay(info);
     else if (button === 'hotelCancel') clickCancelHotelOrder(info, key);
-    else if (button === 'confirm') {
-      const entry = pendingConfirm(record);
-      if (entry) confirmOrder(record, entry, refreshComp, openDocument);
-    }
+    else if (button === 'confirm') confirm(HOTEL_DOCUMENT_ROUTE);
   };
 
   return (
@@ -64,8 +57,7 @@ export function HotelOrderDetail(route: Route) {
           </>
         ) : null
       }
-      buttons={hotelBar(orderDetail, route.orderjump)}
-      press={press}
+      bar={barItems(hotelBar(orderDetail, route.orderjump), press)}
     />
   );
 }

@@ -1,46 +1,61 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { sendGA } from '../../common/GAMixin';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { TitleBar } from '../../util/view/TitleBar';
+import { confirmOrder } from './confirmDocuments';
+import { WEB_PAY_TEXT, type InterHotelBarButton } from './interHotelRules';
+import { OrderBar, type OrderBarButton } from './OrderBar';
 import type { BarButton } from './orderDetailRules';
-import { NO_ORDER_TEXT, loadOrderDetail, type OrderDetailRecord } from './orderRecord';
-import { sendOrderStat } from './orderStat';
+import { NO_ORDER_TEXT, loadOrderDetail, pendingConfirm, type OrderDetailRecord, type OrderInfo } from './orderRecord';
+import { detailAnalyticsWords, sendOrderStat } from './orderStat';
+import { doPay } from './payOrder';
 
 export { NO_ORDER_TEXT };
-/** The blank run that stands before some fields of the analytics page words. */
-export const GA_BREAK = '\n' + ' '.repeat(24);
+
+/** What the screens of the family do differently around the load of their record. */
+export interface OrderDetailLoad {
+  /** No order statistics at all, neither around the load nor around a payment (the generic screen). */
+  silent?: boolean;
+  /** The page tail of the analytics words sent, with the route words, after each successful load. */
+  pageWords?: (record: OrderDetailRecord) => string;
+  /** The load does not raise `Application.loading` (the visa screen, made as the per-type template is). */
+  withoutAppLoading?: boolean;
+}
 
 /**
- * The load of a detail screen with a body of its own: the record, the overlay and the failed
- * state, with the statistics calls and the analytics words after each successful load.
+ * The record of a detail screen: loaded at once and by `refreshComp` under the overlay, the held
+ * record kept until a new one comes; a failed load leaves `loadingError` for good. With it the
+ * statistics ("订单详情" on mount, "浏览订单" after each load) and the screen's pay and confirm.
  */
-export function useOwnOrderDetail(orderId: unknown, pageTail: (record: OrderDetailRecord) => string) {
+export function useOrderDetail(orderId: unknown, options: OrderDetailLoad = {}) {
   const [orderDetail, setOrderDetail] = useState<OrderDetailRecord>();
   const [loading, setLoading] = useState(true);
   const [loadingError, setLoadingError] = useState(false);
   const shown = useRef(true);
-  const tail = useRef(pageTail);
+  // A screen's way of loading does not change while it lives.
+  const { silent, pageWords, withoutAppLoading } = useRef(options).current;
 
   const loadData = useCallback(() => {
-    Application.loading = true;
+    if (!withoutAppLoading) Application.loading = true;
     loadOrderDetail(orderId, Application.acctId, (record) => {
       if (!shown.current) return;
-      Application.loading = false;
+      if (!withoutAppLoading) Application.loading = false;
       setLoading(false);
       if (!record) {
         setLoadingError(true);
         return;
       }
       setOrderDetail(record);
-      const id = record.orderInfo?.orderId;
-      sendOrderStat('浏览订单', id);
-      Application.routeWords = '订单详情/订单详情/';
-      Application.routeWordsKQ = Application.bookCity.name + '/订单/详情/';
-      sendGA(tail.current(record), '订单id=' + String(id ?? '') + '/账号=' + Application.acctId);
+      if (!silent) sendOrderStat('浏览订单', record.orderInfo?.orderId);
+      if (pageWords) {
+        Application.routeWords = '订单详情/订单详情/';
+        Application.routeWordsKQ = Application.bookCity.name + '/订单/详情/';
+        sendGA(pageWords(record), detailAnalyticsWords(record.orderInfo?.orderId));
+      }
     });
   }, [orderId]);
 
@@ -52,68 +67,82 @@ export function useOwnOrderDetail(orderId: unknown, pageTail: (record: OrderDeta
   useEffect(() => {
     shown.current = true;
     loadData();
-    sendOrderStat('订单详情', orderId ?? '');
+    if (!silent) sendOrderStat('订单详情', orderId);
     return () => {
       shown.current = false;
-      Application.loading = false;
+      if (!withoutAppLoading) Application.loading = false;
     };
   }, []);
 
-  return { orderDetail, loading, loadingError, refreshComp };
+  /** Pays the order through the host, counted as the screen counts. */
+  const pay = (info: OrderInfo | undefined) => doPay(info, silent ? {} : { stat: (tag) => sendOrderStat(tag, info?.orderId) });
+
+  /** The confirm dialog for the document awaiting confirmation; its "查看确认单" opens `documentRoute`. */
+  const confirm = (documentRoute: string) => {
+    const entry = pendingConfirm(orderDetail);
+    if (orderDetail && entry) confirmOrder(orderDetail, entry, refreshComp, (data) => Application.navigator?.push({ name: documentRoute, data }));
+  };
+
+  return { orderDetail, loading, loadingError, refreshComp, pay, confirm };
 }
 
-/** The start of every detail screen's page tail: distributor, account, booking city. */
-export function detailPageTail(): string {
-  return '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/' + GA_BREAK + '预订城市=' + Application.bookCity.name;
+/** Every button the bars of the family show. */
+export type FrameButton = BarButton | InterHotelBarButton;
+
+const BAR_TEXT: Readonly<Record<FrameButton, string>> = {
+  pay: '立即支付',
+  paid: '已支付',
+  ticketCancel: '取消',
+  ticketRefund: '取消',
+  hotelCancel: '取消',
+  confirm: '确认订单',
+  webPay: WEB_PAY_TEXT,
+};
+
+/** A bar rule's buttons as the bar draws them; "已支付" is inert. */
+export function barItems<B extends FrameButton>(buttons: readonly B[], press: (button: B) => void): OrderBarButton[] {
+  return buttons.map((button) => (button === 'paid' ? { key: button, text: BAR_TEXT.paid, inert: true } : { key: button, text: BAR_TEXT[button], onPress: () => press(button) }));
 }
 
-const BAR_TEXT: Readonly<Record<BarButton, string>> = { pay: '立即支付', paid: '已支付', ticketCancel: '取消', ticketRefund: '取消', hotelCancel: '取消', confirm: '确认订单' };
-
-/** Title bar, overlay or no-data page or the scrolling body, and the bottom bar. */
+/**
+ * Title bar, then the overlay, the no-data page or the scrolling body, then the bottom bar.
+ * Every load puts the overlay in the body's place, so each record gets a body made anew.
+ */
 export function OrderDetailFrame({
   loading,
   loadingError,
   body,
-  buttons,
-  press,
+  bar,
+  keepBar,
+  header,
   over,
 }: {
   loading: boolean;
   loadingError: boolean;
   body: ReactNode;
-  buttons: BarButton[];
-  press: (button: BarButton) => void;
+  bar: readonly OrderBarButton[];
+  /** The held record's bar stays up while a load runs and after one failed (the visa screen); by default it goes, as its buttons would act on a record the server may have changed. */
+  keepBar?: boolean;
+  /** Under the title bar whatever the state. */
+  header?: ReactNode;
+  /** Over the whole screen (dialogs). */
   over?: ReactNode;
 }) {
-  let content: ReactNode;
+  let content: ReactNode = null;
   if (loading) content = <Loading Visible style={{ top: 68 }} />;
   else if (loadingError) content = <NoDataPage text={NO_ORDER_TEXT} />;
-  else
+  else if (body)
     content = (
       <ScrollView style={styles.scroll} testID="order-detail-body">
         {body}
       </ScrollView>
     );
-  const shownButtons = loading || loadingError ? [] : buttons;
   return (
     <View style={styles.page}>
       <TitleBar titleText="订单详情" />
+      {header}
       <View style={styles.body}>{content}</View>
-      {shownButtons.length > 0 ? (
-        <View style={styles.bar} testID="order-bar">
-          {shownButtons.map((button) =>
-            button === 'paid' ? (
-              <View key={button} style={[styles.button, styles.inert]}>
-                <Text style={styles.buttonText}>已支付</Text>
-              </View>
-            ) : (
-              <TouchableOpacity key={button} testID={'bar-' + button} style={styles.button} onPress={() => press(button)}>
-                <Text style={styles.buttonText}>{BAR_TEXT[button]}</Text>
-              </TouchableOpacity>
-            ),
-          )}
-        </View>
-      ) : null}
+      <OrderBar buttons={keepBar || !(loading || loadingError) ? bar : []} />
       {over}
     </View>
   );
@@ -123,9 +152,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Color.order.bg },
   body: { flex: 1 },
   scroll: { flex: 1 },
-  bar: { height: 49, flexDirection: 'row', alignItems: 'center', backgroundColor: Color.white, paddingHorizontal: 5 },
-  // The order orange, darkened as the app's orange is, so white text on it reads at 4.5:1.
-  button: { flex: 1, height: 36, marginHorizontal: 10, borderRadius: 3, backgroundColor: Color.orange, alignItems: 'center', justifyContent: 'center' },
-  inert: { backgroundColor: '#767676' },
-  buttonText: { fontSize: 12, color: Color.white },
 });

@@ -5,29 +5,28 @@ import type { Route } from '../../common/navigatorApi';
 import { newSubmissionKey } from '../booking/orderEnvelope';
 import { GateDetail } from './GateDetail';
 import { cancleorder } from './orderCancels';
-import { GA_BREAK, OrderDetailFrame, detailPageTail, useOwnOrderDetail } from './OrderDetailFrame';
+import { OrderDetailFrame, barItems, useOrderDetail } from './OrderDetailFrame';
 import { OrderDialog } from './OrderDialog';
 import type { BarButton } from './orderDetailRules';
 import type { OrderDetailRecord } from './orderRecord';
-import { sendOrderStat } from './orderStat';
-import { doPay } from './payOrder';
+import { detailPageWords } from './orderStat';
 import { ticketBar } from './ticketHotelRules';
 
-function pageTail(record: OrderDetailRecord): string {
+function pageWords(record: OrderDetailRecord): string {
   const info = record.orderInfo ?? {};
-  return detailPageTail() + '/品类=' + (productTypes[Number(info.productType)] ?? '') + '/' + GA_BREAK + '产品id=' + String(info.productId ?? '') + '/目的地=/' + GA_BREAK + '出发日期=';
+  return detailPageWords({ category: productTypes[Number(info.productType)] ?? '', productId: info.productId, destination: '', departure: '' });
 }
 
 /** `TicketOrderDetail` (route `ticketOrderDetail`): an attraction-ticket order. */
 export function TicketOrderDetail(route: Route) {
-  const { orderDetail, loading, loadingError } = useOwnOrderDetail(route.orderId, pageTail);
+  const { orderDetail, loading, loadingError, pay } = useOrderDetail(route.orderId, { pageWords });
   const [dia, setDia] = useState(false);
   const key = useRef(newSubmissionKey()).current;
 
   const press = (button: BarButton) => {
     const info = orderDetail?.orderInfo;
     if (!info) return;
-    if (button === 'pay') doPay(info, { stat: (tag) => sendOrderStat(tag, info?.orderId) });
+    if (button === 'pay') pay(info);
     else if (button === 'ticketCancel') cancleorder(info, key);
     else if (button === 'ticketRefund') setDia(true);
   };
@@ -37,8 +36,7 @@ export function TicketOrderDetail(route: Route) {
       loading={loading}
       loadingError={loadingError}
       body={orderDetail ? <GateDetail orderDetail={orderDetail} /> : null}
-      buttons={ticketBar(orderDetail, route.orderjump)}
-      press={press}
+      bar={barItems(ticketBar(orderDetail, route.orderjump), press)}
       over={dia && orderDetail?.orderInfo ? <OrderDialog data={orderDetail.orderInfo} changedia={setDia} poporder={() => Application.navigator?.pop()} /> : null}
     />
   );
