@@ -106,7 +106,7 @@ export function barItems<B extends FrameButton>(buttons: readonly B[], press: (b
 
 /**
  * Title bar, then the overlay, the no-data page or the scrolling body, then the bottom bar.
- * Every load puts the overlay in the body's place, so each record gets a body made anew.
+ * The overlay takes the body's place while a load runs, so the body is made anew for the next record.
  */
 export function OrderDetailFrame({
   loading,

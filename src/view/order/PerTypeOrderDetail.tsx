@@ -1,16 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Application } from '../../common/Application';
-import { Color } from '../../common/Color';
 import { GAMixin } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
-import { Loading } from '../../util/view/Loading';
-import { NoDataPage } from '../../util/view/NoDataPage';
-import { TitleBar } from '../../util/view/TitleBar';
 import { confirmOrder, type ConfirmRouteData } from './confirmDocuments';
-import { OrderBar, type OrderBarButton } from './OrderBar';
+import type { OrderBarButton } from './OrderBar';
+import { OrderDetailFrame } from './OrderDetailFrame';
 import { OrderModule } from './OrderModule';
-import { NO_ORDER_TEXT, loadOrderDetail, pendingConfirm, type OrderDetailRecord, type OrderInfo } from './orderRecord';
+import { loadOrderDetail, pendingConfirm, type OrderDetailRecord, type OrderInfo } from './orderRecord';
 import { ConfirmDocuments, OrderFacts, ProductLineSection, TravelFacts, Travellers, type OrderFactsOptions, type TravelFactsOptions } from './orderSections';
 import { detailAnalyticsWords, detailPageWords, sendOrderStat } from './orderStat';
 import { doPay } from './payOrder';
@@ -163,29 +159,20 @@ export function PerTypeOrderDetail({ route, config }: { route: Route; config: Pe
       }
     : undefined;
 
-  let body: ReactNode;
-  if (show) body = <Loading Visible style={{ top: 68 }} />;
-  else if (loadingError) body = <NoDataPage text={NO_ORDER_TEXT} />;
-  else if (context) {
-    const Body = config.Body;
-    body = (
-      <ScrollView style={styles.scroll} testID="order-detail-body">
-        <Body key={state.generation} {...context} />
-      </ScrollView>
-    );
-  }
-
   const items = context && !loadingError ? (typeof config.bar === 'function' ? config.bar(context) : ruleBarItems(context, config.bar)) : [];
-  const { Header, Overlay } = config;
+  const { Body, Header, Overlay } = config;
 
+  // The template decides its bar itself: it stays while a reload runs.
   return (
-    <View style={styles.page}>
-      <TitleBar titleText="订单详情" />
-      {Header ? <Header {...state} /> : null}
-      <View style={styles.body}>{body}</View>
-      <OrderBar buttons={items} />
-      {Overlay ? <Overlay {...state} /> : null}
-    </View>
+    <OrderDetailFrame
+      loading={show}
+      loadingError={loadingError}
+      header={Header ? <Header {...state} /> : null}
+      body={context ? <Body key={state.generation} {...context} /> : null}
+      bar={items}
+      keepBar
+      over={Overlay ? <Overlay {...state} /> : null}
+    />
   );
 }
 
@@ -237,8 +224,3 @@ export function standardBody(options: StandardBodyOptions): ComponentType<PerTyp
   };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.order.bg },
-  body: { flex: 1 },
-  scroll: { flex: 1 },
-});
