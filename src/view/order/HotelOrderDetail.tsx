@@ -10,15 +10,12 @@ import { OrderDetailFrame, barItems, useOrderDetail } from './OrderDetailFrame';
 import type { BarButton } from './orderDetailRules';
 import { OrderDetailStyles } from './OrderDetailStyles';
 import { hotelStays, type OrderDetailRecord } from './orderRecord';
-import { PAGE_WORD_BREAK, detailPageHead } from './orderStat';
+import { stayPageWords } from './orderStat';
 import { hotelBar } from './ticketHotelRules';
 
-// Not `detailPageWords`: these words have no "/" after the destination.
 function pageWords(record: OrderDetailRecord): string {
   const info = record.orderInfo ?? {};
-  return (
-    detailPageHead() + '/品类=国内酒店/' + PAGE_WORD_BREAK + '产品id=' + String(info.productId ?? '') + '/目的地=／' + PAGE_WORD_BREAK + '出发日期=' + String(hotelStays(info)[0]?.checkInDate ?? '')
-  );
+  return stayPageWords('国内酒店', info.productId, hotelStays(info)[0]?.checkInDate);
 }
 
 function CancelRules({ record }: { record: OrderDetailRecord }): ReactNode {

@@ -4,11 +4,11 @@ import { InterHotelOrderBody } from './InterHotelOrderBody';
 import { WEB_PAY_TOAST, interHotelBar, type InterHotelBarButton } from './interHotelRules';
 import { OrderDetailFrame, barItems, useOrderDetail } from './OrderDetailFrame';
 import type { OrderDetailRecord } from './orderRecord';
-import { detailPageWords } from './orderStat';
+import { stayPageWords } from './orderStat';
 
 function pageWords(record: OrderDetailRecord): string {
   const info = record.orderInfo ?? {};
-  return detailPageWords({ category: '国际酒店', productId: info.productId, destination: '／', departure: info.customerArriveTime });
+  return stayPageWords('国际酒店', info.productId, info.customerArriveTime);
 }
 
 /** `InterHotelOrderDetail`: an overseas hotel order, which the app never pays. */

@@ -45,7 +45,7 @@ const SCREENS: Array<[string, ComponentType<Route>, OrderDetailRecord, { stats: 
     'InterHotelOrderDetail',
     InterHotelOrderDetail,
     record({ productType: 48, productId: 4800012, orderType: 0, customerArriveTime: '2027-03-10' }),
-    { stats: true, appLoading: true, words: HEAD + '/品类=国际酒店/' + B + '产品id=4800012/目的地=／/' + B + '出发日期=2027-03-10' },
+    { stats: true, appLoading: true, words: HEAD + '/品类=国际酒店/' + B + '产品id=4800012/目的地=／' + B + '出发日期=2027-03-10' },
   ],
   // The visa body sends the page words itself.
   ['VisaOrderDetail', VisaOrderDetail, record({ productType: 9, productId: 120009 }), { stats: true, appLoading: false }],

@@ -34,6 +34,11 @@ export function detailPageWords(fields: PageWordFacts): string {
   );
 }
 
+/** The page words of a hotel order screen: no destination, and no "/" after its full-width solidus. */
+export function stayPageWords(category: string, productId: unknown, checkIn: unknown): string {
+  return detailPageHead() + '/品类=' + category + '/' + PAGE_WORD_BREAK + '产品id=' + text(productId) + '/目的地=／' + PAGE_WORD_BREAK + '出发日期=' + text(checkIn);
+}
+
 /** The analytics words that go with the page words: the order and the account. */
 export function detailAnalyticsWords(orderId: unknown): string {
   return '订单id=' + text(orderId) + '/账号=' + Application.acctId;
