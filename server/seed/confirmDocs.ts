@@ -5,10 +5,9 @@
  * issuer's cut-over, and one of the second distributor's for the access checks.
  */
 import { ORDER_STATUS } from '../db/orders';
-import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
-import { NANJING } from './catalogue';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
+import { seedConfirm, seedOrder, seedTourist, type SeedOrder } from './seedOrders';
 import { TOUR } from './tourDetail';
 
 export const DOC_ORDER = {
@@ -34,32 +33,16 @@ export const DOC_CONFIRM = {
   peerPending: 5110,
 } as const;
 
-const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
-
-interface DocOrder {
-  id: number;
-  owner: { acctId: number; distributeId: number };
-  productType: number;
-  productName: string;
-  adults: number;
-  children: number;
-  start: string;
-  end: string;
-  amountFen: number;
-  status: string;
-  canPay: number;
-  createdAt: string;
-}
-
-const demo = { acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
+/** The documents are what matters here: every order stands on the Sanya tour, nothing paid, ordered as its product type. */
+type DocOrder = Omit<SeedOrder, 'productId' | 'destCity' | 'payedFen' | 'orderType'>;
 
 const orders: DocOrder[] = [
-  { id: DOC_ORDER.packageTour, owner: demo, productType: 1, productName: '三亚5日4晚双飞跟团游 &lt;蜈支洲岛&gt;', adults: 2, children: 1, start: '2027-03-06', end: '2027-03-10', amountFen: 688800, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 09:30:00' },
-  { id: DOC_ORDER.teamTour, owner: demo, productType: 5, productName: '南京公司年会·黄山3日团队游', adults: 20, children: 0, start: '2027-04-10', end: '2027-04-12', amountFen: 3960000, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 10:05:00' },
-  { id: DOC_ORDER.selfGuided, owner: demo, productType: 2, productName: '普吉岛6日自由行·机票+酒店', adults: 2, children: 0, start: '2027-03-20', end: '2027-03-25', amountFen: 1059800, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 11:12:00' },
-  { id: DOC_ORDER.selfDrive, owner: demo, productType: 8, productName: '皖南川藏线4日自驾·酒店+门票', adults: 2, children: 1, start: '2027-04-02', end: '2027-04-05', amountFen: 356000, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 13:40:00' },
-  { id: DOC_ORDER.cruise, owner: demo, productType: 10, productName: '上海-福冈-长崎 5晚6天邮轮', adults: 2, children: 2, start: '2027-05-01', end: '2027-05-06', amountFen: 1599600, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 15:20:00' },
-  { id: DOC_ORDER.beforeCutover, owner: demo, productType: 1, productName: '北京5日双飞跟团游', adults: 2, children: 0, start: '2015-11-20', end: '2015-11-24', amountFen: 519600, status: ORDER_STATUS.DONE, canPay: 0, createdAt: '2015-10-28 23:59:59' },
+  { id: DOC_ORDER.packageTour, productType: 1, productName: '三亚5日4晚双飞跟团游 &lt;蜈支洲岛&gt;', adults: 2, children: 1, start: '2027-03-06', end: '2027-03-10', amountFen: 688800, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 09:30:00' },
+  { id: DOC_ORDER.teamTour, productType: 5, productName: '南京公司年会·黄山3日团队游', adults: 20, children: 0, start: '2027-04-10', end: '2027-04-12', amountFen: 3960000, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 10:05:00' },
+  { id: DOC_ORDER.selfGuided, productType: 2, productName: '普吉岛6日自由行·机票+酒店', adults: 2, children: 0, start: '2027-03-20', end: '2027-03-25', amountFen: 1059800, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 11:12:00' },
+  { id: DOC_ORDER.selfDrive, productType: 8, productName: '皖南川藏线4日自驾·酒店+门票', adults: 2, children: 1, start: '2027-04-02', end: '2027-04-05', amountFen: 356000, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 13:40:00' },
+  { id: DOC_ORDER.cruise, productType: 10, productName: '上海-福冈-长崎 5晚6天邮轮', adults: 2, children: 2, start: '2027-05-01', end: '2027-05-06', amountFen: 1599600, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 15:20:00' },
+  { id: DOC_ORDER.beforeCutover, productType: 1, productName: '北京5日双飞跟团游', adults: 2, children: 0, start: '2015-11-20', end: '2015-11-24', amountFen: 519600, status: ORDER_STATUS.DONE, canPay: 0, createdAt: '2015-10-28 23:59:59' },
   { id: DOC_ORDER.peer, owner: PEER_ACCOUNT, productType: 1, productName: '杭州出发·三亚5日跟团游', adults: 2, children: 0, start: '2027-03-08', end: '2027-03-12', amountFen: 599800, status: ORDER_STATUS.PENDING, canPay: 1, createdAt: '2026-12-24 08:00:00' },
 ];
 
@@ -250,25 +233,10 @@ const bodies: [number, number, number, number, string, number, number, string, o
 ];
 
 export function seedConfirmDocs(db: SeedDb): void {
-  for (const order of orders) {
-    db.run(
-      `INSERT INTO orders (id, acct_id, distribute_id, product_id, product_type, product_name, adult_num, child_num, start_date, end_date,
-         start_city_name, start_city_code, dest_city_name, book_city_name, book_city_code, contact_name, contact_tel, contact_email,
-         saler_name, saler_tel_ext, amount_fen, payed_fen, status, can_pay, order_type, clear_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        order.id, order.owner.acctId, order.owner.distributeId, TOUR.sanya, order.productType, order.productName, order.adults, order.children, order.start, order.end,
-        '南京', NANJING, '三亚', '南京', NANJING, '王小明', '13800138000', 'wang@example.com',
-        '林晓', '8021', order.amountFen, 0, order.status, order.canPay, order.productType, null, at(order.createdAt),
-      ],
-    );
-  }
-  tourists.forEach(([orderId, name, psptType, psptId], index) =>
-    db.run('INSERT INTO order_tourists (id, order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, 1, ?, ?, ?)', [7400 + index, orderId, name, psptType, psptId, '']),
-  );
-  const insert = 'INSERT INTO order_confirms (id, order_id, flag, confirm_status, adult_num, child_num, depart_date, total_fen, url, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
+  for (const order of orders) seedOrder(db, { ...order, productId: TOUR.sanya, destCity: '三亚', orderType: order.productType });
+  tourists.forEach(([orderId, name, psptType, psptId], index) => seedTourist(db, { id: 7400 + index, orderId, name, psptType, psptId }));
   for (const [id, orderId, flag, status, createdAt, adults, children, departDate, body] of bodies) {
-    const amount = Math.round(Number((body as { orderInfo?: { amoutPrice?: number } }).orderInfo?.amoutPrice ?? 0) * 100);
-    db.run(insert, [id, orderId, flag, status, adults, children, departDate, amount, '', JSON.stringify(body), at(createdAt)]);
+    const totalFen = Math.round(Number((body as { orderInfo?: { amoutPrice?: number } }).orderInfo?.amoutPrice ?? 0) * 100);
+    seedConfirm(db, { id, orderId, flag, status, adults, children, departDate, totalFen, body, createdAt });
   }
 }

@@ -6,10 +6,9 @@
  */
 import type { DocumentInvoice, FlightDocumentFacts, FlightInsurance, FlightSegment, HotelGuest, InterHotelGuest, VisaTraveller } from '../../contract/documentBodies';
 import { ORDER_STATUS } from '../db/orders';
-import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
-import { NANJING } from './catalogue';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
+import { seedConfirm, seedOrder, seedStay, type SeedConfirm, type SeedOrder, type SeedStay } from './seedOrders';
 
 export const DOCUMENT_ORDER = {
   hotel: 2026120600,
@@ -36,39 +35,18 @@ export const DOCUMENT = {
   peerHotelConfirm: 5211,
 } as const;
 
-const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
-
-interface SeedOrder {
-  id: number;
-  owner: { acctId: number; distributeId: number };
-  productId: number;
-  productType: number;
-  productName: string;
-  adults: number;
-  children: number;
-  start: string;
-  end: string;
-  destCity: string;
-  amountFen: number;
-  status: string;
-  orderType: number;
-  createdAt: string;
-}
-
-const demo = { acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
-
-const orders: SeedOrder[] = [
-  { id: DOCUMENT_ORDER.hotel, owner: demo, productId: 330101, productType: 3, productName: '南京金陵饭店', adults: 2, children: 1, start: '2027-03-01', end: '2027-03-03', destCity: '南京', amountFen: 137600, status: ORDER_STATUS.PENDING, orderType: 3, createdAt: '2026-12-24 09:12:00' },
-  { id: DOCUMENT_ORDER.visa, owner: demo, productId: 120009, productType: 9, productName: '日本单次旅游签证（上海领区）', adults: 3, children: 0, start: '2027-02-09', end: '2027-02-09', destCity: '日本', amountFen: 98700, status: ORDER_STATUS.PENDING, orderType: 9, createdAt: '2026-12-24 10:20:00' },
-  { id: DOCUMENT_ORDER.interHotel, owner: demo, productId: 480201, productType: 48, productName: '东京新宿华盛顿酒店', adults: 2, children: 0, start: '2027-04-10', end: '2027-04-13', destCity: '东京', amountFen: 153840, status: ORDER_STATUS.PENDING, orderType: 48, createdAt: '2026-12-24 11:05:00' },
-  { id: DOCUMENT_ORDER.flight, owner: demo, productId: 300301, productType: 30, productName: '南京-三亚 往返机票', adults: 2, children: 0, start: '2027-02-07', end: '2027-02-11', destCity: '三亚', amountFen: 364000, status: ORDER_STATUS.PENDING, orderType: 30, createdAt: '2026-12-24 13:40:00' },
-  { id: DOCUMENT_ORDER.interFlight, owner: demo, productId: 310401, productType: 31, productName: '上海-巴黎 往返机票', adults: 2, children: 1, start: '2027-05-01', end: '2027-05-10', destCity: '巴黎', amountFen: 1856000, status: ORDER_STATUS.PENDING, orderType: 31, createdAt: '2026-12-24 15:18:00' },
-  { id: DOCUMENT_ORDER.generic, owner: demo, productId: 230501, productType: 23, productName: '清迈当地参团 3日 &lt;古城+丛林&gt;', adults: 2, children: 1, start: '2027-03-15', end: '2027-03-17', destCity: '清迈', amountFen: 426000, status: ORDER_STATUS.PENDING, orderType: 23, createdAt: '2026-12-25 09:30:00' },
+const orders: Omit<SeedOrder, 'canPay'>[] = [
+  { id: DOCUMENT_ORDER.hotel, productId: 330101, productType: 3, productName: '南京金陵饭店', adults: 2, children: 1, start: '2027-03-01', end: '2027-03-03', destCity: '南京', amountFen: 137600, status: ORDER_STATUS.PENDING, orderType: 3, createdAt: '2026-12-24 09:12:00' },
+  { id: DOCUMENT_ORDER.visa, productId: 120009, productType: 9, productName: '日本单次旅游签证（上海领区）', adults: 3, children: 0, start: '2027-02-09', end: '2027-02-09', destCity: '日本', amountFen: 98700, status: ORDER_STATUS.PENDING, orderType: 9, createdAt: '2026-12-24 10:20:00' },
+  { id: DOCUMENT_ORDER.interHotel, productId: 480201, productType: 48, productName: '东京新宿华盛顿酒店', adults: 2, children: 0, start: '2027-04-10', end: '2027-04-13', destCity: '东京', amountFen: 153840, status: ORDER_STATUS.PENDING, orderType: 48, createdAt: '2026-12-24 11:05:00' },
+  { id: DOCUMENT_ORDER.flight, productId: 300301, productType: 30, productName: '南京-三亚 往返机票', adults: 2, children: 0, start: '2027-02-07', end: '2027-02-11', destCity: '三亚', amountFen: 364000, status: ORDER_STATUS.PENDING, orderType: 30, createdAt: '2026-12-24 13:40:00' },
+  { id: DOCUMENT_ORDER.interFlight, productId: 310401, productType: 31, productName: '上海-巴黎 往返机票', adults: 2, children: 1, start: '2027-05-01', end: '2027-05-10', destCity: '巴黎', amountFen: 1856000, status: ORDER_STATUS.PENDING, orderType: 31, createdAt: '2026-12-24 15:18:00' },
+  { id: DOCUMENT_ORDER.generic, productId: 230501, productType: 23, productName: '清迈当地参团 3日 &lt;古城+丛林&gt;', adults: 2, children: 1, start: '2027-03-15', end: '2027-03-17', destCity: '清迈', amountFen: 426000, status: ORDER_STATUS.PENDING, orderType: 23, createdAt: '2026-12-25 09:30:00' },
   { id: DOCUMENT_ORDER.peerHotel, owner: PEER_ACCOUNT, productId: 330101, productType: 3, productName: '南京金陵饭店', adults: 1, children: 0, start: '2027-03-05', end: '2027-03-06', destCity: '南京', amountFen: 68800, status: ORDER_STATUS.PENDING, orderType: 3, createdAt: '2026-12-25 10:00:00' },
 ];
 
 /** What the order detail shows of each stay (the stay's amount is the line's). */
-const stays: { orderId: number; amountFen: number; facts: Record<string, unknown> }[] = [
+const stays: SeedStay[] = [
   {
     orderId: DOCUMENT_ORDER.hotel,
     amountFen: 137600,
@@ -190,20 +168,7 @@ const genericTourists = [
   { name: '王乐乐', sex: 0, birthday: '2018-09-01', pspt_type: 8, pspt_id: '320102201809011234' },
 ];
 
-interface SeedDocument {
-  id: number;
-  orderId: number;
-  flag: number;
-  status: number;
-  adults: number;
-  children: number;
-  departDate: string;
-  totalFen: number;
-  createdAt: string;
-  body: Record<string, unknown>;
-}
-
-const documents: SeedDocument[] = [
+const documents: SeedConfirm[] = [
   {
     id: DOCUMENT.hotelConfirm, orderId: DOCUMENT_ORDER.hotel, flag: 1, status: 1, adults: 2, children: 1, departDate: '2027-03-01', totalFen: 137600, createdAt: '2026-12-24 16:00:00',
     body: {
@@ -320,27 +285,8 @@ const documents: SeedDocument[] = [
 ];
 
 export function seedDocumentOrders(db: SeedDb): void {
-  for (const order of orders) {
-    db.run(
-      `INSERT INTO orders (id, acct_id, distribute_id, product_id, product_type, product_name, adult_num, child_num, start_date, end_date,
-         start_city_name, start_city_code, dest_city_name, book_city_name, book_city_code, contact_name, contact_tel, contact_email,
-         saler_name, saler_tel_ext, amount_fen, payed_fen, status, can_pay, order_type, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, 0, ?, ?)`,
-      [
-        order.id, order.owner.acctId, order.owner.distributeId, order.productId, order.productType, order.productName, order.adults, order.children, order.start, order.end,
-        '南京', NANJING, order.destCity, '南京', NANJING, CONTACT.contactName, CONTACT.contactCellPhone, 'wang@example.com',
-        '林晓', '8021', order.amountFen, order.status, order.orderType, at(order.createdAt),
-      ],
-    );
-  }
-  for (const stay of stays) {
-    db.run('INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES (?, 0, ?, ?, ?, ?, 1, ?, ?)', [
-      stay.orderId, 'hotel', String(stay.facts.chineseName ?? stay.facts.hotelResourceName), '', stay.amountFen, stay.amountFen, JSON.stringify(stay.facts),
-    ]);
-  }
-  for (const doc of documents) {
-    db.run('INSERT INTO order_confirms (id, order_id, flag, confirm_status, adult_num, child_num, depart_date, total_fen, url, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-      doc.id, doc.orderId, doc.flag, doc.status, doc.adults, doc.children, doc.departDate, doc.totalFen, '', JSON.stringify(doc.body), at(doc.createdAt),
-    ]);
-  }
+  // Placed and awaiting the supplier: nothing paid, nothing to pay yet.
+  for (const order of orders) seedOrder(db, { ...order, canPay: 0 });
+  for (const stay of stays) seedStay(db, stay);
+  for (const doc of documents) seedConfirm(db, doc);
 }

@@ -5,9 +5,9 @@
  */
 import { INSURANCE_CONTENT, INVOICE_ENTERPRISE, TRAVEL_CONTENT } from '../../contract/invoices';
 import { ORDER_STATUS } from '../db/orders';
-import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
-import { NANJING } from './catalogue';
+import { DEMO_ACCOUNT_ID } from './accounts';
 import type { SeedDb } from './seedDb';
+import { chinaTime, seedConfirm, seedOrder, seedOrderLine, seedTourist, type SeedLine, type SeedOrder } from './seedOrders';
 import { TOUR } from './tourDetail';
 import { VISA_PRODUCTS } from './visa';
 
@@ -24,26 +24,6 @@ export const INVOICE_ORDER = {
 /** Open amounts of `signedPaid`, yuan: the walk applies against these. */
 export const SIGNED_PAID_OPEN = { travel: 3000.5, insurance: 0 } as const;
 export const INVOICED_OPEN = { travel: 4800, insurance: 60.5 } as const;
-
-const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
-
-interface SeedOrder {
-  id: number;
-  productId: number;
-  productType: number;
-  productName: string;
-  adults: number;
-  children: number;
-  start: string;
-  end: string;
-  destCity: string;
-  amountFen: number;
-  payedFen: number;
-  status: string;
-  canPay: number;
-  orderType: number;
-  createdAt: string;
-}
 
 const VISA_NAME = '日本单次旅游签证·上海领区（含材料审核）';
 const SANYA_NAME = '三亚5日4晚双飞跟团游·蜈支洲岛+亚龙湾';
@@ -69,10 +49,10 @@ const tourists: [number, string, number, string][] = [
   [INVOICE_ORDER.interHotelDone, 'Qiang Zhao', 1, ''],
 ];
 
-const stay = (facts: Record<string, unknown>) => ({ kind: 'hotel', name: String(facts.chineseName), unit: 0, quantity: 1, facts });
+const stay = (facts: Record<string, unknown>): SeedLine => ({ kind: 'hotel', name: String(facts.chineseName), unit: 0, quantity: 1, facts });
 
 /** [order, kind, name, unit fen, quantity, facts]. */
-const lines: [number, { kind: string; name: string; unit: number; quantity: number; facts: Record<string, unknown> }][] = [
+const lines: [number, SeedLine][] = [
   [INVOICE_ORDER.visaUnpaid, { kind: 'adult', name: '成人', unit: 32900, quantity: 2, facts: {} }],
   [INVOICE_ORDER.visaPaid, { kind: 'adult', name: '成人', unit: 32900, quantity: 1, facts: {} }],
   [
@@ -142,49 +122,33 @@ export function seedOrderInvoices(db: SeedDb, order: { orderId: number; acctId: 
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         firstId + index, order.orderId, order.acctId, entry.invoiceMethod, entry.content ?? TRAVEL_CONTENT, entry.title, entry.personalOrEnterprise, entry.amountFen,
-        entry.personalOrEnterprise === INVOICE_ENTERPRISE ? '91320100MA1XXXXX0Q' : '', entry.status, JSON.stringify(schedule), at(entry.askedAt),
+        entry.personalOrEnterprise === INVOICE_ENTERPRISE ? '91320100MA1XXXXX0Q' : '', entry.status, JSON.stringify(schedule), chinaTime(entry.askedAt),
       ],
     );
   });
 }
 
 export function seedInvoices(db: SeedDb): void {
-  for (const order of orders) {
-    db.run(
-      `INSERT INTO orders (id, acct_id, distribute_id, product_id, product_type, product_name, adult_num, child_num, start_date, end_date,
-         start_city_name, start_city_code, dest_city_name, book_city_name, book_city_code, contact_name, contact_tel, contact_email,
-         saler_name, saler_tel_ext, amount_fen, payed_fen, status, can_pay, order_type, clear_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        order.id, DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID, order.productId, order.productType, order.productName, order.adults, order.children, order.start, order.end,
-        '南京', NANJING, order.destCity, '南京', NANJING, '王小明', '13800138000', 'wang@example.com',
-        '林晓', '8021', order.amountFen, order.payedFen, order.status, order.canPay, order.orderType, null, at(order.createdAt),
-      ],
-    );
-  }
+  for (const order of orders) seedOrder(db, order);
   const seqs = new Map<number, number>();
   for (const [orderId, line] of lines) {
     const seq = seqs.get(orderId) ?? 0;
     seqs.set(orderId, seq + 1);
-    db.run('INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-      orderId, seq, line.kind, line.name, '', line.unit, line.quantity, line.unit * line.quantity, JSON.stringify(line.facts),
-    ]);
+    seedOrderLine(db, orderId, seq, line);
   }
   tourists.forEach(([orderId, name, personType, visaClass], index) =>
-    db.run('INSERT INTO order_tourists (id, order_id, name, person_type, pspt_type, pspt_id, tel, customer_property_name) VALUES (?, ?, ?, ?, 2, ?, ?, ?)', [
-      2026120300 + index, orderId, name, personType, 'E' + String(76543210 + index), '13800138000', visaClass,
-    ]),
+    seedTourist(db, { id: 2026120300 + index, orderId, name, personType, psptType: 2, psptId: 'E' + String(76543210 + index), tel: '13800138000', propertyName: visaClass }),
   );
 
-  const confirm = 'INSERT INTO order_confirms (id, order_id, flag, confirm_status, adult_num, child_num, depart_date, total_fen, url, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
-  const body = JSON.stringify({ orderInfo: { movraPrice: 329, childPrice: 0, amoutPrice: 658, touristInfo: [{ name: '王小明' }, { name: '王悦' }] }, costInclude: '签证费、服务费', costExclude: '快递费' });
-  db.run(confirm, [2026120300, INVOICE_ORDER.visaUnpaid, 1, 1, 2, 0, '2027-03-02', 65800, '', body, at('2026-12-24 16:00:00')]);
-  db.run(confirm, [2026120301, INVOICE_ORDER.visaUnpaid, 2, 3, 2, 0, '2027-03-02', 65800, '', body, at('2026-12-25 11:00:00')]);
-  db.run(confirm, [2026120302, INVOICE_ORDER.interHotelPending, 1, 1, 2, 1, '2027-03-10', 160150, '', '{"orderInfo":{}}', at('2026-12-25 12:00:00')]);
+  const body = { orderInfo: { movraPrice: 329, childPrice: 0, amoutPrice: 658, touristInfo: [{ name: '王小明' }, { name: '王悦' }] }, costInclude: '签证费、服务费', costExclude: '快递费' };
+  const visaDocument = { orderId: INVOICE_ORDER.visaUnpaid, adults: 2, children: 0, departDate: '2027-03-02', totalFen: 65800, body };
+  seedConfirm(db, { ...visaDocument, id: 2026120300, flag: 1, status: 1, createdAt: '2026-12-24 16:00:00' });
+  seedConfirm(db, { ...visaDocument, id: 2026120301, flag: 2, status: 3, createdAt: '2026-12-25 11:00:00' });
+  seedConfirm(db, { id: 2026120302, orderId: INVOICE_ORDER.interHotelPending, flag: 1, status: 1, adults: 2, children: 1, departDate: '2027-03-10', totalFen: 160150, body: { orderInfo: {} }, createdAt: '2026-12-25 12:00:00' });
 
   for (const [orderId, seq, name, role, status, pay, nodes, updated] of progress) {
     db.run('INSERT INTO visa_progress (order_id, seq, tourist_name, role_name, visa_status, pay_status, nodes, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
-      orderId, seq, name, role, status, pay, JSON.stringify(nodes), at(updated),
+      orderId, seq, name, role, status, pay, JSON.stringify(nodes), chinaTime(updated),
     ]);
   }
 
@@ -206,12 +170,12 @@ export function seedInvoices(db: SeedDb): void {
   ];
   db.run(invoice, [
     2026120300, INVOICE_ORDER.invoiced, DEMO_ACCOUNT_ID, 2, '旅游费', '南京翠屿国际旅行社有限公司', 2, 100000, '91320100MA1XXXXX0Q',
-    '王小明', '13800138000', 'wang@example.com', '', '/doc/invoice-1.pdf', 1, '已开票', JSON.stringify(insurances), JSON.stringify(done('2026-12-15')), at('2026-12-15 10:00:00'),
+    '王小明', '13800138000', 'wang@example.com', '', '/doc/invoice-1.pdf', 1, '已开票', JSON.stringify(insurances), JSON.stringify(done('2026-12-15')), chinaTime('2026-12-15 10:00:00'),
   ]);
   db.run(invoice, [
     2026120301, INVOICE_ORDER.invoiced, DEMO_ACCOUNT_ID, 1, '保险费', '境内旅游意外险', 1, 16000, '',
     '王小明', '13800138000', '', '江苏省南京市鼓楼区/中山北路1号', '/doc/invoice-3.pdf', 0, '待开票', '[]',
     JSON.stringify([{ state: 1, nodeFlag: 1, stateDesc: '提交申请', realDate: '2026-12-16 10:00:00' }, { state: -1, nodeFlag: 2, stateDesc: '审核未通过', realDate: '2026-12-16 14:00:00' }]),
-    at('2026-12-16 10:00:00'),
+    chinaTime('2026-12-16 10:00:00'),
   ]);
 }

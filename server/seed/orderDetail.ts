@@ -3,10 +3,9 @@
  * treat differently, and one of the second distributor's for the access checks.
  */
 import { ORDER_STATUS } from '../db/orders';
-import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
-import { NANJING } from './catalogue';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
+import { seedConfirm, seedOrder, seedOrderLine, seedTourist, type SeedConfirm, type SeedOrder } from './seedOrders';
 import { TOUR } from './tourDetail';
 
 export const SEEDED_ORDER = {
@@ -20,39 +19,15 @@ export const SEEDED_ORDER = {
 
 export const SEEDED_CONFIRM = { pending: 5001, changeDone: 5002, peerPending: 5011 } as const;
 
-const at = (text: string) => Date.parse(text + '+08:00');
-
-interface SeedOrder {
-  id: number;
-  acctId: number;
-  distributeId: number;
-  productId: number;
-  productType: number;
-  productName: string;
-  adults: number;
-  children: number;
-  start: string;
-  end: string;
-  destCity: string;
-  amountFen: number;
-  payedFen: number;
-  status: string;
-  canPay: number;
-  orderType: number;
-  saler: [string, string];
-  createdAt: string;
-  clearAt?: string;
-}
-
 const SANYA_NAME = '三亚5日4晚双飞跟团游·蜈支洲岛+亚龙湾';
 
 const orders: SeedOrder[] = [
-  { id: SEEDED_ORDER.unpaid, acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID, productId: TOUR.sanya, productType: 1, productName: SANYA_NAME, adults: 2, children: 0, start: '2027-02-07', end: '2027-02-11', destCity: '三亚', amountFen: 579800, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 1, saler: ['林晓', '8021'], createdAt: '2026-12-20 10:12:30' },
-  { id: SEEDED_ORDER.partlyPaid, acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID, productId: TOUR.sanya, productType: 1, productName: SANYA_NAME, adults: 3, children: 1, start: '2027-02-09', end: '2027-02-13', destCity: '三亚', amountFen: 1072600, payedFen: 300000, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 1, saler: ['林晓', '8021'], createdAt: '2026-12-21 15:40:02' },
-  { id: SEEDED_ORDER.paid, acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID, productId: TOUR.sanya, productType: 1, productName: SANYA_NAME, adults: 2, children: 1, start: '2027-02-05', end: '2027-02-09', destCity: '三亚', amountFen: 782700, payedFen: 782700, status: ORDER_STATUS.CONFIRMED, canPay: 0, orderType: 1, saler: ['周敏', ''], createdAt: '2026-12-18 09:03:11' },
-  { id: SEEDED_ORDER.withDocument, acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID, productId: TOUR.sanya, productType: 1, productName: SANYA_NAME, adults: 2, children: 0, start: '2027-02-11', end: '2027-02-15', destCity: '三亚', amountFen: 579850, payedFen: 0, status: ORDER_STATUS.PENDING, canPay: 1, orderType: 1, saler: ['林晓', '8021'], createdAt: '2026-12-22 11:26:45', clearAt: '2027-12-31 23:59:59' },
-  { id: SEEDED_ORDER.selfGuided, acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID, productId: TOUR.sanya, productType: 2, productName: '三亚自由行 5日 &lt;机票+酒店&gt;', adults: 2, children: 0, start: '2027-02-07', end: '2027-02-11', destCity: '三亚', amountFen: 460000, payedFen: 0, status: ORDER_STATUS.PENDING, canPay: 0, orderType: 2, saler: ['周敏', '8033'], createdAt: '2026-12-23 14:02:09' },
-  { id: SEEDED_ORDER.peer, acctId: PEER_ACCOUNT.acctId, distributeId: PEER_ACCOUNT.distributeId, productId: TOUR.sanya, productType: 1, productName: SANYA_NAME, adults: 2, children: 0, start: '2027-02-10', end: '2027-02-14', destCity: '三亚', amountFen: 599800, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 1, saler: ['林晓', ''], createdAt: '2026-12-21 08:30:00' },
+  { id: SEEDED_ORDER.unpaid, productId: TOUR.sanya, productType: 1, productName: SANYA_NAME, adults: 2, children: 0, start: '2027-02-07', end: '2027-02-11', destCity: '三亚', amountFen: 579800, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 1, saler: ['林晓', '8021'], createdAt: '2026-12-20 10:12:30' },
+  { id: SEEDED_ORDER.partlyPaid, productId: TOUR.sanya, productType: 1, productName: SANYA_NAME, adults: 3, children: 1, start: '2027-02-09', end: '2027-02-13', destCity: '三亚', amountFen: 1072600, payedFen: 300000, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 1, saler: ['林晓', '8021'], createdAt: '2026-12-21 15:40:02' },
+  { id: SEEDED_ORDER.paid, productId: TOUR.sanya, productType: 1, productName: SANYA_NAME, adults: 2, children: 1, start: '2027-02-05', end: '2027-02-09', destCity: '三亚', amountFen: 782700, payedFen: 782700, status: ORDER_STATUS.CONFIRMED, canPay: 0, orderType: 1, saler: ['周敏', ''], createdAt: '2026-12-18 09:03:11' },
+  { id: SEEDED_ORDER.withDocument, productId: TOUR.sanya, productType: 1, productName: SANYA_NAME, adults: 2, children: 0, start: '2027-02-11', end: '2027-02-15', destCity: '三亚', amountFen: 579850, payedFen: 0, status: ORDER_STATUS.PENDING, canPay: 1, orderType: 1, saler: ['林晓', '8021'], createdAt: '2026-12-22 11:26:45', clearAt: '2027-12-31 23:59:59' },
+  { id: SEEDED_ORDER.selfGuided, productId: TOUR.sanya, productType: 2, productName: '三亚自由行 5日 &lt;机票+酒店&gt;', adults: 2, children: 0, start: '2027-02-07', end: '2027-02-11', destCity: '三亚', amountFen: 460000, payedFen: 0, status: ORDER_STATUS.PENDING, canPay: 0, orderType: 2, saler: ['周敏', '8033'], createdAt: '2026-12-23 14:02:09' },
+  { id: SEEDED_ORDER.peer, owner: PEER_ACCOUNT, productId: TOUR.sanya, productType: 1, productName: SANYA_NAME, adults: 2, children: 0, start: '2027-02-10', end: '2027-02-14', destCity: '三亚', amountFen: 599800, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 1, saler: ['林晓', ''], createdAt: '2026-12-21 08:30:00' },
 ];
 
 const tourists: [number, string, number, string, string][] = [
@@ -81,7 +56,7 @@ const selfGuidedLines = [
 
 /** The document body the confirmation sends back: the supplier's prices and lists. */
 function documentBody(adultPrice: number, amount: number, names: string[]) {
-  return JSON.stringify({
+  return {
     orderInfo: {
       movraPrice: adultPrice,
       childPrice: 0,
@@ -91,34 +66,18 @@ function documentBody(adultPrice: number, amount: number, names: string[]) {
     },
     costInclude: '往返机票、4晚酒店住宿、行程内景点首道门票',
     costExclude: '单房差、个人消费',
-  });
+  };
 }
 
+const confirms: SeedConfirm[] = [
+  { id: SEEDED_CONFIRM.pending, orderId: SEEDED_ORDER.withDocument, flag: 1, status: 1, adults: 2, children: 0, departDate: '2027-02-11', totalFen: 579850, body: documentBody(2899.25, 5798.5, ['陈静']), createdAt: '2026-12-23 10:00:00' },
+  { id: SEEDED_CONFIRM.changeDone, orderId: SEEDED_ORDER.withDocument, flag: 2, status: 3, adults: 2, children: 0, departDate: '2027-02-11', totalFen: 579850, body: documentBody(2899.25, 5798.5, ['陈静']), createdAt: '2026-12-24 16:30:00' },
+  { id: SEEDED_CONFIRM.peerPending, orderId: SEEDED_ORDER.peer, flag: 1, status: 1, adults: 2, children: 0, departDate: '2027-02-10', totalFen: 599800, body: documentBody(2999, 5998, ['孙立群']), createdAt: '2026-12-22 09:00:00' },
+];
+
 export function seedOrderDetail(db: SeedDb): void {
-  for (const order of orders) {
-    db.run(
-      `INSERT INTO orders (id, acct_id, distribute_id, product_id, product_type, product_name, adult_num, child_num, start_date, end_date,
-         start_city_name, start_city_code, dest_city_name, book_city_name, book_city_code, contact_name, contact_tel, contact_email,
-         saler_name, saler_tel_ext, amount_fen, payed_fen, status, can_pay, order_type, clear_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        order.id, order.acctId, order.distributeId, order.productId, order.productType, order.productName, order.adults, order.children, order.start, order.end,
-        '南京', NANJING, order.destCity, '南京', NANJING, '王小明', '13800138000', 'wang@example.com',
-        order.saler[0], order.saler[1], order.amountFen, order.payedFen, order.status, order.canPay, order.orderType,
-        order.clearAt ? at(order.clearAt.replace(' ', 'T')) : null, at(order.createdAt.replace(' ', 'T')),
-      ],
-    );
-  }
-  selfGuidedLines.forEach((line, seq) =>
-    db.run('INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-      SEEDED_ORDER.selfGuided, seq, line.kind, line.name, '', line.unit, line.quantity, line.unit * line.quantity, JSON.stringify(line.facts),
-    ]),
-  );
-  tourists.forEach(([orderId, name, psptType, psptId, tel], index) =>
-    db.run('INSERT INTO order_tourists (id, order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, 1, ?, ?, ?)', [7001 + index, orderId, name, psptType, psptId, tel]),
-  );
-  const confirm = 'INSERT INTO order_confirms (id, order_id, flag, confirm_status, adult_num, child_num, depart_date, total_fen, url, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)';
-  db.run(confirm, [SEEDED_CONFIRM.pending, SEEDED_ORDER.withDocument, 1, 1, 2, 0, '2027-02-11', 579850, '', documentBody(2899.25, 5798.5, ['陈静']), at('2026-12-23T10:00:00')]);
-  db.run(confirm, [SEEDED_CONFIRM.changeDone, SEEDED_ORDER.withDocument, 2, 3, 2, 0, '2027-02-11', 579850, '', documentBody(2899.25, 5798.5, ['陈静']), at('2026-12-24T16:30:00')]);
-  db.run(confirm, [SEEDED_CONFIRM.peerPending, SEEDED_ORDER.peer, 1, 1, 2, 0, '2027-02-10', 599800, '', documentBody(2999, 5998, ['孙立群']), at('2026-12-22T09:00:00')]);
+  for (const order of orders) seedOrder(db, order);
+  selfGuidedLines.forEach((line, seq) => seedOrderLine(db, SEEDED_ORDER.selfGuided, seq, line));
+  tourists.forEach(([orderId, name, psptType, psptId, tel], index) => seedTourist(db, { id: 7001 + index, orderId, name, psptType, psptId, tel }));
+  for (const confirm of confirms) seedConfirm(db, confirm);
 }

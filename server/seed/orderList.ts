@@ -3,10 +3,9 @@
  * screens and the list treat differently, and a ticket order of the second distributor's.
  */
 import { ORDER_STATUS } from '../db/orders';
-import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
-import { NANJING } from './catalogue';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
+import { seedConfirm, seedOrder, seedStay, seedTourist, type SeedOrder, type SeedStay } from './seedOrders';
 
 export const LIST_ORDER = {
   ticketUnpaid: 2026120100,
@@ -21,41 +20,20 @@ export const LIST_ORDER = {
 /** The supplier's confirmation of the paid hotel order: its hotel document reads the stay of the order record. */
 export const LIST_DOCUMENT = { hotelPaidConfirm: 5300 } as const;
 
-const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
-
-interface SeedOrder {
-  id: number;
-  owner: { acctId: number; distributeId: number };
-  productId: number;
-  productType: number;
-  productName: string;
-  adults: number;
-  children: number;
-  start: string;
-  end: string;
-  destCity: string;
-  amountFen: number;
-  payedFen: number;
-  status: string;
-  canPay: number;
-  orderType: number;
-  createdAt: string;
-  contact: [string, string];
-}
-
-const demo = { acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
-const peer = { acctId: PEER_ACCOUNT.acctId, distributeId: PEER_ACCOUNT.distributeId };
+/** The list's own orders are all 周敏's, booked with the service mailbox. */
+const LIST_SALER: [string, string] = ['周敏', '8033'];
+const contact = (name: string, tel: string): [string, string, string] => [name, tel, 'service@example.com'];
 const TICKET_NAME = '南京中山陵景区 音乐台+美龄宫联票';
 const HOTEL_NAME = '南京金陵饭店';
 
 const orders: SeedOrder[] = [
-  { id: LIST_ORDER.ticketUnpaid, owner: demo, productId: 610001, productType: 6, productName: TICKET_NAME, adults: 2, children: 0, start: '2027-01-16', end: '2027-01-16', destCity: '南京', amountFen: 9000, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 4, createdAt: '2026-12-26 09:12:40', contact: ['王小明', '13800138000'] },
-  { id: LIST_ORDER.ticketIssued, owner: demo, productId: 610001, productType: 6, productName: TICKET_NAME, adults: 3, children: 1, start: '2027-01-09', end: '2027-01-09', destCity: '南京', amountFen: 18000, payedFen: 18000, status: ORDER_STATUS.CONFIRMED, canPay: 0, orderType: 4, createdAt: '2026-12-25 18:30:05', contact: ['刘洋', '13911112222'] },
-  { id: LIST_ORDER.hotelUnpaid, owner: demo, productId: 310001, productType: 3, productName: HOTEL_NAME + ' 豪华大床房', adults: 2, children: 0, start: '2027-01-20', end: '2027-01-22', destCity: '南京', amountFen: 135600, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 3, createdAt: '2026-12-25 11:05:51', contact: ['王小明', '13800138000'] },
-  { id: LIST_ORDER.hotelPaid, owner: demo, productId: 310002, productType: 3, productName: '苏州园林酒店 &lt;庭院双床房&gt;', adults: 2, children: 1, start: '2027-01-08', end: '2027-01-09', destCity: '苏州', amountFen: 52800, payedFen: 52800, status: ORDER_STATUS.CONFIRMED, canPay: 0, orderType: 3, createdAt: '2026-12-24 20:44:17', contact: ['陈静', '13600136000'] },
-  { id: LIST_ORDER.hotelFixed, owner: demo, productId: 310001, productType: 3, productName: HOTEL_NAME + ' 行政套房', adults: 1, children: 0, start: '2027-02-01', end: '2027-02-02', destCity: '南京', amountFen: 158800, payedFen: 0, status: ORDER_STATUS.PENDING, canPay: 0, orderType: 3, createdAt: '2026-12-24 10:02:33', contact: ['赵强', '13700137000'] },
-  { id: LIST_ORDER.clearance, owner: demo, productId: 199001, productType: 199, productName: '清仓特卖 · 黄山3日游', adults: 2, children: 0, start: '2027-01-03', end: '2027-01-05', destCity: '黄山', amountFen: 99800, payedFen: 99800, status: ORDER_STATUS.DONE, canPay: 0, orderType: 1, createdAt: '2026-12-19 16:20:00', contact: ['王小明', '13800138000'] },
-  { id: LIST_ORDER.peerTicket, owner: peer, productId: 610001, productType: 6, productName: TICKET_NAME, adults: 1, children: 0, start: '2027-01-16', end: '2027-01-16', destCity: '南京', amountFen: 4500, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 4, createdAt: '2026-12-25 08:00:00', contact: ['孙立群', '13512345678'] },
+  { id: LIST_ORDER.ticketUnpaid, productId: 610001, productType: 6, productName: TICKET_NAME, adults: 2, children: 0, start: '2027-01-16', end: '2027-01-16', destCity: '南京', amountFen: 9000, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 4, createdAt: '2026-12-26 09:12:40', contact: contact('王小明', '13800138000'), saler: LIST_SALER },
+  { id: LIST_ORDER.ticketIssued, productId: 610001, productType: 6, productName: TICKET_NAME, adults: 3, children: 1, start: '2027-01-09', end: '2027-01-09', destCity: '南京', amountFen: 18000, payedFen: 18000, status: ORDER_STATUS.CONFIRMED, canPay: 0, orderType: 4, createdAt: '2026-12-25 18:30:05', contact: contact('刘洋', '13911112222'), saler: LIST_SALER },
+  { id: LIST_ORDER.hotelUnpaid, productId: 310001, productType: 3, productName: HOTEL_NAME + ' 豪华大床房', adults: 2, children: 0, start: '2027-01-20', end: '2027-01-22', destCity: '南京', amountFen: 135600, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 3, createdAt: '2026-12-25 11:05:51', contact: contact('王小明', '13800138000'), saler: LIST_SALER },
+  { id: LIST_ORDER.hotelPaid, productId: 310002, productType: 3, productName: '苏州园林酒店 &lt;庭院双床房&gt;', adults: 2, children: 1, start: '2027-01-08', end: '2027-01-09', destCity: '苏州', amountFen: 52800, payedFen: 52800, status: ORDER_STATUS.CONFIRMED, canPay: 0, orderType: 3, createdAt: '2026-12-24 20:44:17', contact: contact('陈静', '13600136000'), saler: LIST_SALER },
+  { id: LIST_ORDER.hotelFixed, productId: 310001, productType: 3, productName: HOTEL_NAME + ' 行政套房', adults: 1, children: 0, start: '2027-02-01', end: '2027-02-02', destCity: '南京', amountFen: 158800, payedFen: 0, status: ORDER_STATUS.PENDING, canPay: 0, orderType: 3, createdAt: '2026-12-24 10:02:33', contact: contact('赵强', '13700137000'), saler: LIST_SALER },
+  { id: LIST_ORDER.clearance, productId: 199001, productType: 199, productName: '清仓特卖 · 黄山3日游', adults: 2, children: 0, start: '2027-01-03', end: '2027-01-05', destCity: '黄山', amountFen: 99800, payedFen: 99800, status: ORDER_STATUS.DONE, canPay: 0, orderType: 1, createdAt: '2026-12-19 16:20:00', contact: contact('王小明', '13800138000'), saler: LIST_SALER },
+  { id: LIST_ORDER.peerTicket, owner: PEER_ACCOUNT, productId: 610001, productType: 6, productName: TICKET_NAME, adults: 1, children: 0, start: '2027-01-16', end: '2027-01-16', destCity: '南京', amountFen: 4500, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, orderType: 4, createdAt: '2026-12-25 08:00:00', contact: contact('孙立群', '13512345678'), saler: LIST_SALER },
 ];
 
 const ticketFacts = (bookNumber: number, planDate: string, holder: Record<string, unknown>, tourists: Record<string, unknown>[]) => ({
@@ -75,7 +53,7 @@ const ticketFacts = (bookNumber: number, planDate: string, holder: Record<string
 const JINLING = { hotelResourceId: 310001, hotelResourceName: HOTEL_NAME, address: '南京市鼓楼区汉中路2号', tel: '025-84711888' };
 
 /** Each hotel order's stay, as its hotel line holds it (the stay's amount is the line's). */
-const stays: { orderId: number; amountFen: number; facts: Record<string, unknown> }[] = [
+const stays: SeedStay[] = [
   {
     orderId: LIST_ORDER.hotelUnpaid,
     amountFen: 135600,
@@ -141,31 +119,14 @@ const hotelPaidDocument = {
 };
 
 export function seedOrderList(db: SeedDb): void {
-  for (const order of orders) {
-    db.run(
-      `INSERT INTO orders (id, acct_id, distribute_id, product_id, product_type, product_name, adult_num, child_num, start_date, end_date,
-         start_city_name, start_city_code, dest_city_name, book_city_name, book_city_code, contact_name, contact_tel, contact_email,
-         saler_name, saler_tel_ext, amount_fen, payed_fen, status, can_pay, order_type, clear_at, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        order.id, order.owner.acctId, order.owner.distributeId, order.productId, order.productType, order.productName, order.adults, order.children, order.start, order.end,
-        '南京', NANJING, order.destCity, '南京', NANJING, order.contact[0], order.contact[1], 'service@example.com',
-        '周敏', '8033', order.amountFen, order.payedFen, order.status, order.canPay, order.orderType, null, at(order.createdAt),
-      ],
-    );
-  }
-  for (const stay of stays) {
-    db.run('INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES (?, 0, ?, ?, ?, ?, 1, ?, ?)', [
-      stay.orderId, 'hotel', String(stay.facts.hotelResourceName), '', stay.amountFen, stay.amountFen, JSON.stringify(stay.facts),
-    ]);
-  }
+  for (const order of orders) seedOrder(db, order);
+  for (const stay of stays) seedStay(db, stay);
   for (const [orderId, stored, cancellable, verifyMsg] of facts) {
     db.run('INSERT INTO order_type_facts (order_id, facts, cancellable, verify_msg) VALUES (?, ?, ?, ?)', [orderId, JSON.stringify(stored), cancellable, verifyMsg]);
   }
-  db.run('INSERT INTO order_confirms (id, order_id, flag, confirm_status, adult_num, child_num, depart_date, total_fen, url, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-    LIST_DOCUMENT.hotelPaidConfirm, LIST_ORDER.hotelPaid, 1, 3, 2, 1, '2027-01-08', 52800, '', JSON.stringify(hotelPaidDocument), at('2026-12-25 09:00:00'),
-  ]);
-  guests.forEach(([orderId, name, personType], index) =>
-    db.run('INSERT INTO order_tourists (id, order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, ?, NULL, ?, ?)', [202612010000 + index, orderId, name, personType, '', '']),
-  );
+  seedConfirm(db, {
+    id: LIST_DOCUMENT.hotelPaidConfirm, orderId: LIST_ORDER.hotelPaid, flag: 1, status: 3, adults: 2, children: 1, departDate: '2027-01-08', totalFen: 52800, body: hotelPaidDocument,
+    createdAt: '2026-12-25 09:00:00',
+  });
+  guests.forEach(([orderId, name, personType], index) => seedTourist(db, { id: 202612010000 + index, orderId, name, personType, psptType: null }));
 }

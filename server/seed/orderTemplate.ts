@@ -4,11 +4,10 @@
  * invoices and refunds; and one of the second distributor's for the access checks.
  */
 import { ORDER_STATUS } from '../db/orders';
-import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
-import { NANJING } from './catalogue';
 import { seedOrderInvoices } from './invoices';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
+import { chinaTime, DEMO_OWNER, seedConfirm, seedOrder, seedTourist, type SeedOrder } from './seedOrders';
 import { TOUR } from './tourDetail';
 
 export const TEMPLATE_ORDER = {
@@ -26,28 +25,12 @@ export const TEMPLATE_ORDER = {
   peerCruise: 2026120290,
 } as const;
 
-const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
 /** The China time a day after `text`, in the same form. */
-const dayAfter = (text: string) => new Date(at(text) + 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+const dayAfter = (text: string) => new Date(chinaTime(text) + 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
 /** A title that names a company is a company's invoice, any other a person's. */
 const titleKind = (title: string) => (title.includes('公司') ? 2 : 1);
 
-interface TemplateOrder {
-  id: number;
-  owner?: { acctId: number; distributeId: number };
-  productId: number;
-  productType: number;
-  productName: string;
-  adults: number;
-  children: number;
-  start: string;
-  end: string;
-  destCity: string;
-  amountFen: number;
-  payedFen: number;
-  status: string;
-  canPay: number;
-  orderType: number;
+interface TemplateOrder extends SeedOrder {
   createdAt: string;
   productCatType?: number;
   /** Invoicing signed: 1; kept with the order's invoices in the invoices area. */
@@ -207,36 +190,24 @@ const orders: TemplateOrder[] = [
 ];
 
 function documentBody(order: TemplateOrder) {
-  return JSON.stringify({
+  return {
     orderInfo: { movraPrice: order.amountFen / 100 / Math.max(order.adults, 1), childPrice: 0, amoutPrice: order.amountFen / 100, touristInfo: (order.tourists ?? []).map(([name]) => ({ name })), ...(order.resources ?? {}) },
     costInclude: '行程所列交通、住宿及景点首道门票',
     costExclude: '个人消费',
-  });
+  };
 }
 
 export function seedOrderTemplate(db: SeedDb): void {
   for (const order of orders) {
-    const owner = order.owner ?? { acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
-    db.run(
-      `INSERT INTO orders (id, acct_id, distribute_id, product_id, product_type, product_name, adult_num, child_num, start_date, end_date,
-         start_city_name, start_city_code, dest_city_name, book_city_name, book_city_code, contact_name, contact_tel, contact_email,
-         saler_name, saler_tel_ext, amount_fen, payed_fen, status, can_pay, order_type, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        order.id, owner.acctId, owner.distributeId, order.productId, order.productType, order.productName, order.adults, order.children, order.start, order.end,
-        '南京', NANJING, order.destCity, '南京', NANJING, '王小明', '13800138000', 'wang@example.com',
-        '林晓', '8021', order.amountFen, order.payedFen, order.status, order.canPay, order.orderType, at(order.createdAt),
-      ],
-    );
+    const owner = order.owner ?? DEMO_OWNER;
+    seedOrder(db, order);
     db.run('INSERT INTO order_extras (order_id, product_cat_type, resources) VALUES (?, ?, ?)', [order.id, order.productCatType ?? null, JSON.stringify(order.resources ?? {})]);
-    (order.tourists ?? []).forEach(([name, psptType, psptId, tel], index) =>
-      db.run('INSERT INTO order_tourists (id, order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, 1, ?, ?, ?)', [order.id * 10 + index, order.id, name, psptType, psptId, tel]),
-    );
+    (order.tourists ?? []).forEach(([name, psptType, psptId, tel], index) => seedTourist(db, { id: order.id * 10 + index, orderId: order.id, name, psptType, psptId, tel }));
     for (const [confirmId, flag, status] of order.confirms ?? []) {
-      db.run(
-        'INSERT INTO order_confirms (id, order_id, flag, confirm_status, adult_num, child_num, depart_date, total_fen, url, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-        [confirmId, order.id, flag, status, order.adults, order.children, order.start, order.amountFen, '', documentBody(order), at(order.createdAt) + 3600_000],
-      );
+      seedConfirm(db, {
+        id: confirmId, orderId: order.id, flag, status, adults: order.adults, children: order.children, departDate: order.start, totalFen: order.amountFen,
+        body: documentBody(order), createdAt: chinaTime(order.createdAt) + 3600_000,
+      });
     }
     if (order.invoices || order.signStatus !== undefined) {
       const invoices = (order.invoices ?? []).map(([invoiceMethod, title, amountFen, status]) => ({
@@ -248,7 +219,7 @@ export function seedOrderTemplate(db: SeedDb): void {
       db.run('INSERT INTO order_refunds (id, order_id, status_desc, amount_fen, account, nodes, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)', [
         order.id * 10 + index, order.id, refund.status, refund.fen, refund.account,
         JSON.stringify(refund.nodes.map(([nodeFlag, nodeStatus, nodeStatusDesc, statusUpdateTime, finishTimeDesc]) => ({ nodeFlag, nodeStatus, nodeStatusDesc, statusUpdateTime, finishTimeDesc }))),
-        at(order.createdAt) + 2 * 86_400_000,
+        chinaTime(order.createdAt) + 2 * 86_400_000,
       ]),
     );
   }

@@ -6,9 +6,9 @@ import type { InterSegment, PlaneLeg, TrainTicket, TravelOrderInfo } from '../..
 import { ORDER_STATUS } from '../db/orders';
 import { TICKET, TICKET_STATE, TRAVEL_PRODUCT } from '../db/travelOrders';
 import { chinaDateTime } from '../functions/mine';
-import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './accounts';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
+import { chinaTime, seedOrder, seedTourist, type SeedOrder } from './seedOrders';
 
 export const SEEDED_TRAVEL_ORDER = {
   flightReturn: 2026120501,
@@ -25,7 +25,6 @@ export const SEEDED_TRAVEL_ORDER = {
 export const seededTouristId = (orderId: number, n: number) => orderId * 100 + n;
 
 const DAY_MS = 86_400_000;
-const at = (text: string) => Date.parse(text.replace(' ', 'T') + '+08:00');
 const chinaDay = (ms: number) => chinaDateTime(ms).slice(0, 10);
 
 const rule = (ruleName: string, ruleRemark: string, ruleFlag: number, fees: [string, string][]) =>
@@ -66,21 +65,8 @@ interface SeedPassenger {
   status: number;
 }
 
-interface SeedTravelOrder {
-  id: number;
-  distributeId: number;
-  acctId: number;
-  productType: number;
-  productName: string;
-  adults: number;
-  children: number;
-  start: string;
-  end: string;
-  destCity: string;
-  amountFen: number;
-  payedFen: number;
-  status: string;
-  canPay: number;
+/** Travel orders name no product of the catalogue, keep no city codes and are ordered as their product type. */
+interface SeedTravelOrder extends Omit<SeedOrder, 'productId' | 'orderType' | 'cityCode'> {
   createdAt: number;
   clearAt: number | null;
   facts: TravelOrderInfo & { trainTicket?: TrainTicket };
@@ -100,20 +86,20 @@ export function travelOrders(now: number): SeedTravelOrder[] {
     durationDay: 2, externalOrderId: '', seatTypeName: '软卧', destCityName: '北京',
   });
   const trainOrder = (id: number, rest: Partial<SeedTravelOrder> & Pick<SeedTravelOrder, 'passengers' | 'status'>): SeedTravelOrder => ({
-    id, distributeId: DEMO_DISTRIBUTOR_ID, acctId: DEMO_ACCOUNT_ID, productType: TRAVEL_PRODUCT.train, productName: 'Z50 南京-北京 软卧',
+    id, productType: TRAVEL_PRODUCT.train, productName: 'Z50 南京-北京 软卧',
     adults: rest.passengers.filter((p) => !p.child).length, children: rest.passengers.filter((p) => p.child).length,
     start: trainDay, end: trainDay, destCity: '北京', amountFen: rest.passengers.reduce((sum, p) => sum + p.priceFen, 0), payedFen: 0,
     canPay: 0, createdAt: now - 2 * 3_600_000, clearAt: null, facts: { trainTicket: train('Z50') }, deliveryType: '电子票，凭证件进站乘车',
-    departAt: at(trainDay + ' 22:10:00'), ...rest,
+    departAt: chinaTime(trainDay + ' 22:10:00'), ...rest,
   });
   const sleeper = (name: string, psptId: string, status: number, ticketCode: string, child = false): SeedPassenger => ({
     name, psptType: 1, psptId, ticketCode, priceFen: child ? 27700 : 55350, status, child,
   });
   return [
     {
-      id: SEEDED_TRAVEL_ORDER.flightReturn, distributeId: DEMO_DISTRIBUTOR_ID, acctId: DEMO_ACCOUNT_ID, productType: TRAVEL_PRODUCT.flight,
+      id: SEEDED_TRAVEL_ORDER.flightReturn, productType: TRAVEL_PRODUCT.flight,
       productName: '南京-三亚 往返机票', adults: 2, children: 0, start: '2027-02-07', end: '2027-02-11', destCity: '三亚',
-      amountFen: 412000, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, createdAt: at('2026-12-24 09:15:20'), clearAt: null,
+      amountFen: 412000, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, createdAt: chinaTime('2026-12-24 09:15:20'), clearAt: null,
       facts: {
         flightType: 2, flightList: [outbound, inbound], ruleInfos: flightRules,
         delivery: { invoiceTitle: '南京悦途国际旅行社有限公司', recipientName: '王小明', recipientPhone: '13800138000', deliveryEndAddress: '江苏省南京市鼓楼区中山北路88号' },
@@ -125,9 +111,9 @@ export function travelOrders(now: number): SeedTravelOrder[] {
       ],
     },
     {
-      id: SEEDED_TRAVEL_ORDER.flightPaid, distributeId: DEMO_DISTRIBUTOR_ID, acctId: DEMO_ACCOUNT_ID, productType: TRAVEL_PRODUCT.flight,
+      id: SEEDED_TRAVEL_ORDER.flightPaid, productType: TRAVEL_PRODUCT.flight,
       productName: '北京-成都 单程机票', adults: 1, children: 0, start: '2027-01-18', end: '2027-01-18', destCity: '成都',
-      amountFen: 128000, payedFen: 128000, status: ORDER_STATUS.CONFIRMED, canPay: 0, createdAt: at('2026-12-20 16:42:05'), clearAt: null,
+      amountFen: 128000, payedFen: 128000, status: ORDER_STATUS.CONFIRMED, canPay: 0, createdAt: chinaTime('2026-12-20 16:42:05'), clearAt: null,
       facts: {
         flightType: 1,
         flightList: [{ ...outbound, departureDate: '2027-01-18', departureTime: '14:30', arrivalTime: '17:35', orgAirportName: '北京首都国际机场T3', dstAirportName: '成都天府国际机场', orgCityName: '北京', dstCityName: '成都', flightNo: 'CA4113', airlineName: '中国国际航空', planeType: '波音737', resourceId: 3300188 }],
@@ -137,9 +123,9 @@ export function travelOrders(now: number): SeedTravelOrder[] {
       passengers: [{ name: '赵强', psptType: 1, psptId: '320104197901020011', ticketCode: '999-2345678901', priceFen: 128000, status: TICKET.issued }],
     },
     {
-      id: SEEDED_TRAVEL_ORDER.interFlight, distributeId: DEMO_DISTRIBUTOR_ID, acctId: DEMO_ACCOUNT_ID, productType: TRAVEL_PRODUCT.interFlight,
+      id: SEEDED_TRAVEL_ORDER.interFlight, productType: TRAVEL_PRODUCT.interFlight,
       productName: '南京-伦敦 往返机票', adults: 1, children: 0, start: '2027-03-01', end: '2027-03-12', destCity: '伦敦',
-      amountFen: 865000, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, createdAt: at('2026-12-26 11:08:40'), clearAt: null,
+      amountFen: 865000, payedFen: 0, status: ORDER_STATUS.UNPAID, canPay: 1, createdAt: chinaTime('2026-12-26 11:08:40'), clearAt: null,
       facts: {
         babyNum: 1,
         flightItemList: [
@@ -174,7 +160,7 @@ export function travelOrders(now: number): SeedTravelOrder[] {
       passengers: [sleeper('周敏', '320105198511110033', TICKET.failed, '')],
     }),
     trainOrder(SEEDED_TRAVEL_ORDER.peerTrain, {
-      distributeId: PEER_ACCOUNT.distributeId, acctId: PEER_ACCOUNT.acctId, status: ORDER_STATUS.CONFIRMED, payedFen: 55350, ticketState: TICKET_STATE.issued,
+      owner: PEER_ACCOUNT, status: ORDER_STATUS.CONFIRMED, payedFen: 55350, ticketState: TICKET_STATE.issued,
       passengers: [sleeper('孙立群', '330106198001010015', TICKET.issued, '07车03号下铺')],
     }),
   ];
@@ -195,26 +181,14 @@ export function seedTravelOrders(db: SeedDb): void {
     db.run('INSERT INTO train_stops (train_num, seq, station_name, arrive_time, stay_time, depart_time) VALUES (?, ?, ?, ?, ?, ?)', ['Z50', seq, station, arrive, stay, depart]),
   );
   for (const order of travelOrders(Date.now())) {
-    db.run(
-      `INSERT INTO orders (id, acct_id, distribute_id, product_id, product_type, product_name, adult_num, child_num, start_date, end_date,
-         start_city_name, dest_city_name, book_city_name, contact_name, contact_tel, contact_email,
-         saler_name, saler_tel_ext, amount_fen, payed_fen, status, can_pay, order_type, clear_at, created_at)
-       VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, '南京', ?, '南京', ?, ?, ?, '林晓', '8021', ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        order.id, order.acctId, order.distributeId, order.productType, order.productName, order.adults, order.children, order.start, order.end,
-        order.destCity, '王小明', '13800138000', 'wang@example.com', order.amountFen, order.payedFen, order.status, order.canPay, order.productType,
-        order.clearAt, order.createdAt,
-      ],
-    );
+    seedOrder(db, { ...order, productId: 0, orderType: order.productType, cityCode: null });
     db.run(
       'INSERT INTO travel_orders (order_id, facts, ticket_state, fail_reason, is_advance_pay, delivery_type, depart_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       [order.id, JSON.stringify(order.facts), order.ticketState ?? '', order.failReason ?? '', order.isAdvancePay ?? 1, order.deliveryType ?? '', order.departAt ?? null],
     );
     order.passengers.forEach((passenger, n) => {
       const touristId = seededTouristId(order.id, n + 1);
-      db.run('INSERT INTO order_tourists (id, order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, ?, ?, ?, ?)', [
-        touristId, order.id, passenger.name, passenger.child ? 2 : 1, passenger.psptType, passenger.psptId, '',
-      ]);
+      seedTourist(db, { id: touristId, orderId: order.id, name: passenger.name, personType: passenger.child ? 2 : 1, psptType: passenger.psptType, psptId: passenger.psptId });
       db.run('INSERT INTO travel_tickets (tourist_id, order_id, ticket_code, price_fen, status) VALUES (?, ?, ?, ?, ?)', [touristId, order.id, passenger.ticketCode, passenger.priceFen, passenger.status]);
     });
   }
