@@ -13,6 +13,7 @@ import { dropSchema } from './db/postgres';
 import type { Repositories } from './db/repositories';
 import { type RunningServer, startServer, type StartOptions } from './main';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './seed/accounts';
+import { PEER_ACCOUNT } from './seed/peer';
 
 /**
  * The backend server tests run on: PostgreSQL when TEST_DATABASE_URL names a server (each test
@@ -150,6 +151,24 @@ export async function startTestServer(options: StartOptions & { env?: Env } = {}
     demoSession: () => sessionFor({ acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID }),
     encode: (text: string) => encodeText(text, config.cipherKey),
   };
+}
+
+export interface ServerWithSessions {
+  server: TestServer;
+  demo: TestSession;
+  /** The second distributor's (`qolta_peer`), for the access checks. */
+  peer: TestSession;
+}
+
+/** A test server with a session of the demo distributor and one of the second distributor. */
+export async function startServerWithSessions(options: StartOptions & { env?: Env } = {}): Promise<ServerWithSessions> {
+  const server = await startTestServer(options);
+  try {
+    return { server, demo: await server.demoSession(), peer: await server.sessionFor(PEER_ACCOUNT) };
+  } catch (err) {
+    await server.close();
+    throw err;
+  }
 }
 
 /** A fetch from a given local address, which the built-in fetch cannot choose. */

@@ -7,9 +7,8 @@ import { addDays } from '../db/brel3';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { dayPrice, SANYA_DAYS, SELF_DRIVE, SELF_GUIDED, STAYS, XIAMEN_DAYS } from '../seed/brel3';
 import { NANJING } from '../seed/catalogue';
-import { PEER_ACCOUNT } from '../seed/peer';
 import { TOUR } from '../seed/tourDetail';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 
 const now = Date.UTC(2027, 1, 19, 18, 0);
 const SHANGHAI = 2500;
@@ -18,9 +17,7 @@ let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => now });
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
 });
 afterAll(() => server.close());
 

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ConfirmDetailRecord, OrderDetailRecord } from '../../contract/orderDetail';
 import { DOC_CONFIRM, DOC_ORDER } from '../seed/confirmDocs';
-import { PEER_ACCOUNT } from '../seed/peer';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { documentPsptType, renumberTourists } from './confirmDocument';
 import { CONFIRM_NOT_FOUND, CONFIRM_REFUSED } from './orderDetail';
 
@@ -11,9 +10,7 @@ let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions());
 });
 afterAll(() => server.close());
 

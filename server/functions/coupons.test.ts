@@ -8,7 +8,7 @@ import { OFFER_ACTIVITY, RECEIVED_CAMPAIGN } from '../seed/coupons';
 import { COUPON_CODE } from '../seed/fillOrder';
 import { PEER_ACCOUNT } from '../seed/peer';
 import { TOUR } from '../seed/tourDetail';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, startTestServer, type TestServer, type TestSession } from '../testing';
 import { NONE_LEFT } from './coupons';
 
 const now = Date.UTC(2027, 1, 19, 4, 0);
@@ -17,9 +17,7 @@ let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => now });
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
 });
 afterAll(() => server.close());
 

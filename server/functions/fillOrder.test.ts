@@ -4,9 +4,8 @@ import { ErrorCode } from '../../contract/define';
 import { COUPON_BOUND, type BrandCoinBalance, type InsuranceRebate, type InsuranceRow, type OrderCouponRecord, type UpgradeOption } from '../../contract/fillOrder';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { CAMPAIGN, COUPON_CODE } from '../seed/fillOrder';
-import { PEER_ACCOUNT } from '../seed/peer';
 import { TOUR } from '../seed/tourDetail';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 
 const now = Date.UTC(2027, 1, 19, 4, 0);
 let server: TestServer;
@@ -14,9 +13,7 @@ let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => now });
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
 });
 afterAll(() => server.close());
 

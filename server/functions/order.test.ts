@@ -12,7 +12,7 @@ import { CAMPAIGN, COUPON_CODE } from '../seed/fillOrder';
 import { TOUR } from '../seed/tourDetail';
 import { loadConfig } from '../config';
 import { clientSettings } from '../http';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { TEST_ACCOUNT_MSG } from './order';
 
 let server: TestServer;
@@ -20,9 +20,7 @@ let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer({ env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } });
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions({ env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } }));
 });
 afterAll(() => server.close());
 

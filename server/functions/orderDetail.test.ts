@@ -4,7 +4,7 @@ import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { SEEDED_CONFIRM, SEEDED_ORDER } from '../seed/orderDetail';
 import { PEER_ACCOUNT } from '../seed/peer';
 import { TOUR } from '../seed/tourDetail';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { CONFIRM_REFUSED, NOT_FOUND } from './orderDetail';
 
 let server: TestServer;
@@ -12,9 +12,7 @@ let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions());
 });
 afterAll(() => server.close());
 

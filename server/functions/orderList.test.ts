@@ -5,8 +5,7 @@ import { CANCEL_MSG, type CancelReply, type OrderListRow, type TicketVerifyRow }
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { SEEDED_ORDER } from '../seed/orderDetail';
 import { LIST_ORDER } from '../seed/orderList';
-import { PEER_ACCOUNT } from '../seed/peer';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { containsPattern } from '../db/orderList';
 
 let server: TestServer;
@@ -14,9 +13,7 @@ let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions());
 });
 afterAll(() => server.close());
 

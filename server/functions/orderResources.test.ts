@@ -4,17 +4,14 @@ import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../con
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { NANJING } from '../seed/catalogue';
 import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../seed/brel3';
-import { PEER_ACCOUNT } from '../seed/peer';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 
 let server: TestServer;
 let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions());
 });
 afterAll(() => server.close());
 

@@ -4,17 +4,14 @@ import type { InvoiceAvailableAmount, InvoiceRecord } from '../../contract/invoi
 import type { RefundSchedule } from '../../contract/orderTemplate';
 import { SEEDED_ORDER } from '../seed/orderDetail';
 import { TEMPLATE_ORDER } from '../seed/orderTemplate';
-import { PEER_ACCOUNT } from '../seed/peer';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 
 let server: TestServer;
 let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions());
 });
 afterAll(() => server.close());
 

@@ -11,10 +11,9 @@ import type {
   ProductDetailRecord,
   PromotionRecord,
 } from '../../contract/productDetail';
-import { PEER_ACCOUNT } from '../seed/peer';
 import { FIRST_PRODUCT_ID, NANJING } from '../seed/catalogue';
 import { PLACE, TOUR, YUNNAN_JOURNEYS } from '../seed/tourDetail';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 
 // China date 2027-02-20: the Nanjing departures of the Sanya tour before it are over.
 const now = Date.UTC(2027, 1, 19, 18, 0);
@@ -25,9 +24,7 @@ let demo: TestSession;
 let other: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => now });
-  demo = await server.demoSession();
-  other = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer: other } = await startServerWithSessions({ now: () => now }));
 });
 afterAll(() => server.close());
 

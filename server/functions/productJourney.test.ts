@@ -3,19 +3,16 @@ import { ErrorCode } from '../../contract/define';
 import type { Brel3JourneyRecord, ProductDetailRecord } from '../../contract/productDetail';
 import type { VisaRecord } from '../../contract/productJourney';
 import { phpUnserialize } from '../../src/common/phpUnserialize';
-import { PEER_ACCOUNT } from '../seed/peer';
 import { TOUR, YUNNAN_JOURNEYS } from '../seed/tourDetail';
 import { JAPAN_VISA_ID } from '../seed/tourJourney';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 
 let server: TestServer;
 let demo: TestSession;
 let other: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.demoSession();
-  other = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer: other } = await startServerWithSessions());
 });
 afterAll(() => server.close());
 

@@ -1,8 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ConfirmDetailRecord, OrderDetailRecord } from '../../contract/orderDetail';
 import { DOCUMENT, DOCUMENT_ORDER } from '../seed/documentOrders';
-import { PEER_ACCOUNT } from '../seed/peer';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { CONFIRM_NOT_FOUND, CONFIRM_REFUSED } from './orderDetail';
 
 let server: TestServer;
@@ -10,9 +9,7 @@ let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions());
 });
 afterAll(() => server.close());
 

@@ -5,9 +5,8 @@ import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { TRAIN_MSG, type TravelOrderInfo } from '../../contract/travelOrders';
 import { TICKET, TICKET_STATE } from '../db/travelOrders';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
-import { PEER_ACCOUNT } from '../seed/peer';
 import { SEEDED_TRAVEL_ORDER, seededTouristId } from '../seed/travelOrders';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { trainRefundFeeFen } from './travelOrders';
 
 const HOUR = 3_600_000;
@@ -40,9 +39,7 @@ let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer();
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions());
 });
 afterAll(() => server.close());
 

@@ -8,7 +8,7 @@ import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { PEER_ACCOUNT } from '../seed/peer';
 import { TOUR } from '../seed/tourDetail';
 import { VISA_PRODUCTS, WEEKEND_EXTRA } from '../seed/visa';
-import { startTestServer, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { TEST_ACCOUNT_MSG } from './order';
 import { ORDER_MSG } from './orderPricing';
 import { NO_VISA_PRICE } from './visa';
@@ -19,9 +19,7 @@ let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  server = await startTestServer({ now: () => now, env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } });
-  demo = await server.demoSession();
-  peer = await server.sessionFor(PEER_ACCOUNT);
+  ({ server, demo, peer } = await startServerWithSessions({ now: () => now, env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } }));
 });
 afterAll(() => server.close());
 
