@@ -61,5 +61,5 @@ export default defineConfig({
   resolve,
   // React Native libraries reach for `global`; in a browser that is globalThis.
   define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 800 },
+  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 800, modulePreload: false },
 });

@@ -10,7 +10,8 @@ import { StackNavigator } from '../platform/StackNavigator';
 import { exposeForTests } from '../platform/testHooks';
 import { UpdateService } from '../platform/UpdateService';
 import { TranslutionDialog } from '../util/view/TranslutionDialog';
-import { ActiveView, type ActiveViewHandle } from './ActiveView';
+import type { ActiveViewHandle } from './ActiveView';
+import { ActiveViewLoader } from './ActiveViewLoader';
 import { AndroidBackEvent } from './AndroidBackEvent';
 import { NetRemind } from './NetRemind';
 import { HOME_ROUTE as HOME, LOGIN_ROUTE as LOGIN } from './firstRoute';
@@ -106,7 +107,7 @@ export function Root({ initialLogin = true }: RootProps) {
       <AndroidBackEvent />
       {dialog ? <TranslutionDialog mainView={dialog} dismiss={() => setDialog(null)} /> : null}
       <NetRemind />
-      <ActiveView ref={activeView} />
+      <ActiveViewLoader ref={activeView} />
     </View>
   );
 }

@@ -1,0 +1,36 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import type { ActiveViewHandle } from './ActiveView';
+
+type ActiveViewComponent = ComponentType<RefAttributes<ActiveViewHandle>>;
+
+/**
+ * The daily pop-up, fetched the first time a logged-in agent may be shown it: a start at the
+ * login form draws without its code. Until it has come the wish to show it is kept and handed on.
+ */
+export const ActiveViewLoader = forwardRef<ActiveViewHandle>(function ActiveViewLoader(_props, ref) {
+  const [Loaded, setLoaded] = useState<ActiveViewComponent>();
+  const inner = useRef<ActiveViewHandle>(null);
+  const wanted = useRef(false);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      shouldShowActiveDialog(isLogin: boolean) {
+        if (inner.current) return inner.current.shouldShowActiveDialog(isLogin);
+        // The pop-up itself ignores a logged-out wish.
+        if (!isLogin) return;
+        wanted.current = true;
+        void import('./ActiveView').then((module) => setLoaded(() => module.ActiveView));
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!Loaded || !wanted.current || !inner.current) return;
+    wanted.current = false;
+    inner.current.shouldShowActiveDialog(true);
+  }, [Loaded]);
+
+  return Loaded ? <Loaded ref={inner} /> : null;
+});
