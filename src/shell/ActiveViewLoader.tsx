@@ -1,11 +1,13 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type ComponentType, type RefAttributes } from 'react';
+import { afterNextFrame } from '../common/firstPaint';
 import type { ActiveViewHandle } from './ActiveView';
 
 type ActiveViewComponent = ComponentType<RefAttributes<ActiveViewHandle>>;
 
 /**
  * The daily pop-up, fetched the first time a logged-in agent may be shown it: a start at the
- * login form draws without its code. Until it has come the wish to show it is kept and handed on.
+ * login form draws without its code, and a home start asks for it only after its first frame. Until
+ * it has come the wish to show it is kept and handed on.
  */
 export const ActiveViewLoader = forwardRef<ActiveViewHandle>(function ActiveViewLoader(_props, ref) {
   const [Loaded, setLoaded] = useState<ActiveViewComponent>();
@@ -20,7 +22,8 @@ export const ActiveViewLoader = forwardRef<ActiveViewHandle>(function ActiveView
         // The pop-up itself ignores a logged-out wish.
         if (!isLogin) return;
         wanted.current = true;
-        void import('./ActiveView').then((module) => setLoaded(() => module.ActiveView));
+        // After the frame being drawn: the pop-up waits for an answer of the server anyway.
+        afterNextFrame(() => void import('./ActiveView').then((module) => setLoaded(() => module.ActiveView)));
       },
     }),
     [],

@@ -1,18 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
-import { NetAddress } from '../../common/NetAddress';
 import { WebView } from '../../platform/WebView';
+import { agreementPageAddress } from './agreementPage';
 
 export interface DistributionAgreementDialogProps {
   /** The confirm button's. */
   dismissDialog: () => void;
-}
-
-/** The agreement page of the session's distributor on the mobile site. */
-export function agreementPageAddress(distributeId: string = Application.distributeId): string {
-  return NetAddress.m_host + '/user/res/protocol/distribute?distributeId=' + distributeId;
 }
 
 /** Covers the home page with the distribution agreement until it is confirmed; nothing else closes it. */

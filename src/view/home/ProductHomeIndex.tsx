@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Application, type City } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -12,9 +12,10 @@ import { requestCurrentPosition } from '../../platform/currentPosition';
 import { easeOutSpring, tween } from '../../platform/tween';
 import { commonPictures } from '../../resource/common/pictures';
 import { indexPictures } from '../../resource/home/indexPictures';
-import { ActiveView, type ActiveViewHandle } from '../../shell/ActiveView';
+import type { ActiveViewHandle } from '../../shell/ActiveView';
+import { ActiveViewLoader } from '../../shell/ActiveViewLoader';
 import { showToast } from '../../util/view/alerts';
-import { DistributionAgreementDialog, agreementPageAddress } from './DistributionAgreementDialog';
+import { agreementPageAddress } from './agreementPage';
 import { HomeMessage, type HomeMessageHandle } from './HomeMessage';
 import { HomeTopButton } from './HomeTopButton';
 import {
@@ -34,6 +35,8 @@ export interface ProductHomeIndexProps {
   changeTab?: (page: number, channel: number) => void;
 }
 
+// Shown to few agents, and only after the server has been asked: its web view stays out of the start.
+const DistributionAgreementDialog = lazy(() => import('./DistributionAgreementDialog').then((module) => ({ default: module.DistributionAgreementDialog })));
 const AGREEMENT_TYPE = 4;
 const CONFIRM_FAILED = '确认失败,请检查网络后重试!';
 const PAGE_WORDS_DELAY_MS = 2000;
@@ -239,8 +242,12 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
         ) : null}
       </View>
 
-      {isPlaneTicketProtocolShowed ? <DistributionAgreementDialog dismissDialog={dismissDialog} /> : null}
-      <ActiveView ref={activeView} />
+      {isPlaneTicketProtocolShowed ? (
+        <Suspense fallback={null}>
+          <DistributionAgreementDialog dismissDialog={dismissDialog} />
+        </Suspense>
+      ) : null}
+      <ActiveViewLoader ref={activeView} />
     </View>
   );
 }
