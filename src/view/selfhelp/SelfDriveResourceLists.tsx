@@ -62,6 +62,34 @@ function DateLine({ date, onPress, testID }: { date: string; onPress: () => void
   );
 }
 
+interface DateAndCountProps {
+  testID: string;
+  item: Brel3ResourceItem;
+  dateIndex: number;
+  limits: { min: number; max: number; start: number };
+  /** The count chosen before, which the spinner starts from. */
+  count: number | undefined;
+  onDate: () => void;
+  onCount: (count: number) => void;
+}
+
+/** A resource's use date (tapped to change it) and its spinner; a count the agent chose is passed on. */
+function DateAndCount({ testID, item, dateIndex, limits, count, onDate, onCount }: DateAndCountProps) {
+  return (
+    <View style={styles.line}>
+      <DateLine testID={testID} date={item.resourceDatePrices?.[dateIndex]?.departDate ?? ''} onPress={onDate} />
+      <Spinner
+        min={limits.min}
+        max={limits.max}
+        default={count ?? limits.start}
+        onNumChange={(next, step) => {
+          if (step !== undefined) onCount(next);
+        }}
+      />
+    </View>
+  );
+}
+
 export interface TicketResourceListProps extends ListProps {
   ticketSource: readonly Brel3ResourceItem[];
   inExpand: () => void;
@@ -82,19 +110,18 @@ export function TicketResourceList(props: TicketResourceListProps) {
           <TouchableOpacity testID={'ticket-name-' + index} onPress={() => Application.navigator?.push({ name: 'Brel3TicketItemDetailPage', resInfo: ticket.resInfo })}>
             <Text style={styles.name}>{cutName(ticket.resName, 20, 17) + '>'}</Text>
           </TouchableOpacity>
-          <View style={styles.line}>
-            <DateLine testID={'ticket-date-' + index} date={ticket.resourceDatePrices?.[dateIndex]?.departDate ?? ''} onPress={() => props.showDialog(true, false, ticket.resourceDatePrices ?? [], index)} />
-            <Spinner
-              min={limits.min}
-              max={limits.max}
-              default={saved.get(index) ?? limits.start}
-              onNumChange={(count, step) => {
-                if (step === undefined) return;
-                saved.set(index, count);
-                props.onTicketPriceChanged(index, count, priceOf(ticket, dateIndex));
-              }}
-            />
-          </View>
+          <DateAndCount
+            testID={'ticket-date-' + index}
+            item={ticket}
+            dateIndex={dateIndex}
+            limits={limits}
+            count={saved.get(index)}
+            onDate={() => props.showDialog(true, false, ticket.resourceDatePrices ?? [], index)}
+            onCount={(count) => {
+              saved.set(index, count);
+              props.onTicketPriceChanged(index, count, priceOf(ticket, dateIndex));
+            }}
+          />
         </View>
         {onePixLine()}
       </View>
@@ -124,19 +151,18 @@ export function AdditionalItemsResList(props: AdditionalItemsResListProps) {
             <Text style={styles.name}>{item.resName ? cutName(item.resName, 30, 27) : '--'}</Text>
             <Text style={styles.price}>{'¥' + (price ?? '')}</Text>
           </View>
-          <View style={styles.line}>
-            <DateLine testID={'addition-date-' + index} date={item.resourceDatePrices?.[dateIndex]?.departDate ?? ''} onPress={() => props.showDialog(true, true, item.resourceDatePrices ?? [], index)} />
-            <Spinner
-              min={limits.min}
-              max={limits.max}
-              default={saved.get(index) ?? limits.start}
-              onNumChange={(count, step) => {
-                if (step === undefined) return;
-                saved.set(index, count);
-                props.onAddItemsPriceChanged(index, count, priceOf(item, dateIndex));
-              }}
-            />
-          </View>
+          <DateAndCount
+            testID={'addition-date-' + index}
+            item={item}
+            dateIndex={dateIndex}
+            limits={limits}
+            count={saved.get(index)}
+            onDate={() => props.showDialog(true, true, item.resourceDatePrices ?? [], index)}
+            onCount={(count) => {
+              saved.set(index, count);
+              props.onAddItemsPriceChanged(index, count, priceOf(item, dateIndex));
+            }}
+          />
         </View>
         {onePixLine()}
       </View>
