@@ -29,7 +29,7 @@ function HotelDocuments({ record }: { record: OrderDetailRecord }) {
       {entries.map((entry, at) => {
         const title = entry.flag === 2 || entry.flag === 3 ? CONFIRM_KINDS[entry.flag]!.title : '确认单';
         return (
-          <View key={at} style={at > 0 ? styles.nextCell : null}>
+          <View key={at}>
             {at > 0 ? <View style={styles.cellGap}>{divider()}</View> : null}
             <TouchableOpacity testID={'hotel-confirm-look-' + entry.confirmId} style={styles.spread} onPress={() => open(entry)}>
               <Text style={OrderDetailStyles.secondTitleStyle}>{title}</Text>
@@ -130,6 +130,5 @@ const styles = StyleSheet.create({
   line: { paddingHorizontal: 10, paddingTop: 6 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   look: { fontSize: 12, color: Color.main_theme_text },
-  nextCell: {},
   cellGap: { paddingVertical: 10 },
 });
