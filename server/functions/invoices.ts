@@ -21,7 +21,7 @@ import {
 import type { OrderDetailRecord, OrderInfo } from '../../contract/orderDetail';
 import { once } from '../db/idempotency';
 import type { StoredInvoice } from '../db/invoices';
-import { ORDER_STATUS, type StoredOrder } from '../db/orders';
+import { ORDER_STATUS, type StoredOrder, type StoredTourist } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { IDEMPOTENCY_KEY } from '../../contract/order';
 import { ErrorCode } from '../../contract/define';
@@ -233,15 +233,14 @@ function guestOf(name: string, personType: number) {
  * What visa and overseas hotel orders carry beside the shared record: the visa's product name
  * and travellers' classes; the hotel stay as one record, its total and the guests.
  */
-export async function typeFacts(repos: Repositories, order: StoredOrder, record: OrderDetailRecord): Promise<OrderDetailRecord> {
+export async function typeFacts(repos: Repositories, order: StoredOrder, tourists: StoredTourist[], record: OrderDetailRecord): Promise<OrderDetailRecord> {
   const info = record.orderInfo!;
   if (order.productType === VISA) {
-    const [tourists, classes] = await Promise.all([repos.orders.tourists(order.orderId), repos.invoices.touristClasses(order.orderId)]);
+    const classes = await repos.invoices.touristClasses(order.orderId);
     info.productName = order.productName;
     info.tourists = tourists.map((tourist, at) => ({ name: tourist.name, customerPropertyName: classes[at] ?? '' })) as OrderInfo['tourists'];
   } else if (order.productType === INTER_HOTEL) {
     const stay = order.lines.find((line) => line.kind === 'hotel')?.facts;
-    const tourists = await repos.orders.tourists(order.orderId);
     if (stay) {
       const { totalPriceRmb, customerArriveTime, ...hotel } = stay;
       info.hotelInfo = hotel as unknown as OrderInfo['hotelInfo'];

@@ -165,8 +165,9 @@ export const orderDetailHandlers = [
     const record = detailRecord(order, tourists, confirms, now);
     Object.assign(record.orderInfo!, invoicing);
     const withTemplate = await withTemplateFields(ctx.repos, distributeId, order, record);
-    // Ticket and domestic hotel orders carry blocks of their own.
-    return withTravelBlock(ctx.repos, order, await typeFacts(ctx.repos, order, await withTypeBlocks(ctx.repos, order, withTemplate)), now);
+    // Ticket, hotel, visa and travel orders carry blocks of their own.
+    const withBlocks = await withTypeBlocks(ctx.repos, order, withTemplate);
+    return withTravelBlock(ctx.repos, order, await typeFacts(ctx.repos, order, tourists, withBlocks), now);
   }),
 
   handle(confirmDetailQuery, async (params, ctx) => {
