@@ -1,18 +1,15 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
-import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
-import { installFakeHost } from '../../test/fakeHost';
-import { stubServer, type Answer } from '../../test/fakeServer';
-import { logIn, setUpScreen } from '../account/testSupport';
+import type { ShownAlert } from '../../test/fakeAlerts';
+import type { Answer } from '../../test/fakeServer';
 import { HotelOrderDetail } from './HotelOrderDetail';
 import { OrderDetail } from './OrderDetail';
 import type { OrderDetailRecord } from './orderRecord';
+import { DETAIL, STAT, setUpOrderScreen, showScreen } from './perTypeTestSupport';
 
-const DETAIL = 'app.order.detail.query';
 const CANCEL = 'app.core.hotel.cancel';
-const STAT = 'app.salers.qalto.device.stat';
 
 const hotel = (info: Record<string, unknown> = {}, rest: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({
   orderInfo: {
@@ -41,28 +38,19 @@ const hotel = (info: Record<string, unknown> = {}, rest: Partial<OrderDetailReco
 const ok = (data: unknown): Answer => ({ body: { success: true, data } });
 
 let alerts: ShownAlert[];
-let host: ReturnType<typeof installFakeHost>;
+let host: ReturnType<typeof setUpOrderScreen>['host'];
 let pushed: Route[];
 let popped: () => number;
 
-beforeEach(() => {
-  ({ pushed, popped } = setUpScreen());
-  host = installFakeHost({ doPay: vi.fn() });
-  alerts = installFakeAlerts();
-  logIn({ movraId: '880100001' });
-});
+beforeEach(() => ({ pushed, popped, host, alerts } = setUpOrderScreen()));
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   Application.navigator = undefined;
 });
 
-async function show(answers: Record<string, Answer>, route: Partial<Route> = {}, Screen = HotelOrderDetail) {
-  const calls = stubServer({ [STAT]: ok(null), ...answers });
-  render(<Screen name="hotelOrderDetail" orderId={2026120102} {...route} />);
-  await screen.findByText(/订单信息|暂无数据/);
-  return calls;
-}
+const show = (answers: Record<string, Answer>, route: Partial<Route> = {}, Screen = HotelOrderDetail) =>
+  showScreen(Screen, 'hotelOrderDetail', answers, { orderId: 2026120102, ...route });
 const bar = () => screen.queryByTestId('order-bar')?.textContent ?? '';
 
 describe('HotelOrderDetail', () => {

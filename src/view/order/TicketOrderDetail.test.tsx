@@ -1,19 +1,16 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
-import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
-import { installFakeHost } from '../../test/fakeHost';
-import { stubServer, type Answer } from '../../test/fakeServer';
-import { logIn, setUpScreen } from '../account/testSupport';
+import type { ShownAlert } from '../../test/fakeAlerts';
+import type { Answer } from '../../test/fakeServer';
 import { OrderDetail } from './OrderDetail';
 import type { OrderDetailRecord } from './orderRecord';
+import { DETAIL, STAT, setUpOrderScreen, showScreen } from './perTypeTestSupport';
 import { TicketOrderDetail } from './TicketOrderDetail';
 
-const DETAIL = 'app.order.detail.query';
 const VERIFY = 'app.scenic.queryRetry.orderDetail';
 const CANCEL = 'app.core.order.ticket.cancel';
-const STAT = 'app.salers.qalto.device.stat';
 
 const ticket = (info: Record<string, unknown> = {}, rest: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({
   orderInfo: {
@@ -41,24 +38,15 @@ let alerts: ShownAlert[];
 let pushed: Route[];
 let popped: () => number;
 
-beforeEach(() => {
-  ({ pushed, popped } = setUpScreen());
-  installFakeHost();
-  alerts = installFakeAlerts();
-  logIn({ movraId: '880100001' });
-});
+beforeEach(() => ({ pushed, popped, alerts } = setUpOrderScreen()));
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   Application.navigator = undefined;
 });
 
-async function show(answers: Record<string, Answer | ((params: any) => Answer)>, route: Partial<Route> = {}, Screen = TicketOrderDetail) {
-  const calls = stubServer({ [STAT]: ok(null), [VERIFY]: ok({ rows: [{ supportVerify: true, verifyMsg: '凭二维码入园' }], count: 1 }), ...answers });
-  render(<Screen name="ticketOrderDetail" orderId={2026120101} {...route} />);
-  await screen.findByText(/订单信息|暂无数据/);
-  return calls;
-}
+const show = (answers: Record<string, Answer | ((params: any) => Answer)>, route: Partial<Route> = {}, Screen = TicketOrderDetail) =>
+  showScreen(Screen, 'ticketOrderDetail', { [VERIFY]: ok({ rows: [{ supportVerify: true, verifyMsg: '凭二维码入园' }], count: 1 }), ...answers }, { orderId: 2026120101, ...route });
 const bar = () => screen.queryByTestId('order-bar')?.textContent ?? '';
 
 describe('TicketOrderDetail', () => {

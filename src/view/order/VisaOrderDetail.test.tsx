@@ -2,17 +2,14 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
-import { installFakeAlerts } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
-import { logIn, setUpScreen } from '../account/testSupport';
 import { OrderDetail } from './OrderDetail';
 import type { OrderDetailRecord } from './orderRecord';
+import { DETAIL, STAT, setUpOrderScreen, showScreen } from './perTypeTestSupport';
 import { VisaOrderDetail } from './VisaOrderDetail';
 
-const DETAIL = 'app.order.detail.query';
 const PROGRESS = 'app.core.visa.process.query';
-const STAT = 'app.salers.qalto.device.stat';
 
 const visa = (info: Record<string, unknown> = {}, rest: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({
   orderInfo: {
@@ -55,24 +52,14 @@ const progress = {
 };
 
 let pushed: Route[];
-beforeEach(() => {
-  ({ pushed } = setUpScreen());
-  installFakeHost({ doPay: vi.fn() });
-  installFakeAlerts();
-  logIn({ movraId: '880100001', deviceId: 'device-1' });
-});
+beforeEach(() => ({ pushed } = setUpOrderScreen()));
 afterEach(() => {
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   Application.navigator = undefined;
 });
 
-async function show(answers: Record<string, Answer>) {
-  const calls = stubServer({ [STAT]: { body: { success: true, data: null } }, ...answers });
-  render(<VisaOrderDetail name="visaOrderDetail" orderId={2026120300} />);
-  await screen.findByText(/订单信息|暂无数据/);
-  return calls;
-}
+const show = (answers: Record<string, Answer>) => showScreen(VisaOrderDetail, 'visaOrderDetail', answers, { orderId: 2026120300 });
 
 describe('VisaOrderDetail', () => {
   it('draws a card per visa item of the order, with the entry’s update time, and the travellers', async () => {

@@ -16,12 +16,12 @@ export const ok = (data: OrderDetailRecord): Answer => ({ body: { success: true,
 
 /** A per-type screen under test: its navigator, host and alerts. */
 export function setUpOrderScreen() {
-  const { pushed } = setUpScreen();
+  const { pushed, popped } = setUpScreen();
   (Application.navigator as NavigatorApi).resetTo = vi.fn();
   const host = installFakeHost({ doPay: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn() });
   const alerts: ShownAlert[] = installFakeAlerts();
   logIn({ movraId: '880100001', deviceId: 'device-1' });
-  return { pushed, host, alerts };
+  return { pushed, popped, host, alerts };
 }
 
 export async function showScreen(Screen: ComponentType<Route>, name: string, answers: Record<string, Answer | ((params: any) => Answer)>, route: Partial<Route> = {}) {
