@@ -134,8 +134,6 @@ export interface InvoiceRepository {
   list(orderId: number): Promise<StoredInvoice[]>;
   /** The visa service's progress of an order, traveller by traveller. */
   visaProgress(orderId: number): Promise<StoredVisaProgress[]>;
-  /** The visa classes of an order's travellers, in the order they were named. */
-  touristClasses(orderId: number): Promise<string[]>;
 }
 
 const INVOICE_COLUMNS = `id AS invoiceId, order_id AS orderId, acct_id AS acctId, invoice_method AS invoiceMethod, content, title,
@@ -216,10 +214,5 @@ export class SqlInvoiceRepository implements InvoiceRepository {
       [orderId],
     );
     return rows.map((row) => ({ ...row, nodes: JSON.parse(row.nodes) as unknown[] }));
-  }
-
-  async touristClasses(orderId: number): Promise<string[]> {
-    const rows = await this.db.all<{ name: string }>('SELECT customer_property_name AS name FROM order_tourists WHERE order_id = ? ORDER BY id', [orderId]);
-    return rows.map((row) => row.name);
   }
 }

@@ -73,6 +73,8 @@ export interface StoredTourist {
   psptType: number | null;
   psptId: string;
   tel: string;
+  /** The traveller's class on a visa order (在职人员, 学生, …); empty elsewhere. */
+  customerPropertyName: string;
 }
 
 /** A confirmation document the supplier issued for an order. */
@@ -234,7 +236,7 @@ export class SqlOrderRepository implements OrderRepository {
 
   tourists(orderId: number): Promise<StoredTourist[]> {
     return this.db.all<StoredTourist>(
-      'SELECT name, person_type AS personType, pspt_type AS psptType, pspt_id AS psptId, tel FROM order_tourists WHERE order_id = ? ORDER BY id',
+      'SELECT name, person_type AS personType, pspt_type AS psptType, pspt_id AS psptId, tel, customer_property_name AS customerPropertyName FROM order_tourists WHERE order_id = ? ORDER BY id',
       [orderId],
     );
   }

@@ -233,12 +233,11 @@ function guestOf(name: string, personType: number) {
  * What visa and overseas hotel orders carry beside the shared record: the visa's product name
  * and travellers' classes; the hotel stay as one record, its total and the guests.
  */
-export async function typeFacts(repos: Repositories, order: StoredOrder, tourists: StoredTourist[], record: OrderDetailRecord): Promise<OrderDetailRecord> {
+export function typeFacts(order: StoredOrder, tourists: StoredTourist[], record: OrderDetailRecord): OrderDetailRecord {
   const info = record.orderInfo!;
   if (order.productType === VISA) {
-    const classes = await repos.invoices.touristClasses(order.orderId);
     info.productName = order.productName;
-    info.tourists = tourists.map((tourist, at) => ({ name: tourist.name, customerPropertyName: classes[at] ?? '' })) as OrderInfo['tourists'];
+    info.tourists = tourists.map((tourist) => ({ name: tourist.name, customerPropertyName: tourist.customerPropertyName })) as OrderInfo['tourists'];
   } else if (order.productType === INTER_HOTEL) {
     const stay = order.lines.find((line) => line.kind === 'hotel')?.facts;
     if (stay) {

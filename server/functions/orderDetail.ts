@@ -167,7 +167,7 @@ export const orderDetailHandlers = [
     const withTemplate = await withTemplateFields(ctx.repos, distributeId, order, record);
     // Ticket, hotel, visa and travel orders carry blocks of their own.
     const withBlocks = await withTypeBlocks(ctx.repos, order, withTemplate);
-    return withTravelBlock(ctx.repos, order, await typeFacts(ctx.repos, order, tourists, withBlocks), now);
+    return withTravelBlock(ctx.repos, order, typeFacts(order, tourists, withBlocks), now);
   }),
 
   handle(confirmDetailQuery, async (params, ctx) => {
