@@ -20,6 +20,22 @@ import type { UseCouponHandle } from './UseCoupon';
 import type { ZqCoinHandle } from './ZqCoinView';
 
 export const numberOr0 = (value: unknown) => (Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0);
+/** The party, the date's prices and the departure every fill order reads from its calendar's data. */
+export function fillOrderTerms(data: FillOrderData) {
+  return {
+    adultNum: numberOr0(data.adultNum),
+    childNum: numberOr0(data.childNum),
+    adultPrice: numberOr0(data.date?.distributeAdultPrice),
+    childPrice: numberOr0(data.date?.distributeChildPrice),
+    departDate: String(data.date?.departDate ?? ''),
+    departCityCode: data.departCityInfo?.departCityCode,
+  };
+}
+
+/** What the coupon section asks the server with. */
+export function couponNetParams(data: FillOrderData, terms: ReturnType<typeof fillOrderTerms>): Record<string, unknown> {
+  return { ...(data.promNetParam ?? {}), adultNum: terms.adultNum, movraId: Application.movraId, departureCityCode: terms.departCityCode, departDate: terms.departDate };
+}
 const unescapeName = (name: unknown) => String(name ?? '').replace('&lt;', '<').replace('&gt;', '>');
 
 /** What every form reads at submission, after its checks passed. */

@@ -8,7 +8,7 @@ import { isBrel3Product } from '../../common/text';
 import { alertOnlyText } from '../../util/view/Widget';
 import type { FillOrderData } from './bookRules';
 import { ContactInfoView } from './ContactInfoView';
-import { DatePrices, FillOrderHeader, FillOrderPage, fillOrderStyles, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';
+import { couponNetParams, DatePrices, FillOrderHeader, FillOrderPage, fillOrderStyles, fillOrderTerms, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';
 import { InsuraceSourceView, type InsuraceSourceHandle } from './InsuraceSourceView';
 import { couponChoice, mainDestinationOf, packageTourAmountDue, packageTourPagePart, type OrderRouteData, type PackageTourPrice } from './orderEnvelope';
 import { PackageUpdateView, type PackageUpdateHandle } from './PackageUpdateView';
@@ -44,12 +44,8 @@ interface PriceParts {
 /** "填写订单" of package tours: the tour, its flights and hotel, sections, contact, and the order. */
 export function packageTourFillOrder(route: Route): ReactElement {
   const data = (route.data ?? {}) as FillOrderData & OrderRouteData;
-  const a = numberOr0(data.adultNum);
-  const c = numberOr0(data.childNum);
-  const A = numberOr0(data.date?.distributeAdultPrice);
-  const C = numberOr0(data.date?.distributeChildPrice);
-  const departDate = String(data.date?.departDate ?? '');
-  const departCityCode = data.departCityInfo?.departCityCode;
+  const terms = fillOrderTerms(data);
+  const { adultNum: a, childNum: c, adultPrice: A, childPrice: C, departDate, departCityCode } = terms;
   const hasPanel = numberOr0(data.productId) <= PANEL_MAX_PRODUCT_ID;
 
   const frame = useFillOrderFrame(data, productTypeNames[numberOr0(data.productType)] ?? '');
@@ -202,7 +198,7 @@ export function packageTourFillOrder(route: Route): ReactElement {
 
   if (!product) return <FillOrderPage loading />;
 
-  const netParams = { ...(data.promNetParam ?? {}), adultNum: a, movraId: Application.movraId, departureCityCode: departCityCode, departDate };
+  const netParams = couponNetParams(data, terms);
 
   return (
     <FillOrderPage loading={false}>

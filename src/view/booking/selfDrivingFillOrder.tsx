@@ -1,11 +1,10 @@
 import { useCallback, useRef, type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
-import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import { alertOnlyText } from '../../util/view/Widget';
 import type { FillOrderData } from './bookRules';
 import { ContactInfoView } from './ContactInfoView';
-import { FillOrderHeader, FillOrderPage, fillOrderStyles, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';
+import { couponNetParams, FillOrderHeader, FillOrderPage, fillOrderStyles, fillOrderTerms, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';
 import { couponChoice, mainDestinationOf, selfDrivePagePart, type OrderRouteData, type PackageResourceInfo } from './orderEnvelope';
 import { PackageUpdateView, type PackageUpdateHandle } from './PackageUpdateView';
 import { QaltoGoldView } from './QaltoGoldView';
@@ -29,12 +28,8 @@ const UPGRADEABLE = 1;
 /** "填写订单" of self-drive packages: at the date's prices, or at the chosen resources' or package's total. */
 export function selfDrivingFillOrder(route: SelfDriveRoute): ReactElement {
   const data = (route.data ?? {}) as FillOrderData & OrderRouteData;
-  const a = numberOr0(data.adultNum);
-  const c = numberOr0(data.childNum);
-  const A = numberOr0(data.date?.distributeAdultPrice);
-  const C = numberOr0(data.date?.distributeChildPrice);
-  const departDate = String(data.date?.departDate ?? '');
-  const departCityCode = data.departCityInfo?.departCityCode;
+  const terms = fillOrderTerms(data);
+  const { adultNum: a, childNum: c, adultPrice: A, childPrice: C, departDate, departCityCode } = terms;
   const frame = useFillOrderFrame(data, '自驾');
   const { product, redraw, usecoupon } = frame;
   const updatePackage = useRef<PackageUpdateHandle>(null);
@@ -90,7 +85,7 @@ export function selfDrivingFillOrder(route: SelfDriveRoute): ReactElement {
 
   if (!product) return <FillOrderPage loading />;
 
-  const netParams = { ...(data.promNetParam ?? {}), adultNum: a, movraId: Application.movraId, departureCityCode: departCityCode, departDate };
+  const netParams = couponNetParams(data, terms);
   return (
     <FillOrderPage loading={false}>
       <ScrollView style={fillOrderStyles.scroll} keyboardShouldPersistTaps="handled">

@@ -1,11 +1,10 @@
 import { useRef, type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
-import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import { alertOnlyText } from '../../util/view/Widget';
 import type { FillOrderData } from './bookRules';
 import { ContactInfoView } from './ContactInfoView';
-import { DatePrices, FillOrderHeader, FillOrderPage, fillOrderStyles, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';
+import { couponNetParams, DatePrices, FillOrderHeader, FillOrderPage, fillOrderStyles, fillOrderTerms, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';
 import { couponChoice, mainDestinationOf, selfGuidedPagePart, type OrderRouteData } from './orderEnvelope';
 import { QaltoGoldView } from './QaltoGoldView';
 import { amountDue, resourceChoiceOf, selfGuidedBase } from './selfFillOrderRules';
@@ -17,12 +16,8 @@ type SelfGuidedData = FillOrderData & OrderRouteData & { totalprice?: number | s
 /** "填写订单" of self-guided packages: from a calendar at the date's prices, or from a travel plan at its total. */
 export function selfHelpFillOrder(route: Route): ReactElement {
   const data = (route.data ?? {}) as SelfGuidedData;
-  const a = numberOr0(data.adultNum);
-  const c = numberOr0(data.childNum);
-  const A = numberOr0(data.date?.distributeAdultPrice);
-  const C = numberOr0(data.date?.distributeChildPrice);
-  const departDate = String(data.date?.departDate ?? '');
-  const departCityCode = data.departCityInfo?.departCityCode;
+  const terms = fillOrderTerms(data);
+  const { adultNum: a, childNum: c, adultPrice: A, childPrice: C, departDate, departCityCode } = terms;
   const frame = useFillOrderFrame(data, '自助');
   const { product, redraw, usecoupon } = frame;
   // The coins taken off the shown price by the last submission that passed its checks.
@@ -60,7 +55,7 @@ export function selfHelpFillOrder(route: Route): ReactElement {
 
   if (!product) return <FillOrderPage loading />;
 
-  const netParams = { ...(data.promNetParam ?? {}), adultNum: a, movraId: Application.movraId, departureCityCode: departCityCode, departDate };
+  const netParams = couponNetParams(data, terms);
   return (
     <FillOrderPage loading={false}>
       <ScrollView style={fillOrderStyles.scroll} keyboardShouldPersistTaps="handled">
