@@ -206,3 +206,18 @@ export function planCardPicture(path: string | null | undefined, imageHost?: str
   if (!path || !isOnImageHost(path, imageHost)) return path ?? '';
   return path.includes('jpg') ? path.replace('.jpg', '_w240_h163_c1_t0.jpg') : path.replace('.png', '_w240_h163_c1_t0.png');
 }
+
+/** What a hotel card shows of a hotel, its stay and its room. */
+export function hotelCardFields(hotel: Brel3Hotel & { startDate?: string; endDate?: string }, room: Brel3Room) {
+  return {
+    hotel_name: hotel.chineseName,
+    hotel_addr: hotel.address,
+    hotelsheshi: hotel.facilites,
+    hotel_intime: hotel.startDate,
+    hotel_outtime: hotel.endDate,
+    hotel_nightnum: nightsOf(room).length,
+    hotel_detail: room.name,
+    hotel_service: cardBreakfast(room.breakfastNum) + ' ' + room.bedType + ' ' + room.network,
+    hotel_image: planCardPicture(hotel.pictures?.[0]?.path),
+  };
+}

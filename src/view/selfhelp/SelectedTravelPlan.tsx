@@ -20,15 +20,13 @@ import { Brel3PackageCell } from '../brel3/Brel3PackageCell';
 import { travelPlanCalls, type Brel3Call } from '../brel3/brel3Query';
 import {
   adultsPerRoom,
-  cardBreakfast,
   flightListOf,
   GROUP_NAMES,
+  hotelCardFields,
   journeyKeys,
   keepHotel,
   keptDefaults,
   leastRooms,
-  nightsOf,
-  planCardPicture,
   sortResources,
   type ChoiceGroups,
   type GroupName,
@@ -394,15 +392,7 @@ export class SelectedTravelPlan extends Component<Route, PlanState> {
               journeyId={key}
               maxAdultNum={adultsPerRoom(room)}
               adultNum={adults}
-              hotelsheshi={hotel.facilites}
-              hotel_name={hotel.chineseName}
-              hotel_addr={hotel.address}
-              hotel_intime={hotel.startDate}
-              hotel_outtime={hotel.endDate}
-              hotel_nightnum={nightsOf(room).length}
-              hotel_detail={room.name}
-              hotel_service={cardBreakfast(room.breakfastNum) + ' ' + room.bedType + ' ' + room.network}
-              hotel_image={planCardPicture(hotel.pictures?.[0]?.path)}
+              {...hotelCardFields(hotel, room)}
               onHotelRoomSumChanged={this.onHotelRoomSumChanged}
             />
           </View>

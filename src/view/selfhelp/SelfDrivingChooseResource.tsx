@@ -14,7 +14,7 @@ import { Loading } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert, showAlert } from '../../util/view/Widget';
 import { selfDriveChoiceCalls, type PlanRouteData } from '../brel3/brel3Query';
-import { adultsPerRoom, cardBreakfast, nightsOf, planCardPicture } from '../brel3/brel3Records';
+import { adultsPerRoom, hotelCardFields } from '../brel3/brel3Records';
 import { ChooseDateDialog } from '../brel3/ChooseDateDialog';
 import { HotelCellView } from '../brel3/HotelCellView';
 import {
@@ -226,15 +226,7 @@ export function SelfDrivingChooseResource(route: Route) {
               </TouchableOpacity>
             </View>
             <HotelCellView
-              hotel_name={hotel.chineseName}
-              hotel_addr={hotel.address}
-              hotelsheshi={hotel.facilites}
-              hotel_intime={hotel.startDate}
-              hotel_outtime={hotel.endDate}
-              hotel_nightnum={nightsOf(room).length}
-              hotel_detail={room.name}
-              hotel_service={cardBreakfast(room.breakfastNum) + ' ' + room.bedType + ' ' + room.network}
-              hotel_image={planCardPicture(hotel.pictures?.[0]?.path)}
+              {...hotelCardFields(hotel, room)}
               adultNum={people.adultNum}
               maxAdultNum={adultsPerRoom(room)}
               onHotelRoomSumChanged={(count) => setRoomSum(count)}
