@@ -11,11 +11,10 @@ import { Util } from '../../common/Util';
 import { productPictures } from '../../resource/product/pictures';
 import { Calendar } from '../../util/view/Calendar';
 import { alert } from '../../util/view/Widget';
-import { GAMixin } from '../../common/GAMixin';
 import type { BookPageData } from '../product/detailRules';
 import { Loading } from '../../util/view/Loading';
 import { NumberChooserMixin } from './NumberChooserMixin';
-import { applicableJourney, calendarGAWords, expectedProfit, profitWords, showsJourneyRow, settlementPrice, stockWord, type ApplicableJourney, type CalendarRow } from './bookRules';
+import { applicableJourney, expectedProfit, profitWords, showsJourneyRow, settlementPrice, stockWord, type ApplicableJourney, type CalendarRow } from './bookRules';
 import { BookPageStyles as s } from './BookPageStyles';
 
 export const CALENDAR_TIMEOUT_MS = 5000;
@@ -245,23 +244,6 @@ export function ActionBar({ adultNum, childNum, excludeChild, selectedDate, grey
 /** The month shown first: the detail's chosen date's, else the first departure's, else today's. */
 export function firstMonthDate(shown: CalendarShown, routeSelected: CalendarRow | undefined): string {
   return routeSelected?.departDate ?? shown.calendar[0]?.departDate ?? dateObjToString(new Date());
-}
-
-/** The route and analytics words of a calendar's first show; `category` names the product kind. */
-export function announceCalendar(data: Partial<BookPageData>, category: '跟团' | '自驾' | '自助'): void {
-  const bookCityName = Application.bookCity.name;
-  Application.routeWords = '度假产品预订/选择价格日历页/';
-  Application.routeWordsKQ = bookCityName + '/品类=' + category + '/';
-  const words = calendarGAWords({
-    distributeId: Application.distributeId,
-    acctId: Application.acctId,
-    bookCityName,
-    productType: data.productType,
-    productId: data.productId,
-    departCityName: data.departCityInfo?.departCityName,
-    destName: data.destName,
-  });
-  GAMixin.sendGA(words.pageTail, words.analyticsTail);
 }
 
 /** What "下一步" is told: the people chosen and the journey that applies to the date. */

@@ -7,11 +7,11 @@ import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
-import { GAMixin } from '../../common/GAMixin';
 import { Loading } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert, alertOnlyText } from '../../util/view/Widget';
-import { calendarGAWords, type FillOrderData } from './bookRules';
+import { announceBookingStep } from './announceBookingStep';
+import type { FillOrderData } from './bookRules';
 import type { ContactInfoHandle } from './ContactInfoView';
 import { FillOrderStyles as s } from './FillOrderStyles';
 import { isTestAccount, newSubmissionKey, submitOrder, TEST_ACCOUNT_TEXT, type OrderInput, type OrderProduct } from './orderEnvelope';
@@ -87,19 +87,7 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
     const taken = Application.productDetailData as unknown as OrderProduct;
     setProduct(taken ?? ({} as OrderProduct));
     Application.loading = false;
-    const bookCityName = Application.bookCity.name;
-    Application.routeWords = '度假产品预订/填写订单页/';
-    Application.routeWordsKQ = bookCityName + '/品类=' + categoryWord + '/';
-    const { pageTail } = calendarGAWords({
-      distributeId: Application.distributeId,
-      acctId: Application.acctId,
-      bookCityName,
-      productType: data.productType,
-      productId: data.productId,
-      departCityName: data.departCityInfo?.departCityName,
-      destName: data.destName,
-    });
-    GAMixin.sendGA(pageTail, '产品id=' + (data.productId ?? '') + '/预订流程=填写订单页');
+    announceBookingStep(data, categoryWord, 'fillOrder');
     return () => void (Application.loading = false);
   }, []);
 

@@ -4,7 +4,8 @@ import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import { TitleBar } from '../../util/view/TitleBar';
 import type { BookPageData } from '../product/detailRules';
-import { BookCalendarBody, announceCalendar, useCalendarLoad, type NextChoice } from './BookCalendar';
+import { BookCalendarBody, useCalendarLoad, type NextChoice } from './BookCalendar';
+import { announceBookingStep } from './announceBookingStep';
 import { selfDrivingFillOrderData, selfDrivingNextRoute } from './bookRules';
 import { BookPageStyles as s } from './BookPageStyles';
 
@@ -15,7 +16,7 @@ export function SelfDrivingBookPage(route: Route) {
 
   useEffect(() => {
     load.request({ productId: data.productId, bookCityId: data.bookCityId, acctId: Application.acctId });
-    announceCalendar(data, '自驾');
+    announceBookingStep(data, '自驾', 'calendar');
   }, []);
 
   const nextStep = ({ adultNum, childNum, journey }: NextChoice) => {

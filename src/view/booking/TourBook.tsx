@@ -5,7 +5,8 @@ import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import { TitleBar } from '../../util/view/TitleBar';
 import type { BookPageData, CityInfo } from '../product/detailRules';
-import { BookCalendarBody, announceCalendar, useCalendarLoad, type NextChoice } from './BookCalendar';
+import { BookCalendarBody, useCalendarLoad, type NextChoice } from './BookCalendar';
+import { announceBookingStep } from './announceBookingStep';
 import { tourBookFillOrderData, tourBookNextRoute, type BackCityInfo } from './bookRules';
 import { BookPageStyles as s } from './BookPageStyles';
 import { DepartCitysChangeTitle } from './DepartCitysChangeTitle';
@@ -42,7 +43,7 @@ export function TourBook(route: Route) {
 
   useEffect(() => {
     requestFor.current(routeCity);
-    announceCalendar(data, '跟团');
+    announceBookingStep(data, '跟团', 'calendar');
   }, []);
 
   const departCityChanged = useCallback((depart: DepartCityRecord, back?: BackCityInfo) => {

@@ -206,7 +206,7 @@ export function selfhelpFillOrderData(data: BookPageData, choice: BookChoice, de
   };
 }
 
-/** The analytics words of a calendar's first show. */
+/** The analytics words of a booking step's first show; `flow` names the step. */
 export function calendarGAWords(input: {
   distributeId: unknown;
   acctId: unknown;
@@ -215,6 +215,7 @@ export function calendarGAWords(input: {
   productId: unknown;
   departCityName: unknown;
   destName: unknown;
+  flow: string;
 }): { pageTail: string; analyticsTail: string } {
   const typeName = productTypeNames[Number(input.productType)];
   const gap = '\n' + ' '.repeat(12);
@@ -223,7 +224,7 @@ export function calendarGAWords(input: {
       '分销商id=' + textOf(input.distributeId) + '/帐号id=' + textOf(input.acctId) + '/预订城市=' + textOf(input.bookCityName) + '/' +
       gap + '品类=' + textOf(typeName) + '/产品id=' + textOf(input.productId) + '/' +
       gap + '出发城市=' + textOf(input.departCityName) + '/目的地=' + textOf(input.destName) + '/',
-    analyticsTail: '产品id=' + textOf(input.productId) + '/预订流程=价格日历',
+    analyticsTail: '产品id=' + textOf(input.productId) + '/预订流程=' + input.flow,
   };
 }
 

@@ -8,7 +8,8 @@ import { isBrel3Product } from '../../common/text';
 import { bookingPictures } from '../../resource/booking/pictures';
 import { TitleBar } from '../../util/view/TitleBar';
 import type { BookPageData, CityInfo } from '../product/detailRules';
-import { BookCalendarBody, announceCalendar, useCalendarLoad, type NextChoice } from './BookCalendar';
+import { BookCalendarBody, useCalendarLoad, type NextChoice } from './BookCalendar';
+import { announceBookingStep } from './announceBookingStep';
 import { selfhelpFillOrderData, selfhelpNextRoute } from './bookRules';
 import { BookPageStyles as s } from './BookPageStyles';
 
@@ -28,7 +29,7 @@ export function selfhelpbook(route: Route) {
 
   useEffect(() => {
     load.request({ productId: data.productId, bookCityId: data.bookCityId, acctId: Application.acctId });
-    announceCalendar(data, '自助');
+    announceBookingStep(data, '自助', 'calendar');
   }, []);
 
   const afterChangeCity = (city: DepartCityRecord) => {
