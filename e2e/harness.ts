@@ -132,3 +132,11 @@ declare global {
     __QOLTA_TEST__?: Record<string, unknown>;
   }
 }
+
+/** Opens the app logged in as the demo account and waits for the home scene, the daily pop-up closed. */
+export async function openAppAtHome(): Promise<AppUnderTest> {
+  const app = await openApp({ loggedIn: true });
+  await closeDailyPopupWhenShown(app.page);
+  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  return app;
+}

@@ -2,14 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InvoiceApplyReply } from '../contract/invoices';
 import { DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
 import { INVOICE_ORDER } from '../server/seed/invoices';
-import { closeDailyPopupWhenShown, keepScreenshot, openApp, pushRoute, type AppUnderTest } from './harness';
+import { keepScreenshot, openAppAtHome, pushRoute, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openApp({ loggedIn: true });
-  await closeDailyPopupWhenShown(app.page);
-  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  app = await openAppAtHome();
 });
 afterAll(() => app?.close());
 
