@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeDailyPopupWhenShown, openApp, type AppUnderTest } from './harness';
+import { openAppAtHome, type AppUnderTest } from './harness';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -13,9 +13,7 @@ interface Violation {
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openApp({ loggedIn: true });
-  await closeDailyPopupWhenShown(app.page);
-  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  app = await openAppAtHome();
 });
 afterAll(() => app?.close());
 

@@ -1,14 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DOC_CONFIRM, DOC_ORDER } from '../server/seed/confirmDocs';
 import { ISSUER_AFTER_CUTOVER, ISSUER_BEFORE_CUTOVER } from '../src/view/confirm/issuers';
-import { closeDailyPopupWhenShown, keepScreenshot, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { keepScreenshot, openAppAtHome, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openApp({ loggedIn: true });
-  await closeDailyPopupWhenShown(app.page);
-  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  app = await openAppAtHome();
 });
 afterAll(() => app?.close());
 

@@ -2,15 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { TOUR } from '../server/seed/tourDetail';
 import { JAPAN_VISA_ID } from '../server/seed/tourJourney';
-import { closeDailyPopupWhenShown, inPage, keepScreenshot, openApp, pushRoute, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, inPage, keepScreenshot, openApp, openAppAtHome, pushRoute, type AppUnderTest } from './harness';
 
 const NANJING = 1602;
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openApp({ loggedIn: true });
-  await closeDailyPopupWhenShown(app.page);
-  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  app = await openAppAtHome();
 });
 afterAll(() => app?.close());
 

@@ -1,14 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OrderDetailRecord } from '../contract/orderDetail';
 import { DOCUMENT, DOCUMENT_ORDER } from '../server/seed/documentOrders';
-import { closeDailyPopupWhenShown, keepScreenshot, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { keepScreenshot, openAppAtHome, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openApp({ loggedIn: true });
-  await closeDailyPopupWhenShown(app.page);
-  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  app = await openAppAtHome();
 });
 afterAll(() => app?.close());
 

@@ -4,14 +4,12 @@ import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../contract/order';
 import { NANJING } from '../server/seed/catalogue';
 import { SEEDED_ORDER } from '../server/seed/orderDetail';
 import { TOUR } from '../server/seed/tourDetail';
-import { closeDailyPopupWhenShown, keepScreenshot, openApp, pushRoute, storedLoginRecords, waitForStackDepth, type AppUnderTest } from './harness';
+import { keepScreenshot, openAppAtHome, pushRoute, storedLoginRecords, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openApp({ loggedIn: true });
-  await closeDailyPopupWhenShown(app.page);
-  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  app = await openAppAtHome();
   // The account's customer id, as a login stores it: the app pays only for a known customer.
   const other = JSON.parse(storedLoginRecords(app.session!).otherInfo) as { data: Record<string, unknown> };
   other.data.movraId = '880100001';

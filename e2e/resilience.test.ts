@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FollowedDestination } from '../contract/mine';
 import type { Locator, Request, Route } from 'playwright-core';
-import { closeDailyPopupWhenShown, inPage, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { inPage, openAppAtHome, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 const SEARCH = 'app.product.search.query';
 const UNFOLLOW = 'app.destination.mine.delete';
@@ -10,9 +10,7 @@ const COUPONS = 'app.distribute.coupon.list';
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openApp({ loggedIn: true });
-  await closeDailyPopupWhenShown(app.page);
-  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  app = await openAppAtHome();
 });
 afterAll(() => app?.close());
 

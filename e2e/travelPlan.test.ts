@@ -1,15 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { SELF_GUIDED } from '../server/seed/brel3';
-import { closeDailyPopupWhenShown, currentRoutes, inPage, keepScreenshot, openApp, pushRoute, type AppUnderTest } from './harness';
+import { currentRoutes, inPage, keepScreenshot, openAppAtHome, pushRoute, type AppUnderTest } from './harness';
 
 const NANJING = 1602;
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openApp({ loggedIn: true });
-  await closeDailyPopupWhenShown(app.page);
-  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  app = await openAppAtHome();
 });
 afterAll(() => app?.close());
 
