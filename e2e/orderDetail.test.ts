@@ -1,9 +1,6 @@
-import { randomUUID } from 'node:crypto';
+import { placeSanyaOrder } from './placeOrder';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../contract/order';
-import { NANJING } from '../server/seed/catalogue';
 import { SEEDED_ORDER } from '../server/seed/orderDetail';
-import { TOUR } from '../server/seed/tourDetail';
 import { keepScreenshot, openAppAtHome, pushRoute, storedLoginRecords, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -20,29 +17,7 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 async function placeOrder(): Promise<number> {
-  const session = app.session!;
-  const reply = await app.server.call<OrderAddReply>(
-    'app.order.add',
-    {
-      productId: TOUR.sanya,
-      productName: '三亚',
-      productType: 1,
-      adultNum: 2,
-      childNum: 0,
-      contactName: '王小明',
-      contactTel: '13800138000',
-      contactEmail: 'wang@example.com',
-      distributeId: session.distributeId,
-      acctId: session.acctId,
-      startTime: '2027-02-07',
-      startCity: '南京',
-      startCityCode: NANJING,
-      remark: '【分销订单】',
-    },
-    { session, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } },
-  );
-  expect(reply.success).toBe(true);
-  return reply.data.tmpOrderId;
+  return placeSanyaOrder(app, { contactEmail: 'wang@example.com' });
 }
 
 const detailScreen = () => app.page.getByTestId('scene:orderDetail').last();

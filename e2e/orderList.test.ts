@@ -1,12 +1,9 @@
-import { randomUUID } from 'node:crypto';
 import type { Locator } from 'playwright-core';
+import { placeSanyaOrder } from './placeOrder';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../contract/order';
-import { NANJING } from '../server/seed/catalogue';
 import { SEEDED_ORDER } from '../server/seed/orderDetail';
 import { DOCUMENT, DOCUMENT_ORDER } from '../server/seed/documentOrders';
 import { LIST_DOCUMENT, LIST_ORDER } from '../server/seed/orderList';
-import { TOUR } from '../server/seed/tourDetail';
 import type { Rows } from '../contract/define';
 import type { OrderListRow } from '../contract/orderList';
 import { detailRoute } from '../src/view/order/orderListRules';
@@ -17,28 +14,7 @@ let placed: number;
 
 /** An order placed now, as a fill order places it: the newest of the list. */
 async function placeOrder(): Promise<number> {
-  const session = app.session!;
-  const reply = await app.server.call<OrderAddReply>(
-    'app.order.add',
-    {
-      productId: TOUR.sanya,
-      productName: '三亚',
-      productType: 1,
-      adultNum: 2,
-      childNum: 0,
-      contactName: '王小明',
-      contactTel: '13800138000',
-      distributeId: session.distributeId,
-      acctId: session.acctId,
-      startTime: '2027-02-07',
-      startCity: '南京',
-      startCityCode: NANJING,
-      remark: '【分销订单】',
-    },
-    { session, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } },
-  );
-  expect(reply.success).toBe(true);
-  return reply.data.tmpOrderId;
+  return placeSanyaOrder(app);
 }
 
 beforeAll(async () => {
