@@ -8,6 +8,7 @@ import type { ClientHeaders, Ctx } from './context';
 import { loginConfirm, memberBind, memberCheck, userLogout } from '../contract/account';
 import { COMPRESS_MIN_BYTES, compressReply, type Encoding, requestEncoding } from './compression';
 import { type BoundHandler, Refusal, WithMsg } from './functions/handle';
+import { jsonObject, PreparedJson } from './preparedJson';
 import type { SessionInfo } from './sessions';
 
 export const API_PATH = '/distribute-agent/app';
@@ -267,13 +268,17 @@ const JSON_HEADERS = [
  * envelope sent as it is goes out as one text, so the headers and the body leave in one write.
  */
 export function sendJson(res: ServerResponse, reply: ServerReply, encoding?: Encoding): Promise<void> | undefined {
-  const json = JSON.stringify(reply);
-  const length = Buffer.byteLength(json);
-  if (encoding && length >= COMPRESS_MIN_BYTES) return sendCompressed(res, Buffer.from(json), encoding);
+  const body = replyBytes(reply);
+  if (encoding && body.length >= COMPRESS_MIN_BYTES) return sendCompressed(res, body, encoding);
   if (res.headersSent || res.destroyed) return undefined;
-  res.writeHead(200, [...JSON_HEADERS, 'Content-Length', String(length)]);
-  res.end(json);
+  res.writeHead(200, [...JSON_HEADERS, 'Content-Length', String(body.length)]);
+  res.end(body);
   return undefined;
+}
+
+/** The envelope's bytes, encoded once; prepared data goes in as it was serialized. */
+function replyBytes(reply: ServerReply): Buffer {
+  return reply.data instanceof PreparedJson ? jsonObject(reply).bytes : Buffer.from(JSON.stringify(reply));
 }
 
 async function sendCompressed(res: ServerResponse, body: Buffer, encoding: Encoding): Promise<void> {

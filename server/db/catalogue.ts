@@ -1,5 +1,6 @@
 import type { ProductFilter, ProductFilterValue, ProductTicketPrice } from '../../contract/product';
 import type { Db, Dialect } from './database';
+import { TimedCache } from './timedCache';
 import type { AreaSchema } from './migrations';
 import { matchQuery, termQuery } from './searchTerms';
 
@@ -365,43 +366,6 @@ const TOUR_DAY_FILTER = { fieldName: 'tourDay', desc: '行程天数' };
 const DEPART_CITY_FILTER = { fieldName: 'departCity', desc: '出发城市' };
 const POI_FILTER = { fieldName: 'hotPoi', desc: '热门景点' };
 const PRICE_FILTER = { fieldName: 'price', desc: '价格' };
-
-/**
- * Recent answers by key, each for a minute: every page of a list asks for the same scope, and
- * the catalogue changes rarely, so a change shows soon enough. Only a cache: every process keeps
- * its own, the database stays the record.
- */
-class TimedCache<T> {
-  private readonly entries = new Map<string, { value: Promise<T>; until: number }>();
-
-  constructor(
-    private readonly now: () => number,
-    private readonly capacity: number,
-    private readonly lifetimeMs = 60_000,
-  ) {}
-
-  /** The cached answer, else `compute`'s; callers asking at once share one computation. */
-  get(key: string, compute: () => Promise<T>): Promise<T> {
-    const entry = this.entries.get(key);
-    if (entry) {
-      this.entries.delete(key);
-      if (entry.until > this.now()) {
-        this.entries.set(key, entry);
-        return entry.value;
-      }
-    }
-    const value = compute();
-    if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value!);
-    this.entries.set(key, { value, until: this.now() + this.lifetimeMs });
-    // A failed computation is not kept.
-    value.catch(() => this.entries.delete(key));
-    return value;
-  }
-
-  clear(): void {
-    this.entries.clear();
-  }
-}
 
 /**
  * Product records by id for a minute, like the scopes: a page is then mostly read from memory.

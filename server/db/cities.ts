@@ -1,6 +1,7 @@
 import type { BookCityRow } from '../../contract/startup';
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
+import { TimedCache } from './timedCache';
 
 export interface CityRepository {
   /** Booking cities that are not deleted, in their listed order. */
@@ -8,12 +9,22 @@ export interface CityRepository {
 }
 
 export class SqlCityRepository implements CityRepository {
-  constructor(private readonly db: Db) {}
+  /** Every start of the app asks for the list; it is the same list for a minute, shared and never changed. */
+  private readonly bookable: TimedCache<BookCityRow[]>;
 
-  async listBookable(): Promise<BookCityRow[]> {
-    return this.db.all<BookCityRow>(
-      `SELECT name, code, letter, del_flag AS delFlag, is_site_open AS isSiteOpen
-         FROM book_cities WHERE del_flag = 0 ORDER BY sort, code`,
+  constructor(
+    private readonly db: Db,
+    now: () => number = Date.now,
+  ) {
+    this.bookable = new TimedCache(now, 1);
+  }
+
+  listBookable(): Promise<BookCityRow[]> {
+    return this.bookable.get('all', () =>
+      this.db.all<BookCityRow>(
+        `SELECT name, code, letter, del_flag AS delFlag, is_site_open AS isSiteOpen
+           FROM book_cities WHERE del_flag = 0 ORDER BY sort, code`,
+      ),
     );
   }
 }

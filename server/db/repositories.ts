@@ -76,7 +76,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
   return {
     accounts: new SqlAccountRepository(db),
     callerLimits: new SqlCallerLimitRepository(db),
-    cities: new SqlCityRepository(db),
+    cities: new SqlCityRepository(db, now),
     destinations: new SqlDestinationRepository(db),
     devices: new SqlDeviceRepository(db),
     popups: new SqlPopupRepository(db),

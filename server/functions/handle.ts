@@ -1,5 +1,6 @@
 import type { FunctionSpec, ParamsOut, ReplyData } from '../../contract/define';
 import type { Ctx } from '../context';
+import type { PreparedJson } from '../preparedJson';
 import type { SessionInfo } from '../sessions';
 
 /** A handler's answer when it declines: the reply becomes success false with this msg. */
@@ -35,7 +36,7 @@ export interface BoundHandler {
 /** Binds a handler to its contract entry; the parameters arrive already checked by the schema. */
 export function handle<F extends FunctionSpec>(
   decl: F,
-  run: (params: ParamsOut<F>, ctx: Ctx) => Promise<ReplyData<F> | WithMsg<ReplyData<F>> | Refusal>,
+  run: (params: ParamsOut<F>, ctx: Ctx) => Promise<ReplyData<F> | PreparedJson<ReplyData<F>> | WithMsg<ReplyData<F>> | Refusal>,
 ): BoundHandler {
   return { decl, run: (params, ctx) => run(params as ParamsOut<F>, ctx) };
 }

@@ -1,9 +1,11 @@
 import type { ProductCruiseFilter, ProductSearchParams, RecommendRow } from '../../contract/product';
 import { cruiseFilters, highProfitProducts, pointProductInfo, productSearch, recommendProductsDisplay, scenicList } from '../../contract/product';
+import type { ReplyData } from '../../contract/define';
 import type { Ctx } from '../context';
+import { jsonArray, jsonObject, preparedOnce } from '../preparedJson';
 import type { CatalogueScope, ProductQuery, RecommendKind, RecommendQuery } from '../db/catalogue';
 import { handle } from './handle';
-import { pictureHost, productRow, recommendRow } from './productRows';
+import { pictureHost, preparedProductRow, recommendRow } from './productRows';
 
 /** Feature kinds the list sends under their own names rather than as conditions. */
 const DEPART_CITY_PID = 1515;
@@ -37,12 +39,23 @@ function featureChoices(params: ProductSearchParams): Pick<ProductQuery, 'featur
   };
 }
 
+/**
+ * Built as one literal: on this Node an object spread followed by further properties costs
+ * microseconds per call (tens for a query of this size), and every search builds one.
+ */
 function productQueryOf(params: ProductSearchParams): ProductQuery {
   const low = params.lowPrice;
   const high = params.highPrice;
+  const scope = scopeOf(params);
+  const features = featureChoices(params);
   return {
-    ...scopeOf(params),
-    ...featureChoices(params),
+    keyword: scope.keyword,
+    bookCityId: scope.bookCityId,
+    classBrandIds: scope.classBrandIds,
+    departCityName: scope.departCityName,
+    featureGroups: features.featureGroups,
+    departCityIds: features.departCityIds,
+    poiIds: features.poiIds,
     tourDays: params.tourDay,
     beginDate: params.beginDate,
     endDate: params.endDate,
@@ -71,7 +84,12 @@ export const productHandlers = [
     const { records, count } = await ctx.repos.catalogue.search(productQueryOf(params));
     const filters = params.isFilter ? await ctx.repos.catalogue.filters(scopeOf(params)) : [];
     const host = pictureHost(ctx);
-    return { rows: records.map((record) => productRow(record, host)), count, filters };
+    // Rows and filters come from cached records and scopes, so their serialized forms are kept too.
+    return jsonObject<ReplyData<typeof productSearch>>({
+      rows: jsonArray(records.map((record) => preparedProductRow(record, host))),
+      count,
+      filters: filters.length > 0 ? preparedOnce(filters) : filters,
+    });
   }),
 
   handle(scenicList, async (_params, ctx) => {

@@ -1,6 +1,7 @@
 import type { ProductRow, RecommendRow } from '../../contract/product';
 import type { Ctx } from '../context';
 import type { ProductRecord } from '../db/catalogue';
+import { prepareJson, type PreparedJson } from '../preparedJson';
 
 const TICKET_CATEGORY = 6;
 
@@ -10,7 +11,7 @@ export function pictureHost(ctx: Pick<Ctx, 'config' | 'origin'>): string {
 }
 
 /** Rows made of cached records, kept with them: a record's row is built once per picture host. */
-const rowsOfRecords = new WeakMap<ProductRecord, { host: string; row: ProductRow }>();
+const rowsOfRecords = new WeakMap<ProductRecord, { host: string; row: ProductRow; json?: PreparedJson<ProductRow> }>();
 
 /**
  * The reply's row of a product. Ticket rows carry their picture as a path on the image host,
@@ -18,11 +19,23 @@ const rowsOfRecords = new WeakMap<ProductRecord, { host: string; row: ProductRow
  * between replies, so nobody may change one.
  */
 export function productRow(record: ProductRecord, host: string): ProductRow {
-  const made = rowsOfRecords.get(record);
-  if (made?.host === host) return made.row;
-  const row = buildRow(record, host);
-  rowsOfRecords.set(record, { host, row });
-  return row;
+  return madeRow(record, host).row;
+}
+
+/** The row serialized, kept with the record like the row itself. */
+export function preparedProductRow(record: ProductRecord, host: string): PreparedJson<ProductRow> {
+  const made = madeRow(record, host);
+  made.json ??= prepareJson(made.row);
+  return made.json;
+}
+
+function madeRow(record: ProductRecord, host: string): { row: ProductRow; json?: PreparedJson<ProductRow> } {
+  let made = rowsOfRecords.get(record);
+  if (made?.host !== host) {
+    made = { host, row: buildRow(record, host) };
+    rowsOfRecords.set(record, made);
+  }
+  return made;
 }
 
 function buildRow(record: ProductRecord, host: string): ProductRow {
@@ -67,10 +80,11 @@ function buildRow(record: ProductRecord, host: string): ProductRow {
 }
 
 export function recommendRow(record: ProductRecord, host: string, departCities: readonly string[]): RecommendRow {
+  // Its own fields first: on this Node, fields added after a spread cost microseconds each.
   return {
-    ...productRow(record, host),
     recommend: record.recommend,
     tourNum: record.saleCount,
     departCitys: departCities.map((departCityName) => ({ departCityName })),
+    ...productRow(record, host),
   };
 }

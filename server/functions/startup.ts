@@ -1,6 +1,7 @@
-import { bookCityList, destinationAll, deviceRegIdUpdate, serverTime, versionQuery } from '../../contract/startup';
-import { ErrorCode } from '../../contract/define';
+import { type BookCityRow, bookCityList, destinationAll, deviceRegIdUpdate, serverTime, versionQuery } from '../../contract/startup';
+import { ErrorCode, type ReplyData } from '../../contract/define';
 import { takeCallerAllowance } from '../loginGuard';
+import { preparedOnce } from '../preparedJson';
 import { TOO_FREQUENT_MSG } from './account';
 import { handle, refuse } from './handle';
 
@@ -14,6 +15,8 @@ const DEVICE_MSG = {
 } as const;
 import { bookCitiesNamed } from './search';
 
+const bookCityReply = (rows: BookCityRow[]): ReplyData<typeof bookCityList> => ({ rows, count: rows.length });
+
 export const startupHandlers = [
   handle(versionQuery, async ({ platform, appName }, ctx) => {
     return (await ctx.repos.releases.latest(platform, appName)) ?? refuse('暂无版本信息');
@@ -22,7 +25,7 @@ export const startupHandlers = [
   handle(bookCityList, async (params, ctx) => {
     if (params.name) return bookCitiesNamed(ctx, params.name);
     const rows = await ctx.repos.cities.listBookable();
-    return { rows, count: rows.length };
+    return preparedOnce(rows, bookCityReply);
   }),
 
   // Every booking city sells the same destinations, so the tree does not depend on the city.
