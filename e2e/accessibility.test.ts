@@ -31,29 +31,28 @@ async function violations(): Promise<string[]> {
   return found.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.html.slice(0, 160)} — ${node.failureSummary?.split('\n').slice(1).join(' ')}`));
 }
 
-/** Waits until the screen has drawn what its loads bring, so the rules see the whole page. */
-async function settled(): Promise<void> {
-  await app.page.waitForLoadState('networkidle');
-  await app.page.waitForTimeout(500);
-}
-
+// Each screen is checked once it has drawn what its loads bring, so the rules see the whole page.
 describe('screen readers and contrast', () => {
   it('the home page passes the WCAG 2 A and AA rules', async () => {
     await shell().getByTestId('home-product-card').first().waitFor();
-    await settled();
+    await shell().getByTestId('home-banner').getByTestId('pager-page').first().waitFor();
+    // The daily pop-up comes over the home page after its first frame; the rules see it too. Asked
+    // of the page itself: a locator's wait would run the pop-up's close handler first.
+    await app.page.waitForFunction(`document.querySelector('[data-testid="translution-dialog"]') !== null`);
     expect(await violations()).toEqual([]);
   });
 
   it('the products tab passes them', async () => {
     await shell().getByTestId('home-tab-message').click();
     await shell().getByTestId('product-brand').waitFor();
-    await settled();
+    await shell().getByTestId('near-by-pane').waitFor();
+    await shell().getByTestId('dest-recommend-block').waitFor();
     expect(await violations()).toEqual([]);
   });
 
   it('the user centre passes them', async () => {
     await shell().getByTestId('home-tab-user').click();
-    await settled();
+    await shell().getByTestId('user-level-icon').waitFor();
     expect(await violations()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { TOUR } from '../server/seed/tourDetail';
+import { holdFirstCalendarReply } from './bookingCalendar';
 import { currentRoutes, inPage, keepScreenshot, openAppAtHome, pushRoute, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -32,6 +33,7 @@ describe('booking a package tour', () => {
     const { page } = app;
     await pushRoute(page, { name: 'productDetail', productId: TOUR.sanya, productType: 1, bookCityId: 1602 });
     await scene('productDetail').getByTestId('date-pick').waitFor();
+    await holdFirstCalendarReply(page);
     await scene('productDetail').getByTestId('detail-book').click();
 
     const book = scene('TourBook');
@@ -40,6 +42,9 @@ describe('booking a package tour', () => {
     await day.waitFor();
     expect(await day.innerText()).toContain('2899');
     await expect.poll(() => book.getByTestId('profit-line').innerText()).toContain('预期利润 ¥400');
+    // A date other than the first: the dates that come again for the city picked show by selecting the first.
+    await day.click();
+    await expect.poll(() => book.getByTestId('book-action-bar').innerText()).toContain('团期: 2027-02-07');
 
     // Nanjing travellers may come back to Nanjing or Shanghai: the picker asks which.
     await book.getByTestId('depart-title').click();
@@ -53,7 +58,6 @@ describe('booking a package tour', () => {
     // The city's dates come again and are shown half a second later, the first one selected.
     await reloaded;
     await expect.poll(() => book.getByTestId('book-action-bar').innerText()).toContain('团期: 2027-02-03');
-    await page.waitForTimeout(600);
 
     await day.click();
     await book.getByTestId('adult-spinner').getByTestId('spinner-more').click();

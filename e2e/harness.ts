@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startTestServer, type TestServer, type TestSession } from '../server/testing';
 
@@ -106,6 +106,25 @@ export async function currentRoutes(page: Page): Promise<string[]> {
 /** Waits until the stack holds exactly `count` routes. */
 export async function waitForStackDepth(page: Page, count: number): Promise<void> {
   await page.waitForFunction(`${NAVIGATOR}.getCurrentRoutes().length === ${count}`);
+}
+
+/** Waits until no screen slides: the top scene alone is shown, the one it covered hidden or the one that left gone. */
+export async function waitForSlideEnd(page: Page): Promise<void> {
+  await page.waitForFunction(`document.querySelectorAll('[data-testid^="scene:"]:not([aria-hidden="true"])').length === 1`);
+}
+
+/** What `page.route` takes to see the server functions the page calls. */
+export const API_ROUTE = '**/distribute-agent/app**';
+
+/** The server function a request calls: from the query of a GET, from the body of a POST. */
+export function functionOf(request: Request): string | undefined {
+  const fromQuery = new URL(request.url()).searchParams.get('function');
+  if (fromQuery) return fromQuery;
+  try {
+    return JSON.parse(request.postData() ?? '{}').function;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The daily pop-up may come up over any screen (after a city change too); close it as a user would. */

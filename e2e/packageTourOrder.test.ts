@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
 import { TOUR } from '../server/seed/tourDetail';
-import { currentRoutes, keepScreenshot, openAppAtHome, pushRoute, type AppUnderTest } from './harness';
+import { holdFirstCalendarReply } from './bookingCalendar';
+import { currentRoutes, keepScreenshot, openAppAtHome, pushRoute, waitForSlideEnd, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -18,12 +19,12 @@ describe('ordering a package tour', () => {
     const { page } = app;
     await pushRoute(page, { name: 'productDetail', productId: TOUR.sanya, productType: 1, bookCityId: 1602 });
     await scene('productDetail').getByTestId('date-pick').waitFor();
+    await holdFirstCalendarReply(page);
     await scene('productDetail').getByTestId('detail-book').click();
 
     const book = scene('TourBook');
     const day = book.getByTestId('book-day-2027-02-07');
     await day.waitFor();
-    await page.waitForTimeout(600);
     await day.click();
     await book.getByTestId('adult-spinner').getByTestId('spinner-more').click();
     await expect.poll(() => book.getByTestId('book-action-bar').innerText()).toContain('团期: 2027-02-07');
@@ -69,10 +70,11 @@ describe('ordering a package tour', () => {
     const { page } = app;
     await pushRoute(page, { name: 'productDetail', productId: TOUR.yunnan, productType: 1, bookCityId: 1602 });
     await scene('productDetail').getByTestId('date-pick').waitFor();
+    await holdFirstCalendarReply(page);
     await scene('productDetail').getByTestId('detail-book').click();
     const book = scene('TourBook');
-    await expect.poll(() => book.getByTestId('book-action-bar').innerText()).toContain('团期: ');
-    await page.waitForTimeout(600);
+    // "下一步" goes on once the calendar has shown its dates with the first one selected.
+    await expect.poll(() => book.getByTestId('book-action-bar').innerText()).toMatch(/团期: \d{4}-\d{2}-\d{2}/);
     await book.getByTestId('book-next').click();
 
     const form = scene('packageTourFillOrder');
@@ -108,7 +110,7 @@ describe('ordering a package tour', () => {
     await scene('tourticketupdate').getByTestId('ticket-confirm').click();
     await expect.poll(() => currentRoutes(page)).not.toContain('tourticketupdate');
     await expect.poll(price).toBe(start + diff + cabinDiff * 2);
-    await page.waitForTimeout(500);
+    await waitForSlideEnd(page);
     await keepScreenshot(page, 'fill-order-changed');
 
     // The server prices the changed room and cabin as the form shows them.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { closeDailyPopupWhenShown, keepScreenshot, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, inPage, keepScreenshot, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 const SEARCH = 'app.product.search.query';
 
@@ -74,10 +74,17 @@ describe('the product list in a real browser', () => {
     // Scroll on until the list says it has shown everything.
     const list = listScreen().getByTestId('refresh-list');
     const endToast = app.page.getByText('已全部展示完成');
+    const scrolled = () =>
+      inPage<string>(
+        app.page,
+        `(() => { const list = [...document.querySelectorAll('[data-testid="scene:productList"]')].at(-1).querySelector('[data-testid="refresh-list"]'); return list.scrollTop + '/' + list.scrollHeight; })()`,
+      );
     await list.hover();
     for (let tries = 0; tries < 40 && !(await endToast.isVisible()); tries++) {
+      const before = await scrolled();
       await app.page.mouse.wheel(0, 1200);
-      await app.page.waitForTimeout(250);
+      // The next turn once the wheel has moved the list, a page has made it longer, or the end is told.
+      await expect.poll(async () => (await endToast.isVisible()) || (await scrolled()) !== before, { timeout: 15_000 }).toBe(true);
     }
     await endToast.waitFor();
     const pages = searches.filter((s) => s.params.keyword === '游' && !s.params.lowPrice);

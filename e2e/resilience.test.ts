@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FollowedDestination } from '../contract/mine';
-import type { Locator, Request, Route } from 'playwright-core';
-import { inPage, openAppAtHome, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import type { Locator, Route } from 'playwright-core';
+import { API_ROUTE, functionOf, inPage, openAppAtHome, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 const SEARCH = 'app.product.search.query';
 const UNFOLLOW = 'app.destination.mine.delete';
@@ -14,17 +14,6 @@ beforeAll(async () => {
 });
 afterAll(() => app?.close());
 
-/** The server function a request calls: from the query of a GET, from the body of a POST. */
-function functionOf(request: Request): string | undefined {
-  const fromQuery = new URL(request.url()).searchParams.get('function');
-  if (fromQuery) return fromQuery;
-  try {
-    return JSON.parse(request.postData() ?? '{}').function;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Counts the requests of one server function from now on. */
 function countRequests(name: string): { count(): number } {
   let seen = 0;
@@ -33,8 +22,6 @@ function countRequests(name: string): { count(): number } {
   });
   return { count: () => seen };
 }
-
-const API = '**/distribute-agent/app**';
 
 /** Back to the home route alone. */
 async function backHome(): Promise<void> {
@@ -75,12 +62,12 @@ describe('the product list on a bad network', () => {
       if (functionOf(route.request()) === SEARCH) await route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' });
       else await route.continue();
     };
-    await app.page.route(API, failing);
+    await app.page.route(API_ROUTE, failing);
     await pushRoute(app.page, { name: 'productList', keyword: '三亚', classtype: 'gentuan' });
     const list = scene('productList');
     await list.getByTestId('retry-error-view').waitFor();
     expect(await list.getByTestId('retry-error-view').textContent()).toContain('服务端异常');
-    await app.page.unroute(API, failing);
+    await app.page.unroute(API_ROUTE, failing);
 
     await list.getByTestId('retry-error-button').click();
     await list.getByTestId('tour-list-cell').first().waitFor();
@@ -107,12 +94,13 @@ describe('writes whose reply is lost', () => {
       await route.fetch();
       await route.abort('connectionreset');
     };
-    await app.page.route(API, loseReply);
+    await app.page.route(API_ROUTE, loseReply);
     await screen.getByText('丽江').click();
     await expect.poll(() => followedOnServer()).not.toContain('丽江');
-    await app.page.waitForTimeout(300);
+    // The screen says it had no reply once it has handled the lost one: 丽江 stays until a reply says it is gone.
+    await app.page.getByRole('status').getByText('网络链接不畅，请稍后重试').waitFor();
     expect(await screen.getByText('丽江').count()).toBe(1);
-    await app.page.unroute(API, loseReply);
+    await app.page.unroute(API_ROUTE, loseReply);
 
     // Tried again: refused as not followed, which means it is gone.
     await screen.getByText('丽江').click();
@@ -132,7 +120,7 @@ describe('the coupon balance', () => {
       // A failure that waits for a tap (a lost network would reload by itself when back).
       await route.fulfill({ status: 502, contentType: 'text/html', body: '<html>502</html>' });
     };
-    await app.page.route(API, slow);
+    await app.page.route(API_ROUTE, slow);
     await pushRoute(app.page, { name: 'ticketView' });
     const screen = scene('ticketView');
     const balance = screen.getByTestId('ticket-balance');
@@ -142,7 +130,7 @@ describe('the coupon balance', () => {
     await screen.getByTestId('retry-error-view').waitFor();
     expect(await balance.textContent()).toBe('');
     await app.page.screenshot({ path: 'test-results/resilience-coupons-failed.png' });
-    await app.page.unroute(API, slow);
+    await app.page.unroute(API_ROUTE, slow);
 
     await screen.getByTestId('retry-error-button').click();
     await expect.poll(() => balance.textContent()).toMatch(/^¥[1-9]\d*$/);

@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../contract/define';
-import { closeDailyPopupWhenShown, currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, currentRoutes, functionOf, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -62,8 +62,9 @@ describe('safe by default, in a real browser', () => {
       await question.waitFor();
       await back();
       await question.waitFor({ state: 'detached' });
-      // Some time for a second, wrong reaction to show.
-      await page.waitForTimeout(300);
+      // The press is over once its key event is dispatched, or, for the browser's button, once the
+      // alert's layer has put back the history entry the press used up: a wrong second reaction comes before.
+      await page.waitForFunction('history.state?.__backKeyGuard === true');
       expect(await currentRoutes(page)).toEqual(['newproductHomeIndex', 'settingView']);
     }
     await page.keyboard.press('Escape');
@@ -85,10 +86,12 @@ describe('safe by default, in a real browser', () => {
     await page.getByText('退出登录').click();
     await page.getByText('是否退出登录?').waitFor();
     await page.context().setOffline(true);
+    const triedOffline = page.waitForEvent('requestfailed', (request) => functionOf(request) === 'app.user.logout');
     await page.getByRole('button', { name: '是' }).click();
     await page.getByTestId('login-button').waitFor();
     expect(await page.evaluate(`localStorage.getItem('userInfo')`)).toBeNull();
-    await page.waitForTimeout(500);
+    // The revocation has been sent and lost for want of a network: the server has not heard of it.
+    await triedOffline;
     expect(await server.app.sessions.lookup(tokenId)).toBeDefined();
 
     await page.context().setOffline(false);

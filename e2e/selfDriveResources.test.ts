@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
 import { SELF_DRIVE, SELF_GUIDED } from '../server/seed/brel3';
-import { currentRoutes, keepScreenshot, openAppAtHome, pushRoute, type AppUnderTest } from './harness';
+import { currentRoutes, keepScreenshot, openAppAtHome, pushRoute, waitForSlideEnd, type AppUnderTest } from './harness';
 
 const NANJING = 1602;
 let app: AppUnderTest;
@@ -14,7 +14,7 @@ afterAll(() => app?.close());
 
 const scene = (name: string): Locator => app.page.getByTestId('scene:' + name).last();
 /** Lets a screen's slide-in finish before a screenshot. */
-const settled = () => app.page.waitForTimeout(400);
+const settled = () => waitForSlideEnd(app.page);
 const top = async () => (await currentRoutes(app.page)).at(-1);
 const yuan = async (locator: Locator) => Number(((await locator.innerText()) ?? '').replace(/[^\d.]/g, ''));
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { SELF_GUIDED } from '../server/seed/brel3';
-import { currentRoutes, inPage, keepScreenshot, openAppAtHome, pushRoute, type AppUnderTest } from './harness';
+import { currentRoutes, inPage, keepScreenshot, openAppAtHome, pushRoute, waitForSlideEnd, type AppUnderTest } from './harness';
 
 const NANJING = 1602;
 let app: AppUnderTest;
@@ -13,7 +13,8 @@ afterAll(() => app?.close());
 
 const scene = (name: string): Locator => app.page.getByTestId('scene:' + name).last();
 /** Lets a screen's slide-in finish before a screenshot. */
-const settled = () => app.page.waitForTimeout(400);
+const settled = () => waitForSlideEnd(app.page);
+const top = async () => (await currentRoutes(app.page)).at(-1);
 const amount = async (plan: Locator) => Number(((await plan.getByTestId('plan-total').textContent()) ?? '').replace('￥', ''));
 
 describe('the travel plan of a self-guided package', () => {
@@ -36,14 +37,15 @@ describe('the travel plan of a self-guided package', () => {
     await settled();
     await keepScreenshot(app.page, 'travel-plan-cities');
     await cities.getByTestId('depart-city-' + NANJING).click();
-    await expect.poll(async () => (await currentRoutes(app.page)).at(-1)).toBe('selfhelpbook');
+    await expect.poll(top).toBe('selfhelpbook');
     await expect.poll(() => calendar.getByTestId('book-action-bar').innerText()).toContain('团期');
     await calendar.getByTestId('book-next').click();
-    await expect.poll(async () => (await currentRoutes(app.page)).at(-1)).toBe('SelectedTravelPlan');
+    await expect.poll(top).toBe('SelectedTravelPlan');
     const plan = scene('SelectedTravelPlan');
     await plan.getByTestId('plan-flights').waitFor();
     await plan.getByTestId('plan-tickets').waitFor();
-    await app.page.waitForTimeout(300);
+    // The plan is priced in full once its three loads have come: the overlay goes with the last.
+    await plan.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await settled();
     await keepScreenshot(app.page, 'travel-plan');
     const before = await amount(plan);
@@ -59,8 +61,10 @@ describe('the travel plan of a self-guided package', () => {
     await keepScreenshot(app.page, 'flight-change');
     // Confirm every leg's page.
     for (let page = 0; page < 4 && (await currentRoutes(app.page)).includes('selfhelpticketupdate'); page += 1) {
+      const depth = (await currentRoutes(app.page)).length;
       await scene('selfhelpticketupdate').getByTestId('flight-change-confirm').click();
-      await app.page.waitForTimeout(300);
+      // Each press opens the next leg's page or closes them all, the choice handed to the plan.
+      await expect.poll(async () => (await currentRoutes(app.page)).length).not.toBe(depth);
     }
     const afterFlights = await amount(plan);
 
@@ -82,14 +86,16 @@ describe('the travel plan of a self-guided package', () => {
     await keepScreenshot(app.page, 'travel-plan-changed');
     // Until each just-one group has an item, "下一步" answers with its alert: raise items one by one.
     const more = plan.locator('[data-testid="spinner-more"]:visible');
+    const dialog = app.page.getByRole('dialog');
     let routes: string[] = [];
     for (let i = 0; i <= (await more.count()); i += 1) {
       await plan.getByTestId('plan-next').click();
-      await app.page.waitForTimeout(400);
+      // The press answers at once, with the fill order or with the alert.
+      await expect.poll(async () => (await top()) === 'selfHelpFillOrder' || (await dialog.count()) > 0).toBe(true);
       routes = await currentRoutes(app.page);
       if (routes[routes.length - 1] === 'selfHelpFillOrder') break;
-      const dialog = app.page.getByRole('dialog');
-      if (await dialog.count()) await dialog.getByRole('button').first().click();
+      await dialog.getByRole('button').first().click();
+      await dialog.waitFor({ state: 'detached' });
       if (i < (await more.count())) await more.nth(i).click();
     }
     expect(routes[routes.length - 1]).toBe('selfHelpFillOrder');
