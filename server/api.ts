@@ -265,20 +265,17 @@ const JSON_HEADERS = [
 
 /**
  * Sends the envelope, compressed when the client accepts it and it is big enough to gain. An
- * envelope sent as it is goes out as one text, so the headers and the body leave in one write.
+ * envelope made here goes out as one text, so the headers and the body leave in one write;
+ * prepared data goes in as the bytes it was serialized to.
  */
 export function sendJson(res: ServerResponse, reply: ServerReply, encoding?: Encoding): Promise<void> | undefined {
-  const body = replyBytes(reply);
-  if (encoding && body.length >= COMPRESS_MIN_BYTES) return sendCompressed(res, body, encoding);
+  const body = reply.data instanceof PreparedJson ? jsonObject(reply).bytes : JSON.stringify(reply);
+  const length = typeof body === 'string' ? Buffer.byteLength(body) : body.length;
+  if (encoding && length >= COMPRESS_MIN_BYTES) return sendCompressed(res, typeof body === 'string' ? Buffer.from(body) : body, encoding);
   if (res.headersSent || res.destroyed) return undefined;
-  res.writeHead(200, [...JSON_HEADERS, 'Content-Length', String(body.length)]);
+  res.writeHead(200, [...JSON_HEADERS, 'Content-Length', String(length)]);
   res.end(body);
   return undefined;
-}
-
-/** The envelope's bytes, encoded once; prepared data goes in as it was serialized. */
-function replyBytes(reply: ServerReply): Buffer {
-  return reply.data instanceof PreparedJson ? jsonObject(reply).bytes : Buffer.from(JSON.stringify(reply));
 }
 
 async function sendCompressed(res: ServerResponse, body: Buffer, encoding: Encoding): Promise<void> {
