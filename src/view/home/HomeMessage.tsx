@@ -6,6 +6,7 @@ import { Color } from '../../common/Color';
 import { failureOf, type FailureKind } from '../../common/failure';
 import { useReloadWhenBack, waitsForNetwork } from '../../common/network';
 import { hasEarlyAnswer, takeOrRequest, useLoadEffect } from '../../common/earlyRequests';
+import { useDrawnAfterFirstFrame } from '../../common/firstPaint';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { type BannerPic, MovraTopViewPager } from '../../util/view/MovraTopViewPager';
 import { NoDataPage } from '../../util/view/NoDataPage';
@@ -21,7 +22,7 @@ import {
   subTabGridHeight,
 } from './homeCardRules';
 import { HomeCategoryGrid } from './HomeCategoryGrid';
-import { bannerRequest, cardProductsRequest, cardsRequest, firstTabId } from './homeRequests';
+import { bannerRequest, cardProductsRequest, cardsRequest, firstTabId, recommendRequest } from './homeRequests';
 import { HomeProductCard } from './HomeProductCard';
 import { HOME_TAB_BAR_HEIGHT, HomeTabBar } from './HomeTabBar';
 import { HomeTabView } from './HomeTabView';
@@ -72,6 +73,10 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
   const bannerSeq = useRef(0);
   // Three rows are drawn at first and more as the scroll comes within 64 of the last one drawn.
   const [drawnRows, setDrawnRows] = useState(FIRST_ROWS);
+  // With the recommendations' answer at hand their cards fill the first screen, and the card bar
+  // and the rows under them come a frame later: the first frame is no bigger than the window.
+  const [recommendAtHand] = useState(() => hasEarlyAnswer(recommendRequest(0, Application.bookCity.code)));
+  const belowShown = useDrawnAfterFirstFrame(true) || !recommendAtHand;
 
   const loadPageData = useCallback((tabId: number) => {
     const ticket = ++tabSeq.current;
@@ -206,7 +211,7 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
       ) : null}
       <RecommendProductView bookCityCode={cityCode} />
       <View style={styles.gap} />
-      {!changecity && shownCards.length > 0 ? (
+      {belowShown && !changecity && shownCards.length > 0 ? (
         <PagedTabView
           key={cardsVersion}
           pageWidth={width}
@@ -253,7 +258,7 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
       style={styles.list}
     >
       {header}
-      {shown.slice(0, drawnRows).map((item, index) =>
+      {(belowShown ? shown.slice(0, drawnRows) : []).map((item, index) =>
         isNoData(item) ? (
           <NoDataPage key="no-data" style={styles.noData} text={item.msg} refresh={retry} />
         ) : (

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
-import { dropEarlyRequests } from '../../common/earlyRequests';
+import { dropEarlyRequests, hasEarlyAnswer } from '../../common/earlyRequests';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { setUpScreen } from '../account/testSupport';
 import { HomeMessage } from './HomeMessage';
-import { RECOMMEND_FUNCTIONS, startHomeFirstRequests } from './homeRequests';
+import { cardProductsRequest, RECOMMEND_FUNCTIONS, startHomeFirstRequests } from './homeRequests';
 
 const CARDS = 'app.op.card.tab.productInfo.get.app';
 const TAB = 'app.op.card.tab.get.app.tabDetail';
@@ -35,12 +36,25 @@ function storeLogin(bookCity?: { name: string; code: number }) {
   if (bookCity) localStorage.setItem('bookCity', JSON.stringify(bookCity));
 }
 
-function serve() {
+const recommended = (productName: string, productId: number) => ({
+  productId,
+  productType: 1,
+  productName,
+  recommend: '',
+  productImg: '',
+  distributeStartPrice: 800,
+  maxProfit: 100,
+  tourNum: 3,
+  satisfactionDegree: 95,
+  departCitys: [],
+});
+
+function serve(recommendations: unknown[] = []) {
   return stubServer({
     [CARDS]: ok([{ cardId: 1, cardName: '热卖', tabs: [{ tabId: 41, tabName: '周边', products: [] }] }]),
     [TAB]: ok([{ tabId: 41, tabName: '周边', products: [product] }]),
     [BANNER]: ok({ adviceInfo: [] }),
-    [RECOMMEND_FUNCTIONS[0]]: ok([]),
+    [RECOMMEND_FUNCTIONS[0]]: ok(recommendations),
   });
 }
 
@@ -89,6 +103,21 @@ describe('the home first requests at start-up', () => {
     render(<HomeMessage />);
     await screen.findByText('早到的产品');
     await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).toHaveLength(4);
+  });
+
+  it('draws the recommendation cards that fill the first screen in the first frame, and the card bar and rows below them a frame later', async () => {
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
+    storeLogin();
+    const calls = serve([recommended('推荐一', 51), recommended('推荐二', 52), recommended('推荐三', 53)]);
+    await startHomeFirstRequests();
+    await vi.waitFor(() => expect(hasEarlyAnswer(cardProductsRequest(41))).toBe(true));
+    render(<HomeMessage />);
+    expect(screen.getByText('推荐一')).toBeTruthy();
+    expect(screen.queryByTestId('home-card-tab')).toBeNull();
+    expect(screen.queryByText('早到的产品')).toBeNull();
+    await screen.findByText('早到的产品');
+    expect(screen.getByTestId('home-card-tab')).toBeTruthy();
     expect(calls).toHaveLength(4);
   });
 });
