@@ -240,7 +240,7 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
   const viewport = useRef({ offset: 0, height: Dimensions.get('window').height });
   const drawMoreWhenNear = (contentHeight: number) => {
     const { offset, height } = viewport.current;
-    if (drawnRows < shown.length && offset + height + ROWS_AHEAD >= contentHeight - FOOTER_HEIGHT) setDrawnRows((n) => n + ROW_BATCH);
+    if (belowShown && drawnRows < shown.length && offset + height + ROWS_AHEAD >= contentHeight - FOOTER_HEIGHT) setDrawnRows((n) => n + ROW_BATCH);
   };
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     changeGesture?.(event);
