@@ -43,6 +43,23 @@ describe("a screen whose code fails to come", () => {
   });
 });
 
+describe('a scene table that fails to come after the first frame', () => {
+  it('is asked for again by the next route shown, which draws without a retry', async () => {
+    app = await openApp({ loggedIn: true });
+    const { page } = app;
+    const counter = { asked: 0 };
+    await page.route(/\/assets\/sceneTable-[^/]+\.js(\?|$)/, (route) => (++counter.asked === 1 ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto(app.server.url + '/');
+    await closeDailyPopupWhenShown(page);
+    await page.getByTestId('product-home-index').waitFor();
+    await expect.poll(() => counter.asked).toBe(1);
+    await pushRoute(page, { name: 'aboutView' });
+    await page.getByText('关于我们').waitFor();
+    expect(counter.asked).toBe(2);
+    expect(await page.getByTestId('scene-load-failed').count()).toBe(0);
+  });
+});
+
 describe('a cold start without network after one online visit', () => {
   async function visitOnceThenGoOffline(loggedIn: boolean): Promise<AppUnderTest> {
     const opened = await openApp({ loggedIn, serviceWorkers: true });

@@ -1,12 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
 import { Application } from '../common/Application';
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import { StackNavigator } from '../platform/StackNavigator';
 import { installFakeHost } from '../test/fakeHost';
 import { createBackKeyHandler } from './AndroidBackEvent';
-import { renderScene } from './renderScene';
+import { loadSceneTable, renderScene } from './renderScene';
 
 // Screens of the sharing area are still placeholders; this one shows the props it got, or throws when asked.
 vi.mock('./PlaceholderScreen', () => ({
@@ -16,9 +16,76 @@ vi.mock('./PlaceholderScreen', () => ({
   },
 }));
 
+// A first route, drawn without the rest of the table.
+vi.mock('../view/account/LoginViewController', () => ({ LoginViewController: () => <Text testID="login">login</Text> }));
+
 afterEach(() => {
   Application.navigator = undefined;
 });
+
+describe('before the scene table has come', () => {
+  // A start's own module state: nothing of the table loaded yet.
+  async function freshStart() {
+    vi.resetModules();
+    return import('./renderScene');
+  }
+
+  it('knows the first routes at once and loads the table after their first frame', async () => {
+    const scenes = await freshStart();
+    expect(scenes.resolveScene({ name: 'LoginView' })?.screen).toBe('LoginViewController');
+    // Without the table a name outside the first routes is not known to be unknown yet.
+    expect(scenes.resolveScene({ name: 'noSuchScreen' })).toBeDefined();
+    render(<>{scenes.renderScene({ name: 'LoginView' })}</>);
+    await screen.findByTestId('login');
+    await waitFor(() => expect(scenes.resolveScene({ name: 'noSuchScreen' })).toBeUndefined());
+  });
+
+  it('draws the frame of a later route until the table and its screen have come, then the screen with the route', async () => {
+    const scenes = await freshStart();
+    render(<>{scenes.renderScene({ name: 'DMList', productId: 12 })}</>);
+    expect(screen.getByTestId('scene-loading')).toBeTruthy();
+    const props = JSON.parse((await screen.findByTestId('props')).textContent!);
+    expect(props).toEqual({ name: 'DMList', productId: 12 });
+  });
+
+  it('draws nothing for a name the table turns out not to hold, or what the caller gives for it', async () => {
+    const scenes = await freshStart();
+    const fallback = { screen: 'Fallback', load: async () => ({ Fallback: () => <Text testID="fallback">fallback</Text> }) };
+    render(
+      <>
+        {scenes.renderScene({ name: 'noSuchScreen' })}
+        {scenes.sceneScreen(scenes.resolveScene({ name: 'noSuchEither' }, fallback)!, { name: 'noSuchEither' })}
+      </>,
+    );
+    await screen.findByTestId('fallback');
+    await waitFor(() => expect(screen.queryByTestId('scene-loading')).toBeNull());
+    expect(screen.queryByTestId('props')).toBeNull();
+  });
+
+  it('offers a retry when the table cannot come, and draws the route once it can', async () => {
+    let offline = true;
+    vi.doMock('./sceneTable', async (importOriginal) => {
+      if (offline) throw new Error('offline');
+      return importOriginal();
+    });
+    const scenes = await freshStart();
+    render(<>{scenes.renderScene({ name: 'DMList', productId: 3 })}</>);
+    await screen.findByTestId('scene-load-failed');
+    offline = false;
+    fireEvent.click(screen.getByTestId('retry-error-button'));
+    const props = JSON.parse((await screen.findByTestId('props')).textContent!);
+    expect(props).toEqual({ name: 'DMList', productId: 3 });
+    vi.doUnmock('./sceneTable');
+  });
+
+  it('gives one route the same screen each time it is asked, so that its load is shared', async () => {
+    const scenes = await freshStart();
+    const route = { name: 'DMList' };
+    expect(scenes.resolveScene(route)?.load).toBe(scenes.resolveScene(route)?.load);
+  });
+});
+
+beforeAll(() => loadSceneTable());
 
 describe('renderScene', () => {
   it('names the route and its key, and gives the screen the whole route', async () => {

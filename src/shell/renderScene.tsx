@@ -1,25 +1,68 @@
-import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Application } from '../common/Application';
+import { afterNextFrame } from '../common/firstPaint';
 import type { Route } from '../common/navigatorApi';
 import { RetryErrorView } from '../util/view/RetryErrorView';
 import { TitleBar } from '../util/view/TitleBar';
 import { ExceptionPage } from './ExceptionPage';
+import { firstScenes } from './firstScenes';
 import { loadScreenModule, useScreenModule } from './screenModules';
-import { sceneTable, type SceneEntry, type SceneScreen, type ScreenModule } from './sceneTable';
+import type { LoadScreen, SceneEntry, SceneScreen, ScreenModule } from './sceneTable';
 
 export interface ResolvedScene extends SceneScreen {
   readonly name: string;
 }
 
-const byName = new Map<string, SceneEntry>(sceneTable.map((entry) => [entry.name, entry]));
+// The routes a start opens on are known at once; the rest of the table comes after a scene's first
+// frame (or when a route needs it before), so that no start loads the whole route list to draw.
+const firstByName = new Map<string, SceneEntry>(firstScenes.map((entry) => [entry.name, entry]));
+let byName: ReadonlyMap<string, SceneEntry> | undefined;
+const loadTable: LoadScreen = () => import('./sceneTable');
 
-/** The screen a route shows, or undefined for a name outside the table. Names match exactly. */
-export function resolveScene(route: Route): ResolvedScene | undefined {
-  const entry = byName.get(route.name);
-  if (!entry) return undefined;
-  const screen = 'choose' in entry ? entry.choose(route) : entry;
-  return { name: entry.name, screen: screen.screen, load: screen.load };
+/** Loads the scene table once; a failed load is tried again on the next call. */
+export async function loadSceneTable(): Promise<void> {
+  const { sceneTable } = (await loadScreenModule(loadTable)) as { sceneTable: readonly SceneEntry[] };
+  byName ??= new Map(sceneTable.map((entry) => [entry.name, entry]));
+}
+
+const loadTableQuietly = () => void loadSceneTable().catch(() => {
+  // a route that needs it asks again
+});
+
+/**
+ * The screen a route shows, or undefined for a name outside the table (`orElse` when given).
+ * Names match exactly. Before the table has come a route outside the first ones gets a screen
+ * that loads the table and then the route's own screen.
+ */
+export function resolveScene(route: Route, orElse?: SceneScreen): ResolvedScene | undefined {
+  const entry = firstByName.get(route.name) ?? byName?.get(route.name);
+  if (entry) {
+    const screen = 'choose' in entry ? entry.choose(route) : entry;
+    return { name: entry.name, screen: screen.screen, load: screen.load };
+  }
+  if (byName) return orElse && { name: route.name, screen: orElse.screen, load: orElse.load };
+  return sceneAfterTable(route, orElse);
+}
+
+const FROM_TABLE = 'ScreenFromTable';
+const NoScreen = () => null;
+const waitingForTable = new WeakMap<Route, ResolvedScene>();
+
+function sceneAfterTable(route: Route, orElse: SceneScreen | undefined): ResolvedScene {
+  let scene = waitingForTable.get(route);
+  if (!scene) {
+    const load = async (): Promise<ScreenModule> => {
+      await loadSceneTable();
+      const resolved = resolveScene(route, orElse);
+      return { [FROM_TABLE]: resolved ? screenOf(await loadScreenModule(resolved.load), resolved.screen) : NoScreen };
+    };
+    // The table and the screen retry their own addresses; this load's failure names none, so a
+    // retry runs it whole again rather than importing one of those files in its place.
+    scene = { name: route.name, screen: FROM_TABLE, load: () => load().catch(() => Promise.reject(new Error(`scene ${route.name} did not come`))) };
+    waitingForTable.set(route, scene);
+  }
+  return scene;
 }
 
 /**
@@ -59,6 +102,7 @@ class SceneErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
  */
 function SceneLoader({ source, props }: { source: SceneScreen; props: Route }) {
   const { module, failed, retry } = useScreenModule(source.load);
+  useEffect(() => (module ? afterNextFrame(loadTableQuietly) : undefined), [module]);
   if (module) {
     const Screen = screenOf(module, source.screen);
     return <Screen {...props} />;

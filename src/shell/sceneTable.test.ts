@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { sceneTable } from './sceneTable';
-import { resolveScene } from './renderScene';
+import { loadSceneTable, resolveScene } from './renderScene';
+
+beforeAll(() => loadSceneTable());
 
 describe('the scene table', () => {
   it('holds 196 route names, all distinct', () => {

@@ -1,5 +1,6 @@
 import type { Route } from '../common/navigatorApi';
 import { ExceptionPage } from './ExceptionPage';
+import { homeScene, loginScene } from './firstScenes';
 
 /** A screen module; the screen is its export named after the screen, or its default export. */
 export type ScreenModule = Record<string, unknown>;
@@ -53,7 +54,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'addAttentionView', screen: 'AddAttentionView', load: () => import('../view/account/AddAttentionView') },
   { name: 'ticketView', screen: 'TicketView', load: () => import('../view/account/TicketView') },
   { name: 'bindManagerTel', screen: 'BindManagerTel', load: () => import('../view/account/BindManagerTel') },
-  { name: 'LoginView', screen: 'LoginViewController', load: () => import('../view/account/LoginViewController') },
+  loginScene,
   { name: 'VipCenter', screen: 'VipCenter', load: () => import('../view/account/VipCenter') },
   { name: 'GrowUpNotice', screen: 'GrowUpNotice', load: () => import('../view/account/GrowUpNotice') },
   { name: 'QandA', screen: 'QandA', load: () => import('../view/account/QandA') },
@@ -74,7 +75,7 @@ export const sceneTable: readonly SceneEntry[] = [
   // view/home
   { name: 'ProductHomeIndexSelectCity', screen: 'ProductHomeIndexSelectCity', load: () => import('../view/home/ProductHomeIndexSelectCity') },
   { name: 'productHomeIndex', screen: 'ProductHomeIndex', load: () => import('../view/home/ProductHomeIndex') },
-  { name: 'newproductHomeIndex', screen: 'HomePage', load: () => import('../view/home/HomePage').then((home) => home.loadHomePage()) },
+  homeScene,
   { name: 'searchPager', screen: 'SearchPager', load: () => import('../view/home/SearchPager') },
   { name: 'AllDestPage', screen: 'AllDestPage', load: () => import('../view/home/AllDestPage') },
   { name: 'MoreRecommendProduct', screen: 'MoreRecommendProduct', load: () => import('../view/home/MoreRecommendProduct') },

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { resolveScene } from '../../shell/renderScene';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadSceneTable, resolveScene } from '../../shell/renderScene';
+
+beforeAll(() => loadSceneTable());
 
 describe('the login routes', () => {
   it.each([

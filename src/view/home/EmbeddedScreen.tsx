@@ -16,7 +16,8 @@ export const placeholderSource = (screen: string): ScreenSource => ({
 
 /** The screen the scene table shows for a route name; the placeholder for a name it lacks. */
 export function sceneSource(routeName: string): ScreenSource {
-  return resolveScene({ name: routeName }) ?? placeholderSource(routeName);
+  const placeholder = placeholderSource(routeName);
+  return resolveScene({ name: routeName }, placeholder) ?? placeholder;
 }
 
 type AnyScreen = ComponentType<Record<string, unknown>>;
