@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { precompressAssets } from './scripts/precompressAssets.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
+import { startChunkGroups, type StartPlan } from './scripts/startChunkGroups.ts';
 
 // The client is React Native code: `react-native` resolves to react-native-web, and a
 // `*.web.tsx` twin wins over its native sibling.
@@ -19,15 +20,27 @@ export const resolve = {
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
 };
 
+// What a start loads, in the order host/main.ts asks for it.
+const HOME_REQUESTS = 'src/view/home/homeRequests.ts';
+const START: StartPlan = {
+  entry: 'host/main.ts',
+  stages: [
+    ['host', ['host/boot.ts']],
+    ['requests', [HOME_REQUESTS]],
+    ['app', ['src/index.ts']],
+  ],
+  routes: {
+    home: ['src/view/home/HomePage.tsx', 'src/view/home/ProductHomeIndex.tsx'],
+    login: ['src/view/account/LoginViewController.tsx'],
+  },
+};
+
 export default defineConfig({
   plugins: [
     react(),
     preloadStartChunks({
       common: ['host/boot.ts', 'src/index.ts'],
-      routes: {
-        home: ['src/view/home/HomePage.tsx', 'src/view/home/ProductHomeIndex.tsx', 'src/view/home/homeRequests.ts'],
-        login: ['src/view/account/LoginViewController.tsx'],
-      },
+      routes: { home: [...START.routes.home, HOME_REQUESTS], login: START.routes.login },
     }),
     // The app's own code, cached for a start without network: the shell's chunks and pictures,
     // named by their content hashes, fetched again in the background when a build changes them.
@@ -61,5 +74,11 @@ export default defineConfig({
   resolve,
   // React Native libraries reach for `global`; in a browser that is globalThis.
   define: { __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'), global: 'globalThis' },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 800, modulePreload: false },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    chunkSizeWarningLimit: 800,
+    modulePreload: false,
+    rolldownOptions: { output: { codeSplitting: { groups: startChunkGroups(fileURLToPath(new URL('.', import.meta.url)), START) } } },
+  },
 });

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { currentRoutes, openApp, type AppUnderTest } from './harness';
 
@@ -31,5 +33,29 @@ describe('start-up with a stored login', () => {
     await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
     expect(await currentRoutes(app.page)).toEqual(['newproductHomeIndex']);
     expect(app.pageErrors).toEqual([]);
+  });
+});
+
+/** The built chunk that holds a source file, read from the build's source maps. */
+function chunkHolding(file: string): string {
+  const assets = resolve('dist', 'assets');
+  const map = readdirSync(assets).find((name) => name.endsWith('.js.map') && (JSON.parse(readFileSync(join(assets, name), 'utf8')).sources as string[]).some((source) => source.endsWith(file)));
+  if (!map) throw new Error('no chunk holds ' + file);
+  return '/assets/' + map.replace(/\.map$/, '');
+}
+
+describe('the code a start loads', () => {
+  const scriptsAskedFor = (app: AppUnderTest) =>
+    app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')));
+
+  it.each([
+    ['logged out', false, 'scene:LoginView', 'src/view/account/LoginViewController.tsx', 'src/view/home/HomePage.tsx'],
+    ['logged in', true, 'scene:newproductHomeIndex', 'src/view/home/HomePage.tsx', 'src/view/account/LoginViewController.tsx'],
+  ] as const)("%s: its first screen's code and nothing of the other first screen", async (_start, loggedIn, scene, own, other) => {
+    app = await openApp({ loggedIn });
+    await app.page.getByTestId(scene).first().waitFor();
+    const scripts = await scriptsAskedFor(app);
+    expect(scripts).toContain(chunkHolding(own));
+    expect(scripts).not.toContain(chunkHolding(other));
   });
 });

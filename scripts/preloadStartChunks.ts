@@ -31,7 +31,7 @@ export function preloadStartChunks(modules: StartModules): Plugin {
             for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
           };
           for (const chunk of chunks.values()) {
-            if (chunk.facadeModuleId && wanted.some((m) => chunk.facadeModuleId!.endsWith(m))) visit(chunk.fileName);
+            if (chunk.moduleIds.some((id) => wanted.some((m) => id.endsWith(m)))) visit(chunk.fileName);
           }
           for (const chunk of chunks.values()) if (chunk.isEntry) found.delete(chunk.fileName);
           return found;
