@@ -1,12 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { ImageSourcePropType } from 'react-native';
 import type { ListCellContainment, ListCellFlat, ListPicture as ListPictureType } from './ListCell.types';
-
-function addressOf(source: ImageSourcePropType): string {
-  if (typeof source === 'string') return source;
-  const first = Array.isArray(source) ? source[0] : source;
-  return (first as { uri?: string } | undefined)?.uri ?? '';
-}
+import { addressOf } from './sourceAddress';
 
 /**
  * A plain <img> with the placeholder as its background: no state, no load handlers, decoded off

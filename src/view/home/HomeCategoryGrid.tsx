@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../common/Color';
+import { Picture } from '../../platform/Picture';
 import { indexPictures } from '../../resource/home/indexPictures';
 import { CATEGORY_GRID, categoryIconScale } from './homeCardRules';
 
@@ -27,7 +28,7 @@ export const HomeCategoryGrid = memo(function HomeCategoryGrid({ changeTab }: Ho
               style={styles.button}
               onPress={() => changeTab?.(CHANNEL_PAGE, button.channel)}
             >
-              <Image source={indexPictures.grid[button.icon]} style={{ width: iconSize, height: iconSize }} />
+              <Picture source={indexPictures.grid[button.icon]} style={{ width: iconSize, height: iconSize }} />
               <Text style={styles.label}>{button.label}</Text>
             </TouchableOpacity>
           ))}

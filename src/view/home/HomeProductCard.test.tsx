@@ -38,7 +38,7 @@ describe('a home product card', () => {
     expect(screen.getByTestId('home-card-price').textContent).toBe('￥2599 起');
     expect(screen.getByTestId('home-card-profit').textContent).toBe('￥ 400 利润');
     for (const text of ['跟团游', '南京出发', '88人出游', '97%满意度', '<一价全含>日本东京6日']) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByTestId('home-card-picture').querySelector('img')?.getAttribute('src')).toContain('/product/city_w800_h400_c1_t0.png');
+    expect(screen.getByTestId('home-card-picture').getAttribute('src')).toContain('/product/city_w800_h400_c1_t0.png');
   });
 
   it('leaves the profit line blank with equal prices, and shows "--" travellers without a count', () => {

@@ -1,8 +1,10 @@
 import { memo } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { sendGA } from '../../common/GAMixin';
+import { ListPicture } from '../../platform/ListCell';
+import { Picture } from '../../platform/Picture';
 import { indexPictures } from '../../resource/home/indexPictures';
 import { cellName } from '../product/tourCellRules';
 import { type HomeProductRecord, cardDetailRoute, cardPicture, departureText, homeProfit, recommendWords, satisfactionPercent } from './homeCardRules';
@@ -34,9 +36,8 @@ export const HomeProductCard = memo(function HomeProductCard({ data }: HomeProdu
   return (
     <TouchableOpacity testID="home-product-card" activeOpacity={0.9} onPress={() => open(data)}>
       <View style={{ width, height: PICTURE_HEIGHT }}>
-        <Image source={indexPictures.cardPlaceholder} style={StyleSheet.absoluteFill} resizeMode="cover" />
-        {picture ? <Image testID="home-card-picture" source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" /> : null}
-        <Image source={indexPictures.cardShade} style={styles.shade} resizeMode="stretch" />
+        <ListPicture testID="home-card-picture" uri={picture || undefined} placeholder={indexPictures.cardPlaceholder} width={width} height={PICTURE_HEIGHT} />
+        <Picture source={indexPictures.cardShade} style={styles.shade} resizeMode="stretch" />
 
         <View style={styles.pill}>
           <View style={styles.pillIcon} />

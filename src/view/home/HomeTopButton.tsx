@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { Color } from '../../common/Color';
+import { Picture } from '../../platform/Picture';
 
 export interface HomeTopButtonProps {
   name: string;
@@ -16,7 +17,7 @@ export const HomeTopButton = memo(function HomeTopButton({ name, pic, opacity, j
   return (
     <TouchableOpacity testID={'home-shortcut-' + name} style={[styles.button, { opacity }]} activeOpacity={0.8} onPress={jumplink}>
       <View>
-        <Image source={pic} style={styles.icon} />
+        <Picture source={pic} style={styles.icon} />
         {num ? <View testID="home-shortcut-dot" style={styles.dot} /> : null}
       </View>
       <Text style={styles.label}>{name}</Text>

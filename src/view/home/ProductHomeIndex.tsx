@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Application, type City } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
@@ -9,6 +9,7 @@ import { host } from '../../common/NativeBridge';
 import { request } from '../../common/request';
 import { isAbsent, readText, writeJson, writeText } from '../../common/Storage';
 import { requestCurrentPosition } from '../../platform/currentPosition';
+import { Picture } from '../../platform/Picture';
 import { easeOutSpring, tween } from '../../platform/tween';
 import { commonPictures } from '../../resource/common/pictures';
 import { indexPictures } from '../../resource/home/indexPictures';
@@ -195,7 +196,7 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
       {openTopButton ? <View testID="home-mask" style={styles.mask} /> : null}
 
       <View testID="home-shortcut-panel" style={[styles.panel, { top: look.panelTop, height: heightAnimate }]}>
-        <Image source={indexPictures.headerBg} style={styles.panelBackground} resizeMode="cover" />
+        <Picture source={indexPictures.headerBg} style={styles.panelBackground} resizeMode="cover" />
         {shortcutRows(shown).map((row, r) => (
           <View key={r} style={styles.shortcutRow}>
             {row.map((shortcut, c) =>
@@ -217,7 +218,7 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
         >
           {SHORTCUTS.slice(0, 4).map((shortcut) => (
             <TouchableOpacity key={shortcut.name} testID={'home-compact-' + shortcut.name} style={styles.compactButton} onPress={() => act(shortcut)}>
-              <Image source={shortcut.pic} style={styles.compactIcon} />
+              <Picture source={shortcut.pic} style={styles.compactIcon} />
             </TouchableOpacity>
           ))}
         </View>
@@ -230,13 +231,13 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
               <Text style={styles.cityArrow}>▾</Text>
             </TouchableOpacity>
             <TouchableOpacity testID="home-search" activeOpacity={0.9} style={styles.searchBox} onPress={() => push('searchPager')}>
-              <Image source={commonPictures.searchIcon} style={styles.searchIcon} />
+              <Picture source={commonPictures.searchIcon} style={styles.searchIcon} />
               <Text style={styles.searchHint} numberOfLines={1}>
                 目的地、关键字、产品编号
               </Text>
             </TouchableOpacity>
             <TouchableOpacity testID="home-scan" style={styles.scan} onPress={scan}>
-              <Image source={indexPictures.scan} style={styles.scanIcon} />
+              <Picture source={indexPictures.scan} style={styles.scanIcon} />
             </TouchableOpacity>
           </View>
         ) : null}

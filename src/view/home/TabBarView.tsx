@@ -1,6 +1,7 @@
 import { Component } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../common/Color';
+import { Picture } from '../../platform/Picture';
 import { shellPictures } from '../../resource/home/shellPictures';
 import { HOME_TAB_LABELS, HOME_TAB_NAMES, pageOfTabName, tabNameOfPage } from './homeTabs';
 
@@ -52,7 +53,7 @@ export class TabBarView extends Component<TabBarViewProps> {
                 role="tab"
                 aria-selected={selected}
                 style={styles.item} activeOpacity={0.8} onPress={() => this.changeTab(name)}>
-                <Image source={selected ? icon.selected : icon.plain} style={styles.icon} />
+                <Picture source={selected ? icon.selected : icon.plain} style={styles.icon} />
                 <Text style={[styles.label, { color: selected ? Color.main_theme_text : Color.black }]}>{HOME_TAB_LABELS[index]}</Text>
               </TouchableOpacity>
             );
