@@ -37,7 +37,7 @@ describe('installHost', () => {
     expect(modules.SimpleAlertAndroid).toBe(host.modules.SimpleAlertAndroid);
     expect(modules.QQShareModule).toBe(host.modules.QQShareModule);
     expect(installHost(window).modules.MovraNativeModule).toBe(m);
-    expect(document.querySelectorAll('#host-panel')).toHaveLength(1);
+    expect(document.querySelectorAll('#host-panel-toggle')).toHaveLength(1);
 
     const { getVersionName } = m;
     expect(await answer<[string, number]>((cb) => getVersionName(cb))).toEqual(['4.6.1', 461]);

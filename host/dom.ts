@@ -43,10 +43,9 @@ const STYLE_ID = 'qolta-host-style';
 
 // A window with room beside the app's frame takes the panel's tab (and, wider, the panel) there,
 // so that neither covers the app; a narrower one keeps the tab small at the edge.
-const DOCKED_TAB_WIDTH = 22;
-const DOCKED_PANEL_WIDTH = 340;
+export const DOCKED_TAB_WIDTH = 22;
 
-// Layers, bottom to top: panel, dialogs, exit cover, toasts.
+// Layers, bottom to top: panel (its own sheet, with its code), dialogs, exit cover, toasts.
 const css = `
 .qh-layer{position:fixed;inset:0;display:flex;justify-content:center;align-items:center;background:rgba(0,0,0,.45);z-index:2147483100;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif}
 .qh-box{background:#fff;border-radius:4px;width:calc(100% - 48px);max-width:432px;box-shadow:0 8px 28px rgba(0,0,0,.3);color:#212121;box-sizing:border-box}
@@ -83,23 +82,19 @@ const css = `
 .qh-toast{background:rgba(0,0,0,.78);color:#fff;font-size:14px;line-height:1.4;padding:8px 16px;border-radius:18px;max-width:100%;text-align:center;word-break:break-word;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif}
 .qh-panel-toggle{position:fixed;left:0;top:45%;z-index:2147483000;width:16px;height:40px;border-radius:0 6px 6px 0;border:0;background:rgba(0,0,0,.3);color:#fff;font-size:10px;line-height:1.1;cursor:pointer;opacity:.55;padding:0;writing-mode:vertical-rl;touch-action:none;user-select:none}
 .qh-panel-toggle:hover,.qh-panel-toggle:focus-visible{opacity:1}
-.qh-panel{position:fixed;left:22px;top:12px;z-index:2147483050;width:min(340px,calc(100vw - 12px));max-height:calc(100vh - 24px);overflow:auto;background:#fff;border:1px solid #ddd;border-radius:6px;box-shadow:0 6px 24px rgba(0,0,0,.25);font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;font-size:13px;color:#222;box-sizing:border-box}
 @media (min-width:${FRAME_MAX_WIDTH + 2 * (DOCKED_TAB_WIDTH + 4)}px){.qh-panel-toggle{left:calc(50% - ${FRAME_MAX_WIDTH / 2 + DOCKED_TAB_WIDTH + 4}px);width:${DOCKED_TAB_WIDTH}px;height:46px;font-size:11px;border-radius:8px 0 0 8px;opacity:.8}}
-@media (min-width:${FRAME_MAX_WIDTH + 2 * (DOCKED_PANEL_WIDTH + 40)}px){.qh-panel{left:auto;right:calc(50% + ${FRAME_MAX_WIDTH / 2 + DOCKED_TAB_WIDTH + 12}px);width:${DOCKED_PANEL_WIDTH}px}}
-.qh-panel-head{display:flex;justify-content:space-between;align-items:center;padding:8px 10px;border-bottom:1px solid #eee;font-weight:600}
-.qh-panel-section{padding:8px 10px;border-bottom:1px solid #f0f0f0;display:flex;flex-direction:column;gap:6px}
-.qh-panel-section h3{margin:0;font-size:13px;color:#00a0b0}
-.qh-panel-section .qh-input{font-size:13px;padding:6px 8px}
-.qh-panel-send{align-self:flex-end;background:#00c8d8;color:#fff;border:0;border-radius:3px;padding:5px 12px;cursor:pointer}
-.qh-panel-log{list-style:none;margin:0;padding:0;max-height:180px;overflow:auto;font-family:ui-monospace,Menlo,monospace;font-size:11px}
-.qh-panel-log li{padding:2px 0;border-bottom:1px dotted #eee;word-break:break-all}
 `;
 
-/** One injected style sheet for all host surfaces. */
-export function ensureHostStyle(doc: Document): void {
-  if (doc.getElementById(STYLE_ID)) return;
+/** Injects a style sheet once per page, named by its id. */
+export function ensureStyle(doc: Document, id: string, text: string): void {
+  if (doc.getElementById(id)) return;
   const style = el(doc, 'style');
-  style.id = STYLE_ID;
-  style.textContent = css;
+  style.id = id;
+  style.textContent = text;
   (doc.head ?? doc.documentElement).appendChild(style);
+}
+
+/** One injected style sheet for the host surfaces that the page starts with. */
+export function ensureHostStyle(doc: Document): void {
+  ensureStyle(doc, STYLE_ID, css);
 }

@@ -27,7 +27,10 @@ afterEach(() => {
 });
 
 describe('the outbox section', () => {
-  it('shows the messages the server holds, asked for with a signed call', async () => {
+  it('shows the messages the server holds once the panel is opened, asked for with a signed call', async () => {
+    expect(asked).toEqual([]);
+    document.getElementById('host-panel-toggle')!.click();
+    await vi.waitFor(() => expect(document.querySelector('#host-panel h3')).not.toBeNull());
     const heading = [...document.querySelectorAll('#host-panel h3')].find((h) => h.textContent === OUTBOX_TITLE)!;
     const section = heading.parentElement!;
     await vi.waitFor(() => expect(section.querySelector('li')?.textContent).toBe('09:05:07 139****0123 【翠屿假期】您的验证码是123456，5分钟内有效。'));
