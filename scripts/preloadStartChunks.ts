@@ -31,7 +31,9 @@ export function preloadStartChunks(modules: StartModules): Plugin {
             for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
           };
           for (const chunk of chunks.values()) {
-            if (chunk.moduleIds.some((id) => wanted.some((m) => id.endsWith(m)))) visit(chunk.fileName);
+            // A chunk holds the module, or (for a module put in a larger chunk) stands in for it.
+            const ids = chunk.facadeModuleId ? [chunk.facadeModuleId, ...chunk.moduleIds] : chunk.moduleIds;
+            if (ids.some((id) => wanted.some((m) => id.endsWith(m)))) visit(chunk.fileName);
           }
           for (const chunk of chunks.values()) if (chunk.isEntry) found.delete(chunk.fileName);
           return found;
