@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
@@ -8,6 +8,7 @@ import type { Route } from '../../common/navigatorApi';
 import { afterNextFrame } from '../../common/firstPaint';
 import { Strings } from '../../common/String';
 import { requestCurrentPosition } from '../../platform/currentPosition';
+import { Picture } from '../../platform/Picture';
 import { preloadScene, sceneScreen, resolveScene } from '../../shell/renderScene';
 import { easeOutSpring, tween } from '../../platform/tween';
 import { loginPictures } from '../../resource/account/loginPictures';
@@ -95,9 +96,9 @@ export function LoginViewController(_route: Partial<Route>) {
 
   return (
     <View style={styles.page}>
-      <Image source={background} resizeMode="cover" style={[styles.background, { width: display.width, height: display.height }]} />
+      <Picture source={background} resizeMode="cover" style={[styles.background, { width: display.width, height: display.height }]} />
       <ScrollView ref={form} keyboardShouldPersistTaps="handled" contentContainerStyle={[styles.form, { paddingTop: formTop }]}>
-        <Image source={loginPictures.appLogo} style={{ width: 80 * scale, height: 80 * scale }} />
+        <Picture source={loginPictures.appLogo} style={{ width: 80 * scale, height: 80 * scale }} />
         <Text style={[styles.wordMark, { fontSize: 22 * scale }]}>翠屿假期</Text>
         <View
           style={[styles.inputRow, { width: idleWidth, height: 44 * scale, marginTop: 30 * scale }]}
@@ -143,7 +144,7 @@ export function LoginViewController(_route: Partial<Route>) {
           <View style={[styles.third, { marginTop: 70 * scale }]}>
             <Text style={styles.thirdTitle}>使用第三方平台登录</Text>
             <TouchableOpacity testID="login-wechat" style={styles.wechat} onPress={sequence.oauth}>
-              <Image source={loginPictures.wechatLogin} style={{ width: 44 * scale, height: 44 * scale }} />
+              <Picture source={loginPictures.wechatLogin} style={{ width: 44 * scale, height: 44 * scale }} />
               <Text style={styles.wechatText}>微信</Text>
             </TouchableOpacity>
           </View>
