@@ -21,4 +21,9 @@ describe('a still picture in a browser', () => {
     const { container } = render(<Picture source={{ uri: 'a.svg' }} style={{ width: 10, height: 10 }} resizeMode={resizeMode} />);
     expect(getComputedStyle(container.firstElementChild!).backgroundSize).toBe(size);
   });
+
+  it('keeps an address with quotes, a backslash or a line break inside its url, percent-encoded', () => {
+    const { container } = render(<Picture source={{ uri: 'pic/a"1"\\\n.svg' }} style={{ width: 10, height: 10 }} />);
+    expect((container.firstElementChild as HTMLElement).style.backgroundImage).toBe('url("pic/a%221%22%5C%0A.svg")');
+  });
 });
