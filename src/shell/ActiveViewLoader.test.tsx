@@ -46,3 +46,36 @@ describe('the daily pop-up fetched at the first wish', () => {
     await vi.waitFor(() => expect(view.queryByTestId('active-text')).toBeNull());
   });
 });
+
+describe('the daily pop-up whose code does not come', () => {
+  it('leaves no failure behind, and the next wish asks for the code again', async () => {
+    vi.resetModules();
+    let offline = true;
+    vi.doMock('./ActiveView', async (importOriginal) => {
+      if (offline) throw new Error('offline');
+      return importOriginal();
+    });
+    const { ActiveViewLoader: FreshLoader } = await import('./ActiveViewLoader');
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      stubServer({ 'app.op.push.config.available': { body: { success: true, data: { config: live, style: { style: { txtInfo: [] } } } } } });
+      const ref = createRef<ActiveViewHandle>();
+      const view = render(<FreshLoader ref={ref} />);
+      act(() => ref.current!.shouldShowActiveDialog(true));
+      // The frame the loader waits for, and the turn after it in which the code is asked for.
+      await act(async () => {
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(view.container.innerHTML).toBe('');
+      offline = false;
+      act(() => ref.current!.shouldShowActiveDialog(true));
+      await vi.waitFor(() => expect(view.queryByTestId('active-text')).not.toBeNull());
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      vi.doUnmock('./ActiveView');
+    }
+  });
+});

@@ -13,6 +13,13 @@ export const ActiveViewLoader = forwardRef<ActiveViewHandle>(function ActiveView
   const [Loaded, setLoaded] = useState<ActiveViewComponent>();
   const inner = useRef<ActiveViewHandle>(null);
   const wanted = useRef(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
 
   useImperativeHandle(
     ref,
@@ -22,8 +29,15 @@ export const ActiveViewLoader = forwardRef<ActiveViewHandle>(function ActiveView
         // The pop-up itself ignores a logged-out wish.
         if (!isLogin) return;
         wanted.current = true;
-        // After the frame being drawn: the pop-up waits for an answer of the server anyway.
-        afterNextFrame(() => void import('./ActiveView').then((module) => setLoaded(() => module.ActiveView)));
+        // After the frame being drawn: the pop-up waits for an answer of the server anyway. Code that
+        // fails to come (offline) is asked for again at the next wish; code that comes after the
+        // loader has gone is not drawn.
+        afterNextFrame(() =>
+          import('./ActiveView').then(
+            (module) => mounted.current && setLoaded(() => module.ActiveView),
+            () => undefined,
+          ),
+        );
       },
     }),
     [],
