@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ImageSourcePropType, ViewStyle } from 'react-native';
 
 export interface ListPictureProps {
@@ -11,6 +11,12 @@ export interface ListPictureProps {
   /** Corner radius. */
   radius?: number;
   testID?: string;
+  /**
+   * Laid over the picture, top to bottom in a column of the picture's size (badges). They are
+   * placed by flex rules, never positioned: in a browser a positioned box is a layer of its own,
+   * which every hit test of a scrolled frame walks.
+   */
+  children?: ReactNode;
 }
 
 /**
@@ -31,3 +37,6 @@ export type ListCellFlat = ViewStyle;
  * itself, so a cell that mounts while the list scrolls does not make the whole list lay out again.
  */
 export type ListCellContainment = ViewStyle;
+
+/** The width a list row is laid out in: the window's, in a browser at most the page's frame. */
+export type ListWidth = () => number;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { ListCellContainment, ListCellFlat, ListPicture as ListPictureType } from './ListCell.types';
+import { Dimensions } from 'react-native';
+import type { ListCellContainment, ListCellFlat, ListPicture as ListPictureType, ListWidth } from './ListCell.types';
 import { addressOf } from './sourceAddress';
 
 /**
@@ -7,7 +8,7 @@ import { addressOf } from './sourceAddress';
  * the main thread. An empty alt keeps a picture that fails from drawing a broken-image sign, so
  * the placeholder shows through.
  */
-export const ListPicture: ListPictureType = ({ uri, placeholder, width, height, radius, testID }) => {
+export const ListPicture: ListPictureType = ({ uri, placeholder, width, height, radius, testID, children }) => {
   const style: CSSProperties = {
     display: 'block',
     flex: 'none',
@@ -17,16 +18,33 @@ export const ListPicture: ListPictureType = ({ uri, placeholder, width, height, 
     objectFit: 'cover',
     backgroundImage: `url("${addressOf(placeholder)}")`,
     backgroundSize: 'cover',
+    // Overlaid children share the picture's grid cell, so they lie over it without being positioned.
+    gridArea: children ? ONE_CELL : undefined,
   };
-  return uri ? (
+  const picture = uri ? (
     <img data-testid={testID} src={uri} alt="" decoding="async" draggable={false} width={width} height={height} style={style} />
   ) : (
     <div style={style} />
   );
+  if (!children) return picture;
+  return (
+    <div style={{ display: 'grid', flex: 'none', width, height }}>
+      {picture}
+      <div style={overlayStyle}>{children}</div>
+    </div>
+  );
 };
+
+const ONE_CELL = '1 / 1';
+const overlayStyle: CSSProperties = { gridArea: ONE_CELL, display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 };
 
 export const listCellContainment = { contain: 'layout paint style' } as unknown as ListCellContainment;
 
 // Not positioned and without a z-index (a flex item with one is a stacking context even when
 // static), so neither a stacking context nor a layer of its own.
 export const listCellFlat = { position: 'static', zIndex: 'auto' } as unknown as ListCellFlat;
+
+// index.html keeps the app's frame (#root) at most this wide on a wide screen.
+const FRAME_MAX_WIDTH = 480;
+
+export const listWidth: ListWidth = () => Math.min(Dimensions.get('window').width, FRAME_MAX_WIDTH);

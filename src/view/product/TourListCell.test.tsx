@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
+import { Dimensions } from 'react-native';
 import { Application } from '../../common/Application';
 import type { NavigatorApi } from '../../common/navigatorApi';
 import { TOUR_CELL_HEIGHT, TourListCell, tourListRowLayout } from './TourListCell';
@@ -116,6 +117,7 @@ describe('TourListCell', () => {
   });
   afterEach(() => {
     Application.navigator = undefined;
+    vi.restoreAllMocks();
     vi.clearAllMocks();
   });
 
@@ -150,6 +152,30 @@ describe('TourListCell', () => {
     ['the failure page', [{ type: 'error' as const }], 0, { offset: 0 }],
   ])('places %s without measuring it', (_case, rows, index, layout) => {
     expect(tourListRowLayout(rows, index)).toMatchObject({ ...layout, index });
+  });
+
+  it('lays the badges over the picture without positioning a box inside the row', () => {
+    render(<TourListCell cellData={tour({ satisfaction: 0.97, productType: 8, classBrandId: 8 })} />);
+    const cell = screen.getByTestId('tour-list-cell');
+    const picture = screen.getByText('满意度97%', { exact: false }).parentElement!.parentElement!;
+    expect(picture.contains(screen.getByText('自驾游'))).toBe(true);
+    expect(getComputedStyle(picture).display).toBe('grid');
+    // In a browser a positioned box is a layer of its own, which every hit test of a scrolled frame walks.
+    const positioned = [...cell.querySelectorAll('*')].filter((el) => !['static', ''].includes(getComputedStyle(el).position));
+    expect(positioned.map((el) => el.textContent)).toEqual([]);
+  });
+
+  const longTime = '周一至周五 08:00-17:30，周六周日及法定节假日 07:30-18:30，除夕闭园，其余时间照常开放';
+  const longName = '三亚5日游·亚特兰蒂斯水世界+蜈支洲岛+南山文化旅游区+天涯海角+热带天堂森林公园+免税城';
+  it.each([
+    ['a short opening time', ticket({ bizTime: '08:00-17:30' }), '开放时间: 08:00-17:30', false],
+    ['a long opening time', ticket({ bizTime: longTime }), '开放时间: ' + longTime, true],
+    ['a short name', tour({}), '三亚5日游', false],
+    ['a name longer than two lines', tour({ productName: longName }), longName, true],
+  ])('cuts %s only when it may not fit', (_case, row, text, cut) => {
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
+    render(<TourListCell cellData={row} />);
+    expect(getComputedStyle(screen.getByText(text)).textOverflow === 'ellipsis').toBe(cut);
   });
 
   it('draws a product row at the height the list places it at', () => {

@@ -5,7 +5,7 @@ import { Color } from '../../common/Color';
 import { NetAddress } from '../../common/NetAddress';
 import { productPictures } from '../../resource/product/pictures';
 import { NoDataPage } from '../../util/view/NoDataPage';
-import { ListPicture, listCellContainment, listCellFlat } from '../../platform/ListCell';
+import { ListPicture, listCellContainment, listCellFlat, listWidth } from '../../platform/ListCell';
 import {
   cellName,
   cellPicture,
@@ -18,6 +18,7 @@ import {
   type CellRow,
   type PromoLabel,
 } from './tourCellRules';
+import { surelyFits } from './textFit';
 
 export interface TourListCellProps {
   cellData: CellRow;
@@ -49,39 +50,51 @@ function Label({ label }: { label: PromoLabel }) {
 const pressedStyle = ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [styles.cell, pressed && styles.pressed];
 
 function ProductRowCell({ row }: { row: CellRow }) {
+  const textWidth = listWidth() - 2 * CELL_PADDING - PICTURE_WIDTH - TEXTS_MARGIN;
   const shown = useMemo(() => {
     const ticket = isTicketRow(row);
+    const name = cellName(row);
+    const prices = cellPrices(row);
+    const numberLine = ticket ? '开放时间: ' + (row.bizTime ?? '') : '产品编号 ' + (row.productId ?? '');
+    // A cut text is a clip of its own in a browser, which every repaint of the scrolled list
+    // re-layerizes; a text that surely fits its box is left uncut.
+    const cut = (text: string, neighbour: string | undefined, lines: number, fontSize: number) =>
+      surelyFits(text + (neighbour ?? ''), fontSize, textWidth, lines) ? undefined : lines;
     return {
       ticket,
-      name: cellName(row),
+      name,
       badge: kindBadge(row),
-      prices: cellPrices(row),
+      prices,
       satisfaction: satisfactionText(row),
       labels: promoLabels(row),
       picture: cellPicture(row, NetAddress.image_host),
-      numberLine: ticket ? '开放时间: ' + (row.bizTime ?? '') : '产品编号 ' + (row.productId ?? ''),
+      numberLine,
+      nameLines: cut(name, undefined, 2, NAME_FONT_SIZE),
+      numberLines: cut(numberLine, prices.retail, 1, SUB_FONT_SIZE),
+      departureLines: cut(prices.departure, prices.profit, 1, SUB_FONT_SIZE),
     };
-  }, [row]);
+  }, [row, textWidth]);
   const open = () => Application.navigator?.push(detailRoute(row, Application.bookCity.code));
   const { prices } = shown;
   // Few elements and one picture: a list mounts several of these per frame while it scrolls.
   return (
     <Pressable testID="tour-list-cell" accessibilityRole="button" style={pressedStyle} onPress={open}>
-      <ListPicture testID="tour-cell-picture" uri={shown.picture || undefined} placeholder={productPictures.picturePlaceholder} width={PICTURE_WIDTH} height={PICTURE_HEIGHT} radius={PICTURE_RADIUS} />
-      {shown.satisfaction ? <Text style={styles.satisfaction}>{shown.satisfaction}</Text> : null}
-      {shown.badge ? <Text style={styles.kindBand}>{shown.badge}</Text> : null}
+      <ListPicture testID="tour-cell-picture" uri={shown.picture || undefined} placeholder={productPictures.picturePlaceholder} width={PICTURE_WIDTH} height={PICTURE_HEIGHT} radius={PICTURE_RADIUS}>
+        {shown.satisfaction ? <Text style={styles.satisfaction}>{shown.satisfaction}</Text> : null}
+        {shown.badge ? <Text style={styles.kindBand}>{shown.badge}</Text> : null}
+      </ListPicture>
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.name}>
+        <Text numberOfLines={shown.nameLines} style={styles.name}>
           {shown.name}
         </Text>
         <View style={styles.line}>
-          <Text numberOfLines={1} style={styles.subText}>
+          <Text numberOfLines={shown.numberLines} style={styles.subText}>
             {shown.numberLine}
           </Text>
           {prices.retail ? <Text style={styles.subText}>{prices.retail}</Text> : null}
         </View>
         <View style={styles.line}>
-          <Text numberOfLines={1} style={styles.subText}>
+          <Text numberOfLines={shown.departureLines} style={styles.subText}>
             {prices.departure}
           </Text>
           <Text style={styles.profit}>{prices.profit ?? ' '}</Text>
@@ -115,6 +128,9 @@ const CELL_PADDING = 10;
 const PICTURE_WIDTH = 120;
 const PICTURE_HEIGHT = 100;
 const PICTURE_RADIUS = 3;
+const TEXTS_MARGIN = 10;
+const NAME_FONT_SIZE = 14;
+const SUB_FONT_SIZE = 11;
 /** A product row is always this high, so the list places rows without measuring them. */
 export const TOUR_CELL_HEIGHT = PICTURE_HEIGHT + 2 * CELL_PADDING + StyleSheet.hairlineWidth;
 const EMPTY_ROW_MARGIN = 114;
@@ -141,11 +157,11 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.8,
   },
-  // The badges lie on the picture, which sits in the cell's padding.
+  // The badges lie on the picture, in a column: the satisfaction at its top, the kind at its foot.
   satisfaction: {
-    position: 'absolute',
-    top: CELL_PADDING + 4,
-    left: CELL_PADDING,
+    ...listCellFlat,
+    alignSelf: 'flex-start',
+    marginTop: 4,
     paddingRight: 6,
     borderTopRightRadius: 8,
     borderBottomRightRadius: 8,
@@ -155,9 +171,8 @@ const styles = StyleSheet.create({
     color: Color.white,
   },
   kindBand: {
-    position: 'absolute',
-    left: CELL_PADDING,
-    bottom: CELL_PADDING,
+    ...listCellFlat,
+    marginTop: 'auto',
     width: PICTURE_WIDTH,
     height: 18,
     borderBottomLeftRadius: PICTURE_RADIUS,
@@ -171,12 +186,12 @@ const styles = StyleSheet.create({
   texts: {
     ...listCellFlat,
     flex: 1,
-    marginLeft: 10,
+    marginLeft: TEXTS_MARGIN,
     justifyContent: 'space-between',
   },
   name: {
     ...listCellFlat,
-    fontSize: 14,
+    fontSize: NAME_FONT_SIZE,
     lineHeight: 19,
     color: Color.productList.name_text,
   },
@@ -189,7 +204,7 @@ const styles = StyleSheet.create({
   subText: {
     ...listCellFlat,
     flexShrink: 1,
-    fontSize: 11,
+    fontSize: SUB_FONT_SIZE,
     color: Color.productList.sub_text,
   },
   profit: {
