@@ -1,5 +1,5 @@
 import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import type { ListCellContainment, ListCellFlat, ListPicture as ListPictureType, ListWidth } from './ListCell.types';
+import type { ListCellContainment, ListCellFlat, CutsCostLayers, ListPicture as ListPictureType, ListWidth } from './ListCell.types';
 
 export const ListPicture: ListPictureType = ({ uri, placeholder, width, height, radius, testID, children }) => {
   const picture = (
@@ -26,3 +26,5 @@ export const listCellContainment: ListCellContainment = {};
 export const listCellFlat: ListCellFlat = {};
 
 export const listWidth: ListWidth = () => Dimensions.get('window').width;
+
+export const cutsCostLayers: CutsCostLayers = false;

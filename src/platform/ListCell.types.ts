@@ -40,3 +40,10 @@ export type ListCellContainment = ViewStyle;
 
 /** The width a list row is laid out in: the window's, in a browser at most the page's frame. */
 export type ListWidth = () => number;
+
+/**
+ * Whether a text cut to its lines costs a list row a clip and a layer of its own (in a browser),
+ * so that a text that surely fits is better left uncut. On a phone a cut costs nothing and every
+ * text is cut, whatever the font scale makes of its width.
+ */
+export type CutsCostLayers = boolean;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { Dimensions } from 'react-native';
-import type { ListCellContainment, ListCellFlat, ListPicture as ListPictureType, ListWidth } from './ListCell.types';
+import type { ListCellContainment, ListCellFlat, CutsCostLayers, ListPicture as ListPictureType, ListWidth } from './ListCell.types';
 import { addressOf } from './sourceAddress';
 
 /**
@@ -48,3 +48,5 @@ export const listCellFlat = { position: 'static', zIndex: 'auto' } as unknown as
 const FRAME_MAX_WIDTH = 480;
 
 export const listWidth: ListWidth = () => Math.min(Dimensions.get('window').width, FRAME_MAX_WIDTH);
+
+export const cutsCostLayers: CutsCostLayers = true;

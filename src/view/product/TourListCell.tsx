@@ -5,7 +5,7 @@ import { Color } from '../../common/Color';
 import { NetAddress } from '../../common/NetAddress';
 import { productPictures } from '../../resource/product/pictures';
 import { NoDataPage } from '../../util/view/NoDataPage';
-import { ListPicture, listCellContainment, listCellFlat, listWidth } from '../../platform/ListCell';
+import { cutsCostLayers, ListPicture, listCellContainment, listCellFlat, listWidth } from '../../platform/ListCell';
 import {
   cellName,
   cellPicture,
@@ -59,7 +59,7 @@ function ProductRowCell({ row }: { row: CellRow }) {
     // A cut text is a clip of its own in a browser, which every repaint of the scrolled list
     // re-layerizes; a text that surely fits its box is left uncut.
     const cut = (text: string, neighbour: string | undefined, lines: number, fontSize: number) =>
-      surelyFits(text + (neighbour ?? ''), fontSize, textWidth, lines) ? undefined : lines;
+      cutsCostLayers && surelyFits(text + (neighbour ?? ''), fontSize, textWidth, lines) ? undefined : lines;
     return {
       ticket,
       name,
