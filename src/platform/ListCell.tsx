@@ -1,5 +1,5 @@
-import { Dimensions, Image, StyleSheet, View } from 'react-native';
-import type { ListCellContainment, ListCellFlat, CutsCostLayers, ListPicture as ListPictureType, ListWidth } from './ListCell.types';
+import { Image, StyleSheet, View } from 'react-native';
+import type { ListCellContainment, ListCellFlat, CutsCostLayers, ListPicture as ListPictureType } from './ListCell.types';
 
 export const ListPicture: ListPictureType = ({ uri, placeholder, width, height, radius, testID, children }) => {
   const picture = (
@@ -25,6 +25,5 @@ export const listCellContainment: ListCellContainment = {};
 /** A phone's views are no layers of their own; nothing to give up. */
 export const listCellFlat: ListCellFlat = {};
 
-export const listWidth: ListWidth = () => Dimensions.get('window').width;
 
 export const cutsCostLayers: CutsCostLayers = false;

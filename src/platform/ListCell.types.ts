@@ -38,8 +38,6 @@ export type ListCellFlat = ViewStyle;
  */
 export type ListCellContainment = ViewStyle;
 
-/** The width a list row is laid out in: the window's, in a browser at most the page's frame. */
-export type ListWidth = () => number;
 
 /**
  * Whether a text cut to its lines costs a list row a clip and a layer of its own (in a browser),

@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import { Dimensions } from 'react-native';
-import type { ListCellContainment, ListCellFlat, CutsCostLayers, ListPicture as ListPictureType, ListWidth } from './ListCell.types';
-import { addressOf } from './sourceAddress';
+import type { ListCellContainment, ListCellFlat, CutsCostLayers, ListPicture as ListPictureType } from './ListCell.types';
+import { cssUrlOf } from './sourceAddress';
 
 /**
  * A plain <img> with the placeholder as its background: no state, no load handlers, decoded off
@@ -16,7 +15,7 @@ export const ListPicture: ListPictureType = ({ uri, placeholder, width, height, 
     height,
     borderRadius: radius,
     objectFit: 'cover',
-    backgroundImage: `url("${addressOf(placeholder)}")`,
+    backgroundImage: cssUrlOf(placeholder),
     backgroundSize: 'cover',
     // Overlaid children share the picture's grid cell, so they lie over it without being positioned.
     gridArea: children ? ONE_CELL : undefined,
@@ -44,9 +43,5 @@ export const listCellContainment = { contain: 'layout paint style' } as unknown 
 // static), so neither a stacking context nor a layer of its own.
 export const listCellFlat = { position: 'static', zIndex: 'auto' } as unknown as ListCellFlat;
 
-// index.html keeps the app's frame (#root) at most this wide on a wide screen.
-const FRAME_MAX_WIDTH = 480;
-
-export const listWidth: ListWidth = () => Math.min(Dimensions.get('window').width, FRAME_MAX_WIDTH);
 
 export const cutsCostLayers: CutsCostLayers = true;

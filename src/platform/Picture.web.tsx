@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, unstable_createElement as createElement } from 'react-native';
 import type { Picture as PictureType } from './Picture.types';
-import { addressOf } from './sourceAddress';
+import { cssUrlOf } from './sourceAddress';
 
 // react-native-web's own way to a DOM element with its props and styles resolved as a view's are.
 declare module 'react-native' {
@@ -9,20 +9,11 @@ declare module 'react-native' {
 }
 
 /**
- * An address as a CSS url() text. A quote, backslash or line break in it would end the url or the
- * declaration, so they go in percent-encoded, which means the same in an address (a data: picture
- * too).
- */
-function cssUrl(address: string): string {
-  return `url("${address.replace(/["\\\n\r]/g, (sign) => '%' + sign.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0'))}")`;
-}
-
-/**
  * One box with the picture as its ground: laid out as a view is (a box placed by its left and
  * right stretches between them, which a picture element would not), and no loader.
  */
 export const Picture: PictureType = ({ source, style, resizeMode = 'cover', testID }) =>
-  createElement('div', { testID, style: [styles.picture, styles[resizeMode], { backgroundImage: cssUrl(addressOf(source)) }, style] });
+  createElement('div', { testID, style: [styles.picture, styles[resizeMode], { backgroundImage: cssUrlOf(source) }, style] });
 
 const styles = StyleSheet.create({
   // Sized by its style and never shrunk by its row, as an image view.

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import type { ShownAlert } from '../../test/fakeAlerts';
 import { CruiseOrderDetail } from './CruiseOrderDetail';
 import type { OrderDetailRecord } from './orderRecord';
-import { DETAIL, barTexts, ok, rowValue, setUpOrderScreen, showScreen } from './perTypeTestSupport';
+import { DETAIL, barTexts, ok, rowValue, setUpOrderScreen, showScreen, tearDownOrderScreen } from './perTypeTestSupport';
 
 const base = (info: Record<string, unknown> = {}, rest: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({
   orderInfo: { orderId: 2026120240, productType: 10, orderType: 10, amoutPrice: 9800, payedPrice: 0, canPay: 1, ...info },
@@ -20,11 +20,7 @@ const pending = { confirmInfo: [{ confirmId: 5240, flag: 1, confirmStatus: 1 }] 
 let pushed: Route[];
 let alerts: ShownAlert[];
 beforeEach(() => ({ pushed, alerts } = setUpOrderScreen()));
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Application.navigator = undefined;
-});
+afterEach(tearDownOrderScreen);
 
 const show = (record: OrderDetailRecord, route: Partial<Route> = {}) => showScreen(CruiseOrderDetail, 'cruiseOrderDetail', { [DETAIL]: ok(record) }, route);
 

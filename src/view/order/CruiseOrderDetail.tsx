@@ -7,7 +7,7 @@ import { getNormalRow } from './OrderRows';
 import { AdditionsPart, FlightPart, HotelUnit, Line, ResourceSection, TicketUnit, VisaPart } from './orderSections';
 import { PerTypeOrderDetail, standardBody, type PerTypeConfig, type PerTypeContext } from './PerTypeOrderDetail';
 import { BAR_RULES, addOnName, travellerCounts } from './perTypeRules';
-import { cruiseAddition, cruiseTicket, templateHotel } from './resourceValues';
+import { cruiseAddition, genericTicket, templateHotel } from './resourceValues';
 
 /** The resource block with the booked cabins; package tours opened here have none at all. */
 function CruiseResources({ record, info }: PerTypeContext) {
@@ -31,7 +31,7 @@ function CruiseResources({ record, info }: PerTypeContext) {
       ))}
       <AdditionsPart items={(info.additionInfo ?? []).map((item) => cruiseAddition(item, (code) => addOnName(code, subTypes)))} />
       {(info.driveTicketlInfo ?? []).map((ticket, at) => (
-        <TicketUnit key={'ticket' + at} ticket={cruiseTicket(ticket)} />
+        <TicketUnit key={'ticket' + at} ticket={genericTicket(ticket)} />
       ))}
       {showsVisaPart(record) && visas.length > 0 ? <VisaPart visas={visas.map((visa) => ({ name: visa.resourceName, price: visa.adultPrice, num: visa.num }))} /> : null}
     </ResourceSection>

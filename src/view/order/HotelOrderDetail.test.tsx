@@ -7,7 +7,7 @@ import type { Answer } from '../../test/fakeServer';
 import { HotelOrderDetail } from './HotelOrderDetail';
 import { OrderDetail } from './OrderDetail';
 import type { OrderDetailRecord } from './orderRecord';
-import { DETAIL, STAT, setUpOrderScreen, showScreen } from './perTypeTestSupport';
+import { DETAIL, STAT, setUpOrderScreen, showScreen, tearDownOrderScreen } from './perTypeTestSupport';
 
 const CANCEL = 'app.core.hotel.cancel';
 
@@ -43,11 +43,7 @@ let pushed: Route[];
 let popped: () => number;
 
 beforeEach(() => ({ pushed, popped, host, alerts } = setUpOrderScreen()));
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Application.navigator = undefined;
-});
+afterEach(tearDownOrderScreen);
 
 const show = (answers: Record<string, Answer>, route: Partial<Route> = {}, Screen = HotelOrderDetail) =>
   showScreen(Screen, 'hotelOrderDetail', answers, { orderId: 2026120102, ...route });

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import type { ShownAlert } from '../../test/fakeAlerts';
 import type { OrderDetailRecord } from './orderRecord';
 import { PackageTourOrderDetail } from './PackageTourOrderDetail';
-import { DETAIL, barTexts, ok, rowValue, setUpOrderScreen, showScreen } from './perTypeTestSupport';
+import { DETAIL, barTexts, ok, rowValue, setUpOrderScreen, showScreen, tearDownOrderScreen } from './perTypeTestSupport';
 
 const base = (info: Record<string, unknown> = {}, rest: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({
   orderInfo: { orderId: 2026120200, productType: 1, orderType: 1, amoutPrice: 5798, payedPrice: 0, canPay: 1, ...info },
@@ -20,11 +20,7 @@ const pending = { confirmInfo: [{ confirmId: 5210, flag: 1, confirmStatus: 1, ad
 let pushed: Route[];
 let alerts: ShownAlert[];
 beforeEach(() => ({ pushed, alerts } = setUpOrderScreen()));
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Application.navigator = undefined;
-});
+afterEach(tearDownOrderScreen);
 
 const show = (record: OrderDetailRecord, more = {}) => showScreen(PackageTourOrderDetail, 'packageTourOrderDetail', { [DETAIL]: ok(record), ...more });
 

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import type { OrderDetailRecord } from './orderRecord';
-import { DETAIL, barTexts, ok, rowValue, setUpOrderScreen, showScreen } from './perTypeTestSupport';
+import { DETAIL, barTexts, ok, rowValue, setUpOrderScreen, showScreen, tearDownOrderScreen } from './perTypeTestSupport';
 import { SelfHelpOrderDetail } from './SelfHelpOrderDetail';
 
 const base = (info: Record<string, unknown> = {}, rest: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({
@@ -19,11 +19,7 @@ const leg = (n: number) => ({ departureDate: '2027-02-0' + n, airlineName: 'ä¸œè
 
 let pushed: Route[];
 beforeEach(() => ({ pushed } = setUpOrderScreen()));
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Application.navigator = undefined;
-});
+afterEach(tearDownOrderScreen);
 
 const show = (record: OrderDetailRecord) => showScreen(SelfHelpOrderDetail, 'selfHelpOrderDetail', { [DETAIL]: ok(record) });
 

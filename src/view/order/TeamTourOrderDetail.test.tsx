@@ -5,7 +5,7 @@ import type { Route } from '../../common/navigatorApi';
 import type { Answer } from '../../test/fakeServer';
 import type { installFakeHost } from '../../test/fakeHost';
 import type { OrderDetailRecord } from './orderRecord';
-import { DETAIL, barTexts, ok, rowValue, setUpOrderScreen, showScreen } from './perTypeTestSupport';
+import { DETAIL, barTexts, ok, rowValue, setUpOrderScreen, showScreen, tearDownOrderScreen } from './perTypeTestSupport';
 import { TeamTourOrderDetail } from './TeamTourOrderDetail';
 
 const base = (info: Record<string, unknown> = {}, rest: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({
@@ -21,11 +21,7 @@ const pending = { confirmInfo: [{ confirmId: 5260, flag: 1, confirmStatus: 1 }] 
 let pushed: Route[];
 let host: ReturnType<typeof installFakeHost>;
 beforeEach(() => ({ pushed, host } = setUpOrderScreen()));
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Application.navigator = undefined;
-});
+afterEach(tearDownOrderScreen);
 
 const show = (answer: Answer | ((params: any) => Answer)) => showScreen(TeamTourOrderDetail, 'teamTourOrderDetail', { [DETAIL]: answer });
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import type { ShownAlert } from '../../test/fakeAlerts';
 import type { Answer } from '../../test/fakeServer';
 import { OrderDetail } from './OrderDetail';
 import type { OrderDetailRecord } from './orderRecord';
-import { DETAIL, STAT, setUpOrderScreen, showScreen } from './perTypeTestSupport';
+import { DETAIL, STAT, setUpOrderScreen, showScreen, tearDownOrderScreen } from './perTypeTestSupport';
 import { TicketOrderDetail } from './TicketOrderDetail';
 
 const VERIFY = 'app.scenic.queryRetry.orderDetail';
@@ -39,11 +39,7 @@ let pushed: Route[];
 let popped: () => number;
 
 beforeEach(() => ({ pushed, popped, alerts } = setUpOrderScreen()));
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Application.navigator = undefined;
-});
+afterEach(tearDownOrderScreen);
 
 const show = (answers: Record<string, Answer | ((params: any) => Answer)>, route: Partial<Route> = {}, Screen = TicketOrderDetail) =>
   showScreen(Screen, 'ticketOrderDetail', { [VERIFY]: ok({ rows: [{ supportVerify: true, verifyMsg: '凭二维码入园' }], count: 1 }), ...answers }, { orderId: 2026120101, ...route });

@@ -6,7 +6,7 @@ import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { OrderDetail } from './OrderDetail';
 import type { OrderDetailRecord } from './orderRecord';
-import { DETAIL, STAT, setUpOrderScreen, showScreen } from './perTypeTestSupport';
+import { DETAIL, STAT, setUpOrderScreen, showScreen, tearDownOrderScreen } from './perTypeTestSupport';
 import { VisaOrderDetail } from './VisaOrderDetail';
 
 const PROGRESS = 'app.core.visa.process.query';
@@ -53,11 +53,7 @@ const progress = {
 
 let pushed: Route[];
 beforeEach(() => ({ pushed } = setUpOrderScreen()));
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-  Application.navigator = undefined;
-});
+afterEach(tearDownOrderScreen);
 
 const show = (answers: Record<string, Answer>) => showScreen(VisaOrderDetail, 'visaOrderDetail', answers, { orderId: 2026120300 });
 

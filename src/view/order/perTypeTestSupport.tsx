@@ -24,6 +24,13 @@ export function setUpOrderScreen() {
   return { pushed, popped, host, alerts };
 }
 
+/** Undoes `setUpOrderScreen` and the stubs of a test: for `afterEach`. */
+export function tearDownOrderScreen(): void {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  Application.navigator = undefined;
+}
+
 export async function showScreen(Screen: ComponentType<Route>, name: string, answers: Record<string, Answer | ((params: any) => Answer)>, route: Partial<Route> = {}) {
   const calls = stubServer({ [STAT]: { body: { success: true, data: null } }, ...answers });
   render(<Screen name={name} orderId={2026120200} {...route} />);

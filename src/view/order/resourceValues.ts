@@ -7,7 +7,7 @@ export function genericAddition(item: AdditionItem): AdditionUnitValues {
   return { type: orDash(item.additionTypeName), name: item.name, quantity: String(item.num ?? '') + ' ' + String(item.unitValueName ?? '') };
 }
 
-/** The generic screen's ticket rows: the date as stored, adults and children. */
+/** The generic screen's ticket rows (the package-tour and cruise screens' too): the date as stored, adults and children. */
 export function genericTicket(ticket: DriveTicket): TicketUnitValues {
   return {
     spot: ticket.spotName,
@@ -76,16 +76,6 @@ export function selfHelpTicket(ticket: DriveTicket): TicketUnitValues {
 /** The self-guided addition: the server's type name, else the page's own; its name, else the resource's. */
 export function selfHelpAddition(item: AdditionItem, names: (type: unknown) => string): AdditionUnitValues {
   return { type: item.additionTypeName || names(item.type), name: item.name || item.resourceName, quantity: String(count0(item.adultNum) + count0(item.childNum)) };
-}
-
-/** The cruise ticket: the date as stored, adults and children. */
-export function cruiseTicket(ticket: DriveTicket): TicketUnitValues {
-  return {
-    spot: ticket.spotName,
-    name: ticket.resourceName,
-    date: orDash(ticket.startDate),
-    quantity: ticket.adultCount === undefined ? EMPTY : '成人：' + ticket.adultCount + ',儿童：' + (ticket.childCount ?? ''),
-  };
 }
 
 /** The cruise addition: the app-wide type name, the resource's name, what was bought. */

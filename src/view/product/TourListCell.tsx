@@ -5,7 +5,7 @@ import { Color } from '../../common/Color';
 import { NetAddress } from '../../common/NetAddress';
 import { productPictures } from '../../resource/product/pictures';
 import { NoDataPage } from '../../util/view/NoDataPage';
-import { cutsCostLayers, ListPicture, listCellContainment, listCellFlat, listWidth } from '../../platform/ListCell';
+import { cutsCostLayers, ListPicture, listCellContainment, listCellFlat } from '../../platform/ListCell';
 import {
   cellName,
   cellPicture,
@@ -50,7 +50,8 @@ function Label({ label }: { label: PromoLabel }) {
 const pressedStyle = ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [styles.cell, pressed && styles.pressed];
 
 function ProductRowCell({ row }: { row: CellRow }) {
-  const textWidth = listWidth() - 2 * CELL_PADDING - PICTURE_WIDTH - TEXTS_MARGIN;
+  // In a browser the host keeps the window at most the page's frame wide.
+  const textWidth = Dimensions.get('window').width - 2 * CELL_PADDING - PICTURE_WIDTH - TEXTS_MARGIN;
   const shown = useMemo(() => {
     const ticket = isTicketRow(row);
     const name = cellName(row);
