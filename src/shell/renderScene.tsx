@@ -102,7 +102,8 @@ class SceneErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
  */
 function SceneLoader({ source, props }: { source: SceneScreen; props: Route }) {
   const { module, failed, retry } = useScreenModule(source.load);
-  useEffect(() => (module ? afterNextFrame(loadTableQuietly) : undefined), [module]);
+  // The first scene drawn asks for the rest of the table; once it is here no scene needs to.
+  useEffect(() => (module && !byName ? afterNextFrame(loadTableQuietly) : undefined), [module]);
   if (module) {
     const Screen = screenOf(module, source.screen);
     return <Screen {...props} />;
