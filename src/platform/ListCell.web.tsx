@@ -4,8 +4,8 @@ import { cssUrlOf } from './sourceAddress';
 
 /**
  * A plain <img> with the placeholder as its background: no state, no load handlers, decoded off
- * the main thread. An empty alt keeps a picture that fails from drawing a broken-image sign, so
- * the placeholder shows through.
+ * the main thread. A picture that fails becomes a transparent one (`showGroundOfFailed`), so the
+ * placeholder shows through.
  */
 export const ListPicture: ListPictureType = ({ uri, placeholder, width, height, radius, testID, children }) => {
   const style: CSSProperties = {
@@ -21,7 +21,7 @@ export const ListPicture: ListPictureType = ({ uri, placeholder, width, height, 
     gridArea: children ? ONE_CELL : undefined,
   };
   const picture = uri ? (
-    <img data-testid={testID} src={uri} alt="" decoding="async" draggable={false} width={width} height={height} style={style} />
+    <img data-testid={testID} data-list-picture="" src={uri} alt="" decoding="async" draggable={false} width={width} height={height} style={style} />
   ) : (
     <div style={style} />
   );
@@ -33,6 +33,22 @@ export const ListPicture: ListPictureType = ({ uri, placeholder, width, height, 
     </div>
   );
 };
+
+/**
+ * A transparent pixel. A picture of fixed size that fails to load draws the browser's
+ * broken-picture sign over its ground even with an empty alt.
+ */
+export const FAILED_PICTURE = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+function showGroundOfFailed(event: Event): void {
+  const picture = event.target;
+  if (!(picture instanceof HTMLImageElement) || !picture.hasAttribute('data-list-picture')) return;
+  if (picture.getAttribute('src') !== FAILED_PICTURE) picture.src = FAILED_PICTURE;
+}
+
+// One listener for every list picture, so that a cell carries no handler of its own: a picture's
+// error does not bubble, but it passes the document on its way down.
+document.addEventListener('error', showGroundOfFailed, true);
 
 const ONE_CELL = '1 / 1';
 const overlayStyle: CSSProperties = { gridArea: ONE_CELL, display: 'flex', flexDirection: 'column', minWidth: 0, minHeight: 0 };
