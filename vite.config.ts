@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compileStartChunksEagerly } from './scripts/compileStartChunksEagerly.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 import { startChunkGroups, type StartPlan } from './scripts/startChunkGroups.ts';
@@ -42,6 +43,7 @@ export default defineConfig({
       common: ['host/boot.ts', 'src/index.ts'],
       routes: { home: [...START.routes.home, HOME_REQUESTS], login: START.routes.login },
     }),
+    compileStartChunksEagerly(['host/boot.ts', 'src/index.ts', ...START.routes.home, HOME_REQUESTS, ...START.routes.login]),
     // The app's own code, cached for a start without network: the shell's chunks and pictures,
     // named by their content hashes, fetched again in the background when a build changes them.
     // Never the API or the pictures of the catalogue; the page is taken from the network first

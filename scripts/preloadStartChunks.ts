@@ -1,12 +1,12 @@
 import type { Plugin } from 'vite';
 import { START_CHUNKS_ID } from '../host/startChunks.ts';
+import { startChunkClosure } from './startChunkClosure.ts';
 
 /** The modules a start needs: those of every start, and those of each first route. */
 export interface StartModules {
   common: readonly string[];
   routes: Record<string, readonly string[]>;
 }
-
 
 /**
  * Names the chunks every start needs in the page as module preloads, so the browser fetches them
@@ -23,21 +23,7 @@ export function preloadStartChunks(modules: StartModules): Plugin {
         const bundle = ctx.bundle;
         if (!bundle) return [];
         const chunks = new Map(Object.values(bundle).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item] as const] : [])));
-        const closure = (wanted: readonly string[]) => {
-          const found = new Set<string>();
-          const visit = (fileName: string) => {
-            if (found.has(fileName)) return;
-            found.add(fileName);
-            for (const imported of chunks.get(fileName)?.imports ?? []) visit(imported);
-          };
-          for (const chunk of chunks.values()) {
-            // A chunk holds the module, or (for a module put in a larger chunk) stands in for it.
-            const ids = chunk.facadeModuleId ? [chunk.facadeModuleId, ...chunk.moduleIds] : chunk.moduleIds;
-            if (ids.some((id) => wanted.some((m) => id.endsWith(m)))) visit(chunk.fileName);
-          }
-          for (const chunk of chunks.values()) if (chunk.isEntry) found.delete(chunk.fileName);
-          return found;
-        };
+        const closure = (wanted: readonly string[]) => startChunkClosure(chunks, wanted);
         const common = closure(modules.common);
         const routes = Object.fromEntries(
           Object.entries(modules.routes).map(([route, wanted]) => [route, [...closure(wanted)].filter((f) => !common.has(f)).sort().map((f) => '/' + f)]),
