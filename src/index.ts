@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
 import { BuildRecord } from './common/Global';
 import { HOME_ROUTE, LOGIN_ROUTE } from './shell/firstRoute';
@@ -15,9 +14,7 @@ export async function startApp(loggedIn: boolean, rootTag: Element | null): Prom
   await preloadScene(loggedIn ? HOME_ROUTE : LOGIN_ROUTE).catch(() => {
     // the scene offers a retry itself
   });
-  const run = () => AppRegistry.runApplication(BuildRecord.name, { rootTag, initialProps: { initialLogin: loggedIn } });
-  // The login form is built as a transition, in short slices, so that the page answers the first
-  // keys meanwhile. The home is built in one piece: sliced, its first cards came clearly later.
-  if (loggedIn) run();
-  else startTransition(run);
+  // Built in one piece: sliced as a transition, the login form came later, and with its chunks
+  // compiled ahead its build is short enough not to block the page.
+  AppRegistry.runApplication(BuildRecord.name, { rootTag, initialProps: { initialLogin: loggedIn } });
 }
