@@ -58,6 +58,7 @@ export function createMovraNativeModule(ctx: HostContext): MovraNativeModuleType
     bundleLoadComplete: () => {
       doc.getElementById(SPLASH_ID)?.remove();
       doc.body.dataset.bundleLoaded = '1';
+      ctx.firstScreenShown.set(true);
     },
     linkAndroid: (url) => {
       openInNewTab(win, url);

@@ -10,6 +10,8 @@ export interface HostContext {
   doc: Document;
   config(): HostConfig;
   wechatInstalled: Flag;
+  /** On once the app has shown its first screen (it says so with `bundleLoadComplete`). */
+  firstScreenShown: Flag;
   analytics: AnalyticsLog;
   events: HostEvents;
   toast(text: string): void;
@@ -21,6 +23,7 @@ export function createHostContext(win: Window): HostContext {
     doc: win.document,
     config: () => readHostConfig(win),
     wechatInstalled: createFlag(readHostConfig(win).wechatInstalled ?? true),
+    firstScreenShown: createFlag(false),
     analytics: createAnalyticsLog(),
     events: createHostEvents(),
     toast: (text) => showToast(win.document, text),

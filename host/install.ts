@@ -14,9 +14,19 @@ export interface HostModules {
   QQShareModule: QQShareModuleType;
 }
 
+export interface InstallOptions {
+  /**
+   * Draws the panel's tab once the app has shown its first screen (or `showPanel` asks for it)
+   * rather than at once: at boot its first layout holds up the start.
+   */
+  panelAfterFirstScreen?: boolean;
+}
+
 export interface InstalledHost {
   modules: HostModules;
   context: HostContext;
+  /** Draws the panel's tab now if it is not drawn yet (a start that failed before its first screen). */
+  showPanel(): void;
   /** Takes the host out of the page again (tests). */
   uninstall(): void;
 }
@@ -33,7 +43,7 @@ function whenBodyReady(doc: Document, run: () => void): void {
 }
 
 /** Creates the host's modules for this page and publishes them where the client looks. */
-export function installHost(win: Window = window): InstalledHost {
+export function installHost(win: Window = window, options: InstallOptions = {}): InstalledHost {
   const existing = installed.get(win);
   if (existing) {
     publish(existing.modules);
@@ -55,15 +65,25 @@ export function installHost(win: Window = window): InstalledHost {
   };
   let unmountPanel: (() => void) | undefined;
   let removed = false;
-  whenBodyReady(win.document, () => {
-    if (!removed) unmountPanel = mountHostPanel(context);
-  });
+  let panelAsked = false;
+  const showPanel = () => {
+    if (panelAsked) return;
+    panelAsked = true;
+    whenBodyReady(win.document, () => {
+      if (!removed) unmountPanel = mountHostPanel(context);
+    });
+  };
+  let stopWaiting: (() => void) | undefined;
+  if (options.panelAfterFirstScreen) stopWaiting = context.firstScreenShown.subscribe((shown) => shown && showPanel());
+  else showPanel();
 
   const host: InstalledHost = {
     modules,
     context,
+    showPanel,
     uninstall() {
       removed = true;
+      stopWaiting?.();
       disconnect();
       unmountPanel?.();
       const published = NativeModules as unknown as Record<string, unknown>;

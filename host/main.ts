@@ -22,6 +22,12 @@ async function start(): Promise<void> {
   registerServiceWorker();
 }
 
+/** The host's panel waits for the app's first screen; a start that fails before it still offers it. */
+async function offerHostPanel(failure: unknown): Promise<never> {
+  (await import('./boot')).host.showPanel();
+  throw failure;
+}
+
 // The app never runs inside a frame: framed by its own web view it would be a second, logged-in
 // app following the page's links. (The page's policy forbids framing too.)
-if (window.top === window) await start();
+if (window.top === window) await start().catch(offerHostPanel);
