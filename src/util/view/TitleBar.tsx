@@ -1,7 +1,8 @@
 import { createElement, type Attributes, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { Picture } from '../../platform/Picture';
 import { commonPictures } from '../../resource/common/pictures';
 
 export interface TitleBarProps {
@@ -34,7 +35,7 @@ export function TitleBar({ titleText, titleTextView, leftButton, backFun, rightB
       leftButton
     ) : (
       <TouchableOpacity testID="title-bar-back" style={[styles.back, { height }]} onPress={goBack}>
-        <Image source={commonPictures.backArrow} style={styles.backArrow} />
+        <Picture source={commonPictures.backArrow} style={styles.backArrow} />
       </TouchableOpacity>
     );
   return (
