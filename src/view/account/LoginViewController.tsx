@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -13,15 +13,13 @@ import { preloadScene, sceneScreen, resolveScene } from '../../shell/renderScene
 import { easeOutSpring, tween } from '../../platform/tween';
 import { loginPictures } from '../../resource/account/loginPictures';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
+import { LoginBindDialog } from './LoginBindDialog';
 import { LoginSequence } from './loginSequence';
 
 const BUSY_WIDTH = 55;
 const BUTTON_MOVE_MS = 300;
-// The binding page and the WeChat binding dialog a login may lead to: their code comes after the
-// form is drawn, not with it.
+// The binding page a login may lead to: its code comes after the form is drawn, not with it.
 const BINDING_ROUTE = { name: 'bindManagerTel' };
-const loadBindDialog = () => import('./LoginBindDialog');
-const LoginBindDialog = lazy(() => loadBindDialog().then((module) => ({ default: module.LoginBindDialog })));
 /** How far the account input stands above the keyboard while the form is edited. */
 const KEYBOARD_GAP = 55;
 
@@ -72,15 +70,8 @@ export function LoginViewController(_route: Partial<Route>) {
   );
 
   useEffect(() => () => stopWidth.current?.(), []);
-  // A failure here is asked again when the page or the dialog is shown.
-  useEffect(
-    () =>
-      afterNextFrame(() => {
-        void preloadScene(BINDING_ROUTE).catch(() => {});
-        void loadBindDialog().catch(() => {});
-      }),
-    [],
-  );
+  // A failure here is asked again when the page is shown.
+  useEffect(() => afterNextFrame(() => void preloadScene(BINDING_ROUTE).catch(() => {})), []);
 
   useEffect(() => {
     host().isWeixinAvilible((installed) => setWXInstalled(Boolean(installed)));
@@ -159,11 +150,7 @@ export function LoginViewController(_route: Partial<Route>) {
           </View>
         ) : null}
       </ScrollView>
-      {menuBindWXVisible ? (
-        <Suspense fallback={null}>
-          <LoginBindDialog onClose={() => setBindDialog(false)} onBind={sequence.bindZQAccount} />
-        </Suspense>
-      ) : null}
+      {menuBindWXVisible ? <LoginBindDialog onClose={() => setBindDialog(false)} onBind={sequence.bindZQAccount} /> : null}
     </View>
   );
 }
