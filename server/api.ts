@@ -117,14 +117,17 @@ async function parseBody(req: IncomingMessage): Promise<{ name: string; params: 
   return requestOf(parsed.function, parsed.data);
 }
 
+function badSignature(): Stop {
+  return new Stop(ErrorCode.BAD_SIGNATURE, MSG.badSignature);
+}
+
 function checkSignature(app: App, req: IncomingMessage, method: string, name: string): void {
   const { appKey, signWindowMs } = app.config;
   const timestamp = header(req, 'timestamp');
-  const fail = () => new Stop(ErrorCode.BAD_SIGNATURE, MSG.badSignature);
-  if (header(req, 'appkey') !== appKey) throw fail();
-  if (!/^\d{1,15}$/.test(timestamp) || Math.abs(app.now() - Number(timestamp)) > signWindowMs) throw fail();
+  if (header(req, 'appkey') !== appKey) throw badSignature();
+  if (!/^\d{1,15}$/.test(timestamp) || Math.abs(app.now() - Number(timestamp)) > signWindowMs) throw badSignature();
   const expected = hash('md5', `${method.toLowerCase()}&${name}&${timestamp}`, 'hex');
-  if (header(req, 'sign').toLowerCase() !== expected) throw fail();
+  if (header(req, 'sign').toLowerCase() !== expected) throw badSignature();
 }
 
 /** A non-empty identity a request names must be the session's own; anything but a text or a number is malformed. */
