@@ -27,7 +27,10 @@ export function decodeTextNow(encoded: string, secret: string): string | undefin
   try {
     const decipher = createDecipheriv('aes-256-gcm', keyFor(secret), bytes.subarray(0, NONCE_BYTES));
     decipher.setAuthTag(bytes.subarray(bytes.length - TAG_BYTES));
-    return Buffer.concat([decipher.update(bytes.subarray(NONCE_BYTES, bytes.length - TAG_BYTES)), decipher.final()]).toString('utf8');
+    const plain = decipher.update(bytes.subarray(NONCE_BYTES, bytes.length - TAG_BYTES));
+    // GCM hands out all of the text in update; final only checks the tag, and throws when it fails.
+    decipher.final();
+    return plain.toString('utf8');
   } catch {
     return undefined;
   }
