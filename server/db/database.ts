@@ -48,10 +48,33 @@ export interface Db {
 const insideWork = new AsyncLocalStorage<SqliteDb>();
 let worksRunning = 0;
 
+/**
+ * A statement that returns rows, kept in raw mode: better-sqlite3 makes each row's object in C++
+ * at a cost of a key per column per row, a quarter or more of a read; built here from the
+ * column names, the same object comes cheaper.
+ */
+interface Reader {
+  statement: BetterSqlite3.Statement;
+  names: string[];
+}
+
+function namesOf(statement: BetterSqlite3.Statement): string[] {
+  return statement.columns().map((column) => column.name);
+}
+
+/** A row as better-sqlite3 would make it: the columns in their order, a later one of the same name winning. */
+function rowObject(names: string[], values: unknown[]): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  for (let i = 0; i < names.length; i++) row[names[i]!] = values[i];
+  return row;
+}
+
 /** better-sqlite3 under the async interface; statements are prepared once and kept. */
 export class SqliteDb implements Db {
   readonly dialect = 'sqlite' as const;
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
+  /** By statement text; null for a statement that returns no rows. */
+  private readonly readers = new Map<string, Reader | null>();
   /** Set while a unit of work runs; every other statement waits for it. */
   private busy: Promise<void> | undefined;
 
@@ -76,12 +99,40 @@ export class SqliteDb implements Db {
     while (this.busy) await this.busy;
   }
 
+  private reader(sql: string): Reader | null {
+    let reader = this.readers.get(sql);
+    if (reader === undefined) {
+      const prepared = this.statements.get(sql) ?? this.raw.prepare(sql);
+      // A statement without rows is left to better-sqlite3, which says so.
+      if (prepared.reader) reader = { statement: prepared.raw(true), names: namesOf(prepared) };
+      else {
+        reader = null;
+        this.statements.set(sql, prepared);
+      }
+      this.readers.set(sql, reader);
+    }
+    return reader;
+  }
+
+  /** The names of a row's values; a statement SQLite prepared anew after a schema change may have other columns. */
+  private static namesFor(reader: Reader, values: unknown[]): string[] {
+    if (values.length !== reader.names.length) reader.names = namesOf(reader.statement);
+    return reader.names;
+  }
+
   allNow<T>(sql: string, params: SqlParams = []): T[] {
-    return this.statement(sql).all(params) as T[];
+    const reader = this.reader(sql);
+    if (!reader) return this.statement(sql).all(params) as T[];
+    const rows = reader.statement.all(params) as unknown[];
+    for (let i = 0; i < rows.length; i++) rows[i] = rowObject(SqliteDb.namesFor(reader, rows[i] as unknown[]), rows[i] as unknown[]);
+    return rows as T[];
   }
 
   getNow<T>(sql: string, params: SqlParams = []): T | undefined {
-    return this.statement(sql).get(params) as T | undefined;
+    const reader = this.reader(sql);
+    if (!reader) return this.statement(sql).get(params) as T | undefined;
+    const values = reader.statement.get(params) as unknown[] | undefined;
+    return values === undefined ? undefined : (rowObject(SqliteDb.namesFor(reader, values), values) as T);
   }
 
   runNow(sql: string, params: SqlParams = []): RunResult {
@@ -142,6 +193,7 @@ export class SqliteDb implements Db {
   async close(): Promise<void> {
     while (this.busy) await this.turn();
     this.statements.clear();
+    this.readers.clear();
     if (this.raw.open) this.raw.close();
   }
 }
