@@ -57,11 +57,15 @@ const SELECT_ACCOUNT = `
     JOIN distributors d ON d.id = a.distribute_id
     LEFT JOIN wechat_identities w ON w.acct_id = a.id`;
 
+/** Made once: a statement's text made per call is hashed anew for every look-up of its prepared statement. */
+const ACCOUNT_BY_ID = `${SELECT_ACCOUNT} WHERE a.id = ?`;
+
 export class SqlAccountRepository implements AccountRepository {
   constructor(private readonly db: Db) {}
 
-  async findById(acctId: number): Promise<AccountRecord | undefined> {
-    return this.db.get<AccountRecord>(`${SELECT_ACCOUNT} WHERE a.id = ?`, [acctId]);
+  /** Every session's confirm reads it: the database's promise is handed on without a wrapper of its own. */
+  findById(acctId: number): Promise<AccountRecord | undefined> {
+    return this.db.get<AccountRecord>(ACCOUNT_BY_ID, [acctId]);
   }
 
   async findByName(acctName: string): Promise<AccountRecord | undefined> {
