@@ -2,7 +2,8 @@ import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from '../contract/define';
 import type { BookCityRow } from '../contract/startup';
-import { API_PATH, BODY_LIMIT_BYTES } from './api';
+import { API_PATH, BODY_LIMIT_BYTES, sendJson } from './api';
+import { jsonArray, jsonObject, prepareJson } from './preparedJson';
 import { type CallOptions, signOf, startTestServer, type TestServer, type TestSession } from './testing';
 
 let server: TestServer;
@@ -267,5 +268,30 @@ describe('a burst of junk', () => {
     }
     for (const answer of answers) expect(expectEnvelope(answer).errorCode).not.toBe(ErrorCode.INTERNAL);
     expect((await server.call('app.bookcity.list.query')).success).toBe(true);
+  });
+});
+
+describe('envelopes around prepared data', () => {
+  const rows = [{ name: '南京', code: 1602, note: 'a "b" \u2028' }];
+  const prepared = () => jsonObject({ rows: jsonArray(rows.map((row) => prepareJson(row))), count: 1 });
+  const plain = { rows, count: 1 };
+
+  /** The bytes sendJson writes, through a stand-in for the response. */
+  function sent(reply: Parameters<typeof sendJson>[1]): { body: string; length: string } {
+    let head: unknown[] = [];
+    let body = '';
+    const res = { headersSent: false, destroyed: false, writeHead: (_status: number, headers: unknown[]) => (head = headers), end: (bytes: Buffer | string) => (body = bytes.toString()) };
+    sendJson(res as unknown as Parameters<typeof sendJson>[0], reply);
+    return { body, length: String(head[head.indexOf('Content-Length') + 1]) };
+  }
+
+  it.each([
+    ['a plain success', { success: true, msg: '', errorCode: 0 }],
+    ['a success with words', { success: true, msg: '已保存', errorCode: 0 }],
+    ['a refusal carrying data', { success: false, msg: '库存不足', errorCode: 3 }],
+  ])('reads as the plain envelope, byte for byte: %s', (_case, envelope) => {
+    const { body, length } = sent({ ...envelope, data: prepared() });
+    expect(body).toBe(JSON.stringify({ ...envelope, data: plain }));
+    expect(length).toBe(String(Buffer.byteLength(body)));
   });
 });

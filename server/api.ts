@@ -266,13 +266,23 @@ const JSON_HEADERS = [
   'Vary', 'Accept-Encoding',
 ] as const;
 
+/** How every plain success begins, in the order of the fields the envelopes here are made with. */
+const PLAIN_SUCCESS_OPENING = Buffer.from('{"success":true,"msg":"","errorCode":0,"data":');
+const ENVELOPE_CLOSING = Buffer.from('}');
+
+/** An envelope around prepared data; a plain success is the prepared bytes between two constant ends. */
+function preparedEnvelope(reply: ServerReply, data: PreparedJson<unknown>): Buffer {
+  if (reply.success !== true || reply.msg !== '' || reply.errorCode !== 0) return jsonObject(reply).bytes;
+  return Buffer.concat([PLAIN_SUCCESS_OPENING, data.bytes, ENVELOPE_CLOSING], PLAIN_SUCCESS_OPENING.length + data.bytes.length + ENVELOPE_CLOSING.length);
+}
+
 /**
  * Sends the envelope, compressed when the client accepts it and it is big enough to gain. An
  * envelope made here goes out as one text, so the headers and the body leave in one write;
  * prepared data goes in as the bytes it was serialized to.
  */
 export function sendJson(res: ServerResponse, reply: ServerReply, encoding?: Encoding): Promise<void> | undefined {
-  const body = reply.data instanceof PreparedJson ? jsonObject(reply).bytes : JSON.stringify(reply);
+  const body = reply.data instanceof PreparedJson ? preparedEnvelope(reply, reply.data) : JSON.stringify(reply);
   const length = typeof body === 'string' ? Buffer.byteLength(body) : body.length;
   if (encoding && length >= COMPRESS_MIN_BYTES) return sendCompressed(res, typeof body === 'string' ? Buffer.from(body) : body, encoding);
   if (res.headersSent || res.destroyed) return undefined;
@@ -308,5 +318,8 @@ export async function serveApi(app: App, req: IncomingMessage, res: ServerRespon
       reply = refusal(ErrorCode.INTERNAL, MSG.internal);
     }
   }
-  if (!res.headersSent && !res.destroyed) await sendJson(res, reply, requestEncoding(req));
+  if (res.headersSent || res.destroyed) return;
+  // Only a compressed reply waits; awaiting nothing would still cost a turn of the microtask queue.
+  const sending = sendJson(res, reply, requestEncoding(req));
+  if (sending) await sending;
 }
