@@ -20,6 +20,9 @@ export interface AccountRecord {
   companyBrand: string;
 }
 
+/** What an account's own session is shown of it: neither its password hash nor its principal. */
+export type AccountProfile = Pick<AccountRecord, 'acctId' | 'distributeId' | 'acctName' | 'acctTelNum' | 'loginFlag' | 'wxBindStatus' | 'headimgurl' | 'movraId' | 'comName'>;
+
 export interface LoginFailures {
   failures: number;
   lockedUntil: number;
@@ -27,6 +30,8 @@ export interface LoginFailures {
 
 export interface AccountRepository {
   findById(acctId: number): Promise<AccountRecord | undefined>;
+  /** The account as every session's confirm reads it, the columns it shows and no others. */
+  findProfile(acctId: number): Promise<AccountProfile | undefined>;
   findByName(acctName: string): Promise<AccountRecord | undefined>;
   /** What an agent types as the account: the account name, else the account id. */
   findByLogin(text: string): Promise<AccountRecord | undefined>;
@@ -46,26 +51,39 @@ export interface AccountRepository {
   clearLoginFailuresFrom(acctId: number, caller: string): Promise<void>;
 }
 
+/** The account's own columns beside its distributor's company and its WeChat binding. */
+const ACCOUNT_TABLES = `
+    FROM accounts a
+    JOIN distributors d ON d.id = a.distribute_id
+    LEFT JOIN wechat_identities w ON w.acct_id = a.id`;
+const WECHAT_COLUMNS = `CASE WHEN w.open_id IS NULL THEN 0 ELSE 1 END AS wxBindStatus, COALESCE(w.headimgurl, '') AS headimgurl`;
+
 const SELECT_ACCOUNT = `
   SELECT a.id AS acctId, a.distribute_id AS distributeId, a.acct_name AS acctName,
          a.password_hash AS passwordHash, a.acct_tel_num AS acctTelNum, a.login_flag AS loginFlag,
          a.principal_name AS principalName, a.principal_tel AS principalTel,
-         CASE WHEN w.open_id IS NULL THEN 0 ELSE 1 END AS wxBindStatus,
-         COALESCE(w.headimgurl, '') AS headimgurl, a.movra_id AS movraId,
-         d.company_name AS comName, d.company_brand AS companyBrand
-    FROM accounts a
-    JOIN distributors d ON d.id = a.distribute_id
-    LEFT JOIN wechat_identities w ON w.acct_id = a.id`;
+         ${WECHAT_COLUMNS}, a.movra_id AS movraId,
+         d.company_name AS comName, d.company_brand AS companyBrand${ACCOUNT_TABLES}`;
 
 /** Made once: a statement's text made per call is hashed anew for every look-up of its prepared statement. */
 const ACCOUNT_BY_ID = `${SELECT_ACCOUNT} WHERE a.id = ?`;
 
+const PROFILE_BY_ID = `
+  SELECT a.id AS acctId, a.distribute_id AS distributeId, a.acct_name AS acctName,
+         a.acct_tel_num AS acctTelNum, a.login_flag AS loginFlag,
+         ${WECHAT_COLUMNS}, a.movra_id AS movraId, d.company_name AS comName${ACCOUNT_TABLES}
+   WHERE a.id = ?`;
+
 export class SqlAccountRepository implements AccountRepository {
   constructor(private readonly db: Db) {}
 
-  /** Every session's confirm reads it: the database's promise is handed on without a wrapper of its own. */
   findById(acctId: number): Promise<AccountRecord | undefined> {
     return this.db.get<AccountRecord>(ACCOUNT_BY_ID, [acctId]);
+  }
+
+  /** Every session's confirm reads it: the database's promise is handed on without a wrapper of its own. */
+  findProfile(acctId: number): Promise<AccountProfile | undefined> {
+    return this.db.get<AccountProfile>(PROFILE_BY_ID, [acctId]);
   }
 
   async findByName(acctName: string): Promise<AccountRecord | undefined> {

@@ -104,7 +104,7 @@ export const accountHandlers = [
   handle(loginConfirm, async ({ acctId }, ctx) => {
     const session = sessionOf(ctx);
     if (acctId !== String(session.acctId)) return refuse(SESSION_REFUSED_MSG, ErrorCode.SESSION_REFUSED);
-    const account = await ctx.repos.accounts.findById(session.acctId);
+    const account = await ctx.repos.accounts.findProfile(session.acctId);
     if (!account) return refuse(SESSION_REFUSED_MSG, ErrorCode.SESSION_REFUSED);
     return {
       acctId: account.acctId,
