@@ -68,6 +68,15 @@ describe('signed round trips', () => {
     expect(await server.app.repos.devices.regIdOf('dev-1')).toBe('reg+1');
   });
 
+  const cities = 'app.bookcity.list.query';
+  it.each([
+    ['a percent-encoded name', `?%66unction=${cities}&data=%7B%7D`],
+    ['a repeated name, whose first value counts', `?function=${cities}&function=app.no.such.function&data=%7B%7D&data=%5B1%5D`],
+    ['empty pairs and a pair without a value', `?&function=${cities}&&data=&x&`],
+  ])('reads a GET query with %s', async (_case, query) => {
+    expect(expectEnvelope(await raw('GET', API_PATH + query, signedHeaders('GET', cities)))).toMatchObject({ success: true, errorCode: 0 });
+  });
+
   it('keeps a literal plus sign in GET data', async () => {
     await server.app.db.run(
       "INSERT INTO app_releases (platform, app_name, version, app_code, down_url) VALUES (5, 'app.qalto+beta', '5.0.0', 500, 'https://x.example/b')",
@@ -118,6 +127,7 @@ describe('refusals', () => {
     ['data that is a list', `${API_PATH}?function=${name}&data=%5B1%5D`],
     ['no function', `${API_PATH}?data=%7B%7D`],
     ['broken percent-encoding', `${API_PATH}?function=${name}&data=%E4%ZZ`],
+    ['broken percent-encoding in a name', `${API_PATH}?function=${name}&d%ZZ=1`],
   ])('refuses a GET with %s', async (_case, path) => {
     expect(expectEnvelope(await raw('GET', path, signedHeaders('GET', name)))).toMatchObject({
       success: false,

@@ -71,19 +71,28 @@ function readBody(req: IncomingMessage): Promise<string | undefined> {
  */
 function queryValues(query: string): Map<string, string> {
   const values = new Map<string, string>();
-  for (const pair of query.split('&')) {
-    if (!pair) continue;
-    const at = pair.indexOf('=');
-    const key = at < 0 ? pair : pair.slice(0, at);
-    const value = at < 0 ? '' : pair.slice(at + 1);
-    try {
-      const name = decodeURIComponent(key);
-      if (!values.has(name)) values.set(name, decodeURIComponent(value));
-    } catch {
-      throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+  for (let from = 0; from < query.length; ) {
+    let end = query.indexOf('&', from);
+    if (end < 0) end = query.length;
+    if (end > from) {
+      const at = query.indexOf('=', from);
+      const named = at >= 0 && at < end;
+      const name = percentDecoded(query.slice(from, named ? at : end));
+      if (!values.has(name)) values.set(name, named ? percentDecoded(query.slice(at + 1, end)) : '');
     }
+    from = end + 1;
   }
   return values;
+}
+
+/** decodeURIComponent is slow even on a text it leaves as it is, and a text without "%" it always does. */
+function percentDecoded(text: string): string {
+  if (!text.includes('%')) return text;
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
+  }
 }
 
 function parseJson(text: string): unknown {
