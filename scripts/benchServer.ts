@@ -155,10 +155,10 @@ function waitFor(child: ChildProcess, text: string): Promise<void> {
   });
 }
 
-/** The whole server, WORKERS processes on a port of its own, over a prepared database. */
-export async function startServerProcess(database: BenchDatabase, workers: number): Promise<Running> {
+/** The whole server, WORKERS processes on a port of its own, over a prepared database; `nodeArgs` go to node (--cpu-prof). */
+export async function startServerProcess(database: BenchDatabase, workers: number, nodeArgs: readonly string[] = []): Promise<Running> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, ...database.env, CIPHER_KEY, APP_KEY, SMS_OUTBOX: '1', PORT: String(port), WORKERS: String(workers) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
