@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Application, type City } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -15,8 +15,11 @@ import { commonPictures } from '../../resource/common/pictures';
 import { indexPictures } from '../../resource/home/indexPictures';
 import type { ActiveViewHandle } from '../../shell/ActiveView';
 import { ActiveViewLoader } from '../../shell/ActiveViewLoader';
+import type { LoadScreen } from '../../shell/sceneTable';
+import { useScreenModule } from '../../shell/screenModules';
 import { showToast } from '../../util/view/alerts';
 import { agreementPageAddress } from './agreementPage';
+import type { DistributionAgreementDialog, DistributionAgreementDialogProps } from './DistributionAgreementDialog';
 import { HomeMessage, type HomeMessageHandle } from './HomeMessage';
 import { HomeTopButton } from './HomeTopButton';
 import {
@@ -37,7 +40,18 @@ export interface ProductHomeIndexProps {
 }
 
 // Shown to few agents, and only after the server has been asked: its web view stays out of the start.
-const DistributionAgreementDialog = lazy(() => import('./DistributionAgreementDialog').then((module) => ({ default: module.DistributionAgreementDialog })));
+const loadAgreementDialog: LoadScreen = () => import('./DistributionAgreementDialog');
+
+/**
+ * The agreement's dialog once its code has come. Code that failed to come (a moment offline)
+ * leaves the home as it is, and the next show of the dialog asks again.
+ */
+function AgreementDialog(props: DistributionAgreementDialogProps) {
+  const { module } = useScreenModule(loadAgreementDialog);
+  if (!module) return null;
+  const Dialog = module.DistributionAgreementDialog as typeof DistributionAgreementDialog;
+  return <Dialog {...props} />;
+}
 const AGREEMENT_TYPE = 4;
 const CONFIRM_FAILED = '确认失败,请检查网络后重试!';
 const PAGE_WORDS_DELAY_MS = 2000;
@@ -244,9 +258,7 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
       </View>
 
       {isPlaneTicketProtocolShowed ? (
-        <Suspense fallback={null}>
-          <DistributionAgreementDialog dismissDialog={dismissDialog} />
-        </Suspense>
+        <AgreementDialog dismissDialog={dismissDialog} />
       ) : null}
       <ActiveViewLoader ref={activeView} />
     </View>
