@@ -58,13 +58,15 @@ describe('pages', () => {
     expect(dots()).toEqual({ count: 3, active: 0 });
   });
 
-  it('takes its place only after the first frame, hidden until then, so that no layout is forced while the page is built', () => {
+  it('takes its place only after the first frame, hidden and without pictures until then, so that no layout is forced and no picture decoded while the page is built', () => {
     render(<MovraTopViewPager pics={three} />);
     expect(scroller().scrollLeft).toBe(0);
     expect(getComputedStyle(scroller().parentElement!).opacity).toBe('0');
+    expect(pictures()).toEqual([undefined, undefined, undefined, undefined, undefined]);
     act(() => vi.advanceTimersByTime(50));
     expect(scroller().scrollLeft).toBe(W);
     expect(getComputedStyle(scroller().parentElement!).opacity).not.toBe('0');
+    expect(pictures()).toEqual(['https://img.cn/3.jpg', 'https://img.cn/1.jpg', 'https://img.cn/2.jpg', 'https://img.cn/3.jpg', 'https://img.cn/1.jpg']);
   });
 
   it.each([

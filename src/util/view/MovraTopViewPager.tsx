@@ -138,7 +138,9 @@ export function MovraTopViewPager({ pics, height, paginationStyle, noPress }: Mo
         style={pageStyle}
       >
         {slides.map((pic, index) => {
-          const picture = pictureOf(pic);
+          // The pictures come with the strip's place: hidden until then, they would only load
+          // and decode (an SVG is a document of its own) while the first frame waits.
+          const picture = placed ? pictureOf(pic) : undefined;
           return (
             <TouchableOpacity key={index} testID="pager-page" activeOpacity={1} style={pageStyle} onPress={() => press(pic)}>
               <View style={styles.placeholder} />
