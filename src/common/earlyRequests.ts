@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, type DependencyList, type EffectCallback } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type DependencyList, type EffectCallback } from 'react';
 import { request, type DataOf, type RequestCallback, type RequestOptions } from './request';
 
 type Outcome = Parameters<RequestCallback<unknown>>;
@@ -57,10 +57,28 @@ export function dropEarlyRequests(): void {
 }
 
 /**
- * Runs a screen's first loads: in a layout effect when their early answers have come (they land
- * before the first paint), else in a passive effect after it, as screens always load.
+ * Runs a screen's loads: as the screen is first built when their early answers have come, so that
+ * the answers land in its first render (set in a layout effect they would cost a second pass
+ * before the first paint, and that pass runs every effect still pending first); in a layout effect
+ * when they have come for a later run; else in a passive effect after the paint, as screens always
+ * load. A first run while building returns no cleanup: the loads that run then hand answers over
+ * at once and start no timer.
  */
 export function useLoadEffect(answered: boolean, effect: EffectCallback, deps: DependencyList): void {
-  useLayoutEffect(() => (answered ? effect() : undefined), deps);
-  useEffect(() => (answered ? undefined : effect()), deps);
+  const [ranWhileBuilding] = useState(() => {
+    if (!answered) return false;
+    effect();
+    return true;
+  });
+  // Both effects skip the mount that the build has served (the answers are taken by then, so
+  // `answered` no longer says so); a change of `deps` runs them as usual.
+  const served = useRef(ranWhileBuilding);
+  useLayoutEffect(() => (served.current || !answered ? undefined : effect()), deps);
+  useEffect(() => {
+    if (served.current) {
+      served.current = false;
+      return;
+    }
+    return answered ? undefined : effect();
+  }, deps);
 }

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { Dimensions } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
@@ -119,5 +120,22 @@ describe('the home first requests at start-up', () => {
     await screen.findByText('早到的产品');
     expect(screen.getByTestId('home-card-tab')).toBeTruthy();
     expect(calls).toHaveLength(4);
+  });
+
+  it('builds the first frame in one pass when the answers are at hand: no second render before the paint', async () => {
+    vi.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
+    storeLogin();
+    serve([recommended('推荐一', 51)]);
+    await startHomeFirstRequests();
+    await vi.waitFor(() => expect(hasEarlyAnswer(cardProductsRequest(41))).toBe(true));
+    const passes: string[] = [];
+    render(
+      <Profiler id="home" onRender={(_id, phase) => passes.push(phase)}>
+        <HomeMessage />
+      </Profiler>,
+    );
+    expect(passes).toEqual(['mount']);
+    expect(screen.getByText('推荐一')).toBeTruthy();
+    expect(screen.getByTestId('home-banner')).toBeTruthy();
   });
 });
