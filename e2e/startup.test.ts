@@ -36,6 +36,31 @@ describe('start-up with a stored login', () => {
   });
 });
 
+describe('the first frame of a start', () => {
+  // Notes, in the frame that first draws the element, whether the host's splash still covers it.
+  const watchFirstFrame = (testId: string) => `(() => {
+    const look = () => {
+      if (window.__splashInFirstFrame !== undefined || !document.querySelector('[data-testid="${testId}"]')) return;
+      window.__splashInFirstFrame = null;
+      requestAnimationFrame(() => (window.__splashInFirstFrame = document.getElementById('host-splash') !== null));
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  })();`;
+
+  it.each([
+    ['logged out', false, 'login-button'],
+    ['logged in', true, 'home-product-card'],
+  ] as const)('%s: shows the screen, not the splash', async (_start, loggedIn, testId) => {
+    app = await openApp({ loggedIn });
+    await app.page.getByTestId(testId).first().waitFor();
+    // Once more from the start, watched from the page's first script on.
+    await app.page.addInitScript(watchFirstFrame(testId));
+    await app.page.reload();
+    const covered = await app.page.waitForFunction('typeof window.__splashInFirstFrame === "boolean" && { covered: window.__splashInFirstFrame }');
+    expect(await covered.jsonValue()).toEqual({ covered: false });
+  });
+});
+
 /** The built chunk that holds a source file, read from the build's source maps. */
 function chunkHolding(file: string): string {
   const assets = resolve('dist', 'assets');

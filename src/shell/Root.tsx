@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Application, type RootState } from '../common/Application';
 import { BuildRecord } from '../common/Global';
@@ -96,9 +96,12 @@ export function Root({ initialLogin = true }: RootProps) {
     listenResume(() => activeView.current?.shouldShowActiveDialog(loginRef.current));
     loadBookCityList();
     recordFirstLaunch();
-    host().bundleLoadComplete();
     return () => setSessionRefusedHandler(undefined);
   }, [changeRootState]);
+
+  // The host's splash goes with the first screen's commit, so that the frame that draws the screen
+  // shows it; the start-up work above may wait until after that frame.
+  useLayoutEffect(() => host().bundleLoadComplete(), []);
 
   void state;
   return (
