@@ -34,10 +34,14 @@ function dots() {
   return { count: all.length, active: all.findIndex((dot) => dot.dataset.testid === 'pager-dot-active') };
 }
 
-/** Draws the strip and lets the frame pass after which it takes its place. */
+/** Lets one frame pass, and the turn after it. */
+const frame = () => act(() => vi.advanceTimersByTime(50));
+
+/** Draws the strip and lets the frames pass after which it is built and takes its place. */
 function shown(ui: ReactElement) {
   const drawn = render(ui);
-  act(() => vi.advanceTimersByTime(50));
+  frame();
+  frame();
   return drawn;
 }
 
@@ -58,12 +62,16 @@ describe('pages', () => {
     expect(dots()).toEqual({ count: 3, active: 0 });
   });
 
-  it('takes its place only after the first frame, hidden and without pictures until then, so that no layout is forced and no picture decoded while the page is built', () => {
-    render(<MovraTopViewPager pics={three} />);
+  it('is only its hidden box in the first frame, is built after it and takes its place a frame later, hidden and without pictures until then, so that no layout is forced and no picture decoded while the page is built', () => {
+    const { container } = render(<MovraTopViewPager pics={three} />);
+    expect(screen.queryByTestId('pager-scroll')).toBeNull();
+    const box = container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height, getComputedStyle(box).opacity]).toEqual([W + 'px', '175px', '0']);
+    frame();
     expect(scroller().scrollLeft).toBe(0);
     expect(getComputedStyle(scroller().parentElement!).opacity).toBe('0');
     expect(pictures()).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    act(() => vi.advanceTimersByTime(50));
+    frame();
     expect(scroller().scrollLeft).toBe(W);
     expect(getComputedStyle(scroller().parentElement!).opacity).not.toBe('0');
     expect(pictures()).toEqual(['https://img.cn/3.jpg', 'https://img.cn/1.jpg', 'https://img.cn/2.jpg', 'https://img.cn/3.jpg', 'https://img.cn/1.jpg']);

@@ -14,6 +14,7 @@ import {
 import { Color } from '../../common/Color';
 import { jumpViewWithUrlNew } from '../../common/linkRouter';
 import { usePagerMouseDrag } from '../../platform/PagerDrag';
+import { useDrawnAfterFirstFrame } from '../../common/firstPaint';
 import { toHttps } from './pictureAddress';
 
 /** One banner page: its picture is `linkUrl`, else `picUrl`, else `url`; `url` with `title` is its link. */
@@ -51,9 +52,22 @@ function wrap(index: number, count: number): number {
  * The banner strip: a horizontal pager that loops (a copy of the last page before the first and
  * of the first after the last), with page dots. It turns only when the user turns it.
  */
-export function MovraTopViewPager({ pics, height, paginationStyle, noPress }: MovraTopViewPagerProps) {
+export function MovraTopViewPager({ pics, height, ...strip }: MovraTopViewPagerProps) {
   const [pageWidth] = useState(() => Dimensions.get('window').width);
   const [pagerHeight] = useState(() => height ?? (pageWidth * 7) / 15);
+  // A looping strip stays hidden until it has taken its place, a frame after it is built: until a
+  // frame has passed it is only its box, and its pages are not built into the frame that waits.
+  const framePassed = useDrawnAfterFirstFrame(true);
+  if ((pics?.length ?? 0) > 1 && !framePassed) return <View style={[{ width: pageWidth, height: pagerHeight }, styles.unplaced]} />;
+  return <BannerStrip pics={pics} pageWidth={pageWidth} pagerHeight={pagerHeight} {...strip} />;
+}
+
+interface BannerStripProps extends Omit<MovraTopViewPagerProps, 'height'> {
+  pageWidth: number;
+  pagerHeight: number;
+}
+
+function BannerStrip({ pics, pageWidth, pagerHeight, paginationStyle, noPress }: BannerStripProps) {
   const pages = pics && pics.length > 0 ? pics : [EMPTY_PAGE];
   const count = pages.length;
   const loops = count > 1;
