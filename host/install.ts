@@ -16,8 +16,8 @@ export interface HostModules {
 
 export interface InstallOptions {
   /**
-   * Draws the panel's tab once the app has shown its first screen (or `showPanel` asks for it)
-   * rather than at once: at boot its first layout holds up the start.
+   * Draws the panel's tab a frame after the app has shown its first screen (or when `showPanel`
+   * asks for it) rather than at once: at boot its first layout holds up the start.
    */
   panelAfterFirstScreen?: boolean;
 }
@@ -40,6 +40,23 @@ function publish(modules: HostModules): void {
 function whenBodyReady(doc: Document, run: () => void): void {
   if (doc.body) run();
   else doc.addEventListener('DOMContentLoaded', run, { once: true });
+}
+
+/**
+ * Runs `show` in the turn after the frame that follows the app's first screen: the app says it is
+ * shown as that screen is committed, and the tab's layout would otherwise be part of its frame.
+ */
+function afterFirstScreen(win: Window, context: HostContext, show: () => void): () => void {
+  let frame: number | undefined;
+  let turn: ReturnType<typeof setTimeout> | undefined;
+  const unsubscribe = context.firstScreenShown.subscribe((shown) => {
+    if (shown && frame === undefined) frame = win.requestAnimationFrame(() => (turn = setTimeout(show, 0)));
+  });
+  return () => {
+    unsubscribe();
+    if (frame !== undefined) win.cancelAnimationFrame(frame);
+    clearTimeout(turn);
+  };
 }
 
 /** Creates the host's modules for this page and publishes them where the client looks. */
@@ -74,7 +91,7 @@ export function installHost(win: Window = window, options: InstallOptions = {}):
     });
   };
   let stopWaiting: (() => void) | undefined;
-  if (options.panelAfterFirstScreen) stopWaiting = context.firstScreenShown.subscribe((shown) => shown && showPanel());
+  if (options.panelAfterFirstScreen) stopWaiting = afterFirstScreen(win, context, showPanel);
   else showPanel();
 
   const host: InstalledHost = {
