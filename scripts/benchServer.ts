@@ -15,6 +15,7 @@ import { dropSchema } from '../server/db/postgres';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
 import { generateProducts, insertProducts, NANJING } from '../server/seed/catalogue';
 import { seedWith } from '../server/seed/seedDb';
+import { freshServerBundle } from './buildServer.mjs';
 import { findPostgresBin, startCluster } from './pgCluster.mjs';
 import { type CallOptions, freePort, signedRequest, type TestSession } from '../server/testing';
 import type { RequestShape } from './benchKit';
@@ -155,10 +156,14 @@ function waitFor(child: ChildProcess, text: string): Promise<void> {
   });
 }
 
-/** The whole server, WORKERS processes on a port of its own, over a prepared database; `nodeArgs` go to node (--cpu-prof). */
+/**
+ * The whole server as `npm start` runs it (its bundle), WORKERS processes on a port of its own,
+ * over a prepared database; `nodeArgs` go to node (--cpu-prof).
+ */
 export async function startServerProcess(database: BenchDatabase, workers: number, nodeArgs: readonly string[] = []): Promise<Running> {
+  const bundle = await freshServerBundle();
   const port = await freePort();
-  const child = spawn(process.execPath, [...nodeArgs, '--import', 'tsx', 'server/main.ts'], {
+  const child = spawn(process.execPath, [...nodeArgs, '--enable-source-maps', bundle], {
     env: { ...process.env, ...database.env, CIPHER_KEY, APP_KEY, SMS_OUTBOX: '1', PORT: String(port), WORKERS: String(workers) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });

@@ -6,9 +6,11 @@
  *   npx tsx scripts/profileServer.ts confirm          # the session function (login confirm)
  *   npx tsx scripts/profileServer.ts cities 'api|zod' # the open function; inclusive rows matching
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { SourceMap } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { encodeText } from '../contract/textCipher';
 import type { RequestShape } from './benchKit';
 import { measure, prepareBenchDatabase, shapeOf, startServerProcess } from './benchServer';
@@ -19,7 +21,7 @@ const TOP = 30;
 
 interface ProfileNode {
   id: number;
-  callFrame: { functionName: string; url: string };
+  callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
   children?: number[];
 }
 
@@ -41,6 +43,23 @@ function moduleOf(url: string): string {
   if (pkg) return pkg[1]!;
   if (url.startsWith('node:')) return url.replace(/^node:internal\//, 'node:').split('/').slice(0, 2).join('/');
   return url.replace(/^file:\/\//, '').replace(process.cwd() + '/', '');
+}
+
+/** The server runs as one bundle: each frame in it is put back in the TypeScript module it came from. */
+function unbundle(profile: CpuProfile): void {
+  const maps = new Map<string, SourceMap | undefined>();
+  const mapOf = (url: string) => {
+    if (!maps.has(url)) {
+      const file = `${fileURLToPath(url)}.map`;
+      maps.set(url, existsSync(file) ? new SourceMap(JSON.parse(readFileSync(file, 'utf8'))) : undefined);
+    }
+    return maps.get(url);
+  };
+  for (const { callFrame } of profile.nodes) {
+    if (!callFrame.url.startsWith('file://') || callFrame.url.includes('/node_modules/')) continue;
+    const entry = mapOf(callFrame.url)?.findEntry(callFrame.lineNumber, callFrame.columnNumber);
+    if (entry && 'originalSource' in entry) callFrame.url = new URL(entry.originalSource, callFrame.url).href;
+  }
 }
 
 const nameOf = (node: ProfileNode) => `${node.callFrame.functionName || '(anonymous)'} ${moduleOf(node.callFrame.url)}`;
@@ -99,7 +118,9 @@ async function main(): Promise<void> {
     }
     const file = readdirSync(profileDir).find((name) => name.endsWith('.cpuprofile'));
     if (!file) throw new Error('the server wrote no profile');
-    summarize(JSON.parse(readFileSync(join(profileDir, file), 'utf8')) as CpuProfile, calls, pattern ? new RegExp(pattern) : undefined);
+    const profile = JSON.parse(readFileSync(join(profileDir, file), 'utf8')) as CpuProfile;
+    unbundle(profile);
+    summarize(profile, calls, pattern ? new RegExp(pattern) : undefined);
   } finally {
     rmSync(profileDir, { recursive: true, force: true });
     await database.remove();
