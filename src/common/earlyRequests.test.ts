@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '../test/fakeHost';
 import { stubServer } from '../test/fakeServer';
 import { Application } from './Application';
-import { dropEarlyRequests, requestEarly, takeOrRequest } from './earlyRequests';
+import { dropEarlyRequests, earlyAnswerCame, requestEarly, takeOrRequest } from './earlyRequests';
 
 const CITIES = { name: 'app.bookcity.list.query', params: { scope: 1 } };
 
@@ -99,5 +99,61 @@ describe('early requests', () => {
     expect(headers.Authorization).toBe('Bearer token-1');
     expect(headers.acctid).toBe('7');
     expect(headers.sign).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe('waiting for an early answer', () => {
+  /** A server whose answers leave only when the test opens the gate. */
+  function gatedServer() {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const calls = stubServer({ 'app.bookcity.list.query': { body: { success: true, data: 'early' } } });
+    const fetchNow = globalThis.fetch;
+    let asked = 0;
+    vi.stubGlobal('fetch', async (...args: Parameters<typeof fetch>) => {
+      asked++;
+      await gate;
+      return fetchNow(...args);
+    });
+    return { calls, open, asked: () => asked };
+  }
+
+  const watch = (wait: Promise<void>) => {
+    const state = { settled: false };
+    void wait.then(() => (state.settled = true));
+    return state;
+  };
+
+  afterEach(() => vi.useRealTimers());
+
+  it('settles at once when no early request of that kind is on its way', async () => {
+    requestEarly({ name: 'app.destination.all.query', params: {} });
+    const wait = watch(earlyAnswerCame(CITIES, 60_000));
+    await Promise.resolve();
+    expect(wait.settled).toBe(true);
+  });
+
+  it('settles as the answer comes, and the answer is still handed to the screen that asks', async () => {
+    const { calls, open, asked } = gatedServer();
+    requestEarly(CITIES);
+    const wait = watch(earlyAnswerCame(CITIES, 60_000));
+    await vi.waitFor(() => expect(asked()).toBe(1));
+    expect(wait.settled).toBe(false);
+    open();
+    await vi.waitFor(() => expect(wait.settled).toBe(true));
+    const outcomes = take();
+    expect(outcomes).toEqual([[true, expect.objectContaining({ data: 'early' }), true]]);
+    expect(calls).toHaveLength(1);
+  });
+
+  it('gives up after the time given when the answer does not come', async () => {
+    gatedServer();
+    requestEarly(CITIES);
+    vi.useFakeTimers();
+    const wait = watch(earlyAnswerCame(CITIES, 50));
+    await vi.advanceTimersByTimeAsync(49);
+    expect(wait.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(wait.settled).toBe(true);
   });
 });

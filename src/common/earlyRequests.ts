@@ -7,6 +7,8 @@ interface EarlyRequest {
   key: string;
   outcome?: Outcome;
   taker?: RequestCallback<unknown>;
+  /** Told once the answer has come, taken or not. */
+  came?: () => void;
 }
 
 let early: EarlyRequest[] = [];
@@ -24,6 +26,7 @@ export function requestEarly<N extends string>(options: RequestOptions<N>, then?
   early.push(entry);
   request(options, (success, body, received) => {
     entry.outcome = [success, body, received];
+    entry.came?.();
     then?.(success, body, received);
     entry.taker?.(success, body, received);
   });
@@ -49,6 +52,24 @@ export function takeOrRequest<N extends string>(options: RequestOptions<N>, call
 export function hasEarlyAnswer(options: RequestOptions): boolean {
   const key = keyOf(options);
   return early.some((entry) => entry.key === key && entry.outcome !== undefined);
+}
+
+/**
+ * Settles once the early answer of this request has come (at once when there is none still on its
+ * way), or after `withinMs` whatever happens: the start gives an answer already arriving the few
+ * turns it takes to be read, never the network's time.
+ */
+export function earlyAnswerCame(options: RequestOptions, withinMs: number): Promise<void> {
+  const key = keyOf(options);
+  const entry = early.find((candidate) => candidate.key === key);
+  if (!entry || entry.outcome) return Promise.resolve();
+  return new Promise((settle) => {
+    const timer = setTimeout(settle, withinMs);
+    entry.came = () => {
+      clearTimeout(timer);
+      settle();
+    };
+  });
 }
 
 /** Forgets early answers nobody took (the session they were asked in has ended). */

@@ -1,5 +1,5 @@
 import { Application, type City } from '../../common/Application';
-import { requestEarly } from '../../common/earlyRequests';
+import { earlyAnswerCame, requestEarly } from '../../common/earlyRequests';
 import { Global } from '../../common/Global';
 import { host } from '../../common/NativeBridge';
 import type { RequestOptions } from '../../common/request';
@@ -84,4 +84,15 @@ export async function startHomeFirstRequests(): Promise<void> {
       setTimeout(sent, 0);
     }),
   );
+}
+
+/**
+ * The home's first drawing waits this long at most for the recommendations' early answer: on a
+ * slow phone the answer is often in the page already while the home's code is evaluated, and read
+ * a few turns later it would miss the first pass (the window's cards then come some 250 ms later).
+ */
+const RECOMMEND_WAIT_MS = 50;
+
+export function firstRecommendationsCame(): Promise<void> {
+  return earlyAnswerCame(recommendRequest(0, Application.bookCity.code), RECOMMEND_WAIT_MS);
 }
