@@ -69,6 +69,12 @@ function chunkHolding(file: string): string {
   return '/assets/' + map.replace(/\.map$/, '');
 }
 
+/** A built chunk with no code of its own: it only passes on what another chunk exports. */
+function onlyReexports(path: string): boolean {
+  const code = readFileSync(join(resolve('dist'), path), 'utf8').replace(/^\/\/#.*$/gm, '').trim();
+  return /^(export\s*\{[^}]*\}\s*from\s*["'][^"']+["'];?\s*)+$/.test(code);
+}
+
 describe('the code a start loads', () => {
   const scriptsAskedFor = (app: AppUnderTest) =>
     app.page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname).filter((path) => path.endsWith('.js')));
@@ -82,5 +88,7 @@ describe('the code a start loads', () => {
     const scripts = await scriptsAskedFor(app);
     expect(scripts).toContain(chunkHolding(own));
     expect(scripts).not.toContain(chunkHolding(other));
+    // Each chunk costs a start a request and a module of its own; none may be a mere go-between.
+    expect(scripts.filter(onlyReexports)).toEqual([]);
   });
 });

@@ -29,5 +29,7 @@ async function offerHostPanel(failure: unknown): Promise<never> {
 }
 
 // The app never runs inside a frame: framed by its own web view it would be a second, logged-in
-// app following the page's links. (The page's policy forbids framing too.)
-if (window.top === window) await start().catch(offerHostPanel);
+// app following the page's links. (The page's policy forbids framing too.) No top-level await:
+// it turns the bundler's chunk optimizations off, and every stage and route would then come behind
+// a chunk of its own that only re-exports it.
+if (window.top === window) void start().catch(offerHostPanel);

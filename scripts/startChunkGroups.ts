@@ -46,7 +46,7 @@ export function assignStartChunks(root: string, plan: StartPlan, graph: ModuleGr
       taken.add(id);
     }
   };
-  // The entry module stays in a chunk of its own: it awaits the stages at its top level, so a chunk
+  // The entry module stays in a chunk of its own: it awaits the stages as it runs, so a chunk
   // that they import must not hold it. What it imports comes in one chunk beside it.
   const [entry] = ids([plan.entry]);
   place('start-entry', [...staticClosure(graph, [entry], taken)].filter((id) => id !== entry));
