@@ -21,15 +21,13 @@ export const resolve = {
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
 };
 
-// What a start loads, in the order host/main.ts asks for it.
+// What a start loads, in the order host/main.ts asks for it. The host and the home's first
+// requests are imported by the entry itself and come in its chunk: a dynamic import of a chunk
+// the page already has still waits its turn behind the page's other tasks.
 const HOME_REQUESTS = 'src/view/home/homeRequests.ts';
 const START: StartPlan = {
   entry: 'host/main.ts',
-  stages: [
-    ['host', ['host/boot.ts']],
-    ['requests', [HOME_REQUESTS]],
-    ['app', ['src/index.ts']],
-  ],
+  stages: [['app', ['src/index.ts']]],
   routes: {
     home: ['src/view/home/HomePage.tsx', 'src/view/home/ProductHomeIndex.tsx'],
     login: ['src/view/account/LoginViewController.tsx'],

@@ -1,4 +1,7 @@
+// The host must stand before any client module looks at NativeModules or measures the window.
+import { host } from './boot';
 import { isLoginStored } from '../src/shell/firstRoute';
+import { startHomeFirstRequests } from '../src/view/home/homeRequests';
 import { registerServiceWorker } from './serviceWorker';
 import { preloadStartChunks } from './startChunks';
 
@@ -9,12 +12,10 @@ import { preloadStartChunks } from './startChunks';
 async function start(): Promise<void> {
   const loggedIn = await isLoginStored();
   preloadStartChunks(loggedIn ? 'home' : 'login');
-  // The host must stand before any client module looks at NativeModules or measures the window.
-  await import('./boot');
   // The home's requests leave before the rest of the client is evaluated, which keeps the page busy;
   // never held up for long, should the host not answer.
   if (loggedIn) {
-    const sent = import('../src/view/home/homeRequests').then((home) => home.startHomeFirstRequests());
+    const sent = startHomeFirstRequests();
     await Promise.race([sent.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 100))]);
   }
   const { startApp } = await import('../src/index');
@@ -24,7 +25,7 @@ async function start(): Promise<void> {
 
 /** The host's panel waits for the app's first screen; a start that fails before it still offers it. */
 async function offerHostPanel(failure: unknown): Promise<never> {
-  (await import('./boot')).host.showPanel();
+  host.showPanel();
   throw failure;
 }
 
