@@ -34,14 +34,17 @@ const START: StartPlan = {
   },
 };
 
+/** The modules every start evaluates before its first frame, and those of each first route. */
+const START_MODULES = {
+  common: ['host/boot.ts', 'src/index.ts'],
+  routes: { home: [...START.routes.home, HOME_REQUESTS], login: START.routes.login },
+};
+
 export default defineConfig({
   plugins: [
     react(),
-    preloadStartChunks({
-      common: ['host/boot.ts', 'src/index.ts'],
-      routes: { home: [...START.routes.home, HOME_REQUESTS], login: START.routes.login },
-    }),
-    compileStartChunksEagerly(['host/boot.ts', 'src/index.ts', ...START.routes.home, HOME_REQUESTS, ...START.routes.login]),
+    preloadStartChunks(START_MODULES),
+    compileStartChunksEagerly([...START_MODULES.common, ...Object.values(START_MODULES.routes).flat()]),
     // The app's own code, cached for a start without network: the shell's chunks and pictures,
     // named by their content hashes, fetched again in the background when a build changes them.
     // Never the API or the pictures of the catalogue; the page is taken from the network first

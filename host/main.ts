@@ -24,7 +24,7 @@ async function start(): Promise<void> {
 }
 
 /** The host's panel waits for the app's first screen; a start that fails before it still offers it. */
-async function offerHostPanel(failure: unknown): Promise<never> {
+function offerHostPanel(failure: unknown): never {
   host.showPanel();
   throw failure;
 }
