@@ -65,7 +65,7 @@ describe('signed round trips', () => {
   it('answers a POST and stores what it was given', async () => {
     const reply = await server.call('app.msg.device.regId.update', { deviceId: 'dev-1', regId: 'reg+1' });
     expect(reply).toEqual({ success: true, msg: '', errorCode: 0, data: null });
-    expect(await server.app.repos.devices.regIdOf('dev-1')).toBe('reg+1');
+    expect(await server.app.repos.devices.regIdOf('dev-1', null)).toBe('reg+1');
   });
 
   const cities = 'app.bookcity.list.query';
@@ -149,7 +149,7 @@ describe('refusals', () => {
     const fnName = 'app.msg.device.regId.update';
     const body = JSON.stringify({ function: fnName, data: { deviceId: 'big', regId: 'x'.repeat(BODY_LIMIT_BYTES) } });
     expect(expectEnvelope(await raw('POST', API_PATH, signedHeaders('POST', fnName), body)).errorCode).toBe(ErrorCode.BAD_REQUEST);
-    expect(await server.app.repos.devices.regIdOf('big')).toBeUndefined();
+    expect(await server.app.repos.devices.regIdOf('big', null)).toBeUndefined();
     expect((await server.call(name)).success).toBe(true);
   });
 

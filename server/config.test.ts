@@ -52,3 +52,44 @@ describe('startProblems', () => {
     expect(loadConfig({})).toMatchObject({ smsOutbox: false, wechatDev: false, production: false, mobileSitePort: undefined });
   });
 });
+
+describe('a production start', () => {
+  const strongKey = 'k3Jq9vX2mP7sL0aR5tY8wZ1cE4dF6gH+uI/oN2bV3xQ=';
+  const ready = { NODE_ENV: 'production', SMS_WEBHOOK_URL: 'https://sms.example/send', CIPHER_KEY: strongKey, DEMO_PASSWORD: 'Prod#Secret9' };
+  const problemsOf = (env: Record<string, string>) => startProblems(loadConfig({ ...ready, ...env }));
+
+  it('runs with strong secrets of its own and the helpers off', () => {
+    expect(problemsOf({})).toEqual([]);
+    expect(problemsOf({ CIPHER_KEY: 'a1b2c3d4e5f60718293a4b5c6d7e8f90112233445566778899aabbccddeeff00' })).toEqual([]);
+    expect(problemsOf({ M_HOST: 'https://m.example.com' })).toEqual([]);
+  });
+
+  it.each([
+    [{ SMS_OUTBOX: 'true' }, /SMS_OUTBOX/],
+    [{ WECHAT_DEV: 'true' }, /WECHAT_DEV/],
+    [{ TEST_HOOKS: '1' }, /TEST_HOOKS/],
+    [{ M_PORT: '8081' }, /M_PORT/],
+    [{ OTA_UPDATE: 'true' }, /OTA_UPDATE/],
+    [{ DEBUG_HOST: 'true' }, /DEBUG_HOST/],
+    [{ CIPHER_KEY: 'x' }, /CIPHER_KEY is too weak/],
+    [{ CIPHER_KEY: 'a-long-but-plain-text-passphrase-of-words' }, /CIPHER_KEY is too weak/],
+    // 31 bytes, and 32 bytes of one value.
+    [{ CIPHER_KEY: 'a1b2c3d4e5f60718293a4b5c6d7e8f90112233445566778899aabbccddeeff' }, /CIPHER_KEY is too weak/],
+    [{ CIPHER_KEY: 'aa'.repeat(32) }, /CIPHER_KEY is too weak/],
+    [{ CIPHER_KEY: '' }, /CIPHER_KEY is not set/],
+    [{ DEMO_PASSWORD: 'y' }, /DEMO_PASSWORD is too weak/],
+    [{ DEMO_PASSWORD: 'Short#9a' }, /DEMO_PASSWORD is too weak/],
+    [{ DEMO_PASSWORD: 'alllowercaseletters1' }, /DEMO_PASSWORD is too weak/],
+    [{ DEMO_PASSWORD: '' }, /DEMO_PASSWORD is not set/],
+    [{ M_HOST: 'http://localhost:8080/m' }, /M_HOST names this server/],
+    [{ M_HOST: 'm.example.com' }, /M_HOST must be a full/],
+  ])('refuses %j', (env, problem) => {
+    const problems = problemsOf(env);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(problem);
+  });
+
+  it('lets a development start keep its helpers and built-in secrets', () => {
+    expect(startProblems(loadConfig({ SMS_OUTBOX: 'true', WECHAT_DEV: 'true', TEST_HOOKS: '1', M_PORT: '8081', CIPHER_KEY: 'x', DEMO_PASSWORD: 'y' }))).toEqual([]);
+  });
+});

@@ -44,7 +44,7 @@ export interface Config {
   smsTimeoutMs: number;
   /** Development: the demo WeChat identity and its code; off, WeChat login is not configured. */
   wechatDev: boolean;
-  /** NODE_ENV=production: no source maps are served. */
+  /** NODE_ENV=production: no source maps are served, development settings are refused and the mobile site is not served here. */
   production: boolean;
   /** When given, the mobile-site pages are also served on this port, an origin of their own. */
   mobileSitePort?: number;
@@ -100,15 +100,77 @@ function webhookUrl(env: Env, name: string): string | undefined {
   return url.href;
 }
 
-/** Settings that make no sense together; a start refuses them rather than silently dropping codes. */
+/** How many bytes a production cipher key must carry, written as hex or base64. */
+export const CIPHER_KEY_BYTES = 32;
+export const DEMO_PASSWORD_MIN_LENGTH = 12;
+
+/** The key's bytes when it is written as hex or base64, else undefined. */
+function keyBytes(text: string): Buffer | undefined {
+  if (/^(?:[0-9a-fA-F]{2})+$/.test(text)) return Buffer.from(text, 'hex');
+  if (/^[A-Za-z0-9+/_-]+={0,2}$/.test(text) && text.replace(/=+$/, '').length % 4 !== 1) return Buffer.from(text, 'base64');
+  return undefined;
+}
+
+/** A key of at least 32 bytes that look random: a run of one value or a short pattern does not pass. */
+export function isStrongCipherKey(text: string): boolean {
+  const bytes = keyBytes(text.trim());
+  return bytes !== undefined && bytes.length >= CIPHER_KEY_BYTES && new Set(bytes).size >= CIPHER_KEY_BYTES / 2;
+}
+
+/** Twelve characters or more, of at least three kinds among lower case, upper case, digits and others. */
+export function isStrongDemoPassword(text: string): boolean {
+  const kinds = [/[a-z]/, /[A-Z]/, /[0-9]/, /[^A-Za-z0-9]/].filter((kind) => kind.test(text)).length;
+  return [...text].length >= DEMO_PASSWORD_MIN_LENGTH && kinds >= 3;
+}
+
+/** The development helpers: each makes codes, logins or the app's insides reachable to anyone. */
+const DEVELOPMENT_SETTINGS: ReadonlyArray<[keyof Config, string, string]> = [
+  ['smsOutbox', 'SMS_OUTBOX', 'the text-message outbox shows every code to whoever opens the page'],
+  ['wechatDev', 'WECHAT_DEV', 'the demo WeChat code logs an account in without a password'],
+  ['testHooks', 'TEST_HOOKS', 'the test hooks hand the navigator to any page script'],
+  ['mobileSitePort', 'M_PORT', 'the demo mobile site is for development; name the real one in M_HOST'],
+  ['otaUpdate', 'OTA_UPDATE', 'the offered update is a stand-in for trying the prompt'],
+  ['debugHost', 'DEBUG_HOST', 'a debug host skips the update and version checks'],
+];
+
+/** Hosts under which a mobile-site address would be this server itself. */
+const OWN_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '0.0.0.0']);
+
+/** Why a production start may not take the mobile-site address, or undefined when it may. */
+function productionSiteProblem(config: Config): string | undefined {
+  if (!config.mHost) return undefined;
+  let url: URL;
+  try {
+    url = new URL(config.mHost);
+  } catch {
+    return 'M_HOST must be a full http or https address of the mobile site\'s own origin';
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'M_HOST must be a full http or https address of the mobile site\'s own origin';
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  if (OWN_HOSTS.has(url.hostname) && port === config.port) return 'M_HOST names this server\'s own origin: the mobile site must have an origin of its own';
+  return undefined;
+}
+
+/** Settings that make no sense together, or that a production start may not run with; a start refuses them. */
 export function startProblems(config: Config): string[] {
   const problems: string[] = [];
   if (!config.smsOutbox && !config.smsWebhookUrl) {
     problems.push('no text-message sender: set SMS_WEBHOOK_URL (or SMS_OUTBOX=true for development)');
   }
-  // Built-in secrets are for development: a production start names its own.
-  if (config.production && config.cipherKeyIsDefault) problems.push('CIPHER_KEY is not set');
-  if (config.production && config.demoPasswordIsDefault) problems.push('DEMO_PASSWORD is not set: the seeded accounts would share a published password');
+  if (!config.production) return problems;
+  for (const [field, name, why] of DEVELOPMENT_SETTINGS) {
+    const value = config[field];
+    if (value !== undefined && value !== false) problems.push(`${name} is a development setting and a production start refuses it: ${why}`);
+  }
+  // Built-in secrets are for development: a production start names strong ones of its own.
+  if (config.cipherKeyIsDefault) problems.push(`CIPHER_KEY is not set: give ${CIPHER_KEY_BYTES} random bytes or more, as hex or base64`);
+  else if (!isStrongCipherKey(config.cipherKey)) problems.push(`CIPHER_KEY is too weak: give ${CIPHER_KEY_BYTES} random bytes or more, as hex or base64 (e.g. openssl rand -base64 32)`);
+  if (config.demoPasswordIsDefault) problems.push('DEMO_PASSWORD is not set: the seeded accounts would share a published password');
+  else if (!isStrongDemoPassword(config.demoPassword)) {
+    problems.push(`DEMO_PASSWORD is too weak: ${DEMO_PASSWORD_MIN_LENGTH} characters or more, with at least three of lower case, upper case, digits and other signs`);
+  }
+  const site = productionSiteProblem(config);
+  if (site) problems.push(site);
   return problems;
 }
 

@@ -115,11 +115,11 @@ describe('startServer', () => {
     const dataDir = join(work, 'data');
     const config = testConfig({ DATA_DIR: dataDir });
     const first = await startServer(config, { distDir: dist });
-    await first.app.repos.devices.saveRegId('kept', 'r1', 1);
+    await first.app.repos.devices.saveRegId('kept', 'r1', 1, null);
     await first.close();
     const second = await startServer(config, { distDir: dist });
     try {
-      expect(await second.app.repos.devices.regIdOf('kept')).toBe('r1');
+      expect(await second.app.repos.devices.regIdOf('kept', null)).toBe('r1');
       expect((await second.app.repos.cities.listBookable()).filter((city) => city.code === 1602)).toHaveLength(1);
     } finally {
       await second.close();

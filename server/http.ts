@@ -249,6 +249,18 @@ function withTimeouts(server: Server): Server {
   return server;
 }
 
+/**
+ * The demo mobile site on the app's own origin is for development: its pages would share the
+ * app's origin and storage. A production app leaves them to the site that M_HOST names.
+ */
+function serveMobileSiteHere(config: Config, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (config.production) {
+    sendText(res, 404, 'Not found\n');
+    return Promise.resolve();
+  }
+  return serveMobileSite(req, res);
+}
+
 /** The API address answers JSON envelopes; every other path serves the built client. */
 export function createHttpServer(app: App, distDir: string): Server {
   const server = createServer((req, res) => {
@@ -259,7 +271,7 @@ export function createHttpServer(app: App, distDir: string): Server {
       isApiPath(path)
         ? serveApi(app, req, res)
         : isMobileSitePath(path)
-          ? serveMobileSite(req, res)
+          ? serveMobileSiteHere(app.config, req, res)
           : path.startsWith(PICTURE_PREFIX)
             ? servePicture(req, res)
             : path.startsWith(DOCUMENT_PREFIX)

@@ -43,7 +43,7 @@ function closeServer(server: Server): Promise<void> {
 
 export async function startServer(config: Config, options: StartOptions = {}): Promise<RunningServer> {
   const problems = startProblems(config);
-  if (problems.length > 0) throw new Error(problems.join('; '));
+  if (problems.length > 0) throw new Error(problems.join('\n'));
   const app = await createApp(config, { now: options.now });
   const server = createHttpServer(app, resolve(options.distDir ?? 'dist'));
   const siteServer = config.mobileSitePort === undefined ? undefined : createMobileSiteServer(app);
@@ -91,7 +91,7 @@ const QUICK_DEATH_MS = 5_000;
  */
 async function runPrimary(config: Config): Promise<void> {
   const problems = startProblems(config);
-  if (problems.length > 0) throw new Error(problems.join('; '));
+  if (problems.length > 0) throw new Error(problems.join('\n'));
   const db = await openDatabase(config);
   let seeded: string[];
   try {
@@ -147,7 +147,9 @@ async function main(): Promise<void> {
 const entry = process.argv[1] ? pathToFileURL(resolve(process.argv[1])).href : '';
 if (import.meta.url === entry) {
   main().catch((err: unknown) => {
-    console.error('Qolta server failed to start:', err instanceof Error ? err.message : String(err));
+    // One line a problem, so that each refused setting reads on its own.
+    const lines = (err instanceof Error ? err.message : String(err)).split('\n');
+    console.error(['Qolta server failed to start (服务未能启动):', ...lines.map((line) => '  ' + line)].join('\n'));
     process.exit(1);
   });
 }

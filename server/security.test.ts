@@ -10,7 +10,7 @@ import type { LoginInfo, TelCheckInfo } from '../contract/account';
 import { ErrorCode } from '../contract/define';
 import { API_PATH } from './api';
 import { TEL_CHECKS_PER_CALLER, TOO_FREQUENT_MSG, WECHAT_MSG } from './functions/account';
-import { CALLER_FREE_FAILURES, LOGIN_MSG } from './loginGuard';
+import { CALLER_FREE_FAILURES, FAILURES_BEFORE_SLOWING, LOGIN_MSG, SLOWED_MS } from './loginGuard';
 import { REVIEW_ACCOUNT, UNBOUND_PRINCIPAL_ACCOUNT } from './seed/accountCases';
 import { startEnv } from '../scripts/startEnv.mjs';
 import { signedRequest, startTestServer, type CallOptions, type TestServer, type TestSession } from './testing';
@@ -160,6 +160,33 @@ describe('login limits per caller', () => {
     }
   });
 
+  it('slows an account that many callers guess at, and still lets its owner in with the right password', async () => {
+    const clock = { now: Date.now() };
+    const timed = await startTestServer({ now: () => clock.now });
+    try {
+      const account = (await timed.app.repos.accounts.findByLogin(timed.config.demoAccount))!;
+      const at = (from: string): CallOptions => ({ from, timestamp: clock.now });
+      // 24 addresses have each guessed four times already: 96 wrong from all callers together.
+      for (let n = 0; n < 24; n++) {
+        for (let k = 0; k < 4; k++) {
+          await timed.app.repos.accounts.recordLoginFailure(account.acctId, FAILURES_BEFORE_SLOWING, clock.now + SLOWED_MS);
+          await timed.app.repos.accounts.recordLoginFailureFrom(account.acctId, `127.0.1.${n + 1}`, 10, clock.now + SLOWED_MS);
+        }
+      }
+      // The 25th address brings the count to a hundred, and each of its tries is still checked.
+      for (let k = 0; k < 4; k++) expect((await loginReply(timed, timed.config.demoAccount, 'Wrong#' + k, at('127.0.1.25'))).msg).toBe(LOGIN_MSG.wrong);
+      // Slowed: one try a second from all callers together, the rest answered without a check.
+      clock.now += 1_000;
+      expect((await loginReply(timed, timed.config.demoAccount, 'Wrong#x', at('127.0.1.26'))).msg).toBe(LOGIN_MSG.wrong);
+      expect((await loginReply(timed, timed.config.demoAccount, timed.config.demoPassword, at('127.0.1.27'))).msg).toBe(TOO_FREQUENT_MSG);
+      clock.now += 1_000;
+      const owner = await loginReply(timed, timed.config.demoAccount, timed.config.demoPassword, at('127.0.1.28'));
+      expect(owner.success).toBe(true);
+    } finally {
+      await timed.close();
+    }
+  });
+
   it('answers a few telephone checks per caller, not a directory', async () => {
     const from: CallOptions = { from: '127.0.0.6' };
     for (let n = 0; n < TEL_CHECKS_PER_CALLER; n++) expect((await server.call('app.user.tel.check', { acctId: 'nobody_' + n }, from)).msg).not.toBe(TOO_FREQUENT_MSG);
@@ -178,23 +205,28 @@ describe('push registrations', () => {
     peer = sessionOf((await loginReply(server, 'qolta_peer', server.config.demoPassword)).data);
   });
   afterAll(() => server.close());
-  const regIdOf = (deviceId: string) => server.app.repos.devices.regIdOf(deviceId);
+  const regIdOf = (deviceId: string, owner: TestSession | null) => server.app.repos.devices.regIdOf(deviceId, owner?.acctId ?? null);
   const register = (deviceId: string, regId: string, options: CallOptions) => server.call('app.msg.device.regId.update', { deviceId, regId }, options);
 
-  it('binds a registration to the session and lets no one else rewrite it', async () => {
-    const own = { session: demo, headers: { device: 'demo-phone' } };
-    expect((await register('demo-phone', 'reg-demo', own)).success).toBe(true);
+  it('keeps each account\'s registration of a device id its own, whoever names the same id', async () => {
+    expect((await register('demo-phone', 'reg-demo', { session: demo, headers: { device: 'demo-phone' } })).success).toBe(true);
+    // Without a session nothing is written beside an account's registration.
     expect((await register('demo-phone', 'reg-evil', {})).success).toBe(false);
-    expect((await register('demo-phone', 'reg-evil', { session: peer })).success).toBe(false);
-    expect(await regIdOf('demo-phone')).toBe('reg-demo');
+    // Another account, even claiming to be that device, writes a row of its own.
+    expect((await register('demo-phone', 'reg-peer', { session: peer, headers: { device: 'demo-phone' } })).success).toBe(true);
+    expect((await register('demo-phone', 'reg-peer-2', { session: peer })).success).toBe(true);
+    expect(await regIdOf('demo-phone', demo)).toBe('reg-demo');
+    expect(await regIdOf('demo-phone', peer)).toBe('reg-peer-2');
+    expect(await regIdOf('demo-phone', null)).toBeUndefined();
   });
 
   it('turns push off with an empty registration only from the device itself in its session', async () => {
     expect((await register('demo-phone', '', {})).success).toBe(false);
     expect((await register('demo-phone', '', { session: peer })).success).toBe(false);
-    expect(await regIdOf('demo-phone')).toBe('reg-demo');
+    expect(await regIdOf('demo-phone', demo)).toBe('reg-demo');
     expect((await register('demo-phone', '', { session: demo, headers: { device: 'demo-phone' } })).success).toBe(true);
-    expect(await regIdOf('demo-phone')).toBe('');
+    expect(await regIdOf('demo-phone', demo)).toBe('');
+    expect(await regIdOf('demo-phone', peer)).toBe('reg-peer-2');
   });
 
   it('bounds registrations without a session per caller', async () => {
@@ -309,15 +341,19 @@ describe('starts', () => {
   writeFileSync(join(dist, 'assets', 'index-1.js.map'), '{}');
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
   // The environments `npm run start:prod` and `npm start` give the server, over a bare one.
-  const bare: Record<string, string | undefined> = { PORT: '0', CIPHER_KEY: 'start-test-key', SMS_WEBHOOK_URL: '' };
+  const bare: Record<string, string | undefined> = { PORT: '0', CIPHER_KEY: 'k3Jq9vX2mP7sL0aR5tY8wZ1cE4dF6gH+uI/oN2bV3xQ=', SMS_WEBHOOK_URL: '' };
   const production = (env: Record<string, string>) => startEnv(true, { ...bare, DEMO_PASSWORD: 'Prod#Secret9', ...env }) as Record<string, string>;
   const demoStart = (env: Record<string, string>) => startEnv(false, { ...bare, ...env }) as Record<string, string>;
 
   it.each([
-    ['a text-message sender', {}, 'SMS_WEBHOOK_URL'],
-    ['a cipher key of its own', { SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms', CIPHER_KEY: '' }, 'CIPHER_KEY'],
-    ['a demo password of its own', { SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms', DEMO_PASSWORD: '' }, 'DEMO_PASSWORD'],
-  ])('refuses a production start without %s', async (_case, env, named) => {
+    ['without a text-message sender', {}, 'SMS_WEBHOOK_URL'],
+    ['without a cipher key of its own', { SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms', CIPHER_KEY: '' }, 'CIPHER_KEY'],
+    ['without a demo password of its own', { SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms', DEMO_PASSWORD: '' }, 'DEMO_PASSWORD'],
+    ['with the outbox', { SMS_OUTBOX: 'true' }, 'SMS_OUTBOX is a development setting'],
+    ['with the demo WeChat', { SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms', WECHAT_DEV: 'true' }, 'WECHAT_DEV is a development setting'],
+    ['with a weak cipher key', { SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms', CIPHER_KEY: 'x' }, 'CIPHER_KEY is too weak'],
+    ['with a weak demo password', { SMS_WEBHOOK_URL: 'http://127.0.0.1:9/sms', DEMO_PASSWORD: 'y' }, 'DEMO_PASSWORD is too weak'],
+  ])('refuses a production start %s', async (_case, env, named) => {
     const run = await startEntry(production({ DATA_DIR: join(dir, 'refused'), ...env }), dir);
     expect(run.code).toBe(1);
     expect(run.lines).toContain(named);
@@ -332,6 +368,8 @@ describe('starts', () => {
       const res = await fetch(run.url + '/');
       expect(res.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
       expect((await fetch(run.url + '/assets/index-1.js.map')).status).toBe(404);
+      // The demo mobile site never shares the production app's origin.
+      expect((await fetch(run.url + '/m/promotion/spring')).status).toBe(404);
     } finally {
       await run.stop();
       await gateway.close();

@@ -41,8 +41,9 @@ export interface AccountRepository {
   updatePassword(acctId: number, passwordHash: string): Promise<void>;
   /** Binds the distributor's principal; its accounts that lacked one become complete. */
   bindPrincipal(distributeId: number, principalName: string, principalTel: string): Promise<void>;
+  /** The count from all callers together; its `lockedUntil` is the end of the account's slowing (see loginGuard). */
   loginFailures(acctId: number): Promise<LoginFailures>;
-  /** Counts one more wrong password; at `limit` in a row the account is locked until `lockUntil`. */
+  /** Counts one more wrong password; at `limit` in a row `lockedUntil` becomes `lockUntil` and the count starts again. */
   recordLoginFailure(acctId: number, limit: number, lockUntil: number): Promise<LoginFailures>;
   clearLoginFailures(acctId: number): Promise<void>;
   /** The same count for one client address: its lock stops that caller alone. */

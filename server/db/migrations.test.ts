@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { dropTestDatabase, testBackend, testConfig } from '../testing';
 import { type Db, openSqlite } from './database';
+import { SqlDeviceRepository } from './devices';
 import { type AreaSchema, migrate } from './migrations';
 import { openDatabase } from './open';
 import { areaSchemas } from './schema';
@@ -107,15 +108,40 @@ describe('migrate on a SQLite file', () => {
     // The tables as the numbered migrations left them: the date index of the list and the return cities came later.
     const numberedScripts = areaSchemas
       .filter(({ area }) => FIRST_AREAS.includes(area) || area === 'callerLimits' || area === 'tourDetail')
-      .map((area) => (area.area === 'catalogue' || area.area === 'tourDetail' ? { ...area, migrations: area.migrations.slice(0, 1) } : area));
+      .map((area) =>
+        area.area === 'catalogue' || area.area === 'tourDetail'
+          ? { ...area, migrations: area.migrations.slice(0, 1) }
+          : area.area === 'devices'
+            ? { ...area, migrations: area.migrations.slice(0, 2) }
+            : area,
+      );
     await migrate(db, numberedScripts);
     await db.run('DELETE FROM schema_migrations');
     const numbered = ['0001_foundation', '0002_popups', '0003_account', '0005_catalogue', '0004_member', '0006_poi', '0007_mine', '0008_home', '0009_search', '0010_security', '0011_tour_detail'];
     for (const id of numbered) await db.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, 0)', [id]);
     const doneByNumbered = [...FIRST_AREA_IDS, 'sessions:0002', 'accounts:0002', 'devices:0002', 'callerLimits:0001', 'tourDetail:0001'];
     const applied = allIds.filter((id) => !doneByNumbered.includes(id));
-    expect(applied.slice(0, 2)).toEqual(['catalogue:0002', 'idempotency:0001']);
+    expect(applied.slice(0, 3)).toEqual(['devices:0003', 'catalogue:0002', 'idempotency:0001']);
     expect(await migrate(db, areaSchemas)).toEqual({ applied, fresh: false });
     await db.close();
+  });
+
+  it('keeps the push registrations stored before they were kept per device and account', async () => {
+    const db = await emptyDatabase();
+    const before = areaSchemas.map((area) => (area.area === 'devices' ? { ...area, migrations: area.migrations.slice(0, 2) } : area));
+    await migrate(db, before);
+    await db.run("INSERT INTO distributors (id, company_name) VALUES (1, 'A')");
+    await db.run("INSERT INTO accounts (id, distribute_id, acct_name, password_hash) VALUES (7, 1, 'a', 'x')");
+    await db.run("INSERT INTO devices (device_id, reg_id, updated_at, acct_id) VALUES ('owned', 'r-owned', 1, 7), ('open', 'r-open', 2, NULL)");
+    await migrate(db, areaSchemas);
+    const devices = new SqlDeviceRepository(db);
+    expect(await devices.find('owned', 7)).toEqual({ deviceId: 'owned', regId: 'r-owned', owner: 7 });
+    expect(await devices.find('open', null)).toEqual({ deviceId: 'open', regId: 'r-open', owner: null });
+    expect(await devices.hasAccountRegistration('owned')).toBe(true);
+    expect(await devices.hasAccountRegistration('open')).toBe(false);
+    // A second account's registration of the same id stands beside the first.
+    await devices.saveRegId('owned', 'r-other', 3, 8);
+    expect(await devices.regIdOf('owned', 7)).toBe('r-owned');
+    expect(await devices.regIdOf('owned', 8)).toBe('r-other');
   });
 });

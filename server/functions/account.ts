@@ -20,8 +20,8 @@ import {
 import { ErrorCode } from '../../contract/define';
 import type { Ctx } from '../context';
 import type { AccountRecord } from '../db/accounts';
-import { checkPassword, LOGIN_MSG, takeCallerAllowance, type PasswordOutcome } from '../loginGuard';
-import { hashPassword } from '../passwords';
+import { checkPassword, LOGIN_MSG, takeCallerAllowance, TOO_FREQUENT_MSG, type PasswordOutcome } from '../loginGuard';
+import { hashPassword, HashPoolBusy } from '../passwords';
 import { hashToken } from '../sessions';
 import { maskMobile } from '../sms';
 import { checkCode, SEND_MSG, sendCode } from '../verification';
@@ -68,7 +68,7 @@ async function loginAccount(ctx: Ctx, text: string): Promise<AccountRecord | und
 /** Telephone checks a caller may make in a window: the recovery screen needs a few, not a directory. */
 export const TEL_CHECKS_PER_CALLER = 10;
 export const TEL_CHECK_WINDOW_MS = 10 * 60 * 1000;
-export const TOO_FREQUENT_MSG = '操作过于频繁，请稍后再试';
+export { TOO_FREQUENT_MSG };
 
 /** An account under review or without its principal's telephone gets a session limited to what its screens need. */
 async function startSession(ctx: Ctx, account: AccountRecord): Promise<LoginInfo> {
@@ -81,6 +81,7 @@ async function startSession(ctx: Ctx, account: AccountRecord): Promise<LoginInfo
 function passwordRefusal(outcome: PasswordOutcome): string | undefined {
   if (outcome === 'locked') return LOGIN_MSG.locked;
   if (outcome === 'slowed') return LOGIN_MSG.slowed;
+  if (outcome === 'busy') return LOGIN_MSG.busy;
   return undefined;
 }
 
@@ -239,9 +240,19 @@ export const accountHandlers = [
     if (!account || account.acctTelNum !== mobileNum) return refuse(ACCOUNT_MSG.telephoneMismatch);
     const broken = passwordRuleBroken(password);
     if (broken) return refuse(broken);
-    const codeRefused = await checkCode(ctx, mobileNum, verifyCode, true);
+    // The code is spent only once the new hash is made, so a busy pool costs the agent no code.
+    const codeRefused = await checkCode(ctx, mobileNum, verifyCode, false);
     if (codeRefused) return refuse(codeRefused);
-    await ctx.repos.accounts.updatePassword(acctId, await hashPassword(password));
+    let passwordHash: string;
+    try {
+      passwordHash = await hashPassword(password);
+    } catch (err) {
+      if (err instanceof HashPoolBusy) return refuse(TOO_FREQUENT_MSG);
+      throw err;
+    }
+    const spent = await checkCode(ctx, mobileNum, verifyCode, true);
+    if (spent) return refuse(spent);
+    await ctx.repos.accounts.updatePassword(acctId, passwordHash);
     ctx.sessions.forgetAccount(acctId);
     return null;
   }),

@@ -45,10 +45,10 @@ describe('start-up functions', () => {
   it('replaces a device registration id and refuses an empty device id', async () => {
     await server.call('app.msg.device.regId.update', { deviceId: 'phone-7', regId: 'first' }, { timestamp: now });
     await server.call('app.msg.device.regId.update', { deviceId: 'phone-7', regId: 'second' }, { timestamp: now });
-    expect(await server.app.repos.devices.regIdOf('phone-7')).toBe('second');
+    expect(await server.app.repos.devices.regIdOf('phone-7', null)).toBe('second');
     const empty = await server.call('app.msg.device.regId.update', { deviceId: ' ', regId: 'r' }, { timestamp: now });
     expect(empty).toMatchObject({ success: false, msg: '缺少参数：deviceId' });
-    expect(await server.app.repos.devices.regIdOf(' ')).toBeUndefined();
+    expect(await server.app.repos.devices.regIdOf(' ', null)).toBeUndefined();
   });
 
   it('answers the server time in milliseconds', async () => {

@@ -34,19 +34,18 @@ export const startupHandlers = [
   handle(deviceRegIdUpdate, async ({ deviceId, regId }, ctx) => {
     // Without a device id the registration would land on a row every such device shares.
     if (!deviceId.trim()) return refuse('缺少参数：deviceId', ErrorCode.BAD_REQUEST);
-    const known = await ctx.repos.devices.find(deviceId);
     const session = ctx.session;
     if (!session) {
-      // Without a session: never over a device an account registered, and only so many per caller.
+      // Without a session: never beside a device an account registered, and only so many per caller.
       if (!regId) return refuse(DEVICE_MSG.offNeedsSession);
-      if (known?.owner != null) return refuse(DEVICE_MSG.notYours);
+      if (await ctx.repos.devices.hasAccountRegistration(deviceId)) return refuse(DEVICE_MSG.notYours);
       if (!(await takeCallerAllowance(ctx, 'regid', REGISTRATIONS_PER_CALLER, REGISTRATION_WINDOW_MS))) return refuse(TOO_FREQUENT_MSG);
       await ctx.repos.devices.saveRegId(deviceId, regId, ctx.now(), null);
       return null;
     }
-    // A device speaks for itself (its own id in the device header); another's may not be rewritten.
-    const ownDevice = ctx.headers.device === deviceId;
-    if (!ownDevice && (!regId || (known?.owner != null && known.owner !== session.acctId))) return refuse(DEVICE_MSG.notYours);
+    // Push is turned off only by the device itself (its own id in the device header). A session
+    // writes its own account's registration alone, so another account's of the same id stays.
+    if (!regId && ctx.headers.device !== deviceId) return refuse(DEVICE_MSG.notYours);
     await ctx.repos.devices.saveRegId(deviceId, regId, ctx.now(), session.acctId);
     return null;
   }),
