@@ -11,6 +11,8 @@ import { ErrorCode } from '../contract/define';
 import { API_PATH } from './api';
 import { TEL_CHECKS_PER_CALLER, TOO_FREQUENT_MSG, WECHAT_MSG } from './functions/account';
 import { CALLER_FREE_FAILURES, FAILURES_BEFORE_SLOWING, LOGIN_MSG, SLOWED_MS } from './loginGuard';
+import { PASSWORD_HASHING } from './hashPool';
+import { passwordPool } from './passwords';
 import { REVIEW_ACCOUNT, UNBOUND_PRINCIPAL_ACCOUNT } from './seed/accountCases';
 import { startEnv } from '../scripts/startEnv.mjs';
 import { signedRequest, startTestServer, type CallOptions, type TestServer, type TestSession } from './testing';
@@ -185,6 +187,15 @@ describe('login limits per caller', () => {
     } finally {
       await timed.close();
     }
+  });
+
+  it.each([
+    ['an unknown account', 'nobody_at_all', '127.0.3.1'],
+    ['a known account', 'qolta_peer', '127.0.3.2'],
+  ])('costs one password check for %s, so that the two take as long', async (_case, name, from) => {
+    const before = passwordPool.accepted;
+    expect((await loginReply(server, name, 'Wrong#pass1', { from })).msg).toBe(LOGIN_MSG.wrong);
+    expect(passwordPool.accepted - before).toBe(1);
   });
 
   it('answers a few telephone checks per caller, not a directory', async () => {
@@ -395,5 +406,24 @@ describe('starts', () => {
     } finally {
       await second.stop();
     }
+  });
+});
+
+// Last in the file: the flood uses up this process's hashing for a second.
+describe('a login flood', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  it('answers a flood of logins from many callers past the hashing bound at once, unhashed', async () => {
+    const before = passwordPool.accepted;
+    const flood = Array.from({ length: 120 }, (_, n) => loginReply(server, 'made_up_' + n, 'Guess#' + n, { from: `127.0.2.${n + 1}` }));
+    const replies = await Promise.all(flood);
+    const hashed = passwordPool.accepted - before;
+    expect(replies.filter((reply) => reply.msg === TOO_FREQUENT_MSG)).toHaveLength(120 - hashed);
+    expect(hashed).toBeLessThanOrEqual(PASSWORD_HASHING.perSecond * 2);
+    expect(replies.every((reply) => reply.msg === TOO_FREQUENT_MSG || reply.msg === LOGIN_MSG.wrong)).toBe(true);
   });
 });
