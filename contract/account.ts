@@ -52,6 +52,7 @@ export interface WechatBindDone {
 
 export interface TelCheckInfo {
   acctId: number;
+  /** The account's number masked for the screen ("138****0322"); the full number stays on the server. */
   mobileNum: string;
 }
 
@@ -165,17 +166,22 @@ export const memberBind = fn<null>()({
   access: 'session',
 });
 
+/** A code goes to a typed number (binding a principal), or to an account's own number (password recovery). */
+const codeTarget = { mobileNum: mobileNumber.optional(), acctId: idParam.optional() };
+const oneTarget = (target: { mobileNum?: string; acctId?: number }) => (target.mobileNum === undefined) !== (target.acctId === undefined);
+const TARGET_MSG = { message: '缺少参数：mobileNum 或 acctId' };
+
 export const verifyCodeSend = fn<null>()({
   name: 'app.register.verifycode.send',
   method: 'POST',
-  params: z.object({ mobileNum: mobileNumber }),
+  params: z.object(codeTarget).refine(oneTarget, TARGET_MSG),
   access: 'open',
 });
 
 export const verifyCodeVerify = fn<null>()({
   name: 'app.register.verifycode.verify',
   method: 'GET',
-  params: z.object({ mobileNum: mobileNumber, verifyCode }),
+  params: z.object({ ...codeTarget, verifyCode }).refine(oneTarget, TARGET_MSG),
   access: 'open',
 });
 
@@ -189,7 +195,8 @@ export const telCheck = fn<TelCheckInfo>()({
 export const passwordUpdate = fn<null>()({
   name: 'app.user.password.update',
   method: 'POST',
-  params: z.object({ acctId: idParam, password: z.string().max(128), mobileNum: mobileNumber, verifyCode }),
+  // The code went to the account's own number; a number given besides must be that one.
+  params: z.object({ acctId: idParam, password: z.string().max(128), mobileNum: mobileNumber.optional(), verifyCode }),
   access: 'open',
 });
 

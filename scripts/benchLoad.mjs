@@ -2,6 +2,7 @@
 // with the server it measures. It gets {shapes, connections, durationMs, warmupMs} as a message,
 // sends the shapes round and round over keep-alive connections, and answers
 // {count, failures, latencies} for the requests that ended after the warm-up. A shape with
+// `localAddress` is sent from that address (another client, e.g. 127.0.4.1). A shape with
 // `freshHeader` gets a value of that header no other request had (a submission key).
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
@@ -14,7 +15,7 @@ function headersOf(shape) {
 
 function send(agent, shape) {
   return new Promise((resolve) => {
-    const req = request(shape.url, { method: shape.method, headers: headersOf(shape), agent }, (res) => {
+    const req = request(shape.url, { method: shape.method, headers: headersOf(shape), agent, localAddress: shape.localAddress }, (res) => {
       let head = '';
       res.setEncoding('utf8');
       res.on('data', (chunk) => {

@@ -20,7 +20,7 @@ import { findPostgresBin, startCluster } from './pgCluster.mjs';
 import { type CallOptions, freePort, signedRequest, type TestSession } from '../server/testing';
 import type { RequestShape } from './benchKit';
 
-const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+export const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 /** Enough generator processes that the bare server, not the generator, is what saturates. */
 const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? 3);
@@ -215,7 +215,7 @@ export interface Measured {
   failures: number;
 }
 
-const loadScript = fileURLToPath(new URL('./benchLoad.mjs', import.meta.url));
+export const loadScript = fileURLToPath(new URL('./benchLoad.mjs', import.meta.url));
 
 function percentile(sorted: Float64Array, p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? 0;

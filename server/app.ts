@@ -7,7 +7,8 @@ import { areaSchemas } from './db/schema';
 import type { BoundHandler } from './functions/handle';
 import { handlersFor } from './functions/index';
 import { seedDatabase } from './seed/index';
-import { Sessions } from './sessions';
+import { joinClusterSessions } from './clusterSessions';
+import { SESSION_CACHE_MS, Sessions } from './sessions';
 
 const CALLER_COUNTS_KEEP_MS = 24 * 60 * 60 * 1000;
 const CALLER_COUNTS_PRUNE_MS = 60 * 60 * 1000;
@@ -51,16 +52,20 @@ export async function createApp(config: Config, options: AppOptions = {}): Promi
   // Per-caller counts matter for minutes; a day-old one is dropped, so the table stays small.
   const prune = setInterval(() => void repos.callerLimits.removeOlderThan(now() - CALLER_COUNTS_KEEP_MS).catch(() => {}), CALLER_COUNTS_PRUNE_MS);
   prune.unref();
+  // Ends told by the other processes of a cluster are dropped here; none come before `sessions` exists.
+  const clusterSessions = joinClusterSessions((end) => sessions.drop(end));
+  const sessions = new Sessions(repos.sessions, config.sessionTtlMs, now, SESSION_CACHE_MS, clusterSessions.announce);
   return {
     config,
     db,
     repos,
-    sessions: new Sessions(repos.sessions, config.sessionTtlMs, now),
+    sessions,
     handlers: handlersFor(config),
     seeded,
     now,
     close: () => {
       clearInterval(prune);
+      clusterSessions.stop();
       return db.close();
     },
   };

@@ -103,6 +103,21 @@ describe('two server processes on one port', () => {
     expect(new Set(answers.map((answer) => answer.servedBy)).size).toBe(2);
   }, 30_000);
 
+  it('refuse a logged-out token on both at once, though each had it cached', async () => {
+    const { reply } = await login('qolta_demo', DEMO_PASSWORD);
+    const session = { tokenId: reply.data.tokenId, acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
+    const acctId = await encodeText(String(DEMO_ACCOUNT_ID), CIPHER_KEY);
+    const confirmAll = () => Promise.all(Array.from({ length: 8 }, () => call<{ acctId: number }>('app.user.login.confirm', { acctId, role: 1 }, { session })));
+    // Both processes have looked the session up, so each holds it in its cache.
+    const before = await confirmAll();
+    expect(before.every(({ reply }) => reply.success)).toBe(true);
+    expect(new Set(before.map((answer) => answer.servedBy)).size).toBe(2);
+    expect((await call('app.user.logout', {}, { session })).reply.success).toBe(true);
+    const after = await confirmAll();
+    expect(new Set(after.map((answer) => answer.servedBy)).size).toBe(2);
+    expect(after.map(({ reply }) => reply.errorCode)).toEqual(Array(8).fill(900401));
+  }, 30_000);
+
   it('lock an account after ten wrong passwords spread over both', async () => {
     const servedBy = new Set<string>();
     const msgs: string[] = [];

@@ -70,17 +70,20 @@ export class HashPool {
     private readonly clock: () => number = () => performance.now(),
   ) {}
 
+  /**
+   * Whether a derivation asked for now would be turned away: a caller that must do other work
+   * before it (a login's counts) answers at once instead.
+   */
+  isFull(): boolean {
+    this.roll();
+    const idle = this.threads.length < this.limits.threads || this.threads.some((thread) => !thread.current);
+    return this.startedInWindow >= this.limits.perSecond || (!idle && this.waiting.length >= this.limits.maxWaiting);
+  }
+
   /** Derives the key on a pool thread; rejects with HashPoolBusy, without hashing, past the bounds. */
   derive(job: ScryptJob): Promise<Buffer> {
-    const now = this.clock();
-    if (now - this.windowStart >= 1000) {
-      this.windowStart = now;
-      this.startedInWindow = 0;
-    }
+    if (this.isFull()) return Promise.reject(new HashPoolBusy());
     const idle = this.idleThread();
-    if (this.startedInWindow >= this.limits.perSecond || (!idle && this.waiting.length >= this.limits.maxWaiting)) {
-      return Promise.reject(new HashPoolBusy());
-    }
     this.startedInWindow++;
     this.accepted++;
     return new Promise<Buffer>((resolve, reject) => {
@@ -88,6 +91,14 @@ export class HashPool {
       if (idle) this.start(idle, pending);
       else this.waiting.push(pending);
     });
+  }
+
+  private roll(): void {
+    const now = this.clock();
+    if (now - this.windowStart >= 1000) {
+      this.windowStart = now;
+      this.startedInWindow = 0;
+    }
   }
 
   /** Stops the threads; derivations under way or waiting fail. */

@@ -1,6 +1,6 @@
 import type { Ctx } from './context';
 import type { AccountRecord } from './db/accounts';
-import { HashPoolBusy, NO_ACCOUNT_HASH, verifyPassword } from './passwords';
+import { HashPoolBusy, NO_ACCOUNT_HASH, passwordChecksFull, verifyPassword } from './passwords';
 
 /** Wrong passwords in a row from one caller that lock the account for that caller. */
 export const FAILURES_BEFORE_LOCK = 10;
@@ -59,6 +59,8 @@ async function verified(password: string, stored: string): Promise<boolean | 'bu
  * slow the account to one try a second for everyone, and a right password still gets in.
  */
 export async function checkPassword(ctx: Ctx, account: AccountRecord | undefined, password: string): Promise<PasswordOutcome> {
+  // A flood past the hashing bound is answered before it costs even a count in the database.
+  if (passwordChecksFull()) return 'busy';
   const now = ctx.now();
   const { caller } = ctx;
   const limits = ctx.repos.callerLimits;

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type App, createApp, prepareDatabase } from './app';
+import { relayClusterSessions } from './clusterSessions';
 import { type Config, loadConfig, startProblems } from './config';
 import { openDatabase } from './db/open';
 import { createHttpServer, createMobileSiteServer } from './http';
@@ -99,6 +100,7 @@ async function runPrimary(config: Config): Promise<void> {
   } finally {
     await db.close();
   }
+  relayClusterSessions();
   let stopping = false;
   const started = new Map<number, number>();
   const fork = () => {

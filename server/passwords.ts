@@ -12,6 +12,11 @@ const MAXMEM = 64 * 1024 * 1024;
 export const passwordPool = new HashPool(PASSWORD_HASHING);
 export { HashPoolBusy };
 
+/** Whether a check asked for now would be turned away unhashed. */
+export function passwordChecksFull(): boolean {
+  return passwordPool.isFull();
+}
+
 /** Rejects with HashPoolBusy, unhashed, when the pool is full or past its rate. */
 function derive(password: string, salt: Buffer, cost: number, blockSize: number, parallel: number): Promise<Buffer> {
   return passwordPool.derive({ password: password.normalize('NFC'), salt, keyLength: KEY_LENGTH, cost, blockSize, parallel, maxmem: MAXMEM });

@@ -63,12 +63,13 @@ describe('without the development outbox', () => {
   it('answers the outbox query like an unknown function, so the password-reset chain yields no code', async () => {
     const found = await server.call<TelCheckInfo>('app.user.tel.check', { acctId: server.config.demoAccount });
     expect(found.success).toBe(true);
-    expect(await server.call('app.register.verifycode.send', { mobileNum: found.data.mobileNum })).toMatchObject({ success: true });
+    expect(found.data.mobileNum).toBe('139****0123');
+    expect(await server.call('app.register.verifycode.send', { acctId: found.data.acctId })).toMatchObject({ success: true });
     expect(await server.call('app.dev.sms.outbox.query', { limit: 20 })).toMatchObject({ success: false, errorCode: ErrorCode.UNKNOWN_FUNCTION });
     expect((await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM sms_outbox'))!.n).toBe(0);
-    // The code went to the gateway, and only there.
-    expect(gateway.received.at(-1)).toEqual({ mobile: found.data.mobileNum, text: expect.stringMatching(/验证码是\d{6}/) });
-    const update = await server.call('app.user.password.update', { acctId: found.data.acctId, password: 'Taken0ver!', mobileNum: found.data.mobileNum, verifyCode: '000000' });
+    // The code went to the gateway, to the account's own number, and only there.
+    expect(gateway.received.at(-1)).toEqual({ mobile: '13951700123', text: expect.stringMatching(/验证码是\d{6}/) });
+    const update = await server.call('app.user.password.update', { acctId: found.data.acctId, password: 'Taken0ver!', verifyCode: '000000' });
     expect(update.success).toBe(false);
   });
 

@@ -19,12 +19,15 @@ export function hashToken(tokenId: string): string {
 }
 
 /**
- * How long a process trusts a session it looked up without asking the database again. A logout
- * or password change clears the entries of the process that served it at once; another process
- * may still honour the token for up to this long.
+ * How long a process trusts a session it looked up without asking the database again. A logout,
+ * revocation or password change clears the entries of every process before it is answered (the
+ * others are told through the cluster's primary, server/clusterSessions.ts).
  */
 export const SESSION_CACHE_MS = 5_000;
 const SESSION_CACHE_SIZE = 10_000;
+
+/** A session, or every session of an account, that has ended or changed. */
+export type SessionEnd = { tokenHash: string } | { acctId: number };
 
 interface Cached {
   info: SessionInfo;
@@ -44,6 +47,8 @@ export class Sessions {
     private readonly ttlMs: number,
     private readonly now: () => number,
     private readonly cacheMs = SESSION_CACHE_MS,
+    /** Tells the other processes of an end once the database holds it; they drop their entries. */
+    private readonly announce: (end: SessionEnd) => Promise<void> | void = () => {},
   ) {}
 
   /** Starts a session and answers its tokenId, the only time the token is seen in the clear. */
@@ -87,30 +92,35 @@ export class Sessions {
   async revoke(tokenId: string): Promise<void> {
     if (!TOKEN_FORM.test(tokenId)) return;
     const tokenHash = hashToken(tokenId);
-    this.forget(tokenHash);
+    this.drop({ tokenHash });
     await this.repo.remove(tokenHash);
+    await this.announce({ tokenHash });
   }
 
   /** Lifts a limited session's limits once its account has become complete. */
   async widen(session: SessionInfo): Promise<void> {
-    this.forget(session.tokenHash);
+    this.drop({ tokenHash: session.tokenHash });
     await this.repo.setScope(session.tokenHash, 0);
+    await this.announce({ tokenHash: session.tokenHash });
   }
 
   /** Ends the session a request came with (logout). */
   async end(session: SessionInfo): Promise<void> {
-    this.forget(session.tokenHash);
+    this.drop({ tokenHash: session.tokenHash });
     await this.repo.remove(session.tokenHash);
+    await this.announce({ tokenHash: session.tokenHash });
   }
 
-  private forget(tokenHash: string): void {
-    this.changes++;
-    this.cache.delete(tokenHash);
+  /** Forgets, here and in the other processes, the sessions of an account whose sessions the database has just ended. */
+  async forgetAccount(acctId: number): Promise<void> {
+    this.drop({ acctId });
+    await this.announce({ acctId });
   }
 
-  /** Forgets the cached sessions of an account whose sessions the database has just ended. */
-  forgetAccount(acctId: number): void {
+  /** Drops cached entries of an end, this process's own or one another process told. */
+  drop(end: SessionEnd): void {
     this.changes++;
-    for (const [tokenHash, cached] of this.cache) if (cached.info.acctId === acctId) this.cache.delete(tokenHash);
+    if ('tokenHash' in end) this.cache.delete(end.tokenHash);
+    else for (const [tokenHash, cached] of this.cache) if (cached.info.acctId === end.acctId) this.cache.delete(tokenHash);
   }
 }

@@ -108,15 +108,27 @@ describe('checking codes', () => {
 
 describe('password recovery', () => {
   const mobile = '13951700123';
-  const update = (password: string, verifyCode: string, mobileNum = mobile, acctId: number | string = DEMO_ACCOUNT_ID) =>
-    call('app.user.password.update', { acctId, password, mobileNum, verifyCode });
+  const update = (password: string, verifyCode: string, mobileNum?: string, acctId: number | string = DEMO_ACCOUNT_ID) =>
+    call('app.user.password.update', { acctId, password, verifyCode, ...(mobileNum ? { mobileNum } : {}) });
+  const sendToAccount = (acctId: number | string) => call('app.register.verifycode.send', { acctId });
 
   it.each([
-    [{ mobileNum: mobile }, { acctId: DEMO_ACCOUNT_ID, mobileNum: mobile }],
-    [{ acctId: 'qolta_demo' }, { acctId: DEMO_ACCOUNT_ID, mobileNum: mobile }],
-    [{ acctId: String(DEMO_ACCOUNT_ID) }, { acctId: DEMO_ACCOUNT_ID, mobileNum: mobile }],
-  ])('finds the account and its number from %j', async (params, expected) => {
-    expect((await call<TelCheckInfo>('app.user.tel.check', params)).data).toEqual(expected);
+    [{ mobileNum: mobile }, { acctId: DEMO_ACCOUNT_ID, mobileNum: '139****0123' }],
+    [{ acctId: 'qolta_demo' }, { acctId: DEMO_ACCOUNT_ID, mobileNum: '139****0123' }],
+    [{ acctId: String(DEMO_ACCOUNT_ID) }, { acctId: DEMO_ACCOUNT_ID, mobileNum: '139****0123' }],
+  ])('finds the account from %j and shows its number masked, never whole', async (params, expected) => {
+    const reply = await call<TelCheckInfo>('app.user.tel.check', params);
+    expect(reply.data).toEqual(expected);
+    expect(JSON.stringify(reply)).not.toContain(mobile.slice(3, 7));
+  });
+
+  it('sends the code to the account\'s own number and checks it by account', async () => {
+    expect(await sendToAccount(DEMO_ACCOUNT_ID)).toMatchObject({ success: true, msg: SEND_MSG.sent });
+    const code = await lastCode(mobile);
+    expect(await call('app.register.verifycode.verify', { acctId: String(DEMO_ACCOUNT_ID), verifyCode: otherCode(code) })).toMatchObject({ success: false, msg: CODE_MSG.wrong });
+    expect((await call('app.register.verifycode.verify', { acctId: String(DEMO_ACCOUNT_ID), verifyCode: code })).success).toBe(true);
+    expect(await sendToAccount(999_999)).toMatchObject({ success: false, msg: '该帐号不存在' });
+    expect((await call('app.register.verifycode.send', {})).success).toBe(false);
   });
 
   it.each([
@@ -129,7 +141,8 @@ describe('password recovery', () => {
 
   it('changes the password once per code and ends the old sessions', async () => {
     const old = await loginAs('qolta_demo');
-    await send(mobile);
+    nextMinute();
+    await sendToAccount(DEMO_ACCOUNT_ID);
     const code = await lastCode(mobile);
     expect(await update('abcdefgh', code)).toMatchObject({ success: false, msg: '密码必须同时包含字符和数字,请重新输入！' });
     expect(await update('New#2028x', code)).toMatchObject({ success: true });

@@ -1,50 +1,105 @@
-import { signedRequest } from '../../server/testing';
-import { type Benchmark, load, report, type RequestShape } from '../benchKit';
+import { fork } from 'node:child_process';
+import { encodeText } from '../../contract/textCipher';
+import type { Benchmark, RequestShape } from '../benchKit';
+import {
+  type BenchDatabase,
+  goal,
+  loadScript,
+  measure,
+  type Measured,
+  onBothBackends,
+  ROUNDS,
+  searchParams,
+  searchShapes,
+  SECONDS,
+  shapeOf,
+  showSpread,
+  spread,
+  startServerProcess,
+} from '../benchServer';
 
-const NAME = 'app.user.login';
-const ROUNDS = 3;
+const CIPHER_KEY = 'bench-cipher-key';
+const SEARCH = 'app.product.search.query';
+/** Catalogue calls at a time, as a handful of agents browse. */
+const BROWSERS = 8;
+/** Addresses the flood comes from, each guessing made-up accounts, and its connections. */
+const ATTACKERS = 1_000;
+const FLOOD_CONNECTIONS = 200;
+const FLOOD_PROCESSES = 2;
+
+/** The nth attacking address, 127.0.4.1 onwards: each a caller of its own to the server. */
+const attackerAddress = (n: number) => `127.0.${4 + Math.floor(n / 250)}.${(n % 250) + 1}`;
+
+async function floodShapes(origin: string): Promise<RequestShape[]> {
+  const pwd = await encodeText('Guess#2027', CIPHER_KEY);
+  return Promise.all(
+    Array.from({ length: ATTACKERS }, async (_, n) => ({
+      ...shapeOf(origin, 'app.user.login', { name: await encodeText(`made_up_${n}`, CIPHER_KEY), pwd }, { method: 'POST' }),
+      localAddress: attackerAddress(n),
+    })),
+  );
+}
+
+/** Logins of made-up accounts from processes of their own for `durationMs`; answers how many were answered. */
+function flood(shapes: RequestShape[], durationMs: number): Promise<number> {
+  return Promise.all(
+    Array.from({ length: FLOOD_PROCESSES }, (_, k) => {
+      const child = fork(loadScript, [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
+      const own = shapes.filter((_, n) => n % FLOOD_PROCESSES === k);
+      return new Promise<number>((resolve, reject) => {
+        // Every login is refused, so each answer counts among the generator's failures.
+        child.once('message', (message) => resolve((message as { failures: number }).failures));
+        child.once('exit', (code) => code !== 0 && reject(new Error(`flood generator stopped (${code})`)));
+        child.send({ shapes: own, connections: FLOOD_CONNECTIONS / FLOOD_PROCESSES, durationMs, warmupMs: 0 });
+      });
+    }),
+  ).then((counts) => counts.reduce((sum, count) => sum + count, 0));
+}
+
+async function figures(database: BenchDatabase): Promise<void> {
+  const server = await startServerProcess(database, 1);
+  try {
+    const { origin } = server;
+    const searches = database.sessions.map((session, n) => {
+      const shapes = Object.values(searchShapes);
+      return shapeOf(origin, SEARCH, searchParams(shapes[n % shapes.length]!(n)), { session });
+    });
+    const attack = await floodShapes(origin);
+    await measure(searches, BROWSERS); // warm-up
+    const quiet: Measured[] = [];
+    const flooded: Measured[] = [];
+    let answered = 0;
+    // The flood covers the measured seconds and the generator's warm-up around them.
+    const floodMs = SECONDS * 1000 + 1500;
+    for (let round = 0; round < ROUNDS; round++) {
+      quiet.push(await measure(searches, BROWSERS));
+      const [underFlood, floodAnswers] = await Promise.all([measure(searches, BROWSERS), flood(attack, floodMs)]);
+      flooded.push(underFlood);
+      answered += floodAnswers;
+    }
+    const p50 = { quiet: spread(quiet.map((run) => run.p50Ms)), flooded: spread(flooded.map((run) => run.p50Ms)) };
+    const p99 = { quiet: spread(quiet.map((run) => run.p99Ms)), flooded: spread(flooded.map((run) => run.p99Ms)) };
+    const ratio = spread(flooded.map((run, round) => run.p50Ms / quiet[round]!.p50Ms));
+    const backend = database.backend === 'sqlite' ? 'SQLite' : 'PostgreSQL';
+    console.log(`\n  one server process on ${backend}, ${BROWSERS} agents searching; flood: ${ATTACKERS} addresses, ${FLOOD_CONNECTIONS} connections, ${ROUNDS} rounds alternating`);
+    console.log(`  product search quiet:   p50 ${showSpread(p50.quiet, ' ms')}, p99 ${showSpread(p99.quiet, ' ms')}`);
+    console.log(`  product search flooded: p50 ${showSpread(p50.flooded, ' ms')}, p99 ${showSpread(p99.flooded, ' ms')}`);
+    console.log(`  logins of made-up accounts answered meanwhile: ${Math.round(answered / ROUNDS / (floodMs / 1000))} a second`);
+    goal('product search p50, flooded / quiet', ratio.median, showSpread(ratio, '×'), { atMost: 1.5 });
+  } finally {
+    await server.stop();
+  }
+}
 
 /**
- * A real login while another client keeps guessing passwords of made-up accounts, against the
- * same login with nobody guessing; rounds alternate so both meet the same machine.
+ * Agents browsing the catalogue while a thousand addresses guess passwords of made-up accounts,
+ * against the same browsing with nobody guessing; the server is the built bundle in a process of
+ * its own, the flood and the browsing come from processes of their own.
  */
 const bench: Benchmark = {
-  title: `${NAME}: a real login while another caller floods made-up accounts, against a quiet server`,
-  async run({ server, concurrency }) {
-    const base = server.url.replace('localhost', '127.0.0.1');
-    const [demoName, demoPassword, madeUp, guess] = await Promise.all(
-      [server.config.demoAccount, server.config.demoPassword, 'made_up_account', 'Guess#2027'].map((text) => server.encode(text)),
-    );
-    const shape = (name: string, pwd: string, localAddress: string): RequestShape => {
-      const { url, init } = signedRequest(base, server.config.appKey, NAME, { name, pwd });
-      return { url, method: 'POST', headers: Object.fromEntries(init.headers as [string, string][]), body: init.body as string, localAddress };
-    };
-    const realLogin = () => shape(demoName, demoPassword, '127.0.0.3');
-    const attack = () => shape(madeUp, guess, '127.0.0.2');
-    const logins = 20;
-
-    const quiet = [];
-    const flooded = [];
-    let attackTries = 0;
-    for (let round = 0; round < ROUNDS; round++) {
-      quiet.push(await load(realLogin, logins, 1));
-      let flooding = true;
-      const flood = (async () => {
-        while (flooding) {
-          const result = await load(attack, concurrency * 4, concurrency);
-          attackTries += concurrency * 4 - result.failures;
-        }
-      })();
-      flooded.push(await load(realLogin, logins, 1));
-      flooding = false;
-      await flood;
-    }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-    const p50Quiet = median(quiet.map((result) => result.p50Ms));
-    const p50Flooded = median(flooded.map((result) => result.p50Ms));
-    report('real login, quiet', quiet[Math.floor(ROUNDS / 2)]);
-    report('real login, flooded', flooded[Math.floor(ROUNDS / 2)]);
-    console.log(`  flooded / quiet p50 (median of ${ROUNDS} rounds): ${(p50Flooded / p50Quiet).toFixed(2)}; ${attackTries} guesses answered meanwhile`);
+  title: 'product search while many addresses flood the login, against a quiet server (server and load in processes of their own)',
+  async run() {
+    await onBothBackends(20, { sqlite: figures, postgres: figures });
   },
 };
 

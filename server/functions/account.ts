@@ -21,7 +21,7 @@ import { ErrorCode } from '../../contract/define';
 import type { Ctx } from '../context';
 import type { AccountRecord } from '../db/accounts';
 import { checkPassword, LOGIN_MSG, takeCallerAllowance, TOO_FREQUENT_MSG, type PasswordOutcome } from '../loginGuard';
-import { hashPassword, HashPoolBusy } from '../passwords';
+import { hashPassword, HashPoolBusy, passwordChecksFull } from '../passwords';
 import { hashToken } from '../sessions';
 import { maskMobile } from '../sms';
 import { checkCode, SEND_MSG, sendCode } from '../verification';
@@ -65,6 +65,15 @@ async function loginAccount(ctx: Ctx, text: string): Promise<AccountRecord | und
   return byTelephone.length === 1 ? byTelephone[0] : undefined;
 }
 
+/** The number a code goes to: the one typed, or the account's own, which never leaves the server. */
+async function codeNumber(ctx: Ctx, target: { mobileNum?: string; acctId?: number }): Promise<{ mobile: string } | { refused: string }> {
+  if (target.mobileNum !== undefined) return { mobile: target.mobileNum };
+  const account = await ctx.repos.accounts.findById(target.acctId!);
+  if (!account) return { refused: ACCOUNT_MSG.unknownAccount };
+  if (!MOBILE.test(account.acctTelNum)) return { refused: ACCOUNT_MSG.noTelephone };
+  return { mobile: account.acctTelNum };
+}
+
 /** Telephone checks a caller may make in a window: the recovery screen needs a few, not a directory. */
 export const TEL_CHECKS_PER_CALLER = 10;
 export const TEL_CHECK_WINDOW_MS = 10 * 60 * 1000;
@@ -94,6 +103,8 @@ function passwordRuleBroken(password: string): string | undefined {
 
 export const accountHandlers = [
   handle(userLogin, async ({ name, pwd }, ctx) => {
+    // Past the hashing bound a login is answered before it even looks the account up.
+    if (passwordChecksFull()) return refuse(LOGIN_MSG.busy);
     const account = await loginAccount(ctx, name);
     const outcome = await checkPassword(ctx, account, pwd);
     const refused = passwordRefusal(outcome);
@@ -208,13 +219,17 @@ export const accountHandlers = [
     return null;
   }),
 
-  handle(verifyCodeSend, async ({ mobileNum }, ctx) => {
-    const refused = await sendCode(ctx, mobileNum);
+  handle(verifyCodeSend, async (target, ctx) => {
+    const number = await codeNumber(ctx, target);
+    if ('refused' in number) return refuse(number.refused);
+    const refused = await sendCode(ctx, number.mobile);
     return refused ? refuse(refused) : withMsg(null, SEND_MSG.sent);
   }),
 
-  handle(verifyCodeVerify, async ({ mobileNum, verifyCode }, ctx) => {
-    const refused = await checkCode(ctx, mobileNum, verifyCode, false);
+  handle(verifyCodeVerify, async ({ verifyCode, ...target }, ctx) => {
+    const number = await codeNumber(ctx, target);
+    if ('refused' in number) return refuse(number.refused);
+    const refused = await checkCode(ctx, number.mobile, verifyCode, false);
     return refused ? refuse(refused) : null;
   }),
 
@@ -231,13 +246,15 @@ export const accountHandlers = [
     }
     if (!account) return refuse(ACCOUNT_MSG.unknownAccount);
     if (!MOBILE.test(account.acctTelNum)) return refuse(ACCOUNT_MSG.noTelephone);
-    return { acctId: account.acctId, mobileNum: account.acctTelNum };
+    // Open to anyone: the screen gets enough to recognise the number, the code goes by account.
+    return { acctId: account.acctId, mobileNum: maskMobile(account.acctTelNum) };
   }),
 
-  handle(passwordUpdate, async ({ acctId, password, mobileNum, verifyCode }, ctx) => {
-    // The code proves the number, so the number must be the account's own.
+  handle(passwordUpdate, async ({ acctId, password, mobileNum: given, verifyCode }, ctx) => {
+    // The code went to the account's own number; a number given besides must be that one.
     const account = await ctx.repos.accounts.findById(acctId);
-    if (!account || account.acctTelNum !== mobileNum) return refuse(ACCOUNT_MSG.telephoneMismatch);
+    if (!account || !MOBILE.test(account.acctTelNum) || (given !== undefined && given !== account.acctTelNum)) return refuse(ACCOUNT_MSG.telephoneMismatch);
+    const mobileNum = account.acctTelNum;
     const broken = passwordRuleBroken(password);
     if (broken) return refuse(broken);
     // The code is spent only once the new hash is made, so a busy pool costs the agent no code.
@@ -253,7 +270,7 @@ export const accountHandlers = [
     const spent = await checkCode(ctx, mobileNum, verifyCode, true);
     if (spent) return refuse(spent);
     await ctx.repos.accounts.updatePassword(acctId, passwordHash);
-    ctx.sessions.forgetAccount(acctId);
+    await ctx.sessions.forgetAccount(acctId);
     return null;
   }),
 

@@ -18,7 +18,7 @@ let pops: () => number;
 
 function serve(overrides: Record<string, Answer> = {}) {
   return stubServer({
-    [CHECK]: ok({ acctId: 100001, mobileNum: '13951700123' }),
+    [CHECK]: ok({ acctId: 100001, mobileNum: '139****0123' }),
     [SEND]: ok(null, '验证码已发送，请注意查收'),
     [VERIFY]: ok(),
     [UPDATE]: ok(),
@@ -66,13 +66,13 @@ describe('getting a code', () => {
     expect(calls[0]).toEqual({ name: CHECK, params });
   });
 
-  it('sends the code to the number the server returned and shows its words', async () => {
-    const calls = serve({ [CHECK]: ok({ acctId: 100001, mobileNum: '13800000000' }) });
+  it('has the code sent to the account the server returned, never to a number, and shows its words', async () => {
+    const calls = serve({ [CHECK]: ok({ acctId: 100002, mobileNum: '138****0000' }) });
     render(<PwdFindView />);
     type('手机号/登陆帐号', '100001');
     fireEvent.click(screen.getByTestId('find-get-code'));
     await waitFor(() => expect(messages()).toEqual(['验证码已发送，请注意查收']));
-    expect(calls[1]).toEqual({ name: SEND, params: { mobileNum: '13800000000' } });
+    expect(calls[1]).toEqual({ name: SEND, params: { acctId: '100002' } });
     expect(alerts[0].title).toBe('温馨提示');
   });
 
@@ -135,7 +135,7 @@ describe('the first "确认"', () => {
     type('请输入验证码', ' 123456');
     fireEvent.click(screen.getByTestId('find-next'));
     await waitFor(() => expect(messages().at(-1)).toBe('验证码错误'));
-    expect(calls.at(-1)).toEqual({ name: VERIFY, params: { mobileNum: '13951700123', verifyCode: ' 123456' } });
+    expect(calls.at(-1)).toEqual({ name: VERIFY, params: { acctId: '100001', verifyCode: ' 123456' } });
     expect(screen.queryByPlaceholderText('新密码')).toBeNull();
   });
 });
@@ -153,7 +153,7 @@ describe('the new password', () => {
     expect(newPasswordProblem(password, again)).toBe(problem);
   });
 
-  it('trims both texts and sends the change with the account, number and code of step one', async () => {
+  it('trims both texts and sends the change with the account and code of step one', async () => {
     const calls = serve();
     render(<PwdFindView />);
     await passStepOne('100001', '654321');
@@ -161,7 +161,7 @@ describe('the new password', () => {
     type('请再次输入新密码', 'abcd1234  ');
     fireEvent.click(screen.getByTestId('find-change'));
     await waitFor(() => expect(names(calls)).toContain(UPDATE));
-    expect(calls.at(-1)?.params).toEqual({ acctId: '100001', password: 'abcd1234', mobileNum: '13951700123', verifyCode: '654321' });
+    expect(calls.at(-1)?.params).toEqual({ acctId: '100001', password: 'abcd1234', verifyCode: '654321' });
   });
 
   it('offers "知道了", which returns to the login screen, and "绑定微信", which starts the WeChat login and returns 400 ms later', async () => {

@@ -47,7 +47,9 @@ export function PwdFindView({ wxOauth }: PwdFindViewProps) {
   const [inputMarginTop] = useState(() => (Dimensions.get('window').height < 500 ? 20 : 50));
   const accountName = useRef('');
   const checkCode = useRef('');
-  const found = useRef({ acctId: '', acctTel: '' });
+  // The server answers the account's number masked ("138****0322"): codes go by account, so the
+  // full number never reaches the screen.
+  const found = useRef({ acctId: '' });
   const newPassword = useRef('');
   const newPasswordAgain = useRef('');
   const { left, start } = useCountdown(60);
@@ -57,8 +59,8 @@ export function PwdFindView({ wxOauth }: PwdFindViewProps) {
   const msgSended = useRef(isMsgSended);
   msgSended.current = isMsgSended;
 
-  const sendMsgCheckCode = (mobileNum: string) => {
-    request({ name: 'app.register.verifycode.send', type: 'POST', params: { mobileNum } }, (success, body, received) => {
+  const sendMsgCheckCode = (acctId: string) => {
+    request({ name: 'app.register.verifycode.send', type: 'POST', params: { acctId } }, (success, body, received) => {
       // A lost reply may still have sent the code: the countdown runs so that it can be used, and
       // the next code is asked for no sooner than the server allows one anyway.
       if (success || !received) start();
@@ -73,22 +75,22 @@ export function PwdFindView({ wxOauth }: PwdFindViewProps) {
     request({ name: 'app.user.tel.check', params }, (success, body, received) => {
       if (!received) return tip(FIND_TEXT.sendFailed);
       if (!success || !body.data) return tip(alertTextOf(body, received));
-      found.current = { acctId: String(body.data.acctId), acctTel: String(body.data.mobileNum) };
-      sendMsgCheckCode(found.current.acctTel);
+      found.current = { acctId: String(body.data.acctId) };
+      sendMsgCheckCode(found.current.acctId);
     });
   };
 
   const postTheCheckCode = () => {
     if (!msgSended.current) return tip(FIND_TEXT.noCode);
     if (!checkCode.current) return tip(FIND_TEXT.emptyCode);
-    request({ name: 'app.register.verifycode.verify', params: { mobileNum: found.current.acctTel, verifyCode: checkCode.current } }, (success, body, received) => {
+    request({ name: 'app.register.verifycode.verify', params: { acctId: found.current.acctId, verifyCode: checkCode.current } }, (success, body, received) => {
       if (success) setCheckCodePassed(true);
       else tip(alertTextOf(body, received));
     });
   };
 
   const changeThePassword = () => {
-    const params = { acctId: found.current.acctId, password: newPassword.current, mobileNum: found.current.acctTel, verifyCode: checkCode.current };
+    const params = { acctId: found.current.acctId, password: newPassword.current, verifyCode: checkCode.current };
     request({ name: 'app.user.password.update', type: 'POST', params }, (success) => {
       if (!success) return tip(FIND_TEXT.failed);
       const back = () => Application.navigator?.pop();
