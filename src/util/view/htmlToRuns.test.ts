@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { htmlToRuns, MAX_NESTING, pictureAddress, pictureSize, safeAddress, type HtmlPiece } from './htmlToRuns';
+import { boundedHtml, htmlToRuns, MAX_HTML_DEPTH, MAX_HTML_LENGTH, MAX_NESTING, pictureAddress, pictureSize, safeAddress, type HtmlPiece } from './htmlToRuns';
 
 const phone = { width: 375, height: 667 };
 
@@ -163,7 +163,7 @@ describe('htmlToRuns renderNode', () => {
 
 describe('deep nesting', () => {
   it('draws elements deeper than the limit as their text, without overflowing', () => {
-    const depth = 20_000;
+    const depth = MAX_HTML_DEPTH;
     const html = '<span>'.repeat(depth) + '深&amp;处' + '</span>'.repeat(depth) + '<b>尾</b>';
     const pieces = htmlToRuns(html, { display: { width: 375, height: 667 } });
     let level: HtmlPiece<never> | undefined = pieces[0];
@@ -175,5 +175,37 @@ describe('deep nesting', () => {
     expect(levels).toBe(MAX_NESTING);
     expect(level).toEqual({ kind: 'text', text: '深&处', tag: 'span' });
     expect(pieces[1]).toMatchObject({ kind: 'element', tag: 'b' });
+  });
+
+  /** The deepest level of opened tags in a text, counted as the parser will meet them. */
+  const depthOf = (html: string) => {
+    let depth = 0;
+    let deepest = 0;
+    for (const [, closing] of html.matchAll(/<(\/?)[a-z]+>/g)) deepest = Math.max(deepest, (depth += closing ? -1 : 1));
+    return deepest;
+  };
+
+  it.each([
+    ['100,000 levels of one tag', '<div>'.repeat(100_000) + '深' + '</div>'.repeat(100_000)],
+    ['100,000 unclosed levels', '<b>'.repeat(100_000) + '深'],
+    ['a deep part after a shallow one', '<p>前</p>' + '<i>'.repeat(5_000) + '深' + '</i>'.repeat(5_000)],
+  ])('cuts %s before the parser at the depth bound', (_case, html) => {
+    const bounded = boundedHtml(html);
+    expect(depthOf(bounded)).toBe(MAX_HTML_DEPTH);
+    expect(bounded.length).toBeLessThanOrEqual(MAX_HTML_LENGTH);
+    expect(html.startsWith(bounded)).toBe(true);
+    // What is left draws as usual, its deepest part as plain text.
+    expect(htmlToRuns(html, { display: { width: 375, height: 667 } }).length).toBeGreaterThan(0);
+  });
+
+  it('cuts a long text at the length bound, never inside a tag, and keeps what lies within both bounds', () => {
+    const row = '<p class="row">第一行 &amp; 第二行</p>';
+    const html = row.repeat(Math.ceil((2 * MAX_HTML_LENGTH) / row.length));
+    const bounded = boundedHtml(html);
+    expect(bounded.length).toBeLessThanOrEqual(MAX_HTML_LENGTH);
+    expect(bounded.length).toBeGreaterThan(MAX_HTML_LENGTH - row.length);
+    expect(bounded.lastIndexOf('<')).toBeLessThan(bounded.lastIndexOf('>'));
+    const within = '<ul>' + '<li><br/><img src="https://a.example/p.png"><b>粗</b></li>'.repeat(300) + '</ul>';
+    expect(boundedHtml(within)).toBe(within);
   });
 });

@@ -36,9 +36,42 @@ const BULLET = '  •  ';
 /** Deeper elements are drawn as their plain text: deep nesting would overflow the renderer. */
 export const MAX_NESTING = 32;
 
+/**
+ * The parser's work grows faster than its input with nesting, and all of it runs on the screen's
+ * thread: server HTML is cut at this length, and where its nesting passes this depth, first.
+ */
+export const MAX_HTML_LENGTH = 64 * 1024;
+export const MAX_HTML_DEPTH = 200;
+
+/** Elements that hold nothing, so they open no level. */
+const VOID_TAGS = new Set(['area', 'base', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'param', 'source', 'track', 'wbr']);
+const TAG = /<(\/?)([A-Za-z][A-Za-z0-9-]*)[^>]*?(\/?)>/g;
+
+/**
+ * The HTML as far as the parser may take it: at most MAX_HTML_LENGTH characters (never ending
+ * inside a tag), and ending before the first tag that would open level MAX_HTML_DEPTH + 1. The
+ * count is one linear pass over the tags; an end tag closes one level, whatever it names.
+ */
+export function boundedHtml(html: string): string {
+  let text = html;
+  if (text.length > MAX_HTML_LENGTH) {
+    text = text.slice(0, MAX_HTML_LENGTH);
+    const open = text.lastIndexOf('<');
+    if (open > text.lastIndexOf('>')) text = text.slice(0, open);
+  }
+  let depth = 0;
+  TAG.lastIndex = 0;
+  for (let match = TAG.exec(text); match; match = TAG.exec(text)) {
+    const [, closing, name, selfClosing] = match;
+    if (closing) depth = Math.max(0, depth - 1);
+    else if (!selfClosing && !VOID_TAGS.has(name!.toLowerCase()) && ++depth > MAX_HTML_DEPTH) return text.slice(0, match.index);
+  }
+  return text;
+}
+
 export function htmlToRuns<Custom = never>(html: string, options: ConvertOptions<Custom>): HtmlPiece<Custom>[] {
   // Entities are left to the decoder below so text and attributes are decoded the same way everywhere.
-  const document = parseDocument(html, { decodeEntities: false });
+  const document = parseDocument(boundedHtml(html), { decodeEntities: false });
   return convertLevel(document.children, null, options, 0);
 }
 
