@@ -1,5 +1,5 @@
 // A load generator process, forked by the benchmarks so that it never shares a processor's time
-// with the server it measures. It gets {shapes, connections, durationMs, warmupMs} as a message,
+// with the server it measures. It gets {shapes, connections, durationMs, warmupMs, paceMs?} as a message,
 // sends the shapes round and round over keep-alive connections, and answers
 // {count, failures, latencies} for the requests that ended after the warm-up. A shape with
 // `localAddress` is sent from that address (another client, e.g. 127.0.4.1). A shape with
@@ -29,7 +29,9 @@ function send(agent, shape) {
   });
 }
 
-process.once('message', async ({ shapes, connections, durationMs, warmupMs }) => {
+const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+process.once('message', async ({ shapes, connections, durationMs, warmupMs, paceMs = 0 }) => {
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   const latencies = [];
   let failures = 0;
@@ -43,6 +45,8 @@ process.once('message', async ({ shapes, connections, durationMs, warmupMs }) =>
       const sent = performance.now();
       const ok = await send(agent, shape);
       const done = performance.now();
+      // A paced client sends at most one request every paceMs, as a caller of its own would.
+      if (paceMs > 0 && done - sent < paceMs) await pause(paceMs - (done - sent));
       if (sent < measureFrom || done > end) continue;
       if (ok) latencies.push(done - sent);
       else failures++;

@@ -22,9 +22,13 @@ const CIPHER_KEY = 'bench-cipher-key';
 const SEARCH = 'app.product.search.query';
 /** Catalogue calls at a time, as a handful of agents browse. */
 const BROWSERS = 8;
-/** Addresses the flood comes from, each guessing made-up accounts, and its connections. */
-const ATTACKERS = 1_000;
+/**
+ * The flood: 200 addresses, each a connection that tries a made-up account once a second, so
+ * that every address makes about six tries in the measured seconds.
+ */
+const ATTACKERS = 200;
 const FLOOD_CONNECTIONS = 200;
+const FLOOD_PACE_MS = 1000;
 const FLOOD_PROCESSES = 2;
 
 /** The nth attacking address, 127.0.4.1 onwards: each a caller of its own to the server. */
@@ -50,7 +54,7 @@ function flood(shapes: RequestShape[], durationMs: number): Promise<number> {
         // Every login is refused, so each answer counts among the generator's failures.
         child.once('message', (message) => resolve((message as { failures: number }).failures));
         child.once('exit', (code) => code !== 0 && reject(new Error(`flood generator stopped (${code})`)));
-        child.send({ shapes: own, connections: FLOOD_CONNECTIONS / FLOOD_PROCESSES, durationMs, warmupMs: 0 });
+        child.send({ shapes: own, connections: FLOOD_CONNECTIONS / FLOOD_PROCESSES, durationMs, warmupMs: 0, paceMs: FLOOD_PACE_MS });
       });
     }),
   ).then((counts) => counts.reduce((sum, count) => sum + count, 0));
@@ -81,7 +85,7 @@ async function figures(database: BenchDatabase): Promise<void> {
     const p99 = { quiet: spread(quiet.map((run) => run.p99Ms)), flooded: spread(flooded.map((run) => run.p99Ms)) };
     const ratio = spread(flooded.map((run, round) => run.p50Ms / quiet[round]!.p50Ms));
     const backend = database.backend === 'sqlite' ? 'SQLite' : 'PostgreSQL';
-    console.log(`\n  one server process on ${backend}, ${BROWSERS} agents searching; flood: ${ATTACKERS} addresses, ${FLOOD_CONNECTIONS} connections, ${ROUNDS} rounds alternating`);
+    console.log(`\n  one server process on ${backend}, ${BROWSERS} agents searching; flood: ${ATTACKERS} addresses each trying once a second, ${ROUNDS} rounds alternating`);
     console.log(`  product search quiet:   p50 ${showSpread(p50.quiet, ' ms')}, p99 ${showSpread(p99.quiet, ' ms')}`);
     console.log(`  product search flooded: p50 ${showSpread(p50.flooded, ' ms')}, p99 ${showSpread(p99.flooded, ' ms')}`);
     console.log(`  logins of made-up accounts answered meanwhile: ${Math.round(answered / ROUNDS / (floodMs / 1000))} a second`);
@@ -92,7 +96,7 @@ async function figures(database: BenchDatabase): Promise<void> {
 }
 
 /**
- * Agents browsing the catalogue while a thousand addresses guess passwords of made-up accounts,
+ * Agents browsing the catalogue while two hundred addresses guess passwords of made-up accounts,
  * against the same browsing with nobody guessing; the server is the built bundle in a process of
  * its own, the flood and the browsing come from processes of their own.
  */
