@@ -18,7 +18,11 @@ describe('HashPool', () => {
 
   it('turns away at once, unhashed, what would wait beyond the queue', async () => {
     pool = new HashPool({ threads: 1, maxWaiting: 2, perSecond: 100 });
-    const outcomes = await Promise.allSettled(Array.from({ length: 6 }, (_, n) => pool!.derive(job('p' + n))));
+    expect(pool.isFull()).toBe(false);
+    const asked = Array.from({ length: 6 }, (_, n) => pool!.derive(job('p' + n)));
+    expect(pool.isFull()).toBe(true);
+    const outcomes = await Promise.allSettled(asked);
+    expect(pool.isFull()).toBe(false);
     expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'rejected', 'rejected', 'rejected']);
     expect(outcomes.filter((o) => o.status === 'rejected').every((o) => (o as PromiseRejectedResult).reason instanceof HashPoolBusy)).toBe(true);
     expect(pool.accepted).toBe(3);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Db } from './db/database';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './seed/accounts';
 import { hashToken, SESSION_CACHE_MS, type SessionInfo, Sessions } from './sessions';
@@ -107,6 +107,56 @@ describe('Sessions', () => {
       expect(await sessions.lookup(token)).toBeDefined();
       clock.now += 2;
       expect(await sessions.lookup(token)).toBeUndefined();
+      await close();
+    });
+  });
+
+  describe('ends told to the other processes', () => {
+    it.each([
+      ['a logout', (sessions: Sessions, _db: Db, token: string, info: SessionInfo) => sessions.end(info)],
+      ['a revocation', (sessions: Sessions, _db: Db, token: string) => sessions.revoke(token)],
+      // The password change itself ends the account's sessions in the database first.
+      [
+        'a password change',
+        async (sessions: Sessions, db: Db, _token: string, info: SessionInfo) => {
+          await db.run('DELETE FROM sessions WHERE acct_id = ?', [info.acctId]);
+          await sessions.forgetAccount(info.acctId);
+        },
+      ],
+    ])('tells %s only once the database no longer answers the token, and waits for the others', async (_case, endIt) => {
+      const { db, repos, close } = await openTestDatabase();
+      const told: Array<{ end: unknown; stillStored: boolean }> = [];
+      let answerOthers = () => {};
+      const sessions = new Sessions(repos.sessions, 60_000, Date.now, SESSION_CACHE_MS, async (end) => {
+        const row = await db.get('SELECT 1 AS n FROM sessions');
+        told.push({ end, stillStored: row !== undefined });
+        await new Promise<void>((resolve) => (answerOthers = resolve));
+      });
+      const token = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
+      const info = (await sessions.lookup(token))!;
+      let ended = false;
+      const ending = endIt(sessions, db, token, info).then(() => (ended = true));
+      await vi.waitFor(() => expect(told).toHaveLength(1));
+      expect(told[0]!.stillStored).toBe(false);
+      expect(ended).toBe(false);
+      answerOthers();
+      await ending;
+      expect(await sessions.lookup(token)).toBeUndefined();
+      await close();
+    });
+
+    it('drops the cached entries another process told of, and only those', async () => {
+      const { close, sessions } = await setup();
+      const first = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
+      const second = await sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID);
+      await sessions.lookup(first);
+      await sessions.lookup(second);
+      // A cached session answers at once; a dropped one goes to the database again.
+      sessions.drop({ tokenHash: hashToken(first) });
+      expect(sessions.lookupNow(first)).toBeInstanceOf(Promise);
+      expect(sessions.lookupNow(second)).not.toBeInstanceOf(Promise);
+      sessions.drop({ acctId: DEMO_ACCOUNT_ID });
+      expect(sessions.lookupNow(second)).toBeInstanceOf(Promise);
       await close();
     });
   });
