@@ -1,7 +1,7 @@
 /**
- * Runs every benchmark in scripts/bench/ in name order against one server on a temporary data
- * directory; `npm run bench -- <part of a file name>…` runs only those. BENCH_REQUESTS and
- * BENCH_CONCURRENCY change the load.
+ * Runs every benchmark in scripts/bench/ (the files named NN-name.ts; the others are what they
+ * share) in name order against one server on a temporary data directory; `npm run bench -- <part
+ * of a file name>…` runs only those. BENCH_REQUESTS and BENCH_CONCURRENCY change the load.
  */
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,6 +12,7 @@ import type { Benchmark } from './benchKit';
 
 const requests = Number(process.env.BENCH_REQUESTS ?? 5000);
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 16);
+const BENCHMARK_FILE = /^\d\d-.+\.ts$/;
 const benchDir = fileURLToPath(new URL('./bench/', import.meta.url));
 
 async function main(): Promise<void> {
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
     console.log(`${requests} requests, ${concurrency} at a time`);
     const wanted = process.argv.slice(2);
     const files = readdirSync(benchDir)
-      .filter((name) => name.endsWith('.ts'))
+      .filter((name) => BENCHMARK_FILE.test(name))
       .filter((name) => wanted.length === 0 || wanted.some((part) => name.includes(part)))
       .sort();
     if (files.length === 0) throw new Error(`no benchmark in scripts/bench/ matches ${wanted.join(', ')}`);

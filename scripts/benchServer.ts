@@ -4,6 +4,8 @@
  * alternate the two, and figures printed with their median, range and goal.
  */
 import { type ChildProcess, fork, spawn } from 'node:child_process';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,6 +13,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createApp } from '../server/app';
 import { type Env, loadConfig } from '../server/config';
+import pg from 'pg';
 import { dropSchema } from '../server/db/postgres';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
 import { generateProducts, insertProducts, NANJING } from '../server/seed/catalogue';
@@ -21,6 +24,8 @@ import { type CallOptions, freePort, signedRequest, type TestSession } from '../
 import type { RequestShape } from './benchKit';
 
 export const SECONDS = Number(process.env.BENCH_SECONDS ?? 3);
+/** What Chromium sends: every server reply a browser gets is negotiated from this. */
+export const BROWSER_ACCEPT_ENCODING = 'gzip, deflate, br, zstd';
 export const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 /** Enough generator processes that the bare server, not the generator, is what saturates. */
 const LOAD_PROCESSES = Number(process.env.BENCH_LOAD_PROCESSES ?? 3);
@@ -55,9 +60,24 @@ export function searchParams(shape: Record<string, unknown>): Record<string, unk
   return { start: 0, limit: 15, bookCityId: NANJING, isFilter: true, needPoi: true, ...shape };
 }
 
-/** A search whose scope no earlier request had: more scopes than any cache keeps, taken in turn. */
+/** The list's searches in turn: the n-th of a mix of every kind above. */
+export function cachedSearch(n: number): Record<string, unknown> {
+  const shapes = Object.values(searchShapes);
+  return searchParams(shapes[n % shapes.length]!(Math.floor(n / shapes.length)));
+}
+
+/**
+ * Stands in a request's text for a number no other request of the run had (scripts/benchLoad.mjs
+ * puts it in, per request); the signature does not cover the parameters.
+ */
+export const FRESH_NUMBER = '987654321';
+
+/**
+ * A search whose scope no earlier request had: a category no product has, numbered per request,
+ * makes each scope new to every cache without changing its rows.
+ */
 export function uncachedSearch(n: number): Record<string, unknown> {
-  return searchParams({ keyword: KEYWORDS[n % KEYWORDS.length], classBrandTypes: [...HOLIDAY, 1000 + (n % 997)] });
+  return searchParams({ keyword: KEYWORDS[n % KEYWORDS.length], classBrandTypes: [...HOLIDAY, Number(FRESH_NUMBER)] });
 }
 
 export type Backend = 'sqlite' | 'postgres';
@@ -113,11 +133,12 @@ export async function onBothBackends(clients: number, work: { sqlite(db: BenchDa
       console.log('\n  PostgreSQL was not found (initdb and postgres): its figures are left out.');
       return;
     }
-    const started = await startCluster();
+    const started = await startCluster({ durable: true });
     pgUrl = started.url;
     cluster = started;
   }
   try {
+    await sayDurability(pgUrl);
     const postgres = await prepareBenchDatabase('postgres', pgUrl, clients);
     try {
       await work.postgres(postgres);
@@ -126,6 +147,22 @@ export async function onBothBackends(clients: number, work: { sqlite(db: BenchDa
     }
   } finally {
     await cluster?.stop();
+  }
+}
+
+/** Figures of a server that may lose commits on a crash say so; a real one keeps them. */
+async function sayDurability(url: string): Promise<void> {
+  const client = new pg.Client({ connectionString: url });
+  await client.connect();
+  try {
+    const off: string[] = [];
+    for (const setting of ['fsync', 'synchronous_commit', 'full_page_writes']) {
+      const { rows } = await client.query<Record<string, string>>(`SHOW ${setting}`);
+      if (rows[0]?.[setting] === 'off') off.push(setting);
+    }
+    console.log(off.length ? `\n  PostgreSQL with ${off.join(', ')} off: not durable, its figures flatter a real server` : '\n  PostgreSQL durable (fsync, synchronous_commit, full_page_writes on)');
+  } finally {
+    await client.end();
   }
 }
 
@@ -171,41 +208,93 @@ export async function startServerProcess(database: BenchDatabase, workers: numbe
   return { origin: `http://127.0.0.1:${port}`, stop: stopper(child) };
 }
 
+/** One server process over a prepared SQLite database, for `work`; both go when it ends. */
+export async function onSqliteServer(clients: number, work: (database: BenchDatabase, server: Running) => Promise<void>): Promise<void> {
+  const database = await prepareBenchDatabase('sqlite', undefined, clients);
+  try {
+    const server = await startServerProcess(database, 1);
+    try {
+      await work(database, server);
+    } finally {
+      await server.stop();
+    }
+  } finally {
+    await database.remove();
+  }
+}
+
+/** A bare server answering what the first of the shapes gets, for `work`. */
+export async function besideBare<T>(shapes: RequestShape[], work: (bare: Running) => Promise<T>): Promise<T> {
+  const bare = await startBareServer(await replyOf(shapes[0]!));
+  try {
+    return await work(bare);
+  } finally {
+    await bare.stop();
+  }
+}
+
 const BARE_SERVER = `
 const { createServer } = require('node:http');
 const body = Buffer.from(process.env.BARE_BODY, 'base64');
+const headers = { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length };
+if (process.env.BARE_ENCODING) Object.assign(headers, { 'Content-Encoding': process.env.BARE_ENCODING, Vary: 'Accept-Encoding' });
 createServer((req, res) => {
   req.resume();
   req.on('end', () => {
-    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': body.length });
+    res.writeHead(200, headers);
     res.end(body);
   });
 }).listen(Number(process.env.BARE_PORT), '127.0.0.1', () => console.log('bare listening'));
 `;
 
-/** A bare node:http server in a process of its own that answers every request with `body`. */
-export async function startBareServer(body: string): Promise<Running> {
+/**
+ * A bare node:http server in a process of its own that answers every request with the bytes of
+ * `reply` as our server sent them (compressed ones with their encoding, compressed once).
+ */
+export async function startBareServer(reply: Reply): Promise<Running> {
   const port = await freePort();
   const child = spawn(process.execPath, ['-e', BARE_SERVER], {
-    env: { ...process.env, BARE_BODY: Buffer.from(body).toString('base64'), BARE_PORT: String(port) },
+    env: { ...process.env, BARE_BODY: reply.bytes.toString('base64'), BARE_ENCODING: reply.encoding ?? '', BARE_PORT: String(port) },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   await waitFor(child, 'bare listening');
   return { origin: `http://127.0.0.1:${port}`, stop: stopper(child) };
 }
 
-/** A signed request of a function, as the client sends it. */
+/** A signed request of a function, as the client in a browser sends it. */
 export function shapeOf(origin: string, name: string, params: unknown, options: CallOptions = {}): RequestShape {
-  const { url, init } = signedRequest(origin, APP_KEY, name, params, options);
+  const { url, init } = signedRequest(origin, APP_KEY, name, params, { ...options, headers: { 'Accept-Encoding': BROWSER_ACCEPT_ENCODING, ...options.headers } });
   return { url, method: init.method!, headers: Object.fromEntries(init.headers as [string, string][]), ...(init.body ? { body: init.body as string } : {}) };
 }
 
-/** The reply body a request gets, checked to be a successful envelope. */
-export async function replyOf(shape: RequestShape): Promise<string> {
-  const res = await fetch(shape.url, { method: shape.method, headers: shape.headers, body: shape.body });
-  const text = await res.text();
-  if (!text.startsWith('{"success":true')) throw new Error(`not a successful reply: ${text.slice(0, 200)}`);
-  return text;
+/** A reply as it came over the wire. */
+export interface Reply {
+  bytes: Buffer;
+  encoding?: string;
+}
+
+function decoded(reply: Reply): string {
+  const bytes = reply.encoding === 'br' ? brotliDecompressSync(reply.bytes) : reply.encoding === 'gzip' ? gunzipSync(reply.bytes) : reply.bytes;
+  return bytes.toString('utf8');
+}
+
+/** The reply a request gets, its bytes as sent, checked to be a successful envelope. */
+export function replyOf(shape: RequestShape): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const req = request(shape.url.replace(FRESH_NUMBER, '1'), { method: shape.method, headers: shape.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => {
+        const encoding = res.headers['content-encoding'];
+        const reply = { bytes: Buffer.concat(chunks), ...(encoding ? { encoding } : {}) };
+        const text = decoded(reply);
+        if (text.startsWith('{"success":true')) resolve(reply);
+        else reject(new Error(`not a successful reply: ${text.slice(0, 200)}`));
+      });
+    });
+    req.on('error', reject);
+    req.end(shape.body?.replace(FRESH_NUMBER, '1'));
+  });
 }
 
 export interface Measured {
@@ -221,9 +310,16 @@ function percentile(sorted: Float64Array, p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))] ?? 0;
 }
 
-/** Drives `connections` clients over the shapes from generator processes for a few seconds. */
-export async function measure(shapes: RequestShape[], connections: number, processes = Math.min(LOAD_PROCESSES, connections)): Promise<Measured> {
-  const durationMs = SECONDS * 1000;
+/** Where the next generator's fresh numbers begin, so that no two runs of a benchmark share one. */
+let freshFrom = 1_000_000;
+const FRESH_NUMBERS_PER_GENERATOR = 1_000_000;
+
+/**
+ * Drives `connections` clients over the shapes from generator processes for a few seconds
+ * (BENCH_SECONDS, or `seconds`).
+ */
+export async function measure(shapes: RequestShape[], connections: number, { processes = Math.min(LOAD_PROCESSES, connections), seconds = SECONDS } = {}): Promise<Measured> {
+  const durationMs = seconds * 1000;
   const share = (k: number) => Math.floor(connections / processes) + (k < connections % processes ? 1 : 0);
   const results = await Promise.all(
     Array.from({ length: processes }, (_, k) => {
@@ -231,7 +327,8 @@ export async function measure(shapes: RequestShape[], connections: number, proce
       return new Promise<{ count: number; failures: number; latencies: number[] }>((resolve, reject) => {
         child.once('message', (message) => resolve(message as { count: number; failures: number; latencies: number[] }));
         child.once('exit', (code) => code !== 0 && reject(new Error(`load generator stopped (${code})`)));
-        child.send({ shapes, connections: share(k), durationMs, warmupMs: 500 });
+        child.send({ shapes, connections: share(k), durationMs, warmupMs: 500, freshText: FRESH_NUMBER, freshFrom });
+        freshFrom += FRESH_NUMBERS_PER_GENERATOR;
       });
     }),
   );
@@ -283,12 +380,12 @@ export interface Paired {
  * Rounds that alternate the bare server and ours under the same load, so that a machine busy
  * with something else weighs on both alike.
  */
-export async function paired(server: RequestShape[], bare: RequestShape[], connections: number): Promise<Paired> {
+export async function paired(server: RequestShape[], bare: RequestShape[], connections: number, options: { seconds?: number } = {}): Promise<Paired> {
   const result: Paired = { server: [], bare: [], ratios: [] };
   for (let round = 0; round < ROUNDS; round++) {
     const first = round % 2 === 0;
-    const a = await measure(first ? bare : server, connections);
-    const b = await measure(first ? server : bare, connections);
+    const a = await measure(first ? bare : server, connections, options);
+    const b = await measure(first ? server : bare, connections, options);
     const [bareRun, serverRun] = first ? [a, b] : [b, a];
     result.bare.push(bareRun);
     result.server.push(serverRun);

@@ -1,6 +1,7 @@
 // A throw-away PostgreSQL cluster in a temporary folder on a free port, for tests and benchmarks.
 // `node scripts/pgCluster.mjs <command…>` runs the command with TEST_DATABASE_URL (and
-// BENCH_DATABASE_URL) naming the cluster, then stops it and removes the folder.
+// BENCH_DATABASE_URL) naming the cluster, then stops it and removes the folder; with PG_DURABLE=1
+// the cluster keeps PostgreSQL's durability settings, as a benchmark's must.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -52,8 +53,16 @@ async function waitUntilReady(bin, port, dir, child) {
   throw new Error('postgres did not become ready within 30 s');
 }
 
-/** Starts a cluster; answers its address and a stop that also removes its folder. */
-export async function startCluster() {
+/** What a throw-away test cluster trades away: nothing it holds needs to outlive a crash. */
+const THROWAWAY_SETTINGS = ['fsync=off', 'synchronous_commit=off', 'full_page_writes=off'];
+/** PostgreSQL's own defaults, spelled out: every commit reaches the disk before it is answered. */
+const DURABLE_SETTINGS = ['fsync=on', 'synchronous_commit=on', 'full_page_writes=on'];
+
+/**
+ * Starts a cluster; answers its address and a stop that also removes its folder. `durable` keeps
+ * PostgreSQL's durability settings on, as a real server runs (benchmarks); tests keep them off.
+ */
+export async function startCluster({ durable = false } = {}) {
   const bin = findPostgresBin();
   if (!bin) throw new Error('PostgreSQL binaries not found (initdb, postgres); install postgresql or set PG_BINDIR');
   const dir = mkdtempSync(join(tmpdir(), 'qolta-pg-'));
@@ -70,8 +79,8 @@ export async function startCluster() {
     throw new Error(`initdb failed: ${init.stderr || init.stdout}`);
   }
   const port = await freePort();
-  // A throw-away cluster: durability settings off, room for many test pools.
-  const settings = ['-c', 'fsync=off', '-c', 'synchronous_commit=off', '-c', 'full_page_writes=off', '-c', 'max_connections=400', '-c', 'shared_buffers=128MB'];
+  // Room for many test pools; durability only where asked for.
+  const settings = [...(durable ? DURABLE_SETTINGS : THROWAWAY_SETTINGS), 'max_connections=400', 'shared_buffers=128MB'].flatMap((setting) => ['-c', setting]);
   const [command, args] = asPostgres(join(bin, 'postgres'), ['-D', data, '-p', String(port), '-k', dir, '-h', '127.0.0.1', ...settings]);
   const child = spawn(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
   let log = '';
@@ -105,7 +114,8 @@ async function main() {
     console.error('usage: node scripts/pgCluster.mjs <command> [args…]');
     process.exit(2);
   }
-  const cluster = await startCluster();
+  // Benchmarks run through this measure a durable server; tests do not need one.
+  const cluster = await startCluster({ durable: process.env.PG_DURABLE === '1' });
   const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, TEST_DATABASE_URL: cluster.url, BENCH_DATABASE_URL: cluster.url } });
   const forward = (signal) => child.kill(signal);
   process.on('SIGINT', forward);

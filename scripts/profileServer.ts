@@ -5,6 +5,7 @@
  *
  *   npx tsx scripts/profileServer.ts confirm          # the session function (login confirm)
  *   npx tsx scripts/profileServer.ts cities 'api|zod' # the open function; inclusive rows matching
+ *   npx tsx scripts/profileServer.ts order            # order placement (also search, search-new)
  */
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { SourceMap } from 'node:module';
@@ -13,7 +14,10 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { encodeText } from '../contract/textCipher';
 import type { RequestShape } from './benchKit';
-import { measure, prepareBenchDatabase, shapeOf, startServerProcess } from './benchServer';
+import { orders } from './bench/07-order-placement';
+import { cachedSearch, measure, prepareBenchDatabase, shapeOf, startServerProcess, uncachedSearch } from './benchServer';
+
+const SEARCH = 'app.product.search.query';
 
 const CIPHER_KEY = 'bench-cipher-key';
 const CONNECTIONS = 50;
@@ -35,6 +39,9 @@ const loads: Record<string, (origin: string, sessions: Awaited<ReturnType<typeof
   confirm: (origin, sessions) =>
     Promise.all(sessions.map(async (session) => shapeOf(origin, 'app.user.login.confirm', { acctId: await encodeText(String(session.acctId), CIPHER_KEY), role: 1 }, { session }))),
   cities: async (origin) => [shapeOf(origin, 'app.bookcity.list.query', {})],
+  order: async (origin, sessions) => orders(origin, sessions),
+  search: async (origin, sessions) => Array.from({ length: 240 }, (_, n) => shapeOf(origin, SEARCH, cachedSearch(n), { session: sessions[n % sessions.length] })),
+  'search-new': async (origin, sessions) => Array.from({ length: 100 }, (_, n) => shapeOf(origin, SEARCH, uncachedSearch(n), { session: sessions[n % sessions.length] })),
 };
 
 function moduleOf(url: string): string {

@@ -6,7 +6,7 @@ import type { App } from './app';
 import { decodeTextNow } from './cipher';
 import type { ClientHeaders, Ctx } from './context';
 import { loginConfirm, memberBind, memberCheck, userLogout } from '../contract/account';
-import { COMPRESS_MIN_BYTES, compressReply, type Encoding, requestEncoding } from './compression';
+import { COMPRESS_MIN_BYTES, CompressedReplies, compressReply, type Encoding, requestEncoding } from './compression';
 import { type BoundHandler, Refusal, WithMsg } from './functions/handle';
 import { jsonObject, PreparedJson } from './preparedJson';
 import type { SessionInfo } from './sessions';
@@ -285,23 +285,27 @@ function preparedEnvelope(reply: ServerReply, data: PreparedJson<unknown>): Buff
   return Buffer.concat([PLAIN_SUCCESS_OPENING, data.bytes, ENVELOPE_CLOSING], PLAIN_SUCCESS_OPENING.length + data.bytes.length + ENVELOPE_CLOSING.length);
 }
 
+/** Replies made of prepared data are shared by every caller who asks the same: compressed once. */
+const sharedReplies = new CompressedReplies();
+
 /**
  * Sends the envelope, compressed when the client accepts it and it is big enough to gain. An
  * envelope made here goes out as one text, so the headers and the body leave in one write;
- * prepared data goes in as the bytes it was serialized to.
+ * prepared data goes in as the bytes it was serialized to, and its compressed bytes are kept.
  */
 export function sendJson(res: ServerResponse, reply: ServerReply, encoding?: Encoding): Promise<void> | undefined {
+  const shared = reply.data instanceof PreparedJson;
   const body = reply.data instanceof PreparedJson ? preparedEnvelope(reply, reply.data) : JSON.stringify(reply);
   const length = typeof body === 'string' ? Buffer.byteLength(body) : body.length;
-  if (encoding && length >= COMPRESS_MIN_BYTES) return sendCompressed(res, typeof body === 'string' ? Buffer.from(body) : body, encoding);
+  if (encoding && length >= COMPRESS_MIN_BYTES) return sendCompressed(res, typeof body === 'string' ? Buffer.from(body) : body, encoding, shared);
   if (res.headersSent || res.destroyed) return undefined;
   res.writeHead(200, [...JSON_HEADERS, 'Content-Length', String(length)]);
   res.end(body);
   return undefined;
 }
 
-async function sendCompressed(res: ServerResponse, body: Buffer, encoding: Encoding): Promise<void> {
-  const compressed = await compressReply(body, encoding);
+async function sendCompressed(res: ServerResponse, body: Buffer, encoding: Encoding, shared: boolean): Promise<void> {
+  const compressed = await (shared ? sharedReplies.compress(body, encoding) : compressReply(body, encoding));
   if (res.headersSent || res.destroyed) return;
   res.writeHead(200, [
     ...JSON_HEADERS,

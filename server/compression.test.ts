@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { chooseEncoding } from './compression';
+import { chooseEncoding, CompressedReplies } from './compression';
 import { signedRequest, startTestServer, type TestServer } from './testing';
 
 describe('chooseEncoding', () => {
@@ -22,6 +22,47 @@ describe('chooseEncoding', () => {
     ['x-gzip', 'gzip'],
   ])('%j gives %j', (accept, chosen) => {
     expect(chooseEncoding(accept)).toBe(chosen);
+  });
+});
+
+describe('CompressedReplies', () => {
+  const page = (n: number) => Buffer.from(JSON.stringify({ rows: Array.from({ length: 40 }, (_, k) => ({ id: n * 100 + k, name: '三亚五日游' })) }));
+
+  it('compresses the same body once and gives every caller its bytes, which decode to the body', async () => {
+    const replies = new CompressedReplies();
+    const first = await replies.compress(page(1), 'br');
+    const again = await replies.compress(page(1), 'br');
+    expect(again.body).toBe(first.body);
+    expect(again.encoding).toBe('br');
+    expect(brotliDecompressSync(again.body).equals(page(1))).toBe(true);
+  });
+
+  it('compresses anew what differs in its content or its coding', async () => {
+    const replies = new CompressedReplies();
+    const br = await replies.compress(page(1), 'br');
+    const other = await replies.compress(page(2), 'br');
+    const gzip = await replies.compress(page(1), 'gzip');
+    expect(brotliDecompressSync(other.body).equals(page(2))).toBe(true);
+    expect(gzip.encoding).toBe('gzip');
+    expect(gunzipSync(gzip.body).equals(page(1))).toBe(true);
+    expect(br.body.equals(gzip.body)).toBe(false);
+  });
+
+  it('keeps at most its capacity, forgetting the longest unused', async () => {
+    const replies = new CompressedReplies(2);
+    const kept = (await replies.compress(page(1), 'br')).body;
+    const dropped = (await replies.compress(page(2), 'br')).body;
+    await replies.compress(page(1), 'br');
+    await replies.compress(page(3), 'br');
+    expect((await replies.compress(page(1), 'br')).body).toBe(kept);
+    expect((await replies.compress(page(2), 'br')).body).not.toBe(dropped);
+  });
+
+  it('sends small bodies and clients without a coding as they are', async () => {
+    const replies = new CompressedReplies();
+    const small = Buffer.from('{"success":true}');
+    expect(await replies.compress(small, 'br')).toEqual({ body: small });
+    expect(await replies.compress(page(1), undefined)).toEqual({ body: page(1) });
   });
 });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -52,6 +53,15 @@ export function precompressedPath(path: string, encoding: Encoding): string {
 }
 
 /**
+ * Brotli's quality for replies compressed as they are sent. Measured on a product page (12 KB of
+ * JSON): quality 2 took about 150 µs and gave 2,376 bytes, quality 4 270 µs and 2,242, quality 1
+ * 100 µs and 2,693; 2 keeps within 6 % of 4's bytes at about half its time.
+ */
+const BROTLI_QUALITY = 2;
+/** gzip for the few clients without brotli: level 6 took 217 µs for 2,288 bytes, level 1 131 µs for 2,544. */
+const GZIP_LEVEL = 1;
+
+/**
  * A reply body compressed for the client, when it accepts a coding and the body is big enough;
  * quick settings, since this runs per reply.
  */
@@ -59,11 +69,42 @@ export async function compressReply(body: Buffer, encoding: Encoding | undefined
   if (!encoding || body.length < COMPRESS_MIN_BYTES) return { body };
   if (encoding === 'br') {
     const compressed = await brotli(body, {
-      params: { [constants.BROTLI_PARAM_QUALITY]: 4, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+      params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
     });
     return { body: compressed, encoding };
   }
-  return { body: await gzipAsync(body, { level: 6 }), encoding };
+  return { body: await gzipAsync(body, { level: GZIP_LEVEL }), encoding };
+}
+
+/**
+ * Compressed bodies of shared replies (a cached product page), by their content: every agent who
+ * asks for the same page gets the bytes compressed once. Only replies made of shared data go in,
+ * never one made for its caller. Keyed by a digest of the whole body, so a page whose rows or
+ * count changed is compressed anew.
+ */
+export class CompressedReplies {
+  private readonly entries = new Map<string, Promise<{ body: Buffer; encoding?: Encoding }>>();
+
+  constructor(
+    private readonly capacity = 1000,
+    private readonly maxBytes = 256 * 1024,
+  ) {}
+
+  compress(body: Buffer, encoding: Encoding | undefined): Promise<{ body: Buffer; encoding?: Encoding }> {
+    if (!encoding || body.length < COMPRESS_MIN_BYTES || body.length > this.maxBytes) return compressReply(body, encoding);
+    const key = encoding + createHash('sha1').update(body).digest('base64');
+    const known = this.entries.get(key);
+    if (known) {
+      this.entries.delete(key);
+      this.entries.set(key, known);
+      return known;
+    }
+    const compressed = compressReply(body, encoding);
+    if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value!);
+    this.entries.set(key, compressed);
+    compressed.catch(() => this.entries.delete(key));
+    return compressed;
+  }
 }
 
 /** Sends a small generated text (the page), compressed when the client accepts it. */

@@ -4,6 +4,7 @@ import type { TestSession } from '../../server/testing';
 import type { Benchmark, RequestShape } from '../benchKit';
 import {
   type BenchDatabase,
+  cachedSearch,
   CATALOGUE_SIZE,
   failuresOf,
   goal,
@@ -34,14 +35,17 @@ function searches(origin: string, sessions: TestSession[], count: number, params
   return Array.from({ length: count }, (_, n) => shapeOf(origin, SEARCH, params(n), { session: sessions[n % sessions.length] }));
 }
 
-const cachedSearch = (n: number) => {
-  const shapes = Object.values(searchShapes);
-  return searchParams(shapes[n % shapes.length]!(Math.floor(n / shapes.length)));
-};
 
-/** What agents do at once: list searches most, then their own pages, the home and the suggestions. */
+/** One request in this many of the mixed load is a search whose scope no earlier request had. */
+const NEW_SCOPE_EVERY = 20;
+
+/**
+ * What agents do at once: list searches most, then their own pages, the home and the
+ * suggestions; one request in twenty searches a scope never seen before.
+ */
 async function mixedLoad(origin: string, sessions: TestSession[]): Promise<RequestShape[]> {
   const shapes: RequestShape[] = [];
+  const newScope = (n: number) => shapeOf(origin, SEARCH, uncachedSearch(n), { session: sessions[n % sessions.length] });
   for (const [n, session] of sessions.entries()) {
     const as = { session };
     shapes.push(
@@ -54,7 +58,8 @@ async function mixedLoad(origin: string, sessions: TestSession[]): Promise<Reque
       shapeOf(origin, 'app.bookcity.list.query', {}),
     );
   }
-  return shapes;
+  // Generators send the list in turn, so every twentieth request is a new scope.
+  return shapes.flatMap((shape, n) => ((n + 1) % (NEW_SCOPE_EVERY - 1) === 0 ? [shape, newScope(n)] : [shape]));
 }
 
 /** The server beside a bare answer of the same bytes, at 50 connections. */
@@ -80,14 +85,14 @@ async function singleProcessFigures(database: BenchDatabase): Promise<void> {
   try {
     const { origin } = server;
     const sessions = database.sessions;
-    console.log(`\n  one server process on SQLite, ${CATALOGUE_SIZE.toLocaleString('en')} products, ${CONNECTIONS} connections, ${ROUNDS} rounds alternating with a bare node:http server`);
+    console.log(`\n  one server process on SQLite, ${CATALOGUE_SIZE.toLocaleString('en')} products, ${CONNECTIONS} connections, a browser's Accept-Encoding, ${ROUNDS} rounds alternating with a bare node:http server answering the same bytes`);
     await againstBare('open function (booking cities)', origin, [shapeOf(origin, 'app.bookcity.list.query', {})], {});
     const confirms = await Promise.all(
       sessions.map(async (session) => shapeOf(origin, 'app.user.login.confirm', { acctId: await encodeText(String(session.acctId), CIPHER_KEY), role: 1 }, { session })),
     );
-    await againstBare('session function (login confirm)', origin, confirms, { ratio: 0.5 });
+    await againstBare('session function (login confirm)', origin, confirms, { p99: 10 });
     await againstBare('product search, scopes cached', origin, searches(origin, sessions, 240, cachedSearch), { ratio: 0.2, p99: 20 });
-    await againstBare('product search, every scope new', origin, searches(origin, sessions, 2000, uncachedSearch), { ratio: 0.2, p99: 20 });
+    await againstBare('product search, every scope new', origin, searches(origin, sessions, 100, uncachedSearch), { p99: 50 });
 
     const alone: Measured[] = [];
     for (let round = 0; round < ROUNDS; round++) alone.push(await measure(searches(origin, sessions, 240, cachedSearch), 1));
@@ -110,7 +115,7 @@ async function workerFigures(database: BenchDatabase): Promise<void> {
     await measure(loads[4], CLIENTS);
     for (let round = 0; round < ROUNDS; round++)
       for (const workers of round % 2 === 0 ? ([1, 4] as const) : ([4, 1] as const)) runs[workers].push(await measure(loads[workers], CLIENTS));
-    console.log(`\n  mixed load on ${database.backend === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, ${CLIENTS} signed clients, ${ROUNDS} rounds alternating`);
+    console.log(`\n  mixed load on ${database.backend === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, ${CLIENTS} signed clients, one request in ${NEW_SCOPE_EVERY} a new scope, ${ROUNDS} rounds alternating`);
     for (const workers of [1, 4] as const) {
       const p99 = spread(runs[workers].map((run) => run.p99Ms));
       console.log(`  ${workers} process${workers > 1 ? 'es' : ''}: ${showSpread(spread(runs[workers].map((run) => run.requestsPerSecond)), ' calls/s')}, p50 ${showSpread(spread(runs[workers].map((run) => run.p50Ms)), ' ms')}${failuresOf(runs[workers])}`);

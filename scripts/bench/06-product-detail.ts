@@ -1,9 +1,11 @@
 import { TOUR } from '../../server/seed/tourDetail';
-import { signedRequest } from '../../server/testing';
-import { type Benchmark, load, report, type RequestShape } from '../benchKit';
+import type { Benchmark } from '../benchKit';
+import { besideBare, failuresOf, onSqliteServer, paired, rebase, ROUNDS, shapeOf, showSpread, spread } from '../benchServer';
 
 const NANJING = 1602;
 const PRODUCTS = [TOUR.sanya, TOUR.japan, TOUR.yunnan, TOUR.thailand, 120001, 120002, 120003];
+const CONNECTIONS = 16;
+const CLIENTS = 16;
 
 /** What the package-tour detail asks as it opens, one function at a time over tours with and without a detail document. */
 const calls: Record<string, (productId: number) => Record<string, unknown>> = {
@@ -15,19 +17,18 @@ const calls: Record<string, (productId: number) => Record<string, unknown>> = {
 };
 
 const bench: Benchmark = {
-  title: 'package-tour detail: the functions the detail screen asks as it opens',
-  async run({ server, requests, concurrency }) {
-    const session = await server.demoSession();
-    const shapeOf = (name: string, params: Record<string, unknown>): RequestShape => {
-      const { url, init } = signedRequest(server.url, server.config.appKey, name, params, { session });
-      return { url, method: 'GET', headers: Object.fromEntries(init.headers as [string, string][]) };
-    };
-    for (const [name, params] of Object.entries(calls)) {
-      let n = 0;
-      const next = () => shapeOf(name, params(PRODUCTS[n++ % PRODUCTS.length]));
-      await load(next, Math.min(200, requests), concurrency); // warm-up
-      report(name, await load(next, requests, concurrency));
-    }
+  title: `package-tour detail: the functions the detail screen asks as it opens, the server in a process of its own at ${CONNECTIONS} connections beside a bare node:http server answering the same bytes`,
+  async run() {
+    await onSqliteServer(CLIENTS, async (database, server) => {
+      console.log(`  SQLite, a browser's Accept-Encoding, ${ROUNDS} rounds alternating`);
+      for (const [name, params] of Object.entries(calls)) {
+        const shapes = PRODUCTS.map((productId, n) => shapeOf(server.origin, name, params(productId), { session: database.sessions[n % CLIENTS] }));
+        const runs = await besideBare(shapes, (bare) => paired(shapes, rebase(shapes, server.origin, bare.origin), CONNECTIONS));
+        const rps = spread(runs.server.map((run) => run.requestsPerSecond));
+        const p99 = spread(runs.server.map((run) => run.p99Ms));
+        console.log(`  ${name.padEnd(38)} ${showSpread(rps, ' calls/s')}, p99 ${showSpread(p99, ' ms')}, server / bare ${showSpread(spread(runs.ratios), '×')}${failuresOf(runs.server)}`);
+      }
+    });
   },
 };
 

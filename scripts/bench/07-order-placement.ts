@@ -7,6 +7,7 @@ import type { Benchmark, RequestShape } from '../benchKit';
 import {
   type BenchDatabase,
   failuresOf,
+  goal,
   onBothBackends,
   paired,
   rebase,
@@ -19,7 +20,10 @@ import {
   startServerProcess,
 } from '../benchServer';
 
-const AGENTS = 20;
+const AGENT_COUNTS = [20, 100] as const;
+const MOST_AGENTS = 100;
+/** Long enough that a checkpoint or a pool's queue shows in the p99. */
+const SECONDS = Math.max(10, Number(process.env.BENCH_SECONDS ?? 0));
 // The seeded Sanya tour from Nanjing: a date every 4 days from 2027-02-03 at 2899 an adult, 2029 a
 // child; every seventh date sells no children's places, so those are left out.
 const ADULT = 2899;
@@ -54,7 +58,7 @@ function panelOrder(n: number) {
  * coupon, and every fourth one a Yunnan order with the panel's flights and room; each under a key
  * of its own.
  */
-function orders(origin: string, sessions: TestSession[]): RequestShape[] {
+export function orders(origin: string, sessions: TestSession[]): RequestShape[] {
   return Array.from({ length: 240 }, (_, n) => {
     const session = sessions[n % sessions.length]!;
     const adultNum = 1 + (n % 4);
@@ -82,33 +86,40 @@ function orders(origin: string, sessions: TestSession[]): RequestShape[] {
   });
 }
 
+async function figuresAt(database: BenchDatabase, origin: string, agents: number): Promise<void> {
+  // Shapes are made per run: their signed timestamps must stay within the server's window.
+  const shapes = orders(origin, database.sessions.slice(0, agents));
+  const bare = await startBareServer(await replyOf(shapes[0]!));
+  try {
+    const runs = await paired(shapes, rebase(shapes, origin, bare.origin), agents, { seconds: SECONDS });
+    const rps = spread(runs.server.map((run) => run.requestsPerSecond));
+    const p99 = spread(runs.server.map((run) => run.p99Ms));
+    const bareRps = spread(runs.bare.map((run) => run.requestsPerSecond));
+    const bareP99 = spread(runs.bare.map((run) => run.p99Ms));
+    const backend = database.backend === 'sqlite' ? 'SQLite' : 'PostgreSQL';
+    console.log(`\n  ${backend}, one server process, ${agents} agents at once, ${SECONDS} s a round, ${ROUNDS} rounds alternating with a bare node:http server`);
+    console.log(`  orders placed (each re-priced, stored, keyed): ${showSpread(rps, ' orders/s')}, p99 ${showSpread(p99, ' ms')}${failuresOf(runs.server)}`);
+    console.log(`  bare node:http, same requests:                 ${showSpread(bareRps, ' calls/s')}, p99 ${showSpread(bareP99, ' ms')}`);
+    console.log(`  orders / bare:                                 ${showSpread(spread(runs.ratios), '×')}`);
+    if (agents === MOST_AGENTS) goal(`orders on ${backend}, p99 at ${agents} agents`, p99.median, showSpread(p99, ' ms'), { atMost: 100 });
+  } finally {
+    await bare.stop();
+  }
+}
+
 async function figures(database: BenchDatabase): Promise<void> {
   const server = await startServerProcess(database, 1);
   try {
-    const shapes = orders(server.origin, database.sessions.slice(0, AGENTS));
-    const bare = await startBareServer(await replyOf(shapes[0]!));
-    try {
-      const runs = await paired(shapes, rebase(shapes, server.origin, bare.origin), AGENTS);
-      const rps = spread(runs.server.map((run) => run.requestsPerSecond));
-      const p99 = spread(runs.server.map((run) => run.p99Ms));
-      const bareRps = spread(runs.bare.map((run) => run.requestsPerSecond));
-      const bareP99 = spread(runs.bare.map((run) => run.p99Ms));
-      console.log(`\n  ${database.backend === 'sqlite' ? 'SQLite' : 'PostgreSQL'}, one server process, ${AGENTS} agents at once, ${ROUNDS} rounds alternating with a bare node:http server`);
-      console.log(`  orders placed (each re-priced, stored, keyed): ${showSpread(rps, ' orders/s')}, p99 ${showSpread(p99, ' ms')}${failuresOf(runs.server)}`);
-      console.log(`  bare node:http, same requests:                 ${showSpread(bareRps, ' calls/s')}, p99 ${showSpread(bareP99, ' ms')}`);
-      console.log(`  orders / bare:                                 ${showSpread(spread(runs.ratios), '×')}`);
-    } finally {
-      await bare.stop();
-    }
+    for (const agents of AGENT_COUNTS) await figuresAt(database, server.origin, agents);
   } finally {
     await server.stop();
   }
 }
 
 const bench: Benchmark = {
-  title: 'order placement: app.order.add from 20 agents at once, each order re-priced (calendar, coupons, panel flights and hotel) and stored once under its key, SQLite and PostgreSQL',
+  title: 'order placement: app.order.add from 20 and 100 agents at once, each order re-priced (calendar, coupons, panel flights and hotel) and stored once under its key, SQLite and durable PostgreSQL',
   async run() {
-    await onBothBackends(AGENTS, { sqlite: figures, postgres: figures });
+    await onBothBackends(MOST_AGENTS, { sqlite: figures, postgres: figures });
   },
 };
 

@@ -163,6 +163,8 @@ const IN_LIST = 'IN (SELECT value FROM json_each(?))';
 /** SQL made only of the fixed fragments below; every value is a bound parameter. */
 class Where {
   from = 'products p';
+  /** What names a matching product's id. */
+  id = 'p.id';
   readonly clauses: string[] = [];
   readonly params: unknown[] = [];
 
@@ -191,7 +193,7 @@ const placeholders = (values: readonly unknown[]) => values.map(() => '?').join(
 
 const has = <T>(list: readonly T[] | undefined): list is readonly T[] => list !== undefined && list.length > 0;
 
-function scopeWhere(dialect: Dialect, scope: CatalogueScope): Where {
+function scopeWhere(dialect: Dialect, scope: CatalogueScope, idsOnly = false): Where {
   const where = new Where();
   const keyword = scope.keyword.trim().toLowerCase();
   const categories = has(scope.classBrandIds) ? [...new Set(scope.classBrandIds)] : undefined;
@@ -201,7 +203,9 @@ function scopeWhere(dialect: Dialect, scope: CatalogueScope): Where {
   if (keyword && dialect === 'sqlite') {
     const match = matchQuery(keyword, termScope);
     if (match) {
-      where.from = BY_KEYWORD.sqlite;
+      // The index holds what the match needs; the products join in only where a clause asks.
+      if (scope.departCityName || !idsOnly) where.from = BY_KEYWORD.sqlite;
+      else [where.from, where.id] = ['product_search', 'product_search.rowid'];
       where.add('product_search MATCH ?', match);
       return withDepartCityName(where, scope);
     }
@@ -234,8 +238,8 @@ function withDepartCityName(where: Where, scope: CatalogueScope): Where {
   return where;
 }
 
-/** What the list's filters and sorts need of each product of a scope. */
-interface ScopeRow {
+/** What the list's filters and sorts need of a product, as stored. */
+interface StoredScopeRow {
   id: number;
   classBrandId: number;
   days: number | null;
@@ -246,6 +250,7 @@ interface ScopeRow {
   cruiseLineId: number | null;
   cruiseHarbourId: number | null;
   cruiseCompanyId: number | null;
+  recommendRank: number;
   facetIds: string;
 }
 
@@ -254,6 +259,9 @@ interface Facets {
   spots: number[];
   features: number[];
 }
+
+/** A product's facts for the list, its facets read out of their text once. */
+type ScopeRow = Omit<StoredScopeRow, 'facetIds'> & { facets: Facets };
 
 function facetsOf(facetIds: string): Facets {
   const facets: Facets = { departCities: [], spots: [], features: [] };
@@ -267,10 +275,28 @@ function facetsOf(facetIds: string): Facets {
   return facets;
 }
 
+function scopeRowOf(row: StoredScopeRow): ScopeRow {
+  return {
+    id: row.id,
+    classBrandId: row.classBrandId,
+    days: row.days,
+    price: row.price,
+    saleCount: row.saleCount,
+    scenicThemeId: row.scenicThemeId,
+    scenicRank: row.scenicRank,
+    cruiseLineId: row.cruiseLineId,
+    cruiseHarbourId: row.cruiseHarbourId,
+    cruiseCompanyId: row.cruiseCompanyId,
+    recommendRank: row.recommendRank,
+    facets: facetsOf(row.facetIds),
+  };
+}
+
 type OrderKey = 'recommended' | `${SortField}:${SortDirection}`;
 
 /** Comparators of the sorts on offer; the id keeps pages stable among equal values. */
-const COMPARE: Record<Exclude<OrderKey, 'recommended'>, (a: ScopeRow, b: ScopeRow) => number> = {
+const COMPARE: Record<OrderKey, (a: ScopeRow, b: ScopeRow) => number> = {
+  recommended: (a, b) => b.recommendRank - a.recommendRank || a.id - b.id,
   'price:asc': (a, b) => a.price - b.price || a.id - b.id,
   'price:desc': (a, b) => b.price - a.price || a.id - b.id,
   'saleCount:asc': (a, b) => a.saleCount - b.saleCount || a.id - b.id,
@@ -278,32 +304,21 @@ const COMPARE: Record<Exclude<OrderKey, 'recommended'>, (a: ScopeRow, b: ScopeRo
 };
 
 /**
- * A scope's products, matched once: in the recommended order as read, in the other orders when
- * first asked for, with their facets. Every filter, sort and page of the scope is a pass over
- * these lists, so paging a list never runs the match again.
+ * A scope's products, matched once, in each order when first asked for. Every filter, sort and
+ * page of the scope is a pass over these lists, so paging a list never runs the match again.
  */
 class ScopeSet {
   private readonly orders = new Map<OrderKey, ScopeRow[]>();
-  private facetList: Facets[] | undefined;
-  private readonly positions = new Map<number, number>();
 
-  constructor(readonly rows: ScopeRow[]) {
-    this.orders.set('recommended', rows);
-    rows.forEach((row, index) => this.positions.set(row.id, index));
-  }
+  constructor(readonly rows: readonly ScopeRow[]) {}
 
   ordered(key: OrderKey): ScopeRow[] {
     let list = this.orders.get(key);
     if (!list) {
-      list = [...this.rows].sort(COMPARE[key as Exclude<OrderKey, 'recommended'>]);
+      list = [...this.rows].sort(COMPARE[key]);
       this.orders.set(key, list);
     }
     return list;
-  }
-
-  facets(row: ScopeRow): Facets {
-    this.facetList ??= this.rows.map((each) => facetsOf(each.facetIds));
-    return this.facetList[this.positions.get(row.id)!]!;
   }
 }
 
@@ -317,12 +332,12 @@ function filtered(set: ScopeSet, query: ProductQuery, departing: Set<number> | u
   if (days) tests.push((row) => row.days !== null && days.has(row.days));
   if (departing) tests.push((row) => departing.has(row.id));
   const cities = inList(query.departCityIds);
-  if (cities) tests.push((row) => set.facets(row).departCities.some((id) => cities.has(id)));
+  if (cities) tests.push((row) => row.facets.departCities.some((id) => cities.has(id)));
   const spots = inList(query.poiIds);
-  if (spots) tests.push((row) => set.facets(row).spots.some((id) => spots.has(id)));
+  if (spots) tests.push((row) => row.facets.spots.some((id) => spots.has(id)));
   for (const group of query.featureGroups ?? []) {
     const values = inList(group);
-    if (values) tests.push((row) => set.facets(row).features.some((id) => values.has(id)));
+    if (values) tests.push((row) => row.facets.features.some((id) => values.has(id)));
   }
   const themes = inList(query.scenicThemeIds);
   if (themes) tests.push((row) => row.scenicThemeId !== null && themes.has(row.scenicThemeId));
@@ -346,7 +361,8 @@ class FacetCounts {
   readonly spots = new Map<number, number>();
   readonly features = new Set<number>();
 
-  add(row: ScopeRow, facets: Facets): void {
+  add(row: ScopeRow): void {
+    const { facets } = row;
     this.classBrands.add(row.classBrandId);
     if (row.days !== null) this.days.add(row.days);
     for (const id of facets.departCities) this.departCities.set(id, (this.departCities.get(id) ?? 0) + 1);
@@ -368,11 +384,12 @@ const POI_FILTER = { fieldName: 'hotPoi', desc: '热门景点' };
 const PRICE_FILTER = { fieldName: 'price', desc: '价格' };
 
 /**
- * Product records by id for a minute, like the scopes: a page is then mostly read from memory.
- * The records are shared, so nobody may change one.
+ * What is known of a product, by id, for a minute like the scopes: a page's records, and the
+ * facts a new scope's filters and sorts need, are then mostly read from memory. The values are
+ * shared, so nobody may change one.
  */
-class RecordCache {
-  private readonly entries = new Map<number, { record: ProductRecord; until: number }>();
+class ByIdCache<T> {
+  private readonly entries = new Map<number, { value: T; until: number }>();
 
   constructor(
     private readonly now: () => number,
@@ -380,17 +397,33 @@ class RecordCache {
     private readonly lifetimeMs = 60_000,
   ) {}
 
-  get(id: number): ProductRecord | undefined {
+  private get(id: number): T | undefined {
     const entry = this.entries.get(id);
     if (!entry) return undefined;
-    if (entry.until > this.now()) return entry.record;
+    if (entry.until > this.now()) return entry.value;
     this.entries.delete(id);
     return undefined;
   }
 
-  set(record: ProductRecord): void {
+  private set(id: number, value: T): void {
     if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value!);
-    this.entries.set(record.productId, { record, until: this.now() + this.lifetimeMs });
+    this.entries.set(id, { value, until: this.now() + this.lifetimeMs });
+  }
+
+  /**
+   * The values of the ids, in the ids' order, those not cached loaded at once; an id with no
+   * value (no such product) is left out. What was found is held from the start, so an entry that
+   * expires during the load still counts.
+   */
+  async getAll(ids: readonly number[], load: (missing: readonly number[]) => Promise<(readonly [number, T])[]>): Promise<T[]> {
+    const found = ids.map((id) => this.get(id));
+    const missing = ids.filter((_, at) => found[at] === undefined);
+    if (missing.length > 0) {
+      const loaded = new Map(await load(missing));
+      for (const [id, value] of loaded) this.set(id, value);
+      ids.forEach((id, at) => (found[at] ??= loaded.get(id)));
+    }
+    return found.filter((value): value is T => value !== undefined);
   }
 
   clear(): void {
@@ -412,13 +445,15 @@ interface FilterNames {
 
 const SCOPE_COLUMNS = `p.id, p.class_brand_id AS classBrandId, p.days, p.distribute_price AS price, p.sale_count AS saleCount,
   p.scenic_theme_id AS scenicThemeId, p.scenic_rank AS scenicRank, p.cruise_line_id AS cruiseLineId,
-  p.cruise_harbour_id AS cruiseHarbourId, p.cruise_company_id AS cruiseCompanyId, p.facet_ids AS facetIds`;
+  p.cruise_harbour_id AS cruiseHarbourId, p.cruise_company_id AS cruiseCompanyId, p.recommend_rank AS recommendRank,
+  p.facet_ids AS facetIds`;
 
 export class SqlCatalogueRepository implements CatalogueRepository {
   private readonly scopes: TimedCache<ScopeSet>;
   private readonly filterCache: TimedCache<ProductFilter[]>;
   private readonly departures: TimedCache<Set<number>>;
-  private readonly recordCache: RecordCache;
+  private readonly recordCache: ByIdCache<ProductRecord>;
+  private readonly factCache: ByIdCache<ScopeRow>;
   private readonly names: TimedCache<FilterNames>;
 
   constructor(
@@ -428,7 +463,8 @@ export class SqlCatalogueRepository implements CatalogueRepository {
     this.scopes = new TimedCache(now, 200);
     this.filterCache = new TimedCache(now, 500);
     this.departures = new TimedCache(now, 100);
-    this.recordCache = new RecordCache(now);
+    this.recordCache = new ByIdCache(now);
+    this.factCache = new ByIdCache(now);
     this.names = new TimedCache(now, 1);
   }
 
@@ -438,14 +474,27 @@ export class SqlCatalogueRepository implements CatalogueRepository {
     this.filterCache.clear();
     this.departures.clear();
     this.recordCache.clear();
+    this.factCache.clear();
     this.names.clear();
   }
 
+  /**
+   * A scope is matched in SQL for its ids alone; what its filters and sorts need of each product
+   * comes from the facts already read for other scopes, and its orders are made from those.
+   */
   private scope(scope: CatalogueScope): Promise<ScopeSet> {
     return this.scopes.get(scopeKey(scope), async () => {
-      const where = scopeWhere(this.db.dialect, scope);
-      const rows = await this.db.all<ScopeRow>(`SELECT ${SCOPE_COLUMNS} ${where.sql} ORDER BY ${RECOMMENDED_ORDER}`, where.params);
-      return new ScopeSet(rows);
+      const where = scopeWhere(this.db.dialect, scope, true);
+      const ids = (await this.db.all<{ id: number }>(`SELECT ${where.id} AS id ${where.sql}`, where.params)).map((row) => row.id);
+      return new ScopeSet(await this.facts(ids));
+    });
+  }
+
+  /** The list's facts of the products, in the ids' order. */
+  private facts(ids: readonly number[]): Promise<ScopeRow[]> {
+    return this.factCache.getAll(ids, async (missing) => {
+      const rows = await this.db.all<StoredScopeRow>(`SELECT ${SCOPE_COLUMNS} FROM products p WHERE p.id ${IN_LIST}`, [JSON.stringify(missing)]);
+      return rows.map((row) => [row.id, scopeRowOf(row)] as const);
     });
   }
 
@@ -472,16 +521,11 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   }
 
   /** The stored records of the ids, in the ids' order. */
-  private async records(ids: readonly number[]): Promise<ProductRecord[]> {
-    const missing = ids.filter((id) => !this.recordCache.get(id));
-    if (missing.length > 0) {
+  private records(ids: readonly number[]): Promise<ProductRecord[]> {
+    return this.recordCache.getAll(ids, async (missing) => {
       // One placeholder per id (a page has at most 100), so each is a look-up by key.
       const rows = await this.db.all<StoredRecord>(`SELECT ${RECORD_COLUMNS} FROM products p WHERE p.id IN (${placeholders(missing)})`, missing);
-      for (const row of rows) this.recordCache.set(recordOf(row));
-    }
-    return ids.flatMap((id) => {
-      const record = this.recordCache.get(id);
-      return record ? [record] : [];
+      return rows.map((row) => [row.productId, recordOf(row)] as const);
     });
   }
 
@@ -507,7 +551,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   private async computeFilters(scope: CatalogueScope): Promise<ProductFilter[]> {
     const set = await this.scope(scope);
     const counts = new FacetCounts();
-    for (const row of set.rows) counts.add(row, set.facets(row));
+    for (const row of set.rows) counts.add(row);
 
     const named = (ids: readonly number[], names: Map<number, string>) => ids.filter((id) => names.has(id)).map((id) => ({ id, name: names.get(id)! }));
     const cityIds = byCount(counts.departCities);

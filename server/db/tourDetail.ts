@@ -1,4 +1,4 @@
-import type { Db } from './database';
+import type { Db, Dialect } from './database';
 import type { AreaSchema } from './migrations';
 import type { Owner, ProductSnapshot } from './mine';
 
@@ -198,8 +198,26 @@ export interface ActivityRow {
   endDate: string;
 }
 
+/**
+ * What an order needs of its product: catalogue fields and the two of its detail document that
+ * an order keeps (the trip's length and the customer-service agent), read out by the database
+ * instead of parsing the whole document for every order.
+ */
+export interface OrderProduct {
+  productId: number;
+  productType: number;
+  classBrandId: number;
+  name: string;
+  days: number | null;
+  /** The detail document's `duration`, when it is a number. */
+  detailDuration: number | null;
+  /** The detail document's `customInfo.customServiceName`, when it is a text; else empty. */
+  customServiceName: string;
+}
+
 export interface TourDetailRepository {
   base(productId: number): Promise<TourBase | undefined>;
+  orderProduct(productId: number): Promise<OrderProduct | undefined>;
   /** In the catalogue's city order. */
   departCities(productId: number): Promise<DepartCityRow[]>;
   bookCities(productId: number): Promise<number[]>;
@@ -235,6 +253,20 @@ function parsed<T>(text: string | null | undefined, fallback: T): T {
   }
 }
 
+/** The two detail fields an order keeps, each only when of the type the order takes. */
+const ORDER_DETAIL_FIELDS: Record<Dialect, string> = {
+  sqlite: `CASE WHEN json_type(t.record, '$.duration') IN ('integer', 'real') THEN json_extract(t.record, '$.duration') END AS detailDuration,
+           CASE WHEN json_type(t.record, '$.customInfo.customServiceName') = 'text' THEN json_extract(t.record, '$.customInfo.customServiceName') END AS customServiceName`,
+  postgres: `CASE WHEN json_typeof(t.record::json -> 'duration') = 'number' THEN (t.record::json ->> 'duration')::float8 END AS detailDuration,
+             CASE WHEN json_typeof(t.record::json -> 'customInfo' -> 'customServiceName') = 'string' THEN t.record::json -> 'customInfo' ->> 'customServiceName' END AS customServiceName`,
+};
+
+/**
+ * A detail document that is not JSON is read as none, as the detail screen reads it; PostgreSQL
+ * (15) has no test for it, and this system writes every document as JSON.
+ */
+const VALID_RECORD: Record<Dialect, string> = { sqlite: 'json_valid(t.record)', postgres: 'TRUE' };
+
 export class SqlTourDetailRepository implements TourDetailRepository {
   constructor(private readonly db: Db) {}
 
@@ -252,6 +284,17 @@ export class SqlTourDetailRepository implements TourDetailRepository {
     );
     if (!row) return undefined;
     return { ...row, destGroupName: row.destGroupName ?? '', detail: parsed<Record<string, unknown> | null>(row.detail, null) };
+  }
+
+  async orderProduct(productId: number): Promise<OrderProduct | undefined> {
+    const row = await this.db.get<Omit<OrderProduct, 'customServiceName'> & { customServiceName: string | null }>(
+      `SELECT p.id AS productId, p.product_type AS productType, p.class_brand_id AS classBrandId, p.name, p.days,
+              ${ORDER_DETAIL_FIELDS[this.db.dialect]}
+         FROM products p LEFT JOIN tour_details t ON t.product_id = p.id AND ${VALID_RECORD[this.db.dialect]}
+        WHERE p.id = ?`,
+      [productId],
+    );
+    return row && { ...row, customServiceName: row.customServiceName ?? '' };
   }
 
   async departCities(productId: number): Promise<DepartCityRow[]> {

@@ -13,13 +13,6 @@ export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
 
 const positive = (code: number | undefined) => (code === undefined || code <= 0 ? null : code);
 
-/** The customer-service agent the product's detail names. */
-function salerOf(detail: Record<string, unknown> | null): string {
-  const custom = detail?.customInfo;
-  const name = custom && typeof custom === 'object' ? (custom as { customServiceName?: unknown }).customServiceName : undefined;
-  return typeof name === 'string' ? name : '';
-}
-
 /** Prices, checks and stores one order; anything refused throws, so the unit of work keeps nothing. */
 async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number): Promise<OrderAddReply> {
   const quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10));
@@ -48,7 +41,7 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
     contactTel: params.contactTel,
     contactEmail: params.contactEmail,
     remark: params.remark,
-    salerName: salerOf(quote.product.detail),
+    salerName: quote.product.customServiceName,
     amountFen: quote.totalFen,
     lines: quote.lines,
     createdAt: now,

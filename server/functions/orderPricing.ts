@@ -4,7 +4,7 @@ import type { orderAdd } from '../../contract/order';
 import type { Repositories } from '../db/repositories';
 import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
 import type { OrderLine } from '../db/orders';
-import type { TourBase } from '../db/tourDetail';
+import type { OrderProduct } from '../db/tourDetail';
 import { yuanText } from './money';
 import { isBrel3Product } from './productDetail';
 
@@ -46,7 +46,7 @@ export const ORDER_MSG = {
 
 /** What the server makes of an order: its product, its priced lines and what the coins take off. */
 export interface OrderQuote {
-  product: TourBase;
+  product: OrderProduct;
   /** "YYYY-MM-DD": the last day of the trip. */
   endDate: string;
   lines: OrderLine[];
@@ -75,8 +75,8 @@ const line = (kind: OrderLine['kind'], name: string, ref: string, unitFen: numbe
 });
 
 /** The people at the date's prices: the calendar row of the product, departure city and date. */
-async function basePart(tx: Repositories, params: OrderParams, today: string): Promise<{ product: TourBase; lines: OrderLine[] }> {
-  const product = await tx.tourDetail.base(params.productId);
+async function basePart(tx: Repositories, params: OrderParams, today: string): Promise<{ product: OrderProduct; lines: OrderLine[] }> {
+  const product = await tx.tourDetail.orderProduct(params.productId);
   if (!product) throw new OrderRefused(ORDER_MSG.noProduct);
   if (product.productType === VISA_PRODUCT_TYPE) return { product, lines: await visaBasePart(tx, params, product, today) };
   if (params.adultNum + params.childNum === 0) throw new OrderRefused(ORDER_MSG.noPeople);
@@ -97,7 +97,7 @@ export const VISA_PRODUCT_TYPE = 9;
 export const VISA_MAX_TRAVELLERS = 20;
 
 /** The travellers at the visa's unit price of the departure date. */
-async function visaBasePart(tx: Repositories, params: OrderParams, product: TourBase, today: string): Promise<OrderLine[]> {
+async function visaBasePart(tx: Repositories, params: OrderParams, product: OrderProduct, today: string): Promise<OrderLine[]> {
   if (params.adultNum === 0 || params.adultNum > VISA_MAX_TRAVELLERS) throw new OrderRefused(ORDER_MSG.noPeople);
   if (params.childNum > 0) throw new OrderRefused(ORDER_MSG.noChildren);
   if (params.startTime < today) throw new OrderRefused(ORDER_MSG.noDate);
@@ -111,7 +111,7 @@ interface PartInput {
   tx: Repositories;
   params: OrderParams;
   orderer: Orderer;
-  product: TourBase;
+  product: OrderProduct;
   /** The people at the date's prices, in fen; coin caps and coupon thresholds go by it. */
   baseFen: number;
   /** The date's adult price, in fen. */
@@ -344,9 +344,8 @@ async function coinPart({ tx, params, orderer, baseFen }: PartInput): Promise<{ 
 }
 
 /** The trip's length as the detail record shows it: the detail document's, else the catalogue's. */
-function tripDays(product: TourBase): number | null {
-  const own = product.detail?.duration;
-  return typeof own === 'number' ? own : product.days;
+function tripDays(product: OrderProduct): number | null {
+  return product.detailDuration ?? product.days;
 }
 
 const sum = (lines: readonly OrderLine[]) => lines.reduce((total, each) => total + each.amountFen, 0);
