@@ -70,8 +70,9 @@ async function againstBare(label: string, origin: string, shapes: RequestShape[]
     const rps = spread(runs.server.map((run) => run.requestsPerSecond));
     const bareRps = spread(runs.bare.map((run) => run.requestsPerSecond));
     const p99 = spread(runs.server.map((run) => run.p99Ms));
+    const bareP99 = spread(runs.bare.map((run) => run.p99Ms));
     const ratio = spread(runs.ratios);
-    console.log(`  ${label}: server ${showSpread(rps, ' calls/s')}, bare ${showSpread(bareRps, ' calls/s')}, server p99 ${showSpread(p99, ' ms')}${failuresOf(runs.server)}`);
+    console.log(`  ${label}: server ${showSpread(rps, ' calls/s')}, bare ${showSpread(bareRps, ' calls/s')}, server p99 ${showSpread(p99, ' ms')}, bare p99 ${showSpread(bareP99, ' ms')}${failuresOf(runs.server)}`);
     if (goals.ratio !== undefined) goal(`${label}, server / bare`, ratio.median, showSpread(ratio, '×'), { atLeast: goals.ratio });
     else console.log(`  ${`${label}, server / bare`.padEnd(46)} ${showSpread(ratio, '×')}`);
     if (goals.p99 !== undefined) goal(`${label}, p99`, p99.median, showSpread(p99, ' ms'), { atMost: goals.p99 });
