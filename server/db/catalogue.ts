@@ -165,6 +165,8 @@ class Where {
   from = 'products p';
   /** What names a matching product's id. */
   id = 'p.id';
+  /** Categories the statement leaves to its caller, to be checked on the products' facts. */
+  categoriesLeft: ReadonlySet<number> | undefined;
   readonly clauses: string[] = [];
   readonly params: unknown[] = [];
 
@@ -201,8 +203,11 @@ function scopeWhere(dialect: Dialect, scope: CatalogueScope, idsOnly = false): W
   // booking city's list (one index range per category); else the categories.
   const termScope = { bookCityId: scope.bookCityId, classBrandIds: categories };
   if (keyword && dialect === 'sqlite') {
-    const match = matchQuery(keyword, termScope);
+    // For ids alone the categories are left out of the match: the index's OR over their long
+    // term lists costs more than the rest of the match, and the caller checks them on its facts.
+    const match = matchQuery(keyword, idsOnly ? { bookCityId: scope.bookCityId } : termScope);
     if (match) {
+      if (idsOnly && categories) where.categoriesLeft = new Set(categories);
       // The index holds what the match needs; the products join in only where a clause asks.
       if (scope.departCityName || !idsOnly) where.from = BY_KEYWORD.sqlite;
       else [where.from, where.id] = ['product_search', 'product_search.rowid'];
@@ -486,7 +491,9 @@ export class SqlCatalogueRepository implements CatalogueRepository {
     return this.scopes.get(scopeKey(scope), async () => {
       const where = scopeWhere(this.db.dialect, scope, true);
       const ids = (await this.db.all<{ id: number }>(`SELECT ${where.id} AS id ${where.sql}`, where.params)).map((row) => row.id);
-      return new ScopeSet(await this.facts(ids));
+      const rows = await this.facts(ids);
+      const categories = where.categoriesLeft;
+      return new ScopeSet(categories ? rows.filter((row) => categories.has(row.classBrandId)) : rows);
     });
   }
 
