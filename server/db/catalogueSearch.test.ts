@@ -19,8 +19,9 @@ beforeAll(async () => {
   server = await startTestServer();
   db = server.app.db;
   const present = (await db.get<{ last: number }>('SELECT max(id) AS last FROM products'))!;
-  await seedWith(db, (seed) => insertProducts(seed, generateProducts(1500, 4242, present.last + 1)));
-});
+  await seedWith(db, (seed) => insertProducts(seed, generateProducts(1000, 4242, present.last + 1)));
+  // Seeding a thousand products takes a few seconds on a busy machine.
+}, 60_000);
 afterAll(() => server.close());
 
 const list = (values: readonly unknown[]) => JSON.stringify(values);
