@@ -97,4 +97,6 @@ export const CANCEL_MSG = {
   notFound: '订单不存在',
   notCancellable: '该订单当前不可取消',
   refundChanged: '退款金额已变化，请刷新订单',
+  deadlinePassed: '已过可取消时间，该订单不可取消',
+  serviceDatePassed: '已过使用日期，该订单不可取消',
 } as const;
