@@ -43,6 +43,8 @@ export function freeDeadline(rule: CancelRule, serviceDate: string): number | un
  * what was paid) until the service date ends, and nothing after that.
  */
 export function cancelRight(rule: CancelRule, serviceDate: string, payedFen: number, now: number): CancelRight {
+  // Without a service date no deadline can be told: nothing is promised.
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(serviceDate) || Number.isNaN(chinaDayStart(serviceDate))) return { allowed: false, reason: 'neverCancellable' };
   if (now >= chinaDayStart(serviceDate) + DAY_MS) return { allowed: false, reason: 'serviceDatePassed' };
   const deadline = freeDeadline(rule, serviceDate);
   if (deadline !== undefined && now < deadline) return { allowed: true, feeFen: 0, refundFen: payedFen };
