@@ -72,7 +72,8 @@ export interface CancelReply {
 
 /**
  * Cancels a ticket order: at once while nothing is paid, else as a refund request of what was
- * paid. `refundAmount` is the figure the screen showed; the server refunds its own figure.
+ * paid less the cancel rule's fee. `refundAmount` is the figure the screen showed as paid; the
+ * server refunds its own figure.
  */
 export const ticketCancel = fn<CancelReply>()({
   name: 'app.core.order.ticket.cancel',

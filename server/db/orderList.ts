@@ -193,6 +193,7 @@ export const orderListSchema: AreaSchema = {
       -- The supplier's cancel rule as JSON {freeDaysBefore, freeTime, lateFeeFen}: free until the
       -- deadline before the service date, then the fee or no cancel. NULL: free until the
       -- service date begins (a hotel that is not cancellable at all still says so by cancellable 0).
+      -- From here on a cancel's order_cancels.refund_fen is what was paid less the rule's fee.
       ALTER TABLE order_type_facts ADD COLUMN cancel_rule TEXT;
     `,
     },
