@@ -22,6 +22,8 @@ const SAME_DAY_RULE: CancelRule = { freeDaysBefore: 0, freeTime: '12:00' };
 describe('cancelRight', () => {
   it.each(ZONES)('decides by China time in the zone %s', (zone) => {
     process.env.TZ = zone;
+    // The zone has taken: local time here is not China's.
+    if (zone === 'America/Los_Angeles') expect(new Date(at('2027-01-20T00:00:00Z')).getTimezoneOffset()).toBe(480);
     const cases: [string, CancelRule, string, number, ReturnType<typeof cancelRight>][] = [
       ['a second before the deadline: free', HOTEL_RULE, '2027-01-19T17:59:59+08:00', 135600, { allowed: true, feeFen: 0, refundFen: 135600 }],
       ['at the deadline: the fee', HOTEL_RULE, '2027-01-19T18:00:00+08:00', 135600, { allowed: true, feeFen: 67800, refundFen: 67800 }],
