@@ -72,7 +72,8 @@ export interface CancelReply {
 
 /**
  * Cancels a ticket order: at once while nothing is paid, else as a refund request of what was
- * paid. `refundAmount` is the figure the screen showed; the server refunds its own figure.
+ * paid less the cancel rule's fee. `refundAmount` is the figure the screen showed as paid; the
+ * server refunds its own figure.
  */
 export const ticketCancel = fn<CancelReply>()({
   name: 'app.core.order.ticket.cancel',
@@ -97,4 +98,6 @@ export const CANCEL_MSG = {
   notFound: '订单不存在',
   notCancellable: '该订单当前不可取消',
   refundChanged: '退款金额已变化，请刷新订单',
+  deadlinePassed: '已过可取消时间，该订单不可取消',
+  serviceDatePassed: '已过使用日期，该订单不可取消',
 } as const;

@@ -33,6 +33,11 @@ export interface OpenOptions {
   serviceWorkers?: boolean;
   /** The browser's time zone (the machine's by default), for roads that compare calendar days with the server's. */
   timezoneId?: string;
+  /**
+   * A settable clock for the server and the page together, so their signed requests still agree:
+   * the page's time stands at `clock()` from its first load; move it with `page.clock.setFixedTime`.
+   */
+  clock?: () => number;
 }
 
 /** The records a login leaves on the device, for a session made directly on the server. */
@@ -45,7 +50,7 @@ export function storedLoginRecords(session: TestSession): Record<string, string>
 
 /** Starts the real server on a fresh database and opens the app in headless Chromium. */
 export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> {
-  const server = await startTestServer({ env: options.env });
+  const server = await startTestServer({ env: options.env, ...(options.clock ? { now: options.clock } : {}) });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -74,6 +79,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppUnderTest> 
        }`,
     );
   }
+  if (options.clock) await page.clock.setFixedTime(options.clock());
   await page.goto(server.url + (options.path ?? '/'));
   return {
     server,

@@ -1,3 +1,4 @@
+import { INSURANCE_CONTENT } from '../../contract/invoices';
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
 
@@ -74,6 +75,9 @@ export const invoicesSchema: AreaSchema = {
   ],
 };
 
+/** The status of an invoice that a refund cancelled before it was issued. */
+export const INVOICE_VOID = '已作废';
+
 export interface OrderInvoicing {
   signStatus: number;
   invoicedFen: number;
@@ -130,6 +134,16 @@ export interface InvoiceRepository {
    */
   use(orderId: number, insurance: boolean, amountFen: number, limitFen: number): Promise<boolean>;
   add(invoice: NewInvoice): Promise<number>;
+  /**
+   * Holds the order's invoicing row until the unit of work ends, so an invoice application and a
+   * refund of one order never decide on each other's stale figures. Call before reading them.
+   */
+  hold(orderId: number): Promise<void>;
+  /**
+   * Lowers an invoice not yet issued to `amountFen`, or voids it at 0, and gives the difference
+   * back to what the order's invoices used up. Inside the refund's unit of work.
+   */
+  lower(invoice: Pick<StoredInvoice, 'invoiceId' | 'orderId' | 'amountFen' | 'content'>, amountFen: number): Promise<void>;
   /** The order's invoices, oldest first. */
   list(orderId: number): Promise<StoredInvoice[]>;
   /** The visa service's progress of an order, traveller by traveller. */
@@ -165,6 +179,20 @@ export class SqlInvoiceRepository implements InvoiceRepository {
       limitFen,
     ]);
     return used.changes === 1;
+  }
+
+  async hold(orderId: number): Promise<void> {
+    await this.db.run('INSERT INTO order_invoicing (order_id) VALUES (?) ON CONFLICT (order_id) DO NOTHING', [orderId]);
+    await this.db.run('UPDATE order_invoicing SET sign_status = sign_status WHERE order_id = ?', [orderId]);
+  }
+
+  async lower(invoice: Pick<StoredInvoice, 'invoiceId' | 'orderId' | 'amountFen' | 'content'>, amountFen: number): Promise<void> {
+    const column = invoice.content === INSURANCE_CONTENT ? 'invoiced_ins_fen' : 'invoiced_fen';
+    const freed = invoice.amountFen - amountFen;
+    // A voided invoice keeps the amount it was asked for, so its record still says what it was.
+    if (amountFen === 0) await this.db.run('UPDATE order_invoices SET status = ? WHERE id = ?', [INVOICE_VOID, invoice.invoiceId]);
+    else await this.db.run('UPDATE order_invoices SET amount_fen = ? WHERE id = ?', [amountFen, invoice.invoiceId]);
+    await this.db.run(`UPDATE order_invoicing SET ${column} = CASE WHEN ${column} > ? THEN ${column} - ? ELSE 0 END WHERE order_id = ?`, [freed, freed, invoice.orderId]);
   }
 
   async add(invoice: NewInvoice): Promise<number> {

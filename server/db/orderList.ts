@@ -43,6 +43,8 @@ export interface OrderTypeFacts {
   cancellable: number;
   /** The ticket system's check-in words; empty when it offers none. */
   verifyMsg: string;
+  /** The supplier's cancel rule as JSON (server/functions/cancelRules.ts); null when the order keeps none. */
+  cancelRule: string | null;
 }
 
 export interface OrderCancel {
@@ -52,8 +54,10 @@ export interface OrderCancel {
   /** The order must be of this type and in one of these statuses. */
   productType: number;
   fromStatuses: readonly string[];
-  /** What the order had paid when it was read; the cancel refunds exactly that. */
+  /** What the order had paid when it was read; nothing changes when it paid another amount since. */
   payedFen: number;
+  /** What goes back: what was paid less the rule's fee. */
+  refundFen: number;
   remark: string;
   now: number;
 }
@@ -63,7 +67,7 @@ export interface OrderListRepository {
   count(filter: OrderListFilter): Promise<number>;
   typeFacts(orderId: number): Promise<OrderTypeFacts | undefined>;
   /**
-   * Cancels the order and records its refund; use inside a unit of work. False, and nothing
+   * Cancels the order and records what it refunds; use inside a unit of work. False, and nothing
    * changed, unless the order is still in a status it may be cancelled from and has paid
    * exactly `payedFen`: of two cancels racing for one order one wins.
    */
@@ -122,11 +126,13 @@ export class SqlOrderListRepository implements OrderListRepository {
   }
 
   async typeFacts(orderId: number): Promise<OrderTypeFacts | undefined> {
-    const row = await this.db.get<{ facts: string; cancellable: number; verifyMsg: string }>(
-      'SELECT facts, cancellable, verify_msg AS verifyMsg FROM order_type_facts WHERE order_id = ?',
+    const row = await this.db.get<{ facts: string; cancellable: number; verifyMsg: string; cancelRule: string | null }>(
+      'SELECT facts, cancellable, verify_msg AS verifyMsg, cancel_rule AS cancelRule FROM order_type_facts WHERE order_id = ?',
       [orderId],
     );
-    return row ? { facts: JSON.parse(row.facts) as Record<string, unknown>, cancellable: row.cancellable, verifyMsg: row.verifyMsg } : undefined;
+    return row
+      ? { facts: JSON.parse(row.facts) as Record<string, unknown>, cancellable: row.cancellable, verifyMsg: row.verifyMsg, cancelRule: row.cancelRule }
+      : undefined;
   }
 
   async cancel(cancel: OrderCancel): Promise<boolean> {
@@ -140,7 +146,7 @@ export class SqlOrderListRepository implements OrderListRepository {
     await this.db.run('INSERT INTO order_cancels (order_id, acct_id, refund_fen, remark, created_at) VALUES (?, ?, ?, ?, ?)', [
       cancel.orderId,
       cancel.acctId,
-      cancel.payedFen,
+      cancel.refundFen,
       cancel.remark,
       cancel.now,
     ]);
@@ -179,6 +185,16 @@ export const orderListSchema: AreaSchema = {
         created_at INTEGER NOT NULL
       );
       CREATE INDEX orders_by_distributor_status ON orders (distribute_id, status, created_at);
+    `,
+    },
+    {
+      id: 'orderList:0002',
+      sql: `
+      -- The supplier's cancel rule as JSON {freeDaysBefore, freeTime, lateFeeFen}: free until the
+      -- deadline before the service date, then the fee or no cancel. NULL: free until the
+      -- service date begins (a hotel that is not cancellable at all still says so by cancellable 0).
+      -- From here on a cancel's order_cancels.refund_fen is what was paid less the rule's fee.
+      ALTER TABLE order_type_facts ADD COLUMN cancel_rule TEXT;
     `,
     },
   ],

@@ -47,6 +47,8 @@ export interface OrderTemplateRepository {
   refunds(distributeId: number, orderId: number): Promise<StoredRefund[]>;
   /** Records a refund; inside the unit of work that makes it, so neither exists without the other. */
   addRefund(refund: NewRefund): Promise<void>;
+  /** Fen the order's recorded refunds give back, all of them: none is ever turned down here. */
+  refundedFen(orderId: number): Promise<number>;
 }
 
 export class SqlOrderTemplateRepository implements OrderTemplateRepository {
@@ -68,6 +70,11 @@ export class SqlOrderTemplateRepository implements OrderTemplateRepository {
       [orderId, distributeId],
     );
     return rows.map((row) => ({ ...row, nodes: JSON.parse(row.nodes) as StoredRefundNode[] }));
+  }
+
+  async refundedFen(orderId: number): Promise<number> {
+    const row = await this.db.get<{ fen: number | null }>('SELECT SUM(amount_fen) AS fen FROM order_refunds WHERE order_id = ?', [orderId]);
+    return Number(row?.fen ?? 0);
   }
 
   async addRefund(refund: NewRefund): Promise<void> {

@@ -166,6 +166,23 @@ describe('app.core.brel3.invoice.add', () => {
   });
 
   it.each([
+    ['signed', 1, '700', true],
+    ['signed, a fen above what stays open', 1, '700.01', false],
+    ['unsigned, the whole open amount', 0, 0, true],
+  ] as const)('leaves refunds out of the open amount: %s', async (_case, signed, amount, accepted) => {
+    const orderId = await paidOrder({ amountFen: 100000, signed });
+    await db().run(
+      `INSERT INTO order_refunds (order_id, status_desc, amount_fen, account, nodes, created_at) VALUES (?, '退款完成', 30000, '原支付账户', '[]', 0)`,
+      [orderId],
+    );
+    expect((await available(demo, orderId)).data.nonInsVailableInvoiceAmount).toBe(700);
+    const reply = await apply(demo, application(orderId, { amount }));
+    if (accepted) expect(reply).toMatchObject({ success: true, data: { amount: 700 } });
+    else expect(reply).toMatchObject({ success: false, msg: INVOICE_MSG.overOpen });
+    expect(await invoiceCount(orderId)).toBe(accepted ? 1 : 0);
+  });
+
+  it.each([
     ['an amount with three decimals', { amount: '12.345' }, {}, undefined],
     ['an empty amount on a signed order', { amount: 0 }, {}, INVOICE_MSG.amountEmpty],
     ['an electronic invoice without receiver', { electronicDelivery: { email: 'a@b.c', receiverName: '', telNum: '13800138000' } }, {}, INVOICE_MSG.eName],

@@ -82,20 +82,34 @@ interface OpenAmounts {
 }
 
 /**
- * What of an order may still be invoiced: only money paid, the insurance part apart from the
- * rest, less what earlier invoices used up.
+ * What an order's invoices may come to in all, by part: the money that stays paid, the insurance
+ * part apart from the rest. A refund comes off the travel part first, as insurance is paid for
+ * the trip that still takes place.
+ */
+export function invoiceCaps(order: Pick<StoredOrder, 'lines'>, staysPaidFen: number): { travelCapFen: number; insuranceCapFen: number } {
+  const insuranceLines = order.lines.filter((line) => line.kind === 'insurance').reduce((sum, line) => sum + Math.max(0, line.amountFen), 0);
+  const paid = Math.max(0, staysPaidFen);
+  const insuranceCapFen = Math.min(insuranceLines, paid);
+  return { travelCapFen: paid - insuranceCapFen, insuranceCapFen };
+}
+
+/** What stays paid of an order: paid less every refund recorded. */
+export async function staysPaidFen(repos: Repositories, order: Pick<StoredOrder, 'orderId' | 'payedFen'>): Promise<number> {
+  return order.payedFen - (await repos.orderTemplate.refundedFen(order.orderId));
+}
+
+/**
+ * What of an order may still be invoiced: only money paid and not refunded, the insurance part
+ * apart from the rest, less what earlier invoices used up.
  */
 export async function openAmounts(repos: Repositories, order: StoredOrder): Promise<OpenAmounts> {
   const invoicing = await repos.invoices.invoicing(order.orderId);
-  const insuranceLines = order.lines.filter((line) => line.kind === 'insurance').reduce((sum, line) => sum + Math.max(0, line.amountFen), 0);
-  const paidInsurance = Math.min(insuranceLines, order.payedFen);
-  const travelCapFen = order.payedFen - paidInsurance;
+  const caps = invoiceCaps(order, await staysPaidFen(repos, order));
   return {
     signed: invoicing.signStatus === 1,
-    travelFen: Math.max(0, travelCapFen - invoicing.invoicedFen),
-    insuranceFen: Math.max(0, paidInsurance - invoicing.invoicedInsFen),
-    travelCapFen,
-    insuranceCapFen: paidInsurance,
+    travelFen: Math.max(0, caps.travelCapFen - invoicing.invoicedFen),
+    insuranceFen: Math.max(0, caps.insuranceCapFen - invoicing.invoicedInsFen),
+    ...caps,
   };
 }
 
@@ -149,11 +163,12 @@ async function applyInvoice(tx: Repositories, who: { acctId: number; distributeI
   const refusal = receiverRefusal(params);
   if (refusal) throw new InvoiceRefused(refusal);
 
+  await tx.invoices.hold(order.orderId);
   const open = await openAmounts(tx, order);
   const insurance = invoice.content === INSURANCE_CONTENT;
   const openFen = insurance ? open.insuranceFen : open.travelFen;
   const askedFen = fenOf(invoice.amount);
-  if (askedFen === undefined) throw new InvoiceRefused(INVOICE_MSG.amount);
+  if (askedFen === undefined || askedFen < 0) throw new InvoiceRefused(INVOICE_MSG.amount);
   if (askedFen === 0 && open.signed) throw new InvoiceRefused(INVOICE_MSG.amountEmpty);
   if (openFen === 0) throw new InvoiceRefused(INVOICE_MSG.nothingOpen);
   // Without a signed agreement the app asks for no amount: the invoice covers all that is open.

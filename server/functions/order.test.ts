@@ -123,6 +123,7 @@ describe('app.order.add', () => {
     ['a departure city the tour does not leave from', { startCityCode: 9999 }, '所选团期已不可预订'],
     ['no departure city', { startCityCode: undefined }, '请选择出发城市'],
     ['no one travelling', { adultNum: 0, childNum: 0, groupCost: 0 }, '请选择出游人数'],
+    ['children without an adult', { adultNum: 0, childNum: 2, groupCost: 2 * CHILD }, '成人人数应为1至99人'],
     ['a product that does not exist', { productId: 999999 }, '未找到该产品'],
     // The demo distributor may cover 5% of the 7827 base with its 1000 coins: 391.
     ['company coins beyond the order share', { qaltoCoinData: { acctUseGold: 0, distributeUseGold: 392 } }, '公司翠屿币金额不得大于可用金额'],

@@ -166,7 +166,7 @@ export const orderDetailHandlers = [
     Object.assign(record.orderInfo!, invoicing);
     const withTemplate = await withTemplateFields(ctx.repos, distributeId, order, record);
     // Ticket, hotel, visa and travel orders carry blocks of their own.
-    const withBlocks = await withTypeBlocks(ctx.repos, order, withTemplate);
+    const withBlocks = await withTypeBlocks(ctx.repos, order, withTemplate, now);
     return withTravelBlock(ctx.repos, order, typeFacts(order, tourists, withBlocks), now);
   }),
 

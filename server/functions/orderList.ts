@@ -11,6 +11,8 @@ import type { Repositories } from '../db/repositories';
 import type { Ctx } from '../context';
 import { handle, refuse, sessionOf } from './handle';
 import { fenOf, yuanText } from './money';
+import { cancelRight, DEFAULT_CANCEL_RULE, parseCancelRule, type CancelRight, type CancelRule } from './cancelRules';
+import { RefundRefused, refundInvoiceRefusal } from './refundInvoices';
 import { recordRefund } from './refunds';
 import { HOTEL_ORDER as HOTEL } from './stayRecords';
 
@@ -77,13 +79,28 @@ const TICKET_FIELDS: readonly (keyof TicketOrderFields)[] = [
   'touristInfo',
 ];
 
-/** The cancel permission the hotel screens read: "1" at the fourth place from the end. */
-export function hotelAction(order: Pick<StoredOrder, 'status'>, facts: OrderTypeFacts | undefined): string {
-  return facts?.cancellable === 1 && CANCELLABLE_STATUSES.includes(order.status) ? '1000' : '0000';
+/** The order's cancel rule: its own, else free until the service date begins; a hotel the supplier keeps fixed has none. */
+export function cancelRuleOf(order: Pick<StoredOrder, 'productType'>, facts: OrderTypeFacts | undefined): CancelRule {
+  const own = parseCancelRule(facts?.cancelRule);
+  if (own) return own;
+  return order.productType === HOTEL && facts?.cancellable !== 1 ? {} : DEFAULT_CANCEL_RULE;
+}
+
+/** What a cancel of the order at `now` may do; a status that cannot be cancelled counts as never. */
+export function orderCancelRight(order: Pick<StoredOrder, 'productType' | 'status' | 'startDate' | 'payedFen'>, facts: OrderTypeFacts | undefined, now: number): CancelRight {
+  if (!CANCELLABLE_STATUSES.includes(order.status)) return { allowed: false, reason: 'neverCancellable' };
+  return cancelRight(cancelRuleOf(order, facts), order.startDate, order.payedFen, now);
+}
+
+/** The cancel permission the hotel screens read: "1" at the fourth place from the end, only when the server would take the cancel. */
+export async function hotelAction(repos: Repositories, order: StoredOrder, facts: OrderTypeFacts | undefined, now: number): Promise<string> {
+  const right = orderCancelRight(order, facts, now);
+  if (!right.allowed) return '0000';
+  return (await refundInvoiceRefusal(repos, order, right.refundFen)) === undefined ? '1000' : '0000';
 }
 
 /** Adds the blocks of a ticket order, and the invoice and cancel right of a domestic hotel order, to its detail record. */
-export async function withTypeBlocks(repos: Repositories, order: StoredOrder, record: OrderDetailRecord): Promise<OrderDetailRecord> {
+export async function withTypeBlocks(repos: Repositories, order: StoredOrder, record: OrderDetailRecord, now: number): Promise<OrderDetailRecord> {
   if (order.productType !== TICKET && order.productType !== HOTEL) return record;
   const facts = await repos.orderList.typeFacts(order.orderId);
   const info = { ...record.orderInfo };
@@ -94,7 +111,7 @@ export async function withTypeBlocks(repos: Repositories, order: StoredOrder, re
     // The stay itself is the order's hotel line (`stayFacts`), as the hotel document reads it.
     info.invoice = (stored.invoice as DocumentInvoice[] | undefined) ?? [];
     info.contactEmail = order.contactEmail;
-    info.action = hotelAction(order, facts);
+    info.action = await hotelAction(repos, order, facts, now);
   }
   return { ...record, orderInfo: info };
 }
@@ -111,11 +128,19 @@ interface CancelAsk {
   remark: string;
 }
 
+const REFUSAL_MSG: Record<Extract<CancelRight, { allowed: false }>['reason'], string> = {
+  serviceDatePassed: CANCEL_MSG.serviceDatePassed,
+  deadlinePassed: CANCEL_MSG.deadlinePassed,
+  neverCancellable: CANCEL_MSG.notCancellable,
+};
+
 async function cancelOrder(tx: Repositories, who: { acctId: number; distributeId: number }, ask: CancelAsk, now: number): Promise<CancelReply> {
   const order = await tx.orders.find(who.distributeId, ask.orderId);
   if (!order) throw new CancelRefused(CANCEL_MSG.notFound);
-  if (order.productType !== ask.productType || !CANCELLABLE_STATUSES.includes(order.status)) throw new CancelRefused(CANCEL_MSG.notCancellable);
-  if (ask.productType === HOTEL && (await tx.orderList.typeFacts(order.orderId))?.cancellable !== 1) throw new CancelRefused(CANCEL_MSG.notCancellable);
+  if (order.productType !== ask.productType) throw new CancelRefused(CANCEL_MSG.notCancellable);
+  // The order's own rule and the server's clock decide, never the screen.
+  const right = orderCancelRight(order, await tx.orderList.typeFacts(order.orderId), now);
+  if (!right.allowed) throw new CancelRefused(REFUSAL_MSG[right.reason]);
   // The refund the agent asked for must be what was paid; else the screen showed an old order.
   if (ask.shownRefund !== undefined && fenOf(ask.shownRefund) !== order.payedFen) throw new CancelRefused(CANCEL_MSG.refundChanged);
   const cancelled = await tx.orderList.cancel({
@@ -125,13 +150,14 @@ async function cancelOrder(tx: Repositories, who: { acctId: number; distributeId
     productType: ask.productType,
     fromStatuses: CANCELLABLE_STATUSES,
     payedFen: order.payedFen,
+    refundFen: right.refundFen,
     remark: ask.remark,
     now,
   });
   if (!cancelled) throw new CancelRefused(CANCEL_MSG.notCancellable);
-  // What was paid goes back; an order that paid nothing has no refund to follow.
-  if (order.payedFen > 0) await recordRefund(tx, { orderId: order.orderId, amountFen: order.payedFen, now });
-  return { orderId: order.orderId, orderStatus: ORDER_STATUS.CANCELLED, refundAmount: yuan(order.payedFen) };
+  // What was paid less the rule's fee goes back; a cancel that gives nothing back has no refund to follow.
+  if (right.refundFen > 0) await recordRefund(tx, { order, amountFen: right.refundFen, now });
+  return { orderId: order.orderId, orderStatus: ORDER_STATUS.CANCELLED, refundAmount: yuan(right.refundFen) };
 }
 
 /** Runs a cancel in one unit of work; with a submission key a repetition answers the first reply. */
@@ -145,7 +171,7 @@ async function runCancel(ctx: Ctx, functionName: string, ask: CancelAsk) {
   try {
     return key ? await once(ctx.repos, { acctId: session.acctId, functionName }, key, now, work) : await ctx.repos.unitOfWork(work);
   } catch (err) {
-    if (err instanceof CancelRefused) return refuse(err.msg);
+    if (err instanceof CancelRefused || err instanceof RefundRefused) return refuse(err.msg);
     throw err;
   }
 }

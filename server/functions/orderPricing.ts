@@ -5,6 +5,7 @@ import type { Repositories } from '../db/repositories';
 import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
 import type { OrderLine } from '../db/orders';
 import type { OrderProduct } from '../db/tourDetail';
+import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
 import { yuanText } from './money';
 import { isBrel3Product } from './productDetail';
 
@@ -25,6 +26,7 @@ export class OrderRefused extends Error {
 export const ORDER_MSG = {
   noProduct: '未找到该产品',
   noPeople: '请选择出游人数',
+  noAdults: '成人人数应为1至99人',
   noDepartCity: '请选择出发城市',
   noDate: '所选团期已不可预订，请重新选择出发日期',
   noChildren: '所选团期不接受儿童预订',
@@ -58,6 +60,7 @@ export interface OrderQuote {
 }
 
 const YUAN = 100;
+const MAX_ADULTS = 99;
 
 /** A trip of n days ends n − 1 days after it starts; a trip without a length ends the day it starts. */
 export function lastDay(startDate: string, days: number | null | undefined): string {
@@ -80,6 +83,8 @@ async function basePart(tx: Repositories, params: OrderParams, today: string): P
   if (!product) throw new OrderRefused(ORDER_MSG.noProduct);
   if (product.productType === VISA_PRODUCT_TYPE) return { product, lines: await visaBasePart(tx, params, product, today) };
   if (params.adultNum + params.childNum === 0) throw new OrderRefused(ORDER_MSG.noPeople);
+  // As the forms' steppers: 1 to 99 adults; children up to 99 (the contract) and none on a no-child date (below).
+  if (params.adultNum < 1 || params.adultNum > MAX_ADULTS) throw new OrderRefused(ORDER_MSG.noAdults);
   if (params.startCityCode === undefined || params.startCityCode <= 0) throw new OrderRefused(ORDER_MSG.noDepartCity);
   if (params.startTime < today) throw new OrderRefused(ORDER_MSG.noDate);
   const rows = await tx.tourDetail.prices(params.productId, params.startCityCode, params.startTime);
@@ -258,6 +263,9 @@ async function hotelPart({ tx, params, product }: PartInput): Promise<OrderLine[
 
 type ResourceChoiceParams = NonNullable<OrderParams['resourceChoice']>;
 
+/** Self-drive products choose on the resource screen; the others on the travel plan. */
+const SELF_DRIVE_PRODUCT = 8;
+
 /**
  * The back-office resources of a travel plan or a self-drive resource screen, in place of the
  * date's prices: one cabin per flight leg at the day's prices, each room for every night of its
@@ -297,8 +305,9 @@ async function resourcePart({ tx, params, product }: PartInput, choice: Resource
     }
   }
   const items = choice.items ?? [];
+  // Every choice is held to the item groups, also one that sends no items at all.
+  const offered = await tx.brel3.resources(product.productId, day);
   if (items.length > 0 || choice.packageResId !== undefined) {
-    const offered = await tx.brel3.resources(product.productId, day);
     if (new Set(items.map((item) => `${item.resId}/${item.useDate}`)).size !== items.length) throw new OrderRefused(ORDER_MSG.resources);
     for (const item of items) {
       const row = offered.find((each) => each.resId === item.resId && each.kind !== 'package');
@@ -322,6 +331,8 @@ async function resourcePart({ tx, params, product }: PartInput, choice: Resource
     }
   }
   if (lines.length === 0) throw new OrderRefused(ORDER_MSG.resources);
+  const groupRefusal = product.productType === SELF_DRIVE_PRODUCT ? selfDriveGroupRefusal(offered, items) : planGroupRefusal(offered, items, adults);
+  if (groupRefusal) throw new OrderRefused(groupRefusal);
   return lines;
 }
 

@@ -4,7 +4,9 @@ import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../con
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { NANJING } from '../seed/catalogue';
 import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../seed/brel3';
+import type { ResourceRow } from '../db/brel3';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { CHOICE_GROUP_MSG, GROUP } from './choiceGroups';
 
 let server: TestServer;
 let demo: TestSession;
@@ -40,7 +42,25 @@ function order(session: TestSession, fields: Record<string, unknown>) {
 const place = (session: TestSession, fields: Record<string, unknown>) =>
   server.call<OrderAddReply>('app.order.add', order(session, fields), { session, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } });
 
-/** A plan as the plan screen starts it: the first cabin of every leg, the first room of every stay, a ticket and the package. */
+/**
+ * The items a plan must hold beside its first ticket, as the plan screen lets them through: the
+ * must items for every adult, and one item each of the other at-least-one and one-of groups.
+ */
+function groupItems(offered: ResourceRow[], ticket: ResourceRow, adults: number) {
+  const chosen: { row: ResourceRow; count: number }[] = [];
+  for (const kind of ['ticket', 'addition'] as const) {
+    const of = (group: number) => offered.filter((row) => row.kind === kind && row.groupType === group && row !== ticket);
+    for (const row of of(GROUP.must)) chosen.push({ row, count: adults });
+    if (!(kind === 'ticket' && ticket.groupType === GROUP.atLeastOne) && of(GROUP.atLeastOne)[0]) chosen.push({ row: of(GROUP.atLeastOne)[0]!, count: 1 });
+    if (of(GROUP.justOne)[0]) chosen.push({ row: of(GROUP.justOne)[0]!, count: 1 });
+  }
+  return {
+    items: chosen.map(({ row, count }) => ({ resId: row.resId, useDate: row.prices[0]!.useDate, count })),
+    total: chosen.reduce((sum, { row, count }) => sum + row.prices[0]!.price * count, 0),
+  };
+}
+
+/** A plan as the plan screen starts it: the first cabin of every leg, the first room of every stay, a ticket, the group items and the package. */
 async function defaultPlan(people = { adults: 2, children: 1 }) {
   const repos = server.app.repos.brel3;
   const flights = await repos.flights(SELF_GUIDED.sanya, NANJING, DAY);
@@ -53,19 +73,21 @@ async function defaultPlan(people = { adults: 2, children: 1 }) {
   });
   const offered = await repos.resources(SELF_GUIDED.sanya, DAY);
   const ticket = offered.find((row) => row.kind === 'ticket')!;
+  const groups = groupItems(offered, ticket, people.adults);
   const pkg = offered.find((row) => row.kind === 'package' && !(row.subResList ?? []).some((sub) => Array.isArray((sub as { flightTicketFlight?: unknown }).flightTicketFlight)))!;
   const total =
     cabins.reduce((sum, cabin) => sum + cabin.price * people.adults + cabin.childPrice * people.children, 0) +
     rooms.reduce((sum, { room, count }) => sum + count * Object.values(room.nights).reduce((a, b) => a + b, 0), 0) +
     ticket.prices[0]!.price * 2 +
+    groups.total +
     Math.ceil(people.adults / (pkg.availableNumber || 2)) * pkg.prices[0]!.price;
   const choice = {
     cabinResIds: cabins.map((cabin) => cabin.resId),
     rooms: rooms.map(({ room, count }) => ({ roomId: room.id, count })),
-    items: [{ resId: ticket.resId, useDate: ticket.prices[0]!.useDate, count: 2 }],
+    items: [{ resId: ticket.resId, useDate: ticket.prices[0]!.useDate, count: 2 }, ...groups.items],
     packageResId: pkg.resId,
   };
-  return { choice, total, cabins, rooms, ticket };
+  return { choice, total, cabins, rooms, ticket, groups, offered };
 }
 
 describe('app.order.add for back-office resources', () => {
@@ -78,14 +100,13 @@ describe('app.order.add for back-office resources', () => {
     const stored = await server.app.repos.orders.find(DEMO_DISTRIBUTOR_ID, reply.data.tmpOrderId);
     expect(stored!.amountFen).toBe(plan.total * 100);
     expect(stored!.lines.map((line) => line.kind)).not.toContain('adult');
-    expect(stored!.lines.filter((line) => line.kind === 'ticket')).toMatchObject([{ quantity: 2, facts: { useDate: plan.ticket.prices[0]!.useDate } }]);
+    expect(stored!.lines.filter((line) => line.kind === 'ticket')[0]).toMatchObject({ ref: String(plan.ticket.resId), quantity: 2, facts: { useDate: plan.ticket.prices[0]!.useDate } });
   });
 
   it('prices a resource package that sends no groupCost by the total the form showed', async () => {
     const plan = await defaultPlan({ adults: 2, children: 0 });
-    const choice = { packageResId: plan.choice.packageResId };
-    const offered = await server.app.repos.brel3.resources(SELF_GUIDED.sanya, DAY);
-    const pkgTotal = offered.find((row) => row.resId === plan.choice.packageResId)!.prices[0]!.price;
+    const choice = { packageResId: plan.choice.packageResId, items: plan.choice.items };
+    const pkgTotal = plan.offered.find((row) => row.resId === plan.choice.packageResId)!.prices[0]!.price + plan.ticket.prices[0]!.price * 2 + plan.groups.total;
     const right = await place(demo, { childNum: 0, resourceChoice: { ...choice, total: pkgTotal } });
     expect(right).toMatchObject({ success: true });
     const wrong = await place(demo, { childNum: 0, resourceChoice: { ...choice, total: pkgTotal - 1 } });
@@ -117,6 +138,47 @@ describe('app.order.add for back-office resources', () => {
     const reply = await place(demo, { adultNum: 3, childNum: 0, resourceChoice: choose(plan) });
     expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED });
     expect(reply.msg).toContain(msg);
+  });
+
+  describe('the item groups of the plan', () => {
+    type Plan = Awaited<ReturnType<typeof defaultPlan>>;
+    type Items = Plan['choice']['items'];
+    const ofGroup = (plan: Plan, kind: string, group: number) => plan.offered.filter((row) => row.kind === kind && row.groupType === group);
+    const without = (items: Items, rows: ResourceRow[]) => items.filter((item) => !rows.some((row) => row.resId === item.resId));
+    const itemOf = (row: ResourceRow, count = 1) => ({ resId: row.resId, useDate: row.prices[0]!.useDate, count });
+    it.each<[string, (plan: Plan) => Items, string]>([
+      ['without the must add-on', (plan) => without(plan.choice.items, ofGroup(plan, 'addition', GROUP.must)), CHOICE_GROUP_MSG.mustMissing],
+      ['the must add-on for one adult of two', (plan) => [...without(plan.choice.items, ofGroup(plan, 'addition', GROUP.must)), itemOf(ofGroup(plan, 'addition', GROUP.must)[0]!, 1)], CHOICE_GROUP_MSG.mustTooFew],
+      ['without an at-least-one add-on', (plan) => without(plan.choice.items, ofGroup(plan, 'addition', GROUP.atLeastOne)), CHOICE_GROUP_MSG.atLeastOne],
+      ['without the one-of ticket', (plan) => without(plan.choice.items, ofGroup(plan, 'ticket', GROUP.justOne)), CHOICE_GROUP_MSG.justOneMissing],
+      ['two one-of add-ons', (plan) => [...without(plan.choice.items, ofGroup(plan, 'addition', GROUP.justOne)), ...ofGroup(plan, 'addition', GROUP.justOne).slice(0, 2).map((row) => itemOf(row))], CHOICE_GROUP_MSG.justOneTwice],
+    ])('refuses a plan %s, and stores nothing', async (_case, items, msg) => {
+      const plan = await defaultPlan({ adults: 2, children: 0 });
+      const before = await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders');
+      const reply = await place(demo, { childNum: 0, resourceChoice: { ...plan.choice, items: items(plan), total: 1 } });
+      expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg });
+      expect(await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders')).toEqual(before);
+    });
+  });
+
+  describe('the lists of the self-drive resource screen', () => {
+    const QIANDAO_DAY = '2027-03-05';
+    async function selfDrive(kinds: readonly ('ticket' | 'addition')[]) {
+      const offered = await server.app.repos.brel3.resources(SELF_DRIVE.qiandao, QIANDAO_DAY);
+      const rows = kinds.map((kind) => offered.find((row) => row.kind === kind && row.isLowest === 1)!);
+      const items = rows.map((row) => ({ resId: row.resId, useDate: row.prices[0]!.useDate, count: 2 }));
+      const total = rows.reduce((sum, row) => sum + row.prices[0]!.price * 2, 0);
+      return place(demo, { productId: SELF_DRIVE.qiandao, productType: 8, childNum: 0, startTime: QIANDAO_DAY, resourceChoice: { items, total } });
+    }
+    it.each([
+      ['its preselected ticket and add-on', ['ticket', 'addition'] as const, undefined],
+      ['no ticket of the must list', ['addition'] as const, CHOICE_GROUP_MSG.ticketsMissing],
+      ['no add-on of the at-least-one list', ['ticket'] as const, CHOICE_GROUP_MSG.additionsMissing],
+    ])('%s', async (_case, kinds, msg) => {
+      const reply = await selfDrive(kinds);
+      if (msg === undefined) expect(reply.success, reply.msg).toBe(true);
+      else expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg });
+    });
   });
 
   it("prices another cabin of a changeable flight at that cabin's price", async () => {

@@ -25,7 +25,7 @@ describe('the per-type fields of the order record', () => {
     expect(paid.orderInfo).toMatchObject({ signStatus: 1 });
     expect(paid.orderInfo!.invoiceList).toEqual([
       { invoiceMethod: 2, title: '南京翠屿旅行社有限公司', amount: 4000, status: '已开票' },
-      { invoiceMethod: 2, title: '', amount: 1798, status: '开票中' },
+      { invoiceMethod: 2, title: '', amount: 298, status: '开票中' },
     ]);
     const unpaid = (await detail(demo, TEMPLATE_ORDER.packageTour)).data;
     expect(unpaid.refundFlag).toBe(false);
@@ -36,9 +36,9 @@ describe('the per-type fields of the order record', () => {
     const listed = await server.call<InvoiceRecord[]>('app.finance.invoice.list', { orderId: TEMPLATE_ORDER.packageTourPaid }, { session: demo });
     expect(listed.data.map((invoice) => [invoice.invoiceTitle, invoice.invoiceAmount, invoice.invoiceContent])).toEqual([
       ['南京翠屿旅行社有限公司', 4000, '旅游费'],
-      ['', 1798, '旅游费'],
+      ['', 298, '旅游费'],
     ]);
-    // Paid 5798 and invoiced 4000 + 1798: nothing is left to invoice.
+    // Paid 5798, refunded 1500 and invoiced 4000 + 298: nothing is left to invoice.
     const open = await server.call<InvoiceAvailableAmount>('app.order.invoice.AvailableAmount', { orderId: TEMPLATE_ORDER.packageTourPaid }, { session: demo });
     expect(open.data).toEqual({ nonInsVailableInvoiceAmount: 0, insVailableInvoiceAmount: 0 });
   });

@@ -1,8 +1,10 @@
 import type { RefundSchedule } from '../../contract/orderTemplate';
 import type { StoredRefund, StoredRefundNode } from '../db/orderTemplate';
+import type { StoredOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { chinaDateTime } from './mine';
 import { yuanText } from './money';
+import { settleInvoicesForRefund } from './refundInvoices';
 
 /**
  * Every refund of an order lives in `order_refunds`, seeded or made here: a train ticket refund
@@ -38,10 +40,14 @@ export function acceptedNode(now: number): StoredRefundNode {
   return { nodeFlag: 0, nodeStatus: 1, nodeStatusDesc: REFUND_ACCEPTED, statusUpdateTime: chinaDateTime(now), finishTimeDesc: '' };
 }
 
-/** Records a refund this system made; call with the unit of work that makes the refund. */
-export function recordRefund(tx: Repositories, refund: { orderId: number; amountFen: number; now: number }): Promise<void> {
-  return tx.orderTemplate.addRefund({
-    orderId: refund.orderId,
+/**
+ * Records a refund this system made, with the unit of work that makes it; first settles the
+ * order's invoices against it (server/functions/refundInvoices.ts), which may refuse the refund.
+ */
+export async function recordRefund(tx: Repositories, refund: { order: Pick<StoredOrder, 'orderId' | 'payedFen' | 'lines'>; amountFen: number; now: number }): Promise<void> {
+  await settleInvoicesForRefund(tx, refund.order, refund.amountFen);
+  await tx.orderTemplate.addRefund({
+    orderId: refund.order.orderId,
     statusDesc: REFUND_ACCEPTED,
     amountFen: refund.amountFen,
     account: ORIGINAL_ACCOUNT,

@@ -201,6 +201,23 @@ describe('app.core.train.order.cancel', () => {
     expect(await stored(issued.id)).toEqual(before);
   });
 
+  it('lowers the invoice open amount by what a ticket refund gives back, and an unissued invoice above what stays paid', async () => {
+    const { id, touristIds } = await newTrainOrder({ departAt: Date.now() + 36 * HOUR });
+    const open = async () => (await server.call<{ nonInsVailableInvoiceAmount: number }>('app.order.invoice.AvailableAmount', { orderId: id, invoiceType: 2 }, { session: demo })).data.nonInsVailableInvoiceAmount;
+    expect(await open()).toBe(1107);
+    await db().run('INSERT INTO order_invoicing (order_id, sign_status, invoiced_fen) VALUES (?, 1, 100000)', [id]);
+    await db().run(
+      `INSERT INTO order_invoices (order_id, acct_id, invoice_method, content, title, personal_or_enterprise, amount_fen, status, created_at)
+       VALUES (?, ?, 2, '旅游费', '王小明', 1, 100000, '待开票', 0)`,
+      [id, DEMO_ACCOUNT_ID],
+    );
+    expect(await open()).toBe(107);
+    // 553.50 paid for the ticket, 498 back: 1107 − 498 = 609 stays paid, so the invoice of 1000 comes down to it.
+    expect((await cancel(demo, id, [touristIds[1]!])).success).toBe(true);
+    expect(await open()).toBe(0);
+    expect(await db().get('SELECT amount_fen AS amountFen, status FROM order_invoices WHERE order_id = ?', [id])).toEqual({ amountFen: 60900, status: '待开票' });
+  });
+
   it('refuses a cancel that names another order type', async () => {
     const { id, touristIds } = await newTrainOrder();
     const reply = await server.call('app.core.train.order.cancel', { orderType: 18, orderId: id, touristIds }, { session: demo, method: 'POST' });

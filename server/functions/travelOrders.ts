@@ -10,6 +10,7 @@ import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { yuanText } from './money';
 import { payRefusal } from './orderDetail';
+import { RefundRefused } from './refundInvoices';
 import { recordRefund } from './refunds';
 
 const HOUR_MS = 3_600_000;
@@ -155,7 +156,7 @@ async function refundQuote(repos: Repositories, distributeId: number, orderId: n
 
 function refusedOr<T>(work: () => Promise<T>) {
   return work().catch((err: unknown) => {
-    if (err instanceof TrainRefused) return refuse(err.msg);
+    if (err instanceof TrainRefused || err instanceof RefundRefused) return refuse(err.msg);
     throw err;
   });
 }
@@ -188,7 +189,9 @@ export const travelOrderHandlers = [
       const refunded = await tx.travelOrders.refundTickets({ distributeId: session.distributeId, acctId: session.acctId, orderId: params.orderId, lines, now });
       if (!refunded) throw new TrainRefused(TRAIN_MSG.notRefundable);
       // One refund for the tickets of this request: what goes back after the railway's fee.
-      await recordRefund(tx, { orderId: params.orderId, amountFen: lines.reduce((sum, line) => sum + line.priceFen - line.feeFen, 0), now });
+      const order = await tx.orders.find(session.distributeId, params.orderId);
+      if (!order) throw new TrainRefused(TRAIN_MSG.notFound);
+      await recordRefund(tx, { order, amountFen: lines.reduce((sum, line) => sum + line.priceFen - line.feeFen, 0), now });
       return { orderId: params.orderId, refunded: lines.map((line) => line.touristId), cancelled: false };
     };
     return refusedOr(() => (key ? once(ctx.repos, { acctId: session.acctId, functionName: trainOrderCancel.name }, key, now, work) : ctx.repos.unitOfWork(work)));

@@ -3,6 +3,7 @@
  * screens and the list treat differently, and a ticket order of the second distributor's.
  */
 import { ORDER_STATUS } from '../db/orders';
+import type { CancelRule } from '../functions/cancelRules';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
 import { seedConfirm, seedOrder, seedStay, seedTourist, type SeedOrder, type SeedStay } from './seedOrders';
@@ -52,22 +53,56 @@ const ticketFacts = (bookNumber: number, planDate: string, holder: Record<string
 
 const JINLING = { hotelResourceId: 310001, hotelResourceName: HOTEL_NAME, address: '南京市鼓楼区汉中路2号', tel: '025-84711888' };
 
+/**
+ * A supplier's cancel rule as the seed states it: free until a time on a day before the service
+ * date, then the first night's price (hotels) or a share of the order (tickets), or no cancel.
+ */
+interface SeedCancelRule {
+  free?: { daysBefore: number; time: string };
+  late?: { firstNight: true } | { percent: number };
+}
+
+const HOTEL_RULES: Record<number, SeedCancelRule> = {
+  [LIST_ORDER.hotelUnpaid]: { free: { daysBefore: 1, time: '18:00' }, late: { firstNight: true } },
+  [LIST_ORDER.hotelPaid]: { free: { daysBefore: 0, time: '12:00' } },
+  [LIST_ORDER.hotelFixed]: {},
+};
+/** Tickets: free until 20:00 the day before the visit, then a fifth of the order up to the visit day's end. */
+const TICKET_RULE: SeedCancelRule = { free: { daysBefore: 1, time: '20:00' }, late: { percent: 20 } };
+
+/** The rule's words as the hotel's detail shows them, so the words and the rule the server applies never differ. */
+function hotelRuleText(rule: SeedCancelRule | undefined): string {
+  if (!rule?.free) return '预订成功后不可取消、不可变更。';
+  const day = rule.free.daysBefore === 0 ? '入住当天' : rule.free.daysBefore === 1 ? '入住前一天' : `入住前${rule.free.daysBefore}天`;
+  const late = rule.late ? ('firstNight' in rule.late ? '，逾期收取首晚房费' : `，逾期收取订单金额的${rule.late.percent}%`) : '';
+  return `${day}${rule.free.time}前可免费取消${late}。`;
+}
+
+/** The rule as the server keeps it, its fee in fen for this order. */
+function storedRule(rule: SeedCancelRule, order: { amountFen: number; firstNightFen?: number }): CancelRule {
+  const lateFeeFen = !rule.late ? undefined : 'firstNight' in rule.late ? order.firstNightFen ?? order.amountFen : Math.round((order.amountFen * rule.late.percent) / 100);
+  return {
+    ...(rule.free ? { freeDaysBefore: rule.free.daysBefore, freeTime: rule.free.time } : {}),
+    ...(lateFeeFen !== undefined ? { lateFeeFen } : {}),
+  };
+}
+
 /** Each hotel order's stay, as its hotel line holds it (the stay's amount is the line's). */
 const stays: SeedStay[] = [
   {
     orderId: LIST_ORDER.hotelUnpaid,
     amountFen: 135600,
-    facts: { ...JINLING, roomType: '豪华大床房', bedType: '大床', breakfastDesc: '含双早', network: '免费WiFi', nightNum: 2, roomNumber: 1, priceDetail: '678.00', checkInDate: '2027-01-20', checkOutDate: '2027-01-22', cancelRule: '入住前一天18:00前可免费取消，逾期收取首晚房费。' },
+    facts: { ...JINLING, roomType: '豪华大床房', bedType: '大床', breakfastDesc: '含双早', network: '免费WiFi', nightNum: 2, roomNumber: 1, priceDetail: '678.00', checkInDate: '2027-01-20', checkOutDate: '2027-01-22', cancelRule: hotelRuleText(HOTEL_RULES[LIST_ORDER.hotelUnpaid]) },
   },
   {
     orderId: LIST_ORDER.hotelPaid,
     amountFen: 52800,
-    facts: { hotelResourceId: 310002, hotelResourceName: '苏州园林酒店', address: '苏州市姑苏区十全街888号', tel: '0512-65224888', roomType: '庭院双床房', bedType: '双床', breakfastDesc: '含双早', network: '免费WiFi', nightNum: 1, roomNumber: 1, priceDetail: '528.00', checkInDate: '2027-01-08', checkOutDate: '2027-01-09', cancelRule: '入住当天12:00前可免费取消。' },
+    facts: { hotelResourceId: 310002, hotelResourceName: '苏州园林酒店', address: '苏州市姑苏区十全街888号', tel: '0512-65224888', roomType: '庭院双床房', bedType: '双床', breakfastDesc: '含双早', network: '免费WiFi', nightNum: 1, roomNumber: 1, priceDetail: '528.00', checkInDate: '2027-01-08', checkOutDate: '2027-01-09', cancelRule: hotelRuleText(HOTEL_RULES[LIST_ORDER.hotelPaid]) },
   },
   {
     orderId: LIST_ORDER.hotelFixed,
     amountFen: 158800,
-    facts: { ...JINLING, roomType: '行政套房', bedType: '大床', breakfastDesc: '含单早', network: '免费WiFi', nightNum: 1, roomNumber: 1, priceDetail: '1588.00', checkInDate: '2027-02-01', checkOutDate: '2027-02-02', cancelRule: '预订成功后不可取消、不可变更。' },
+    facts: { ...JINLING, roomType: '行政套房', bedType: '大床', breakfastDesc: '含单早', network: '免费WiFi', nightNum: 1, roomNumber: 1, priceDetail: '1588.00', checkInDate: '2027-02-01', checkOutDate: '2027-02-02', cancelRule: hotelRuleText(HOTEL_RULES[LIST_ORDER.hotelFixed]) },
   },
 ];
 
@@ -122,7 +157,13 @@ export function seedOrderList(db: SeedDb): void {
   for (const order of orders) seedOrder(db, order);
   for (const stay of stays) seedStay(db, stay);
   for (const [orderId, stored, cancellable, verifyMsg] of facts) {
-    db.run('INSERT INTO order_type_facts (order_id, facts, cancellable, verify_msg) VALUES (?, ?, ?, ?)', [orderId, JSON.stringify(stored), cancellable, verifyMsg]);
+    const order = orders.find((each) => each.id === orderId)!;
+    const stay = stays.find((each) => each.orderId === orderId);
+    const firstNightFen = stay ? Math.round(Number(stay.facts.priceDetail) * 100) * Number(stay.facts.roomNumber ?? 1) : undefined;
+    const rule = storedRule(order.productType === 3 ? HOTEL_RULES[orderId] ?? {} : TICKET_RULE, { amountFen: order.amountFen, firstNightFen });
+    db.run('INSERT INTO order_type_facts (order_id, facts, cancellable, verify_msg, cancel_rule) VALUES (?, ?, ?, ?, ?)', [
+      orderId, JSON.stringify(stored), cancellable, verifyMsg, JSON.stringify(rule),
+    ]);
   }
   seedConfirm(db, {
     id: LIST_DOCUMENT.hotelPaidConfirm, orderId: LIST_ORDER.hotelPaid, flag: 1, status: 3, adults: 2, children: 1, departDate: '2027-01-08', totalFen: 52800, body: hotelPaidDocument,

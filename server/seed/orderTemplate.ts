@@ -81,7 +81,6 @@ const orders: TemplateOrder[] = [
     },
     tourists: [['王小明', 1, '320102198805061234', '13800138000'], ['李红', 1, '320102199001011234', '13900139000'], ['王乐乐', 9, '320102201805061234', '']],
     confirms: [[520200, 1, 1]],
-    invoices: [[1, '南京翠屿旅行社有限公司', 200000, '待开票']],
   },
   {
     id: TEMPLATE_ORDER.packageTourPaid, productId: TOUR.sanya, productType: 1, productName: '三亚5日4晚双飞跟团游·蜈支洲岛+亚龙湾', adults: 2, children: 0,
@@ -90,7 +89,8 @@ const orders: TemplateOrder[] = [
     resources: { orderInsuranceInfo: [insurance[0]] },
     tourists: [['赵强', 1, '320104197901020011', '13700137000']],
     confirms: [[520201, 1, 3]],
-    invoices: [[2, '南京翠屿旅行社有限公司', 400000, '已开票'], [2, '', 179800, '开票中']],
+    // Paid 5798, 1500 of it refunded: the invoices come to the 4298 that stays paid.
+    invoices: [[2, '南京翠屿旅行社有限公司', 400000, '已开票'], [2, '', 29800, '开票中']],
     refunds: refundDone,
   },
   {
@@ -141,12 +141,12 @@ const orders: TemplateOrder[] = [
     },
     tourists: [['王小明', 2, 'E12345678', '13800138000'], ['李红', 2, 'E23456789', '13900139000']],
     confirms: [[520220, 1, 1]],
-    invoices: [[2, '王小明', 1196000, '待开票']],
   },
   {
     id: TEMPLATE_ORDER.cruisePaid, productId: 210000201, productType: 10, productName: '海洋光谱号 上海-福冈-长崎 5晚6天', adults: 3, children: 1,
     start: '2027-02-02', end: '2027-02-07', destCity: '日本', amountFen: 1599000, payedFen: 1599000, status: ORDER_STATUS.CONFIRMED, canPay: 1, orderType: 10, createdAt: '2026-12-05 09:00:00',
     resources: { cruiseResList: [{ cabinTypeName: '海景房', roomTypeName: '四人间', adultNum: 3, childNum: 1 }] },
+    invoices: [[1, '南京翠屿旅行社有限公司', 100000, '已邮寄']],
     refunds: [refundDone[0]!],
   },
   {
@@ -171,8 +171,6 @@ const orders: TemplateOrder[] = [
       additionInfo: [{ type: 3, resourceName: '晒秋摄影体验', adultNum: 2, childNum: 1 }],
     },
     tourists: [['王小明', 1, '320102198805061234', '13800138000']],
-    invoices: [[1, '南京翠屿旅行社有限公司', 100000, '已邮寄']],
-    refunds: [refundDone[1]!],
   },
   {
     id: TEMPLATE_ORDER.selfDriveBlock, productId: TOUR.wuyuan, productType: 8, productName: '婺源自驾3日·篁岭晒秋', adults: 2, children: 0,
@@ -184,7 +182,7 @@ const orders: TemplateOrder[] = [
   {
     id: TEMPLATE_ORDER.peerCruise, owner: PEER_ACCOUNT, productId: 210000201, productType: 10, productName: '海洋光谱号 上海-福冈-长崎 5晚6天', adults: 2, children: 0,
     start: '2027-04-18', end: '2027-04-23', destCity: '日本', amountFen: 1196000, payedFen: 1196000, status: ORDER_STATUS.CONFIRMED, canPay: 0, orderType: 10, createdAt: '2026-12-20 10:00:00',
-    invoices: [[2, '他人公司', 1196000, '已开票']],
+    invoices: [[2, '他人公司', 1076000, '已开票']],
     refunds: [refundDone[0]!],
   },
 ];
