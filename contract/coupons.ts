@@ -2,6 +2,8 @@ import { z } from 'zod';
 import { fn, idParam } from './define';
 import type { PreferentialInfo } from './productDetail';
 
+export * from './couponCodes';
+
 /** A received coupon, as the holder's coupon list shows it. */
 export interface MyCouponRecord {
   /** The coupon's own code: one row per coupon held. */
@@ -23,9 +25,6 @@ export interface MyCoupons {
   unUsedCodeList: MyCouponRecord[];
 }
 
-/** The answer of a receipt; 470000 means the coupon is now held by the caller's distributor. */
-export const COUPON_RECEIVED = 470000;
-export const COUPON_NONE_LEFT = 470003;
 
 const custId = z.union([z.string().max(18), z.number()]);
 const codeKind = z.coerce.number().int().min(1).max(5);

@@ -2,6 +2,8 @@ import { z } from 'zod';
 import { fn, idParam, type Rows } from './define';
 import { productActivities } from './productDetail';
 
+export * from './fillOrderCodes';
+
 /** One promotion or coupon the server offers for the order being filled in. */
 export interface OrderCouponRecord {
   campaign_id: number;
@@ -17,10 +19,6 @@ export interface OrderCouponRecord {
   web_html: string;
 }
 
-/** The answer of a bind; 470000 means the coupon is now held by the caller. */
-export const COUPON_BOUND = 470000;
-export const COUPON_NOT_BINDABLE = 470001;
-export const COUPON_ALREADY_HELD = 470002;
 
 export interface UpgradeOption {
   resName: string;

@@ -1,5 +1,8 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
+import { TRAIN_CANCEL_ORDER_TYPE } from './travelOrderCodes';
+
+export { TRAIN_CANCEL_ORDER_TYPE };
 
 /** One leg of a domestic flight order, outbound first. */
 export interface PlaneLeg {
@@ -135,8 +138,6 @@ export const TRAIN_MSG = {
   notCancellable: '该订单当前不可取消',
 } as const;
 
-/** The order type the train cancel names for every train order. */
-export const TRAIN_CANCEL_ORDER_TYPE = 30;
 
 const touristIds = z.array(idParam).max(20);
 

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { COUPON_BOUND } from '../../../contract/fillOrder';
+import { COUPON_BOUND } from '../../../contract/fillOrderCodes';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Global } from '../../common/Global';

@@ -1,6 +1,6 @@
 import { memo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { COUPON_RECEIVED } from '../../../contract/coupons';
+import { COUPON_RECEIVED } from '../../../contract/couponCodes';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Global } from '../../common/Global';

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { TRAIN_CANCEL_ORDER_TYPE, type TrainTicket } from '../../../contract/travelOrders';
+import { TRAIN_CANCEL_ORDER_TYPE } from '../../../contract/travelOrderCodes';
+import type { TrainTicket } from '../../../contract/travelOrders';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
