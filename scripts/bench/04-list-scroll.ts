@@ -1,7 +1,8 @@
 /**
  * The product list scrolled smoothly in headless Chromium with the CPU slowed 4x: frames the page
  * delivers beside a static page of the same rows (plain HTML, no script) scrolled the same way in
- * the same run. Runs alternate between the two and repeat; figures are medians with their range.
+ * the same run, each scrolled by a wheel gesture and by script from the main thread. Runs alternate
+ * between the two pages and repeat; figures are medians with their range.
  *
  * Self-contained: `npx tsx scripts/bench/04-list-scroll.ts` runs it alone; `npm run bench` runs it
  * with the others. BENCH_SCROLL_ROUNDS changes the number of rounds.
@@ -30,6 +31,14 @@ const VIEWPORT = { width: 390, height: 844 };
 /** Goals: at 3,000 px/s at least this share of the static page's frames; at 1,000 px/s fewer dropped. */
 const FAST = { speed: 3000, minShare: 0.9 };
 const SLOW = { speed: 1000, maxDropped: 0.02 };
+/**
+ * Two ways to scroll: a smooth wheel gesture, which the compositor scrolls while the main thread
+ * only hears of it, and the box's scrollTop set by script each frame, as a touch scroll the page
+ * listens to is moved: there every frame waits for the main thread.
+ */
+const DRIVES = ['wheel', 'script'] as const;
+type Drive = (typeof DRIVES)[number];
+const DRIVE_LABEL: Record<Drive, string> = { wheel: 'smooth wheel gesture (compositor)', script: 'scrollTop set each frame (main thread)' };
 
 interface Row {
   productId?: number;
@@ -158,13 +167,40 @@ async function scrollOnce(page: Page, cdp: CDPSession, scroller: string, speed: 
     gestureSourceType: 'mouse',
     preventFling: true,
   });
-  const times = (await page.evaluate('window.__frameCounter.stop()')) as number[];
+  return framesOf((await page.evaluate('window.__frameCounter.stop()')) as number[]);
+}
+
+function framesOf(times: number[]): Frames {
   const gaps = times.slice(1).map((t, i) => t - times[i]);
   // The vsync interval: the smallest gaps the page managed (60 Hz in headless Chromium).
   const sorted = [...gaps].sort((a, b) => a - b);
   const vsync = sorted[Math.floor(sorted.length * 0.1)] || 1000 / 60;
   const missed = gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / vsync) - 1), 0);
   return { count: times.length, dropped: missed / (times.length + missed), worstMs: sorted[sorted.length - 1] ?? 0 };
+}
+
+/**
+ * One scroll of SCROLL_SECONDS at `speed` px/s driven from the page's main thread: the box's
+ * scrollTop follows the clock each frame, as a touch scroll that the compositor cannot take
+ * (the page listens to it) does, so a busy main thread shows as frames the scroll skips.
+ */
+async function scrollByScript(page: Page, scroller: string, speed: number): Promise<Frames> {
+  await page.evaluate(`${scroller}.scrollTop = 0`);
+  await page.waitForTimeout(800);
+  const times = (await page.evaluate(`new Promise((done) => {
+    const box = ${scroller};
+    window.__frameCounter.start();
+    let began;
+    const step = (t) => {
+      began ??= t;
+      const elapsed = t - began;
+      box.scrollTop = (${speed} * elapsed) / 1000;
+      if (elapsed < ${SCROLL_SECONDS * 1000}) requestAnimationFrame(step);
+      else done(window.__frameCounter.stop());
+    };
+    requestAnimationFrame(step);
+  })`)) as number[];
+  return framesOf(times);
 }
 
 function median(values: number[]): number {
@@ -208,32 +244,39 @@ const bench: Benchmark = {
       const stillScroller = `document.getElementById('list')`;
       const results = new Map<string, Frames[]>();
       const note = (key: string, frames: Frames) => results.set(key, [...(results.get(key) ?? []), frames]);
+      const scroll = (which: 'app' | 'static', drive: Drive, speed: number) => {
+        const [page, cdp, scroller] = which === 'app' ? [app.page, appCdp, appScroller] : [still, stillCdp, stillScroller];
+        return drive === 'wheel' ? scrollOnce(page, cdp, scroller, speed) : scrollByScript(page, scroller, speed);
+      };
       for (let round = 0; round < ROUNDS; round++) {
-        for (const { speed } of [FAST, SLOW]) {
-          // Alternate which page goes first, so neither always meets the warmer machine.
-          const order = round % 2 ? (['app', 'static'] as const) : (['static', 'app'] as const);
-          for (const which of order) {
-            await (which === 'app' ? app.page : still).bringToFront();
-            const frames =
-              which === 'app' ? await scrollOnce(app.page, appCdp, appScroller, speed) : await scrollOnce(still, stillCdp, stillScroller, speed);
-            note(`${which}@${speed}`, frames);
+        for (const drive of DRIVES) {
+          for (const { speed } of [FAST, SLOW]) {
+            // Alternate which page goes first, so neither always meets the warmer machine.
+            const order = round % 2 ? (['app', 'static'] as const) : (['static', 'app'] as const);
+            for (const which of order) {
+              await (which === 'app' ? app.page : still).bringToFront();
+              note(`${which}@${drive}@${speed}`, await scroll(which, drive, speed));
+            }
           }
         }
       }
-      for (const { speed } of [FAST, SLOW]) {
-        const list = results.get(`app@${speed}`)!;
-        const plain = results.get(`static@${speed}`)!;
-        const share = list.map((frames, i) => frames.count / plain[i].count);
-        console.log(`  ${speed} px/s  static page: frames ${spread(plain.map((f) => f.count))}, dropped ${spread(plain.map((f) => f.dropped * 100), 1)} %`);
-        console.log(
-          `  ${speed} px/s  product list: frames ${spread(list.map((f) => f.count))}, dropped ${spread(list.map((f) => f.dropped * 100), 1)} %, worst frame ${spread(list.map((f) => f.worstMs))} ms`,
-        );
-        if (speed === FAST.speed) {
-          const ok = median(share) >= FAST.minShare;
-          console.log(`  ${speed} px/s  list / static frames: ${spread(share, 2)}  ${ok ? 'meets' : 'MISSES'} the goal >= ${FAST.minShare}`);
-        } else {
-          const ok = median(list.map((f) => f.dropped)) < SLOW.maxDropped;
-          console.log(`  ${speed} px/s  dropped frames ${ok ? 'meet' : 'MISS'} the goal < ${SLOW.maxDropped * 100} %`);
+      for (const drive of DRIVES) {
+        console.log(`  ${DRIVE_LABEL[drive]}:`);
+        for (const { speed } of [FAST, SLOW]) {
+          const list = results.get(`app@${drive}@${speed}`)!;
+          const plain = results.get(`static@${drive}@${speed}`)!;
+          const share = list.map((frames, i) => frames.count / plain[i].count);
+          console.log(`    ${speed} px/s  static page: frames ${spread(plain.map((f) => f.count))}, dropped ${spread(plain.map((f) => f.dropped * 100), 1)} %`);
+          console.log(
+            `    ${speed} px/s  product list: frames ${spread(list.map((f) => f.count))}, dropped ${spread(list.map((f) => f.dropped * 100), 1)} %, worst frame ${spread(list.map((f) => f.worstMs))} ms`,
+          );
+          if (speed === FAST.speed) {
+            const ok = median(share) >= FAST.minShare;
+            console.log(`    ${speed} px/s  list / static frames: ${spread(share, 2)}  ${ok ? 'meets' : 'MISSES'} the goal >= ${FAST.minShare}`);
+          } else {
+            const ok = median(list.map((f) => f.dropped)) < SLOW.maxDropped;
+            console.log(`    ${speed} px/s  dropped frames ${ok ? 'meet' : 'MISS'} the goal < ${SLOW.maxDropped * 100} %`);
+          }
         }
       }
     } finally {

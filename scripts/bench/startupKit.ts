@@ -1,9 +1,14 @@
-/** Builds and sizes shared by the client start-up and Lighthouse benchmarks. */
+/** Builds, cold starts and sizes shared by the client start-up, Lighthouse and screen benchmarks. */
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+import { EAGER_COMPILE_HINT } from '../compileStartChunksEagerly';
+
+/** The slow phone the client benchmarks stand for: its main thread four times slower. */
+export const CPU_SLOWDOWN = 4;
 
 function viteBuild(outDir: string, extra: string[]): void {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir', ...extra], {
@@ -46,3 +51,77 @@ export function range(values: number[]): string {
 }
 
 export const kib = (bytes: number) => (bytes / 1024).toFixed(1) + ' KiB';
+
+/** A cold start: when its element was first drawn and what scripts it loaded until then. */
+export interface StartRun {
+  drawnMs: number;
+  /** Gzip size of the scripts asked for until the frame was drawn, as built. */
+  scriptGzip: number;
+  /** What those scripts weighed on the wire. */
+  scriptWire: number;
+  /** Those scripts, and how many of them carry the compile hint. */
+  scripts: number;
+  hinted: number;
+}
+
+// Runs in the page from its first script on: notes the first frame that shows the element.
+const frameWatch = (testId: string) => `(() => {
+  window.__drawnAt = undefined;
+  const look = () => {
+    if (window.__drawnAt === undefined && document.querySelector('[data-testid="${testId}"]')) {
+      window.__drawnAt = null;
+      requestAnimationFrame(() => (window.__drawnAt = performance.now()));
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+})();`;
+
+const isHinted = (distDir: string, path: string) => {
+  try {
+    return readFileSync(join(distDir, path), 'utf8').startsWith(EAGER_COMPILE_HINT);
+  } catch {
+    return false;
+  }
+};
+
+export interface ColdStartOptions {
+  /** The element whose first frame ends the start. */
+  testId: string;
+  /** Local storage records the page finds (a stored login). */
+  stored?: Record<string, string>;
+  /** The build the page comes from, to size its scripts. */
+  distDir: string;
+}
+
+/** The page opened in a fresh context with the CPU slowed (nothing cached, the service worker blocked). */
+export async function freshPage(browser: Browser, stored?: Record<string, string>) {
+  // The watches are code given as text, which the page's policy forbids.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block', bypassCSP: true });
+  const page: Page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (stored) await page.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`);
+  return { context, page };
+}
+
+/** A first start: a fresh browser profile, nothing cached, the CPU slowed down. */
+export async function coldStart(browser: Browser, origin: string, options: ColdStartOptions): Promise<StartRun> {
+  const { context, page } = await freshPage(browser, options.stored);
+  try {
+    await page.addInitScript(frameWatch(options.testId));
+    await page.goto(origin + '/');
+    const drawnMs = (await (await page.waitForFunction('typeof window.__drawnAt === "number" && window.__drawnAt', undefined, { timeout: 60_000 })).jsonValue()) as number;
+    const scripts = (await page.evaluate(
+      `performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= ${drawnMs}).map((e) => [new URL(e.name).pathname, e.encodedBodySize])`,
+    )) as [string, number][];
+    return {
+      drawnMs,
+      scriptGzip: scripts.reduce((sum, [path]) => sum + scriptGzipBytes(options.distDir, path), 0),
+      scriptWire: scripts.reduce((sum, [, wire]) => sum + wire, 0),
+      scripts: scripts.length,
+      hinted: scripts.filter(([path]) => isHinted(options.distDir, path)).length,
+    };
+  } finally {
+    await context.close();
+  }
+}

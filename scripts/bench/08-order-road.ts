@@ -1,0 +1,198 @@
+/**
+ * The order road's screen changes, each timed from the tap (the click event's own time) to the
+ * first frame that shows what the agent came for, with the CPU slowed 4x: a product tapped in the
+ * list to the detail's first price, on the detail's first show and on a second; the detail's book
+ * button to the calendar's dates; the calendar's next button to the fill order's form. Each is
+ * given as a ratio to a cold start of the one-text react-native-web page (same build tools, same
+ * compile hint) timed in the same run, rounds alternating the two.
+ *
+ * Self-contained: `npx tsx scripts/bench/08-order-road.ts` runs it alone; `npm run bench -- 08`
+ * with the others' runner. BENCH_ROAD_ROUNDS changes the number of rounds.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { storedLoginRecords } from '../../e2e/harness';
+import { startTestServer, type TestServer, type TestSession } from '../../server/testing';
+import type { Benchmark } from '../benchKit';
+import { findChromium } from '../chromium.mjs';
+import { buildClient, buildOneTextPage, coldStart, CPU_SLOWDOWN, freshPage, median, range } from './startupKit';
+
+const ROUNDS = Number(process.env.BENCH_ROAD_ROUNDS ?? 7);
+const KEYWORD = '蜈支洲岛+亚龙湾';
+const PRODUCT = '三亚5日4晚双飞跟团游·蜈支洲岛+亚龙湾';
+/** The calendar's own rule: a reply's dates are shown this long after it came. */
+const CALENDAR_DELAY_MS = 500;
+/** Time for the slowed page to finish what a step left running before the next tap. */
+const SETTLE_MS = 1500;
+
+interface Step {
+  key: string;
+  label: string;
+  /** The ratio to the one-text start the step must stay within. */
+  goal: number;
+  /** A fixed wait of the screen's own rules inside the step, printed apart and left out of the ratio. */
+  ownDelayMs?: number;
+}
+
+const STEPS: readonly Step[] = [
+  { key: 'detail1', label: 'tap in the list -> detail price, first show', goal: 1.2 },
+  { key: 'detail2', label: 'tap in the list -> detail price, second show', goal: 0.6 },
+  { key: 'calendar', label: 'book -> calendar dates drawn', goal: 1.2, ownDelayMs: CALENDAR_DELAY_MS },
+  { key: 'fillOrder', label: 'next -> fill order form drawn', goal: 1.2 },
+];
+
+// What each step waits for, read in the page: the last scene of the route and the element in it.
+const DRAWN: Record<string, string> = {
+  detail: `(() => {
+    const scene = [...document.querySelectorAll('[data-testid="scene:productDetail"]')].at(-1);
+    const price = scene?.querySelector('[data-testid="detail-price"]');
+    return Boolean(price && /\\d/.test(price.textContent));
+  })()`,
+  // A day cell that shows more than its day's number carries a price.
+  calendar: `(() => {
+    const scene = [...document.querySelectorAll('[data-testid="scene:TourBook"]')].at(-1);
+    return [...(scene?.querySelectorAll('[data-testid^="book-day-"]') ?? [])].some((cell) => cell.textContent !== String(Number(cell.dataset.testid.slice(-2))));
+  })()`,
+  fillOrder: `(() => {
+    const scene = [...document.querySelectorAll('[data-testid="scene:packageTourFillOrder"]')].at(-1);
+    return Boolean(scene?.querySelector('[data-testid="fill-order-price"]'));
+  })()`,
+};
+
+// Installed once per page: `__road.watch(test)` notes the next click's time and the first frame
+// after it in which the test holds. The look runs on each batch of changes to the page.
+const ROAD_WATCH = `(() => {
+  let test = null;
+  const road = (window.__road = { tapAt: undefined, drawnAt: undefined });
+  road.watch = (source) => {
+    road.tapAt = undefined;
+    road.drawnAt = undefined;
+    test = new Function('return ' + source);
+  };
+  // A close of the daily pop-up (which may come up over any screen) is not the tap.
+  addEventListener('click', (event) => {
+    if (test && road.tapAt === undefined && !event.target.closest?.('[data-testid="translution-dialog"]')) road.tapAt = event.timeStamp;
+  }, true);
+  const look = () => {
+    if (!test || road.tapAt === undefined || road.drawnAt !== undefined || !test()) return;
+    road.drawnAt = null;
+    test = null;
+    requestAnimationFrame(() => (road.drawnAt = performance.now()));
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+
+/** Taps `target` and waits for the first frame in which `drawn` holds; the tap-to-frame time. */
+async function timedTap(page: Page, tap: () => Promise<void>, drawn: string): Promise<number> {
+  await page.evaluate(`window.__road.watch(${JSON.stringify(drawn)})`);
+  await tap();
+  const handle = await page.waitForFunction('typeof window.__road.drawnAt === "number" && window.__road.drawnAt - window.__road.tapAt', undefined, {
+    timeout: 60_000,
+  });
+  return (await handle.jsonValue()) as number;
+}
+
+const scene = (page: Page, name: string) => page.getByTestId('scene:' + name).last();
+
+/** One walk in a fresh profile: the list, the detail twice, the calendar, the fill order. */
+async function walk(browser: Browser, server: TestServer, session: TestSession): Promise<Record<string, number>> {
+  const { context, page } = await freshPage(browser, storedLoginRecords(session));
+  try {
+    await page.addInitScript(ROAD_WATCH);
+    // The daily pop-up may come up over any screen; a user closes it first.
+    await page.addLocatorHandler(page.getByTestId('active-close'), (close) => close.click());
+    await page.goto(server.url + '/');
+    await page.waitForFunction('Boolean(window.__QOLTA_TEST__ && window.__QOLTA_TEST__.navigator)', undefined, { timeout: 60_000 });
+    await page.getByTestId('home-product-card').first().waitFor({ timeout: 60_000 });
+    await page.evaluate(`window.__QOLTA_TEST__.navigator.push({ name: 'productList', keyword: ${JSON.stringify(KEYWORD)}, classtype: 'gentuan' })`);
+    const cell = scene(page, 'productList').getByText(PRODUCT).first();
+    await cell.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_MS);
+
+    const times: Record<string, number> = {};
+    const openDetail = async (key: string) => {
+      times[key] = await timedTap(page, () => cell.click(), DRAWN.detail);
+      await scene(page, 'productDetail').getByTestId('date-pick').waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(SETTLE_MS);
+    };
+    await openDetail('detail1');
+    await page.evaluate('window.__QOLTA_TEST__.navigator.pop()');
+    await page.getByTestId('scene:productDetail').waitFor({ state: 'detached', timeout: 60_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    await openDetail('detail2');
+
+    times.calendar = await timedTap(page, () => scene(page, 'productDetail').getByTestId('detail-book').click(), DRAWN.calendar);
+    await page.waitForTimeout(SETTLE_MS);
+    times.fillOrder = await timedTap(page, () => scene(page, 'TourBook').getByTestId('book-next').click(), DRAWN.fillOrder);
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+const bench: Benchmark = {
+  title: `order road screen changes, headless Chromium, phone viewport, CPU slowed ${CPU_SLOWDOWN}x, against the one-text page's cold start in the same run`,
+  async run() {
+    const executablePath = findChromium();
+    if (!executablePath) {
+      console.log('  skipped: Chromium was not found on PATH (or CHROMIUM_PATH)');
+      return;
+    }
+    const work = mkdtempSync(join(tmpdir(), 'qolta-road-'));
+    const appDist = join(work, 'app');
+    const oneTextDist = join(work, 'one-text');
+    buildClient(appDist);
+    buildOneTextPage(oneTextDist);
+    const servers: TestServer[] = [
+      await startTestServer({ distDir: appDist, env: { DATA_DIR: join(work, 'data') } }),
+      await startTestServer({ distDir: oneTextDist }),
+    ];
+    const [appServer, oneTextServer] = servers;
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+    try {
+      const session = await appServer.demoSession();
+      const oneText = () => coldStart(browser, oneTextServer.url, { testId: 'one-text', distDir: oneTextDist }).then((run) => run.drawnMs);
+      // Warm-up: the servers' first answers, the browser's first start.
+      await oneText();
+      await walk(browser, appServer, session);
+      const baseline: number[] = [];
+      const steps = new Map<string, number[]>(STEPS.map((step) => [step.key, []]));
+      // Rounds alternate which goes first, so that a busy moment of the machine hits both alike.
+      for (let round = 0; round < ROUNDS; round++) {
+        const order = round % 2 ? (['walk', 'one-text'] as const) : (['one-text', 'walk'] as const);
+        for (const which of order) {
+          if (which === 'one-text') baseline.push(await oneText());
+          else for (const [key, ms] of Object.entries(await walk(browser, appServer, session))) steps.get(key)!.push(ms);
+        }
+      }
+      const floor = median(baseline);
+      console.log(`  ${'one-text page, cold start'.padEnd(46)} median ${floor.toFixed(0).padStart(5)} ms  range ${range(baseline)}`);
+      for (const step of STEPS) {
+        const times = steps.get(step.key)!;
+        const own = step.ownDelayMs ?? 0;
+        const ratio = (median(times) - own) / floor;
+        const verdict = `${ratio.toFixed(2)}x the one-text start (goal <= ${step.goal}x: ${ratio <= step.goal ? 'met' : 'MISSED'})`;
+        console.log(`  ${step.label.padEnd(46)} median ${median(times).toFixed(0).padStart(5)} ms  range ${range(times)}`);
+        if (own) console.log(`  ${''.padEnd(46)} of which the screen's own ${own} ms wait; without it ${(median(times) - own).toFixed(0)} ms`);
+        console.log(`  ${''.padEnd(46)} ${verdict}`);
+      }
+    } finally {
+      await browser.close();
+      for (const server of servers) await server.close();
+      rmSync(work, { recursive: true, force: true });
+    }
+  },
+};
+
+export default bench;
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  console.log(bench.title);
+  bench.run({} as Parameters<Benchmark['run']>[0]).catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
