@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compileStartChunksEagerly } from './scripts/compileStartChunksEagerly.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
+import { writeRouteChunkMap } from './scripts/routeChunkMap.ts';
 import { startChunkGroups, type StartPlan } from './scripts/startChunkGroups.ts';
 
 // The client is React Native code: `react-native` resolves to react-native-web, and a
@@ -40,11 +41,16 @@ const START_MODULES = {
   routes: { home: [...START.routes.home, HOME_REQUESTS], login: START.routes.login },
 };
 
+const ORDER_ROAD = ['src/view/product/ProductDetailView.tsx', 'src/view/booking/TourBook.tsx', 'src/view/booking/packageTourFillOrder.tsx'];
+
 export default defineConfig({
   plugins: [
     react(),
     preloadStartChunks(START_MODULES),
     compileStartChunksEagerly([...START_MODULES.common, ...Object.values(START_MODULES.routes).flat()]),
+    compileStartChunksEagerly(ORDER_ROAD),
+    // Each screen's chunks for the client to ask for at once as its route is pushed.
+    writeRouteChunkMap([...START_MODULES.common, ...Object.values(START_MODULES.routes).flat()]),
     // The app's own code, cached for a start without network: the shell's chunks and pictures,
     // named by their content hashes, fetched again in the background when a build changes them.
     // Never the API or the pictures of the catalogue; the page is taken from the network first

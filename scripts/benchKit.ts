@@ -1,6 +1,7 @@
 /** The load driver and report shared by the benchmarks under scripts/bench/. */
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
+import { pathToFileURL } from 'node:url';
 import type { TestServer } from '../server/testing';
 
 export interface BenchContext {
@@ -14,6 +15,19 @@ export interface BenchContext {
 export interface Benchmark {
   title: string;
   run(context: BenchContext): Promise<void>;
+}
+
+/**
+ * Runs a benchmark by itself when its file is the script started (`npx tsx scripts/bench/<name>.ts`);
+ * such a benchmark starts the servers it needs of its own.
+ */
+export function runWhenStarted(bench: Benchmark, moduleUrl: string): void {
+  if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;
+  console.log(bench.title);
+  bench.run({} as BenchContext).catch((err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  });
 }
 
 export interface RequestShape {

@@ -22,6 +22,8 @@ export function compileStartChunksEagerly(startModules: readonly string[]): Plug
       for (const entry of entries) marked.add(entry.fileName);
       for (const fileName of marked) {
         const chunk = chunks.get(fileName)!;
+        // Marked once, whichever of the lists named it first.
+        if (chunk.code.startsWith(EAGER_COMPILE_HINT)) continue;
         chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
         // The hint is a line of its own above the code: the map's lines move down by one.
         if (chunk.map) chunk.map.mappings = ';' + chunk.map.mappings;

@@ -11,13 +11,12 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { storedLoginRecords } from '../../e2e/harness';
 import { generateProducts, insertProducts } from '../../server/seed/catalogue';
 import { seedWith } from '../../server/seed/seedDb';
 import { startTestServer, type TestServer } from '../../server/testing';
-import type { Benchmark } from '../benchKit';
+import { runWhenStarted, type Benchmark } from '../benchKit';
 import { findChromium } from '../chromium.mjs';
 
 const ROUNDS = Number(process.env.BENCH_SCROLL_ROUNDS ?? 3);
@@ -289,10 +288,4 @@ const bench: Benchmark = {
 
 export default bench;
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  console.log(bench.title);
-  bench.run({} as Parameters<Benchmark['run']>[0]).catch((err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  });
-}
+runWhenStarted(bench, import.meta.url);

@@ -7,20 +7,22 @@
  * compile hint) timed in the same run, rounds alternating the two.
  *
  * Self-contained: `npx tsx scripts/bench/08-order-road.ts` runs it alone; `npm run bench -- 08`
- * with the others' runner. BENCH_ROAD_ROUNDS changes the number of rounds.
+ * with the others' runner. BENCH_ROAD_ROUNDS changes the number of rounds. BENCH_ROAD_OTHER_DIST
+ * names a client built elsewhere (say, from another commit) to walk in the same rounds, so that
+ * two versions compare beside the same baseline.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { storedLoginRecords } from '../../e2e/harness';
 import { startTestServer, type TestServer, type TestSession } from '../../server/testing';
-import type { Benchmark } from '../benchKit';
+import { runWhenStarted, type Benchmark } from '../benchKit';
 import { findChromium } from '../chromium.mjs';
 import { buildClient, buildOneTextPage, coldStart, CPU_SLOWDOWN, freshPage, median, range } from './startupKit';
 
 const ROUNDS = Number(process.env.BENCH_ROAD_ROUNDS ?? 7);
+const OTHER_DIST = process.env.BENCH_ROAD_OTHER_DIST;
 const KEYWORD = '蜈支洲岛+亚龙湾';
 const PRODUCT = '三亚5日4晚双飞跟团游·蜈支洲岛+亚龙湾';
 /** The calendar's own rule: a reply's dates are shown this long after it came. */
@@ -133,6 +135,18 @@ async function walk(browser: Browser, server: TestServer, session: TestSession):
   }
 }
 
+function report(steps: ReadonlyMap<string, number[]>, floor: number): void {
+  for (const step of STEPS) {
+    const times = steps.get(step.key)!;
+    const own = step.ownDelayMs ?? 0;
+    const ratio = (median(times) - own) / floor;
+    const verdict = `${ratio.toFixed(2)}x the one-text start (goal <= ${step.goal}x: ${ratio <= step.goal ? 'met' : 'MISSED'})`;
+    console.log(`  ${step.label.padEnd(46)} median ${median(times).toFixed(0).padStart(5)} ms  range ${range(times)}`);
+    if (own) console.log(`  ${''.padEnd(46)} of which the screen's own ${own} ms wait; without it ${(median(times) - own).toFixed(0)} ms`);
+    console.log(`  ${''.padEnd(46)} ${verdict}`);
+  }
+}
+
 const bench: Benchmark = {
   title: `order road screen changes, headless Chromium, phone viewport, CPU slowed ${CPU_SLOWDOWN}x, against the one-text page's cold start in the same run`,
   async run() {
@@ -147,37 +161,35 @@ const bench: Benchmark = {
     buildClient(appDist);
     buildOneTextPage(oneTextDist);
     const servers: TestServer[] = [
-      await startTestServer({ distDir: appDist, env: { DATA_DIR: join(work, 'data') } }),
       await startTestServer({ distDir: oneTextDist }),
+      await startTestServer({ distDir: appDist, env: { DATA_DIR: join(work, 'data') } }),
+      ...(OTHER_DIST ? [await startTestServer({ distDir: OTHER_DIST, env: { DATA_DIR: join(work, 'other-data') } })] : []),
     ];
-    const [appServer, oneTextServer] = servers;
+    const [oneTextServer, ...apps] = servers;
+    const labels = ['this build', 'the other build'];
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
     try {
-      const session = await appServer.demoSession();
+      const sessions = await Promise.all(apps.map((app) => app.demoSession()));
       const oneText = () => coldStart(browser, oneTextServer.url, { testId: 'one-text', distDir: oneTextDist }).then((run) => run.drawnMs);
       // Warm-up: the servers' first answers, the browser's first start.
       await oneText();
-      await walk(browser, appServer, session);
+      for (const [index, app] of apps.entries()) await walk(browser, app, sessions[index]);
       const baseline: number[] = [];
-      const steps = new Map<string, number[]>(STEPS.map((step) => [step.key, []]));
-      // Rounds alternate which goes first, so that a busy moment of the machine hits both alike.
+      const steps = apps.map(() => new Map<string, number[]>(STEPS.map((step) => [step.key, []])));
+      // Rounds rotate which goes first, so that a busy moment of the machine hits all alike.
+      const runs = [-1, ...apps.keys()];
       for (let round = 0; round < ROUNDS; round++) {
-        const order = round % 2 ? (['walk', 'one-text'] as const) : (['one-text', 'walk'] as const);
-        for (const which of order) {
-          if (which === 'one-text') baseline.push(await oneText());
-          else for (const [key, ms] of Object.entries(await walk(browser, appServer, session))) steps.get(key)!.push(ms);
+        for (let turn = 0; turn < runs.length; turn++) {
+          const which = runs[(round + turn) % runs.length];
+          if (which < 0) baseline.push(await oneText());
+          else for (const [key, ms] of Object.entries(await walk(browser, apps[which], sessions[which]))) steps[which].get(key)!.push(ms);
         }
       }
       const floor = median(baseline);
       console.log(`  ${'one-text page, cold start'.padEnd(46)} median ${floor.toFixed(0).padStart(5)} ms  range ${range(baseline)}`);
-      for (const step of STEPS) {
-        const times = steps.get(step.key)!;
-        const own = step.ownDelayMs ?? 0;
-        const ratio = (median(times) - own) / floor;
-        const verdict = `${ratio.toFixed(2)}x the one-text start (goal <= ${step.goal}x: ${ratio <= step.goal ? 'met' : 'MISSED'})`;
-        console.log(`  ${step.label.padEnd(46)} median ${median(times).toFixed(0).padStart(5)} ms  range ${range(times)}`);
-        if (own) console.log(`  ${''.padEnd(46)} of which the screen's own ${own} ms wait; without it ${(median(times) - own).toFixed(0)} ms`);
-        console.log(`  ${''.padEnd(46)} ${verdict}`);
+      for (const [index, times] of steps.entries()) {
+        if (apps.length > 1) console.log(`  ${labels[index]}${index ? ` (${OTHER_DIST})` : ''}:`);
+        report(times, floor);
       }
     } finally {
       await browser.close();
@@ -189,10 +201,4 @@ const bench: Benchmark = {
 
 export default bench;
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  console.log(bench.title);
-  bench.run({} as Parameters<Benchmark['run']>[0]).catch((err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  });
-}
+runWhenStarted(bench, import.meta.url);

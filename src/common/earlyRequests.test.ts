@@ -87,6 +87,37 @@ describe('early requests', () => {
     expect(calls).toHaveLength(2);
   });
 
+  it('never hands over an answer past the time it serves for: the screen asks the server', async () => {
+    const calls = stubServer({ 'app.bookcity.list.query': { body: { success: true, data: 1 } } });
+    requestEarly(CITIES, undefined, { servesForMs: 1000 });
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    const sentAt = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(sentAt + 1001);
+    try {
+      const outcomes = take();
+      await vi.waitFor(() => expect(outcomes).toHaveLength(1));
+      expect(calls).toHaveLength(2);
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
+  it('lets an untaken early answer give way to a later early request of the same kind', async () => {
+    let answer = 0;
+    const calls = stubServer({ 'app.bookcity.list.query': () => ({ body: { success: true, data: ++answer } }) });
+    requestEarly(CITIES);
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
+    requestEarly(CITIES);
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const first = take();
+    await vi.waitFor(() => expect(first).toHaveLength(1));
+    expect(first[0][1]).toMatchObject({ data: 2 });
+    // Only the later one was kept: the next ask goes to the server.
+    take();
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
+  });
+
   it('sends an early request as the request client does: signed, with the session', async () => {
     const seen: RequestInit[] = [];
     vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {

@@ -5,6 +5,8 @@ type Outcome = Parameters<RequestCallback<unknown>>;
 
 interface EarlyRequest {
   key: string;
+  /** After this time (ms since the epoch) the answer is no longer handed over; none: until taken. */
+  servesUntil?: number;
   outcome?: Outcome;
   taker?: RequestCallback<unknown>;
   /** Told once the answer has come, taken or not. */
@@ -13,17 +15,32 @@ interface EarlyRequest {
 
 let early: EarlyRequest[] = [];
 
+/** The entries still to be handed over: an answer past its time is dropped, never served stale. */
+function current(): EarlyRequest[] {
+  const now = Date.now();
+  if (early.some((entry) => entry.servesUntil !== undefined && entry.servesUntil < now)) {
+    early = early.filter((entry) => entry.servesUntil === undefined || entry.servesUntil >= now);
+  }
+  return early;
+}
+
+export interface EarlyOptions {
+  /** How long after sending the answer may still be handed over; without it, until it is taken. */
+  servesForMs?: number;
+}
+
 function keyOf(options: RequestOptions): string {
   return JSON.stringify([options.name, (options.type ?? 'GET').toLowerCase(), options.params ?? {}, options.timeout ?? null]);
 }
 
 /**
- * Sends a request before the screen that needs it is there (at start-up, while its code still
- * loads); its answer waits for the first `takeOrRequest` of the same function and parameters.
+ * Sends a request before the screen that needs it is there (at start-up, or as its route is
+ * pushed, while its code still loads); its answer waits for the first `takeOrRequest` of the same
+ * function and parameters. An earlier one of the same request that nobody took gives way to it.
  */
-export function requestEarly<N extends string>(options: RequestOptions<N>, then?: RequestCallback<DataOf<N>>): void {
-  const entry: EarlyRequest = { key: keyOf(options) };
-  early.push(entry);
+export function requestEarly<N extends string>(options: RequestOptions<N>, then?: RequestCallback<DataOf<N>>, { servesForMs }: EarlyOptions = {}): void {
+  const entry: EarlyRequest = { key: keyOf(options), servesUntil: servesForMs === undefined ? undefined : Date.now() + servesForMs };
+  early = [...current().filter((other) => other.key !== entry.key), entry];
   request(options, (success, body, received) => {
     entry.outcome = [success, body, received];
     entry.came?.();
@@ -38,7 +55,7 @@ export function requestEarly<N extends string>(options: RequestOptions<N>, then?
  */
 export function takeOrRequest<N extends string>(options: RequestOptions<N>, callback: RequestCallback<DataOf<N>>): void {
   const key = keyOf(options);
-  const index = early.findIndex((entry) => entry.key === key);
+  const index = current().findIndex((entry) => entry.key === key);
   if (index < 0) return request(options, callback);
   const [entry] = early.splice(index, 1);
   const taker = callback as RequestCallback<unknown>;
@@ -51,7 +68,7 @@ export function takeOrRequest<N extends string>(options: RequestOptions<N>, call
 /** Whether an early answer for this request has come and waits to be taken. */
 export function hasEarlyAnswer(options: RequestOptions): boolean {
   const key = keyOf(options);
-  return early.some((entry) => entry.key === key && entry.outcome !== undefined);
+  return current().some((entry) => entry.key === key && entry.outcome !== undefined);
 }
 
 /**
@@ -61,7 +78,7 @@ export function hasEarlyAnswer(options: RequestOptions): boolean {
  */
 export function earlyAnswerCame(options: RequestOptions, withinMs: number): Promise<void> {
   const key = keyOf(options);
-  const entry = early.find((candidate) => candidate.key === key);
+  const entry = current().find((candidate) => candidate.key === key);
   if (!entry || entry.outcome) return Promise.resolve();
   return new Promise((settle) => {
     const timer = setTimeout(settle, withinMs);

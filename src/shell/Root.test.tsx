@@ -14,7 +14,7 @@ function Scene({ name }: { name: string }) {
   useEffect(() => void mounts.push(name), [name]);
   return <Text testID={'shown-' + name}>{name}</Text>;
 }
-vi.mock('./renderScene', () => ({ renderScene: (route: Route) => <Scene name={route.name} /> }));
+vi.mock('./renderScene', () => ({ renderScene: (route: Route) => <Scene name={route.name} />, resolveScene: () => undefined }));
 
 beforeEach(() => {
   mounts.length = 0;

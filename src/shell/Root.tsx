@@ -16,6 +16,7 @@ import { AndroidBackEvent } from './AndroidBackEvent';
 import { NetRemind } from './NetRemind';
 import { HOME_ROUTE as HOME, LOGIN_ROUTE as LOGIN } from './firstRoute';
 import { renderScene } from './renderScene';
+import { startingRoutes } from './routeStarts';
 import {
   debugCheck,
   listenDeepLinks,
@@ -62,7 +63,8 @@ export function Root({ initialLogin = true }: RootProps) {
   }, []);
 
   const onNavigatorReady = useCallback(
-    (navigator: NavigatorApi) => {
+    (stack: NavigatorApi) => {
+      const navigator = startingRoutes(stack);
       navigatorRef.current = navigator;
       Application.navigator = navigator;
       exposeForTests('navigator', navigator);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Application } from '../common/Application';
 import { afterNextFrame } from '../common/firstPaint';
 import type { Route } from '../common/navigatorApi';
+import { readyRouteCode } from '../platform/RouteCode';
 import { RetryErrorView } from '../util/view/RetryErrorView';
 import { TitleBar } from '../util/view/TitleBar';
 import { ExceptionPage } from './ExceptionPage';
@@ -26,9 +27,13 @@ export async function loadSceneTable(): Promise<void> {
   byName ??= new Map(sceneTable.map((entry) => [entry.name, entry]));
 }
 
-const loadTableQuietly = () => void loadSceneTable().catch(() => {
-  // a route that needs it asks again
-});
+// The build's route map comes with it, so that a push can ask for all of its screen's code at once.
+const loadTableQuietly = () => {
+  readyRouteCode();
+  void loadSceneTable().catch(() => {
+    // a route that needs it asks again
+  });
+};
 
 /**
  * The screen a route shows, or undefined for a name outside the table (`orElse` when given).

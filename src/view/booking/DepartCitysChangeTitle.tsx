@@ -2,8 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Text, TouchableOpacity } from 'react-native';
 import type { DepartCityRecord } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
-import { Util } from '../../common/Util';
+import { takeOrRequest } from '../../common/earlyRequests';
 import { bookingPictures } from '../../resource/booking/pictures';
+import { departCitiesRequest } from '../product/detailRequests';
 import type { CityInfo } from '../product/detailRules';
 import type { BackCityInfo } from './bookRules';
 import { sameCity } from './bookRules';
@@ -26,7 +27,7 @@ export function DepartCitysChangeTitle({ productId, bookCityId, departCityChange
 
   useEffect(() => {
     let alive = true;
-    Util.request({ name: 'app.core.product.depart.city.list', params: { bookCityCode: bookCityId, productId } }, (success, body) => {
+    takeOrRequest(departCitiesRequest(productId, bookCityId), (success, body) => {
       const cities: DepartCityRecord[] | undefined = success && Array.isArray(body?.data?.departCityList) ? body.data.departCityList : undefined;
       if (!alive || !cities || cities.length === 0) return;
       const city = cities.find((entry) => sameCity(entry.departCityCode, bookCityId)) ?? cities[0];

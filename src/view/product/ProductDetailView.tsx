@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChange
 import type { Brel3JourneyRecord, CombinedTransportCity, DepartCityRecord, PriceCalendarRow } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { takeOrRequest } from '../../common/earlyRequests';
 import { alertTextOf, failureOf, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
@@ -22,6 +23,7 @@ import { BOOK_BAR_HEIGHT } from './DetailBookBar';
 import { DetailFrame, detailPageStyle } from './DetailFrame';
 import type { DetailHeaderInfoHandle } from './DetailHeaderInfo';
 import { addFootstep, askTransportCities, okButton, SOLD_OUT_ALERT, useCalendarLoad } from './detailLoads';
+import { departCitiesRequest, departCityCalendarParams, detailRecordRequest } from './detailRequests';
 import {
   bookPageRoute,
   buildPromNetParam,
@@ -132,7 +134,7 @@ export function ProductDetailView(route: Route) {
   /** Asks the prices of a departure city; an answer for a city the agent has since left is dropped. */
   const requestCalendar = useCallback(
     (code: unknown, first: boolean) => {
-      askCalendar({ productId, bookCityId: code, departCityId: code, acctId: Application.acctId }, (data, rows) => {
+      askCalendar(departCityCalendarParams(productId, code), (data, rows) => {
         setCanOrder(true);
         if (first) {
           if (!data || !rows) {
@@ -160,7 +162,7 @@ export function ProductDetailView(route: Route) {
   const load = useCallback(() => {
     setShow(true);
     setFailure(undefined);
-    Util.request({ name: 'app.product.detail.query', params: { productId, bookCityId, acctId: Application.acctId } }, (success, body, received) => {
+    takeOrRequest(detailRecordRequest(productId, bookCityId), (success, body, received) => {
       if (!alive.current) return;
       setShow(false);
       const kind = failureOf(success, body, received);
@@ -180,7 +182,7 @@ export function ProductDetailView(route: Route) {
         setFailure(kind ?? 'server');
       }
     });
-    Util.request({ name: 'app.core.product.depart.city.list', params: { bookCityCode: bookCityId, productId } }, (success, body) => {
+    takeOrRequest(departCitiesRequest(productId, bookCityId), (success, body) => {
       if (!alive.current || !success) return;
       const list: DepartCityRecord[] = Array.isArray(body?.data?.departCityList) ? body.data.departCityList : [];
       setDepartCityList(body?.data?.departCityList);

@@ -2,12 +2,12 @@
 import { useCallback, useRef, type RefObject } from 'react';
 import type { CombinedTransportCity, PriceCalendar, PriceCalendarRow } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
+import { takeOrRequest } from '../../common/earlyRequests';
 import { Util } from '../../common/Util';
+import { calendarRequest, transportCitiesRequest } from './detailRequests';
 import type { DetailRecord } from './detailRules';
 
 export const SOLD_OUT_ALERT = '当前产品已售罄或报价未给出，您可以查看其他产品或拨打客服电话：';
-const CALENDAR_TIMEOUT_MS = 20000;
-const TRANSPORT_TIMEOUT_MS = 10000;
 
 export const okButton = (onPress: () => void = () => {}) => [{ text: '确定', onPress }];
 
@@ -25,7 +25,7 @@ export function addFootstep(productId: number | string, record: DetailRecord): v
 
 /** Asks the cities with combined transport to the departure; a failure is only toasted. */
 export function askTransportCities(productId: number | string, alive: RefObject<boolean>, answered: (cities: CombinedTransportCity[]) => void): void {
-  Util.request({ name: 'app.product.combined.transportationsInfo', params: { productId }, timeout: TRANSPORT_TIMEOUT_MS }, (success, body) => {
+  takeOrRequest(transportCitiesRequest(productId), (success, body) => {
     if (!alive.current) return;
     if (success && body?.data) answered(Array.isArray(body.data.combinedTransportationsCities) ? body.data.combinedTransportationsCities : []);
     else Util.showToast('获取联运城市失败');
@@ -35,7 +35,7 @@ export function askTransportCities(productId: number | string, alive: RefObject<
 export type CalendarAnswer = (data: PriceCalendar | undefined, rows: PriceCalendarRow[] | undefined) => void;
 
 /**
- * Asks a price calendar. Each request takes a turn; an answer for an earlier turn (a city the
+ * Asks a price calendar (or takes the answer of one sent as the route was pushed). Each request takes a turn; an answer for an earlier turn (a city the
  * agent has since left) is dropped, so it cannot replace the current prices.
  */
 export function useCalendarLoad(alive: RefObject<boolean>): (params: Record<string, unknown>, answered: CalendarAnswer) => void {
@@ -43,7 +43,7 @@ export function useCalendarLoad(alive: RefObject<boolean>): (params: Record<stri
   return useCallback(
     (params, answered) => {
       const mine = ++turn.current;
-      Util.request({ name: 'app.product.price.calendar', params, timeout: CALENDAR_TIMEOUT_MS }, (success, body) => {
+      takeOrRequest(calendarRequest(params), (success, body) => {
         if (!alive.current || mine !== turn.current) return;
         const data = (success && body?.data) || undefined;
         answered(data, Array.isArray(data?.rows) ? data.rows : undefined);
