@@ -41,6 +41,8 @@ const START_MODULES = {
   routes: { home: [...START.routes.home, HOME_REQUESTS], login: START.routes.login },
 };
 
+// The screens of the order road, whose chunks are compiled as they stream in like a start's: an
+// agent waits for each of them after a tap, and most of their first show is their code.
 const ORDER_ROAD = ['src/view/product/ProductDetailView.tsx', 'src/view/booking/TourBook.tsx', 'src/view/booking/packageTourFillOrder.tsx'];
 
 export default defineConfig({

@@ -41,8 +41,8 @@ function bundle() {
   return items;
 }
 
-function run(items: ReturnType<typeof bundle>) {
-  const plugin = compileStartChunksEagerly(['src/index.ts']);
+function run(items: ReturnType<typeof bundle>, modules = ['src/index.ts']) {
+  const plugin = compileStartChunksEagerly(modules);
   (plugin.generateBundle as (options: unknown, bundle: unknown) => void)({}, items);
 }
 
@@ -67,5 +67,15 @@ describe('compileStartChunksEagerly', () => {
       expect(built.code).toBe(`code of ${fileName}`);
       expect(map.mappings).toBe('AAAA');
     }
+  });
+
+  it('marks a chunk that two lists name once, its map moved by one line', () => {
+    const items = bundle();
+    run(items);
+    run(items, ['src/later/Later.tsx']);
+    const shared = items['assets/lib.js'] as FakeChunk;
+    expect(shared.code).toBe(`${EAGER_COMPILE_HINT}\ncode of assets/lib.js`);
+    expect(shared.map?.mappings).toBe(';AAAA');
+    expect((items['assets/Later.js'] as FakeChunk).code).toBe(`${EAGER_COMPILE_HINT}\ncode of assets/Later.js`);
   });
 });
