@@ -25,7 +25,6 @@ export interface MyCoupons {
   unUsedCodeList: MyCouponRecord[];
 }
 
-
 const custId = z.union([z.string().max(18), z.number()]);
 const codeKind = z.coerce.number().int().min(1).max(5);
 

@@ -19,7 +19,6 @@ export interface OrderCouponRecord {
   web_html: string;
 }
 
-
 export interface UpgradeOption {
   resName: string;
   /** Price differences per adult and per child, whole yuan; may be negative. */

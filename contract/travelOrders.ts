@@ -138,7 +138,6 @@ export const TRAIN_MSG = {
   notCancellable: '该订单当前不可取消',
 } as const;
 
-
 const touristIds = z.array(idParam).max(20);
 
 /** The fee the railway keeps when the listed passengers' tickets are refunded now, in yuan. */
