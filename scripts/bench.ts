@@ -14,8 +14,6 @@ const requests = Number(process.env.BENCH_REQUESTS ?? 5000);
 const concurrency = Number(process.env.BENCH_CONCURRENCY ?? 16);
 const BENCHMARK_FILE = /^\d\d-.+\.ts$/;
 const benchDir = fileURLToPath(new URL('./bench/', import.meta.url));
-// A benchmark's file is named by its number; the kits beside them are shared code.
-const BENCHMARK_FILE = /^\d\d-.+\.ts$/;
 
 async function main(): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'qolta-bench-'));
