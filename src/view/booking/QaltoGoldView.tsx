@@ -5,7 +5,7 @@ import { Color } from '../../common/Color';
 import { Util } from '../../common/Util';
 import { FillOrderStyles } from './FillOrderStyles';
 import { goldCaps, goldProblem, goldTextProblem, readGold, type GoldCaps } from './fillOrderRules';
-import { FigureRetry, useFigureLoad } from './useFigureLoad';
+import { FigureRetry, useFigureLoad } from '../../util/view/useFigureLoad';
 
 const NO_CAPS: GoldCaps = { companyGoldMax: 0, personGoldMax: 0 };
 

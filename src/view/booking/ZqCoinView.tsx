@@ -5,7 +5,7 @@ import { Color } from '../../common/Color';
 import { Widget } from '../../util/view/Widget';
 import { FillOrderStyles } from './FillOrderStyles';
 import { voucherInput } from './fillOrderRules';
-import { FigureRetry, useFigureLoad } from './useFigureLoad';
+import { FigureRetry, useFigureLoad } from '../../util/view/useFigureLoad';
 
 export interface ZqCoinViewProps {
   /** The product booked (`Application.productDetailData`). */
