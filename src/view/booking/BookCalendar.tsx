@@ -323,7 +323,9 @@ export function BookCalendarBody({ data, load, struck, greyWithoutDate, onNext, 
 const styles = StyleSheet.create({
   // The month's place: the retry stands where the dates would be.
   failed: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     height: 280,
   },
 });
