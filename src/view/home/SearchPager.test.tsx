@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Application } from '../../common/Application';
+import { Network } from '../../common/network';
 import type { NavigatorApi, Route } from '../../common/navigatorApi';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
@@ -288,6 +289,27 @@ describe('suggestions', () => {
     await settle();
     expect(screen.getByText('三亚湾')).toBeTruthy();
     expect(calls.filter((c) => c.name === INFER)).toHaveLength(2);
+  });
+
+  it('a failure without a network asks again by itself once the network is back, and not for a text since changed', async () => {
+    let answer: Answer = 'network-error';
+    const calls = stub({ [INFER]: () => answer });
+    await open();
+    type('三');
+    await settle();
+    answer = ok({ detail: [{ poiName: '三亚湾' }] });
+    act(() => Network.reportUp());
+    await settle();
+    expect(screen.getByText('三亚湾')).toBeTruthy();
+    expect(calls.filter((c) => c.name === INFER)).toHaveLength(2);
+
+    answer = 'network-error';
+    type('三亚');
+    await settle();
+    type('');
+    act(() => Network.reportUp());
+    await settle();
+    expect(calls.filter((c) => c.name === INFER)).toHaveLength(3);
   });
 
   it('emptying the text hides the list; a tap on its empty part hides it too', async () => {
