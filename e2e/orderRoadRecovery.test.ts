@@ -120,6 +120,27 @@ describe('the order road on a bad network', () => {
   });
 });
 
+describe('the home page\'s recommendations on a bad network', () => {
+  it('draw their busy note under their tab bar, not over it', async () => {
+    const restore = await failing('app.qalto.main.push.category.product.highprofit.search', '500');
+    await app.page.evaluate(() => localStorage.removeItem('storageHomeProduct'));
+    await app.page.reload();
+    const block = app.page.getByTestId('home-recommend').first();
+    const note = block.getByTestId('retry-error-view');
+    await note.waitFor();
+    const tabs = (await block.getByTestId('home-recommend-tab').boundingBox())!;
+    const box = (await note.boundingBox())!;
+    const text = (await note.getByText('服务端异常,请点击刷新重试').boundingBox())!;
+    expect(box.height).toBeGreaterThan(0);
+    expect(text.y).toBeGreaterThanOrEqual(tabs.y + tabs.height);
+    await note.scrollIntoViewIfNeeded();
+    await keepScreenshot(app.page, 'home-recommend-failed');
+    await restore();
+    await note.getByTestId('retry-error-button').click();
+    await block.getByTestId('retry-error-view').waitFor({ state: 'detached' });
+  });
+});
+
 async function currentRoutesCount(): Promise<number> {
   return inPage<number>(app.page, 'window.__QOLTA_TEST__.navigator.getCurrentRoutes().length');
 }

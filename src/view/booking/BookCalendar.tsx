@@ -3,7 +3,7 @@
  * with prices and stock, the expected-profit line, the journey row and the action bar.
  */
 import { memo, useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { Brel3JourneyRecord } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { dateObjToString } from '../../common/dates';
@@ -301,7 +301,7 @@ export function BookCalendarBody({ data, load, struck, greyWithoutDate, onNext, 
       <View style={s.scroll}>
         <ScrollView ref={scrollRef} style={s.scroll}>
           {shown.loaded ? <MonthView shown={shown} startDate={firstMonthDate(shown, data.selectedDate)} struck={struck} onPressDay={pressDay} /> : null}
-          {failure ? <RetryErrorView failure={failure} onRetry={retry} style={styles.failed} /> : null}
+          {failure ? <RetryErrorView failure={failure} onRetry={retry} height={280} /> : null}
           <ProfitLine row={shown.selectedDate} />
           <NumberChooserMixin
             selectedDate={shown.selectedDate}
@@ -319,13 +319,3 @@ export function BookCalendarBody({ data, load, struck, greyWithoutDate, onNext, 
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  // The month's place: the retry stands where the dates would be.
-  failed: {
-    flexGrow: 0,
-    flexShrink: 0,
-    flexBasis: 'auto',
-    height: 280,
-  },
-});

@@ -148,7 +148,7 @@ export const TourComboDetail = memo(function TourComboDetail({ params, changerou
 
   return (
     <View testID="tour-combo">
-      {failure ? <RetryErrorView failure={failure} onRetry={retry} style={styles.failed} /> : null}
+      {failure ? <RetryErrorView failure={failure} onRetry={retry} height={160} style={styles.failed} /> : null}
       {haveTicket ? (
         <View>
           {flights ? (
@@ -196,5 +196,5 @@ const styles = StyleSheet.create({
   link: { fontSize: 13, color: Color.main_theme_color },
   arrow: { width: 12, height: 12, marginLeft: 4 },
   gap: { height: 10 },
-  failed: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', height: 160, marginBottom: 10 },
+  failed: { marginBottom: 10 },
 });
