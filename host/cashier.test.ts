@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerReply } from '../contract/define';
 import type { CashierBill, CashierPayReply } from '../contract/orderDetail';
-import { BAD_ORDER, NETWORK_BUSY, PAYING, createCashier, serverCashier, type CashierServer } from './cashier';
+import { BAD_ORDER, NETWORK_BUSY, PAYING, SERVER_FAILED, createCashier, serverCashier, type CashierServer } from './cashier';
 
 const answer = (pay: (json: string, cb: (result: string, info: string) => void) => void, json: string) =>
   new Promise<[string, string]>((resolve) => pay(json, (...args) => resolve(args)));
@@ -18,9 +18,13 @@ const BILL: CashierBill = { orderId: 2026120002, productName: '三亚', totalAmo
 // The app hands over the whole total; the cashier must ask for what the server says remains.
 const REQUEST = JSON.stringify({ bizOrderId: '2026120002', bizId: 1, totalAmount: '10726', desc: '翠屿', userId: 'm1', sessionId: 'm1' });
 
-type Outcome<T> = ServerReply<T> | 'offline' | 'never';
-const settle = <T>(outcome: Outcome<T>): Promise<ServerReply<T>> =>
-  outcome === 'offline' ? Promise.reject(new TypeError('offline')) : outcome === 'never' ? new Promise(() => {}) : Promise.resolve(outcome);
+type Outcome<T> = ServerReply<T> | 'offline' | 'error-page' | 'never';
+const settle = <T>(outcome: Outcome<T>): Promise<ServerReply<T>> => {
+  if (outcome === 'offline') return Promise.reject(new TypeError('offline'));
+  // What reading an error page as JSON throws.
+  if (outcome === 'error-page') return Promise.reject(new SyntaxError('Unexpected token <'));
+  return outcome === 'never' ? new Promise(() => {}) : Promise.resolve(outcome);
+};
 
 function fakeServer(bill: Outcome<CashierBill>, pay: Outcome<CashierPayReply> = ok({ orderId: 1, paymentId: 1, payedAmount: '10726' })) {
   return { bill: vi.fn(() => settle(bill)), pay: vi.fn(() => settle(pay)) } satisfies CashierServer;
@@ -49,6 +53,8 @@ describe('the cashier', () => {
   it.each([
     ['the bill is refused', fakeServer(refused('订单已支付，请勿重复支付')), false, '订单已支付，请勿重复支付'],
     ['the bill cannot be read', fakeServer('offline'), false, NETWORK_BUSY],
+    ['the bill is refused without words', fakeServer({ success: false, data: null, msg: '' } as unknown as ServerReply<never>), false, SERVER_FAILED],
+    ['the bill is an error page', fakeServer('error-page'), false, SERVER_FAILED],
     ['the payment is refused', fakeServer(ok(BILL), refused('应付金额已变化，请重新打开收银台')), true, '应付金额已变化，请重新打开收银台'],
     ['the payment gets no reply', fakeServer(ok(BILL), 'offline'), true, NETWORK_BUSY],
   ])('answers with the words when %s', async (_case, server, pressPay, result) => {

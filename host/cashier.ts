@@ -9,6 +9,7 @@ export type PayCallback = (result: string, info: string) => void;
 export const BAD_ORDER = '订单信息有误';
 export const PAYING = '正在支付中，请勿重复提交';
 export const NETWORK_BUSY = '网络繁忙,请稍后重试';
+export const SERVER_FAILED = '服务端异常，请稍后重试';
 export const LOADING_BILL = '正在读取订单…';
 // The names only, checked against the contract, so the host does not carry the schemas.
 const BILL_FUNCTION: (typeof cashierQuery)['name'] = 'app.pay.cashier.query';
@@ -78,6 +79,15 @@ function failureText(reply: ServerReply<unknown> | undefined): string {
 }
 
 /**
+ * Why the bill did not load: a refusal's own words (the server's failure when it gave none), a
+ * reply that was no JSON (an error page: the server's failure too), else no network.
+ */
+function billFailureText(reply: ServerReply<unknown> | undefined, error?: unknown): string {
+  if (reply) return typeof reply.msg === 'string' && reply.msg ? reply.msg : SERVER_FAILED;
+  return error instanceof SyntaxError ? SERVER_FAILED : NETWORK_BUSY;
+}
+
+/**
  * The host's cashier page. It shows what our server says is due, never the amount the app
  * handed over, and pays exactly that. One order at a time: a second request while one is open
  * is refused.
@@ -144,9 +154,9 @@ export function createCashier(doc: Document, server: CashierServer): (orderJson:
       (reply) => {
         if (done) return;
         if (reply.success) showBill(reply.data);
-        else finish(failureText(reply));
+        else finish(billFailureText(reply));
       },
-      () => finish(NETWORK_BUSY),
+      (error: unknown) => finish(billFailureText(undefined, error)),
     );
   };
 }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ErrorCode } from '../../contract/define';
 import { PAY_MSG, type CashierBill, type CashierPayReply, type ConfirmDetailRecord, type OrderDetailRecord } from '../../contract/orderDetail';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { SEEDED_CONFIRM, SEEDED_ORDER } from '../seed/orderDetail';
@@ -63,7 +64,7 @@ describe('app.order.detail.query', () => {
   });
 
   it('finds nothing for another distributor’s order, either way round', async () => {
-    expect(await detail(demo, SEEDED_ORDER.peer)).toMatchObject({ success: false, msg: NOT_FOUND });
+    expect(await detail(demo, SEEDED_ORDER.peer)).toMatchObject({ success: false, msg: NOT_FOUND, errorCode: ErrorCode.GONE });
     expect(await detail(peer, SEEDED_ORDER.unpaid)).toMatchObject({ success: false, msg: NOT_FOUND });
     expect((await detail(peer, SEEDED_ORDER.peer)).success).toBe(true);
   });

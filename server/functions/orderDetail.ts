@@ -13,6 +13,7 @@ import {
   type OrderInfo,
   type OrderResourceLists,
 } from '../../contract/orderDetail';
+import { ErrorCode } from '../../contract/define';
 import { CONFIRM_BY_SERVICE, PAYABLE_STATUSES, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { documentRecord } from './confirmDocument';
@@ -155,7 +156,8 @@ export const orderDetailHandlers = [
   handle(orderDetailQuery, async (params, ctx) => {
     const { distributeId } = sessionOf(ctx);
     const order = await ctx.repos.orders.find(distributeId, params.orderId);
-    if (!order) return refuse(NOT_FOUND);
+    // The code tells the screens an order that is not there from a failed load.
+    if (!order) return refuse(NOT_FOUND, ErrorCode.GONE);
     const [tourists, confirms, invoicing] = await Promise.all([
       ctx.repos.orders.tourists(order.orderId),
       ctx.repos.orders.confirms(distributeId, order.orderId),

@@ -3,7 +3,7 @@ import { render, act } from '@testing-library/react';
 import { Network } from '../common/network';
 import { installFakeHost } from '../test/fakeHost';
 import { stubServer, type Answer } from '../test/fakeServer';
-import { BACK_SHOWN_MS, BACK_TEXT, NetRemind } from './NetRemind';
+import { BACK_SHOWN_MS, BACK_TEXT, NetRemind, POLL_TIMEOUT_MS } from './NetRemind';
 
 describe('NetRemind', () => {
   let answer: Answer;
@@ -49,8 +49,22 @@ describe('NetRemind', () => {
     expect(top(view)).toBe(-90);
 
     answer = 'hang';
-    await act(() => vi.advanceTimersByTimeAsync(5000 + 3000));
+    await act(() => vi.advanceTimersByTimeAsync(5000 + POLL_TIMEOUT_MS));
     expect(text()).toBe('网络请求超时');
+    view.unmount();
+  });
+
+  it('says nothing while the server answers slowly (3 s), within the screens\' own time-outs, and sends one poll at a time', async () => {
+    calls = stubServer({ 'app.op.shouke.getServiceTime': () => new Promise<Answer>((resolve) => setTimeout(() => resolve({ body: { success: true, data: 1 } }), 3000)) });
+    const view = render(<NetRemind />);
+    await act(() => vi.advanceTimersByTimeAsync(5000 + 3500));
+    expect(Network.isDown()).toBe(false);
+    expect(top(view)).toBe(-90);
+    // The second poll leaves 5 s after the first reply, not 5 s after the first poll.
+    await act(() => vi.advanceTimersByTimeAsync(4000));
+    expect(calls).toHaveLength(1);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(calls).toHaveLength(2);
     view.unmount();
   });
 

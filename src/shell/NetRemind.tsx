@@ -6,7 +6,11 @@ import { request } from '../common/request';
 import { easeInOut, easeOutSpring, tween } from '../platform/tween';
 
 export const POLL_INTERVAL_MS = 5000;
-export const POLL_TIMEOUT_MS = 3000;
+/**
+ * As long as the longest load of a screen (a product's price calendar): a slow server that the
+ * screens still wait for is no outage, and the banner must not say it timed out meanwhile.
+ */
+export const POLL_TIMEOUT_MS = 20000;
 /** How long "网络已恢复" stays before the banner retracts. */
 export const BACK_SHOWN_MS = 1500;
 export const BACK_TEXT = '网络已恢复';
@@ -24,7 +28,7 @@ export function outageText(kind: FailureKind): string {
 }
 
 /**
- * Tells the user while the server cannot be reached: polls the server time every 5 s; the banner
+ * Tells the user while the server cannot be reached: polls the server time 5 s after the last poll; the banner
  * drops in at the first failed request of an outage and stays, shrunk to a strip, until a reply
  * comes again; then it says the network is back and retracts.
  */
@@ -70,11 +74,13 @@ export function NetRemind() {
     const unsubscribe = Network.subscribe(show);
     // Start-up requests may have found the network down before the banner was there.
     if (Network.isDown()) show(true, Network.downKind());
+    // The next poll leaves 5 s after the last one settled: a slow server never has two on their way.
     const poll = () => {
-      timer = setTimeout(poll, POLL_INTERVAL_MS);
       request({ name: 'app.op.shouke.getServiceTime', timeout: POLL_TIMEOUT_MS }, (success, body, received) => {
+        if (!alive) return;
         // For the poll an error page counts as no server too (a gateway answering for it).
-        if (alive && !received && failureOf(success, body, received) === 'server') Network.reportDown('offline');
+        if (!received && failureOf(success, body, received) === 'server') Network.reportDown('offline');
+        timer = setTimeout(poll, POLL_INTERVAL_MS);
       });
     };
     timer = setTimeout(poll, POLL_INTERVAL_MS);

@@ -8,12 +8,17 @@ export interface RetryErrorViewProps {
   failure?: FailureKind;
   /** Where the note stands; centred on the page when not given. */
   style?: StyleProp<ViewStyle>;
+  /**
+   * A block of this height inside a page instead of the whole page. (A `flex: 0` with a height
+   * draws a block of no height in the browser, and the note then spills over what lies above.)
+   */
+  height?: number;
 }
 
 /** What a page shows when its first load failed with nothing cached: the busy note and a retry. */
-export function RetryErrorView({ onRetry, failure, style }: RetryErrorViewProps) {
+export function RetryErrorView({ onRetry, failure, style, height }: RetryErrorViewProps) {
   return (
-    <View testID="retry-error-view" style={[styles.page, style]}>
+    <View testID="retry-error-view" style={[styles.page, height === undefined ? null : [styles.block, { height }], style]}>
       <Text style={styles.text}>{busyText(failure)}</Text>
       <TouchableOpacity testID="retry-error-button" style={styles.button} onPress={onRetry}>
         <Text style={styles.buttonText}>点击刷新</Text>
@@ -28,6 +33,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: Color.white,
+  },
+  block: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
   },
   text: {
     fontSize: 14,

@@ -62,6 +62,12 @@ describe('followed destinations', () => {
     expect(cellNames()).toEqual([]);
   });
 
+  it('says nothing is followed only once the list came empty, not while it is out', async () => {
+    await show({ [QUERY]: 'hang' });
+    expect(screen.queryByText('尚未关注任何目的地')).toBeNull();
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+  });
+
   it('a tap outside edit mode opens the product list for the destination', async () => {
     await show({ [QUERY]: ok([followed(10101, '上海')]) });
     fireEvent.click(screen.getByText('上海'));

@@ -18,8 +18,8 @@ import { TitleBar } from '../../util/view/TitleBar';
 import { attentionGrid, type GridSlot } from './attentionGrid';
 import { NETWORK_TOAST, usePageLoads, useShown } from './pageLoads';
 
-/** 0 nothing followed, 1 the grid, 2 the load failed. */
-type Status = 0 | 1 | 2;
+/** 0 nothing followed, 1 the grid, 2 the load failed, 3 the first list has not come yet. */
+type Status = 0 | 1 | 2 | 3;
 
 const TIP = '添加关注的目的地，可以快速查询目的地线路，还可获取最新优惠线路信息';
 
@@ -36,7 +36,8 @@ export function AttentionView(_route: Partial<Route>) {
   const shown = useShown();
   const [list, setList] = useState<FollowedDestination[]>([]);
   const [editing, setEditing] = useState(false);
-  const [status, setStatus] = useState<Status>(0);
+  // Not known yet is not "nothing followed": that is said only once the list came empty.
+  const [status, setStatus] = useState<Status>(3);
   const [failure, setFailure] = useState<FailureKind>();
   const listRef = useRef(list);
   listRef.current = list;
@@ -151,6 +152,8 @@ export function AttentionView(_route: Partial<Route>) {
     content = (
       <RetryErrorView failure={failure} onRetry={load} style={styles.message} />
     );
+  } else if (status === 3 && !editing) {
+    content = null;
   } else if (status === 0 && !editing) {
     content = (
       <View style={styles.message}>

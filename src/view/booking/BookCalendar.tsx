@@ -7,10 +7,12 @@ import { Image, ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import type { Brel3JourneyRecord } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { dateObjToString } from '../../common/dates';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { Util } from '../../common/Util';
 import { productPictures } from '../../resource/product/pictures';
 import { Calendar } from '../../util/view/Calendar';
-import { alert } from '../../util/view/Widget';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import type { BookPageData } from '../product/detailRules';
 import { Loading } from '../../util/view/Loading';
 import { NumberChooserMixin } from './NumberChooserMixin';
@@ -33,6 +35,7 @@ export interface CalendarShown {
 export interface CalendarLoadOptions {
   /** How long a reply with rows waits before it is shown. */
   applyDelayMs: number;
+  /** The toast of a load that found no network (a server's refusal says its own words). */
   failureText: string;
   /** The date chosen on the detail screen: its row is selected after each reply. */
   routeSelectedDate?: CalendarRow;
@@ -53,11 +56,15 @@ function selectionOf(rows: readonly CalendarRow[], routeSelected: CalendarRow | 
 
 /**
  * The calendar load. Only the reply to the latest request is taken: a reply overtaken by a later
- * request (another city) would show and hand on prices of a city no longer chosen.
+ * request (another city) would show and hand on prices of a city no longer chosen. A failed load
+ * takes the month off (its prices were another city's or none) and leaves `failure`: the body
+ * offers a retry, and a network failure asks again once the network is back.
  */
 export function useCalendarLoad(options: CalendarLoadOptions) {
   const [shown, setShown] = useState<CalendarShown>(EMPTY);
   const [ratio, setRatio] = useState(0);
+  const [failure, setFailure] = useState<FailureKind>();
+  const lastParams = useRef<Record<string, unknown>>({});
   const latest = useRef(options);
   latest.current = options;
   const turn = useRef(0);
@@ -75,13 +82,18 @@ export function useCalendarLoad(options: CalendarLoadOptions) {
 
   const request = useCallback((params: Record<string, unknown>) => {
     const mine = ++turn.current;
+    lastParams.current = params;
     clearTimeout(timer.current);
-    Util.request({ name: 'app.product.price.calendar', params, timeout: CALENDAR_TIMEOUT_MS }, (success, body) => {
+    setFailure(undefined);
+    Util.request({ name: 'app.product.price.calendar', params, timeout: CALENDAR_TIMEOUT_MS }, (success, body, received) => {
       if (!alive.current || mine !== turn.current) return;
       const { applyDelayMs, failureText, routeSelectedDate, onEmpty } = latest.current;
-      const data = success ? body?.data : undefined;
+      const data = success && received ? body?.data : undefined;
       if (!data) {
-        alert('温馨提示', failureText, [{ text: '知道了', onPress: () => Application.navigator?.pop() }], true);
+        const kind = failureOf(success, body, received) ?? 'server';
+        Util.showToast(failureToast(kind, failureText, received ? body?.msg : undefined));
+        setShown(EMPTY);
+        setFailure(kind);
         return;
       }
       const rows: CalendarRow[] = Array.isArray(data.rows) ? data.rows : [];
@@ -118,7 +130,10 @@ export function useCalendarLoad(options: CalendarLoadOptions) {
     setShown((now) => ({ ...now, selectedDate: row, excludeChild: now.excludeChild || Number(row.excludeChildFlag) === 1 }));
   }, []);
 
-  return { shown, ratio, request, pressDay };
+  const retry = useCallback(() => request(lastParams.current), [request]);
+  useReloadWhenBack(failure, retry);
+
+  return { shown, ratio, request, pressDay, failure, retry };
 }
 
 interface DayCellProps {
@@ -264,7 +279,7 @@ export interface BookCalendarBodyProps {
 
 /** Under the title: the month, the profit line, the people, the journey row, and the action bar below. */
 export function BookCalendarBody({ data, load, struck, greyWithoutDate, onNext, scrollRef }: BookCalendarBodyProps) {
-  const { shown, pressDay } = load;
+  const { shown, pressDay, failure, retry } = load;
   const [adultNum, setAdultNum] = useState(2);
   const [childNum, setChildNum] = useState(0);
   const journeyShown = showsJourneyRow({ isMulJourney: data.isMulJourney, journeys: data.journeys ?? [] });
@@ -286,6 +301,7 @@ export function BookCalendarBody({ data, load, struck, greyWithoutDate, onNext, 
       <View style={s.scroll}>
         <ScrollView ref={scrollRef} style={s.scroll}>
           {shown.loaded ? <MonthView shown={shown} startDate={firstMonthDate(shown, data.selectedDate)} struck={struck} onPressDay={pressDay} /> : null}
+          {failure ? <RetryErrorView failure={failure} onRetry={retry} height={280} /> : null}
           <ProfitLine row={shown.selectedDate} />
           <NumberChooserMixin
             selectedDate={shown.selectedDate}
@@ -297,7 +313,7 @@ export function BookCalendarBody({ data, load, struck, greyWithoutDate, onNext, 
           />
           {journeyShown ? <JourneyRow applicable={applicable} onPress={journeyPress} /> : null}
         </ScrollView>
-        <Loading Visible={!shown.loaded} />
+        <Loading Visible={!shown.loaded && !failure} />
       </View>
       <ActionBar adultNum={adultNum} childNum={childNum} excludeChild={shown.excludeChild} selectedDate={shown.selectedDate} greyWithoutDate={greyWithoutDate} onNext={next} />
     </>

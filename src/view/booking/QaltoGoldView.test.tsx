@@ -36,13 +36,33 @@ describe('caps', () => {
     expect(field('person').placeholder).toBe('本订单最多使用120翠屿币');
   });
 
+  // Unknown caps draw no figure and no field: no coins can be typed, the order goes without them.
   it.each([
-    ['a refusal', refused()],
-    ['no reply', 'network-error' as Answer],
-  ])('offers none after %s, and any coins then fail the submission', async (_case, answer) => {
+    ['a refusal', refused(), '服务端异常，请刷新重试'],
+    ['no reply', 'network-error' as Answer, '网络繁忙，请刷新重试'],
+    ['a reply still out', 'hang' as Answer, undefined],
+  ])('offers no coins after %s', async (_case, answer, retry) => {
     const { ref } = await show(answer);
-    expect(screen.getByTestId('gold-total').textContent).toBe('本订单可使用0个翠屿币');
-    type('person', '1');
+    expect(screen.queryByTestId('gold-total')).toBeNull();
+    expect(screen.queryByTestId('gold-company')).toBeNull();
+    expect(screen.queryByTestId('gold-person')).toBeNull();
+    expect(screen.queryByTestId('gold-retry')?.textContent).toBe(retry);
+    expect(ref.current!.getGold()).toEqual({ companyGold: 0, personGold: 0 });
+    expect(ref.current!.checkGold()).toBeUndefined();
+  });
+
+  it('asks the caps again from its retry and then offers them', async () => {
+    let answer: Answer = refused();
+    const calls = stubServer({ [QUERY]: () => answer });
+    const ref = createRef<QaltoGoldHandle>();
+    render(<QaltoGoldView ref={ref} base={10000} />);
+    await settle();
+    answer = ok({ orderRatio: 0.05, distributeCurrentGold: 300, acctCurrentGold: 120 });
+    fireEvent.click(screen.getByTestId('gold-retry'));
+    await settle();
+    expect(callsOf(calls, QUERY)).toHaveLength(2);
+    expect(screen.getByTestId('gold-total').textContent).toBe('本订单可使用420个翠屿币');
+    type('person', '121');
     expect(ref.current!.checkGold()).toBe(PERSON_GOLD_OVER);
   });
 });

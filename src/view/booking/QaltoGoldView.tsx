@@ -1,10 +1,13 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Util } from '../../common/Util';
 import { FillOrderStyles } from './FillOrderStyles';
 import { goldCaps, goldProblem, goldTextProblem, readGold, type GoldCaps } from './fillOrderRules';
+import { FigureRetry, useFigureLoad } from '../../util/view/useFigureLoad';
+
+const NO_CAPS: GoldCaps = { companyGoldMax: 0, personGoldMax: 0 };
 
 export interface QaltoGoldViewProps {
   /** A × a + C × c: the order's base that caps the company coins. */
@@ -23,23 +26,16 @@ export interface QaltoGoldHandle {
 
 /** "翠屿币": the company and personal brand coins this order may use, and the amounts to spend. */
 export const QaltoGoldView = forwardRef<QaltoGoldHandle, QaltoGoldViewProps>(function QaltoGoldView({ base, onChange }, ref) {
-  const [caps, setCaps] = useState<GoldCaps>({ companyGoldMax: 0, personGoldMax: 0 });
   const [texts, setTexts] = useState({ company: '', person: '' });
+  const baseAtShow = useRef(base);
+  // Unknown caps: no figures drawn and no field to type coins in, so none are spent on a guess.
+  const { value: known, failure, retry } = useFigureLoad(
+    () => ({ name: 'app.crm.rps.gold.queryAcctCountGold', params: { acctId: Number(Application.acctId), distributeId: Number(Application.distributeId), orderId: 0 } }),
+    (data) => goldCaps(baseAtShow.current, data),
+  );
+  const caps = known ?? NO_CAPS;
   const state = useRef({ caps, gold: { companyGold: 0, personGold: 0 } });
   state.current.caps = caps;
-  const baseAtShow = useRef(base);
-
-  useEffect(() => {
-    let live = true;
-    const params = { acctId: Number(Application.acctId), distributeId: Number(Application.distributeId), orderId: 0 };
-    Util.request({ name: 'app.crm.rps.gold.queryAcctCountGold', params }, (success, body, received) => {
-      if (!live || !success || !received || !body?.data) return;
-      const next = goldCaps(baseAtShow.current, body.data);
-      state.current.caps = next;
-      setCaps(next);
-    });
-    return () => void (live = false);
-  }, []);
 
   useImperativeHandle(
     ref,
@@ -79,11 +75,19 @@ export const QaltoGoldView = forwardRef<QaltoGoldHandle, QaltoGoldViewProps>(fun
       <View style={FillOrderStyles.sectionTitle}>
         <Text style={FillOrderStyles.sectionTitleText}>翠屿币</Text>
       </View>
-      <Text testID="gold-total" style={styles.total}>
-        {'本订单可使用' + (caps.companyGoldMax + caps.personGoldMax) + '个翠屿币'}
-      </Text>
-      {row('company', '公司账户', caps.companyGoldMax)}
-      {row('person', '个人账户', caps.personGoldMax)}
+      {known ? (
+        <>
+          <Text testID="gold-total" style={styles.total}>
+            {'本订单可使用' + (known.companyGoldMax + known.personGoldMax) + '个翠屿币'}
+          </Text>
+          {row('company', '公司账户', known.companyGoldMax)}
+          {row('person', '个人账户', known.personGoldMax)}
+        </>
+      ) : failure ? (
+        <View style={styles.retry}>
+          <FigureRetry testID="gold-retry" failure={failure} onRetry={retry} />
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -91,4 +95,5 @@ export const QaltoGoldView = forwardRef<QaltoGoldHandle, QaltoGoldViewProps>(fun
 const styles = StyleSheet.create({
   total: { marginHorizontal: 10, marginTop: 10, fontSize: 14, color: Color.gray },
   label: { fontWeight: 'bold' },
+  retry: { marginHorizontal: 10, marginVertical: 10 },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Route } from '../../common/navigatorApi';
+import { Util } from '../../common/Util';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
@@ -48,12 +49,14 @@ const data = (extra: Partial<BookPageData> = {}): BookPageData => ({
 let pushed: Route[];
 let pops: () => number;
 let alerts: ShownAlert[];
+let toasts: Mock<(text: string) => void>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2027, 0, 20, 12));
   ({ pushed, pops } = setUpMineScreen());
-  installFakeHost({ showToast: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn() });
+  toasts = vi.fn<(text: string) => void>();
+  installFakeHost({ showToast: toasts, sendGA: vi.fn(), KQPageLog: vi.fn() });
   alerts = installFakeAlerts();
 });
 afterEach(() => {
@@ -232,13 +235,30 @@ describe('tour booking calendar', () => {
     expect(pops()).toBe(1);
   });
 
-  it('alerts a failed load and closes when the alert is answered', async () => {
-    stubServer({ [CITIES]: ok({ departCityList: [city('南京', 1602)] }), [CALENDAR]: 'network-error' });
+  // A failed load stays open: it says what went wrong and recovers on a tap, or by itself once the network is back.
+  it.each([
+    ['no connection', 'network-error' as Answer, '网络访问失败,请稍后重试!', '网络繁忙,请点击刷新重试', 'back'],
+    ['a refusal', { body: { success: false, msg: '报价维护中' } } as Answer, '报价维护中', '服务端异常,请点击刷新重试', 'tap'],
+    ['an error page', { status: 500, page: 'oops' } as Answer, '服务端异常，请稍后重试', '服务端异常,请点击刷新重试', 'tap'],
+  ])('keeps the calendar open after %s and loads it again', async (_case, failed, toast, note, recovery) => {
+    let fail = true;
+    const calls = stubServer({ [CITIES]: ok({ departCityList: [city('南京', 1602)] }), [CALENDAR]: () => (fail ? failed : calendarOf(NANJING_ROWS)), 'app.other': ok(null) });
     await show();
-    expect(alerts.map((a) => [a.title, a.message])).toContainEqual(['温馨提示', '网络访问失败,请稍后重试!']);
-    alerts.at(-1)!.press('知道了');
-    expect(pops()).toBe(1);
-    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+    expect(alerts).toEqual([]);
+    expect(pops()).toBe(0);
+    expect(toasts).toHaveBeenCalledWith(toast);
+    expect(screen.getByTestId('retry-error-view').textContent).toContain(note);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    const asked = calls.filter((call) => call.name === CALENDAR).length;
+    fail = false;
+    if (recovery === 'tap') fireEvent.click(screen.getByTestId('retry-error-button'));
+    else Util.request({ name: 'app.other' }, () => {});
+    await settle(700);
+    expect(calls.filter((call) => call.name === CALENDAR)).toHaveLength(asked + 1);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    fireEvent.click(day('2027-02-07'));
+    fireEvent.click(screen.getByTestId('book-next'));
+    expect(pushed.at(-1)).toBeTruthy();
   });
 
   it('ignores title taps until the city list has come', async () => {

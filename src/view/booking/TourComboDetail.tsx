@@ -3,8 +3,11 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { Brel3FlightList, Brel3HotelStay } from '../../../contract/brel3';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { waitsForNetwork, useReloadWhenBack } from '../../common/network';
 import { Util } from '../../common/Util';
 import { brel3Pictures } from '../../resource/brel3/pictures';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { showToast } from '../../util/view/Widget';
 import { flightListOf } from '../brel3/brel3Records';
 import { FillOrderStyles } from './FillOrderStyles';
@@ -47,6 +50,9 @@ export const TourComboDetail = memo(function TourComboDetail({ params, changerou
   const [hotelChange, setHotelChange] = useState<Brel3HotelStay | undefined>(undefined);
   const [hotelnumm, setHotelnumm] = useState(() => defaultRooms(params.adultCnt));
   const first = useRef({ params, reports: changerourceNote });
+  // The loads that failed, by what went wrong; the panel offers their retry (the order waits for both).
+  const [failed, setFailed] = useState<{ hotels?: FailureKind; flights?: FailureKind }>({});
+  const live = useRef(true);
 
   // Each panel starts from the defaults: the choice fields are the change screens' to write.
   useState(() => {
@@ -57,26 +63,56 @@ export const TourComboDetail = memo(function TourComboDetail({ params, changerou
     return null;
   });
 
+  const loads = useRef({
+    hotels: () => {
+      const p = first.current.params;
+      const query = { productId: p.productId, productType: 1, departDate: p.departDate, bookCityCode: p.bookCityCode, departCityCode: p.departCityCode };
+      Util.request({ name: 'app.core.brel3.qlthotel.list', params: query, timeout: LOAD_TIMEOUT_MS }, (success, body, received) => {
+        if (!live.current) return;
+        if (!answered('hotels', success, body, received)) return;
+        setStay(lastStay(body.data));
+        first.current.reports.price();
+      });
+    },
+    flights: () => {
+      Util.request({ name: 'app.core.brel3.qltflight.list', params: { ...first.current.params }, timeout: LOAD_TIMEOUT_MS }, (success, body, received) => {
+        if (!live.current) return;
+        if (!answered('flights', success, body, received)) return;
+        const list = flightListOf(body.data);
+        setFlightList(list);
+        setHaveTicket(Array.isArray(list.flights) && list.flights.length > 0);
+        first.current.reports.price();
+      });
+    },
+  }).current;
+
+  /** Whether a load's reply holds its data; a failure is told and kept for the retry. */
+  const answered = (load: 'hotels' | 'flights', success: boolean, body: { msg?: unknown } | null | undefined, received: boolean): boolean => {
+    const kind = failureOf(success, body as never, received) ?? (body ? undefined : 'server');
+    if (!kind) return true;
+    showToast(failureToast(kind, PANEL_LOAD_FAILED, received ? body?.msg : undefined));
+    setFailed((now) => ({ ...now, [load]: kind }));
+    return false;
+  };
+
   useEffect(() => {
-    let live = true;
-    const { params: p, reports } = first.current;
-    const query = { productId: p.productId, productType: 1, departDate: p.departDate, bookCityCode: p.bookCityCode, departCityCode: p.departCityCode };
-    Util.request({ name: 'app.core.brel3.qlthotel.list', params: query, timeout: LOAD_TIMEOUT_MS }, (success, body, received) => {
-      if (!live) return;
-      if (!success || !received || !body) return showToast(PANEL_LOAD_FAILED);
-      setStay(lastStay(body.data));
-      reports.price();
-    });
-    Util.request({ name: 'app.core.brel3.qltflight.list', params: { ...p }, timeout: LOAD_TIMEOUT_MS }, (success, body, received) => {
-      if (!live) return;
-      if (!success || !received || !body) return showToast(PANEL_LOAD_FAILED);
-      const list = flightListOf(body.data);
-      setFlightList(list);
-      setHaveTicket(Array.isArray(list.flights) && list.flights.length > 0);
-      reports.price();
-    });
-    return () => void (live = false);
+    live.current = true;
+    loads.hotels();
+    loads.flights();
+    return () => void (live.current = false);
   }, []);
+
+  const failedNow = useRef(failed);
+  failedNow.current = failed;
+  const retry = useCallback(() => {
+    const { hotels, flights } = failedNow.current;
+    failedNow.current = {};
+    setFailed({});
+    if (hotels) loads.hotels();
+    if (flights) loads.flights();
+  }, [loads]);
+  const failure = failed.hotels ?? failed.flights;
+  useReloadWhenBack(waitsForNetwork(failed.hotels) ? failed.hotels : failed.flights, retry);
 
   const operations = useRef<ComboPanelOperations>({
     updatesource: (data, isPackage) => setFlightChange({ data, isPackage }),
@@ -112,6 +148,7 @@ export const TourComboDetail = memo(function TourComboDetail({ params, changerou
 
   return (
     <View testID="tour-combo">
+      {failure ? <RetryErrorView failure={failure} onRetry={retry} height={160} style={styles.failed} /> : null}
       {haveTicket ? (
         <View>
           {flights ? (
@@ -159,4 +196,5 @@ const styles = StyleSheet.create({
   link: { fontSize: 13, color: Color.main_theme_color },
   arrow: { width: 12, height: 12, marginLeft: 4 },
   gap: { height: 10 },
+  failed: { marginBottom: 10 },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Util } from '../../common/Util';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { callsOf, ok, refused, settle, setUpSection, tearDownSection, type SectionKit } from './sectionTestKit';
 import { getDestinationArray, ZqCoinView, type ZqCoinHandle } from './ZqCoinView';
@@ -48,15 +49,36 @@ describe('balance', () => {
     expect(getDestinationArray({ productId: 210000101, productJourney: [{}] })).toEqual([]);
   });
 
+  // An unknown balance is drawn as nothing, never as 0; only a failure offers the retry.
   it.each([
-    ['a refusal', refused()],
-    ['no reply', 'network-error' as Answer],
-    ['a balance of 0', ok({ orderCanUsedValue: 0 })],
-  ])('offers no input after %s', async (_case, answer) => {
+    ['a refusal', refused(), '可使用余额：', '服务端异常，请刷新重试'],
+    ['no reply', 'network-error' as Answer, '可使用余额：', '网络繁忙，请刷新重试'],
+    ['a reply still out', 'hang' as Answer, '可使用余额：', undefined],
+    ['a balance of 0', ok({ orderCanUsedValue: 0 }), '可使用余额：0', undefined],
+  ])('offers no input after %s', async (_case, answer, shown, retry) => {
     const { ref } = await show(answer);
-    expect(screen.getByTestId('zq-coin-balance').textContent).toBe('可使用余额：0');
+    expect(screen.getByTestId('zq-coin-balance').textContent).toBe(shown);
+    expect(screen.queryByTestId('zq-coin-retry')?.textContent).toBe(retry);
     expect(screen.queryByTestId('zq-coin-input')).toBeNull();
     expect(ref.current!.getZqCoinNum()).toBe(0);
+  });
+
+  it('asks the balance again from its retry, and by itself when the network is back', async () => {
+    let answer: Answer = refused();
+    const calls = stubServer({ [QUERY]: () => answer, 'app.other': ok(null) });
+    render(<ZqCoinView product={sanya} />);
+    await settle();
+    answer = 'network-error';
+    fireEvent.click(screen.getByTestId('zq-coin-retry'));
+    await settle();
+    expect(screen.getByTestId('zq-coin-retry').textContent).toBe('网络繁忙，请刷新重试');
+    answer = ok({ orderCanUsedValue: 50 });
+    Util.request({ name: 'app.other' }, () => {});
+    await settle();
+    expect(callsOf(calls, QUERY)).toHaveLength(3);
+    expect(screen.getByTestId('zq-coin-balance').textContent).toBe('可使用余额：50');
+    expect(screen.queryByTestId('zq-coin-retry')).toBeNull();
+    expect(screen.getByTestId('zq-coin-input')).toBeTruthy();
   });
 });
 

@@ -1,11 +1,11 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
-import { Util } from '../../common/Util';
 import { Widget } from '../../util/view/Widget';
 import { FillOrderStyles } from './FillOrderStyles';
 import { voucherInput } from './fillOrderRules';
+import { FigureRetry, useFigureLoad } from '../../util/view/useFigureLoad';
 
 export interface ZqCoinViewProps {
   /** The product booked (`Application.productDetailData`). */
@@ -33,28 +33,25 @@ export function getDestinationArray(product: Record<string, any>): Record<string
 
 /** "使用翠屿券": the voucher balance usable on this order and the amount to spend of it. */
 export const ZqCoinView = forwardRef<ZqCoinHandle, ZqCoinViewProps>(function ZqCoinView({ product, onChange }, ref) {
-  const [balance, setBalance] = useState(0);
   const [text, setText] = useState('');
   const amount = useRef<number | ''>(0);
   const typed = useRef(0);
   const first = useRef(product);
-
-  useEffect(() => {
-    let live = true;
-    const product = first.current;
-    const params = {
-      distributeId: Application.distributeId,
-      productId: product.productId,
-      prdClassId: product.productType,
-      bookCity: Application.bookCity.code,
-      destinationList: getDestinationArray(product),
-    };
-    Util.request({ name: 'app.order.coupon.query', params }, (success, body, received) => {
-      if (!live || !success || !received || !body?.data) return;
-      setBalance(Number(body.data.orderCanUsedValue) || 0);
-    });
-    return () => void (live = false);
-  }, []);
+  // Unknown until the reply came: no figure is drawn and nothing can be spent of it.
+  const { value: known, failure, retry } = useFigureLoad(
+    () => ({
+      name: 'app.order.coupon.query',
+      params: {
+        distributeId: Application.distributeId,
+        productId: first.current.productId,
+        prdClassId: first.current.productType,
+        bookCity: Application.bookCity.code,
+        destinationList: getDestinationArray(first.current),
+      },
+    }),
+    (data) => Number(data.orderCanUsedValue) || 0,
+  );
+  const balance = known ?? 0;
 
   useImperativeHandle(ref, () => ({ getZqCoinNum: () => amount.current }), []);
 
@@ -78,8 +75,9 @@ export const ZqCoinView = forwardRef<ZqCoinHandle, ZqCoinViewProps>(function ZqC
       </View>
       <View style={[FillOrderStyles.tableRow, FillOrderStyles.sectionRow]}>
         <Text testID="zq-coin-balance" style={styles.text}>
-          {'可使用余额：' + balance}
+          {'可使用余额：' + (known === undefined ? '' : known)}
         </Text>
+        {failure ? <FigureRetry testID="zq-coin-retry" failure={failure} onRetry={retry} /> : null}
         {balance > 0 ? (
           <View style={styles.use}>
             <Text style={styles.text}>本次使用</Text>

@@ -191,14 +191,30 @@ describe('the price shown and the price sent', () => {
     expect(order!.params.remark).toMatch(/;本产品使用个人翠屿币为20元,使用公司翠屿币为100元$/);
   });
 
-  it('keeps the button grey until both panel loads have reported, and for good when one fails', async () => {
-    await show({ answers: { 'app.core.brel3.qlthotel.list': 'network-error' } });
+  it('keeps the button grey while a panel load failed, offers its retry, and opens once it loaded', async () => {
+    let hotels: Answer = 'network-error';
+    const seen = await show({ answers: { 'app.core.brel3.qlthotel.list': () => hotels } });
     expect(kit.toasts).toHaveBeenCalledWith('网络连接不畅，请返回重试');
     expect(screen.getByTestId('order-submit').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('retry-error-view').textContent).toContain('网络繁忙,请点击刷新重试');
     await settle(2000);
     press();
     await settle();
     expect(kit.alerts).toHaveLength(0);
+    hotels = ok(stayOf([800]));
+    fireEvent.click(screen.getByTestId('retry-error-button'));
+    await settle(2000);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    // Only the failed load is asked again.
+    expect(seen.calls.filter((call) => call.name === 'app.core.brel3.qltflight.list')).toHaveLength(1);
+    expect(seen.calls.filter((call) => call.name === 'app.core.brel3.qlthotel.list')).toHaveLength(2);
+    expect(screen.getByTestId('order-submit').getAttribute('aria-disabled')).not.toBe('true');
+  });
+
+  it('says a refused panel load in the server\'s words', async () => {
+    await show({ answers: { 'app.core.brel3.qltflight.list': { body: { success: false, msg: '航班库存同步中' } } } });
+    expect(kit.toasts).toHaveBeenCalledWith('航班库存同步中');
+    expect(screen.getByTestId('retry-error-view').textContent).toContain('服务端异常,请点击刷新重试');
   });
 
   it('opens the button at once and draws no panel above the panel range', async () => {

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Route } from '../../common/navigatorApi';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
@@ -38,11 +38,13 @@ const data = (extra: Partial<BookPageData> & { proMode?: number } = {}) =>
 
 let pushed: Route[];
 let alerts: ShownAlert[];
+let toasts: Mock<(text: string) => void>;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2027, 0, 20, 12));
   ({ pushed } = setUpMineScreen());
-  installFakeHost({ showToast: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn() });
+  toasts = vi.fn<(text: string) => void>();
+  installFakeHost({ showToast: toasts, sendGA: vi.fn(), KQPageLog: vi.fn() });
   alerts = installFakeAlerts();
 });
 afterEach(() => {
@@ -120,10 +122,12 @@ describe('self-guided calendar', () => {
     });
   });
 
-  it('alerts a failed load in its own words', async () => {
+  it('toasts a failed load in its own words and offers the retry in place of the month', async () => {
     stubServer({ [CALENDAR]: 'network-error' });
     render(<Selfhelpbook name="selfhelpbook" title="南京" data={data({ productType: 2 })} />);
     await settle();
-    expect(alerts.at(-1)).toMatchObject({ title: '温馨提示', message: '网络访问失败,请稍后再试!' });
+    expect(toasts).toHaveBeenCalledWith('网络访问失败,请稍后再试!');
+    expect(alerts).toEqual([]);
+    expect(screen.getByTestId('retry-error-view')).toBeTruthy();
   });
 });

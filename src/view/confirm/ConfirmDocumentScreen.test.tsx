@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmDetailRecord } from '../../../contract/orderDetail';
 import { Application } from '../../common/Application';
+import { request } from '../../common/request';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
@@ -146,7 +147,7 @@ describe('the document screen', () => {
 
   it.each([
     ['refused', { body: { success: false, msg: '确认单不存在' } } as Answer, '确认单不存在'],
-    ['not received', 'network-error' as Answer, '网络繁忙,请稍后重试'],
+    ['refused without words', { body: { success: false } } as Answer, '服务端异常，请稍后重试'],
   ])('a load %s shows its alert, whose "确定" closes the screen', async (_case, answer, message) => {
     await open({ [DETAIL_FUNCTION]: answer });
     await advance(0);
@@ -154,6 +155,26 @@ describe('the document screen', () => {
     expect([shown.title, shown.message, shown.buttons.map((b) => b.text)]).toEqual(['提示', message, ['确定']]);
     shown.press('确定');
     expect(popped()).toBe(1);
+  });
+
+  // No usable reply is no missing document: the screen stays, says what went wrong and loads again.
+  it.each([
+    ['without a connection, by itself once the network is back', 'network-error' as Answer, '网络繁忙,请点击刷新重试', 'back'],
+    ['after an error page, on one tap', { status: 500, page: '<html>500</html>' } as Answer, '服务端异常,请点击刷新重试', 'tap'],
+  ])('a load that failed %s', async (_case, failed, note, recovery) => {
+    let answer: Answer = failed;
+    const calls = await open({ [DETAIL_FUNCTION]: () => answer, 'app.other': ok(null) });
+    await advance(0);
+    expect(alerts).toEqual([]);
+    expect(screen.getByTestId('retry-error-view').textContent).toContain(note);
+    answer = ok(record());
+    if (recovery === 'tap') fireEvent.click(screen.getByTestId('retry-error-button'));
+    else request({ name: 'app.other' }, () => {});
+    // The reply that tells the network is back, the reload it starts, and the record's drawing.
+    for (const ms of [0, 0, 300, 300]) await advance(ms);
+    expect(screen.getByTestId('confirm-document-body')).toBeTruthy();
+    expect(calls.filter((call) => call.name === DETAIL_FUNCTION)).toHaveLength(2);
+    expect(popped()).toBe(0);
   });
 
   it('a load answered after the screen closed acts on nothing', async () => {

@@ -1,15 +1,18 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { documentUrl } from '../../common/documentAddress';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { NetAddress } from '../../common/NetAddress';
+import { useReloadWhenBack } from '../../common/network';
 import { request } from '../../common/request';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { Util } from '../../common/Util';
 import { PDFView } from '../../platform/PDFView';
 import { Loading } from '../../util/view/Loading';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert } from '../../util/view/Widget';
 import type { ConfirmRouteData } from '../order/confirmDocuments';
@@ -64,9 +67,11 @@ export function ConfirmDocumentScreen({ route, renderDocument, confirmAllowed, s
   const shown = useRef(true);
   const timers = useMemo(() => new ScreenTimers(), []);
   const ga = useGA();
+  // A load that got no usable reply: the busy view with its retry (a missing document or a refusal is told instead).
+  const [failure, setFailure] = useState<FailureKind>();
 
-  useEffect(() => {
-    shown.current = true;
+  const load = useCallback(() => {
+    setFailure(undefined);
     const params = { orderId: data.data?.orderInfo?.orderId, confirmId: data.confirmId, distributeId: Application.distributeId, acctId: Application.acctId };
     request({ name: DETAIL_FUNCTION, params }, (success, body, received) => {
       if (!shown.current) return;
@@ -78,11 +83,24 @@ export function ConfirmDocumentScreen({ route, renderDocument, confirmAllowed, s
         });
         return;
       }
+      const kind = failureOf(success, body, received);
       // Beside a PDF the record only serves the confirmation; the PDF stays whatever came back.
-      if (pdf) return;
-      const message = success ? NO_DOCUMENT : received ? String(body?.msg ?? '') : LOAD_FAILED;
+      if (pdf && kind !== 'offline' && kind !== 'timeout') return;
+      if (pdf || (kind && !received)) {
+        setFailure(kind);
+        return;
+      }
+      const message = success ? NO_DOCUMENT : failureToast('server', LOAD_FAILED, body?.msg);
       alert('提示', message, [{ text: '确定', onPress: () => Application.navigator?.pop() }]);
     });
+  }, []);
+
+  // Without a network the record is asked again once it is back (beside a PDF, for the confirmation).
+  useReloadWhenBack(failure, load);
+
+  useEffect(() => {
+    shown.current = true;
+    load();
     if (pdf && logsDownload) debugLog('renderWebView url =======' + downloadAddress(pdf));
     if (sendsAnalytics) {
       const city = Application.bookCity?.name ?? '';
@@ -128,6 +146,8 @@ export function ConfirmDocumentScreen({ route, renderDocument, confirmAllowed, s
   let body: ReactNode;
   if (pdf) {
     body = <PDFView testID="confirm-pdf" source={{ uri: documentUrl(pdf) }} errorText={PDF_FAILED_TEXT} style={{ width: Util.size.width, height: Util.size.height }} />;
+  } else if (!record && failure) {
+    body = <RetryErrorView failure={failure} onRetry={load} />;
   } else if (!record) {
     body = <Loading Visible />;
   } else {

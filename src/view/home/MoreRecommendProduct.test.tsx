@@ -2,6 +2,7 @@ import { Component, type ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Application } from '../../common/Application';
+import { request } from '../../common/request';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import type { LoadDataResult } from '../../util/view/RefreshListView';
@@ -106,6 +107,27 @@ describe('MoreRecommendProduct', () => {
     fireEvent.click(screen.getByText('pull'));
     await screen.findByText('网络繁忙，请刷新重试');
     expect(shownNames()).toHaveLength(0);
+  });
+
+  it('a slow first page shows the overlay, not a blank page; one that never answers ends in the busy text and comes back with the network', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: Answer = 'hang';
+      const calls = stubServer({ [HIGH_PROFIT]: () => answer, 'app.other': page(90) });
+      render(<MoreRecommendProduct name="MoreRecommendProduct" />);
+      await act(() => vi.advanceTimersByTimeAsync(3000));
+      expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(7100));
+      expect(screen.getByText('网络请求超时，请刷新重试')).toBeTruthy();
+      expect(screen.queryByTestId('loading-overlay')).toBeNull();
+      answer = page(1);
+      request({ name: 'app.other' }, () => {});
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(shownNames()).toHaveLength(10);
+      expect(calls.filter((call) => call.name === HIGH_PROFIT)).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the busy text carries a retry that loads the first page again; a refusal toasts the server’s words', async () => {

@@ -9,6 +9,7 @@ import { Network, waitsForNetwork } from '../../common/network';
 import { request } from '../../common/request';
 import { commonPictures } from '../../resource/common/pictures';
 import { morePictures } from '../../resource/home/morePictures';
+import { Loading } from '../../util/view/Loading';
 import { RefreshListView } from '../../util/view/RefreshListView';
 import { showToast } from '../../util/view/Widget';
 import { detailRoute } from '../product/tourCellRules';
@@ -26,7 +27,12 @@ interface MoreRecommendProductState {
   productDirection: string;
   lineViewOpen: boolean;
   rows: MoreRow[];
+  /** The first page of an empty list is on its way. */
+  waiting: boolean;
 }
+
+/** A list that does not answer in this time shows its retry instead of a blank page. */
+const MORE_TIMEOUT_MS = 10000;
 
 const HEADER_HEIGHT = 160;
 const STRIP_HEIGHT = 34;
@@ -37,7 +43,7 @@ export const BUSY_TEXT = '网络繁忙，请刷新重试';
 
 /** The full lists of the products pushed to the booking city, by recommendation kind and product line, ten a page. */
 export class MoreRecommendProduct extends Component<MoreRecommendProductRoute, MoreRecommendProductState> {
-  override state: MoreRecommendProductState = { selectIndex: 0, productDirection: ALL_LINES, lineViewOpen: false, rows: [] };
+  override state: MoreRecommendProductState = { selectIndex: 0, productDirection: ALL_LINES, lineViewOpen: false, rows: [], waiting: false };
 
   private readonly ga: GAReporter = createGAMixin();
   private readonly list = createRef<RefreshListView<MoreRow>>();
@@ -86,10 +92,13 @@ export class MoreRecommendProduct extends Component<MoreRecommendProductRoute, M
     const { selectIndex, productDirection } = this.state;
     const { name, params } = moreRequest(selectIndex, page, productDirection, Application.bookCity.code);
     this.loading = true;
+    // A first page on its way over an empty list: the overlay, not a blank page.
+    if (first && this.collected.length === 0) this.setState({ waiting: true });
     return new Promise((settled) => {
-      request({ name, params }, (success, body, received) => {
+      request({ name, params, timeout: MORE_TIMEOUT_MS }, (success, body, received) => {
         if (!this.mounted || generation !== this.generation) return settled();
         this.loading = false;
+        if (first) this.setState({ waiting: false });
         if (success && body && Array.isArray(body.data)) {
           this.firstArrived = true;
           this.pageIndex = page;
@@ -161,6 +170,7 @@ export class MoreRecommendProduct extends Component<MoreRecommendProductRoute, M
           })}
         </View>
         <RefreshListView ref={this.list} style={styles.list} dataSource={rows} renderRow={this.renderRow} getItemLayout={moreRowLayout} loadData={this.loadData} haveend minPulldownDistance={PULL_DISTANCE} />
+        <Loading Visible={this.state.waiting} style={{ top: LINE_VIEW_TOP }} />
         {lineViewOpen ? <ChooseProductLineView topDistance={LINE_VIEW_TOP} getProductLine={this.chooseLine} /> : null}
       </View>
     );

@@ -127,7 +127,7 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
         </TouchableOpacity>
       </View>
       {failure && data.length > 0 ? <StaleNote onRetry={retry} /> : null}
-      {failure && data.length === 0 ? <RetryErrorView failure={failure} onRetry={retry} style={styles.failed} /> : null}
+      {failure && data.length === 0 ? <RetryErrorView failure={failure} onRetry={retry} height={120} /> : null}
       {(allDrawn ? data : data.slice(0, cardsOnFirstScreen())).map((row, index) => (
         <HomeProductCard key={String(row.productId) + '-' + index} data={{ ...row, recommendType }} />
       ))}
@@ -150,10 +150,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
     paddingRight: 12,
-  },
-  failed: {
-    flex: 0,
-    height: 120,
   },
   moreText: {
     fontSize: 14,

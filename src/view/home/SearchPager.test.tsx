@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Application } from '../../common/Application';
+import { Network } from '../../common/network';
 import type { NavigatorApi, Route } from '../../common/navigatorApi';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
@@ -277,16 +278,34 @@ describe('suggestions', () => {
     expect(screen.getByTestId('suggestion-list').textContent).toContain(text);
   });
 
-  it('a failure’s retry asks again for the text as it stands', async () => {
+  it.each([
+    ['its retry', () => fireEvent.click(screen.getByText('点击重试'))],
+    ['the network coming back', () => act(() => Network.reportUp())],
+  ])('a failure is asked again for the text as it stands on %s', async (_case, recover) => {
     let answer: Answer = 'network-error';
     const calls = stub({ [INFER]: () => answer });
     await open();
     type('三');
     await settle();
     answer = ok({ detail: [{ poiName: '三亚湾' }] });
-    fireEvent.click(screen.getByText('点击重试'));
+    recover();
     await settle();
     expect(screen.getByText('三亚湾')).toBeTruthy();
+    expect(calls.filter((c) => c.name === INFER)).toHaveLength(2);
+  });
+
+  it('a failure without a network is not asked again for a text since changed', async () => {
+    let answer: Answer = 'network-error';
+    const calls = stub({ [INFER]: () => answer });
+    await open();
+    type('三');
+    await settle();
+    answer = 'network-error';
+    type('三亚');
+    await settle();
+    type('');
+    act(() => Network.reportUp());
+    await settle();
     expect(calls.filter((c) => c.name === INFER)).toHaveLength(2);
   });
 

@@ -9,6 +9,7 @@ import { Color } from '../../common/Color';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
 import { failureOf, refreshText, type FailureKind } from '../../common/failure';
+import { Network, waitsForNetwork } from '../../common/network';
 import { request } from '../../common/request';
 import { onePixLine } from '../../common/screen';
 import { readJson, writeJson } from '../../common/Storage';
@@ -52,6 +53,9 @@ const SEARCH_REPEAT_MS = 100;
 const HISTORY_REREAD_MS = 5500;
 export const SEARCH_BAR_HEIGHT = 45;
 
+/** Suggestions are of use while typing: a reply that takes longer is a failure with a retry. */
+const SUGGEST_TIMEOUT_MS = 10000;
+
 /** The holiday search: suggestions while typing, history, followed destinations, and product numbers. */
 export class SearchPager extends Component<Route, SearchPagerState> {
   override state: SearchPagerState = {
@@ -74,6 +78,8 @@ export class SearchPager extends Component<Route, SearchPagerState> {
   // Every change of the text starts a new turn; a suggestion reply of an older turn is dropped.
   private suggestTurn = 0;
   private attentionAnswered = false;
+  // The wait for the network of failed suggestions; a new text or leaving the page ends it.
+  private stopWaiting: (() => void) | undefined;
 
   override componentDidMount(): void {
     this.mounted = true;
@@ -85,6 +91,7 @@ export class SearchPager extends Component<Route, SearchPagerState> {
   override componentWillUnmount(): void {
     this.mounted = false;
     this.timers.clear();
+    this.stopWaiting?.();
   }
 
   private async readHistoryIntoState(): Promise<void> {
@@ -122,16 +129,21 @@ export class SearchPager extends Component<Route, SearchPagerState> {
     this.searchText = text;
     const keyword = text.trim();
     const turn = ++this.suggestTurn;
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
     if (!keyword) {
       this.setState({ showsearchList: false, suggestions: { kind: 'rows', rows: [] } });
       this.timers.later(HISTORY_REREAD_MS, () => void this.readHistoryIntoState());
       return;
     }
     this.setState({ showsearchList: true });
-    request({ name: 'app.search.keyword.infer', params: { keyword, cityCode: Application.bookCity.code } }, (success, body, received) => {
+    request({ name: 'app.search.keyword.infer', params: { keyword, cityCode: Application.bookCity.code }, timeout: SUGGEST_TIMEOUT_MS }, (success, body, received) => {
       if (!this.mounted || turn !== this.suggestTurn) return;
       if (!success || !body) {
-        this.setState({ suggestions: { kind: 'error', failure: failureOf(success, body, received) ?? 'server' } });
+        const failure = failureOf(success, body, received) ?? 'server';
+        this.setState({ suggestions: { kind: 'error', failure } });
+        // Asked again for the text as it then stands, once the network is back.
+        if (waitsForNetwork(failure)) this.stopWaiting = Network.whenBack(this.retrySuggestions);
         return;
       }
       const rows = body.data?.detail;

@@ -63,6 +63,31 @@ describe('InvoiceApply', () => {
     expect(calls.some((call) => call.name === 'app.core.brel3.invoice.add')).toBe(false);
   });
 
+  // Amounts not known are no 0元: nothing is drawn while they are out; a failure offers its retry.
+  it.each([
+    ['still out', 'hang' as Answer, ''],
+    ['refused', { body: { success: false, msg: '系统繁忙' } } as Answer, '服务端异常，请刷新重试'],
+    ['without a connection', 'network-error' as Answer, '网络繁忙，请刷新重试'],
+  ])('draws no amounts while they are %s, and none can be invoiced', async (_case, answer, retry) => {
+    const calls = stubServer({ 'app.order.invoice.queryEnum': ENUMS, 'app.order.invoice.AvailableAmount': answer });
+    render(<InvoiceApply name="InvoiceApply" orderId={2026120305} signed loadData={vi.fn()} />);
+    await screen.findByText('电子发票');
+    expect(screen.getByTestId('open-amounts').textContent).toBe('可开票金额' + retry);
+    fillElectronic();
+    fireEvent.click(screen.getByTestId('invoice-submit'));
+    expect(calls.some((call) => call.name === 'app.core.brel3.invoice.add')).toBe(false);
+  });
+
+  it('asks the amounts again from the retry', async () => {
+    let answer: Answer = 'network-error';
+    stubServer({ 'app.order.invoice.queryEnum': ENUMS, 'app.order.invoice.AvailableAmount': () => answer });
+    render(<InvoiceApply name="InvoiceApply" orderId={2026120305} signed loadData={vi.fn()} />);
+    await screen.findByTestId('open-amounts-retry');
+    answer = AMOUNTS;
+    fireEvent.click(screen.getByTestId('open-amounts-retry'));
+    await vi.waitFor(() => expect(screen.getByTestId('open-amounts').textContent).toBe('可开票金额100.5元(非保险)    20元(保险)'));
+  });
+
   it('posts the record once checked, reloads the order and closes', async () => {
     const loadData = vi.fn();
     const calls = stubServer({ 'app.order.invoice.queryEnum': ENUMS, 'app.order.invoice.AvailableAmount': AMOUNTS, 'app.core.brel3.invoice.add': { body: { success: true, data: { invoiceId: 1, amount: 100.5 } } } });

@@ -11,6 +11,7 @@ import { ChooseCity, type RegionResult } from '../../util/view/ChooseCity';
 import { Loading } from '../../util/view/Loading';
 import { PopWindow } from '../../util/view/PopWindow';
 import { TitleBar } from '../../util/view/TitleBar';
+import { FigureRetry, useFigureLoad } from '../../util/view/useFigureLoad';
 import { showToast } from '../../util/view/Widget';
 import {
   ELECTRONIC,
@@ -87,15 +88,20 @@ export function InvoiceApply(route: Route) {
       setNotice(choices.notice);
       change({ invoiceType: choices.types[0] ?? '', invoiceContent: choices.contents[0] ?? '' });
     });
-    request({ name: AMOUNT_FUNCTION, params: { orderId: route.orderId, invoiceType: 2 } }, (success, body, received) => {
-      if (!alive.current || !received || !success || !body?.data) return;
-      const data = body.data as Partial<InvoiceAvailableAmount>;
-      change({ noinsAvailableMoney: String(data.nonInsVailableInvoiceAmount ?? '0'), insAvailableMoney: String(data.insVailableInvoiceAmount ?? '0') });
-    });
     return () => {
       alive.current = false;
     };
   }, []);
+
+  // The amounts open to invoicing: none drawn until they came (the form's zeros let nothing be invoiced meanwhile).
+  const amounts = useFigureLoad(
+    () => ({ name: AMOUNT_FUNCTION, params: { orderId: route.orderId, invoiceType: 2 } }),
+    (data: Partial<InvoiceAvailableAmount>) => ({ noinsAvailableMoney: String(data.nonInsVailableInvoiceAmount ?? '0'), insAvailableMoney: String(data.insVailableInvoiceAmount ?? '0') }),
+  );
+  useEffect(() => {
+    if (amounts.value) change(amounts.value);
+  }, [amounts.value]);
+  const amountsRetry = amounts.failure ? <FigureRetry testID="open-amounts-retry" failure={amounts.failure} onRetry={amounts.retry} /> : null;
 
   const input = (label: string, value: string, onChange: (text: string) => void, hint?: string) => (
     <Cell label={label}>
@@ -163,7 +169,7 @@ export function InvoiceApply(route: Route) {
         <View style={styles.block}>
           {signed ? (
             <Cell label="可开票金额" testID="open-amounts">
-              <Text style={styles.orange}>{form.noinsAvailableMoney + '元(非保险)' + '    ' + form.insAvailableMoney + '元(保险)'}</Text>
+              {amounts.value ? <Text style={styles.orange}>{form.noinsAvailableMoney + '元(非保险)' + '    ' + form.insAvailableMoney + '元(保险)'}</Text> : amountsRetry}
             </Cell>
           ) : null}
           <Cell label="发票类型" testID="pick-type" onPress={() => openPicker('type', form.invoiceType)}>
@@ -184,7 +190,7 @@ export function InvoiceApply(route: Route) {
           {signed ? (
             insurance ? (
               <Cell label="开票金额">
-                <Text style={styles.text}>{form.insAvailableMoney + '元'}</Text>
+                {amounts.value ? <Text style={styles.text}>{form.insAvailableMoney + '元'}</Text> : amountsRetry}
               </Cell>
             ) : (
               <Cell label="开票金额">

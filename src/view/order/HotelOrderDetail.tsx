@@ -30,7 +30,7 @@ function CancelRules({ record }: { record: OrderDetailRecord }): ReactNode {
 
 /** `HotelOrderDetail` (route `hotelOrderDetail`): a domestic hotel order. */
 export function HotelOrderDetail(route: Route) {
-  const { orderDetail, loading, loadingError, pay, confirm } = useOrderDetail(route.orderId, { pageWords });
+  const { orderDetail, loading, loadingError, refreshComp, pay, confirm } = useOrderDetail(route.orderId, { pageWords });
   const key = useRef(newSubmissionKey()).current;
 
   const press = (button: BarButton) => {
@@ -46,6 +46,7 @@ export function HotelOrderDetail(route: Route) {
     <OrderDetailFrame
       loading={loading}
       loadingError={loadingError}
+      onRetry={refreshComp}
       body={
         orderDetail ? (
           <>

@@ -13,7 +13,7 @@ function pageWords(record: OrderDetailRecord): string {
 
 /** `InterHotelOrderDetail`: an overseas hotel order, which the app never pays. */
 export function InterHotelOrderDetail(route: Route) {
-  const { orderDetail, loading, loadingError, confirm } = useOrderDetail(route.orderId, { pageWords });
+  const { orderDetail, loading, loadingError, refreshComp, confirm } = useOrderDetail(route.orderId, { pageWords });
 
   const press = (button: InterHotelBarButton) => {
     if (button === 'webPay') showToast(WEB_PAY_TOAST);
@@ -24,6 +24,7 @@ export function InterHotelOrderDetail(route: Route) {
     <OrderDetailFrame
       loading={loading}
       loadingError={loadingError}
+      onRetry={refreshComp}
       body={orderDetail ? <InterHotelOrderBody orderDetail={orderDetail} /> : null}
       bar={barItems(interHotelBar(orderDetail, route.orderjump), press)}
     />

@@ -45,7 +45,7 @@ afterEach(() => {
 async function show(answers: Record<string, Answer | ((params: any) => Answer)>, route: Partial<Route> = {}) {
   const calls = stubServer(answers);
   render(<OrderDetail name="orderDetail" orderId={2026120001} {...route} />);
-  await screen.findByText(/订单信息|暂无数据/);
+  await screen.findByText(/订单信息|暂无数据|请点击刷新重试/);
   return calls;
 }
 
@@ -133,16 +133,31 @@ describe('OrderDetail', () => {
     expect(host.doPay).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['a refusal', { body: { success: false, msg: '订单不存在' } } as Answer],
-    ['a reply without orderInfo', { body: { success: true, data: {} } } as Answer],
-    ['no reply', 'network-error' as Answer],
-  ])('shows the no-data page without a bar after %s', async (_case, answer) => {
-    await show({ [DETAIL]: answer });
+  it('shows the no-data page without a bar or a retry for an order the server says is not there', async () => {
+    await show({ [DETAIL]: { body: { success: false, msg: '订单不存在', errorCode: 900410 } } });
     expect(screen.getByText(NO_ORDER_TEXT)).toBeTruthy();
     expect(screen.queryByText('点击重试')).toBeNull();
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
     expect(screen.queryByTestId('order-bar')).toBeNull();
     expect(screen.queryByText('订单金额')).toBeNull();
+  });
+
+  // A failure is no missing order: the busy view says what went wrong and its retry loads the order.
+  it.each([
+    ['a refusal', { body: { success: false, msg: '系统繁忙' } } as Answer, '服务端异常,请点击刷新重试'],
+    ['a reply without orderInfo', { body: { success: true, data: {} } } as Answer, '服务端异常,请点击刷新重试'],
+    ['no reply', 'network-error' as Answer, '网络繁忙,请点击刷新重试'],
+    ['a time-out', { status: 408, body: { success: false, status: 408 } } as Answer, '网络请求超时,请点击刷新重试'],
+  ])('shows the busy view without a bar after %s, and its retry loads the order', async (_case, answer, note) => {
+    let fail = true;
+    const calls = await show({ [DETAIL]: () => (fail ? answer : ok(base())) });
+    expect(screen.queryByText(NO_ORDER_TEXT)).toBeNull();
+    expect(screen.getByTestId('retry-error-view').textContent).toContain(note);
+    expect(screen.queryByTestId('order-bar')).toBeNull();
+    fail = false;
+    fireEvent.click(screen.getByTestId('retry-error-button'));
+    await screen.findByText('订单金额');
+    expect(calls.filter((call) => call.name === DETAIL)).toHaveLength(2);
   });
 });
 
@@ -206,7 +221,7 @@ describe('documents', () => {
     expect(calls.filter((call) => call.name === DETAIL)).toHaveLength(1);
   });
 
-  it('drops the bar of the record it holds when the reload after a confirmation fails', async () => {
+  it('keeps the record it holds with the stale note, and drops its bar, when the reload after a confirmation fails', async () => {
     let loads = 0;
     await show({
       [DETAIL]: () => (++loads === 1 ? ok(base({ productType: 0 }, documents)) : 'network-error'),
@@ -217,7 +232,9 @@ describe('documents', () => {
     alerts.at(-1)!.press('确认订单');
     await waitFor(() => expect(alerts.at(-1)?.message).toBe('订单确认成功'));
     alerts.at(-1)!.press('确定');
-    await screen.findByText(NO_ORDER_TEXT);
+    await screen.findByTestId('stale-note');
+    expect(screen.getByText('订单金额')).toBeTruthy();
+    expect(screen.queryByText(NO_ORDER_TEXT)).toBeNull();
     expect(screen.queryByTestId('order-bar')).toBeNull();
   });
 });

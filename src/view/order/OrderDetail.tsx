@@ -108,6 +108,7 @@ export function OrderDetail(route: Route) {
     <OrderDetailFrame
       loading={loading}
       loadingError={loadingError}
+      onRetry={refreshComp}
       body={body}
       bar={barItems(bottomBar(orderDetail, route.orderjump), press)}
       over={dia && orderDetail?.orderInfo ? <OrderDialog data={orderDetail.orderInfo} changedia={setDia} poporder={() => Application.navigator?.pop()} /> : null}

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
+import { request } from '../../common/request';
 import type { Route } from '../../common/navigatorApi';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
@@ -107,13 +108,28 @@ describe.each(SCREENS)('%s', (_name, Screen, loaded, expected) => {
     expect(Application.loading).toBe(false);
   });
 
-  it('shows the no-data page without a bar after a failed load', async () => {
-    const calls = stubServer({ [STAT]: { body: { success: true, data: null } }, [DETAIL]: { body: { success: false, msg: '订单不存在' } } });
+  it('shows the no-data page without a bar for an order the server says is not there', async () => {
+    const calls = stubServer({ [STAT]: { body: { success: true, data: null } }, [DETAIL]: { body: { success: false, msg: '订单不存在', errorCode: 900410 } } });
     render(<Screen name="detail" orderId={ORDER} />);
     await screen.findByText(NO_ORDER_TEXT);
     expect(screen.queryByTestId('order-bar')).toBeNull();
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
     expect(tags(calls)).toEqual(expected.stats ? [['订单详情', ORDER]] : []);
     expect(host.sendGA).not.toHaveBeenCalled();
+  });
+
+  it('shows the busy view after no connection, and loads again by itself when the network is back', async () => {
+    let fail = true;
+    const calls = stubServer({ [STAT]: { body: { success: true, data: null } }, [DETAIL]: () => (fail ? 'network-error' : { body: { success: true, data: record({ productType: 9 }) } }), 'app.other': { body: { success: true, data: null } } });
+    render(<Screen name="detail" orderId={ORDER} />);
+    await screen.findByText('网络繁忙,请点击刷新重试');
+    expect(screen.queryByText(NO_ORDER_TEXT)).toBeNull();
+    expect(screen.queryByTestId('order-bar')).toBeNull();
+    fail = false;
+    request({ name: 'app.other' }, () => {});
+    await screen.findByTestId('order-detail-body');
+    expect(calls.filter((call) => call.name === DETAIL)).toHaveLength(2);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
   });
 });
 
@@ -147,9 +163,11 @@ describe('reloading after a confirmation', () => {
     ['the visa screen keeps it', VisaOrderDetail, record({ productType: 9 }, documents), '确认订单立即支付'],
     ['the domestic hotel screen drops it', HotelOrderDetail, record({ productType: 0 }, documents), ''],
     ['the overseas hotel screen drops it', InterHotelOrderDetail, record({ productType: 0 }, documents), ''],
-  ])('after a failed reload %s', async (_case, Screen, loaded, bar) => {
+  ])('after a failed reload the record stays with the stale note; the bar: %s', async (_case, Screen, loaded, bar) => {
     await confirmThenReload(Screen, loaded, 'network-error');
-    await screen.findByText(NO_ORDER_TEXT);
+    await screen.findByTestId('stale-note');
+    expect(screen.getByTestId('order-detail-body')).toBeTruthy();
+    expect(screen.queryByText(NO_ORDER_TEXT)).toBeNull();
     expect(screen.queryByTestId('order-bar')?.textContent ?? '').toBe(bar);
   });
 

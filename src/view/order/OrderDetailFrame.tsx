@@ -3,14 +3,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { sendGA } from '../../common/GAMixin';
+import { useReloadWhenBack } from '../../common/network';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
+import { StaleNote } from '../../util/view/StaleNote';
 import { TitleBar } from '../../util/view/TitleBar';
 import { confirmOrder } from './confirmDocuments';
 import { WEB_PAY_TEXT, type InterHotelBarButton } from './interHotelRules';
 import { OrderBar, type OrderBarButton } from './OrderBar';
 import type { BarButton } from './orderDetailRules';
-import { NO_ORDER_TEXT, loadOrderDetail, pendingConfirm, type OrderDetailRecord, type OrderInfo } from './orderRecord';
+import { NO_ORDER_TEXT, loadOrderDetail, pendingConfirm, type OrderDetailRecord, type OrderInfo, type OrderLoadFailure } from './orderRecord';
 import { detailAnalyticsWords, sendOrderStat } from './orderStat';
 import { doPay } from './payOrder';
 
@@ -28,27 +31,29 @@ export interface OrderDetailLoad {
 
 /**
  * The record of a detail screen: loaded at once and by `refreshComp` under the overlay, the held
- * record kept until a new one comes; a failed load leaves `loadingError` for good. With it the
- * statistics ("订单详情" on mount, "浏览订单" after each load) and the screen's pay and confirm.
+ * record kept until a new one comes; a failed load leaves `loadingError` (why) until a retry, by
+ * hand or when the network is back. With it the statistics ("订单详情" on mount, "浏览订单" after
+ * each load) and the screen's pay and confirm.
  */
 export function useOrderDetail(orderId: unknown, options: OrderDetailLoad = {}) {
   const [orderDetail, setOrderDetail] = useState<OrderDetailRecord>();
   const [loading, setLoading] = useState(true);
-  const [loadingError, setLoadingError] = useState(false);
+  const [loadingError, setLoadingError] = useState<OrderLoadFailure>();
   const shown = useRef(true);
   // A screen's way of loading does not change while it lives.
   const { silent, pageWords, withoutAppLoading } = useRef(options).current;
 
   const loadData = useCallback(() => {
     if (!withoutAppLoading) Application.loading = true;
-    loadOrderDetail(orderId, Application.acctId, (record) => {
+    loadOrderDetail(orderId, Application.acctId, (record, failure) => {
       if (!shown.current) return;
       if (!withoutAppLoading) Application.loading = false;
       setLoading(false);
       if (!record) {
-        setLoadingError(true);
+        setLoadingError(failure);
         return;
       }
+      setLoadingError(undefined);
       setOrderDetail(record);
       if (!silent) sendOrderStat('浏览订单', record.orderInfo?.orderId);
       if (pageWords) {
@@ -61,8 +66,11 @@ export function useOrderDetail(orderId: unknown, options: OrderDetailLoad = {}) 
 
   const refreshComp = useCallback(() => {
     setLoading(true);
+    setLoadingError(undefined);
     loadData();
   }, [loadData]);
+
+  useReloadWhenBack(loadingError === 'missing' ? undefined : loadingError, refreshComp);
 
   useEffect(() => {
     shown.current = true;
@@ -107,10 +115,13 @@ export function barItems<B extends FrameButton>(buttons: readonly B[], press: (b
 /**
  * Title bar, then the overlay, the no-data page or the scrolling body, then the bottom bar.
  * The overlay takes the body's place while a load runs, so the body is made anew for the next record.
+ * A failed load shows the busy view with its retry, or over a record already shown the stale note;
+ * only an order the server says is not there gets the no-data page.
  */
 export function OrderDetailFrame({
   loading,
   loadingError,
+  onRetry,
   body,
   bar,
   keepBar,
@@ -118,7 +129,8 @@ export function OrderDetailFrame({
   over,
 }: {
   loading: boolean;
-  loadingError: boolean;
+  loadingError: OrderLoadFailure | undefined;
+  onRetry: () => void;
   body: ReactNode;
   bar: readonly OrderBarButton[];
   /** The held record's bar stays up while a load runs and after one failed (the visa screen); by default it goes, as its buttons would act on a record the server may have changed. */
@@ -130,13 +142,17 @@ export function OrderDetailFrame({
 }) {
   let content: ReactNode = null;
   if (loading) content = <Loading Visible style={{ top: 68 }} />;
-  else if (loadingError) content = <NoDataPage text={NO_ORDER_TEXT} />;
+  else if (loadingError === 'missing') content = <NoDataPage text={NO_ORDER_TEXT} />;
   else if (body)
     content = (
-      <ScrollView style={styles.scroll} testID="order-detail-body">
-        {body}
-      </ScrollView>
+      <>
+        {loadingError ? <StaleNote onRetry={onRetry} /> : null}
+        <ScrollView style={styles.scroll} testID="order-detail-body">
+          {body}
+        </ScrollView>
+      </>
     );
+  else if (loadingError) content = <RetryErrorView failure={loadingError} onRetry={onRetry} />;
   return (
     <View style={styles.page}>
       <TitleBar titleText="订单详情" />

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
+import { Network } from '../../common/network';
 import type { Route } from '../../common/navigatorApi';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
@@ -72,11 +73,32 @@ describe('OrderList', () => {
     expect(listCalls(calls)).toHaveLength(0);
   });
 
-  it('shows the error entry after the first load and its one retry got no reply', async () => {
-    const { calls } = await show('network-error');
+  it('shows the error entry after the first load and its one retry got no reply, and loads again when the network is back', async () => {
+    let fail = true;
+    const { calls } = await show(() => (fail ? 'network-error' : page([row(7, 1)])));
     await screen.findByText(LIST_BUSY_TEXT);
     expect(listCalls(calls)).toHaveLength(2);
     expect(toasts).toEqual(['网络链接不畅，请稍后重试', '网络链接不畅，请稍后重试']);
+    fail = false;
+    act(() => Network.reportUp());
+    await screen.findByText('订单号:7');
+    expect(listCalls(calls)).toHaveLength(3);
+  });
+
+  // A refusal is the server's, said with its words; one tap on the entry's retry loads the list.
+  it.each([
+    ['a refusal with words', { body: { success: false, msg: '查询过于频繁' } } as Answer, '查询过于频繁'],
+    ['an error page', { status: 500, page: 'oops' } as Answer, '服务端异常，请稍后重试'],
+  ])('says %s as the server\'s failure and reloads from the entry\'s retry', async (_case, answer, toast) => {
+    let fail = true;
+    const { calls } = await show(() => (fail ? answer : page([row(7, 1)])));
+    await screen.findByText('服务端异常，请刷新重试');
+    expect(toasts).toEqual([toast]);
+    expect(listCalls(calls)).toHaveLength(1);
+    fail = false;
+    fireEvent.click(screen.getByText('点击重试'));
+    await screen.findByText('订单号:7');
+    expect(listCalls(calls)).toHaveLength(2);
   });
 
   it('routes each row by its type and hands on comefrom; the row shuts the grid, "查看订单" leaves it', async () => {

@@ -4,8 +4,10 @@ import type { Rows } from '../../../contract/define';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { sendGA } from '../../common/GAMixin';
+import { failureOf, failureToast, refreshText, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
 import type { Route } from '../../common/navigatorApi';
+import { useReloadWhenBack } from '../../common/network';
 import { request } from '../../common/request';
 import { commonPictures } from '../../resource/common/pictures';
 import { Loading } from '../../util/view/Loading';
@@ -47,7 +49,7 @@ export interface OrderListHandle {
   changeSelectedType(): void;
 }
 
-type Entry = { entry: 'none' | 'error' };
+type Entry = { entry: 'none' | 'error'; failure?: FailureKind };
 type ListItem = OrderListRow | Entry;
 
 const isEntry = (item: ListItem): item is Entry => 'entry' in item;
@@ -150,6 +152,8 @@ export const OrderList = forwardRef<OrderListHandle, OrderListProps>(function Or
   const [tab, setTab] = useState(0);
   const [typeName, setTypeName] = useState(ALL_TYPES.name);
   const [haveend, setHaveend] = useState(true);
+  // Why the list shows its error entry (nothing gathered); a network failure reloads when it is back.
+  const [entryFailure, setEntryFailure] = useState<FailureKind>();
 
   const list = useRef<RefreshListView<ListItem>>(null);
   const criteriaRef = useRef<OrderSearchCriteria>({});
@@ -173,17 +177,19 @@ export const OrderList = forwardRef<OrderListHandle, OrderListProps>(function Or
         if (!params) return false;
         request({ name: Global.HttpUrl.GET_ORDER_LIST, params }, (success, body, received) => {
           if (!mounted.current) return;
-          if (!received) return done({ kind: 'noReply' });
-          if (!success) return done({ kind: 'refused' });
+          const failure = failureOf(success, body, received);
+          if (failure === 'server') return done({ kind: 'refused', msg: received ? body?.msg : undefined });
+          if (failure) return done({ kind: 'noReply', timeout: failure === 'timeout' });
           const data = body.data as Rows<OrderListRow> | undefined;
           done({ kind: 'rows', rows: data?.rows ?? [], count: typeof data?.count === 'number' ? data.count : undefined });
         });
         return true;
       },
       settled: () => setLoading(false),
-      noReply: () => showToast(LIST_TOAST),
+      failed: (failure, msg) => showToast(failureToast(failure, LIST_TOAST, msg)),
       show: (view) => {
-        setItems(view.entry ? [{ entry: view.entry }] : [...view.rows]);
+        setItems(view.entry ? [{ entry: view.entry, failure: view.failure }] : [...view.rows]);
+        setEntryFailure(view.entry === 'error' ? view.failure : undefined);
         setHaveend(view.haveend);
       },
     });
@@ -199,6 +205,13 @@ export const OrderList = forwardRef<OrderListHandle, OrderListProps>(function Or
   }, []);
 
   const loadData = useCallback((reset: boolean) => (reset ? reload(true) : pager.current!.next()), [reload]);
+
+  const retry = useCallback(() => {
+    setEntryFailure(undefined);
+    void reload(false);
+  }, [reload]);
+
+  useReloadWhenBack(entryFailure, retry);
 
   const closeTab = useCallback(() => {
     if (gridOpenRef.current) {
@@ -285,11 +298,15 @@ export const OrderList = forwardRef<OrderListHandle, OrderListProps>(function Or
   const renderRow = useCallback(
     (item: ListItem) =>
       isEntry(item) ? (
-        <NoDataPage text={item.entry === 'none' ? NO_ORDERS_TEXT : LIST_BUSY_TEXT} style={styles.entry} />
+        item.entry === 'none' ? (
+          <NoDataPage text={NO_ORDERS_TEXT} style={styles.entry} />
+        ) : (
+          <NoDataPage text={refreshText(item.failure)} refresh={retry} style={styles.entry} />
+        )
       ) : (
         <OrderRow row={item} onPress={pressRow} onLook={pressLook} />
       ),
-    [pressRow, pressLook],
+    [pressRow, pressLook, retry],
   );
 
   const title = (

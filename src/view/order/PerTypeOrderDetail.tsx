@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Application } from '../../common/Application';
 import { GAMixin } from '../../common/GAMixin';
+import { useReloadWhenBack } from '../../common/network';
 import type { Route } from '../../common/navigatorApi';
 import { confirmOrder, type ConfirmRouteData } from './confirmDocuments';
 import type { OrderBarButton } from './OrderBar';
 import { OrderDetailFrame } from './OrderDetailFrame';
 import { OrderModule } from './OrderModule';
-import { loadOrderDetail, pendingConfirm, type OrderDetailRecord, type OrderInfo } from './orderRecord';
+import { loadOrderDetail, pendingConfirm, type OrderDetailRecord, type OrderInfo, type OrderLoadFailure } from './orderRecord';
 import { ConfirmDocuments, OrderFacts, ProductLineSection, TravelFacts, Travellers, type OrderFactsOptions, type TravelFactsOptions } from './orderSections';
 import { detailAnalyticsWords, detailPageWords, sendOrderStat } from './orderStat';
 import { doPay } from './payOrder';
@@ -20,7 +21,8 @@ export interface PerTypeState {
   generation: number;
   /** The overlay is up. */
   show: boolean;
-  loadingError: boolean;
+  /** Why the last load gave no record; the held record, if any, stays on screen. */
+  loadingError: OrderLoadFailure | undefined;
   /** Loads the record again (under the overlay unless the screen keeps its record on reload); the held record stays until the new one comes. */
   loadData: () => void;
   /** What the document screens and the invoice application call after they changed the order. */
@@ -96,21 +98,27 @@ export function ruleBarItems(context: PerTypeContext, rule: BarRule): BarItem[] 
 export function usePerTypeOrder(route: Route, config: PerTypeConfig): PerTypeState {
   const [record, setRecord] = useState<OrderDetailRecord>();
   const [show, setShow] = useState(true);
-  const [loadingError, setLoadingError] = useState(false);
+  const [loadingError, setLoadingError] = useState<OrderLoadFailure>();
   const [generation, setGeneration] = useState(0);
   const shown = useRef(true);
   const configRef = useRef(config);
+  // The record a `refreshComp` took off the screen, put back when its load fails.
+  const held = useRef<OrderDetailRecord>(undefined);
 
   const load = useCallback(
     (overlay: boolean) => {
       if (overlay) setShow(true);
-      loadOrderDetail(route.orderId, Application.acctId, (loaded) => {
+      setLoadingError(undefined);
+      loadOrderDetail(route.orderId, Application.acctId, (loaded, failure) => {
         if (!shown.current) return;
         setShow(false);
         if (!loaded) {
-          setLoadingError(true);
+          setLoadingError(failure);
+          if (held.current && failure !== 'missing') setRecord(held.current);
+          held.current = undefined;
           return;
         }
+        held.current = undefined;
         setRecord(loaded);
         setGeneration((count) => count + 1);
         sendOrderStat('浏览订单', loaded.orderInfo?.orderId);
@@ -129,9 +137,14 @@ export function usePerTypeOrder(route: Route, config: PerTypeConfig): PerTypeSta
       load(false);
       return;
     }
-    setRecord(undefined);
+    setRecord((shownRecord) => {
+      held.current = shownRecord ?? held.current;
+      return undefined;
+    });
     load(true);
   }, [load]);
+
+  useReloadWhenBack(loadingError === 'missing' ? undefined : loadingError, loadData);
 
   useEffect(() => {
     shown.current = true;
@@ -167,6 +180,7 @@ export function PerTypeOrderDetail({ route, config }: { route: Route; config: Pe
     <OrderDetailFrame
       loading={show}
       loadingError={loadingError}
+      onRetry={state.loadData}
       header={Header ? <Header {...state} /> : null}
       body={context ? <Body key={state.generation} {...context} /> : null}
       bar={items}

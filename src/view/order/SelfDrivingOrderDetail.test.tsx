@@ -43,7 +43,7 @@ afterEach(() => {
 async function show(answers: Record<string, Answer | ((params: any) => Answer)>, route: Partial<Route> = {}) {
   const calls = stubServer({ [STAT]: { body: { success: true, data: null } }, ...answers });
   render(<SelfDrivingOrderDetail name="selfDrivingOrderDetail" orderId="2026120201" {...route} />);
-  await screen.findByText(/订单信息|暂无数据/);
+  await screen.findByText(/订单信息|暂无数据|请点击刷新重试/);
   return calls;
 }
 const barTexts = () => screen.queryByTestId('order-bar')?.textContent ?? '';
@@ -64,9 +64,12 @@ describe('SelfDrivingOrderDetail', () => {
     expect(screen.getByText('[自驾游]丽江自驾 <6日>')).toBeTruthy();
   });
 
-  it('shows the no-data page, no bar and no viewing count after a failed load', async () => {
-    const calls = await show({ [DETAIL]: { body: { success: true, data: {} } } });
-    expect(screen.getByText(NO_ORDER_TEXT)).toBeTruthy();
+  it.each([
+    ['the no-data page for a missing order', { body: { success: false, msg: '订单不存在', errorCode: 900410 } }, NO_ORDER_TEXT],
+    ['the busy view for a reply without the order', { body: { success: true, data: {} } }, '服务端异常,请点击刷新重试'],
+  ])('shows %s, no bar and no viewing count after a failed load', async (_case, answer, words) => {
+    const calls = await show({ [DETAIL]: answer });
+    expect(screen.getByText(words)).toBeTruthy();
     expect(screen.queryByTestId('order-bar')).toBeNull();
     expect(stats(calls)).toEqual([['订单详情', '2026120201']]);
     expect(host.sendGA).not.toHaveBeenCalled();

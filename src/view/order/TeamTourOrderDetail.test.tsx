@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../common/Application';
+import { Network } from '../../common/network';
 import type { Route } from '../../common/navigatorApi';
 import type { Answer } from '../../test/fakeServer';
 import type { installFakeHost } from '../../test/fakeHost';
@@ -68,12 +69,20 @@ describe('TeamTourOrderDetail', () => {
     expect(screen.queryByText('旧保险')).toBeNull();
   });
 
-  it('replaces the page by the no-data page when a refresh fails', async () => {
+  it('keeps the page with the stale note when a refresh fails, and loads again when the network is back', async () => {
     let loads = 0;
-    await show(() => (++loads === 1 ? ok(base({}, pending)) : 'network-error'));
+    const insured = (name: string) => base({ orderInsuranceInfo: [{ name, num: 1, price: 10 }] }, pending);
+    await show(() => (++loads === 1 ? ok(insured('旧保险')) : loads === 2 ? 'network-error' : ok(insured('新保险'))));
     fireEvent.click(screen.getByTestId('confirm-look-5260'));
     act(() => pushed.at(-1)!.data.refreshComp());
-    await screen.findByText('暂无数据，请返回重试');
+    await screen.findByTestId('stale-note');
+    expect(screen.getByText('旧保险')).toBeTruthy();
+    expect(screen.queryByText('暂无数据，请返回重试')).toBeNull();
     expect(screen.queryByTestId('order-bar')).toBeNull();
+    // The first reply after the outage: the screen reloads by itself.
+    Network.reportUp();
+    await screen.findByText('新保险');
+    expect(loads).toBe(3);
+    expect(screen.queryByTestId('stale-note')).toBeNull();
   });
 });

@@ -19,7 +19,7 @@ function pageWords(record: OrderDetailRecord): string {
 
 /** `TicketOrderDetail` (route `ticketOrderDetail`): an attraction-ticket order. */
 export function TicketOrderDetail(route: Route) {
-  const { orderDetail, loading, loadingError, pay } = useOrderDetail(route.orderId, { pageWords });
+  const { orderDetail, loading, loadingError, refreshComp, pay } = useOrderDetail(route.orderId, { pageWords });
   const [dia, setDia] = useState(false);
   const key = useRef(newSubmissionKey()).current;
 
@@ -35,6 +35,7 @@ export function TicketOrderDetail(route: Route) {
     <OrderDetailFrame
       loading={loading}
       loadingError={loadingError}
+      onRetry={refreshComp}
       body={orderDetail ? <GateDetail orderDetail={orderDetail} /> : null}
       bar={barItems(ticketBar(orderDetail, route.orderjump), press)}
       over={dia && orderDetail?.orderInfo ? <OrderDialog data={orderDetail.orderInfo} changedia={setDia} poporder={() => Application.navigator?.pop()} /> : null}

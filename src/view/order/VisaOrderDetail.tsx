@@ -6,7 +6,7 @@ import { visaBar, type VisaBarButton } from './visaOrderRules';
 /** `VisaOrderDetail` (route `visaOrderDetail`): one visa order, its bar only while it is payable. */
 export function VisaOrderDetail(route: Route) {
   // The body sends the page words; the screen keeps its bar whenever it holds a record.
-  const { orderDetail, loading, loadingError, pay, confirm } = useOrderDetail(route.orderId, { withoutAppLoading: true });
+  const { orderDetail, loading, loadingError, refreshComp, pay, confirm } = useOrderDetail(route.orderId, { withoutAppLoading: true });
 
   const press = (button: VisaBarButton) => {
     if (button === 'pay') pay(orderDetail?.orderInfo);
@@ -17,6 +17,7 @@ export function VisaOrderDetail(route: Route) {
     <OrderDetailFrame
       loading={loading}
       loadingError={loadingError}
+      onRetry={refreshComp}
       body={orderDetail ? <VisaOrderBody orderDetail={orderDetail} /> : null}
       bar={barItems(visaBar(orderDetail), press)}
       keepBar

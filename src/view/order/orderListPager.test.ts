@@ -19,7 +19,7 @@ function kit(hasSession = true) {
     },
     settled: () => settled++,
     show: (view) => views.push(view),
-    noReply: () => toasts++,
+    failed: () => toasts++,
   });
   return { pager, sent, views, toasts: () => toasts, settled: () => settled, shown: () => views.at(-1)! };
 }

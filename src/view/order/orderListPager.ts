@@ -1,12 +1,14 @@
+import type { FailureKind } from '../../common/failure';
 import { hasMorePages, type OrderListRow } from './orderListRules';
 
-/** What one page's request came back with. */
-export type PageOutcome = { kind: 'rows'; rows: OrderListRow[]; count?: number } | { kind: 'refused' } | { kind: 'noReply' };
+/** What one page's request came back with: rows, the server's refusal (and its words), or no answer (none in time, or no connection). */
+export type PageOutcome = { kind: 'rows'; rows: OrderListRow[]; count?: number } | { kind: 'refused'; msg?: string } | { kind: 'noReply'; timeout?: boolean };
 
-/** What the list shows: the rows gathered, or one entry in their place. */
+/** What the list shows: the rows gathered, or one entry in their place; an error entry says why. */
 export interface PagerView {
   rows: OrderListRow[];
   entry?: 'none' | 'error';
+  failure?: FailureKind;
   haveend: boolean;
 }
 
@@ -16,7 +18,8 @@ export interface PagerHooks {
   /** Every answered load, superseded ones excepted. */
   settled(): void;
   show(view: PagerView): void;
-  noReply(): void;
+  /** A page failed (told with what went wrong, and the server's words when it refused). */
+  failed(failure: FailureKind, msg?: string): void;
 }
 
 /**
@@ -62,8 +65,9 @@ export class OrderPager {
       const sent = this.hooks.send(page, (outcome) => {
         if (turn !== this.generation) return resolve();
         this.hooks.settled();
+        const failure: FailureKind | undefined = outcome.kind === 'rows' ? undefined : outcome.kind === 'refused' ? 'server' : outcome.timeout ? 'timeout' : 'offline';
+        if (failure) this.hooks.failed(failure, outcome.kind === 'refused' ? outcome.msg : undefined);
         if (outcome.kind === 'noReply') {
-          this.hooks.noReply();
           if (this.retry) {
             this.retry = false;
             this.load(page, turn).then(resolve);
@@ -78,7 +82,7 @@ export class OrderPager {
           this.count = outcome.rows.length === 0 ? this.rows.length : outcome.count;
           this.hooks.show({ rows: this.rows, entry: this.rows.length === 0 ? 'none' : undefined, haveend: this.haveend });
         } else if (this.rows.length === 0) {
-          this.hooks.show({ rows: [], entry: 'error', haveend: false });
+          this.hooks.show({ rows: [], entry: 'error', failure, haveend: false });
         }
         resolve();
       });

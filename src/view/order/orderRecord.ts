@@ -1,4 +1,6 @@
 import type { ConfirmEntry, HotelStay, OrderDetailRecord, OrderInfo } from '../../../contract/orderDetail';
+import { ErrorCode } from '../../../contract/errorCodes';
+import { failureOf, type FailureKind } from '../../common/failure';
 import { request } from '../../common/request';
 
 export type { ConfirmEntry, OrderDetailRecord, OrderInfo };
@@ -6,8 +8,11 @@ export type { ConfirmEntry, OrderDetailRecord, OrderInfo };
 export const ORDER_DETAIL_FUNCTION = 'app.order.detail.query';
 export const ORDER_DETAIL_TIMEOUT_MS = 10000;
 export const EMPTY = '--';
-/** The no-data page of a failed load; there is nothing to retry from it. */
+/** The no-data page of an order the server says is not there; there is nothing to retry from it. */
 export const NO_ORDER_TEXT = '暂无数据，请返回重试';
+
+/** Why a load gave no record: the order is not there (the server said so), or what went wrong. */
+export type OrderLoadFailure = FailureKind | 'missing';
 
 /** Payable: `canPay` is there and its leading digits read as a whole number other than 0. */
 export function isPayable(info: OrderInfo | undefined): boolean {
@@ -73,12 +78,15 @@ export const CONFIRM_KINDS: Readonly<Record<number, { title: string; word: strin
 export const CONFIRM_STATUS_TEXT: Readonly<Record<number, string>> = { 1: '待确认', 2: '待客服确认', 3: '已确认', 4: '已取消' };
 
 /**
- * Loads one order record. `onLoaded` gets the record when the reply holds `orderInfo`; every
- * other outcome (refusal, no reply, no data) is a failed load.
+ * Loads one order record. `done` gets the record when the reply holds `orderInfo`, else why not:
+ * only the server's "not there" is a missing order; a refusal, an answer without the record, a
+ * time-out or no connection are failures a retry can mend.
  */
-export function loadOrderDetail(orderId: unknown, acctId: string, done: (record: OrderDetailRecord | undefined) => void): void {
+export function loadOrderDetail(orderId: unknown, acctId: string, done: (record: OrderDetailRecord | undefined, failure?: OrderLoadFailure) => void): void {
   request({ name: ORDER_DETAIL_FUNCTION, params: { orderId, acctId }, timeout: ORDER_DETAIL_TIMEOUT_MS }, (success, body, received) => {
     const data = body?.data as OrderDetailRecord | undefined;
-    done(received && success && data?.orderInfo ? data : undefined);
+    if (received && success && data?.orderInfo) done(data);
+    else if (received && body?.errorCode === ErrorCode.GONE) done(undefined, 'missing');
+    else done(undefined, failureOf(success, body, received) ?? 'server');
   });
 }

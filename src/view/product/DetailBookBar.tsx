@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Color } from '../../common/Color';
 import { Util } from '../../common/Util';
+import { busyText, type FailureKind } from '../../common/failure';
 
 export const BOOK_BAR_HEIGHT = 62;
 
@@ -10,10 +11,22 @@ export interface DetailBookBarProps {
   /** Whether the calendar has a date to book. */
   dated: boolean;
   onBook: () => void;
+  /** The prices (or the departure cities they hang on) did not load: the bar says so and offers a retry. */
+  failure?: FailureKind;
+  onRetry?: () => void;
 }
 
 /** The bar at the foot of a detail: "下一步" into the booking calendar, or greyed when sold out. */
-export function DetailBookBar({ canOrder, dated, onBook }: DetailBookBarProps) {
+export function DetailBookBar({ canOrder, dated, onBook, failure, onRetry }: DetailBookBarProps) {
+  // Whether the product is sold out is not known until its prices came: no grey button for a failed load.
+  if (failure) {
+    return (
+      <TouchableOpacity testID="detail-book-retry" style={[styles.bar, styles.busy]} onPress={onRetry}>
+        <Text style={styles.busyText}>{busyText(failure)}</Text>
+        <Text style={styles.retry}>点击刷新</Text>
+      </TouchableOpacity>
+    );
+  }
   if (!canOrder) return null;
   return dated ? (
     <TouchableOpacity testID="detail-book" style={[styles.bar, styles.on]} onPress={onBook}>
@@ -42,6 +55,20 @@ const styles = StyleSheet.create({
   },
   off: {
     backgroundColor: '#999999',
+  },
+  busy: {
+    backgroundColor: Color.white,
+    borderTopWidth: 0.5,
+    borderTopColor: Color.gray_line,
+  },
+  busyText: {
+    fontSize: 14,
+    color: Color.gray,
+  },
+  retry: {
+    marginTop: 4,
+    fontSize: 14,
+    color: Color.main_theme_color,
   },
   text: {
     fontSize: 20,

@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState, type ReactNode, type RefObject } from '
 import { ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { PriceCalendarRow } from '../../../contract/productDetail';
 import { Color } from '../../common/Color';
+import type { FailureKind } from '../../common/failure';
 import type { Route } from '../../common/navigatorApi';
 import { Loading } from '../../util/view/Loading';
 import { DetailBookBar } from './DetailBookBar';
@@ -27,6 +28,9 @@ export interface DetailFrameProps {
   loading: boolean;
   canOrder: boolean;
   onBook: () => void;
+  /** Why the prices are not known (their load, or the departure cities', failed), and its retry. */
+  pricesFailure?: FailureKind;
+  onRetryPrices?: () => void;
   /** Room kept under the page's last block so that the book bar does not cover it. */
   bottomSpace: number;
   /** Drawn under the title bar, over the page (the package tour's floating strips). */
@@ -81,7 +85,7 @@ export function DetailFrame(props: DetailFrameProps) {
       </ScrollView>
       <DetailTitleBar ref={props.titleBar} opacity={opacity} data={titleData} toggleShareMenu={toggleShareMenu} />
       {props.floating}
-      <DetailBookBar canOrder={props.canOrder} dated={calendar.length > 0} onBook={props.onBook} />
+      <DetailBookBar canOrder={props.canOrder} dated={calendar.length > 0} onBook={props.onBook} failure={props.pricesFailure} onRetry={props.onRetryPrices} />
       {props.overlay}
       {menuVisible ? (
         <ShareMenu

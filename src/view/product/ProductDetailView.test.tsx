@@ -109,13 +109,20 @@ describe('loading', () => {
     expect(calls(all, 'app.footstep.mine.add')).toEqual([{ acctId: '100001', distributeId: '3001', productId: 190001, productName: '三亚5日游', productType: 1 }]);
   });
 
-  it('draws no bottom button and no calendar request when the cities fail', async () => {
-    const all = serve({ [CITIES]: refused() });
+  it('says a failed city load in the book bar, asks no calendar, and loads both from its retry', async () => {
+    let fail = true;
+    const all = serve({ [CITIES]: () => (fail ? refused() : ok({ departCityList: [city('南京', 1602)] })) });
     await show();
     expect(calls(all, CALENDAR)).toEqual([]);
     expect(screen.queryByTestId('detail-book')).toBeNull();
     expect(screen.queryByTestId('detail-sold-out')).toBeNull();
-    expect(text('detail-depart-city')).toContain('0个可选城市');
+    expect(text('detail-book-retry')).toBe('服务端异常,请点击刷新重试点击刷新');
+    fail = false;
+    fireEvent.click(screen.getByTestId('detail-book-retry'));
+    await settle(50);
+    expect(calls(all, CALENDAR)).toHaveLength(1);
+    expect(screen.getByTestId('detail-book')).toBeTruthy();
+    expect(screen.queryByTestId('detail-book-retry')).toBeNull();
   });
 });
 
@@ -135,12 +142,35 @@ describe('sold out', () => {
     expect(calls(all, JOURNEYS)).toEqual([]);
   });
 
-  it('toasts a failed calendar and still greys the button', async () => {
-    serve({ [CALENDAR]: 'network-error' });
+  it.each([
+    ['no connection', 'network-error' as Answer, '网络繁忙,请点击刷新重试'],
+    ['an error page', { status: 500, page: 'oops' } as Answer, '服务端异常,请点击刷新重试'],
+    ['a calendar without rows', ok({ distributeStartPrice: 0 }), '服务端异常,请点击刷新重试'],
+  ])('a failed calendar (%s) is no sold-out product: the bar says so and its retry loads the prices', async (_case, failed, note) => {
+    let fail = true;
+    const all = serve({ [CALENDAR]: () => (fail ? failed : calendarOf(2899)) });
     await show();
-    expect(toasts).toHaveBeenCalledWith('网络异常,获取价格失败');
-    expect(screen.getByTestId('detail-sold-out')).toBeTruthy();
+    expect(screen.queryByTestId('detail-sold-out')).toBeNull();
+    expect(text('detail-book-retry')).toContain(note);
     expect(alerts).toEqual([]);
+    fail = false;
+    fireEvent.click(screen.getByTestId('detail-book-retry'));
+    await settle(50);
+    expect(calls(all, CALENDAR)).toHaveLength(2);
+    expect(screen.getByTestId('detail-book')).toBeTruthy();
+    expect(text('detail-price')).toContain('2899');
+  });
+
+  it('asks the calendar again by itself, once, when the network is back', async () => {
+    let fail = true;
+    const all = serve({ [CALENDAR]: () => (fail ? 'network-error' : calendarOf(2899)), 'app.other': ok(null) });
+    await show();
+    expect(screen.getByTestId('detail-book-retry')).toBeTruthy();
+    fail = false;
+    Util.request({ name: 'app.other' }, () => {});
+    await settle(50);
+    expect(calls(all, CALENDAR)).toHaveLength(2);
+    expect(screen.getByTestId('detail-book')).toBeTruthy();
   });
 });
 

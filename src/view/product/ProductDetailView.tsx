@@ -64,6 +64,7 @@ export function ProductDetailView(route: Route) {
   const [detailData, setDetailData] = useState<DetailRecord | false>(false);
   const [show, setShow] = useState(true);
   const [failure, setFailure] = useState<FailureKind>();
+  const [pricesFailure, setPricesFailure] = useState<FailureKind>();
   const [calendar, setCalendar] = useState<PriceCalendarRow[]>([]);
   const [startPrices, setStartPrices] = useState({ distributeStartPrice: 0, retailStartPrice: 0 });
   const [canOrder, setCanOrder] = useState(false);
@@ -86,6 +87,7 @@ export function ProductDetailView(route: Route) {
   const currentCity = useRef<CityInfo>(startCity.current);
   const record = useRef<DetailRecord | false>(false);
   const adultPrice = useRef<number | undefined>(undefined);
+  const departuresKnown = useRef(false);
   const trafficRef = useRef<CombinedTransportCity[] | undefined>(undefined);
   const journeysInfoHeight = useRef<number | undefined>(undefined);
   const tabContentsHeight = useRef<number | undefined>(undefined);
@@ -134,12 +136,13 @@ export function ProductDetailView(route: Route) {
   /** Asks the prices of a departure city; an answer for a city the agent has since left is dropped. */
   const requestCalendar = useCallback(
     (code: unknown, first: boolean) => {
-      askCalendar(departCityCalendarParams(productId, code), (data, rows) => {
-        setCanOrder(true);
+      askCalendar(departCityCalendarParams(productId, code), (data, rows, kind) => {
         if (first) {
-          if (!data || !rows) {
-            Util.showToast('网络异常,获取价格失败');
-          } else if (rows.length === 0) {
+          // A failed load is not a sold-out product: the bar offers a retry instead.
+          setPricesFailure(kind);
+          if (!data || !rows) return;
+          setCanOrder(true);
+          if (rows.length === 0) {
             alert('提示', SOLD_OUT_ALERT + NetAddress.service_tel, okButton());
           } else {
             storePrices(data);
@@ -151,6 +154,8 @@ export function ProductDetailView(route: Route) {
           alert('提示', '网络访问失败,请稍后重试!', okButton());
           return;
         }
+        setCanOrder(true);
+        setPricesFailure(undefined);
         storePrices(data);
         // The opening city's prices never came (it was left before they did): these are the first.
         if (adultPrice.current === undefined && rows.length > 0) firstPrices(rows, data.distributeStartPrice);
@@ -159,9 +164,38 @@ export function ProductDetailView(route: Route) {
     [askCalendar, firstPrices, productId],
   );
 
+  /** The departure cities, then the chosen city's calendar; a failure of either shows in the book bar. */
+  const loadDepartures = useCallback(() => {
+    takeOrRequest(departCitiesRequest(productId, bookCityId), (success, body, received) => {
+      if (!alive.current) return;
+      const kind = failureOf(success, body, received);
+      if (kind) {
+        setPricesFailure(kind);
+        return;
+      }
+      departuresKnown.current = true;
+      const list: DepartCityRecord[] = Array.isArray(body?.data?.departCityList) ? body.data.departCityList : [];
+      setDepartCityList(body?.data?.departCityList);
+      const chosen = chooseCurrentCity(list, bookCityId);
+      if (chosen) currentCity.current = chosen;
+      setDepartCityName(currentCity.current.departCityName);
+      setDepartureCityNumber(list.length);
+      requestCalendar(currentCity.current.departCityCode, true);
+    });
+  }, [bookCityId, productId, requestCalendar]);
+
+  const retryPrices = useCallback(() => {
+    setPricesFailure(undefined);
+    if (departuresKnown.current) requestCalendar(currentCity.current.departCityCode, adultPrice.current === undefined);
+    else loadDepartures();
+  }, [loadDepartures, requestCalendar]);
+
+  useReloadWhenBack(pricesFailure, retryPrices);
+
   const load = useCallback(() => {
     setShow(true);
     setFailure(undefined);
+    setPricesFailure(undefined);
     takeOrRequest(detailRecordRequest(productId, bookCityId), (success, body, received) => {
       if (!alive.current) return;
       setShow(false);
@@ -182,22 +216,13 @@ export function ProductDetailView(route: Route) {
         setFailure(kind ?? 'server');
       }
     });
-    takeOrRequest(departCitiesRequest(productId, bookCityId), (success, body) => {
-      if (!alive.current || !success) return;
-      const list: DepartCityRecord[] = Array.isArray(body?.data?.departCityList) ? body.data.departCityList : [];
-      setDepartCityList(body?.data?.departCityList);
-      const chosen = chooseCurrentCity(list, bookCityId);
-      if (chosen) currentCity.current = chosen;
-      setDepartCityName(currentCity.current.departCityName);
-      setDepartureCityNumber(list.length);
-      requestCalendar(currentCity.current.departCityCode, true);
-    });
+    loadDepartures();
     askTransportCities(productId, alive, (cities) => {
       trafficRef.current = cities;
       setTrafficCities(cities);
       applyTrafficRule();
     });
-  }, [applyTrafficRule, bookCityId, productId, requestCalendar, route]);
+  }, [applyTrafficRule, bookCityId, loadDepartures, productId, route]);
 
   useEffect(() => {
     alive.current = true;
@@ -344,6 +369,8 @@ export function ProductDetailView(route: Route) {
       loading={show}
       canOrder={canOrder}
       onBook={() => goToBookPage()}
+      pricesFailure={pricesFailure}
+      onRetryPrices={retryPrices}
       bottomSpace={BOOK_BAR_HEIGHT}
       floating={floating}
       overlay={showIntermodalTraffic ? <IntermodalTrafficView trafficCities={trafficCities} changeIntermodalTrafficShow={() => setShowIntermodalTraffic(false)} /> : null}

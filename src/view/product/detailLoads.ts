@@ -3,6 +3,7 @@ import { useCallback, useRef, type RefObject } from 'react';
 import type { CombinedTransportCity, PriceCalendar, PriceCalendarRow } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { takeOrRequest } from '../../common/earlyRequests';
+import { failureOf, type FailureKind } from '../../common/failure';
 import { Util } from '../../common/Util';
 import { calendarRequest, transportCitiesRequest } from './detailRequests';
 import type { DetailRecord } from './detailRules';
@@ -32,7 +33,8 @@ export function askTransportCities(productId: number | string, alive: RefObject<
   });
 }
 
-export type CalendarAnswer = (data: PriceCalendar | undefined, rows: PriceCalendarRow[] | undefined) => void;
+/** The calendar and its rows, or why there are none: a calendar without a rows list is not a sold-out one. */
+export type CalendarAnswer = (data: PriceCalendar | undefined, rows: PriceCalendarRow[] | undefined, failure: FailureKind | undefined) => void;
 
 /**
  * Asks a price calendar (or takes the answer of one sent as the route was pushed). Each request takes a turn; an answer for an earlier turn (a city the
@@ -43,10 +45,11 @@ export function useCalendarLoad(alive: RefObject<boolean>): (params: Record<stri
   return useCallback(
     (params, answered) => {
       const mine = ++turn.current;
-      takeOrRequest(calendarRequest(params), (success, body) => {
+      takeOrRequest(calendarRequest(params), (success, body, received) => {
         if (!alive.current || mine !== turn.current) return;
         const data = (success && body?.data) || undefined;
-        answered(data, Array.isArray(data?.rows) ? data.rows : undefined);
+        const rows = Array.isArray(data?.rows) ? data.rows : undefined;
+        answered(data, rows, rows ? undefined : (failureOf(success, body, received) ?? 'server'));
       });
     },
     [alive],

@@ -168,13 +168,25 @@ describe('failures', () => {
     expect(screen.getByTestId('detail-sold-out')).toBeTruthy();
   });
 
-  it('self-guided: a refused calendar leaves no bottom button and no departure load', async () => {
-    const all = serve(BREL3, 2, { [CALENDAR]: refused() });
-    show(selfhelpdetail, 'selfhelpdetail', BREL3, 2);
+  // Each failed load the prices hang on says so in the book bar, never as sold out, and one tap recovers.
+  it.each([
+    ['self-guided, the calendar refused', selfhelpdetail, 'selfhelpdetail', BREL3, 2, CALENDAR, refused(), '服务端异常'],
+    ['self-guided, the departure cities cut', selfhelpdetail, 'selfhelpdetail', BREL3, 2, CITIES, 'network-error' as Answer, '网络繁忙'],
+    ['self-drive, the calendar refused', SelfdriveDetail, 'SelfdriveDetail', DRIVE, 8, CALENDAR, refused(), '服务端异常'],
+  ])('%s: the bar offers a retry that loads the prices', async (_case, screenOf, name, productId, productType, failing, failed, note) => {
+    let fail = true;
+    const all = serve(productId, productType, { [failing]: (params: { timeout?: number }) => (fail && (failing !== CITIES || params.timeout !== undefined) ? failed : failing === CITIES ? ok({ departCityList: [city('上海', 2500, 2500)] }) : calendar()) });
+    show(screenOf, name, productId, productType);
     await settle(700);
     expect(screen.queryByTestId('detail-book')).toBeNull();
     expect(screen.queryByTestId('detail-sold-out')).toBeNull();
-    expect(paramsOf(all, CITIES).filter((params) => params.timeout !== undefined)).toEqual([]);
+    expect(screen.getByTestId('detail-book-retry').textContent).toContain(note);
+    if (failing === CALENDAR) expect(paramsOf(all, CITIES).filter((params) => params.timeout !== undefined)).toEqual([]);
+    fail = false;
+    fireEvent.click(screen.getByTestId('detail-book-retry'));
+    await settle(700);
+    expect(screen.getByTestId('detail-book')).toBeTruthy();
+    expect(screen.queryByTestId('detail-book-retry')).toBeNull();
   });
 
   it('the package block’s alert closes the self-drive detail only while it is on top', async () => {

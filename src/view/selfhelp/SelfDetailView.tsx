@@ -90,6 +90,7 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
   const [calendar, setCalendar] = useState<PriceCalendarRow[]>([]);
   const [startPrices, setStartPrices] = useState({ distributeStartPrice: 0, retailStartPrice: 0 });
   const [canOrder, setCanOrder] = useState(false);
+  const [pricesFailure, setPricesFailure] = useState<FailureKind>();
   const [promNetParam, setPromNetParam] = useState<PromNetParam>();
   const [journeyDescJsons, setJourneys] = useState<Brel3JourneyRecord[]>([]);
   const [journeyDescJson, setJourney] = useState<Brel3JourneyRecord>();
@@ -113,6 +114,8 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
   const header = useRef<DetailHeaderInfoHandle>(null);
   const onTop = useOnTop(route);
   const askCalendar = useCalendarLoad(alive);
+  // The load whose failure the book bar shows: the calendar, or the departure cities after it.
+  const failedPricesLoad = useRef<() => void>(() => {});
 
   const storePrices = (data: { rows: PriceCalendarRow[]; distributeStartPrice: number; retailStartPrice: number }) => {
     setStartPrices({ distributeStartPrice: Number(data.distributeStartPrice) || 0, retailStartPrice: Number(data.retailStartPrice) || 0 });
@@ -120,8 +123,14 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
   };
 
   const loadCitys = useCallback(() => {
-    Util.request({ name: Global.HttpUrl.GET_INTERFLIGHT_CITY, params: { bookCityCode: bookCityId, productId, timeout: TIMEOUT_PARAM } }, (success, body) => {
-      if (!alive.current || !success) return;
+    Util.request({ name: Global.HttpUrl.GET_INTERFLIGHT_CITY, params: { bookCityCode: bookCityId, productId, timeout: TIMEOUT_PARAM } }, (success, body, received) => {
+      if (!alive.current) return;
+      const kind = failureOf(success, body, received);
+      if (kind) {
+        failedPricesLoad.current = loadCitys;
+        setPricesFailure(kind);
+        return;
+      }
       const list: DepartCityRecord[] = Array.isArray(body?.data?.departCityList) ? body.data.departCityList : [];
       const departure = departureOf(list, bookCityId);
       if (departure) {
@@ -151,10 +160,15 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
 
   const fetchCalendar = useCallback(
     (record: DetailRecord) => {
-      askCalendar({ productId, bookCityId: Application.bookCity?.code, acctId: Application.acctId }, (data, rows) => {
+      askCalendar({ productId, bookCityId: Application.bookCity?.code, acctId: Application.acctId }, (data, rows, kind) => {
+        if (kind || !data || !rows) {
+          // A failed load is not a sold-out product: the bar offers a retry instead.
+          failedPricesLoad.current = () => fetchCalendar(record);
+          setPricesFailure(kind ?? 'server');
+          return;
+        }
         if (!selfhelp) setCanOrder(true);
-        if (!data) return Util.showToast('网络异常,获取价格失败');
-        if (!rows || rows.length === 0) return alert('提示', SOLD_OUT_ALERT + NetAddress.service_tel, okButton());
+        if (rows.length === 0) return alert('提示', SOLD_OUT_ALERT + NetAddress.service_tel, okButton());
         if (selfhelp) loadCitys();
         setPromNetParam(buildPromNetParam({ productId, bookCityId }, record, Number(data.distributeStartPrice) || 0));
         storePrices(data);
@@ -173,6 +187,7 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
   const loadDetail = useCallback(() => {
     setShow(true);
     setFailure(undefined);
+    setPricesFailure(undefined);
     const params = selfhelp ? { productId, bookCityId, acctId: Application.acctId, timeout: TIMEOUT_PARAM } : { productId, bookCityId, acctId: Application.acctId };
     Util.request({ name: 'app.product.detail.query', params }, (success, body, received) => {
       if (!alive.current) return;
@@ -227,6 +242,13 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
   }, []);
 
   useReloadWhenBack(failure, loadDetail);
+
+  const retryPrices = useCallback(() => {
+    setPricesFailure(undefined);
+    failedPricesLoad.current();
+  }, []);
+
+  useReloadWhenBack(pricesFailure, retryPrices);
 
   // A later draw of the record aligns the booking city again (another screen may have moved it).
   useEffect(() => {
@@ -327,6 +349,8 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
       titleBar={titleBar}
       loading={show}
       canOrder={canOrder}
+      pricesFailure={pricesFailure}
+      onRetryPrices={retryPrices}
       onBook={() => goToBookPage()}
       bottomSpace={BOTTOM_SPACE}
       overlay={showIntermodalTraffic ? <IntermodalTrafficView trafficCities={trafficCities} changeIntermodalTrafficShow={() => setShowIntermodalTraffic(false)} /> : null}
