@@ -7,11 +7,8 @@ import {
   orderDetailQuery,
   type CashierBill,
   type ConfirmEntry,
-  type FlightLeg,
-  type HotelStay,
   type OrderDetailRecord,
   type OrderInfo,
-  type OrderResourceLists,
 } from '../../contract/orderDetail';
 import { ErrorCode } from '../../contract/define';
 import { CONFIRM_BY_SERVICE, PAYABLE_STATUSES, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
@@ -22,6 +19,7 @@ import { invoiceFacts, typeFacts } from './invoices';
 import { chinaDateTime } from './mine';
 import { fenOf, yuanText } from './money';
 import { withTypeBlocks } from './orderList';
+import { placedLists } from './placedLists';
 import { stayFacts } from './stayRecords';
 import { withTemplateFields } from './orderTemplate';
 import { withTravelBlock } from './travelOrders';
@@ -39,32 +37,6 @@ export function payRefusal(order: StoredOrder, now: number): string | undefined 
   if (order.canPay !== 1 || !PAYABLE_STATUSES.includes(order.status)) return PAY_MSG.notPayable;
   if (order.clearAt !== null && order.clearAt <= now) return PAY_MSG.released;
   return undefined;
-}
-
-type PlacedLists = Pick<OrderResourceLists, 'flightInfo' | 'hotelInfo'> & Pick<OrderInfo, 'orderInsuranceInfo'>;
-
-function resourceLists(order: StoredOrder): PlacedLists {
-  const lists: PlacedLists = {};
-  for (const line of order.lines) {
-    const facts = line.facts ?? {};
-    if (line.kind === 'flight' && Array.isArray(facts.legs)) lists.flightInfo = [...(lists.flightInfo ?? []), ...(facts.legs as FlightLeg[])];
-    if (line.kind === 'hotel') {
-      const stay: HotelStay = {
-        chineseName: String(facts.chineseName ?? ''),
-        roomTypeName: String(facts.roomName ?? ''),
-        roomName: String(facts.roomName ?? ''),
-        checkInDate: String(facts.checkInDate ?? ''),
-        checkOutDate: String(facts.checkOutDate ?? ''),
-      };
-      lists.hotelInfo = [...(lists.hotelInfo ?? []), stay];
-    }
-    // The cover bought with the order, over the days of the trip.
-    if (line.kind === 'insurance') {
-      const cover = { name: line.name, effectiveDate: order.startDate, expirationDate: order.endDate, price: yuan(line.unitFen), num: line.quantity };
-      lists.orderInsuranceInfo = [...(lists.orderInsuranceInfo ?? []), cover];
-    }
-  }
-  return lists;
 }
 
 function touristOf(tourist: StoredTourist) {
@@ -108,7 +80,7 @@ export function detailRecord(order: StoredOrder, tourists: StoredTourist[], conf
     adultCount: order.adultNum,
     childCount: order.childNum,
     tourists: tourists.map(touristOf),
-    ...resourceLists(order),
+    ...placedLists(order),
     ...stayFacts(order),
   };
   return {

@@ -206,6 +206,20 @@ async function flightOffer(tx: Repositories, productId: number, city: number, da
   return { canChange: false, cabinOf, offers: () => false };
 }
 
+/** A booked cabin's leg as the order detail lists it. */
+function flightLeg({ flight, cabin }: { flight: FlightRow; cabin: CabinRow }, day: string) {
+  return {
+    airlineName: flight.airlineCompany,
+    flightNo: flight.flightNo,
+    cabinType: cabin.cabinType,
+    departureDate: addDays(day, flight.dayOffset),
+    departureTime: flight.departureTime,
+    departureAirport: flight.departureAirportName,
+    arriveTime: flight.arrivalTime,
+    arriveAirport: flight.arrivalAirportName,
+  };
+}
+
 /** Cabins that may be booked: offered on the day, and the defaults alone where the flights are fixed. */
 function bookable(offer: FlightOffer | undefined, chosen: readonly number[]): offer is FlightOffer & { defaults: number[] } {
   return !!offer?.defaults && offer.offers(chosen) && (offer.canChange || sameIds(chosen, offer.defaults));
@@ -225,10 +239,7 @@ async function flightPart({ tx, params, product }: PartInput): Promise<OrderLine
   const { cabinOf, defaults } = offer;
   const totalFen = (ids: readonly number[]) =>
     ids.reduce((sum, id) => sum + (cabinOf.get(id)!.cabin.price * params.adultNum + cabinOf.get(id)!.cabin.childPrice * params.childNum) * YUAN, 0);
-  const legs = chosen.map((id) => {
-    const { flight, cabin } = cabinOf.get(id)!;
-    return { airlineName: flight.airlineCompany, flightNo: flight.flightNo, cabinType: cabin.cabinType, departureDate: addDays(params.startTime, flight.dayOffset), departureTime: flight.departureTime, departureAirport: flight.departureAirportName, arriveTime: flight.arrivalTime, arriveAirport: flight.arrivalAirportName };
-  });
+  const legs = chosen.map((id) => flightLeg(cabinOf.get(id)!, params.startTime));
   return [line('flight', '机票', chosen.join(','), totalFen(chosen) - totalFen(defaults), 1, { legs })];
 }
 
@@ -282,9 +293,11 @@ async function resourcePart({ tx, params, product }: PartInput, choice: Resource
     const offer = await flightOffer(tx, product.productId, params.startCityCode!, day);
     if (!bookable(offer, cabins)) throw new OrderRefused(ORDER_MSG.flights);
     for (const id of cabins) {
-      const { flight, cabin } = offer.cabinOf.get(id)!;
+      const booked = offer.cabinOf.get(id)!;
+      const { flight, cabin } = booked;
       const fen = (cabin.price * adults + cabin.childPrice * params.childNum) * YUAN;
-      lines.push(line('flight', `${flight.airlineCompany}${flight.flightNo} ${cabin.cabinType}`, String(id), fen, 1, { departureDate: addDays(day, flight.dayOffset) }));
+      const leg = flightLeg(booked, day);
+      lines.push(line('flight', `${flight.airlineCompany}${flight.flightNo} ${cabin.cabinType}`, String(id), fen, 1, { departureDate: leg.departureDate, legs: [leg] }));
     }
   }
   const rooms = choice.rooms ?? [];
@@ -313,7 +326,9 @@ async function resourcePart({ tx, params, product }: PartInput, choice: Resource
       const row = offered.find((each) => each.resId === item.resId && each.kind !== 'package');
       const price = row?.prices.find((each) => each.useDate === item.useDate);
       if (!row || !price || item.count > people) throw new OrderRefused(ORDER_MSG.resources);
-      lines.push(line(row.kind === 'ticket' ? 'ticket' : 'addition', row.resName, String(row.resId), price.price * YUAN, item.count, { useDate: item.useDate }));
+      // What the order detail lists of the item: its kind of item, its unit, the day it is used.
+      const facts = { useDate: item.useDate, subType: row.resSubType, subTypeName: row.resSubTypeName, priceComputerType: row.resInfo.priceComputerType ?? null };
+      lines.push(line(row.kind === 'ticket' ? 'ticket' : 'addition', row.resName, String(row.resId), price.price * YUAN, item.count, facts));
     }
     if (choice.packageResId !== undefined) {
       const pkg = offered.find((each) => each.resId === choice.packageResId && each.kind === 'package');
@@ -322,11 +337,12 @@ async function resourcePart({ tx, params, product }: PartInput, choice: Resource
       // A package with flights sells per person; one without per room of its size.
       const withFlights = (pkg.subResList ?? []).some((sub) => Array.isArray((sub as { flightTicketFlight?: unknown } | null)?.flightTicketFlight));
       const ref = String(pkg.resId);
+      const facts = { packageResName: pkg.resName, useDate: first.useDate };
       if (withFlights) {
-        lines.push(line('package', `${pkg.resName}（成人）`, ref, first.price * YUAN, adults));
-        if (params.childNum > 0) lines.push(line('package', `${pkg.resName}（儿童）`, ref, first.childPrice * YUAN, params.childNum));
+        lines.push(line('package', `${pkg.resName}（成人）`, ref, first.price * YUAN, adults, facts));
+        if (params.childNum > 0) lines.push(line('package', `${pkg.resName}（儿童）`, ref, first.childPrice * YUAN, params.childNum, { ...facts, child: true }));
       } else {
-        lines.push(line('package', pkg.resName, ref, first.price * YUAN, Math.ceil(adults / ((pkg.availableNumber ?? 0) > 0 ? pkg.availableNumber! : 2))));
+        lines.push(line('package', pkg.resName, ref, first.price * YUAN, Math.ceil(adults / ((pkg.availableNumber ?? 0) > 0 ? pkg.availableNumber! : 2)), facts));
       }
     }
   }

@@ -1,3 +1,4 @@
+import { PRICE_UNIT_WORDS } from '../../contract/brel3';
 import type { BookCityRow, DestinationNode } from '../../contract/startup';
 import type { NavigatorApi } from './navigatorApi';
 import { Global } from './Global';
@@ -315,7 +316,7 @@ export const subTypeMap: Readonly<Record<number, string>> = Object.freeze({
   14: '签证信息',
 });
 
-export const pricetype: readonly string[] = Object.freeze([' ', '份', '人', '张', '辆', '成人', '儿童', '台', '第三成人']);
+export const pricetype: readonly string[] = PRICE_UNIT_WORDS;
 
 let instance: ApplicationClass | undefined;
 

@@ -327,6 +327,22 @@ describe('sending an order', () => {
     expect(nav.resetTo).toHaveBeenCalledWith({ name: 'newproductHomeIndex' });
   });
 
+  it.each<[OrderInput['form'], number, string]>([
+    ['packageTour', 1, 'packageTourOrderDetail'],
+    ['packageTour', 5, 'teamTourOrderDetail'],
+    ['packageTour', 23, 'packageTourOrderDetail'],
+    ['selfGuided', 2, 'selfHelpOrderDetail'],
+    ['selfDrive', 8, 'selfDrivingOrderDetail'],
+    ['selfDrive', 999, 'selfDrivingOrderDetail'],
+  ])('opens a %s order of product type %i in the detail the order list opens it in', async (form, productType, routeName) => {
+    answerOrderWith({ success: true, errorCode: 0, msg: '', data: { tmpOrderId: 78 } });
+    const nav = navigator();
+    submitOrder(input({ form, product: { ...product, productType } }), { submissionKey: 'form-key-route', navigator: nav, onSettled: () => {} });
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    shown[0].press('查看订单');
+    expect(nav.push).toHaveBeenCalledWith({ name: routeName, orderId: 78, fromAddOrder: true });
+  });
+
   it('opens no order without a number', async () => {
     answerOrderWith({ success: true, errorCode: 0, msg: '', data: { tmpOrderId: '' } });
     const nav = navigator();

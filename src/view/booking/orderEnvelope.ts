@@ -10,6 +10,7 @@ import { NetAddress } from '../../common/NetAddress';
 import { request, type ReplyBody } from '../../common/request';
 import type { NavigatorApi } from '../../common/navigatorApi';
 import { alert } from '../../util/view/Widget';
+import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
 
 export type OrderForm = 'packageTour' | 'selfGuided' | 'selfDrive';
 
@@ -19,6 +20,12 @@ export const ORDER_DETAIL_ROUTE: Record<OrderForm, string> = {
   selfGuided: 'selfHelpOrderDetail',
   selfDrive: 'selfDrivingOrderDetail',
 };
+
+/** The detail a placed order opens: its product type's, the one the order list opens, else its form's. */
+export function placedOrderRoute(form: OrderForm, productType: unknown): string {
+  const own = detailRoute(productType);
+  return own === GENERIC_DETAIL_ROUTE ? ORDER_DETAIL_ROUTE[form] : own;
+}
 
 export const ORDER_TIMEOUT_MS = 20000;
 export const ORDER_FAILED = '下单失败, 请稍后重试';
@@ -507,7 +514,7 @@ export interface OrderSubmission {
 }
 
 /** Shows the answer to an order: the success alert with its two ways on, or the failure. */
-export function showOrderReply(form: OrderForm, success: boolean, body: ReplyBody<{ tmpOrderId?: string | number } | null>, navigator: OrderSubmission['navigator']): void {
+export function showOrderReply(form: OrderForm, success: boolean, body: ReplyBody<{ tmpOrderId?: string | number } | null>, navigator: OrderSubmission['navigator'], productType?: number): void {
   if (!success) {
     alert('提示', orderFailedText(body), [{ text: '确定' }]);
     return;
@@ -517,7 +524,7 @@ export function showOrderReply(form: OrderForm, success: boolean, body: ReplyBod
     '提示',
     orderPlacedText(tmpOrderId ?? ''),
     [
-      { text: '查看订单', onPress: () => tmpOrderId !== undefined && tmpOrderId !== '' && navigator?.push({ name: ORDER_DETAIL_ROUTE[form], orderId: tmpOrderId, fromAddOrder: true }) },
+      { text: '查看订单', onPress: () => tmpOrderId !== undefined && tmpOrderId !== '' && navigator?.push({ name: placedOrderRoute(form, productType), orderId: tmpOrderId, fromAddOrder: true }) },
       { text: '返回首页', onPress: () => navigator?.resetTo({ name: HOME }) },
     ],
     true,
@@ -533,7 +540,7 @@ export function submitOrder(input: OrderInput, submission: OrderSubmission): Ord
   postOrder(params, submission.submissionKey, (success, body) => {
     const tmpOrderId = success ? body?.data?.tmpOrderId : undefined;
     submission.onSettled(success, tmpOrderId);
-    showOrderReply(input.form, success, body, submission.navigator);
+    showOrderReply(input.form, success, body, submission.navigator, input.product.productType);
   });
   return params;
 }

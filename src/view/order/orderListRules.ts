@@ -170,8 +170,10 @@ const DETAIL_ROUTES: Readonly<Record<number, string>> = {
   48: 'InterHotelOrderDetail',
 };
 
+export const GENERIC_DETAIL_ROUTE = 'orderDetail';
+
 export function detailRoute(productType: unknown): string {
-  return DETAIL_ROUTES[Number(productType)] ?? 'orderDetail';
+  return DETAIL_ROUTES[Number(productType)] ?? GENERIC_DETAIL_ROUTE;
 }
 
 /** Whether the end of the list may ask for the page after `pagesLoaded` pages. */
