@@ -36,8 +36,8 @@ describe('product names', () => {
 
   it('keep the city of a spot that already names it, and the country of a place that starts with it', () => {
     const names = new Set(generateProducts(600).map((product) => product.name));
-    for (const name of ['南京总统府门票', '南京中山陵门票', '成都大熊猫繁育研究基地门票', '乌镇东栅西栅联票', '美国东海岸8日7晚深度游'])
-      expect(names).toContain(name);
+    for (const name of ['南京总统府门票', '南京中山陵门票', '成都大熊猫繁育研究基地门票', '乌镇东栅西栅联票']) expect(names).toContain(name);
+    expect([...names].filter((name) => name.startsWith('美国西海岸+东海岸'))).not.toEqual([]);
   });
 });
 

@@ -166,13 +166,14 @@ function promotionsOf(rng: Rng): number[] {
   return pickSome(rng, [14, 8, 10, 3, 1, 2, 5, 12], between(rng, 1, 2));
 }
 
-/** Retail price and profit: mostly above the distributor price, sometimes missing or below it. */
-function retailOf(rng: Rng, distributePrice: number): { retailPrice?: number; maxProfit?: number } {
-  const roll = rng();
-  if (roll < 0.1) return { maxProfit: Math.round(distributePrice * (0.06 + rng() * 0.1)) };
-  if (roll < 0.16) return { retailPrice: priceOf(distributePrice * (0.9 + rng() * 0.08)), maxProfit: 0 };
-  const retailPrice = priceOf(distributePrice * (1.06 + rng() * 0.24));
-  return { retailPrice, maxProfit: Math.max(0, retailPrice - distributePrice) };
+/**
+ * Retail price and profit: 6 to 30 per cent above the distributor price, never below it. Two
+ * draws whatever the price, so that the products after it stay as the seed makes them.
+ */
+function retailOf(rng: Rng, distributePrice: number): { retailPrice: number; maxProfit: number } {
+  rng();
+  const retailPrice = Math.max(priceOf(distributePrice * (1.06 + rng() * 0.24)), distributePrice);
+  return { retailPrice, maxProfit: retailPrice - distributePrice };
 }
 
 function spotsIn(city: string): number[] {
@@ -299,6 +300,10 @@ function localTour({ id, rng }: Common): Built {
   const distributePrice = priceOf(days * between(rng, 160, place.reach === 'outbound' ? 900 : 480));
   // Some local tours are sold as group tours of the local sub-category.
   const asGroupTour = id % 2 === 0;
+  // Drawn in this order so that the products after it stay as the seed makes them.
+  const retail = retailOf(rng, distributePrice);
+  const beginPlace = chance(rng, 0.5);
+  const bookCityIds = bookCitiesFor(rng);
   return {
     productType: asGroupTour ? 1 : 23,
     classBrandId: 23,
@@ -308,11 +313,12 @@ function localTour({ id, rng }: Common): Built {
     productLine: place.line,
     days,
     distributePrice,
-    ...retailOf(rng, distributePrice),
+    ...retail,
     picPath: picturePath(place.picture),
-    beginPlaceDesc: chance(rng, 0.5) ? `${placeName}市区酒店接` : `${placeName}指定地点集合`,
-    bookCityIds: bookCitiesFor(rng),
-    departCities: [],
+    beginPlaceDesc: beginPlace ? `${placeName}市区酒店接` : `${placeName}指定地点集合`,
+    bookCityIds,
+    // Booked from the agent's city like a self-drive trip: the calendar needs a departure city.
+    departCities: bookCityIds.slice(0, 1).map((code) => ({ id: code, name: cityNames.get(code) ?? '' })),
     departDates: departuresOf(rng, 1),
     featureIds: [pick(rng, [101, 103, 104, 106]), 602],
     poiIds: poi ? [poi.id] : [],

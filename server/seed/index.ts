@@ -25,6 +25,7 @@ import { seedSearch } from './search';
 import { seedTourDetail } from './tourDetail';
 import { seedTourJourney } from './tourJourney';
 import { seedVisa } from './visa';
+import { seedListPrices } from './listPrices';
 import { seedInvoices } from './invoices';
 import { seedOrderTemplate } from './orderTemplate';
 import { seedTravelOrders } from './travelOrders';
@@ -69,6 +70,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'order-template', run: seedOrderTemplate },
   { id: 'travel-orders', run: seedTravelOrders },
   { id: 'order-list', run: seedOrderList },
+  { id: 'list-prices', run: seedListPrices },
 ];
 
 /**

@@ -1,15 +1,16 @@
-/** Price calendars of the first catalogue visas: every day from early 2027 on, dearer at weekends. */
+/** Price calendars of every catalogue visa: every day from early 2027 on, dearer at weekends. */
+import { DEMO_PRODUCT_COUNT, generateProducts } from './catalogue';
 import type { SeedDb } from './seedDb';
 
-/** [catalogue id, the distributor's weekday unit price, the retail price], whole yuan. */
-export const VISA_PRODUCTS: ReadonlyArray<readonly [productId: number, channelPrice: number, retailPrice: number]> = [
-  [120009, 329, 379],
-  [120024, 719, 799],
-  [120039, 278, 328],
-  [120054, 929, 1009],
-  [120069, 358, 508],
-  [120084, 230, 280],
-];
+const VISA = 9;
+
+/**
+ * [catalogue id, the distributor's weekday unit price, the retail price], whole yuan: the
+ * catalogue's own figures, so that the list and the calendar name the same prices.
+ */
+export const VISA_PRODUCTS: ReadonlyArray<readonly [productId: number, channelPrice: number, retailPrice: number]> = generateProducts(DEMO_PRODUCT_COUNT)
+  .filter((product) => product.productType === VISA)
+  .map((product) => [product.id, product.distributePrice, product.retailPrice ?? product.distributePrice] as const);
 
 export const VISA_FIRST_DAY = '2027-01-05';
 export const VISA_DAYS = 120;
