@@ -26,6 +26,7 @@ import { seedTourDetail } from './tourDetail';
 import { seedTourJourney } from './tourJourney';
 import { seedVisa } from './visa';
 import { seedListPrices } from './listPrices';
+import { seedJourneys } from './journeys';
 import { seedInvoices } from './invoices';
 import { seedOrderTemplate } from './orderTemplate';
 import { seedTravelOrders } from './travelOrders';
@@ -71,6 +72,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'travel-orders', run: seedTravelOrders },
   { id: 'order-list', run: seedOrderList },
   { id: 'list-prices', run: seedListPrices },
+  { id: 'journeys', run: seedJourneys },
 ];
 
 /**
