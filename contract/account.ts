@@ -6,6 +6,7 @@ export interface LoginInfo {
   acctId: number;
   /** The bearer token of the session this login started. */
   tokenId: string;
+  /** The name the account is shown by (its person's name, else its login name); forms start their contact with it. */
   acctName: string;
   distributeId: number;
 }
@@ -13,6 +14,7 @@ export interface LoginInfo {
 /** The account's confirmation record, stored whole on the device as "otherInfo". */
 export interface LoginConfirmInfo {
   acctId: number;
+  /** As in the login reply. */
   acctName: string;
   distributeId: number;
   /** 0 complete, 1 the distributor's application is not yet reviewed, otherwise the principal's telephone is not bound. */

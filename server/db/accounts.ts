@@ -5,6 +5,8 @@ export interface AccountRecord {
   acctId: number;
   distributeId: number;
   acctName: string;
+  /** The name the account is shown by: its person's name, else its login name. */
+  displayName: string;
   passwordHash: string;
   acctTelNum: string;
   /** 0 complete, 1 distributor not yet reviewed, 2 principal telephone not bound. */
@@ -21,7 +23,7 @@ export interface AccountRecord {
 }
 
 /** What an account's own session is shown of it: neither its password hash nor its principal. */
-export type AccountProfile = Pick<AccountRecord, 'acctId' | 'distributeId' | 'acctName' | 'acctTelNum' | 'loginFlag' | 'wxBindStatus' | 'headimgurl' | 'movraId' | 'comName'>;
+export type AccountProfile = Pick<AccountRecord, 'acctId' | 'distributeId' | 'acctName' | 'displayName' | 'acctTelNum' | 'loginFlag' | 'wxBindStatus' | 'headimgurl' | 'movraId' | 'comName'>;
 
 export interface LoginFailures {
   failures: number;
@@ -57,10 +59,11 @@ const ACCOUNT_TABLES = `
     FROM accounts a
     JOIN distributors d ON d.id = a.distribute_id
     LEFT JOIN wechat_identities w ON w.acct_id = a.id`;
+const DISPLAY_NAME = `CASE WHEN a.display_name = '' THEN a.acct_name ELSE a.display_name END AS displayName`;
 const WECHAT_COLUMNS = `CASE WHEN w.open_id IS NULL THEN 0 ELSE 1 END AS wxBindStatus, COALESCE(w.headimgurl, '') AS headimgurl`;
 
 const SELECT_ACCOUNT = `
-  SELECT a.id AS acctId, a.distribute_id AS distributeId, a.acct_name AS acctName,
+  SELECT a.id AS acctId, a.distribute_id AS distributeId, a.acct_name AS acctName, ${DISPLAY_NAME},
          a.password_hash AS passwordHash, a.acct_tel_num AS acctTelNum, a.login_flag AS loginFlag,
          a.principal_name AS principalName, a.principal_tel AS principalTel,
          ${WECHAT_COLUMNS}, a.movra_id AS movraId,
@@ -70,7 +73,7 @@ const SELECT_ACCOUNT = `
 const ACCOUNT_BY_ID = `${SELECT_ACCOUNT} WHERE a.id = ?`;
 
 const PROFILE_BY_ID = `
-  SELECT a.id AS acctId, a.distribute_id AS distributeId, a.acct_name AS acctName,
+  SELECT a.id AS acctId, a.distribute_id AS distributeId, a.acct_name AS acctName, ${DISPLAY_NAME},
          a.acct_tel_num AS acctTelNum, a.login_flag AS loginFlag,
          ${WECHAT_COLUMNS}, a.movra_id AS movraId, d.company_name AS comName${ACCOUNT_TABLES}
    WHERE a.id = ?`;
@@ -219,6 +222,13 @@ export const accountsSchema: AreaSchema = {
         locked_until INTEGER NOT NULL DEFAULT 0,
         PRIMARY KEY (acct_id, caller)
       );
+    `,
+    },
+    {
+      id: 'accounts:0003',
+      sql: `
+      -- The person's name the account is shown by (and that forms start their contact with); empty shows the login name.
+      ALTER TABLE accounts ADD COLUMN display_name TEXT NOT NULL DEFAULT '';
     `,
     },
   ],

@@ -6,6 +6,8 @@ import { REVIEW_ACCOUNT, UNBOUND_PRINCIPAL_ACCOUNT, WECHAT_ACCOUNT } from '../se
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { startTestServer, type TestServer, type TestSession } from '../testing';
 import { WECHAT_MSG } from './account';
+import { PEER_ACCOUNT } from '../seed/peer';
+import { contactProblem } from '../../src/view/booking/fillOrderRules';
 
 const clock = { now: Date.now() };
 let server: TestServer;
@@ -45,8 +47,22 @@ afterAll(() => server.close());
 describe('app.user.login', () => {
   it('starts a session whose token the session functions accept', async () => {
     const reply = await login(server.config.demoAccount, server.config.demoPassword);
-    expect(reply.data).toEqual({ acctId: DEMO_ACCOUNT_ID, tokenId: expect.stringMatching(/^[0-9a-f]{64}$/), acctName: server.config.demoAccount, distributeId: DEMO_DISTRIBUTOR_ID });
+    expect(reply.data).toEqual({ acctId: DEMO_ACCOUNT_ID, tokenId: expect.stringMatching(/^[0-9a-f]{64}$/), acctName: '周明远', distributeId: DEMO_DISTRIBUTOR_ID });
     expect((await confirm(sessionOf(reply.data))).data.loginFlag).toBe(0);
+  });
+
+  it.each([
+    ['the demo account', () => server.config.demoAccount],
+    ['the account under review', () => REVIEW_ACCOUNT.acctName],
+    ['the account without a principal telephone', () => UNBOUND_PRINCIPAL_ACCOUNT.acctName],
+    ['the WeChat account', () => WECHAT_ACCOUNT.acctName],
+    ['the second distributor', () => PEER_ACCOUNT.acctName],
+  ])('shows %s by a Chinese name that the order forms take as their contact, logged in by its login name', async (_account, loginName) => {
+    const reply = await login(loginName(), server.config.demoPassword);
+    expect(reply.success).toBe(true);
+    const contact = { contactName: reply.data.acctName, contactTel: '13800138000', contactEmail: 'a@example.com', remark: '' };
+    expect(contactProblem(contact)).toBeUndefined();
+    if (reply.data.acctId === DEMO_ACCOUNT_ID) expect((await confirm(sessionOf(reply.data))).data.acctName).toBe(reply.data.acctName);
   });
 
   it('also takes the account id or the account\'s own mobile number', async () => {
@@ -93,7 +109,7 @@ describe('app.user.login.confirm', () => {
     const reply = await confirm(session);
     expect(reply.data).toEqual({
       acctId: 100001,
-      acctName: server.config.demoAccount,
+      acctName: '周明远',
       distributeId: 3001,
       loginFlag: 0,
       acctTelNum: '13951700123',
@@ -161,7 +177,7 @@ describe('WeChat', () => {
     const status = await statusOf('wx-demo-code');
     expect(status.data).toMatchObject({ openId: expect.any(String), accessToken: expect.stringMatching(/^[0-9a-f]{64}$/), status: 1 });
     const reply = await authLogin(status.data.openId, status.data.accessToken);
-    expect(reply.data).toMatchObject({ acctId: WECHAT_ACCOUNT.acctId, acctName: WECHAT_ACCOUNT.acctName, distributeId: WECHAT_ACCOUNT.distributeId });
+    expect(reply.data).toMatchObject({ acctId: WECHAT_ACCOUNT.acctId, acctName: '林佳怡', distributeId: WECHAT_ACCOUNT.distributeId });
     expect((await confirm(sessionOf(reply.data))).data.wxBindStatus).toBe(1);
     expect(await authLogin(status.data.openId, status.data.accessToken)).toMatchObject({ success: false, msg: WECHAT_MSG.authorisationExpired });
   });

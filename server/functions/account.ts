@@ -83,7 +83,7 @@ export { TOO_FREQUENT_MSG };
 async function startSession(ctx: Ctx, account: AccountRecord): Promise<LoginInfo> {
   const scope = account.loginFlag === 0 ? 0 : account.loginFlag === 1 ? 1 : 2;
   const tokenId = await ctx.sessions.createSession(account.acctId, account.distributeId, scope);
-  return { acctId: account.acctId, tokenId, acctName: account.acctName, distributeId: account.distributeId };
+  return { acctId: account.acctId, tokenId, acctName: account.displayName, distributeId: account.distributeId };
 }
 
 /** The refusal of a password check that did not pass, or undefined when it did. */
@@ -120,7 +120,7 @@ export const accountHandlers = [
     if (!account) return refuse(SESSION_REFUSED_MSG, ErrorCode.SESSION_REFUSED);
     return {
       acctId: account.acctId,
-      acctName: account.acctName,
+      acctName: account.displayName,
       distributeId: account.distributeId,
       loginFlag: account.loginFlag,
       acctTelNum: account.acctTelNum,

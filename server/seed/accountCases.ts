@@ -31,16 +31,16 @@ export function seedAccountCases(db: SeedDb, env: SeedEnv): void {
     db.run('INSERT INTO distributors (id, company_name, company_brand, bus_con_mobile, bus_con_mail, manager_id) VALUES (?, ?, ?, ?, ?, ?)', row);
   }
 
-  const accounts: Array<[number, number, string, string, number, string, string, string]> = [
-    [REVIEW_ACCOUNT.acctId, REVIEW_ACCOUNT.distributeId, REVIEW_ACCOUNT.acctName, '13962150211', 1, '', '', '880100011'],
-    [UNBOUND_PRINCIPAL_ACCOUNT.acctId, UNBOUND_PRINCIPAL_ACCOUNT.distributeId, UNBOUND_PRINCIPAL_ACCOUNT.acctName, '13861830322', 2, '', '', '880100012'],
-    [WECHAT_ACCOUNT.acctId, WECHAT_ACCOUNT.distributeId, WECHAT_ACCOUNT.acctName, '13951700433', 0, '周明远', '13951700123', '880100013'],
+  const accounts: Array<[number, number, string, string, string, number, string, string, string]> = [
+    [REVIEW_ACCOUNT.acctId, REVIEW_ACCOUNT.distributeId, REVIEW_ACCOUNT.acctName, '顾雅文', '13962150211', 1, '', '', '880100011'],
+    [UNBOUND_PRINCIPAL_ACCOUNT.acctId, UNBOUND_PRINCIPAL_ACCOUNT.distributeId, UNBOUND_PRINCIPAL_ACCOUNT.acctName, '钱文斌', '13861830322', 2, '', '', '880100012'],
+    [WECHAT_ACCOUNT.acctId, WECHAT_ACCOUNT.distributeId, WECHAT_ACCOUNT.acctName, '林佳怡', '13951700433', 0, '周明远', '13951700123', '880100013'],
   ];
-  for (const [id, distributeId, name, telephone, loginFlag, principalName, principalTel, movraId] of accounts) {
+  for (const [id, distributeId, name, displayName, telephone, loginFlag, principalName, principalTel, movraId] of accounts) {
     db.run(
-      `INSERT INTO accounts (id, distribute_id, acct_name, password_hash, acct_tel_num, login_flag, principal_name, principal_tel, movra_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [id, distributeId, name, env.demoPasswordHash(), telephone, loginFlag, principalName, principalTel, movraId],
+      `INSERT INTO accounts (id, distribute_id, acct_name, display_name, password_hash, acct_tel_num, login_flag, principal_name, principal_tel, movra_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [id, distributeId, name, displayName, env.demoPasswordHash(), telephone, loginFlag, principalName, principalTel, movraId],
     );
   }
 

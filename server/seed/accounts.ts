@@ -11,9 +11,9 @@ export function seedAccounts(db: SeedDb, env: SeedEnv): void {
     '悦途旅游',
   ]);
   db.run(
-    `INSERT INTO accounts (id, distribute_id, acct_name, password_hash, acct_tel_num, login_flag,
+    `INSERT INTO accounts (id, distribute_id, acct_name, display_name, password_hash, acct_tel_num, login_flag,
                            principal_name, principal_tel, movra_id)
-     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-    [DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID, env.demoAccount, env.demoPasswordHash(), '13951700123', '周明远', '13951700123', '880100001'],
+     VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
+    [DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID, env.demoAccount, '周明远', env.demoPasswordHash(), '13951700123', '周明远', '13951700123', '880100001'],
   );
 }

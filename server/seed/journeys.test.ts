@@ -16,7 +16,7 @@ const call = async <T,>(name: string, params: Record<string, unknown>) => (await
 /** The days the journey tab draws: the first offered back-office journey's, else the product record's. */
 async function drawnDays(productId: number): Promise<{ days: Day[] | undefined; legacy: unknown }> {
   const { rows } = await call<{ rows: Brel3JourneyRecord[] }>('app.core.brel3.journeyresource.list', { productId });
-  const source = (rows[0] ?? (await call<ProductDetailRecord>('app.product.detail.query', { productId }))) as Record<string, unknown>;
+  const source = (rows[0] ?? (await call<ProductDetailRecord>('app.product.detail.query', { productId }))) as unknown as Record<string, unknown>;
   const v2 = source.newJourneyDescJsonV2 as { data?: { data?: Day[] } } | undefined;
   return { days: v2?.data?.data, legacy: source.journeyDescJson ?? source.newJourneyDescJson };
 }

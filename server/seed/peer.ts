@@ -22,9 +22,9 @@ export async function seedPeer(db: SeedDb, env: SeedEnv): Promise<void> {
     manager?.id ?? null,
   ]);
   db.run(
-    `INSERT INTO accounts (id, distribute_id, acct_name, password_hash, acct_tel_num, login_flag, principal_name, principal_tel, movra_id)
-     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?)`,
-    [PEER_ACCOUNT.acctId, PEER_ACCOUNT.distributeId, PEER_ACCOUNT.acctName, env.demoPasswordHash(), '13757120456', '孙立群', '13757120456', '880100021'],
+    `INSERT INTO accounts (id, distribute_id, acct_name, display_name, password_hash, acct_tel_num, login_flag, principal_name, principal_tel, movra_id)
+     VALUES (?, ?, ?, ?, ?, ?, 0, ?, ?, ?)`,
+    [PEER_ACCOUNT.acctId, PEER_ACCOUNT.distributeId, PEER_ACCOUNT.acctName, '孙立群', env.demoPasswordHash(), '13757120456', '孙立群', '13757120456', '880100021'],
   );
   const insertCard = 'INSERT INTO member_cards (owner_type, owner_id, distribute_id, name, head_pic, now_points) VALUES (?, ?, ?, ?, ?, ?)';
   db.run(insertCard, [OWNER_DISTRIBUTOR, PEER_ACCOUNT.distributeId, PEER_ACCOUNT.distributeId, '钱塘之旅', '', 2310]);
