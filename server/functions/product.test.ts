@@ -395,6 +395,14 @@ describe('recommendation lists', () => {
     expect(rows[0]).toMatchObject({ tourNum: 300, departCitys: [{ departCityName: '南京' }, { departCityName: '上海' }], distributeStartPrice: 800 });
   });
 
+  it.each([
+    ['an exact product name', '测试岛4日自由行·Club Med度假村+往返机票', [P2]],
+    ['a place', '测试岛', [P2, P1]],
+  ])('finds the products %s names there, cheapest first, flagged or not', async (_case, keyword, products) => {
+    const rows = await call('app.queryPoint.productInfo', { keyword, start: 0, limit: 5, bookCityCode: CITY });
+    expect(rows.map((row) => row.productId)).toEqual(products);
+  });
+
   it('lists the high-profit products, highest profit first, five at most', async () => {
     expect((await call('app.product.highproduct.serach', { keyword: '', bookCityId: CITY })).map((row) => row.productId)).toEqual([P5, P1]);
     const paging = await call('app.product.highproduct.serach', { keyword: '翻页岛', bookCityId: PAGING_CITY });

@@ -3,7 +3,7 @@ import { cruiseFilters, highProfitProducts, pointProductInfo, productSearch, rec
 import type { ReplyData } from '../../contract/define';
 import type { Ctx } from '../context';
 import { jsonArray, jsonObject, preparedOnce } from '../preparedJson';
-import type { CatalogueScope, ProductQuery, RecommendKind, RecommendQuery } from '../db/catalogue';
+import type { CatalogueScope, ProductQuery, ProductRecord, RecommendKind, RecommendQuery } from '../db/catalogue';
 import { handle } from './handle';
 import { pictureHost, preparedProductRow, recommendRow } from './productRows';
 
@@ -73,10 +73,22 @@ function productQueryOf(params: ProductSearchParams): ProductQuery {
 }
 
 async function recommendations(ctx: Ctx, kind: RecommendKind, query: RecommendQuery): Promise<RecommendRow[]> {
-  const records = await ctx.repos.catalogue.recommended(kind, query);
+  return recommendRows(ctx, await ctx.repos.catalogue.recommended(kind, query));
+}
+
+async function recommendRows(ctx: Ctx, records: readonly ProductRecord[]): Promise<RecommendRow[]> {
   const cities = await ctx.repos.catalogue.departCityNames(records.map((record) => record.productId));
   const host = pictureHost(ctx);
   return records.map((record) => recommendRow(record, host, cities.get(record.productId) ?? []));
+}
+
+/**
+ * What a keyword names, cheapest first: the same grade of product at its lowest prices. Without
+ * it an exact name would find nothing on the recommendation tab unless the product were flagged.
+ */
+async function sameGrade(ctx: Ctx, query: RecommendQuery): Promise<RecommendRow[]> {
+  const { records } = await ctx.repos.catalogue.search({ keyword: query.keyword, bookCityId: query.bookCityId, sort: { field: 'price', direction: 'asc' }, start: query.start, limit: query.limit });
+  return recommendRows(ctx, records);
 }
 
 export const productHandlers = [
@@ -97,9 +109,10 @@ export const productHandlers = [
     return { scenicTypeList: { rows: Object.fromEntries(themes.map(({ id, name }) => [String(id), name])), count: themes.length } };
   }),
 
-  handle(pointProductInfo, async (params, ctx) =>
-    recommendations(ctx, 'lowPrice', { keyword: params.keyword, bookCityId: params.bookCityCode, start: params.start, limit: params.limit }),
-  ),
+  handle(pointProductInfo, async (params, ctx) => {
+    const query = { keyword: params.keyword, bookCityId: params.bookCityCode, start: params.start, limit: params.limit };
+    return query.keyword.trim() ? sameGrade(ctx, query) : recommendations(ctx, 'lowPrice', query);
+  }),
 
   handle(highProfitProducts, async (params, ctx) =>
     recommendations(ctx, 'highProfit', { keyword: params.keyword, bookCityId: params.bookCityId, start: 0, limit: HIGH_PROFIT_ROWS }),
