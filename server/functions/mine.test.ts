@@ -2,7 +2,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Rows } from '../../contract/define';
 import { ErrorCode } from '../../contract/define';
 import type { CollectionRecord, FollowedDestination, FootprintDays, InboxMessage, ReceivedCoupons, UsedCoupon } from '../../contract/mine';
+import type { OrderDetailRecord } from '../../contract/orderDetail';
+import type { ProductDetailRecord } from '../../contract/productDetail';
 import { REVIEW_ACCOUNT } from '../seed/accountCases';
+import { PEER_ACCOUNT } from '../seed/peer';
 import { startTestServer, type CallOptions, type TestServer, type TestSession } from '../testing';
 
 // 2026-12-27 17:30 UTC is already 2026-12-28 in China.
@@ -253,6 +256,33 @@ describe('inbox', () => {
     const orders = all.filter((message) => message.msgType === 3);
     expect(orders.map((message) => message.data.productType)).toEqual(expect.arrayContaining([1, 2, 3, 6, 8, 9, 10, 48]));
     expect(orders.every((message) => message.data.orderId && message.data.status && message.data.productName)).toBe(true);
+  });
+
+  it.each([
+    ['the demo account', () => demo],
+    ['the second distributor', () => server.sessionFor(PEER_ACCOUNT)],
+  ])('names only orders of %s and pages that open', async (_who, sessionOf) => {
+    const session = await sessionOf();
+    const messages = (await call<Rows<InboxMessage>>('app.acct.pushmsg.query', { start: 0, limit: 100 }, session)).data.rows;
+    const dead: string[] = [];
+    for (const message of messages) {
+      if (message.msgType === 3) {
+        const order = await call<OrderDetailRecord>('app.order.detail.query', { orderId: message.data.orderId, acctId: session.acctId }, session);
+        if (!order.success || Number(order.data.orderInfo?.productType) !== Number(message.data.productType)) dead.push(`order ${message.data.orderId}`);
+        continue;
+      }
+      const link = new URL(message.data.jumpUrl!);
+      // A link of type 4 opens the product its value names, in the app.
+      if (link.searchParams.get('type') === '4') {
+        const product = await call<ProductDetailRecord>('app.product.detail.query', { productId: Number(link.searchParams.get('value')) }, session);
+        if (!product.success) dead.push(link.href);
+        continue;
+      }
+      const page = await fetch(server.url + link.pathname + link.search);
+      if (page.status !== 200) dead.push(`${link.pathname} ${page.status}`);
+    }
+    expect(messages.length).toBeGreaterThan(1);
+    expect(dead).toEqual([]);
   });
 
   it('answers another account nothing of the demo inbox', async () => {

@@ -27,6 +27,7 @@ import { seedTourJourney } from './tourJourney';
 import { seedVisa } from './visa';
 import { seedListPrices } from './listPrices';
 import { seedJourneys } from './journeys';
+import { seedDemoInbox } from './inbox';
 import { seedInvoices } from './invoices';
 import { seedOrderTemplate } from './orderTemplate';
 import { seedTravelOrders } from './travelOrders';
@@ -73,6 +74,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'order-list', run: seedOrderList },
   { id: 'list-prices', run: seedListPrices },
   { id: 'journeys', run: seedJourneys },
+  { id: 'inbox', run: seedDemoInbox },
 ];
 
 /**

@@ -191,30 +191,7 @@ export type MessageSeed =
   | { type: typeof MsgType.INTENTION; time: string; title: string; description: string; link: string }
   | { type: typeof MsgType.ORDER; time: string; title: string; orderId: string; status: string; productName: string; productType: number };
 
-// Newest first; order messages of every kind of order detail, one flight order (opens nothing).
-const MESSAGES: readonly MessageSeed[] = [
-  { type: MsgType.ORDER, time: '2026-12-27 18:42:10', title: '订单状态变更', orderId: '1612270031502', status: '待付款', productName: '三亚蜈支洲岛5日跟团游&lt;含接送机&gt;', productType: 1 },
-  { type: MsgType.NOTICE, time: '2026-12-27 09:30:00', title: '元旦出游季 翠屿券限时加送', description: '12月28日至1月3日预订出境跟团游，每单加送100元翠屿券，先到先得。', link: '{m}/promotion/newyear', picture: '/product/beach.png' },
-  { type: MsgType.ORDER, time: '2026-12-26 16:05:44', title: '订单已确认', orderId: '1612260030877', status: '已确认', productName: '东京银座三井花园酒店', productType: 48 },
-  { type: MsgType.INTENTION, time: '2026-12-26 11:20:31', title: '意向单有新回复', description: '您提交的“冲绳4日自由行”意向单，客服已给出报价，请尽快查看。', link: '{m}/order/detail?intentionId=80231' },
-  { type: MsgType.ORDER, time: '2026-12-25 20:11:09', title: '订单已出票', orderId: '1612250030412', status: '已出票', productName: '上海迪士尼乐园门票', productType: 6 },
-  { type: MsgType.NOTICE, time: '2026-12-25 10:00:00', title: '系统维护通知', description: '12月29日凌晨1:00至3:00系统升级维护，期间暂停下单与支付，给您带来不便敬请谅解。', link: '{m}/notice/maintain' },
-  { type: MsgType.ORDER, time: '2026-12-24 14:37:52', title: '订单状态变更', orderId: '1612240029988', status: '待确认', productName: '婺源篁岭自驾2日游', productType: 8 },
-  { type: MsgType.ORDER, time: '2026-12-23 09:58:13', title: '订单已确认', orderId: '1612230029561', status: '已确认', productName: '普吉岛6日自由行', productType: 2 },
-  { type: MsgType.NOTICE, time: '2026-12-22 15:00:00', title: '冬季热卖：哈尔滨雪乡', description: '冰雪季线路全新上线，同业价直降300元，点击查看产品详情。', link: '{m}/product/detail?type=4&value=120001', picture: '/product/snow.png' },
-  { type: MsgType.ORDER, time: '2026-12-21 19:25:06', title: '订单已确认', orderId: '1612210028814', status: '已确认', productName: '歌诗达威尼斯号上海-福冈-长崎6日', productType: 10 },
-  { type: MsgType.INTENTION, time: '2026-12-20 17:44:29', title: '意向单已成交', description: '您的“云南丽江大理6日游”意向单已转为正式订单，可在订单列表查看。', link: '{m}/order/detail?intentionId=80198' },
-  { type: MsgType.ORDER, time: '2026-12-19 13:02:47', title: '订单已取消', orderId: '1612190027730', status: '已取消', productName: '杭州西湖国宾馆', productType: 3 },
-  { type: MsgType.ORDER, time: '2026-12-18 10:16:35', title: '签证材料已收到', orderId: '1612180027305', status: '审核中', productName: '日本单次旅游签证（江苏领区）', productType: 9 },
-  { type: MsgType.NOTICE, time: '2026-12-17 09:00:00', title: '分销商年度评级结果公布', description: '2026年度分销商评级已完成，您的公司评为“金牌分销商”，享受更高返佣比例。', link: '{m}/notice/rating2026' },
-  { type: MsgType.ORDER, time: '2026-12-16 21:40:18', title: '航班变更提醒', orderId: '1612160026644', status: '已改期', productName: '南京-三亚 MU2813', productType: 4 },
-  { type: MsgType.NOTICE, time: '2026-12-15 14:30:00', title: '海岛游新品上线', description: '马尔代夫、毛里求斯等海岛产品上新，首批体验价限量发售。', link: '{m}/promotion/islands', picture: '/product/lake.png' },
-  { type: MsgType.INTENTION, time: '2026-12-14 16:12:55', title: '意向单待补充', description: '您的“欧洲四国12日游”意向单缺少出行人数，请补充后客服为您报价。', link: '{m}/order/detail?intentionId=80152' },
-  { type: MsgType.ORDER, time: '2026-12-13 11:08:41', title: '订单已出团', orderId: '1612130025519', status: '已出团', productName: '厦门鼓浪屿3日游', productType: 1 },
-  { type: MsgType.NOTICE, time: '2026-12-12 10:00:00', title: '年终结算提醒', description: '请于12月31日前完成本年度订单结算与发票申请。', link: '{m}/notice/settlement' },
-];
-
-export function seedInbox(db: SeedDb, owner: Owner = demo, messages: readonly MessageSeed[] = MESSAGES): void {
+export function seedInbox(db: SeedDb, owner: Owner, messages: readonly MessageSeed[]): void {
   for (const message of messages) {
     if (message.type === MsgType.ORDER) {
       db.run(
@@ -239,5 +216,4 @@ export async function seedMine(db: SeedDb, _env: SeedEnv): Promise<void> {
   await seedFootprints(db);
   await seedFollowedDestinations(db);
   await seedCoupons(db);
-  seedInbox(db);
 }

@@ -41,7 +41,8 @@ export async function seedPeer(db: SeedDb, env: SeedEnv): Promise<void> {
     { no: 'CYP2026090202', price: 100, isLimit: true, validFrom: '2026-09-02', validTo: '2027-09-01', uses: [] },
   ]);
   seedInbox(db, peer, [
-    { type: MsgType.ORDER, time: '2026-12-26 10:12:30', title: '订单已确认', orderId: '1612260030990', status: '已确认', productName: '杭州宋城千古情门票', productType: 6 },
+    // The second distributor's seeded ticket order (the order list's `peerTicket`).
+    { type: MsgType.ORDER, time: '2026-12-26 10:12:30', title: '订单待付款', orderId: '2026120110', status: '待付款', productName: '南京中山陵景区 音乐台+美龄宫联票', productType: 6 },
     { type: MsgType.NOTICE, time: '2026-12-24 09:00:00', title: '春节线路早鸟价', description: '春节出境线路开放预订，1月10日前下单享早鸟价。', link: '{m}/promotion/spring' },
   ]);
 }
