@@ -160,7 +160,7 @@ describe('the order list on the home shell’s order page', () => {
       const screen = scene(name);
       await screen.getByTestId('title-bar').waitFor();
       // Loaded: the order's number is on screen, or the load failed or the route has no screen.
-      const outcome = screen.getByText(String(row.orderId)).or(screen.getByText('暂无数据，请返回重试')).or(screen.getByText('此页面尚未开放'));
+      const outcome = screen.getByText(String(row.orderId)).or(screen.getByText('暂无数据，请返回重试')).or(screen.getByText('此功能即将开放'));
       await outcome.first().waitFor();
       if (!(await screen.getByText(String(row.orderId)).count())) failed.push(row.orderId + ' ' + name);
       await screen.getByTestId('title-bar-back').click();

@@ -2,24 +2,41 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Application } from '../common/Application';
 import type { NavigatorApi } from '../common/navigatorApi';
+import { isAllChinese } from '../util/view/Validator';
+import { PLACEHOLDER_TITLES } from './placeholderTitles';
 import { renderScene } from './renderScene';
+import { placeholder, sceneTable } from './sceneTable';
 
 afterEach(() => {
   Application.navigator = undefined;
 });
 
-it('shows the route name and the notice, and its back arrow pops', async () => {
+it.each([
+  ['CruiseFragment', '邮轮'],
+  ['flightHome', '机票'],
+  ['cruiseBook', '邮轮预订'],
+])('titles %s with its Chinese title and says the function is coming, and its back arrow pops', async (name, title) => {
   const pop = vi.fn();
   Application.navigator = { pop } as unknown as NavigatorApi;
-  render(<>{renderScene({ name: 'cruiseBook', title: '南京出发' })}</>);
-  expect(await screen.findByText('cruiseBook')).toBeTruthy();
-  expect(screen.getByText('此页面尚未开放')).toBeTruthy();
+  render(<>{renderScene({ name, title: '南京出发' })}</>);
+  expect(await screen.findByText(title)).toBeTruthy();
+  expect(screen.getByText('此功能即将开放')).toBeTruthy();
+  expect(screen.queryByText(name)).toBeNull();
   fireEvent.click(screen.getByTestId('title-bar-back'));
   expect(pop).toHaveBeenCalledTimes(1);
 });
 
 it('inside the home shell it has no back arrow', async () => {
-  render(<>{renderScene({ name: 'cruiseBook', inHomeShell: true })}</>);
-  expect(await screen.findByText('cruiseBook')).toBeTruthy();
+  render(<>{renderScene({ name: 'CruiseFragment', inHomeShell: true, noTitle: true })}</>);
+  expect(await screen.findByText('邮轮')).toBeTruthy();
   expect(screen.queryByTestId('title-bar-back')).toBeNull();
+});
+
+it('has a Chinese title for every route the scene table shows the placeholder for', () => {
+  const waiting = sceneTable.flatMap((entry) => {
+    const screens = 'choose' in entry ? [entry.choose({ name: entry.name, productId: 215000000 }), entry.choose({ name: entry.name, productId: 1 })] : [entry];
+    return screens.some((each) => each.load === placeholder) ? [entry.name] : [];
+  });
+  expect(waiting.length).toBeGreaterThan(0);
+  expect(waiting.filter((name) => !isAllChinese((PLACEHOLDER_TITLES[name] ?? 'x').replace(/^DM/, '')))).toEqual([]);
 });

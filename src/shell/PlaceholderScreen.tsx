@@ -1,18 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { Route } from '../common/navigatorApi';
 import { TitleBar } from '../util/view/TitleBar';
+import { COMING_SOON, placeholderTitle } from './placeholderTitles';
 
-/** Stands in for a screen that is not built yet; titled with the route's name. */
+/** Stands in for a screen that is not built yet; titled with the screen's Chinese title. */
 export function PlaceholderScreen(route: Route) {
+  const title = placeholderTitle(route.name);
   return (
     <View style={styles.page}>
       {route.noTitle ? (
-        <Text style={styles.name}>{route.name}</Text>
+        <Text style={styles.name}>{title}</Text>
       ) : (
         // A page of the home shell has nowhere to go back to: no back arrow there.
-        <TitleBar titleText={route.name} leftButton={route.inHomeShell ? null : undefined} />
+        <TitleBar titleText={title} leftButton={route.inHomeShell ? null : undefined} />
       )}
-      <Text style={styles.notice}>此页面尚未开放</Text>
+      <Text style={styles.notice}>{COMING_SOON}</Text>
     </View>
   );
 }

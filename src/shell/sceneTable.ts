@@ -18,7 +18,7 @@ export type SceneEntry =
   | { readonly name: string; readonly choose: (route: Route) => SceneScreen };
 
 /** Until a screen is built its route shows the placeholder. */
-const placeholder: LoadScreen = () => import('./PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen }));
+export const placeholder: LoadScreen = () => import('./PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen }));
 
 /** Back-office cruise products are numbered strictly between these bounds. */
 export function isBrel3CruiseId(productId: unknown): boolean {
