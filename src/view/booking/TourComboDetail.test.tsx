@@ -236,6 +236,19 @@ describe('the flight change screen', () => {
     expect(trips()).toHaveLength(2);
   });
 
+  it.each<[string, unknown]>([
+    ['unset', undefined],
+    ['not a list', 0],
+  ])('opened without the panel, its choices %s, shows the failed view and asks for nothing', async (_case, held) => {
+    (Application as unknown as { ticksingleindex: unknown }).ticksingleindex = held;
+    const calls = stubServer({});
+    const page = render(createElement(TourTicketUpdate, { name: 'tourticketupdate' }));
+    await settle(600);
+    expect(page.getByText('网络服务异常,请稍后重试')).toBeTruthy();
+    expect(callsOf(calls, 'app.core.brel3.flight.list')).toHaveLength(0);
+    Application.ticksingleindex = [];
+  });
+
   it('shows why nothing is listed and does nothing on the button', async () => {
     const { page } = await openFlights({ individualFlight: [], pkgFlight: [] });
     expect(page.getByText('未找到对应航班，请联系客服')).toBeTruthy();

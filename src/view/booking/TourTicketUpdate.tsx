@@ -35,12 +35,15 @@ interface TicketPageRoute extends Route {
 export function TourTicketUpdate(route: Route) {
   const page = route as TicketPageRoute;
   const pageindex = Number(page.pageindex) || 1;
-  const stored = (Application.ticksingleindex as LegChoice[])[pageindex - 1];
+  // Opened without the panel's state (a link, a restored stack): no choice so far, nothing to ask for.
+  const held: unknown = Application.ticksingleindex;
+  const stored = Array.isArray(held) ? (held[pageindex - 1] as LegChoice | undefined) : undefined;
+  const orphan = !page.data && !page.params;
   const [offer, setOffer] = useState<FlightOffer>(page.data ?? EMPTY_OFFER);
-  const [loading, setLoading] = useState(!page.data);
+  const [loading, setLoading] = useState(!page.data && !orphan);
   // Until the first page's offer has come, nothing is listed and the leg's flights count as shown.
   const [ready, setReady] = useState(Boolean(page.data));
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState(orphan);
   const [packagesShown, setPackagesShown] = useState(false);
   const [chosenPackage, setChosenPackage] = useState(Application.tickcomboindex);
   const [chosenFlight, setChosenFlight] = useState(stored?.ticksingleindex ?? 0);
@@ -48,10 +51,10 @@ export function TourTicketUpdate(route: Route) {
   const choices = useRef<LegChoice[]>([...(page.singlecombo ?? [])]);
 
   useEffect(() => {
-    if (page.data) return;
+    if (page.data || orphan) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    Util.request({ name: 'app.core.brel3.flight.list', params: { ...page.params! }, timeout: LOAD_TIMEOUT_MS }, (success, body, received) => {
+    Util.request({ name: 'app.core.brel3.flight.list', params: { ...page.params }, timeout: LOAD_TIMEOUT_MS }, (success, body, received) => {
       if (!live) return;
       setLoading(false);
       const loaded = success && received && body ? offerOf(body.data) : undefined;
