@@ -151,6 +151,23 @@ describe('OrderList', () => {
     expect(screen.queryByTestId('type-grid')).toBeNull();
   });
 
+  it('shows what the search holds, and its 清除 lists without it', async () => {
+    const { calls } = await show(page([row(1, 1)]));
+    expect(screen.queryByTestId('order-search-held')).toBeNull();
+    fireEvent.click(screen.getByTestId('order-search-button'));
+    act(() => (pushed.at(-1)!.orderback as (c: OrderSearchCriteria) => void)({ productName: '三亚', orderId: '2026120001' }));
+    await waitFor(() => expect(listCalls(calls)).toHaveLength(2));
+    expect(screen.getByTestId('order-search-held').textContent).toContain('订单编号：2026120001');
+    expect(screen.getByTestId('order-search-held').textContent).toContain('产品名称：三亚');
+    fireEvent.click(screen.getByTestId('order-search-clear'));
+    await waitFor(() => expect(listCalls(calls)).toHaveLength(3));
+    expect(listCalls(calls)[2]).not.toHaveProperty('productName');
+    expect(listCalls(calls)[2]).not.toHaveProperty('orderId');
+    expect(screen.queryByTestId('order-search-held')).toBeNull();
+    fireEvent.click(screen.getByTestId('order-search-button'));
+    expect(pushed.at(-1)).toMatchObject({ name: 'OrderSearch', searchParams: {} });
+  });
+
   it('team tours set from outside, with an order number searched, still ask every type', async () => {
     const { calls, handle } = await show(page([row(1, 5)]));
     act(() => handle.current!.changeSelectedType());

@@ -21,6 +21,7 @@ import {
   TEAM_TOUR,
   TYPE_TABLE,
   detailRoute,
+  criteriaSummary,
   hasCriteria,
   listParams,
   listRouteWordsKQ,
@@ -275,6 +276,12 @@ export const OrderList = forwardRef<OrderListHandle, OrderListProps>(function Or
     reload(false);
   };
 
+  const clearSearch = () => {
+    criteriaRef.current = {};
+    setCriteria({});
+    reload(false);
+  };
+
   const openSearch = () => {
     Application.navigator?.push({ name: 'OrderSearch', orderback, searchParams: criteriaRef.current });
     closeTab();
@@ -327,6 +334,16 @@ export const OrderList = forwardRef<OrderListHandle, OrderListProps>(function Or
     <View style={styles.page} testID="order-list">
       <TitleBar titleTextView={title} leftButton={<View />} rightButton={search} />
       <OrderStatusTabBar active={tab} changeTab={changeTab} />
+      {hasCriteria(criteria) ? (
+        <View testID="order-search-held" style={styles.held}>
+          <Text style={styles.heldText} numberOfLines={2}>
+            {'搜索条件  ' + criteriaSummary(criteria).join('  ')}
+          </Text>
+          <TouchableOpacity testID="order-search-clear" style={styles.heldClear} onPress={clearSearch}>
+            <Text style={styles.heldClearText}>清除</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
       <View style={styles.body}>
         <RefreshListView<ListItem>
           ref={list}
@@ -356,6 +373,10 @@ const styles = StyleSheet.create({
   searchButton: { width: 44, height: TITLE_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   searchIcon: { width: 20, height: 20 },
   dot: { position: 'absolute', top: 10, right: 10, width: 7, height: 7, borderRadius: 4, backgroundColor: '#ff3b30' },
+  held: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6, backgroundColor: '#fff7e6' },
+  heldText: { flex: 1, fontSize: 13, color: '#555555' },
+  heldClear: { paddingLeft: 12, paddingVertical: 4 },
+  heldClearText: { fontSize: 13, color: Color.main_theme_text },
   tabs: { height: 40, backgroundColor: Color.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Color.order.detail_divder_gray },
   tab: { height: 40, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 14, color: '#555555' },

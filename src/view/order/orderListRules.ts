@@ -71,6 +71,24 @@ export function hasCriteria(criteria: OrderSearchCriteria): boolean {
   return CRITERIA_FIELDS.some((field) => isSet(criteria[field]));
 }
 
+const CRITERIA_LABELS: Readonly<Record<keyof OrderSearchCriteria, string>> = {
+  orderId: '订单编号',
+  productId: '产品编号',
+  productName: '产品名称',
+  departCity: '出发城市',
+  bookDateBegin: '预定日期起',
+  bookDateEnd: '预定日期止',
+  departDateBegin: '出游日期起',
+  departDateEnd: '出游日期止',
+  contactName: '出游人姓名',
+  contactMobTel: '联系人手机',
+};
+
+/** What the search holds, field by field ("产品名称：三亚"), so that no criterion narrows the list unseen. */
+export function criteriaSummary(criteria: OrderSearchCriteria): string[] {
+  return CRITERIA_FIELDS.filter((field) => isSet(criteria[field])).map((field) => CRITERIA_LABELS[field] + '：' + String(criteria[field]));
+}
+
 /** An order number or product number searches every type, whatever the grid says. */
 function searchesById(criteria: OrderSearchCriteria): boolean {
   return isSet(criteria.orderId) || isSet(criteria.productId);
