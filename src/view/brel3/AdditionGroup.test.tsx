@@ -68,7 +68,7 @@ describe('AdditonCell drawing and selection', () => {
   it('titles the item with its sub-type and group and prices it by its unit', () => {
     renderCell({ addition: item(1, 3, { resInfo: { priceComputerType: 0 } as never }) });
     expect(screen.getByText('观光游[可自主选择]')).toBeTruthy();
-    expect(screen.getByTestId('addition-price').textContent).toBe('¥101/ ');
+    expect(screen.getByTestId('addition-price').textContent).toBe('¥101');
   });
 
   it('shows "--" and no use date for an item without date prices', () => {

@@ -153,9 +153,9 @@ export function listBreakfast(breakfastNum: unknown): string {
   return Number(breakfastNum) > 0 ? '早餐' : '无早';
 }
 
-/** "/" and the unit word of a price, or nothing without a word. */
+/** "/" and the unit word of a price, or nothing without a word (type 0's word is a blank). */
 export function unitText(priceComputerType: unknown): string {
-  const word = typeof priceComputerType === 'number' ? pricetype[priceComputerType] : undefined;
+  const word = typeof priceComputerType === 'number' ? pricetype[priceComputerType]?.trim() : undefined;
   return word ? '/' + word : '';
 }
 

@@ -141,12 +141,12 @@ export function AdditionalItemsResList(props: AdditionalItemsResListProps) {
   const rows = addItemsSource.map((item, index) => {
     const limits = additionLimits(item, people);
     const dateIndex = dates[index] ?? 0;
-    const unit = Application.pricetype[Number(item.resInfo?.priceComputerType)] ?? '';
+    const unit = (Application.pricetype[Number(item.resInfo?.priceComputerType)] ?? '').trim();
     const price = item.resourceDatePrices?.[dateIndex]?.price;
     return (
       <View key={index} testID={'addition-row-' + index}>
         <View style={styles.row}>
-          <Text style={styles.kind}>{(Application.subTypeMap[item.resSubType ?? -1] ?? '') + '/' + unit}</Text>
+          <Text style={styles.kind}>{[Application.subTypeMap[item.resSubType ?? -1] ?? '', unit].filter(Boolean).join('/')}</Text>
           <View style={styles.line}>
             <Text style={styles.name}>{item.resName ? cutName(item.resName, 30, 27) : '--'}</Text>
             <Text style={styles.price}>{'¥' + (price ?? '')}</Text>
