@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Brel3ChoiceFlight, Brel3ResourceItem } from '../../../contract/brel3';
 import { ticketNoticeSections } from '../selfhelp/Brel3TicketItemDetailPage';
 import { journeyHotels } from '../selfhelp/HotelChangePage';
-import { hotelListBlocks, keptChoice, legPresets, packageDifference, packagePriceDifference, pageLegWord, roomListDifference, shortAddress, yenDifference } from './travelPlanRules';
+import { hotelListBlocks, keptChoice, legPresets, nextStepRefusal, packageDifference, packagePriceDifference, pageLegWord, roomListDifference, shortAddress, yenDifference } from './travelPlanRules';
 
 const pkg = (price: number) => ({ resId: price, resourceDatePrices: [{ departDate: '2027-03-12', price, childPrice: 0 }] }) as unknown as Brel3ResourceItem;
 
@@ -84,5 +84,18 @@ describe('ticket notice', () => {
     [{ bookNotice: '', info: '', remark: '' }, []],
   ])('shows the sections of %o', (resInfo, titles) => {
     expect(ticketNoticeSections(resInfo).map((section) => section.title)).toEqual(titles);
+  });
+});
+
+describe('the refusal of "下一步"', () => {
+  const none = { atLast: false, justOne: false, menpiaoAtLast: false, menpiaoJustOne: false };
+  it.each<[string, Partial<typeof none>, string | undefined]>([
+    ['everything chosen', {}, undefined],
+    ['a ticket group of at least one', { menpiaoAtLast: true }, '门票中至少选一项部分未选择'],
+    ['an add-on group of just one', { justOne: true }, '附加项目中任选一项部分未选择'],
+    ['both sections of just one', { justOne: true, menpiaoJustOne: true }, '门票、附加项目中任选一项部分未选择'],
+    ['an at-least-one group before a just-one group', { atLast: true, menpiaoJustOne: true }, '附加项目中至少选一项部分未选择'],
+  ])('names the section: %s', (_case, flags, text) => {
+    expect(nextStepRefusal({ ...none, ...flags })).toBe(text);
   });
 });

@@ -44,11 +44,16 @@ export function travelPlanHandover(data: TravelPlanData, parts: TravelPlanParts)
   };
 }
 
-/** The alert "下一步" shows, or none: an at-least-one group comes before a just-one group. */
+/**
+ * The alert "下一步" shows, or none: an at-least-one group comes before a just-one group, tickets
+ * before add-ons; it names the section ("门票" or "附加项目") whose group is missing a choice.
+ */
 export function nextStepRefusal(flags: { atLast: boolean; justOne: boolean; menpiaoAtLast: boolean; menpiaoJustOne: boolean }): string | undefined {
-  if (flags.atLast || flags.menpiaoAtLast) return '至少选一项部分未选择';
-  if (flags.justOne || flags.menpiaoJustOne) return '任选一项部分未选择';
-  return undefined;
+  const missing = (tickets: boolean, additions: boolean, rule: string) => {
+    const sections = [tickets ? '门票' : '', additions ? '附加项目' : ''].filter(Boolean);
+    return sections.length > 0 ? `${sections.join('、')}中${rule}部分未选择` : undefined;
+  };
+  return missing(flags.menpiaoAtLast, flags.atLast, '至少选一项') ?? missing(flags.menpiaoJustOne, flags.justOne, '任选一项');
 }
 
 const firstPrice = (pkg: Brel3ResourceItem | null | undefined): number => Number(pkg?.resourceDatePrices?.[0]?.price) || 0;

@@ -113,8 +113,8 @@ describe('the plan', () => {
   });
 
   it.each([
-    ['an at-least-one ticket group emptied', () => fireEvent.click(cell(31).getByTestId('spinner-less')), '至少选一项部分未选择'],
-    ['a just-one add-on group with nothing chosen', () => {}, '任选一项部分未选择'],
+    ['an at-least-one ticket group emptied', () => fireEvent.click(cell(31).getByTestId('spinner-less')), '门票中至少选一项部分未选择'],
+    ['a just-one add-on group with nothing chosen', () => {}, '附加项目中任选一项部分未选择'],
   ])('refuses "下一步" for %s', async (_case, act, message) => {
     serve();
     await open();
