@@ -23,7 +23,8 @@ export const ConfirmStyles = StyleSheet.create({
   rowTitle: { fontSize: 15, color: Color.gray, marginRight: 10 },
   table: { borderWidth: StyleSheet.hairlineWidth, borderColor: Color.gray_line },
   tableRow: { flexDirection: 'row' },
-  cell: { flex: 1, paddingVertical: 6, paddingHorizontal: 2, fontSize: 11, textAlign: 'center', color: Color.text_color_level_common_1 },
+  // Equal columns whatever the text: no cell grows to its longest word, a long number wraps inside it.
+  cell: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, paddingVertical: 6, paddingHorizontal: 2, fontSize: 11, textAlign: 'center', color: Color.text_color_level_common_1 },
   headCell: { color: Color.gray },
   columnRule: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: Color.gray_line },
   rowRule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Color.gray_line },
