@@ -78,8 +78,15 @@ describe('a self-drive package ordered with its resources', () => {
     expect(stored).toMatchObject({ amount: total * 100, product: SELF_DRIVE.qiandao });
     expect(stored!.remark).toContain('【预订信息】 门票: 门票名称:千岛湖中心湖区游船票');
     expect(stored!.remark).toContain('房间数:1');
-    await page.getByRole('dialog', { name: '提示' }).getByText('返回首页').click();
-    await expect.poll(top).toBe('newproductHomeIndex');
+    // The order's detail lists every line booked: the room and the tickets.
+    await page.getByRole('dialog', { name: '提示' }).getByText('查看订单').click();
+    await expect.poll(top).toBe('selfDrivingOrderDetail');
+    const detailPage = scene('selfDrivingOrderDetail');
+    await expect.poll(() => detailPage.innerText()).toContain('千岛湖中心湖区游船票');
+    expect(await detailPage.innerText()).toMatch(/千岛湖.*酒店/);
+    await detailPage.getByText('千岛湖中心湖区游船票').first().scrollIntoViewIfNeeded();
+    await settled();
+    await keepScreenshot(page, 'self-drive-order-detail-lines');
     expect(app.pageErrors).toEqual([]);
   });
 
