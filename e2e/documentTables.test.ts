@@ -36,11 +36,11 @@ async function tableGeometry(route: string) {
 }
 
 describe('the tourists table of a document', () => {
-  it.each([
-    ['a package tour', 'packageTourOrderConfirm', () => DOC_ORDER.packageTour, () => DOC_CONFIRM.packageTourPending],
-    ['a domestic flight', 'planeTicketOrderConfirm', () => DOCUMENT_ORDER.flight, () => DOCUMENT.flightConfirm],
+  it.each<[string, string, number, number]>([
+    ['a package tour', 'packageTourOrderConfirm', DOC_ORDER.packageTour, DOC_CONFIRM.packageTourPending],
+    ['a domestic flight', 'planeTicketOrderConfirm', DOCUMENT_ORDER.flight, DOCUMENT.flightConfirm],
   ])('of %s lines every cell up under its column, identity numbers inside their cells', async (kind, route, orderId, confirmId) => {
-    await openDocument(route, orderId(), confirmId());
+    await openDocument(route, orderId, confirmId);
     await scene(route).getByTestId('doc-tourists').scrollIntoViewIfNeeded();
     await keepScreenshot(app.page, 'document-tourists-' + route);
     const [head, ...rows] = await tableGeometry(route);
