@@ -114,14 +114,16 @@ describe('migrate on a SQLite file', () => {
           : area.area === 'devices'
             ? { ...area, migrations: area.migrations.slice(0, 2) }
             : area,
-      );
+      )
+      // The accounts' display names came after the numbered migrations.
+      .map((area) => (area.area === 'accounts' ? { ...area, migrations: area.migrations.filter(({ id }) => id <= 'accounts:0002') } : area));
     await migrate(db, numberedScripts);
     await db.run('DELETE FROM schema_migrations');
     const numbered = ['0001_foundation', '0002_popups', '0003_account', '0005_catalogue', '0004_member', '0006_poi', '0007_mine', '0008_home', '0009_search', '0010_security', '0011_tour_detail'];
     for (const id of numbered) await db.run('INSERT INTO schema_migrations (id, applied_at) VALUES (?, 0)', [id]);
     const doneByNumbered = [...FIRST_AREA_IDS, 'sessions:0002', 'accounts:0002', 'devices:0002', 'callerLimits:0001', 'tourDetail:0001'];
     const applied = allIds.filter((id) => !doneByNumbered.includes(id));
-    expect(applied.slice(0, 3)).toEqual(['devices:0003', 'catalogue:0002', 'idempotency:0001']);
+    expect(applied.slice(0, 4)).toEqual(['accounts:0003', 'devices:0003', 'catalogue:0002', 'idempotency:0001']);
     expect(await migrate(db, areaSchemas)).toEqual({ applied, fresh: false });
     await db.close();
   });

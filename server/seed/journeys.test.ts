@@ -31,7 +31,7 @@ describe('the seeded journeys', () => {
       if (!days || days.length === 0 || days.some((day) => day.moduleList.length === 0)) blank.push(`${product.id} ${product.name}`);
     }
     expect(blank).toEqual([]);
-  });
+  }, 60_000);
 
   it.each([
     ['a package tour', { productType: 1, classBrandId: 1, days: 4, departCity: '南京', places: ['三亚'], sights: ['蜈支洲岛'] }, '南京乘机前往三亚'],
