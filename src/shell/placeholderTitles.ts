@@ -92,6 +92,7 @@ export const PLACEHOLDER_TITLES: Readonly<Record<string, string>> = {
   selectVisaDate: '选择日期',
   VisaProgressDetail: '签证进度详情',
   VisaUpload: '上传材料',
+  TeamDemandInfo: '团队游',
   TeamSelectDate: '选择日期',
   teamDestination: '选择目的地',
   teamRouteView: '团队游线路',
