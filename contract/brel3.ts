@@ -34,9 +34,6 @@ export const RES_TYPE_FLIGHTS = 21;
 /** A flight package: the legs are the flights of its first entry. */
 export const RES_TYPE_FLIGHT_PACKAGE = 7;
 
-/** The unit words of an item's price, by its `priceComputerType`; 0 has none. */
-export const PRICE_UNIT_WORDS: readonly string[] = Object.freeze([' ', '份', '人', '张', '辆', '成人', '儿童', '台', '第三成人']);
-
 /** `flights` holds legs for resType 21, package entries for 7; any other resType shows no flights. */
 export interface Brel3FlightList {
   canChange: boolean;

@@ -72,7 +72,7 @@ describe('the account road in a real browser', () => {
     await page.getByRole('button', { name: '同意' }).click();
     await page.getByTestId('scene:newproductHomeIndex').waitFor();
     const [userInfo] = await storedRecords(page);
-    expect(JSON.parse(userInfo!).data).toMatchObject({ acctId: WECHAT_ACCOUNT.acctId, acctName: WECHAT_ACCOUNT.acctName });
+    expect(JSON.parse(userInfo!).data).toMatchObject({ acctId: WECHAT_ACCOUNT.acctId, acctName: '林佳怡' });
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { PRICE_UNIT_WORDS } from '../../contract/brel3';
+import { PRICE_UNIT_WORDS } from '../../contract/priceUnits';
 import type { AdditionItem, DriveTicket, FlightLeg, HotelStay, OrderInfo, OrderResourceLists, PackageEntry } from '../../contract/orderDetail';
 import type { OrderLine, StoredOrder } from '../db/orders';
 import { yuanText } from './money';

@@ -1,4 +1,4 @@
-import { PRICE_UNIT_WORDS } from '../../contract/brel3';
+import { PRICE_UNIT_WORDS } from '../../contract/priceUnits';
 import type { BookCityRow, DestinationNode } from '../../contract/startup';
 import type { NavigatorApi } from './navigatorApi';
 import { Global } from './Global';
