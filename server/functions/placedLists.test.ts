@@ -6,6 +6,7 @@ import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../seed/brel3';
 import { NANJING } from '../seed/catalogue';
 import { TOUR } from '../seed/tourDetail';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { GROUP } from './choiceGroups';
 
 let server: TestServer;
 let demo: TestSession;
@@ -41,25 +42,36 @@ async function placeAtServerPrice(fields: Record<string, unknown>, choice?: Reco
   return Number(placed.data.tmpOrderId);
 }
 
-/** Every kind of back-office resource the product offers on the day: each leg, each stay, a ticket, an item, a package. */
+/**
+ * Every kind of back-office resource the product offers on the day: each leg, each stay, the
+ * tickets and items its choice groups ask for (one of each group that needs one, else the first),
+ * a package.
+ */
 async function everything(productId: number, day: string) {
   const repos = server.app.repos.brel3;
   const flights = await repos.flights(productId, NANJING, day);
   const legs = [...new Set(flights.map((flight) => flight.leg))].sort((a, b) => a - b);
   const stays = await repos.stays(productId, day, true);
   const offered = await repos.resources(productId, day);
-  const ticket = offered.find((row) => row.kind === 'ticket');
-  const addition = offered.find((row) => row.kind === 'addition' && row.prices.length > 0);
   const pkg = offered.find((row) => row.kind === 'package');
-  const item = (row: typeof ticket) => (row ? [{ resId: row.resId, useDate: row.prices[0]!.useDate, count: 2 }] : []);
+  const chosenOf = (kind: 'ticket' | 'addition') => {
+    const rows = offered.filter((row) => row.kind === kind && row.prices.length > 0);
+    const needed = [GROUP.must, GROUP.atLeastOne, GROUP.justOne].flatMap((group) => rows.filter((row) => row.groupType === group).slice(0, 1));
+    // The self-drive lists follow their first item's rule: the preselected one stands for the list.
+    const lead = rows.find((row) => row.isLowest === 1);
+    return lead ? [lead] : needed.length > 0 ? needed : rows.slice(0, 1);
+  };
+  const tickets = chosenOf('ticket');
+  const additions = chosenOf('addition');
+  const item = (row: (typeof offered)[number]) => ({ resId: row.resId, useDate: row.prices[0]!.useDate, count: 2 });
   return {
     choice: {
       cabinResIds: legs.map((leg) => flights.find((flight) => flight.leg === leg)!.cabins[0]!.resId),
       rooms: stays.map((stay) => ({ roomId: stay.hotels[0]!.rooms[0]!.id, count: 1 })),
-      items: [...item(ticket), ...item(addition)],
+      items: [...tickets, ...additions].map(item),
       ...(pkg ? { packageResId: pkg.resId } : {}),
     },
-    names: { ticket: ticket?.resName, addition: addition?.resName, pkg: pkg?.resName, hotels: stays.map((stay) => stay.hotels[0]!.chineseName) },
+    names: { tickets: tickets.map((row) => row.resName), additions: additions.map((row) => row.resName), pkg: pkg?.resName, hotels: stays.map((stay) => stay.hotels[0]!.chineseName) },
     legs: legs.length,
   };
 }
@@ -77,8 +89,12 @@ describe('the detail of a placed order', () => {
     expect(info.flightInfo ?? []).toHaveLength(wanted.legs);
     for (const leg of info.flightInfo ?? []) expect(leg).toMatchObject({ airlineName: expect.any(String), departureAirport: expect.any(String), departureTime: expect.any(String) });
     expect((info.hotelInfo as { chineseName?: string }[]).map((stay) => stay.chineseName)).toEqual(wanted.names.hotels);
-    expect(info.driveTicketlInfo).toEqual([expect.objectContaining({ resourceName: wanted.names.ticket, adultCount: 2, useDate: wanted.choice.items[0]!.useDate })]);
-    expect(info.additionInfo).toEqual([expect.objectContaining({ name: wanted.names.addition, num: 2, additionTypeName: expect.stringMatching(/.+/) })]);
+    expect(wanted.names.tickets.length).toBeGreaterThan(0);
+    expect(wanted.names.additions.length).toBeGreaterThan(0);
+    expect(info.driveTicketlInfo!.map((ticket) => [ticket.resourceName, ticket.adultCount])).toEqual(wanted.names.tickets.map((name) => [name, 2]));
+    expect(info.driveTicketlInfo!.every((ticket) => /^\d{4}-\d{2}-\d{2}$/.test(ticket.useDate ?? ''))).toBe(true);
+    expect(info.additionInfo!.map((entry) => [entry.name, entry.num])).toEqual(wanted.names.additions.map((name) => [name, 2]));
+    expect(info.additionInfo!.every((entry) => (entry.additionTypeName ?? '').length > 0)).toBe(true);
     expect((info.packageInfo ?? []).map((entry) => entry.packageResName)).toEqual(wanted.names.pkg ? [wanted.names.pkg] : []);
   });
 
