@@ -54,6 +54,8 @@ describe('settlement price and profit', () => {
   it('works out the profit of one adult only when both prices are there', () => {
     const profit = expectedProfit({ distributeStartPrice: 0, disSaleAdultPrice: 0, distributeAdultPrice: 2899, retailAdultPrice: 3299 });
     expect(profit && profitWords(profit).join('')).toBe('预期利润 ¥400 = 门市价 ¥3299 - 结算价 ¥2899');
+    const cents = expectedProfit({ distributeStartPrice: 2899.8, retailAdultPrice: 3299.9 });
+    expect(cents && profitWords(cents).join('')).toBe('预期利润 ¥400.1 = 门市价 ¥3299.9 - 结算价 ¥2899.8');
     expect(expectedProfit({ distributeStartPrice: 2899 })).toBeUndefined();
     expect(expectedProfit({ retailAdultPrice: 3299 })).toBeUndefined();
   });

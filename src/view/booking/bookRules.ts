@@ -3,6 +3,7 @@
  * that applies to a date, the next route of each calendar and the record it hands on.
  */
 import type { Brel3JourneyRecord, PriceCalendarRow } from '../../../contract/productDetail';
+import { amountFen0, yuanOf } from '../../../contract/money';
 import { deepCopy } from '../../common/deepCopy';
 import { productTypeNames } from '../../common/codes';
 import { isBrel3Product } from '../../common/text';
@@ -50,7 +51,7 @@ export function expectedProfit(row: CalendarRow | undefined): Profit | undefined
   const settlement = settlementPrice(row);
   if (!row || settlement === undefined || !present(row.retailAdultPrice)) return undefined;
   const retail = Number(row.retailAdultPrice);
-  return { profit: retail - settlement, retail, settlement };
+  return { profit: yuanOf(amountFen0(retail) - amountFen0(settlement)), retail, settlement };
 }
 
 /** The profit line's words, in order; the amounts are the odd places. */

@@ -3,6 +3,7 @@
  * shows, the amount an order sends, and when the self-drive form shows its resource summary.
  */
 import type { ResourceChoice } from '../../../contract/order';
+import { datePrices, type DatePeople } from './fillOrderRules';
 import type { ResourceAddition, ResourceRoom, ResourceTicket } from './ResourceView';
 
 const SELF_GUIDED = 2;
@@ -10,14 +11,6 @@ const SELF_GUIDED = 2;
 const fen = (yuan: number) => Math.round(yuan * 100);
 const present = (value: unknown): value is number | string => value !== undefined && value !== null && value !== '' && Number(value) !== 0 && Number.isFinite(Number(value));
 
-export interface DatePeople {
-  adultPrice: number;
-  childPrice: number;
-  adultNum: number;
-  childNum: number;
-}
-
-const datePrices = (p: DatePeople) => (fen(p.adultPrice) * p.adultNum + fen(p.childPrice) * p.childNum) / 100;
 
 /** The self-guided base: a plan's total for a self-guided route that carries one, else the date's prices. */
 export function selfGuidedBase(route: { productType?: unknown; totalprice?: unknown }, people: DatePeople): number {

@@ -1,3 +1,4 @@
+import { amountFen0, yuanOf } from '../../../contract/money';
 import type {
   Brel3FacilityGroup,
   Brel3Flight,
@@ -95,9 +96,9 @@ export function nightsOf(room: Pick<Brel3Room, 'price'> | null | undefined): str
 
 /** One room over all its nights; a missing amount counts as 0. */
 export function stayPrice(room: Pick<Brel3Room, 'price'> | null | undefined): number {
-  let sum = 0;
-  for (const amount of Object.values(room?.price ?? {})) sum += Number(amount) || 0;
-  return sum;
+  let fen = 0;
+  for (const amount of Object.values(room?.price ?? {})) fen += amountFen0(amount);
+  return yuanOf(fen);
 }
 
 /** Facility groups given as a list or as its JSON text; text that does not parse is none. */

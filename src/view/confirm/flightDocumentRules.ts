@@ -1,4 +1,5 @@
 import type { FlightDocumentFacts, FlightInsurance, FlightItem, FlightSegment, FlightTraveller } from '../../../contract/documentBodies';
+import { timesYuanText } from '../../../contract/money';
 import { EMPTY, priceOrDash } from './confirmRules';
 
 /** One grid of a flight document: a leg (or segment) and its label in the "航程" cell. */
@@ -107,7 +108,6 @@ export function insuranceRows(info: FlightDocumentFacts): string[][] {
     String(entry.name ?? ''),
     String(entry.price ?? ''),
     String(directions),
-    // Whole fen, so 0.1 × 3 shows 0.3.
-    isNumber(entry.price) ? String(Math.round(Number(entry.price) * directions * 100) / 100) : EMPTY,
+    isNumber(entry.price) ? (timesYuanText(directions, entry.price) ?? EMPTY) : EMPTY,
   ]);
 }
