@@ -298,7 +298,8 @@ describe('the seeded invoice documents', () => {
     expect(res.status).toBe(status);
     if (status === 200) {
       expect(res.headers.get('content-type')).toBe('application/pdf');
-      expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).toMatch(/^%PDF-1\.4[\s\S]*Electronic Invoice/);
+      // Its words are checked in documents.test.ts; here it is the file the invoice names.
+      expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     }
   });
 });
