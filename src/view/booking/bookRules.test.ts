@@ -46,6 +46,8 @@ describe('settlement price and profit', () => {
     ['the start price first', { distributeStartPrice: 2899, disSaleAdultPrice: 2999, distributeAdultPrice: 3099 }, 2899],
     ['then the sale price', { distributeStartPrice: 0, disSaleAdultPrice: 2999, distributeAdultPrice: 3099 }, 2999],
     ['then its own price when both are 0', { distributeStartPrice: 0, disSaleAdultPrice: 0, distributeAdultPrice: 3099 }, 3099],
+    ['the texts "0" and "0.00" are not set either', { distributeStartPrice: '0', disSaleAdultPrice: '0.00', distributeAdultPrice: 3099 }, 3099],
+    ['a start price as text', { distributeStartPrice: '2899.5', disSaleAdultPrice: 2999 }, 2899.5],
     ['none at all', {}, undefined],
   ])('%s', (_case, row, price) => {
     expect(settlementPrice(row as CalendarRow)).toBe(price);

@@ -18,6 +18,7 @@ export interface BackCityInfo {
 }
 
 const present = (value: unknown): value is number | string => value !== undefined && value !== null && value !== '';
+const isSet = (value: unknown) => present(value) && Number.isFinite(Number(value)) && Number(value) !== 0;
 const textOf = (value: unknown) => (present(value) ? String(value) : '');
 
 /** The word under a day's prices; none where the row has no stock. */
@@ -35,8 +36,9 @@ export function stockWord(row: CalendarRow | undefined): string | undefined {
 /** What the distributor pays for an adult: the first of the three settlement fields that is set. */
 export function settlementPrice(row: CalendarRow | undefined): number | undefined {
   if (!row) return undefined;
-  if (row.distributeStartPrice) return Number(row.distributeStartPrice);
-  if (row.disSaleAdultPrice) return Number(row.disSaleAdultPrice);
+  // A price of 0 is not set, whether it comes as a number or as the text "0".
+  if (isSet(row.distributeStartPrice)) return Number(row.distributeStartPrice);
+  if (isSet(row.disSaleAdultPrice)) return Number(row.disSaleAdultPrice);
   return present(row.distributeAdultPrice) ? Number(row.distributeAdultPrice) : undefined;
 }
 

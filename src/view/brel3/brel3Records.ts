@@ -46,7 +46,11 @@ export function legWord(index: number, count: number): string {
 export function journeyKeys(map: Record<string, unknown> | null | undefined): string[] {
   if (!map) return [];
   const keys = Object.keys(map);
-  const whole = keys.filter((key) => /^\d+$/.test(key)).sort((a, b) => (a.length - b.length) || (a < b ? -1 : a > b ? 1 : 0));
+  // Compared by value: "02" is 2 and comes before "10"; equal values keep the shorter text first.
+  const digits = (key: string) => key.replace(/^0+(?=\d)/, '');
+  const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  const byValue = (a: string, b: string) => digits(a).length - digits(b).length || byText(digits(a), digits(b)) || a.length - b.length;
+  const whole = keys.filter((key) => /^\d+$/.test(key)).sort(byValue);
   return [...whole, ...keys.filter((key) => !/^\d+$/.test(key))];
 }
 

@@ -77,15 +77,16 @@ const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 /**
  * The supplier lists one insurance per traveller and direction; a row stands for one traveller's
- * one insurance over every direction. Entries are the same traveller only when name and document
- * agree, so two travellers without document numbers keep a row each.
+ * one insurance over every direction. The identity document (type and number) is the traveller:
+ * names are spelt differently across legs, so they play no part, and entries without document
+ * fields count as one traveller.
  */
 export function mergedInsurances(list: unknown): FlightInsurance[] {
   const kept: FlightInsurance[] = [];
   for (const entry of listOf<FlightInsurance>(list)) {
     if (!entry || typeof entry !== 'object') continue;
     const twin = kept.some(
-      (other) => same(other.touristName, entry.touristName) && same(other.touristPsptType, entry.touristPsptType) && same(other.touristPsptId, entry.touristPsptId) && same(other.name, entry.name),
+      (other) => same(other.touristPsptType, entry.touristPsptType) && same(other.touristPsptId, entry.touristPsptId) && same(other.name, entry.name),
     );
     if (!twin) kept.push(entry);
   }
