@@ -6,7 +6,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import PDFDocument from 'pdfkit';
+import type PDFKit from 'pdfkit';
 import { yuanText } from '../contract/money';
 import { CONFIRMATION_PDFS, type ConfirmationPdf } from './seed/confirmationPdfs';
 
@@ -80,8 +80,13 @@ interface PdfPage {
 
 const DRAWN_CHECK = '确认单行程发票';
 
+// The PDF library takes a quarter of a second to load: it is loaded at the first document, not at start.
+let pdfLibrary: Promise<typeof PDFKit> | undefined;
+const loadPdfLibrary = () => (pdfLibrary ??= import('pdfkit').then((module) => module.default));
+
 /** A PDF of A5 pages, each with a coloured band, a title and lines of text, in the given font. */
-export function writePdf(pages: readonly PdfPage[], font: DocumentFont): Promise<Buffer> {
+export async function writePdf(pages: readonly PdfPage[], font: DocumentFont): Promise<Buffer> {
+  const PDFDocument = await loadPdfLibrary();
   return new Promise((resolve, reject) => {
     const doc = new PDFDocument({ size: 'A5', margin: 0, autoFirstPage: false, info: { Title: pages[0]?.title ?? '', Producer: '翠屿假期' } });
     const chunks: Buffer[] = [];
