@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DocumentFontMissing, documentPages, documentStore, parseFontSetting, resolveDocumentFont, serveDocument, writePdf } from './documents';
 import { CONFIRMATION_PDFS } from './seed/confirmationPdfs';
 
@@ -18,6 +18,13 @@ async function pageTexts(pdf: Buffer): Promise<string[]> {
   await doc.destroy();
   return texts;
 }
+
+// The reader, the PDF library and the font collection load once, before the cases: on a busy
+// machine the first load alone can take seconds.
+beforeAll(async () => {
+  await import('pdfjs-dist/legacy/build/pdf.mjs');
+  await writePdf(documentPages('/doc/invoice-1.pdf')!, font);
+}, 60_000);
 
 describe('documents in Chinese', () => {
   it.each([
