@@ -114,6 +114,44 @@ describe('booking a package tour', () => {
     expect(app.pageErrors).toEqual([]);
   });
 
+  it('takes the children off on a date without children, says so, and brings the stepper back on a date with them', async () => {
+    const { page } = app;
+    const dates = await app.server.app.db.all<{ day: string; none: number }>(
+      'SELECT depart_date AS day, exclude_child AS none FROM tour_prices WHERE product_id = ? AND depart_city_code = 1602 ORDER BY depart_date',
+      [TOUR.wuyuan],
+    );
+    const childDay = dates.find((row) => row.none === 0)!.day;
+    const childFreeDay = dates.find((row) => row.none === 1)!.day;
+    await pushRoute(page, {
+      name: 'TourBook',
+      title: '南京出发',
+      data: { productId: TOUR.wuyuan, productType: 1, bookCityId: 1602, departCityInfo: { departCityName: '南京', departCityCode: 1602 }, journeys: [] },
+    });
+    const book = scene('TourBook');
+    await book.getByTestId('book-day-' + childDay).waitFor();
+    await book.getByTestId('book-day-' + childDay).click();
+    const moreChildren = book.getByTestId('child-spinner').getByTestId('spinner-more');
+    await moreChildren.click();
+    await moreChildren.click();
+    await expect.poll(() => book.getByTestId('book-children').innerText()).toBe('2');
+
+    await book.getByTestId('book-day-' + childFreeDay).click();
+    await book.getByText('本产品不支持儿童售卖').waitFor();
+    await page.getByText('所选团期不支持儿童，儿童人数已改为0').waitFor();
+    expect(await book.getByTestId('book-children').count()).toBe(0);
+    await keepScreenshot(page, 'booking-children-cleared');
+
+    await book.getByTestId('book-day-' + childDay).click();
+    await expect.poll(() => book.getByTestId('book-children').innerText()).toBe('0');
+    await book.getByTestId('child-spinner').waitFor();
+    await book.getByTestId('book-day-' + childFreeDay).click();
+    await book.getByText('本产品不支持儿童售卖').waitFor();
+    await book.getByTestId('book-next').click();
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('packageTourFillOrder');
+    expect((await topRoute<Handed>()).data).toMatchObject({ childNum: 0, date: { departDate: childFreeDay } });
+    expect(app.pageErrors).toEqual([]);
+  });
+
   it('books a self-drive and a self-guided package through their calendars', async () => {
     const { page } = app;
     await pushRoute(page, {

@@ -79,3 +79,30 @@ describe('a package-tour order’s documents', () => {
     await waitForStackDepth(app.page, 1);
   });
 });
+
+describe('a supplier document that comes as a PDF', () => {
+  const selfDriveDetail = () => app.page.getByTestId('scene:selfDrivingOrderDetail').last();
+  const selfDriveDocument = () => app.page.getByTestId('scene:selfDriveOrderConfirm').last();
+
+  it('shows the server’s Chinese PDF and its "确认" passes the document on', async () => {
+    await pushRoute(app.page, { name: 'selfDrivingOrderDetail', orderId: DOC_ORDER.selfDrive });
+    const cell = () => selfDriveDetail().getByTestId('confirm-cell-' + DOC_CONFIRM.selfDrivePending);
+    await expect.poll(() => cell().innerText()).toContain('待确认');
+    await selfDriveDetail().getByTestId('confirm-look-' + DOC_CONFIRM.selfDrivePending).click();
+
+    const pdf = selfDriveDocument().getByTestId('confirm-pdf');
+    await pdf.locator('canvas[data-drawn-page="1"]').waitFor();
+    expect(await pdf.getByTestId('pdf-page').innerText()).toBe('1 / 1');
+    await keepScreenshot(app.page, 'confirm-document-pdf');
+
+    await selfDriveDocument().getByText('确认', { exact: true }).click();
+    const dialog = app.page.getByRole('dialog').filter({ hasText: '确认成功' });
+    await dialog.waitFor();
+    await dialog.getByText('确定').click();
+    await selfDriveDocument().waitFor({ state: 'detached' });
+    await expect.poll(() => cell().innerText()).toContain('待客服确认');
+    expect(await storedStatus(DOC_CONFIRM.selfDrivePending)).toBe(2);
+    await app.page.keyboard.press('Escape');
+    await waitForStackDepth(app.page, 1);
+  });
+});

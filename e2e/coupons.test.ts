@@ -28,10 +28,10 @@ describe('coupons', () => {
     await receive.getByText('恭喜您，领取成功！').waitFor();
     expect(await column.innerText()).toMatch(/已\s*领\s*取/);
     await keepScreenshot(page, 'coupons-received');
-    // A promotion with nothing to hand out answers with the failure card.
+    // A promotion with nothing to hand out answers with the failure card, in the server's words.
     await receive.getByTestId('receive-result-ok').click();
     await receive.getByTestId('receive-coupon-3').getByTestId('receive-coupon-take').click();
-    await receive.getByText('该优惠券领取量已达到上限').waitFor();
+    await receive.getByText('该优惠券不可领取').waitFor();
     await receive.getByTestId('receive-result-mine').click();
 
     const mine = scene('MyCoupon');

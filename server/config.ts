@@ -25,6 +25,11 @@ export interface Config {
   publicSite?: string;
   /** Where journey documents (PDF) live; the client loads documents only from there or this server. */
   docHost?: string;
+  /**
+   * The font the server writes its PDF documents with (path, or path#PostScriptName for a face of
+   * a collection); when absent the usual places of the Noto CJK fonts, then fontconfig.
+   */
+  documentFont?: string;
   /** The customer-service telephone number the client shows. */
   serviceTel: string;
   /** The host's isDebug answer. */
@@ -203,6 +208,7 @@ export function loadConfig(env: Env = process.env): Config {
     imageHost: optionalText(env, 'IMAGE_HOST'),
     publicSite: optionalText(env, 'PUBLIC_SITE'),
     docHost: optionalText(env, 'DOC_HOST'),
+    documentFont: env.DOCUMENT_FONT?.trim() || undefined,
     serviceTel: text(env, 'SERVICE_TEL', '400-820-6868'),
     debugHost: flag(env, 'DEBUG_HOST', false),
     wechatInstalled: flag(env, 'WECHAT_INSTALLED', true),

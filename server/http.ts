@@ -8,7 +8,7 @@ import { sendCompressible } from './compression';
 import type { App } from './app';
 import type { Config } from './config';
 import { mobileSiteRoot } from './context';
-import { DOCUMENT_PREFIX, serveDocument } from './documents';
+import { DOCUMENT_PREFIX, documentStore, serveDocument } from './documents';
 import { isMobileSitePath, serveMobileSite } from './mobileSite';
 import { PICTURE_PREFIX, servePicture } from './pictures';
 import { sendBuiltFile } from './staticFiles';
@@ -263,6 +263,7 @@ function serveMobileSiteHere(config: Config, req: IncomingMessage, res: ServerRe
 
 /** The API address answers JSON envelopes; every other path serves the built client. */
 export function createHttpServer(app: App, distDir: string): Server {
+  const documents = documentStore(app.config.documentFont);
   const server = createServer((req, res) => {
     // Tests of several processes see which one answered.
     if (app.config.testHooks) res.setHeader('X-Served-By', String(process.pid));
@@ -275,7 +276,7 @@ export function createHttpServer(app: App, distDir: string): Server {
           : path.startsWith(PICTURE_PREFIX)
             ? servePicture(req, res)
             : path.startsWith(DOCUMENT_PREFIX)
-              ? serveDocument(req, res)
+              ? serveDocument(req, res, documents)
               : serveStatic(app.config, distDir, req, res);
     work.catch((err: unknown) => {
       console.error('[http] request failed:', err instanceof Error ? err.message : String(err));

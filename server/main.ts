@@ -7,6 +7,7 @@ import { type App, createApp, prepareDatabase } from './app';
 import { relayClusterSessions } from './clusterSessions';
 import { type Config, loadConfig, startProblems } from './config';
 import { openDatabase } from './db/open';
+import { resolveDocumentFont } from './documents';
 import { createHttpServer, createMobileSiteServer } from './http';
 
 export interface RunningServer {
@@ -80,6 +81,12 @@ function announce(config: Config, port: number, seeded: readonly string[]): void
   // Printed once, when the demo account is created: it is meant to be typed in, and after a
   // change of password it would no longer be true.
   if (seeded.includes('accounts')) console.log(`demo account: ${config.demoAccount} / ${config.demoPassword}`);
+  // Documents are written when first asked for; a missing font is said here already.
+  try {
+    resolveDocumentFont(config.documentFont);
+  } catch (err) {
+    console.error('PDF documents unavailable: ' + (err instanceof Error ? err.message : String(err)));
+  }
 }
 
 /** A worker that dies sooner than this after its start is restarted only after a pause. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { ConfirmDetailRecord, OrderDetailRecord } from '../../contract/orderDetail';
+import { CONFIRMATION_PDFS } from '../seed/confirmationPdfs';
 import { DOC_CONFIRM, DOC_ORDER } from '../seed/confirmDocs';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { documentPsptType, renumberTourists } from './confirmDocument';
@@ -41,6 +42,19 @@ describe('identity-document numbering', () => {
     expect(JSON.parse(renumberTourists('[{"pspt_type":6}]'))).toEqual([{ pspt_type: 7 }]);
     expect(renumberTourists('not json')).toBe('not json');
     expect(renumberTourists('{"pspt_type":6}')).toBe('{"pspt_type":6}');
+  });
+});
+
+describe('documents that come as a PDF', () => {
+  it.each(CONFIRMATION_PDFS.map((doc) => [doc.path, doc] as const))('%s states its order’s own facts, and the order lists it with its file', async (_path, pdf) => {
+    const order = await server.app.db.get<Record<string, unknown>>('SELECT product_name AS productName, adult_num AS adults, child_num AS children FROM orders WHERE id = ?', [pdf.orderId]);
+    const doc = await server.app.db.get<Record<string, unknown>>('SELECT flag, depart_date AS departDate, total_fen AS amountFen, url FROM order_confirms WHERE id = ? AND order_id = ?', [pdf.confirmId, pdf.orderId]);
+    expect(order).toEqual({ productName: pdf.productName, adults: pdf.adults, children: pdf.children });
+    expect(doc).toEqual({ flag: pdf.flag, departDate: pdf.departDate, amountFen: pdf.amountFen, url: pdf.path });
+    const body = (await documentOf(demo, pdf.orderId, pdf.confirmId)).data;
+    expect(body.confirmInfo.confirmRemark).toBe(pdf.remark);
+    const detail = await server.call<OrderDetailRecord>('app.order.detail.query', { orderId: pdf.orderId }, { session: demo });
+    expect(detail.data.confirmInfo!.find((entry) => entry.confirmId === pdf.confirmId)).toMatchObject({ url: pdf.path });
   });
 });
 

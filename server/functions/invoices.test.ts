@@ -187,6 +187,7 @@ describe('app.core.brel3.invoice.add', () => {
     ['an empty amount on a signed order', { amount: 0 }, {}, INVOICE_MSG.amountEmpty],
     ['an electronic invoice without receiver', { electronicDelivery: { email: 'a@b.c', receiverName: '', telNum: '13800138000' } }, {}, INVOICE_MSG.eName],
     ['an electronic invoice with a landline', { electronicDelivery: { email: 'a@b.c', receiverName: '王', telNum: '02584001234' } }, {}, INVOICE_MSG.eTelBad],
+    ['an electronic invoice with a 12x number', { electronicDelivery: { email: 'a@b.c', receiverName: '王', telNum: '12800138000' } }, {}, INVOICE_MSG.eTelBad],
     ['an electronic invoice without e-mail', { electronicDelivery: { email: '', receiverName: '王', telNum: '13800138000' } }, {}, INVOICE_MSG.eMail],
     ['a paper invoice without a mobile', { invoiceMethod: 1 }, { delivery: { deliveryEndAddress: '江苏省南京市鼓楼区/中山北路1号', receiverName: '王', telNum: '' } }, INVOICE_MSG.pTel],
     ['a paper invoice without street', { invoiceMethod: 1 }, { delivery: { deliveryEndAddress: '江苏省南京市鼓楼区/', receiverName: '王', telNum: '13800138000' } }, INVOICE_MSG.pAddress],
@@ -202,6 +203,13 @@ describe('app.core.brel3.invoice.add', () => {
     expect(reply.success).toBe(false);
     if (msg) expect(reply.msg).toBe(msg);
     expect(await invoiceCount(orderId)).toBe(0);
+  });
+
+  it.each(['16612345678', '19912345678', '13012345678'])('takes the receiver mobile %s on a paper invoice', async (telNum) => {
+    const orderId = await paidOrder();
+    const reply = await apply(demo, application(orderId, { invoiceMethod: 1 }, { delivery: { deliveryEndAddress: '江苏省南京市鼓楼区/中山北路1号', receiverName: '王小明', telNum } }));
+    expect(reply.success).toBe(true);
+    expect(await invoiceCount(orderId)).toBe(1);
   });
 
   it('keeps only the receiver fields of the invoice’s type, and no company data on a person’s invoice', async () => {
@@ -290,7 +298,8 @@ describe('the seeded invoice documents', () => {
     expect(res.status).toBe(status);
     if (status === 200) {
       expect(res.headers.get('content-type')).toBe('application/pdf');
-      expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).toMatch(/^%PDF-1\.4[\s\S]*Electronic Invoice/);
+      // Its words are checked in documents.test.ts; here it is the file the invoice names.
+      expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString('latin1')).toBe('%PDF-');
     }
   });
 });

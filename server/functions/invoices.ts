@@ -27,6 +27,7 @@ import { IDEMPOTENCY_KEY } from '../../contract/order';
 import { ErrorCode } from '../../contract/define';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
+import { isMainlandMobile } from '../../contract/mobile';
 import { fenOf, yuanText } from './money';
 
 export const INVOICE_MSG = {
@@ -68,7 +69,6 @@ const ENUMS: InvoiceEnums = {
   invoiceInstruction: [{ paramDesc: INVOICE_NOTICE }],
 };
 
-const MAINLAND_MOBILE = /^1[34578]\d{9}$/;
 const yuan = (fen: number) => Number(yuanText(fen));
 const CLOSED_STATUSES: readonly string[] = [ORDER_STATUS.CANCELLED, ORDER_STATUS.INVALID];
 
@@ -126,7 +126,7 @@ export function receiverRefusal(params: ApplyParams): string | undefined {
     const to = invoice.electronicDelivery;
     if (!to.receiverName) return INVOICE_MSG.eName;
     if (!to.telNum) return INVOICE_MSG.eTel;
-    if (!MAINLAND_MOBILE.test(to.telNum)) return INVOICE_MSG.eTelBad;
+    if (!isMainlandMobile(to.telNum)) return INVOICE_MSG.eTelBad;
     if (!to.email) return INVOICE_MSG.eMail;
   } else if (invoice.invoiceMethod === INVOICE_PAPER) {
     const to = params.delivery;
@@ -135,7 +135,7 @@ export function receiverRefusal(params: ApplyParams): string | undefined {
     const street = slash < 0 ? to.deliveryEndAddress.trim() : to.deliveryEndAddress.slice(slash + 1).trim();
     if (!to.receiverName) return INVOICE_MSG.pName;
     if (!to.telNum) return INVOICE_MSG.pTel;
-    if (!MAINLAND_MOBILE.test(to.telNum)) return INVOICE_MSG.pTelBad;
+    if (!isMainlandMobile(to.telNum)) return INVOICE_MSG.pTelBad;
     if (!street) return INVOICE_MSG.pAddress;
     if (!region) return INVOICE_MSG.pRegion;
   } else return INVOICE_MSG.method;

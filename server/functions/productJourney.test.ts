@@ -73,7 +73,7 @@ describe('seeded journeys', () => {
     expect(first[0].url).toBe('/doc/journey-1.pdf');
     const document = await fetch(server.url + first[0].url);
     expect(document.headers.get('content-type')).toBe('application/pdf');
-    expect((await document.text()).startsWith('%PDF-1.4')).toBe(true);
+    expect((await document.text()).startsWith('%PDF-')).toBe(true);
 
     expect((await call<ProductDetailRecord>('app.product.detail.query', { productId: TOUR.soldOut })).data.journeyDescJson).toBe('[]');
 

@@ -1,12 +1,14 @@
 /**
  * Orders of the demo distributor with supplier documents of every kind: a package tour with a
  * pending confirmation, a settled change and a cancellation, a team tour, a self-guided, a
- * self-drive and a cruise order each with a pending confirmation, an order placed before the
+ * self-drive and a cruise order each with a pending confirmation (the self-drive one, the
+ * self-guided change and the cruise cancellation come as PDFs), an order placed before the
  * issuer's cut-over, and one of the second distributor's for the access checks.
  */
 import { ORDER_STATUS } from '../db/orders';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
+import { confirmationPdfPath } from './confirmationPdfs';
 import { seedConfirm, seedOrder, seedTourist, type SeedOrder } from './seedOrders';
 import { TOUR } from './tourDetail';
 
@@ -30,6 +32,7 @@ export const DOC_CONFIRM = {
   cruisePending: 5106,
   cruiseCancel: 5107,
   beforeCutover: 5108,
+  selfGuidedChange: 5109,
   peerPending: 5110,
 } as const;
 
@@ -163,6 +166,20 @@ const bodies: [number, number, number, number, string, number, number, string, o
     },
   ],
   [
+    DOC_CONFIRM.selfGuidedChange,
+    DOC_ORDER.selfGuided,
+    2,
+    3,
+    '2026-12-27 10:00:00',
+    2,
+    0,
+    '2027-03-20',
+    {
+      orderInfo: { movraPrice: 5299, childPrice: 0, amoutPrice: 10598, oldDepartureTime: '2027-03-20', oldAdultCount: 2, oldChildCount: 0, oldAmountPrice: 10598 },
+      confirmInfo: { confirmRemark: '返程航班改为3月25日晚班。', confirmTime: '2026-12-28 18:00:00', ...supplier },
+    },
+  ],
+  [
     DOC_CONFIRM.selfDrivePending,
     DOC_ORDER.selfDrive,
     1,
@@ -237,6 +254,6 @@ export function seedConfirmDocs(db: SeedDb): void {
   tourists.forEach(([orderId, name, psptType, psptId], index) => seedTourist(db, { id: 7400 + index, orderId, name, psptType, psptId }));
   for (const [id, orderId, flag, status, createdAt, adults, children, departDate, body] of bodies) {
     const totalFen = Math.round(Number((body as { orderInfo?: { amoutPrice?: number } }).orderInfo?.amoutPrice ?? 0) * 100);
-    seedConfirm(db, { id, orderId, flag, status, adults, children, departDate, totalFen, body, createdAt });
+    seedConfirm(db, { id, orderId, flag, status, adults, children, departDate, totalFen, body, createdAt, url: confirmationPdfPath(id) });
   }
 }

@@ -129,11 +129,13 @@ export interface SeedConfirm {
   createdAt: SeedTime;
   /** The document's own record, stored as JSON. */
   body: object;
+  /** The supplier's PDF of it, when it comes as one. */
+  url?: string;
 }
 
 export function seedConfirm(db: SeedDb, confirm: SeedConfirm): void {
   db.run('INSERT INTO order_confirms (id, order_id, flag, confirm_status, adult_num, child_num, depart_date, total_fen, url, body, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-    confirm.id, confirm.orderId, confirm.flag, confirm.status, confirm.adults, confirm.children, confirm.departDate, confirm.totalFen, '', JSON.stringify(confirm.body),
+    confirm.id, confirm.orderId, confirm.flag, confirm.status, confirm.adults, confirm.children, confirm.departDate, confirm.totalFen, confirm.url ?? '', JSON.stringify(confirm.body),
     moment(confirm.createdAt),
   ]);
 }

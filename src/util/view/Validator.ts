@@ -1,4 +1,5 @@
 /** Pure tests of what the user typed; none trims or changes the text. */
+import { isMainlandMobile } from '../../../contract/mobile';
 
 const EMAIL =
   /^[a-z0-9_-]+(?:\.[a-z0-9_-]+)*@(?:[a-z0-9_-]+\.)*[a-z0-9_][a-z0-9_-]{0,66}\.[a-z]{2,6}(?:\.[a-z]{2})?$/i;
@@ -26,7 +27,7 @@ export function isAllDigit(text: string): boolean {
 
 /** A mainland mobile number. */
 export function isChineseTel(text: string): boolean {
-  return /^1[34578][0-9]{9}$/.test(text);
+  return isMainlandMobile(text);
 }
 
 function isRealDay(year: number, month: number, day: number): boolean {

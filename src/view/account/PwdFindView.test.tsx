@@ -54,7 +54,8 @@ describe('getting a code', () => {
   it.each([
     ['13951700123', { mobileNum: '13951700123' }],
     [' 18912345678 ', { mobileNum: '18912345678' }],
-    ['16912345678', { acctId: '16912345678' }],
+    ['16912345678', { mobileNum: '16912345678' }],
+    ['12912345678', { acctId: '12912345678' }],
     ['100001', { acctId: '100001' }],
     ['qolta_demo', { acctId: 'qolta_demo' }],
   ])('asks for %j as %j', async (typed, params) => {

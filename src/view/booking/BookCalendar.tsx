@@ -13,6 +13,7 @@ import { Util } from '../../common/Util';
 import { productPictures } from '../../resource/product/pictures';
 import { Calendar } from '../../util/view/Calendar';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
+import { showToast } from '../../util/view/Widget';
 import type { BookPageData } from '../product/detailRules';
 import { Loading } from '../../util/view/Loading';
 import { NumberChooserMixin } from './NumberChooserMixin';
@@ -20,6 +21,7 @@ import { applicableJourney, expectedProfit, profitWords, showsJourneyRow, settle
 import { BookPageStyles as s } from './BookPageStyles';
 
 export const CALENDAR_TIMEOUT_MS = 5000;
+export const CHILDREN_CLEARED_TEXT = '所选团期不支持儿童，儿童人数已改为0';
 const HEADINGS = ['日', '一', '二', '三', '四', '五', '六'];
 
 export interface CalendarShown {
@@ -126,8 +128,9 @@ export function useCalendarLoad(options: CalendarLoadOptions) {
   }, []);
 
   const pressDay = useCallback((row: CalendarRow) => {
-    // A date without children sets the rule; one with children leaves it as it was.
-    setShown((now) => ({ ...now, selectedDate: row, excludeChild: now.excludeChild || Number(row.excludeChildFlag) === 1 }));
+    // Each date brings its own rule: children chosen for a date without them could be neither
+    // seen nor removed, and the server refuses the order.
+    setShown((now) => ({ ...now, selectedDate: row, excludeChild: Number(row.excludeChildFlag) === 1 }));
   }, []);
 
   const retry = useCallback(() => request(lastParams.current), [request]);
@@ -282,6 +285,13 @@ export function BookCalendarBody({ data, load, struck, greyWithoutDate, onNext, 
   const { shown, pressDay, failure, retry } = load;
   const [adultNum, setAdultNum] = useState(2);
   const [childNum, setChildNum] = useState(0);
+  // A date without children takes the children off the booking, so that the counts and the
+  // total the fill order works out are the ones shown.
+  useEffect(() => {
+    if (!shown.excludeChild || childNum === 0) return;
+    setChildNum(0);
+    showToast(CHILDREN_CLEARED_TEXT);
+  }, [shown.excludeChild, childNum]);
   const journeyShown = showsJourneyRow({ isMulJourney: data.isMulJourney, journeys: data.journeys ?? [] });
   const applicable: ApplicableJourney = journeyShown ? applicableJourney(data.journeys, shown.selectedDate?.departDate) : { names: '', index: 0 };
 
@@ -293,7 +303,7 @@ export function BookCalendarBody({ data, load, struck, greyWithoutDate, onNext, 
   const next = () => {
     // Nothing to book before a date is chosen.
     if (!shown.selectedDate) return;
-    onNext({ adultNum, childNum, journey: applicable.journey });
+    onNext({ adultNum, childNum: shown.excludeChild ? 0 : childNum, journey: applicable.journey });
   };
 
   return (

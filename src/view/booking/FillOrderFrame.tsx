@@ -5,6 +5,7 @@
  */
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { timesYuanText } from '../../../contract/money';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Loading } from '../../util/view/Loading';
@@ -174,11 +175,11 @@ export function DatePrices({ adultPrice, adultNum, childPrice, childNum }: { adu
       </View>
       <View style={s.numChoose}>
         <Text style={s.chooseText}>{'成人：' + adultPrice + ' * ' + adultNum + '人'}</Text>
-        <Text style={s.choosePrice}>{'￥' + adultPrice * adultNum}</Text>
+        <Text style={s.choosePrice}>{'￥' + timesYuanText(adultNum, adultPrice)}</Text>
       </View>
       <View style={s.numChoose}>
         <Text style={s.chooseText}>{'儿童：' + childPrice + ' * ' + childNum + '人'}</Text>
-        <Text style={s.choosePrice}>{'￥' + childPrice * childNum}</Text>
+        <Text style={s.choosePrice}>{'￥' + timesYuanText(childNum, childPrice)}</Text>
       </View>
     </View>
   );

@@ -87,6 +87,13 @@ describe('choice and total', () => {
     expect(heard).toEqual([30, 0, 30]);
   });
 
+  it('adds prices with fen exactly', async () => {
+    await show(listOf([row(1, 0.1, 1), row(2, 0.2, 1), row(3, 2.2, 0)]));
+    expect(heard).toEqual([0.3]);
+    tap(2);
+    expect(heard.at(-1)).toBe(2.5);
+  });
+
   it('never adds a negative price, yet names a chosen row in the note', async () => {
     const { ref } = await show(listOf([row(1, -20, 1), row(2, 15, 0)]));
     expect(heard).toEqual([0]);

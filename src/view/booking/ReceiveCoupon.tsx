@@ -16,7 +16,11 @@ export interface ReceiveCouponRoute extends Partial<Route> {
 interface ResultCard {
   coupon: PromotionCoupon;
   received: boolean;
+  /** Why the coupon was not received, as the server said it. */
+  message?: string;
 }
+
+export const RECEIVE_FAILED_TEXT = '该优惠券领取量已达到上限';
 
 /** The coupons a product's promotions hand out, each to receive, with the outcome on a card. */
 export function ReceiveCoupon({ coupons }: ReceiveCouponRoute) {
@@ -51,7 +55,7 @@ function InfoLine({ label, value }: { label: string; value: string }) {
 }
 
 function ResultCardView({ card, close }: { card: ResultCard; close: () => void }) {
-  const { coupon, received } = card;
+  const { coupon, received, message } = card;
   return (
     <View style={styles.card}>
       {received ? <Text style={styles.cardTitle}>恭喜您，领取成功！</Text> : null}
@@ -63,7 +67,9 @@ function ResultCardView({ card, close }: { card: ResultCard; close: () => void }
           <InfoLine label="有效期" value={coupon.begin_date + '~' + coupon.end_date} />
         </View>
       ) : (
-        <Text style={[styles.cardTitle, styles.failText]}>该优惠券领取量已达到上限</Text>
+        <Text testID="receive-fail-text" style={[styles.cardTitle, styles.failText]}>
+          {message ?? RECEIVE_FAILED_TEXT}
+        </Text>
       )}
       <View style={styles.buttons}>
         <TouchableOpacity testID="receive-result-ok" style={[styles.button, styles.okButton]} onPress={close}>

@@ -12,7 +12,7 @@ import { CouponBadge, CouponRules, firstRule, OpenTitle, PlanDateGrid, RulesLine
 export interface ReceiveCouponCellProps {
   coupon: PromotionCoupon;
   /** Shows a card over the screen; none removes it. */
-  setResultView: (card?: { coupon: PromotionCoupon; received: boolean }) => void;
+  setResultView: (card?: { coupon: PromotionCoupon; received: boolean; message?: string }) => void;
 }
 
 /** One coupon to receive: badge, names and rule, validity, the receive column, and its rules on demand. */
@@ -40,7 +40,9 @@ export const ReceiveCouponCell = memo(function ReceiveCouponCell({ coupon, setRe
         setReceived(true);
         setResultView({ coupon, received: true });
       } else {
-        setResultView({ coupon, received: false });
+        // The server's own reason (not receivable, none left, …); without one the card says the usual.
+        const message = typeof body?.msg === 'string' && body.msg.trim() !== '' ? body.msg : undefined;
+        setResultView({ coupon, received: false, ...(message ? { message } : {}) });
       }
     });
   };

@@ -108,18 +108,35 @@ describe('tour booking calendar', () => {
     expect(NANJING_ROWS[0].distributeAdultPrice).toBe(2949);
   });
 
-  it('hides the children on a date without them and still hands on the children chosen', async () => {
+  it.each([
+    ['after choosing the date', ['2027-02-07'], 0],
+    ['and brings the stepper back on a date with children', ['2027-02-07', '2027-02-03'], 0],
+  ])('takes the children off on a date without them %s', async (_case, days, handedOn) => {
     stubServer({ [CITIES]: ok({ departCityList: [city('南京', 1602)] }), [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS) }) });
     await show();
     more('child');
     more('child');
-    fireEvent.click(day('2027-02-07'));
-    expect(screen.getByText('本产品不支持儿童售卖')).toBeTruthy();
-    expect(screen.queryByTestId('book-children')).toBeNull();
-    fireEvent.click(day('2027-02-03'));
-    expect(screen.queryByTestId('child-spinner')).toBeNull();
+    for (const date of days) fireEvent.click(day(date));
+    const childDate = days.at(-1) === '2027-02-03';
+    expect(Boolean(screen.queryByText('本产品不支持儿童售卖'))).toBe(!childDate);
+    expect(Boolean(screen.queryByTestId('child-spinner'))).toBe(childDate);
+    expect(screen.queryByTestId('book-children')?.textContent ?? null).toBe(childDate ? '0' : null);
+    expect(toasts).toHaveBeenCalledTimes(1);
+    expect(toasts).toHaveBeenCalledWith('所选团期不支持儿童，儿童人数已改为0');
     fireEvent.click(screen.getByTestId('book-next'));
-    expect(pushed[0].data).toMatchObject({ childNum: 2, date: { departDate: '2027-02-03' } });
+    expect(pushed[0].data).toMatchObject({ childNum: handedOn, date: { departDate: days.at(-1) } });
+  });
+
+  it('keeps children chosen again on a date with them, and says nothing when there were none', async () => {
+    stubServer({ [CITIES]: ok({ departCityList: [city('南京', 1602)] }), [CALENDAR]: byCity({ 1602: calendarOf(NANJING_ROWS) }) });
+    await show();
+    fireEvent.click(day('2027-02-07'));
+    fireEvent.click(day('2027-02-03'));
+    more('child');
+    expect(screen.getByTestId('book-children').textContent).toBe('1');
+    expect(toasts).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('book-next'));
+    expect(pushed[0].data).toMatchObject({ childNum: 1 });
   });
 
   it('falls back to the booked city when the chosen one has no dates, asks once more, and titles the booked city', async () => {

@@ -46,6 +46,8 @@ describe('settlement price and profit', () => {
     ['the start price first', { distributeStartPrice: 2899, disSaleAdultPrice: 2999, distributeAdultPrice: 3099 }, 2899],
     ['then the sale price', { distributeStartPrice: 0, disSaleAdultPrice: 2999, distributeAdultPrice: 3099 }, 2999],
     ['then its own price when both are 0', { distributeStartPrice: 0, disSaleAdultPrice: 0, distributeAdultPrice: 3099 }, 3099],
+    ['the texts "0" and "0.00" are not set either', { distributeStartPrice: '0', disSaleAdultPrice: '0.00', distributeAdultPrice: 3099 }, 3099],
+    ['a start price as text', { distributeStartPrice: '2899.5', disSaleAdultPrice: 2999 }, 2899.5],
     ['none at all', {}, undefined],
   ])('%s', (_case, row, price) => {
     expect(settlementPrice(row as CalendarRow)).toBe(price);
@@ -54,6 +56,8 @@ describe('settlement price and profit', () => {
   it('works out the profit of one adult only when both prices are there', () => {
     const profit = expectedProfit({ distributeStartPrice: 0, disSaleAdultPrice: 0, distributeAdultPrice: 2899, retailAdultPrice: 3299 });
     expect(profit && profitWords(profit).join('')).toBe('预期利润 ¥400 = 门市价 ¥3299 - 结算价 ¥2899');
+    const cents = expectedProfit({ distributeStartPrice: 2899.8, retailAdultPrice: 3299.9 });
+    expect(cents && profitWords(cents).join('')).toBe('预期利润 ¥400.1 = 门市价 ¥3299.9 - 结算价 ¥2899.8');
     expect(expectedProfit({ distributeStartPrice: 2899 })).toBeUndefined();
     expect(expectedProfit({ retailAdultPrice: 3299 })).toBeUndefined();
   });

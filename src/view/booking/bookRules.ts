@@ -3,6 +3,7 @@
  * that applies to a date, the next route of each calendar and the record it hands on.
  */
 import type { Brel3JourneyRecord, PriceCalendarRow } from '../../../contract/productDetail';
+import { amountFen0, yuanOf } from '../../../contract/money';
 import { deepCopy } from '../../common/deepCopy';
 import { productTypeNames } from '../../common/codes';
 import { isBrel3Product } from '../../common/text';
@@ -17,6 +18,7 @@ export interface BackCityInfo {
 }
 
 const present = (value: unknown): value is number | string => value !== undefined && value !== null && value !== '';
+const isSet = (value: unknown) => present(value) && Number.isFinite(Number(value)) && Number(value) !== 0;
 const textOf = (value: unknown) => (present(value) ? String(value) : '');
 
 /** The word under a day's prices; none where the row has no stock. */
@@ -34,8 +36,9 @@ export function stockWord(row: CalendarRow | undefined): string | undefined {
 /** What the distributor pays for an adult: the first of the three settlement fields that is set. */
 export function settlementPrice(row: CalendarRow | undefined): number | undefined {
   if (!row) return undefined;
-  if (row.distributeStartPrice) return Number(row.distributeStartPrice);
-  if (row.disSaleAdultPrice) return Number(row.disSaleAdultPrice);
+  // A price of 0 is not set, whether it comes as a number or as the text "0".
+  if (isSet(row.distributeStartPrice)) return Number(row.distributeStartPrice);
+  if (isSet(row.disSaleAdultPrice)) return Number(row.disSaleAdultPrice);
   return present(row.distributeAdultPrice) ? Number(row.distributeAdultPrice) : undefined;
 }
 
@@ -50,7 +53,7 @@ export function expectedProfit(row: CalendarRow | undefined): Profit | undefined
   const settlement = settlementPrice(row);
   if (!row || settlement === undefined || !present(row.retailAdultPrice)) return undefined;
   const retail = Number(row.retailAdultPrice);
-  return { profit: retail - settlement, retail, settlement };
+  return { profit: yuanOf(amountFen0(retail) - amountFen0(settlement)), retail, settlement };
 }
 
 /** The profit line's words, in order; the amounts are the odd places. */

@@ -86,15 +86,16 @@ describe('ReceiveCoupon', () => {
   });
 
   it.each([
-    ['another code', ok({ errorCode: 470003 })],
-    ['a refusal', refused('该优惠券领取量已达到上限')],
-    ['a reply without data', ok(null)],
-  ])('shows the failure card after %s and stays receivable', async (_case, answer) => {
+    ['another code', ok({ errorCode: 470003 }), '该优惠券领取量已达到上限'],
+    ['a refusal for none left', refused('该优惠券领取量已达到上限'), '该优惠券领取量已达到上限'],
+    ['a refusal for another reason', refused('该优惠券不可领取'), '该优惠券不可领取'],
+    ['a reply without data', ok(null), '该优惠券领取量已达到上限'],
+  ])('shows the failure card after %s with its reason and stays receivable', async (_case, answer, reason) => {
     const calls = stubServer({ [RECEIVE]: answer });
     render(<ReceiveCoupon coupons={[promotion(2, 22)]} />);
     fireEvent.click(columnOf(2));
     await settle();
-    expect(screen.getByTestId('receive-result').textContent).toContain('该优惠券领取量已达到上限');
+    expect(screen.getByTestId('receive-fail-text').textContent).toBe(reason);
     expect(columnOf(2).textContent).toBe('点击领取');
     fireEvent.click(screen.getByTestId('receive-result-close'));
     fireEvent.click(columnOf(2));

@@ -74,6 +74,8 @@ describe('contact checks', () => {
     [{ contactName: '周明A' }, '联系人姓名为中文且长度在1-10之间'],
     [{ contactName: '周明远周明远周明远周' }, undefined],
     [{ contactTel: '12951700123' }, '请填写有效的手机号码'],
+    [{ contactTel: '16651700123' }, undefined],
+    [{ contactTel: '19951700123' }, undefined],
     [{ contactEmail: 'zhou@' }, '邮箱格式不符合规范'],
     [{ remark: '字'.repeat(101) }, '备注长度不得超过100字符'],
     [{ remark: '字'.repeat(100) }, undefined],

@@ -1,4 +1,15 @@
+import { amountFen0, yuanOf } from '../../../contract/money';
 import { isAllChinese, isChineseTel, isEmail } from '../../util/view/Validator';
+
+export interface DatePeople {
+  adultPrice: number;
+  childPrice: number;
+  adultNum: number;
+  childNum: number;
+}
+
+/** The date's prices for the people, multiplied in fen. */
+export const datePrices = (p: DatePeople): number => yuanOf(amountFen0(p.adultPrice) * p.adultNum + amountFen0(p.childPrice) * p.childNum);
 
 /** The most company and personal brand coins one order may use. */
 export interface GoldCaps {

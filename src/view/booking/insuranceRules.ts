@@ -1,16 +1,18 @@
 import type { InsuranceRow } from '../../../contract/fillOrder';
+import { amountFen0, yuanOf } from '../../../contract/money';
 
 /** A row as the section keeps it: the tick box writes true or false into `isSelect`. */
 export type InsuranceChoice = Omit<InsuranceRow, 'isSelect'> & { isSelect: number | boolean };
 
 export const isChosen = (row: InsuranceChoice) => row.isSelect === true || Number(row.isSelect) === 1;
 
-/** Per-person price of the chosen rows; a price of 0 or less adds nothing. */
+/** Per-person price of the chosen rows, added in fen; a price of 0 or less adds nothing. */
 export function insuranceTotal(rows: readonly InsuranceChoice[]): number {
-  return rows.reduce((total, row) => {
-    const price = Number(row.price);
+  const fen = rows.reduce((total, row) => {
+    const price = amountFen0(row.price);
     return isChosen(row) && price > 0 ? total + price : total;
   }, 0);
+  return yuanOf(fen);
 }
 
 /** The remark text naming every chosen insurance for the given number of persons. */

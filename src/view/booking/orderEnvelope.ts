@@ -3,6 +3,7 @@
  * parameters of "app.order.add", the remark customer service reads, the sending and the answer
  * the agent sees. The forms differ only in the fields the tables below give per form.
  */
+import { amountFen0, yuanOf } from '../../../contract/money';
 import { ORDER_REFUSED } from '../../../contract/errorCodes';
 import type { OrderAddRequest, OrderChoices } from '../../../contract/order';
 import { Application } from '../../common/Application';
@@ -177,7 +178,7 @@ export interface PackageTourPrice {
 }
 
 export function packageTourAmountDue(p: PackageTourPrice): number {
-  const fen = (yuan: number | undefined) => Math.round((yuan ?? 0) * 100);
+  const fen = amountFen0;
   const total =
     fen(p.adultPrice) * p.adultNum +
     fen(p.childPrice) * p.childNum +
@@ -187,7 +188,7 @@ export function packageTourAmountDue(p: PackageTourPrice): number {
     fen(p.packagePrice) -
     fen(p.couponAmount) -
     fen(p.coins);
-  return total / 100;
+  return yuanOf(total);
 }
 
 /** A ticked coupon as the coupon section hands it over. */
@@ -202,7 +203,7 @@ const GIVE_BACK_TYPES = new Set([5, 22]);
 
 /** What the ticked coupons take off the order, and their ids for the request, in ticking order. */
 export function couponChoice(coupons: readonly TickedCoupon[]): { couponIds: number[]; couponAmount: number } {
-  const couponAmount = coupons.reduce((sum, coupon) => (GIVE_BACK_TYPES.has(Number(coupon.type)) ? sum : sum + Math.round((Number(coupon.reductions?.[0]?.total_reduction) || 0) * 100)), 0) / 100;
+  const couponAmount = yuanOf(coupons.reduce((sum, coupon) => (GIVE_BACK_TYPES.has(Number(coupon.type)) ? sum : sum + amountFen0(coupon.reductions?.[0]?.total_reduction)), 0));
   return { couponIds: coupons.map((coupon) => Number(coupon.campaign_id)), couponAmount };
 }
 
@@ -424,7 +425,7 @@ export type VisaOrderRequest = Pick<
 
 /** What a visa order costs: the unit price of the date for every traveller, to the fen. */
 export function visaAmountDue(unitPrice: number, travellers: number): number {
-  return (Math.round(unitPrice * 100) * travellers) / 100;
+  return yuanOf(amountFen0(unitPrice) * travellers);
 }
 
 /** The parameters of "app.order.add" for a visa; every price and date is the shown date's. */

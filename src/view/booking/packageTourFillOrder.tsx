@@ -16,6 +16,7 @@ import { QaltoGoldView } from './QaltoGoldView';
 import { TourComboDetail, type ComboReports } from './TourComboDetail';
 import { UseCoupon } from './UseCoupon';
 import { ZqCoinView } from './ZqCoinView';
+import { datePrices } from './fillOrderRules';
 
 /** Products above this id have no flight and hotel panel and may be ordered at once. */
 export const PANEL_MAX_PRODUCT_ID = 270000000;
@@ -152,7 +153,7 @@ export function packageTourFillOrder(route: Route): ReactElement {
     const checked = frame.checkForm();
     if (!checked) return;
     const { company, personal } = checked.coins;
-    if (A * a + C * c - (company + personal) <= 0) return alertOnlyText('支付金额必须大于0');
+    if (datePrices({ adultPrice: A, childPrice: C, adultNum: a, childNum: c }) - (company + personal) <= 0) return alertOnlyText('支付金额必须大于0');
     if (frame.isSending()) return;
     // The coins leave the shown price only once every check has passed, and stay off.
     parts.current.qaltoGold = Math.trunc(company + personal);
@@ -221,7 +222,7 @@ export function packageTourFillOrder(route: Route): ReactElement {
         />
         <UseCoupon ref={usecoupon} netParams={netParams} changeCoupon={redraw} />
         <ZqCoinView ref={frame.zqCoin} product={product as unknown as Record<string, unknown>} onChange={redraw} />
-        <QaltoGoldView ref={frame.qaltoGold} base={A * a + C * c} onChange={redraw} />
+        <QaltoGoldView ref={frame.qaltoGold} base={datePrices({ adultPrice: A, childPrice: C, adultNum: a, childNum: c })} onChange={redraw} />
         {isBrel3Product(product.productId) ? (
           <InsuraceSourceView
             ref={insuraceSourceView}

@@ -12,6 +12,7 @@ import { ResourceView } from './ResourceView';
 import { amountDue, carriesResources, resourceChoiceOf, selfDriveBase, type ResourceLists } from './selfFillOrderRules';
 import { UseCoupon } from './UseCoupon';
 import { ZqCoinView } from './ZqCoinView';
+import { datePrices } from './fillOrderRules';
 
 /** What the resource screens lay on the route beside `data`. */
 type SelfDriveRoute = Route &
@@ -92,7 +93,7 @@ export function selfDrivingFillOrder(route: SelfDriveRoute): ReactElement {
         <FillOrderHeader productName={product.productName} departDate={departDate} price={shownPrice} />
         <UseCoupon ref={usecoupon} netParams={netParams} changeCoupon={redraw} />
         <ZqCoinView ref={frame.zqCoin} product={product as unknown as Record<string, unknown>} onChange={redraw} />
-        <QaltoGoldView ref={frame.qaltoGold} base={A * a + C * c} onChange={redraw} />
+        <QaltoGoldView ref={frame.qaltoGold} base={datePrices({ adultPrice: A, childPrice: C, adultNum: a, childNum: c })} onChange={redraw} />
         {upgradeable ? (
           <PackageUpdateView ref={updatePackage} productId={product.productId} departDate={departDate} productType={data.productType} departCityCode={departCityCode} packageUpdate={packageUpdate} />
         ) : null}

@@ -2,22 +2,16 @@
  * The prices of the self-guided and self-drive fill orders, apart from drawing: the base each
  * shows, the amount an order sends, and when the self-drive form shows its resource summary.
  */
+import { amountFen0, yuanOf } from '../../../contract/money';
 import type { ResourceChoice } from '../../../contract/order';
+import { datePrices, type DatePeople } from './fillOrderRules';
 import type { ResourceAddition, ResourceRoom, ResourceTicket } from './ResourceView';
 
 const SELF_GUIDED = 2;
 
-const fen = (yuan: number) => Math.round(yuan * 100);
+const fen = amountFen0;
 const present = (value: unknown): value is number | string => value !== undefined && value !== null && value !== '' && Number(value) !== 0 && Number.isFinite(Number(value));
 
-export interface DatePeople {
-  adultPrice: number;
-  childPrice: number;
-  adultNum: number;
-  childNum: number;
-}
-
-const datePrices = (p: DatePeople) => (fen(p.adultPrice) * p.adultNum + fen(p.childPrice) * p.childNum) / 100;
 
 /** The self-guided base: a plan's total for a self-guided route that carries one, else the date's prices. */
 export function selfGuidedBase(route: { productType?: unknown; totalprice?: unknown }, people: DatePeople): number {
@@ -35,7 +29,7 @@ export function selfDriveBase(route: { totalPrice?: unknown }, people: DatePeopl
  * of this very submission. Worked out afresh at every submission, so a retry sends the same.
  */
 export function amountDue(base: number, off: { upgrade?: number; coupons?: number; coins: number }): number {
-  return (fen(base) + fen(off.upgrade ?? 0) - fen(off.coupons ?? 0) - fen(off.coins)) / 100;
+  return yuanOf(fen(base) + fen(off.upgrade ?? 0) - fen(off.coupons ?? 0) - fen(off.coins));
 }
 
 /** The self-drive route's resource lists, as the resource screens lay them on the route. */

@@ -10,6 +10,7 @@ import { QaltoGoldView } from './QaltoGoldView';
 import { amountDue, resourceChoiceOf, selfGuidedBase } from './selfFillOrderRules';
 import { UseCoupon } from './UseCoupon';
 import { ZqCoinView } from './ZqCoinView';
+import { datePrices } from './fillOrderRules';
 
 type SelfGuidedData = FillOrderData & OrderRouteData & { totalprice?: number | string; resourceChoice?: unknown };
 
@@ -63,7 +64,7 @@ export function selfHelpFillOrder(route: Route): ReactElement {
         {numberOr0(data.productType) === 1 ? <DatePrices adultPrice={A} adultNum={a} childPrice={C} childNum={c} /> : null}
         <UseCoupon ref={usecoupon} netParams={netParams} changeCoupon={redraw} />
         <ZqCoinView ref={frame.zqCoin} product={product as unknown as Record<string, unknown>} onChange={redraw} />
-        <QaltoGoldView ref={frame.qaltoGold} base={A * a + C * c} onChange={redraw} />
+        <QaltoGoldView ref={frame.qaltoGold} base={datePrices({ adultPrice: A, childPrice: C, adultNum: a, childNum: c })} onChange={redraw} />
         <ContactInfoView ref={frame.contact} nameLabel="姓 名" onChange={redraw} />
       </ScrollView>
       <OrderBar frame={frame} active onPress={addOrder} />

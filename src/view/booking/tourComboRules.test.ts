@@ -99,7 +99,7 @@ describe('the hotel of the panel', () => {
 });
 
 describe('small words', () => {
-  it.each<[number, string]>([[0, '+￥0'], [300, '+￥300'], [-200, '-￥200']])('difference %i reads %s', (d, text) => expect(priceDiffText(d)).toBe(text));
+  it.each<[number, string]>([[0, '+￥0'], [300, '+￥300'], [-200, '-￥200'], [0.1 + 0.2, '+￥0.3'], [1399.9 - 1500, '-￥100.1']])('difference %s reads %s', (d, text) => expect(priceDiffText(d)).toBe(text));
 
   it.each<[Partial<Brel3Flight>, string, string]>([
     [{ departureDate: '2027-02-07', arrivalDate: '2027-02-08', arrivalDay: 1 }, '次日', '次日'],

@@ -2,6 +2,7 @@
  * The package tour's flight and hotel choice without drawing: which flights and which hotel room
  * are shown, their notes for the order remark and the totals the fill order prices against.
  */
+import { amountFen0, yuanText } from '../../../contract/money';
 import type { Brel3ChoiceFlight, Brel3Flight, Brel3FlightChoice, Brel3FlightList, Brel3FlightPackage, Brel3Hotel, Brel3HotelMap, Brel3HotelStay, Brel3Room } from '../../../contract/brel3';
 import { changeBreakfast, journeyKeys, legWord, stayPrice } from '../brel3/brel3Records';
 import { priceFlights, shownFlights, type FlightSelection, type LegChoice, type ShownFlight, type ShownFlights } from '../brel3/planPricing';
@@ -55,7 +56,8 @@ export function defaultRooms(adults: number): number {
 
 /** A price against a base: "+￥d" for 0 or more, "-￥d" below. */
 export function priceDiffText(difference: number): string {
-  return difference >= 0 ? '+￥' + difference : '-￥' + -difference;
+  const fen = amountFen0(difference);
+  return (fen >= 0 ? '+￥' : '-￥') + yuanText(Math.abs(fen));
 }
 
 const priceOf = (value: unknown) => (Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0);

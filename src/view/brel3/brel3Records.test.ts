@@ -58,6 +58,8 @@ describe('defaults of a journey', () => {
 
   it('orders whole-number keys rising and others after them as they came', () => {
     expect(journeyKeys({ b: 1, '300000000000': 1, '21': 1, a: 1, '4': 1 })).toEqual(['4', '21', '300000000000', 'b', 'a']);
+    expect(journeyKeys({ '10': 1, '02': 1, '1': 1, '003': 1 })).toEqual(['1', '02', '003', '10']);
+    expect(journeyKeys({ '0012': 1, '9': 1, '011': 1 })).toEqual(['9', '011', '0012']);
   });
 });
 

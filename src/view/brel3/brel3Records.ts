@@ -1,3 +1,4 @@
+import { amountFen0, yuanOf } from '../../../contract/money';
 import type {
   Brel3FacilityGroup,
   Brel3Flight,
@@ -45,7 +46,11 @@ export function legWord(index: number, count: number): string {
 export function journeyKeys(map: Record<string, unknown> | null | undefined): string[] {
   if (!map) return [];
   const keys = Object.keys(map);
-  const whole = keys.filter((key) => /^\d+$/.test(key)).sort((a, b) => (a.length - b.length) || (a < b ? -1 : a > b ? 1 : 0));
+  // Compared by value: "02" is 2 and comes before "10"; equal values keep the shorter text first.
+  const digits = (key: string) => key.replace(/^0+(?=\d)/, '');
+  const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+  const byValue = (a: string, b: string) => digits(a).length - digits(b).length || byText(digits(a), digits(b)) || a.length - b.length;
+  const whole = keys.filter((key) => /^\d+$/.test(key)).sort(byValue);
   return [...whole, ...keys.filter((key) => !/^\d+$/.test(key))];
 }
 
@@ -95,9 +100,9 @@ export function nightsOf(room: Pick<Brel3Room, 'price'> | null | undefined): str
 
 /** One room over all its nights; a missing amount counts as 0. */
 export function stayPrice(room: Pick<Brel3Room, 'price'> | null | undefined): number {
-  let sum = 0;
-  for (const amount of Object.values(room?.price ?? {})) sum += Number(amount) || 0;
-  return sum;
+  let fen = 0;
+  for (const amount of Object.values(room?.price ?? {})) fen += amountFen0(amount);
+  return yuanOf(fen);
 }
 
 /** Facility groups given as a list or as its JSON text; text that does not parse is none. */

@@ -108,6 +108,7 @@ describe('tickets and additional items', () => {
     ['an empty justOne group', lists({ justOne: [item(3)], allOk: [item(4)] }), { ...none, allOk: [item(4, { price: 60, adddtionNum: 2 })] }, 120, false, true],
     ['an atLast group at its preset first item', lists({ atLast: [item(2), item(5)] }), { ...none, atLast: [item(2)] }, 100, false, false],
     ['zero counts count as nothing chosen', lists({ justOne: [item(3)] }), { ...none, justOne: [item(3, { adddtionNum: 0 })] }, 0, false, true],
+    ['prices with cents multiplied in fen', lists({ must: [item(1)] }), { ...none, must: [item(1, { price: 19.9, adddtionNum: 3 })] }, 59.7, false, false],
   ])('%s', (_case, shown, chosen, price, atLast, justOne) => {
     expect(priceItems('addition', shown, chosen)).toMatchObject({ price, atLastError: atLast, justOneError: justOne });
   });
@@ -135,9 +136,10 @@ describe('package', () => {
 });
 
 describe('the plan', () => {
-  it('totals the five prices unrounded and notes them in order', () => {
+  it('totals the five prices to the fen and notes them in order', () => {
     const parts = { ...emptyParts(), ticketprice: 100.5, hotelprice: 200, menpiaoprice: 0.25, addtionprice: 3, packageprice: 4, ticketnote: '机票：[]', menpiaonote: '门票：[]', addtionnote: '附加项目：[]' };
     expect(planTotal(parts)).toBe(307.75);
+    expect(planTotal({ ...parts, ticketprice: 0.1, hotelprice: 0.2, menpiaoprice: 0, addtionprice: 0, packageprice: 0 })).toBe(0.3);
     expect(travelPlanNote(parts)).toBe('【分销订单】机票：[]门票：[]附加项目：[]');
   });
 });

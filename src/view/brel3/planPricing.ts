@@ -4,6 +4,7 @@
  * the results, never working prices out while drawing.
  */
 import type { Brel3ChoiceFlight, Brel3Flight, Brel3FlightChoice, Brel3FlightList, Brel3ResourceItem, Brel3Room } from '../../../contract/brel3';
+import { amountFen0, yuanOf } from '../../../contract/money';
 import { journeyKeys, legsOf, legWord, type ChoiceGroups, type KeptHotel } from './brel3Records';
 
 export interface PlanPeople {
@@ -29,9 +30,9 @@ export function emptyParts(): TravelPlanParts {
   return { ticketprice: 0, hotelprice: 0, menpiaoprice: 0, addtionprice: 0, packageprice: 0, ticketnote: '', hotelnote: '', menpiaonote: '', addtionnote: '', packagenote: '' };
 }
 
-/** The plain sum of the five prices, not rounded. */
+/** The sum of the five prices, added in fen. */
 export function planTotal(parts: TravelPlanParts): number {
-  return parts.ticketprice + parts.hotelprice + parts.menpiaoprice + parts.addtionprice + parts.packageprice;
+  return yuanOf([parts.ticketprice, parts.hotelprice, parts.menpiaoprice, parts.addtionprice, parts.packageprice].reduce((sum, yuan) => sum + amountFen0(yuan), 0));
 }
 
 /** The order note: flights, hotels, tickets, additional items, package. */
@@ -43,6 +44,9 @@ const num = (value: unknown): number => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
+
+/** Count × unit price in yuan, multiplied in fen so that 3 × 19.9 is 59.7. */
+const times = (count: number, price: unknown): number => yuanOf(count * amountFen0(price));
 
 // --- hotels ------------------------------------------------------------------------------------
 
@@ -62,23 +66,23 @@ export function priceHotels(hotels: Record<string, KeptHotel>, rooms: Record<str
   if (keys.length === 0) return undefined;
   const entries: unknown[] = [];
   const standardPrice: Record<string, number> = {};
-  let sum = 0;
+  let sumFen = 0;
   for (const key of keys) {
     const hotel = hotels[key]!;
     const room = rooms[key]!;
     const count = roomSums[key]!;
     entries.push({ 酒店id: room.hotelId, 酒店名称: room.hotelName, 房型id: room.roomCode, 房型名称: room.name, 房间数: count, 入住时间: hotel.startDate, 离店时间: hotel.endDate });
-    let one = 0;
+    let oneFen = 0;
     for (const amount of Object.values(room.price ?? {})) {
       const night = Number(amount);
       const all = night * count;
       if (!(night >= 0) || !(all >= 0)) continue;
-      one += night;
-      sum += all;
+      oneFen += amountFen0(night);
+      sumFen += count * amountFen0(night);
     }
-    standardPrice[key] = one;
+    standardPrice[key] = yuanOf(oneFen);
   }
-  return { hotelprice: sum, hotelnote: '酒店：' + JSON.stringify(entries), standardPrice };
+  return { hotelprice: yuanOf(sumFen), hotelnote: '酒店：' + JSON.stringify(entries), standardPrice };
 }
 
 // --- flights -----------------------------------------------------------------------------------
@@ -171,15 +175,15 @@ export interface FlightPricing {
 
 /** Adult sum × adults + child sum × children; one note entry per flight shown. */
 export function priceFlights(shown: ShownFlights, people: PlanPeople): FlightPricing {
-  let adults = 0;
-  let children = 0;
+  let adultsFen = 0;
+  let childrenFen = 0;
   const entries = shown.rows.map((row) => {
-    adults += row.adult;
-    children += row.child;
+    adultsFen += amountFen0(row.adult);
+    childrenFen += amountFen0(row.child);
     return { 航班信息: (row.flight.airlineCompany ?? '') + (row.flight.flightNo ?? ''), 舱位: row.cabin, 人数: people.adultNum + '成人/' + people.childNum + '儿童' };
   });
   return {
-    ticketprice: adults * people.adultNum + children * people.childNum,
+    ticketprice: yuanOf(adultsFen * people.adultNum + childrenFen * people.childNum),
     ticketnote: '机票：' + JSON.stringify(entries),
     baseticketcombo: shown.rows.map((row) => row.base),
   };
@@ -206,16 +210,16 @@ export type ChosenGroups = Record<keyof ChoiceGroups, readonly ItemSelection[]>;
  */
 export function priceItems(kind: 'ticket' | 'addition', lists: ChoiceGroups, chosen: ChosenGroups): ItemPricing {
   const all = [...chosen.must, ...chosen.atLast, ...chosen.allOk, ...chosen.justOne].filter((item) => item.adddtionNum > 0);
-  let price = 0;
+  let priceFen = 0;
   const entries = all.map((item) => {
-    price += num(item.price) * item.adddtionNum;
+    priceFen += item.adddtionNum * amountFen0(num(item.price));
     return kind === 'ticket'
       ? { 门票名称: item.resName, 使用日期: item.departDate, 数量: item.adddtionNum }
       : { 附加项目类型: item.resSubTypeName, id: item.resId, 名称: item.resName, 使用日期: item.departDate, 数量: item.adddtionNum };
   });
   const nothingIn = (group: readonly ItemSelection[]) => !group.some((item) => item.adddtionNum > 0);
   return {
-    price,
+    price: yuanOf(priceFen),
     note: (kind === 'ticket' ? '门票：' : '附加项目：') + JSON.stringify(entries),
     atLastError: lists.atLast.length > 0 && nothingIn(chosen.atLast),
     justOneError: lists.justOne.length > 0 && nothingIn(chosen.justOne),
@@ -230,7 +234,7 @@ export function pricePackage(pkg: Brel3ResourceItem, people: PlanPeople): { pack
   const withFlights = (pkg.subResList ?? []).some((sub) => Array.isArray(sub?.flightTicketFlight));
   const per = num(pkg.availableNumber) > 0 ? num(pkg.availableNumber) : 2;
   const packageprice = withFlights
-    ? people.adultNum * num(first?.price) + people.childNum * num(first?.childPrice)
-    : Math.ceil(people.adultNum / per) * num(first?.price);
+    ? yuanOf(people.adultNum * amountFen0(num(first?.price)) + people.childNum * amountFen0(num(first?.childPrice)))
+    : times(Math.ceil(people.adultNum / per), num(first?.price));
   return { packageprice, packagenote: '套餐：' + JSON.stringify({ 套餐id: pkg.resId, 套餐名称: pkg.resName }) };
 }

@@ -5,6 +5,7 @@
 import type { Brel3ChoiceFlight, Brel3FlightChoice, Brel3FlightList, Brel3Hotel, Brel3HotelMap, Brel3ResourceItem, Brel3Room } from '../../../contract/brel3';
 import { deepCopy } from '../../common/deepCopy';
 import { PLAN_TIMEOUT } from './brel3Query';
+import { amountFen0, yuanOf, yuanText } from '../../../contract/money';
 import { journeyKeys, legsOf, stayPrice } from './brel3Records';
 import { planTotal, travelPlanNote, type LegChoice, type TravelPlanParts } from './planPricing';
 
@@ -60,18 +61,19 @@ const firstPrice = (pkg: Brel3ResourceItem | null | undefined): number => Number
 
 /** The package choice's difference against the current package: the current one reads "- ¥0". */
 export function packageDifference(pkg: Brel3ResourceItem, current: Brel3ResourceItem | null | undefined): string {
-  const d = firstPrice(pkg) - firstPrice(current);
-  return (d > 0 ? '+' : '-') + ' ¥' + Math.abs(d);
+  const d = amountFen0(firstPrice(pkg)) - amountFen0(firstPrice(current));
+  return (d > 0 ? '+' : '-') + ' ¥' + yuanText(Math.abs(d));
 }
 
 /** The yen difference of the change screens: 0 and more with "+￥", less with "-￥". */
 export function yenDifference(d: number): string {
-  return d >= 0 ? '+￥' + d : '-￥' + -d;
+  const fen = amountFen0(d);
+  return (fen >= 0 ? '+￥' : '-￥') + yuanText(Math.abs(fen));
 }
 
 /** The hotel and room list: what a room costs more than the current one, for the rooms booked. */
 export function roomListDifference(room: Pick<Brel3Room, 'price'>, selectedPrice: number, selectedNum: number): string {
-  return yenDifference(stayPrice(room) * selectedNum - selectedPrice * selectedNum);
+  return yenDifference(yuanOf((amountFen0(stayPrice(room)) - amountFen0(selectedPrice)) * selectedNum));
 }
 
 /** The hotel and room list's picture: a small size of the first picture, over HTTPS. */
@@ -150,7 +152,7 @@ export function pageLegWord(pageindex: number, legCount: number): string {
 
 /** A package's flights against the adult prices of the flights now in the plan. */
 export function packagePriceDifference(flights: readonly { price?: number }[], baseticketcombo: readonly number[]): string {
-  const sum = flights.reduce((total, flight) => total + (Number(flight?.price) || 0), 0);
-  const base = baseticketcombo.reduce((total, price) => total + (Number(price) || 0), 0);
-  return yenDifference(sum - base);
+  const sum = flights.reduce((total, flight) => total + amountFen0(flight?.price), 0);
+  const base = baseticketcombo.reduce((total, price) => total + amountFen0(price), 0);
+  return yenDifference(yuanOf(sum - base));
 }

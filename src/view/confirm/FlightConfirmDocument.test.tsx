@@ -52,8 +52,8 @@ describe('planeTicketOrderConfirm', () => {
     expect(screen.queryByTestId('doc-retail')).toBeNull();
     expect(text('doc-settlement')).toBe('￥3640');
     expect(rows('doc-tourists')).toEqual(['王小明男1988-05-06身份证3201781-1', '李红--E1781-2']);
-    // Both directions of one insurance are one row; the two travellers without documents keep theirs.
-    expect(rows('doc-insurance')).toEqual(['王小明航空意外险30260', '王小明航班延误险20240', '周安航空意外险30260', '吴宁航空意外险30260']);
+    // Both directions of one insurance are one row; entries without documents are one traveller.
+    expect(rows('doc-insurance')).toEqual(['王小明航空意外险30260', '王小明航班延误险20240', '周安航空意外险30260']);
     expect(screen.queryByText('确认')).toBeNull();
   });
 

@@ -92,6 +92,7 @@ describe('resource tables', () => {
         orderInsuranceInfo: [
           { name: '意外险', price: 30, num: 2 },
           { name: '航延险', num: 2 },
+          { name: '取消险', price: 19.9, num: 3 },
         ],
       },
       tourDocument,
@@ -102,6 +103,7 @@ describe('resource tables', () => {
     expect(screen.getAllByTestId('doc-insurance-item').map((item) => item.textContent)).toEqual([
       '名称：意外险\n类型：购买\n单价：30\n数量：2\n总价：60\n起始日期：--\n终止日期：--',
       '名称：航延险\n类型：购买\n单价：\n数量：2\n总价：--\n起始日期：--\n终止日期：--',
+      '名称：取消险\n类型：购买\n单价：19.9\n数量：3\n总价：59.7\n起始日期：--\n终止日期：--',
     ]);
   });
 

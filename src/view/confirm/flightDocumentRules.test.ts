@@ -57,8 +57,9 @@ describe('the insurance of a flight order', () => {
     ['two insurances of one traveller', [wang, { ...wang, name: '航班延误险' }], 2],
     ['one insurance of two travellers', [wang, { ...wang, touristName: '李红', touristPsptId: 'E1' }], 2],
     ['a number and its text are the same document type', [wang, { ...wang, touristPsptType: '1' }], 1],
-    // Without document fields only the name tells travellers apart: none of their insurance disappears.
-    ['two travellers without documents', [{ touristName: '周安', name: '航空意外险', price: 30 }, { touristName: '吴宁', name: '航空意外险', price: 30 }], 2],
+    // The document is the traveller; the name is not compared.
+    ['one document under two spellings of the name', [wang, { ...wang, touristName: 'WANG XIAOMING' }], 1],
+    ['two names without documents count as one traveller', [{ touristName: '周安', name: '航空意外险', price: 30 }, { touristName: '吴宁', name: '航空意外险', price: 30 }], 1],
     ['one traveller without documents, twice', [{ touristName: '周安', name: '航空意外险' }, { touristName: '周安', name: '航空意外险' }], 1],
   ])('%s', (_case, list, rows) => {
     expect(mergedInsurances(list)).toHaveLength(rows);

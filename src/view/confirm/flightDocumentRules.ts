@@ -1,4 +1,5 @@
 import type { FlightDocumentFacts, FlightInsurance, FlightItem, FlightSegment, FlightTraveller } from '../../../contract/documentBodies';
+import { timesYuanText } from '../../../contract/money';
 import { EMPTY, priceOrDash } from './confirmRules';
 
 /** One grid of a flight document: a leg (or segment) and its label in the "航程" cell. */
@@ -76,15 +77,16 @@ const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 /**
  * The supplier lists one insurance per traveller and direction; a row stands for one traveller's
- * one insurance over every direction. Entries are the same traveller only when name and document
- * agree, so two travellers without document numbers keep a row each.
+ * one insurance over every direction. The identity document (type and number) is the traveller:
+ * names are spelt differently across legs, so they play no part, and entries without document
+ * fields count as one traveller.
  */
 export function mergedInsurances(list: unknown): FlightInsurance[] {
   const kept: FlightInsurance[] = [];
   for (const entry of listOf<FlightInsurance>(list)) {
     if (!entry || typeof entry !== 'object') continue;
     const twin = kept.some(
-      (other) => same(other.touristName, entry.touristName) && same(other.touristPsptType, entry.touristPsptType) && same(other.touristPsptId, entry.touristPsptId) && same(other.name, entry.name),
+      (other) => same(other.touristPsptType, entry.touristPsptType) && same(other.touristPsptId, entry.touristPsptId) && same(other.name, entry.name),
     );
     if (!twin) kept.push(entry);
   }
@@ -107,7 +109,6 @@ export function insuranceRows(info: FlightDocumentFacts): string[][] {
     String(entry.name ?? ''),
     String(entry.price ?? ''),
     String(directions),
-    // Whole fen, so 0.1 × 3 shows 0.3.
-    isNumber(entry.price) ? String(Math.round(Number(entry.price) * directions * 100) / 100) : EMPTY,
+    isNumber(entry.price) ? (timesYuanText(directions, entry.price) ?? EMPTY) : EMPTY,
   ]);
 }

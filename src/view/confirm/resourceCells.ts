@@ -1,4 +1,5 @@
 import type { DocumentEntry } from '../../../contract/orderDetail';
+import { timesYuanText } from '../../../contract/money';
 import { subTypeMap } from '../../common/Application';
 import { toDate } from '../../common/dates';
 import { EMPTY } from './confirmRules';
@@ -122,5 +123,5 @@ export function firstText(...values: unknown[]): string | undefined {
 /** One insurance's total: number × price, "--" when either is not a number. */
 export function insuranceTotal(num: unknown, price: unknown): string {
   if (!isNumeric(num) || !isNumeric(price)) return EMPTY;
-  return String(Number(num) * Number(price));
+  return timesYuanText(num, price) ?? EMPTY;
 }

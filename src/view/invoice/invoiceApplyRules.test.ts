@@ -81,6 +81,8 @@ describe('checkParams', () => {
     ['no paper receiver', { ...paper, contactName: '' }, true, '收件人不能为空'],
     ['no paper mobile', { ...paper, contactTel: '' }, true, '收件人手机不能为空'],
     ['a bad paper mobile', { ...paper, contactTel: '12800138000' }, true, '收件人手机不合法'],
+    ['a 19x paper mobile', { ...paper, contactTel: '19912345678' }, true, undefined],
+    ['a 16x electronic mobile', { ...electronic, contactTel: '16612345678' }, true, undefined],
     ['an address but no region', { ...paper, postCity: '' }, true, '邮寄地区不能为空'],
     ['a region but no address', { ...paper, contactAddress: '' }, true, '收件人地址不能为空'],
     ['no title', { ...paper, invoiceTitle: '' }, true, '发票抬头不能为空'],

@@ -75,7 +75,7 @@ export interface InsuranceLine {
 
 /**
  * One line per insurance name, in the order of first appearance: the last entry's price, and the
- * people counted as entries per leg. An order that names no trip type counts one leg, so the line
+ * people counted as entries per leg; entries that do not divide by the legs are counted as 人次. An order that names no trip type counts one leg, so the line
  * shows whole people rather than a figure divided by nothing.
  */
 export function insuranceLines(list: TravelOrderInfo['insuranceList'], flightType: unknown): InsuranceLine[] {
@@ -91,7 +91,10 @@ export function insuranceLines(list: TravelOrderInfo['insuranceList'], flightTyp
   return [...groups].map(([name, { price, entries }]) => ({
     name,
     price,
-    text: '¥' + String(price ?? '') + '/人' + 'x' + Math.ceil(entries / legs) + '人' + (legs === 2 ? 'x2程' : ''),
+    // Entries that do not fill every leg (a passenger insured on one leg only) are counted as
+    // they are: rounding them up to people would show more insurance than was bought.
+    text:
+      '¥' + String(price ?? '') + '/人' + (entries % legs === 0 ? 'x' + entries / legs + '人' + (legs === 2 ? 'x2程' : '') : 'x' + entries + '人次'),
   }));
 }
 

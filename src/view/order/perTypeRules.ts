@@ -1,3 +1,4 @@
+import { timesYuanText } from '../../../contract/money';
 import { Application } from '../../common/Application';
 import { productTypes } from '../../common/codes';
 import { isFullyPaid, isPayable, pendingConfirm, type OrderDetailRecord, type OrderInfo } from './orderRecord';
@@ -82,11 +83,9 @@ export const travellerCounts = {
   team: (info: OrderInfo) => String(countOr0(info.adultCount) || 0) + '人',
 };
 
-/** `num` × `price` as numbers (numeric texts count); "--" when that is not a number. */
+/** `num` × `price` in yuan, worked out in fen (numeric texts count); "--" when either is not a number. */
 export function insuranceTotal(num: unknown, price: unknown): string {
-  const asNumber = (value: unknown) => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN);
-  const total = asNumber(num) * asNumber(price);
-  return Number.isFinite(total) ? String(total) : '--';
+  return timesYuanText(num, price) ?? '--';
 }
 
 /** A product line: the prefix and the name, with the first "&lt;" and "&gt;" decoded. */

@@ -1,4 +1,5 @@
 import type { TrainTicket, TravelOrderInfo } from '../../../contract/travelOrders';
+import { amountFen0, yuanText } from '../../../contract/money';
 import { toDate } from '../../common/dates';
 import { shortDateWithWeek } from './flightOrderRules';
 import { EMPTY, actionPermitted, type OrderDetailRecord, type OrderInfo } from './orderRecord';
@@ -108,8 +109,7 @@ export function trainDates(ticket: TrainTicket | undefined): { depart: string; a
 /** 退还金额: "--" without a refund list, else the refunds added up exactly (0 for none). */
 export function refundedAmount(refundList: TravelOrderInfo['refundList'] | null): string {
   if (!Array.isArray(refundList)) return EMPTY;
-  const fen = refundList.reduce((sum, refund) => sum + Math.round(Number(refund?.applyAmount ?? 0) * 100), 0);
-  return String(fen / 100);
+  return yuanText(refundList.reduce((sum, refund) => sum + amountFen0(refund?.applyAmount), 0));
 }
 
 /** Seats are held before the purchase is paid for (`isAdvancePay` 0). */

@@ -67,7 +67,9 @@ describe('insurance lines', () => {
     ['one-way', 1, '¥30/人x3人'],
     // An order that names no trip type shows whole people, never xNaN人.
     ['without a trip type', undefined, '¥30/人x3人'],
-    ['with a trip type as text', '2', '¥30/人x2人x2程'],
+    ['a return trip', 2, '¥30/人x3人次'],
+    // Three entries on a return trip: one passenger is insured on one leg only, not two people.
+    ['with a trip type as text', '2', '¥30/人x3人次'],
   ])('%s, three entries', (_case, flightType, text) => {
     expect(insuranceLines(Array.from({ length: 3 }, () => ({ name: '航空意外险', price: 30 })), flightType)[0]!.text).toBe(text);
   });
