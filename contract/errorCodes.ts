@@ -7,8 +7,26 @@ export const ErrorCode = {
   UNKNOWN_FUNCTION: 900404,
   /** The record a write names is not there (any more): a removal of it has nothing left to do. */
   GONE: 900410,
+  /** A submission key already used for another request: refused, nothing changed. */
+  KEY_REUSED: 900422,
   INTERNAL: 900500,
 } as const;
 
 /** An order refused with words for the agent (a changed price, too many coins): the forms show its `msg` unchanged. */
 export const ORDER_REFUSED = 700008;
+
+/**
+ * An order of the same product, day and contact was placed a moment ago under another key: the
+ * form shows `msg` and sends again with `confirmRepeat` only when the agent confirms.
+ */
+export const ORDER_REPEATED = 700009;
+
+/** How long an order counts as just placed for a second one of the same booking. */
+export const REPEAT_WINDOW_MS = 30 * 60 * 1000;
+
+export function orderRepeatedMsg(orderId: number | string): string {
+  return '您刚提交过相同的订单（订单号' + orderId + '），如需再次预订请确认';
+}
+
+/** The order is paid in full: the cashier's bill and a late payment say so by this code. */
+export const PAID_ALREADY = 700010;

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
 
-export { ORDER_REFUSED } from './errorCodes';
+export { ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderRepeatedMsg } from './errorCodes';
 
 /** The header that carries one submission key per order form, so a repeated press places one order. */
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
@@ -94,6 +94,8 @@ export interface OrderAddRequest extends OrderChoices {
   classBrandType?: number;
   backCity?: string;
   backCityCode?: number;
+  /** The agent confirmed a second order of a booking just ordered (see `ORDER_REPEATED`). */
+  confirmRepeat?: boolean;
 }
 
 export interface OrderAddReply {
@@ -163,6 +165,7 @@ export const orderAdd = fn<OrderAddReply>()({
         total: money.optional(),
       })
       .optional(),
+    confirmRepeat: z.boolean().optional(),
   }),
   access: 'session',
 });

@@ -1,3 +1,6 @@
+import { createHash } from 'node:crypto';
+import { ErrorCode } from '../../contract/errorCodes';
+import { refuse, type Refusal } from '../functions/handle';
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
 import type { Repositories } from './repositories';
@@ -14,9 +17,10 @@ export interface IdempotencyRepository {
    * Inside a unit of work: the first reply stored under the caller's key, or undefined when this
    * call is the first and now holds the key. A second call with the same key waits for the
    * first one's unit of work to end, then sees its reply; when the first rolled back, the key
-   * is free again and the second call holds it.
+   * is free again and the second call holds it. `bodyHash` is the digest of the request: a
+   * stored reply is answered only to the same request, another one gets `mismatch`.
    */
-  claim(caller: IdempotencyCaller, key: string, now: number): Promise<{ reply: unknown } | undefined>;
+  claim(caller: IdempotencyCaller, key: string, now: number, bodyHash: string): Promise<{ reply: unknown } | { mismatch: true } | undefined>;
   /** Stores the reply of the call that holds the key, in the same unit of work. */
   complete(caller: IdempotencyCaller, key: string, reply: unknown): Promise<void>;
 }
@@ -27,20 +31,25 @@ export const IDEMPOTENCY_KEEP_MS = 24 * 60 * 60 * 1000;
 export class SqlIdempotencyRepository implements IdempotencyRepository {
   constructor(private readonly db: Db) {}
 
-  async claim(caller: IdempotencyCaller, key: string, now: number): Promise<{ reply: unknown } | undefined> {
+  async claim(caller: IdempotencyCaller, key: string, now: number, bodyHash: string): Promise<{ reply: unknown } | { mismatch: true } | undefined> {
     await this.db.run('DELETE FROM idempotency_keys WHERE created_at <= ?', [now - IDEMPOTENCY_KEEP_MS]);
     const inserted = await this.db.run(
-      `INSERT INTO idempotency_keys (acct_id, function_name, idem_key, created_at) VALUES (?, ?, ?, ?)
+      `INSERT INTO idempotency_keys (acct_id, function_name, idem_key, created_at, body_hash) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (acct_id, function_name, idem_key) DO NOTHING`,
-      [caller.acctId, caller.functionName, key, now],
+      [caller.acctId, caller.functionName, key, now, bodyHash],
     );
     if (inserted.changes === 1) return undefined;
-    const row = await this.db.get<{ reply: string | null }>(
-      'SELECT reply FROM idempotency_keys WHERE acct_id = ? AND function_name = ? AND idem_key = ?',
+    const row = await this.db.get<{ reply: string | null; bodyHash: string | null }>(
+      'SELECT reply, body_hash AS bodyHash FROM idempotency_keys WHERE acct_id = ? AND function_name = ? AND idem_key = ?',
       [caller.acctId, caller.functionName, key],
     );
     // A key without a reply belongs to a unit of work that completed nothing; it is taken over.
-    if (!row || row.reply === null) return undefined;
+    if (!row || row.reply === null) {
+      await this.db.run('UPDATE idempotency_keys SET body_hash = ? WHERE acct_id = ? AND function_name = ? AND idem_key = ?', [bodyHash, caller.acctId, caller.functionName, key]);
+      return undefined;
+    }
+    // Keys stored before requests were hashed answer any body, as they always did.
+    if (row.bodyHash !== null && row.bodyHash !== bodyHash) return { mismatch: true };
     return { reply: JSON.parse(row.reply) as unknown };
   }
 
@@ -54,14 +63,34 @@ export class SqlIdempotencyRepository implements IdempotencyRepository {
   }
 }
 
+export const KEY_REUSED_MSG = '请求与之前的提交不一致';
+
+/** JSON with the keys of every record sorted, so that the same request always reads the same. */
+export function canonicalJson(value: unknown): string {
+  if (Array.isArray(value)) return '[' + value.map(canonicalJson).join(',') + ']';
+  if (value && typeof value === 'object') {
+    const entries = Object.entries(value as Record<string, unknown>).filter(([, field]) => field !== undefined);
+    entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+    return '{' + entries.map(([name, field]) => JSON.stringify(name) + ':' + canonicalJson(field)).join(',') + '}';
+  }
+  return JSON.stringify(value) ?? 'null';
+}
+
+export function bodyHashOf(body: unknown): string {
+  return createHash('sha256').update(canonicalJson(body)).digest('hex');
+}
+
 /**
  * Runs `work` once per caller and key: in one unit of work it claims the key, does the work and
- * stores its reply; a repeated call answers that first reply without working again. A failed
- * first call stores nothing, so its repetition works afresh.
+ * stores its reply; a repeated call of the same request answers that first reply without working
+ * again. Another request under a used key is refused and changes nothing: a key stands for one
+ * submission, never for whatever is sent with it later. A failed first call stores nothing, so
+ * its repetition (even a corrected one) works afresh.
  */
-export function once<T>(repos: Repositories, caller: IdempotencyCaller, key: string, now: number, work: (tx: Repositories) => Promise<T>): Promise<T> {
+export function once<T>(repos: Repositories, caller: IdempotencyCaller, key: string, now: number, work: (tx: Repositories) => Promise<T>, body: unknown): Promise<T | Refusal> {
   return repos.unitOfWork(async (tx) => {
-    const first = await tx.idempotency.claim(caller, key, now);
+    const first = await tx.idempotency.claim(caller, key, now, bodyHashOf(body));
+    if (first && 'mismatch' in first) return refuse(KEY_REUSED_MSG, ErrorCode.KEY_REUSED);
     if (first) return first.reply as T;
     const reply = await work(tx);
     await tx.idempotency.complete(caller, key, reply);
@@ -86,6 +115,13 @@ export const idempotencySchema: AreaSchema = {
         PRIMARY KEY (acct_id, function_name, idem_key)
       );
       CREATE INDEX idempotency_keys_by_age ON idempotency_keys (created_at);
+    `,
+    },
+    {
+      id: 'idempotency:0002',
+      sql: `
+      -- The digest of the first request's body: a key answers its first reply only to that request.
+      ALTER TABLE idempotency_keys ADD COLUMN body_hash TEXT;
     `,
     },
   ],

@@ -136,8 +136,20 @@ export interface OrderRepository {
    * has paid exactly `payedBeforeFen`: of two payments racing for one order one wins.
    */
   recordPayment(payment: NewPayment): Promise<number | undefined>;
+  /**
+   * The newest order of the distributor for the same product, day and contact placed since
+   * `since` and not cancelled: what a second submission of one booking would repeat.
+   */
+  recentSame(distributeId: number, booking: SameBooking, since: number): Promise<number | undefined>;
   /** Moves a document awaiting the agent to awaiting customer service; false when it is not one. */
   confirmDocument(distributeId: number, orderId: number, confirmId: number): Promise<boolean>;
+}
+
+export interface SameBooking {
+  productId: number;
+  startDate: string;
+  contactName: string;
+  contactTel: string;
 }
 
 export interface CoinPurse {
@@ -265,6 +277,16 @@ export class SqlOrderRepository implements OrderRepository {
     );
     if (!row) throw new Error('payment not stored');
     return row.id;
+  }
+
+  async recentSame(distributeId: number, booking: SameBooking, since: number): Promise<number | undefined> {
+    const row = await this.db.get<{ id: number }>(
+      `SELECT id FROM orders
+        WHERE distribute_id = ? AND product_id = ? AND start_date = ? AND contact_name = ? AND contact_tel = ? AND created_at > ? AND status <> ?
+        ORDER BY created_at DESC, id DESC LIMIT 1`,
+      [distributeId, booking.productId, booking.startDate, booking.contactName, booking.contactTel, since, ORDER_STATUS.CANCELLED],
+    );
+    return row?.id;
   }
 
   async confirmDocument(distributeId: number, orderId: number, confirmId: number): Promise<boolean> {

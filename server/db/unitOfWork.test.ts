@@ -77,14 +77,14 @@ describe('idempotency keys', () => {
   const caller = { acctId: 1001, functionName: 'app.order.add' };
 
   /** A submission whose work counts how often it ran and answers the count. */
-  const submit = (key: string, who = caller, fail = false) =>
+  const submit = (key: string, who = caller, fail = false, body: unknown = { key }) =>
     once(test.repos, who, key, Date.now(), async (tx) => {
       await pause();
       if (fail) throw new Error('refused');
       await tx.smsOutbox.add('13700000003', key, 1);
       const ran = (await tx.smsOutbox.latest(1000)).filter((message) => message.text === key).length;
       return { tmpOrderId: `order-${key}`, ran };
-    });
+    }, body);
 
   it('answers a repeated submission with its first reply without working again', async () => {
     const first = await submit('k1');
@@ -114,10 +114,10 @@ describe('idempotency keys', () => {
   it('forgets keys after a day', async () => {
     const day = 24 * 60 * 60 * 1000;
     await test.repos.unitOfWork(async (tx) => {
-      expect(await tx.idempotency.claim(caller, 'k5', 0)).toBeUndefined();
+      expect(await tx.idempotency.claim(caller, 'k5', 0, 'h')).toBeUndefined();
       await tx.idempotency.complete(caller, 'k5', { ok: 1 });
     });
-    expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k5', day - 1))).toEqual({ reply: { ok: 1 } });
-    expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k5', day))).toBeUndefined();
+    expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k5', day - 1, 'h'))).toEqual({ reply: { ok: 1 } });
+    expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k5', day, 'h'))).toBeUndefined();
   });
 });

@@ -304,7 +304,7 @@ export const invoiceHandlers = [
     const now = ctx.now();
     const work = (tx: Repositories) => applyInvoice(tx, who, params, now);
     try {
-      return key ? await once(ctx.repos, { acctId: session.acctId, functionName: invoiceApply.name }, key, now, work) : await ctx.repos.unitOfWork(work);
+      return key ? await once(ctx.repos, { acctId: session.acctId, functionName: invoiceApply.name }, key, now, work, params) : await ctx.repos.unitOfWork(work);
     } catch (err) {
       if (err instanceof InvoiceRefused) return refuse(err.msg);
       throw err;

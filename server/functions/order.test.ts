@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../contract/define';
 import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
-import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
+import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import { NANJING } from '../seed/catalogue';
 import { WECHAT_ACCOUNT } from '../seed/accountCases';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
@@ -38,6 +38,8 @@ function order(session: TestSession, fields: Record<string, unknown> = {}) {
     childNum: 1,
     contactName: '王小明',
     contactTel: '13800138000',
+    // Every test orders the same booking: the repeat check has tests of its own.
+    confirmRepeat: true,
     contactEmail: 'wang@example.com',
     groupCost: 2 * ADULT + CHILD,
     distributeId: session.distributeId,
@@ -180,6 +182,76 @@ describe('app.order.add', () => {
     const reply = await place(tester);
     expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg: TEST_ACCOUNT_MSG });
     expect(await orderCount()).toBe(before);
+  });
+});
+
+describe('app.order.add under a used key', () => {
+  it.each([
+    ['another contact', { contactName: '李四' }],
+    ['more people at their price', { adultNum: 3, groupCost: 3 * ADULT + CHILD }],
+    ['another remark', { remark: '【分销订单】另一单' }],
+    ['the repeat confirmed', { confirmRepeat: undefined }],
+  ])('refuses %s, keeps the first order as it was and places nothing', async (_case, fields) => {
+    const key = randomUUID();
+    const first = await place(demo, {}, key);
+    const before = await orderCount();
+    const other = await place(demo, fields, key);
+    expect(other).toMatchObject({ success: false, errorCode: ErrorCode.KEY_REUSED, msg: '请求与之前的提交不一致' });
+    expect(await orderCount()).toBe(before);
+    expect(await server.app.repos.orders.find(DEMO_DISTRIBUTOR_ID, first.data.tmpOrderId)).toMatchObject({ contactName: '王小明', adultNum: 2, remark: '【分销订单】客服：,' });
+    // The first request itself, its fields in another order, still answers the first order.
+    const same = Object.fromEntries(Object.entries(order(demo)).reverse());
+    const again = await server.call<OrderAddReply>('app.order.add', same, { session: demo, headers: { [IDEMPOTENCY_HEADER]: key } });
+    expect(again.data).toEqual(first.data);
+  });
+});
+
+describe('app.order.add of a booking just ordered under another key', () => {
+  let tel = 13900000000;
+  /** A booking of its own per test: the other tests order the same tour for one contact. */
+  const booking = () => ({ contactTel: String(++tel), confirmRepeat: undefined });
+  const placed = async (fields: Record<string, unknown>) => {
+    const reply = await place(demo, fields);
+    expect(reply.success).toBe(true);
+    return reply.data.tmpOrderId;
+  };
+
+  it('is refused with the first order named, stores nothing, and is placed once the agent confirms', async () => {
+    const fields = booking();
+    const firstId = await placed(fields);
+    const before = await orderCount();
+    const repeat = await place(demo, { ...fields, remark: '另一次打开的表单' });
+    expect(repeat).toMatchObject({ success: false, errorCode: ORDER_REPEATED, msg: `您刚提交过相同的订单（订单号${firstId}），如需再次预订请确认` });
+    expect(await orderCount()).toBe(before);
+    const confirmed = await place(demo, { ...fields, confirmRepeat: true });
+    expect(confirmed.success).toBe(true);
+    expect(confirmed.data.tmpOrderId).not.toBe(firstId);
+    expect(await orderCount()).toBe(before + 1);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['another contact name', { contactName: '李四' }],
+    ['another contact telephone', { contactTel: '13700000000' }],
+    ['another day', { startTime: '2027-02-11', endTime: '2027-02-15' }],
+  ])('places %s at once', async (_case, change) => {
+    const fields = booking();
+    await placed(fields);
+    await placed({ ...fields, ...change });
+  });
+
+  it('places the booking again at once after thirty minutes, or after the first order was cancelled', async () => {
+    const fields = booking();
+    const aged = await placed(fields);
+    await db().run('UPDATE orders SET created_at = created_at - ? WHERE id = ?', [30 * 60 * 1000, aged]);
+    const cancelled = await placed(fields);
+    await db().run("UPDATE orders SET status = '已取消' WHERE id = ?", [cancelled]);
+    await placed(fields);
+  });
+
+  it('answers a refusal of its own first when the repeat could not be placed anyway', async () => {
+    const fields = booking();
+    await placed(fields);
+    expect(await place(demo, { ...fields, groupCost: 1 })).toMatchObject({ success: false, errorCode: ORDER_REFUSED });
   });
 });
 

@@ -1,5 +1,5 @@
 import { ErrorCode } from '../../contract/define';
-import { IDEMPOTENCY_KEY, ORDER_REFUSED, orderAdd, type OrderAddReply } from '../../contract/order';
+import { IDEMPOTENCY_KEY, ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderAdd, orderRepeatedMsg, type OrderAddReply } from '../../contract/order';
 import { once } from '../db/idempotency';
 import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import type { NewOrder } from '../db/orders';
@@ -13,12 +13,23 @@ export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
 
 const positive = (code: number | undefined) => (code === undefined || code <= 0 ? null : code);
 
+/** A second order of a booking just ordered under another key: refused until the agent confirms it. */
+class OrderRepeated {
+  constructor(readonly firstOrderId: number) {}
+}
+
 /** Prices, checks and stores one order; anything refused throws, so the unit of work keeps nothing. */
 async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number): Promise<OrderAddReply> {
   const quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10));
   // A form that sends its total must have shown the server's price; one that sends none takes it.
   const shown = params.groupCost ?? params.resourceChoice?.total;
   if (shown !== undefined && fenOf(shown) !== quote.totalFen) throw new OrderRefused(ORDER_MSG.changed(quote.totalFen));
+  // Asked only of an order that could be placed, so that its own refusal comes first.
+  if (params.confirmRepeat !== true) {
+    const booking = { productId: params.productId, startDate: params.startTime, contactName: params.contactName, contactTel: params.contactTel };
+    const first = await tx.orders.recentSame(orderer.distributeId, booking, now - REPEAT_WINDOW_MS);
+    if (first !== undefined) throw new OrderRepeated(first);
+  }
   const order: NewOrder = {
     ...orderer,
     productId: quote.product.productId,
@@ -75,9 +86,10 @@ export const orderHandlers = [
     const now = ctx.now();
     const work = (tx: Repositories) => placeOrder(tx, params, orderer, now);
     try {
-      return key ? await once(ctx.repos, { acctId: session.acctId, functionName: orderAdd.name }, key, now, work) : await ctx.repos.unitOfWork(work);
+      return key ? await once(ctx.repos, { acctId: session.acctId, functionName: orderAdd.name }, key, now, work, params) : await ctx.repos.unitOfWork(work);
     } catch (err) {
       if (err instanceof OrderRefused) return refuse(err.msg, ORDER_REFUSED);
+      if (err instanceof OrderRepeated) return refuse(orderRepeatedMsg(err.firstOrderId), ORDER_REPEATED, { tmpOrderId: err.firstOrderId });
       throw err;
     }
   }),

@@ -1,5 +1,7 @@
+import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ErrorCode } from '../../contract/define';
+import { ErrorCode, PAID_ALREADY } from '../../contract/errorCodes';
+import { IDEMPOTENCY_HEADER } from '../../contract/order';
 import { PAY_MSG, type CashierBill, type CashierPayReply, type ConfirmDetailRecord, type OrderDetailRecord } from '../../contract/orderDetail';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { SEEDED_CONFIRM, SEEDED_ORDER } from '../seed/orderDetail';
@@ -39,7 +41,8 @@ const stored = async (orderId: number) => ({
 
 const detail = (session: TestSession, orderId: number | string) => server.call<OrderDetailRecord>('app.order.detail.query', { orderId, acctId: session.acctId }, { session });
 const bill = (session: TestSession, bizOrderId: number) => server.call<CashierBill>('app.pay.cashier.query', { bizOrderId }, { session });
-const pay = (session: TestSession, bizOrderId: number, dueAmount: string) => server.call<CashierPayReply>('app.pay.cashier.pay', { bizOrderId, dueAmount }, { session });
+const pay = (session: TestSession, bizOrderId: number, dueAmount: string, key?: string) =>
+  server.call<CashierPayReply>('app.pay.cashier.pay', { bizOrderId, dueAmount }, { session, headers: key ? { [IDEMPOTENCY_HEADER]: key } : {} });
 
 describe('app.order.detail.query', () => {
   it('answers the record of one of the distributor’s orders, amounts in yuan', async () => {
@@ -97,6 +100,20 @@ describe('paying through the cashier', () => {
     expect(await pay(demo, orderId, '1200.5')).toMatchObject({ success: false, msg: PAY_MSG.paid });
     expect(await bill(demo, orderId)).toMatchObject({ success: false, msg: PAY_MSG.paid });
     expect((await stored(orderId)).payments).toBe(1);
+  });
+
+  it('answers a payment repeated under its key with its first success, and records one payment', async () => {
+    const orderId = await newOrder();
+    const key = randomUUID();
+    const first = await pay(demo, orderId, '1200.5', key);
+    expect(first.success).toBe(true);
+    const [again, racing] = await Promise.all([pay(demo, orderId, '1200.5', key), pay(demo, orderId, '1200.5', key)]);
+    expect([again.data, racing.data]).toEqual([first.data, first.data]);
+    // What the cashier asks after a lost reply: paid, said by its code.
+    expect(await bill(demo, orderId)).toMatchObject({ success: false, errorCode: PAID_ALREADY, msg: PAY_MSG.paid });
+    expect(await pay(demo, orderId, '1200.5', randomUUID())).toMatchObject({ success: false, errorCode: PAID_ALREADY });
+    expect(await pay(demo, orderId, '1200', key)).toMatchObject({ success: false, errorCode: ErrorCode.KEY_REUSED });
+    expect(await stored(orderId)).toMatchObject({ order: { payedFen: 120050 }, payments: 1 });
   });
 
   it('records one of two payments racing for one order', async () => {
@@ -159,6 +176,21 @@ describe('confirmation documents', () => {
     // A document that is not pending stays as it is.
     expect((await update(demo, { confirmId: SEEDED_CONFIRM.changeDone })).success).toBe(false);
     expect(await confirmStatus(SEEDED_CONFIRM.changeDone)).toBe(3);
+  });
+
+  it('answers a confirmation repeated under its key with its first success', async () => {
+    const orderId = await newOrder();
+    const row = await db().get<{ id: number }>("INSERT INTO order_confirms (order_id, flag, confirm_status, created_at) VALUES (?, 1, 1, 0) RETURNING id", [orderId]);
+    const confirmId = row!.id;
+    const key = randomUUID();
+    const update = () => server.call('app.confirm.update', { distributeId: demo.distributeId, orderId, confirmId, status: 2 }, { session: demo, headers: { [IDEMPOTENCY_HEADER]: key } });
+    const first = await update();
+    expect(first).toMatchObject({ success: true, data: { confirmId, confirmStatus: 2 } });
+    expect(await update()).toEqual(first);
+    expect(await confirmStatus(confirmId)).toBe(2);
+    // Another confirmation of it is still refused: only the repeat of the one that went through is answered.
+    const other = await server.call('app.confirm.update', { distributeId: demo.distributeId, orderId, confirmId, status: 2 }, { session: demo, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } });
+    expect(other).toMatchObject({ success: false, msg: CONFIRM_REFUSED });
   });
 
   it('leaves another distributor’s pending document alone', async () => {

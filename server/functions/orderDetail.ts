@@ -11,8 +11,12 @@ import {
   type OrderInfo,
 } from '../../contract/orderDetail';
 import { ErrorCode } from '../../contract/define';
+import { IDEMPOTENCY_KEY } from '../../contract/order';
+import { once } from '../db/idempotency';
 import { CONFIRM_BY_SERVICE, PAYABLE_STATUSES, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
 import type { Repositories } from '../db/repositories';
+import type { Ctx } from '../context';
+import { PAID_ALREADY } from '../../contract/errorCodes';
 import { documentRecord } from './confirmDocument';
 import { handle, refuse, sessionOf } from './handle';
 import { invoiceFacts, typeFacts } from './invoices';
@@ -105,22 +109,42 @@ function billOf(order: StoredOrder): CashierBill {
   };
 }
 
-class PayRefused {
-  constructor(readonly msg: string) {}
+/** A write refused with words for the agent; thrown inside the unit of work so it keeps nothing. */
+class WriteRefused {
+  constructor(
+    readonly msg: string,
+    readonly errorCode?: number,
+  ) {}
+}
+
+/** The refusal a write threw, as its reply. */
+async function refusedOr<T>(write: () => Promise<T>): Promise<T | ReturnType<typeof refuse>> {
+  try {
+    return await write();
+  } catch (err) {
+    if (err instanceof WriteRefused) return refuse(err.msg, err.errorCode);
+    throw err;
+  }
+}
+
+/** The request's submission key: '' when none was sent, undefined when it is not one. */
+function submissionKeyOf(ctx: Ctx): string | undefined {
+  const key = ctx.headers.idempotencyKey ?? '';
+  return key === '' || IDEMPOTENCY_KEY.test(key) ? key : undefined;
 }
 
 /** Pays what remains of one of the distributor's orders, checked and recorded in one unit of work. */
 async function payOrder(tx: Repositories, who: { acctId: number; distributeId: number }, orderId: number, shownFen: number, now: number) {
   const order = await tx.orders.find(who.distributeId, orderId);
-  if (!order) throw new PayRefused(PAY_MSG.notFound);
+  if (!order) throw new WriteRefused(PAY_MSG.notFound);
   const refusal = payRefusal(order, now);
-  if (refusal) throw new PayRefused(refusal);
+  if (refusal) throw new WriteRefused(refusal, refusal === PAY_MSG.paid ? PAID_ALREADY : undefined);
   const dueFen = order.amountFen - order.payedFen;
   // The cashier showed a figure; if the order changed since, the agent must see the new one first.
-  if (shownFen !== dueFen) throw new PayRefused(PAY_MSG.changed);
+  if (shownFen !== dueFen) throw new WriteRefused(PAY_MSG.changed);
   const paymentId = await tx.orders.recordPayment({ orderId, distributeId: who.distributeId, acctId: who.acctId, payedBeforeFen: order.payedFen, amountFen: dueFen, now });
   // Another payment settled the order between the read and the update.
-  if (paymentId === undefined) throw new PayRefused(PAY_MSG.paid);
+  if (paymentId === undefined) throw new WriteRefused(PAY_MSG.paid, PAID_ALREADY);
   return { orderId, paymentId, payedAmount: yuanText(order.amountFen) };
 }
 
@@ -154,12 +178,17 @@ export const orderDetailHandlers = [
   }),
 
   handle(confirmUpdate, async (params, ctx) => {
-    const { distributeId } = sessionOf(ctx);
+    const session = sessionOf(ctx);
     // The agent can only pass a document on to customer service; every other status is theirs.
     if (params.status !== CONFIRM_BY_SERVICE) return refuse(CONFIRM_REFUSED);
-    const changed = await ctx.repos.orders.confirmDocument(distributeId, params.orderId, params.confirmId);
-    if (!changed) return refuse(CONFIRM_REFUSED);
-    return { confirmId: params.confirmId, confirmStatus: CONFIRM_BY_SERVICE };
+    const key = submissionKeyOf(ctx);
+    if (key === undefined) return refuse('请求格式错误', ErrorCode.BAD_REQUEST);
+    const work = async (tx: Repositories) => {
+      if (!(await tx.orders.confirmDocument(session.distributeId, params.orderId, params.confirmId))) throw new WriteRefused(CONFIRM_REFUSED);
+      return { confirmId: params.confirmId, confirmStatus: CONFIRM_BY_SERVICE };
+    };
+    // A repeat of a confirmation that went through answers its first success, not "无需确认".
+    return refusedOr(() => (key ? once(ctx.repos, { acctId: session.acctId, functionName: confirmUpdate.name }, key, ctx.now(), work, params) : ctx.repos.unitOfWork(work)));
   }),
 
   handle(cashierQuery, async (params, ctx) => {
@@ -167,19 +196,19 @@ export const orderDetailHandlers = [
     const order = await ctx.repos.orders.find(distributeId, params.bizOrderId);
     if (!order) return refuse(PAY_MSG.notFound);
     const refusal = payRefusal(order, ctx.now());
-    return refusal ? refuse(refusal) : billOf(order);
+    // A paid order says so by its code too: the cashier reads the truth after a lost payment reply.
+    return refusal ? refuse(refusal, refusal === PAY_MSG.paid ? PAID_ALREADY : undefined) : billOf(order);
   }),
 
   handle(cashierPay, async (params, ctx) => {
     const session = sessionOf(ctx);
     const shownFen = fenOf(params.dueAmount);
     if (shownFen === undefined) return refuse(PAY_MSG.changed);
+    const key = submissionKeyOf(ctx);
+    if (key === undefined) return refuse('请求格式错误', ErrorCode.BAD_REQUEST);
     const now = ctx.now();
-    try {
-      return await ctx.repos.unitOfWork((tx) => payOrder(tx, { acctId: session.acctId, distributeId: session.distributeId }, params.bizOrderId, shownFen, now));
-    } catch (err) {
-      if (err instanceof PayRefused) return refuse(err.msg);
-      throw err;
-    }
+    const work = (tx: Repositories) => payOrder(tx, { acctId: session.acctId, distributeId: session.distributeId }, params.bizOrderId, shownFen, now);
+    // A payment repeated under its key answers its first success instead of "订单已支付".
+    return refusedOr(() => (key ? once(ctx.repos, { acctId: session.acctId, functionName: cashierPay.name }, key, now, work, params) : ctx.repos.unitOfWork(work)));
   }),
 ];

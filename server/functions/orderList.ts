@@ -169,7 +169,7 @@ async function runCancel(ctx: Ctx, functionName: string, ask: CancelAsk) {
   const who = { acctId: session.acctId, distributeId: session.distributeId };
   const work = (tx: Repositories) => cancelOrder(tx, who, ask, now);
   try {
-    return key ? await once(ctx.repos, { acctId: session.acctId, functionName }, key, now, work) : await ctx.repos.unitOfWork(work);
+    return key ? await once(ctx.repos, { acctId: session.acctId, functionName }, key, now, work, ask) : await ctx.repos.unitOfWork(work);
   } catch (err) {
     if (err instanceof CancelRefused || err instanceof RefundRefused) return refuse(err.msg);
     throw err;

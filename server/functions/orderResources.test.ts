@@ -28,6 +28,8 @@ function order(session: TestSession, fields: Record<string, unknown>) {
     childNum: 1,
     contactName: '王小明',
     contactTel: '13800138000',
+    // Every test orders the same booking: the repeat check has tests of its own.
+    confirmRepeat: true,
     distributeId: session.distributeId,
     acctId: session.acctId,
     startTime: DAY,

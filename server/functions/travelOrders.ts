@@ -194,6 +194,6 @@ export const travelOrderHandlers = [
       await recordRefund(tx, { order, amountFen: lines.reduce((sum, line) => sum + line.priceFen - line.feeFen, 0), now });
       return { orderId: params.orderId, refunded: lines.map((line) => line.touristId), cancelled: false };
     };
-    return refusedOr(() => (key ? once(ctx.repos, { acctId: session.acctId, functionName: trainOrderCancel.name }, key, now, work) : ctx.repos.unitOfWork(work)));
+    return refusedOr(() => (key ? once(ctx.repos, { acctId: session.acctId, functionName: trainOrderCancel.name }, key, now, work, params) : ctx.repos.unitOfWork(work)));
   }),
 ];

@@ -43,6 +43,8 @@ function visaOrder(session: TestSession, fields: Record<string, unknown> = {}) {
     childNum: 0,
     contactName: '王小明',
     contactTel: '13800138000',
+    // Every test orders the same booking: the repeat check has tests of its own.
+    confirmRepeat: true,
     contactEmail: '',
     groupCost: 3 * WEEKDAY_PRICE,
     startTime: TUESDAY,
