@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { canonicalJson } from '../../contract/canonicalJson';
 import { ErrorCode } from '../../contract/errorCodes';
 import { refuse, type Refusal } from '../functions/handle';
 import type { Db } from './database';
@@ -64,17 +65,6 @@ export class SqlIdempotencyRepository implements IdempotencyRepository {
 }
 
 export const KEY_REUSED_MSG = '请求与之前的提交不一致';
-
-/** JSON with the keys of every record sorted, so that the same request always reads the same. */
-export function canonicalJson(value: unknown): string {
-  if (Array.isArray(value)) return '[' + value.map(canonicalJson).join(',') + ']';
-  if (value && typeof value === 'object') {
-    const entries = Object.entries(value as Record<string, unknown>).filter(([, field]) => field !== undefined);
-    entries.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-    return '{' + entries.map(([name, field]) => JSON.stringify(name) + ':' + canonicalJson(field)).join(',') + '}';
-  }
-  return JSON.stringify(value) ?? 'null';
-}
 
 export function bodyHashOf(body: unknown): string {
   return createHash('sha256').update(canonicalJson(body)).digest('hex');

@@ -15,7 +15,7 @@ import { announceBookingStep } from './announceBookingStep';
 import type { FillOrderData } from './bookRules';
 import type { ContactInfoHandle } from './ContactInfoView';
 import { FillOrderStyles as s } from './FillOrderStyles';
-import { isTestAccount, newSubmissionKey, submitOrder, TEST_ACCOUNT_TEXT, type OrderInput, type OrderProduct } from './orderEnvelope';
+import { isTestAccount, ORDER_CONFIRMING, submitOrder, TEST_ACCOUNT_TEXT, type OrderInput, type OrderProduct } from './orderEnvelope';
 import type { QaltoGoldHandle } from './QaltoGoldView';
 import type { UseCouponHandle } from './UseCoupon';
 import type { ZqCoinHandle } from './ZqCoinView';
@@ -52,6 +52,8 @@ export interface FillOrderFrame {
   product: OrderProduct | undefined;
   redraw(): void;
   isAddingOrder: boolean;
+  /** The first reply did not come and the order is being asked for again. */
+  confirming: boolean;
   orderDone: boolean;
   usecoupon: RefObject<UseCouponHandle | null>;
   zqCoin: RefObject<ZqCoinHandle | null>;
@@ -74,10 +76,10 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isAddingOrder, setAddingOrder] = useState(false);
   const [orderDone, setOrderDone] = useState(false);
+  const [confirming, setConfirming] = useState(false);
   // The flags a quick second press must see before the next drawing.
   const sending = useRef({ adding: false, done: false });
-  const submissionKey = useRef<string>('');
-  if (!submissionKey.current) submissionKey.current = newSubmissionKey();
+  const stopRepeats = useRef<() => void>(() => {});
   const usecoupon = useRef<UseCouponHandle>(null);
   const zqCoin = useRef<ZqCoinHandle>(null);
   const qaltoGold = useRef<QaltoGoldHandle>(null);
@@ -89,7 +91,11 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
     setProduct(taken ?? ({} as OrderProduct));
     Application.loading = false;
     announceBookingStep(data, categoryWord, 'fillOrder');
-    return () => void (Application.loading = false);
+    return () => {
+      Application.loading = false;
+      // The order's key stays pending: the form opened again for this booking asks under it.
+      stopRepeats.current();
+    };
   }, []);
 
   const checkForm = (): CheckedForm | undefined => {
@@ -110,7 +116,7 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
     return { contact: values, coins: { company: companyGold, personal: personGold } };
   };
 
-  const send = (checked: CheckedForm, input: FormOrderInput) => {
+  const send = (checked: CheckedForm, input: FormOrderInput & { confirmRepeat?: boolean }) => {
     if (sending.current.adding || sending.current.done) return;
     const full: OrderInput = {
       ...input,
@@ -122,22 +128,24 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
     };
     sending.current.adding = true;
     setAddingOrder(true);
-    submitOrder(full, {
-      submissionKey: submissionKey.current,
+    stopRepeats.current = submitOrder(full, {
       navigator: Application.navigator,
+      onConfirming: () => setConfirming(true),
       onSettled: (placed) => {
         sending.current.adding = false;
         setAddingOrder(false);
+        setConfirming(false);
         if (placed) {
           sending.current.done = true;
           setOrderDone(true);
         }
       },
-    });
+      onConfirmRepeat: () => send(checked, { ...input, confirmRepeat: true }),
+    }).stop;
     redraw();
   };
 
-  return { product, redraw, isAddingOrder, orderDone, usecoupon, zqCoin, qaltoGold, contact, checkForm, isSending: () => sending.current.adding, send };
+  return { product, redraw, isAddingOrder, confirming, orderDone, usecoupon, zqCoin, qaltoGold, contact, checkForm, isSending: () => sending.current.adding, send };
 }
 
 /** The title bar and, until the product is taken, the loading overlay alone. */
@@ -186,8 +194,8 @@ export function DatePrices({ adultPrice, adultNum, childPrice, childNum }: { adu
 }
 
 /** The order button, or the test account's bar; it calls `onPress` only while `active`. */
-export function OrderBar({ frame, active, onPress }: { frame: Pick<FillOrderFrame, 'isAddingOrder' | 'orderDone'>; active: boolean; onPress(): void }) {
-  const buttonText = frame.orderDone ? '下单成功' : frame.isAddingOrder ? '订单提交中...' : '提交订单';
+export function OrderBar({ frame, active, onPress }: { frame: Pick<FillOrderFrame, 'isAddingOrder' | 'orderDone'> & { confirming?: boolean }; active: boolean; onPress(): void }) {
+  const buttonText = frame.orderDone ? '下单成功' : frame.confirming ? ORDER_CONFIRMING : frame.isAddingOrder ? '订单提交中...' : '提交订单';
   const lit = active && !frame.orderDone;
   return (
     <View style={s.orderBtnWrapper}>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDEMPOTENCY_HEADER } from '../../../contract/order';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
@@ -163,19 +163,19 @@ describe('placing the order', () => {
     expect(kit.alerts).toHaveLength(2);
   });
 
-  it('shows the server’s words on a refusal and can be sent again; closes after no reply', async () => {
-    let answer: Answer = refused('订单金额已变动，当前应付￥300.00，请返回重新下单');
-    const calls = await show({ [PRICE]: dayPrice('2027-01-12', 260), [ADD]: () => answer });
+  it('shows the server’s words on a refusal and can be sent again; after no reply asks again and shows the order', async () => {
+    const answers: Answer[] = [refused('订单金额已变动，当前应付￥300.00，请返回重新下单'), 'network-error', ok({ tmpOrderId: 9002 })];
+    const calls = await show({ [PRICE]: dayPrice('2027-01-12', 260), [ADD]: () => answers.shift() ?? ok({ tmpOrderId: 9002 }) });
     await submit();
     expect(alertTexts()).toEqual(['订单金额已变动，当前应付￥300.00，请返回重新下单']);
     kit.alerts[0]!.press('确定');
     expect(pops).toBe(0);
-    answer = 'network-error';
     await submit();
-    expect(alertTexts()[1]).toBe('网络异常，请稍后重试');
-    kit.alerts[1]!.press('确定');
-    expect(pops).toBe(1);
-    expect(callsOf(calls, ADD)).toHaveLength(2);
+    await vi.waitFor(() => expect(alertTexts()).toHaveLength(2), { timeout: 3000 });
+    expect(alertTexts()[1]).toContain('您的订单已生成！');
+    expect(pops).toBe(0);
+    const [, lost, asked] = (calls as Array<{ name: string; headers: Record<string, string> }>).filter((call) => call.name === ADD);
+    expect(asked!.headers['Idempotency-Key']).toBe(lost!.headers['Idempotency-Key']);
   });
 
   it.each([

@@ -13,7 +13,8 @@ import { Spinner } from '../../util/view/Spinner';
 import { TitleBar } from '../../util/view/TitleBar';
 import { Validator } from '../../util/view/Validator';
 import { alert } from '../../util/view/Widget';
-import { buildVisaOrderRequest, newSubmissionKey, postOrder, visaAmountDue, type VisaDatePrices, type VisaOrderDetail } from './orderEnvelope';
+import { ORDER_REPEATED } from '../../../contract/errorCodes';
+import { buildVisaOrderRequest, ORDER_UNKNOWN, postOrder, visaAmountDue, type VisaDatePrices, type VisaOrderDetail } from './orderEnvelope';
 
 /** A price-calendar row as the visa detail hands it on. */
 export interface VisaCalendarRow {
@@ -63,7 +64,6 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
     tel: String(Application.acctTelNum ?? ''),
     email: String(Application.contactMail ?? ''),
   }));
-  const submissionKey = useRef(newSubmissionKey());
   // Set at once on a press, so a second quick press finds it before the screen redraws.
   const busy = useRef(false);
   const placedOrderId = useRef<string | number | undefined>(undefined);
@@ -114,7 +114,7 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
       false,
     );
 
-  const submit = () => {
+  const submit = (confirmRepeat = false) => {
     const problem = visaContactProblem(contact.name, contact.tel);
     if (problem) return okAlert(problem);
     if (!data) return okAlert('签证信息异常', close);
@@ -137,17 +137,28 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
       contact,
       agent: { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity, accountName: Application.acccountName },
     });
-    postOrder(params, submissionKey.current, (success, body, received) => {
-      busy.current = false;
-      setOrdering(false);
-      if (!received) return okAlert('网络异常，请稍后重试', close);
-      const tmpOrderId = body?.data?.tmpOrderId;
-      if (success && tmpOrderId !== undefined) {
-        placedOrderId.current = tmpOrderId;
-        showPlaced(tmpOrderId);
-        return;
-      }
-      okAlert(String(body?.msg ?? ''));
+    postOrder(confirmRepeat ? { ...params, confirmRepeat } : params, {
+      onAnswer: (success, body) => {
+        busy.current = false;
+        setOrdering(false);
+        const tmpOrderId = body?.data?.tmpOrderId;
+        if (success && tmpOrderId !== undefined) {
+          placedOrderId.current = tmpOrderId;
+          showPlaced(tmpOrderId);
+          return;
+        }
+        if (body?.errorCode === ORDER_REPEATED) {
+          alert('提示', String(body.msg ?? ''), [{ text: '取消' }, { text: '确认下单', onPress: () => submit(true) }]);
+          return;
+        }
+        okAlert(String(body?.msg ?? ''));
+      },
+      // No reply to any repeat: the order may exist, and its key stays for the next press.
+      onUnknown: () => {
+        busy.current = false;
+        setOrdering(false);
+        okAlert(ORDER_UNKNOWN);
+      },
     });
   };
 
@@ -220,7 +231,7 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
         <Text testID="visa-amount" style={styles.amount}>
           {amount}
         </Text>
-        <TouchableOpacity testID="visa-submit" accessibilityRole="button" style={styles.submit} onPress={submit}>
+        <TouchableOpacity testID="visa-submit" accessibilityRole="button" style={styles.submit} onPress={() => submit()}>
           <Image source={couponPictures.submit} style={styles.submitIcon} />
           <Text style={styles.submitText}>提交订单</Text>
         </TouchableOpacity>

@@ -4,11 +4,13 @@
  * the agent sees. The forms differ only in the fields the tables below give per form.
  */
 import { amountFen0, yuanOf } from '../../../contract/money';
-import { ORDER_REFUSED } from '../../../contract/errorCodes';
+import { ORDER_REFUSED, ORDER_REPEATED } from '../../../contract/errorCodes';
 import type { OrderAddRequest, OrderChoices } from '../../../contract/order';
 import { Application } from '../../common/Application';
 import { NetAddress } from '../../common/NetAddress';
 import { request, type ReplyBody } from '../../common/request';
+import { newSubmissionKey, pendingOrders } from '../../common/submissionKeys';
+import { writeUntilKnown, type WriteOutcome } from '../../common/writeUntilKnown';
 import type { NavigatorApi } from '../../common/navigatorApi';
 import { alert } from '../../util/view/Widget';
 import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
@@ -30,6 +32,11 @@ export function placedOrderRoute(form: OrderForm, productType: unknown): string 
 
 export const ORDER_TIMEOUT_MS = 20000;
 export const ORDER_FAILED = '下单失败, 请稍后重试';
+/** While an order whose reply did not come is asked for again under its key. */
+export const ORDER_CONFIRMING = '订单提交中，正在确认结果…';
+/** No reply to any repeat: the order may exist, so nothing is called failed. */
+export const ORDER_UNKNOWN = '订单提交结果确认中，请勿重复下单，稍后可在订单列表中查看';
+export const ORDER_LIST_ROUTE = 'orderList';
 export const TEST_ACCOUNT_TEXT = '测试帐号无法下单';
 const HOME = 'newproductHomeIndex';
 /** Remark lines continue under the first one, 14 blanks in. */
@@ -134,6 +141,8 @@ export interface OrderInput {
   mainDestination?: MainDestination;
   /** The priced choices of the sections (coupons, upgrade plan, insurance), by id. */
   choices?: OrderChoices;
+  /** The agent confirmed a second order of a booking just ordered. */
+  confirmRepeat?: boolean;
 }
 
 export function isBrel3Product(productId: number): boolean {
@@ -318,6 +327,7 @@ export function buildOrderAddRequest(input: OrderInput): OrderAddRequest {
     distributeAdultPrice: A,
     distributeChildPrice: C,
     ...input.choices,
+    ...(input.confirmRepeat ? { confirmRepeat: true } : {}),
   };
   if (form === 'packageTour') {
     return defined({
@@ -418,7 +428,7 @@ export type VisaOrderRequest = Pick<
   OrderAddRequest,
   | 'acctId' | 'distributeId' | 'productId' | 'productName' | 'productType' | 'duration' | 'adultNum' | 'childNum' | 'contactName' | 'contactTel'
   | 'contactEmail' | 'groupCost' | 'startTime' | 'endTime' | 'bookCity' | 'bookCityCode' | 'destCity' | 'destCityCode' | 'remark' | 'movraPrice'
-  | 'childPrice' | 'distributeChildPrice' | 'distributeAdultPrice'
+  | 'childPrice' | 'distributeChildPrice' | 'distributeAdultPrice' | 'confirmRepeat'
 > & {
   journey: Array<{ journeyId?: number; journeySeqNum?: number; resourceVisa: Array<Record<string, unknown>> }>;
 };
@@ -485,7 +495,7 @@ export function orderPlacedText(tmpOrderId: string | number): string {
 
 /** The failure alert's text: the server's words for a refused order, else the fixed text. */
 export function orderFailedText(body: ReplyBody<unknown> | null | undefined): string {
-  if (body && typeof body === 'object' && body.errorCode === ORDER_REFUSED && typeof body.msg === 'string' && body.msg) return body.msg;
+  if (body && typeof body === 'object' && (body.errorCode === ORDER_REFUSED || body.errorCode === ORDER_REPEATED) && typeof body.msg === 'string' && body.msg) return body.msg;
   return ORDER_FAILED;
 }
 
@@ -494,29 +504,39 @@ export function isTestAccount(acctId: string | number = Application.acctId, test
   return testAcctId !== undefined && String(acctId) === String(testAcctId);
 }
 
-/** One key per opened form: every submission of it is one order on the server. */
-export function newSubmissionKey(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
+export { newSubmissionKey };
 
 /** Sent right after every order, never waited for and never shown. */
 export function sendOrderStatistic(): void {
   request({ name: 'app.salers.qalto.device.stat', params: { deviceId: Application.deviceId, distributeId: Application.distributeId, type: 'qalto', tag: '下单操作' } }, () => {});
 }
 
+type OrderNavigator = Pick<NavigatorApi, 'push' | 'resetTo'> | undefined;
+
 export interface OrderSubmission {
-  /** The form's key, the same for every press of its button. */
-  submissionKey: string;
-  navigator: Pick<NavigatorApi, 'push' | 'resetTo'> | undefined;
-  /** The reply has come: the form is no longer submitting, and done when `placed`. */
+  navigator: OrderNavigator;
+  /** The server answered, or no answer came at all: the form is no longer submitting, and done when `placed`. */
   onSettled(placed: boolean, tmpOrderId?: string | number): void;
+  /** The first reply did not come: the order is being confirmed ("订单提交中，正在确认结果…"). */
+  onConfirming?(): void;
+  /** The agent confirmed a second order of a booking just ordered: the form sends it again with `confirmRepeat`. */
+  onConfirmRepeat?(): void;
 }
 
-/** Shows the answer to an order: the success alert with its two ways on, or the failure. */
-export function showOrderReply(form: OrderForm, success: boolean, body: ReplyBody<{ tmpOrderId?: string | number } | null>, navigator: OrderSubmission['navigator'], productType?: number): void {
+/** Shows the answer to an order: the success alert with its two ways on, or the server's refusal. */
+export function showOrderReply(
+  form: OrderForm,
+  success: boolean,
+  body: ReplyBody<{ tmpOrderId?: string | number } | null>,
+  navigator: OrderNavigator,
+  productType?: number,
+  onConfirmRepeat?: () => void,
+): void {
   if (!success) {
+    if (body?.errorCode === ORDER_REPEATED && onConfirmRepeat) {
+      alert('提示', orderFailedText(body), [{ text: '取消' }, { text: '确认下单', onPress: onConfirmRepeat }]);
+      return;
+    }
     alert('提示', orderFailedText(body), [{ text: '确定' }]);
     return;
   }
@@ -532,26 +552,53 @@ export function showOrderReply(form: OrderForm, success: boolean, body: ReplyBod
   );
 }
 
-/**
- * Sends the order once the form's checks have passed, then the statistic; the reply is shown
- * and handed to `onSettled`. The caller marks itself submitting and sends nothing while one is out.
- */
-export function submitOrder(input: OrderInput, submission: OrderSubmission): OrderAddRequest {
-  const params = buildOrderAddRequest(input);
-  postOrder(params, submission.submissionKey, (success, body) => {
-    const tmpOrderId = success ? body?.data?.tmpOrderId : undefined;
-    submission.onSettled(success, tmpOrderId);
-    showOrderReply(input.form, success, body, submission.navigator, input.product.productType);
-  });
-  return params;
+/** No reply came to any repeat: the order may well exist, so the agent is sent to the list rather than told it failed. */
+export function showOrderUnknown(navigator: OrderNavigator): void {
+  alert('提示', ORDER_UNKNOWN, [{ text: '查看订单列表', onPress: () => navigator?.push({ name: ORDER_LIST_ROUTE }) }, { text: '确定' }]);
 }
 
-/** Posts an order under the form's submission key, then the statistic; every form's order goes out here. */
-export function postOrder(
-  params: OrderAddRequest | VisaOrderRequest,
-  submissionKey: string,
-  callback: (success: boolean, body: ReplyBody<{ tmpOrderId?: string | number } | null>, received: boolean) => void,
-): void {
-  request({ name: 'app.order.add', type: 'POST', timeout: ORDER_TIMEOUT_MS, params: params as unknown as Record<string, unknown>, idempotencyKey: submissionKey }, callback);
+/**
+ * Sends the order once the form's checks have passed, then the statistic; the answer is shown
+ * and handed to `onSettled`. The caller marks itself submitting and sends nothing while one is
+ * out. Answers the request and a stop for the repeats (the form went away).
+ */
+export function submitOrder(input: OrderInput, submission: OrderSubmission): { params: OrderAddRequest; stop: () => void } {
+  const params = buildOrderAddRequest(input);
+  const stop = postOrder(params, {
+    onConfirming: submission.onConfirming,
+    onAnswer: (success, body) => {
+      const tmpOrderId = success ? body?.data?.tmpOrderId : undefined;
+      submission.onSettled(success, tmpOrderId);
+      showOrderReply(input.form, success, body, submission.navigator, input.product.productType, submission.onConfirmRepeat);
+    },
+    onUnknown: () => {
+      submission.onSettled(false);
+      showOrderUnknown(submission.navigator);
+    },
+  });
+  return { params, stop };
+}
+
+/**
+ * Posts an order, then the statistic; every form's order goes out here. The key is the
+ * booking's: the same request sent again while its result is unknown (a press again, the form
+ * opened again from the calendar) goes under the same key, and a reply that does not come is
+ * asked for again under it before anything is said.
+ */
+export function postOrder(params: OrderAddRequest | VisaOrderRequest, outcome: WriteOutcome<{ tmpOrderId?: string | number } | null>): () => void {
+  const key = pendingOrders.keyFor(params);
+  const stop = writeUntilKnown<{ tmpOrderId?: string | number } | null>(
+    (callback) => request({ name: 'app.order.add', type: 'POST', timeout: ORDER_TIMEOUT_MS, params: params as unknown as Record<string, unknown>, idempotencyKey: key }, callback),
+    {
+      onConfirming: outcome.onConfirming,
+      onAnswer: (success, body) => {
+        // A refusal stored nothing: its key may serve the same request again.
+        if (success) pendingOrders.settle(params);
+        outcome.onAnswer(success, body);
+      },
+      onUnknown: outcome.onUnknown,
+    },
+  );
   sendOrderStatistic();
+  return stop;
 }

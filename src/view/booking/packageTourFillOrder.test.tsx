@@ -250,7 +250,6 @@ describe('placing the order', () => {
   it.each<[string, Answer, string]>([
     ['a refused total', { body: { success: false, errorCode: 700008, msg: '订单金额已变动，当前应付￥4000，请返回重新下单', data: null } }, '订单金额已变动，当前应付￥4000，请返回重新下单'],
     ['another refusal', refused('服务端异常'), '下单失败, 请稍后重试'],
-    ['no connection', 'network-error', '下单失败, 请稍后重试'],
   ])('after %s says why, keeps what was typed and tries again under the same key', async (_, failure, text) => {
     let first = true;
     const seen = await show({
@@ -276,6 +275,28 @@ describe('placing the order', () => {
     expect(again!.headers['Idempotency-Key']).toBe(once!.headers['Idempotency-Key']);
     expect(once!.headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
     expect(lastAlert()?.message).toContain('订单号：5002');
+  });
+
+  it('after no reply asks again under the same key, saying so, and shows the order placed rather than a failure', async () => {
+    let first = true;
+    const seen = await show({
+      answers: {
+        [ORDER]: () => {
+          if (!first) return ok({ tmpOrderId: 5003 });
+          first = false;
+          return 'network-error';
+        },
+      },
+    });
+    press();
+    await settle();
+    expect(screen.getByTestId('order-submit').textContent).toBe('订单提交中，正在确认结果…');
+    await vi.waitFor(() => expect(lastAlert()?.message).toContain('订单号：5003'), { timeout: 3000 });
+    const [once, again] = orders(seen);
+    expect(again!.headers['Idempotency-Key']).toBe(once!.headers['Idempotency-Key']);
+    expect(kit.alerts.map((alert) => alert.message).join()).not.toContain('失败');
+    await settle();
+    expect(screen.getByTestId('order-submit').textContent).toBe('下单成功');
   });
 
   it('tells analytics the booking page with its category and product', async () => {

@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { PENDING_KEY_MS, PendingKeys } from './submissionKeys';
+
+describe('PendingKeys', () => {
+  const booking = { productId: 190001, startTime: '2027-02-07', adultNum: 2, contactName: '王小明', contactTel: '13800138000', couponIds: [3, 1] };
+
+  it.each<[string, unknown, boolean]>([
+    ['the same booking, its fields in another order', Object.fromEntries(Object.entries(booking).reverse()), true],
+    ['the same booking with an absent field written out', { ...booking, hotelRoomId: undefined }, true],
+    ['one more adult', { ...booking, adultNum: 3 }, false],
+    ['another contact', { ...booking, contactTel: '13900000000' }, false],
+    ['the coupons in another order', { ...booking, couponIds: [1, 3] }, false],
+  ])('gives %s the pending key: %s', (_case, again, same) => {
+    const keys = new PendingKeys();
+    const first = keys.keyFor(booking, 0);
+    expect(first).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys.keyFor(again, 1000) === first).toBe(same);
+  });
+
+  it('keeps a key until the server answered or the booking is thirty minutes old', () => {
+    const keys = new PendingKeys();
+    const first = keys.keyFor(booking, 0);
+    expect(keys.keyFor(booking, PENDING_KEY_MS - 1)).toBe(first);
+    const later = keys.keyFor(booking, PENDING_KEY_MS);
+    expect(later).not.toBe(first);
+    keys.settle(booking);
+    expect(keys.keyFor(booking, PENDING_KEY_MS + 1)).not.toBe(later);
+    expect(PENDING_KEY_MS).toBe(30 * 60 * 1000);
+  });
+});
