@@ -30,3 +30,9 @@ export function orderRepeatedMsg(orderId: number | string): string {
 
 /** The order is paid in full: the cashier's bill and a late payment say so by this code. */
 export const PAID_ALREADY = 700010;
+
+/**
+ * The host cashier's result for a payment sent whose outcome is not known (its reply was lost,
+ * or the agent left while it was out): the app says so and reads the order again.
+ */
+export const PAY_PENDING_RESULT = '支付结果确认中';

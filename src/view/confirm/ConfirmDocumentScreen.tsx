@@ -15,7 +15,7 @@ import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert } from '../../util/view/Widget';
-import type { ConfirmRouteData } from '../order/confirmDocuments';
+import { CONFIRM_UNKNOWN, sendConfirmation, type ConfirmRouteData } from '../order/confirmDocuments';
 import type { DocumentView } from './ConfirmSections';
 import { ConfirmStyles as styles } from './ConfirmStyles';
 import { CONFIRM_DONE, CONFIRM_FAILED, LOAD_FAILED, NO_DOCUMENT, chooseIssuer, confirmRequestParams, isDrawable, type ConfirmDetailRecord } from './confirmRules';
@@ -66,6 +66,7 @@ export function ConfirmDocumentScreen({ route, renderDocument, confirmAllowed, s
   const loaded = record !== undefined;
   const shown = useRef(true);
   const timers = useMemo(() => new ScreenTimers(), []);
+  const stopRepeats = useRef<() => void>(() => {});
   const ga = useGA();
   // A load that got no usable reply: the busy view with its retry (a missing document or a refusal is told instead).
   const [failure, setFailure] = useState<FailureKind>();
@@ -114,24 +115,31 @@ export function ConfirmDocumentScreen({ route, renderDocument, confirmAllowed, s
     return () => {
       shown.current = false;
       timers.clear();
+      stopRepeats.current();
     };
   }, []);
 
+  const backToOrder = () => {
+    data.refreshComp?.();
+    Application.navigator?.pop();
+  };
+  const confirming = useRef(false);
   const actionConfirm = () => {
-    if (!record) return;
-    request({ name: UPDATE_FUNCTION, type: 'POST', params: confirmRequestParams(data, record, Application.distributeId) }, (success) => {
-      if (success) {
-        alert('提示', CONFIRM_DONE, [
-          {
-            text: '确定',
-            onPress: () => {
-              data.refreshComp?.();
-              Application.navigator?.pop();
-            },
-          },
-        ]);
-      } else alert('提示', CONFIRM_FAILED);
+    if (!record || confirming.current) return;
+    confirming.current = true;
+    const stop = sendConfirmation(confirmRequestParams(data, record, Application.distributeId), {
+      onAnswer: (success) => {
+        confirming.current = false;
+        if (success) alert('提示', CONFIRM_DONE, [{ text: '确定', onPress: backToOrder }]);
+        else alert('提示', CONFIRM_FAILED);
+      },
+      // The order detail reads what the server holds; the document may well be passed on.
+      onUnknown: () => {
+        confirming.current = false;
+        alert('提示', CONFIRM_UNKNOWN, [{ text: '确定', onPress: backToOrder }]);
+      },
     });
+    stopRepeats.current = stop;
   };
 
   const allowed = confirmAllowed ? confirmAllowed(data) : data.canConfirm === true;

@@ -5,6 +5,8 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
 import { request } from '../../common/request';
+import { newSubmissionKey } from '../../common/submissionKeys';
+import { writeUntilKnown } from '../../common/writeUntilKnown';
 import { WheelPicker } from '../../platform/WheelPicker';
 import { commonPictures } from '../../resource/common/pictures';
 import { ChooseCity, type RegionResult } from '../../util/view/ChooseCity';
@@ -35,12 +37,10 @@ export const APPLY_FUNCTION = 'app.core.brel3.invoice.add';
 
 type PickerList = 'type' | 'head' | 'content';
 
-/** One key per opened form: a double press or a retry applies once. */
-function newSubmissionKey(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
-}
+/** While an application whose reply did not come is asked for again under its key. */
+export const APPLY_CONFIRMING = '发票申请提交中，正在确认结果…';
+/** No reply to any repeat: the invoice may be applied for, so nothing is called failed. */
+export const APPLY_UNKNOWN = '发票申请结果确认中，请勿重复申请，稍后可在订单详情中查看';
 
 function Cell({ label, children, onPress, testID }: { label: string; children: ReactNode; onPress?: () => void; testID?: string }) {
   const content = (
@@ -72,7 +72,9 @@ export function InvoiceApply(route: Route) {
   const [chooseCity, setChooseCity] = useState(false);
   const [show, setShow] = useState(false);
   const alive = useRef(true);
+  // One key per opened form: a double press, a repeat after no reply or a press again apply once.
   const submissionKey = useRef(newSubmissionKey());
+  const stopRepeats = useRef<() => void>(() => {});
   const latest = useRef(form);
   latest.current = form;
 
@@ -90,6 +92,7 @@ export function InvoiceApply(route: Route) {
     });
     return () => {
       alive.current = false;
+      stopRepeats.current();
     };
   }, []);
 
@@ -147,16 +150,23 @@ export function InvoiceApply(route: Route) {
       return;
     }
     setShow(true);
-    request(
-      { name: APPLY_FUNCTION, type: 'POST', params: invoiceRecord(form, route.orderId, Application.distributeId, signed), idempotencyKey: submissionKey.current },
-      (success, body, received) => {
-        if (!alive.current) return;
-        setShow(false);
-        if (received && success) {
-          if (typeof route.loadData === 'function') (route.loadData as () => void)();
-          showToast('申请发票成功!');
-          Application.navigator?.pop();
-        } else showToast(body?.msg || '申请发票失败');
+    const params = invoiceRecord(form, route.orderId, Application.distributeId, signed);
+    stopRepeats.current = writeUntilKnown(
+      (callback) => request({ name: APPLY_FUNCTION, type: 'POST', params, idempotencyKey: submissionKey.current }, callback),
+      {
+        onConfirming: () => showToast(APPLY_CONFIRMING),
+        onAnswer: (success, body) => {
+          setShow(false);
+          if (success) {
+            if (typeof route.loadData === 'function') (route.loadData as () => void)();
+            showToast('申请发票成功!');
+            Application.navigator?.pop();
+          } else showToast(body?.msg || '申请发票失败');
+        },
+        onUnknown: () => {
+          setShow(false);
+          showToast(APPLY_UNKNOWN);
+        },
       },
     );
   };

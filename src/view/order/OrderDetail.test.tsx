@@ -125,6 +125,15 @@ describe('OrderDetail', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('says the payment result is being confirmed when the host could not confirm it, and reads the order again', async () => {
+    (host.doPay as ReturnType<typeof vi.fn>).mockImplementation((_json: string, cb: (r: string, i: string) => void) => cb('支付结果确认中', ''));
+    const calls = await show({ [DETAIL]: ok(base()) });
+    fireEvent.click(screen.getByText('立即支付'));
+    expect(alerts.at(-1)?.message).toBe('支付结果确认中');
+    await waitFor(() => expect(calls.filter((call) => call.name === DETAIL)).toHaveLength(2));
+    expect(resetTo).not.toHaveBeenCalled();
+  });
+
   it('asks to log in again without a customer id and does not call the host', async () => {
     logIn({ movraId: '' });
     await show({ [DETAIL]: ok(base()) });

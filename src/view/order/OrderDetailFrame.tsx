@@ -83,7 +83,7 @@ export function useOrderDetail(orderId: unknown, options: OrderDetailLoad = {}) 
   }, []);
 
   /** Pays the order through the host, counted as the screen counts. */
-  const pay = (info: OrderInfo | undefined) => doPay(info, silent ? {} : { stat: (tag) => sendOrderStat(tag, info?.orderId) });
+  const pay = (info: OrderInfo | undefined) => doPay(info, silent ? { reload: refreshComp } : { stat: (tag) => sendOrderStat(tag, info?.orderId), reload: refreshComp });
 
   /** The confirm dialog for the document awaiting confirmation; its "查看确认单" opens `documentRoute`. */
   const confirm = (documentRoute: string) => {

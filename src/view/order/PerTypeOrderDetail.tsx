@@ -66,9 +66,9 @@ export interface PerTypeConfig {
 }
 
 /** Pays the screen's order, with the statistics before and after. */
-export function payOrder(context: Pick<PerTypeContext, 'info' | 'config'>): void {
+export function payOrder(context: Pick<PerTypeContext, 'info' | 'config' | 'loadData'>): void {
   const orderId = context.info.orderId;
-  doPay(context.info, { bizId: context.config.bizId, stat: (tag) => sendOrderStat(tag, orderId) });
+  doPay(context.info, { bizId: context.config.bizId, stat: (tag) => sendOrderStat(tag, orderId), reload: context.loadData });
 }
 
 /** Opens the confirm dialog for the document that awaits confirmation. */

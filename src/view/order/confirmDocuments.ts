@@ -1,12 +1,47 @@
 import type { ConfirmDetailRecord } from '../../../contract/orderDetail';
 import { Application } from '../../common/Application';
-import { request } from '../../common/request';
-import { alert } from '../../util/view/Widget';
+import { request, type ReplyBody } from '../../common/request';
+import { PendingKeys } from '../../common/submissionKeys';
+import { writeUntilKnown } from '../../common/writeUntilKnown';
+import { alert, showToast } from '../../util/view/Widget';
 import { CONFIRM_KINDS, type ConfirmEntry, type OrderDetailRecord } from './orderRecord';
 
 export const CONFIRM_SUCCESS = '订单确认成功';
 export const CONFIRM_FAILED = '订单确认失败';
 export const CONFIRM_QUESTION = '我已查看并确认订单';
+/** While a confirmation whose reply did not come is asked for again under its key. */
+export const CONFIRMING = '确认单提交中，正在确认结果…';
+/** No reply to any repeat: the document may be passed on, so nothing is called failed. */
+export const CONFIRM_UNKNOWN = '确认结果确认中，请稍后在订单详情中查看';
+
+/** One key per document's confirmation, whichever screen sends it, until the server answered. */
+const pendingConfirms = new PendingKeys();
+
+export interface ConfirmOutcome {
+  onAnswer(success: boolean, body: ReplyBody<unknown>): void;
+  onUnknown(): void;
+}
+
+/**
+ * Sends a document's confirmation under the key of that confirmation; a reply that does not
+ * come is asked for again, and the server answers a repeat with its first success. Answers a
+ * stop for the repeats.
+ */
+export function sendConfirmation(params: Record<string, unknown>, outcome: ConfirmOutcome): () => void {
+  const which = { orderId: params.orderId, confirmId: params.confirmId };
+  const key = pendingConfirms.keyFor(which);
+  return writeUntilKnown(
+    (callback) => request({ name: 'app.confirm.update', type: 'POST', params, idempotencyKey: key }, callback),
+    {
+      onConfirming: () => showToast(CONFIRMING),
+      onAnswer: (success, body) => {
+        if (success) pendingConfirms.settle(which);
+        outcome.onAnswer(success, body);
+      },
+      onUnknown: outcome.onUnknown,
+    },
+  );
+}
 
 /** The route record a document screen takes as its `data`. */
 export interface ConfirmRouteData {
@@ -76,9 +111,13 @@ export function queryConfirmDetail(orderId: unknown, confirmId: unknown, done: (
 /** Confirms a document from the detail screen; "确定" on the success reloads the record. */
 export function doConfirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, reload: () => void, withInsurance = false): void {
   queryConfirmDetail(record.orderInfo?.orderId, entry.confirmId, (doc) => {
-    request({ name: 'app.confirm.update', type: 'POST', params: confirmUpdateParams(record, entry, doc, withInsurance) }, (success) => {
-      if (success) alert('提示', CONFIRM_SUCCESS, [{ text: '确定', onPress: reload }]);
-      else alert('提示', CONFIRM_FAILED, [{ text: '确定', onPress: () => {} }]);
+    sendConfirmation(confirmUpdateParams(record, entry, doc, withInsurance), {
+      onAnswer: (success) => {
+        if (success) alert('提示', CONFIRM_SUCCESS, [{ text: '确定', onPress: reload }]);
+        else alert('提示', CONFIRM_FAILED, [{ text: '确定', onPress: () => {} }]);
+      },
+      // The record shows what the server holds once it is read again.
+      onUnknown: () => alert('提示', CONFIRM_UNKNOWN, [{ text: '确定', onPress: reload }]),
     });
   });
 }

@@ -1,3 +1,4 @@
+import { PAY_PENDING_RESULT } from '../../../contract/errorCodes';
 import { Application } from '../../common/Application';
 import { NativeBridge } from '../../common/NativeBridge';
 import { alert } from '../../util/view/Widget';
@@ -37,7 +38,7 @@ export function payRequest(info: OrderInfo, movraId: string, bizId?: number): Pa
   };
 }
 
-export type PayOutcome = 'success' | 'cancelled' | 'other';
+export type PayOutcome = 'success' | 'cancelled' | 'pending' | 'other';
 
 const SUCCESS = ['1', 'success'];
 const CANCELLED = ['cancle', 'Cancle', '取消', 'cancel'];
@@ -46,6 +47,7 @@ export function payOutcome(result: unknown): PayOutcome {
   const text = String(result);
   if (SUCCESS.includes(text)) return 'success';
   if (CANCELLED.includes(text)) return 'cancelled';
+  if (text === PAY_PENDING_RESULT) return 'pending';
   return 'other';
 }
 
@@ -54,6 +56,8 @@ export interface PayOptions {
   bizId?: number;
   /** Told "支付" before the host is called and "支付成功" when it reports a payment made, before the alert. */
   stat?: (tag: '支付' | '支付成功') => void;
+  /** Reads the order again: after a payment whose outcome the host could not confirm, the record tells the truth. */
+  reload?: () => void;
 }
 
 /**
@@ -73,5 +77,7 @@ export function doPay(info: OrderInfo | undefined, options: PayOptions = {}): vo
     if (outcome === 'success') options.stat?.('支付成功');
     const text = outcome === 'success' ? PAY_SUCCESS : outcome === 'cancelled' ? PAY_CANCELLED : String(result);
     alert(PAY_TITLE, text, [{ text: '确定', onPress: () => outcome === 'success' && Application.navigator?.resetTo({ name: HOME_ROUTE }) }]);
+    // The payment may have gone through: the screen shows what the server holds, not what it showed before.
+    if (outcome === 'pending') options.reload?.();
   });
 }
