@@ -138,7 +138,9 @@ export interface OrderRepository {
   recordPayment(payment: NewPayment): Promise<number | undefined>;
   /**
    * The newest order of the distributor for the same product, day and contact placed since
-   * `since` and not cancelled: what a second submission of one booking would repeat.
+   * `since` and not cancelled: what a second submission of one booking would repeat. Use inside
+   * a unit of work: it takes the booking's turn until the unit ends, so of two orders of one
+   * booking racing under different keys the second sees the first.
    */
   recentSame(distributeId: number, booking: SameBooking, since: number): Promise<number | undefined>;
   /** Moves a document awaiting the agent to awaiting customer service; false when it is not one. */
@@ -280,6 +282,7 @@ export class SqlOrderRepository implements OrderRepository {
   }
 
   async recentSame(distributeId: number, booking: SameBooking, since: number): Promise<number | undefined> {
+    await this.db.lock(`booking:${distributeId}:${booking.productId}:${booking.startDate}:${booking.contactTel}`);
     const row = await this.db.get<{ id: number }>(
       `SELECT id FROM orders
         WHERE distribute_id = ? AND product_id = ? AND start_date = ? AND contact_name = ? AND contact_tel = ? AND created_at > ? AND status <> ?

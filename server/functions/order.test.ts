@@ -248,6 +248,13 @@ describe('app.order.add of a booking just ordered under another key', () => {
     await placed(fields);
   });
 
+  it('places one of two orders of one booking sent at once under different keys', async () => {
+    const fields = booking();
+    const replies = await Promise.all([place(demo, fields), place(demo, fields), place(demo, fields)]);
+    expect(replies.filter((reply) => reply.success)).toHaveLength(1);
+    expect(replies.filter((reply) => !reply.success).map((reply) => reply.errorCode)).toEqual([ORDER_REPEATED, ORDER_REPEATED]);
+  });
+
   it('answers a refusal of its own first when the repeat could not be placed anyway', async () => {
     const fields = booking();
     await placed(fields);
