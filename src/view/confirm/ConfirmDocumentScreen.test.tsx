@@ -136,6 +136,24 @@ describe('the document screen', () => {
     expect(popped()).toBe(0);
   });
 
+  it.each<[string, Answer[], string, number]>([
+    ['answered on a repeat', ['network-error', ok({ confirmId: 5101, confirmStatus: 2 })], '确认成功', 2],
+    ['never answered', ['network-error'], '确认结果确认中，请稍后在订单详情中查看', 5],
+  ])('a confirmation whose reply does not come is asked again under its key and never called failed (%s)', async (_case, answers, text, sends) => {
+    const refreshComp = vi.fn();
+    const calls = await open({ [DETAIL_FUNCTION]: ok(record()), [UPDATE_FUNCTION]: () => (answers.length > 1 ? answers.shift()! : answers[0]!) }, { refreshComp });
+    await advance(300);
+    fireEvent.click(screen.getByText('确认'));
+    await advance(20000);
+    const updates = (calls as Array<{ name: string; headers: Record<string, string> }>).filter((call) => call.name === UPDATE_FUNCTION);
+    expect(updates).toHaveLength(sends);
+    expect(new Set(updates.map((call) => call.headers['Idempotency-Key'])).size).toBe(1);
+    expect(alerts.map((shown) => shown.message)).toEqual([text]);
+    alerts.at(-1)!.press('确定');
+    expect(refreshComp).toHaveBeenCalledOnce();
+    expect(popped()).toBe(1);
+  });
+
   it('a press before the record came does nothing; without canConfirm there is no button', async () => {
     const calls = await open({ [DETAIL_FUNCTION]: 'hang' });
     fireEvent.click(screen.getByText('确认'));
