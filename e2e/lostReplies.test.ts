@@ -174,6 +174,28 @@ describe('a payment whose reply is lost', () => {
     await waitForStackDepth(app.page, 1);
   });
 
+  it('that never reached the server is told as not paid, and paying again pays once', async () => {
+    let cut = false;
+    const cutFirst = async (route: Route) => {
+      if (functionOf(route.request()) !== 'app.pay.cashier.pay' || cut) return route.fallback();
+      cut = true;
+      await route.abort('connectionreset');
+    };
+    await app.page.route(API_ROUTE, cutFirst);
+    const { orderId, cashier } = await openCashier('王五');
+    await cashier.getByText('确认支付').click();
+    await cashier.getByText('支付未完成，可重新支付').waitFor();
+    await keepScreenshot(app.page, 'pay-not-paid');
+    expect(await payments(orderId)).toBe(0);
+    await cashier.getByRole('button', { name: '重新支付' }).click();
+    const paid = app.page.getByRole('dialog').filter({ hasText: '支付成功' });
+    await paid.waitFor();
+    expect(await payments(orderId)).toBe(1);
+    await app.page.unroute(API_ROUTE, cutFirst);
+    await paid.getByText('确定').click();
+    await waitForStackDepth(app.page, 1);
+  });
+
   it('left with the back key while out, says the result is being confirmed and the order shows paid', async () => {
     let applied!: () => void;
     const reachedServer = new Promise<void>((resolve) => (applied = resolve));
