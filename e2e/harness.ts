@@ -165,3 +165,14 @@ export async function openAppAtHome(): Promise<AppUnderTest> {
   await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
   return app;
 }
+
+/** Opens the app at home as `openAppAtHome` does, the account's customer id stored as a login stores it: the app pays only for a known customer. */
+export async function openAppAtHomeAsCustomer(): Promise<AppUnderTest> {
+  const app = await openAppAtHome();
+  const other = JSON.parse(storedLoginRecords(app.session!).otherInfo) as { data: Record<string, unknown> };
+  other.data.movraId = '880100001';
+  await app.page.evaluate(`localStorage.setItem('otherInfo', ${JSON.stringify(JSON.stringify(other))})`);
+  await app.page.reload();
+  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  return app;
+}

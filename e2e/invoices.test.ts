@@ -3,6 +3,7 @@ import type { InvoiceApplyReply } from '../contract/invoices';
 import { DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
 import { INVOICE_ORDER } from '../server/seed/invoices';
 import { keepScreenshot, openAppAtHome, pushRoute, type AppUnderTest } from './harness';
+import { fillElectronicInvoice as fillInvoice } from './invoiceForm';
 
 let app: AppUnderTest;
 
@@ -13,17 +14,7 @@ afterAll(() => app?.close());
 
 const scene = (name: string) => app.page.getByTestId('scene:' + name).last();
 
-async function fillElectronicInvoice(amount: string) {
-  const form = scene('InvoiceApply');
-  await form.getByText('电子发票').waitFor();
-  await form.getByTestId('input-开票金额').fill(amount);
-  await form.getByTestId('input-收票人').fill('王小明');
-  await form.getByTestId('input-收票人手机').fill('13800138000');
-  await form.getByTestId('input-收票人邮箱').fill('wang@example.com');
-  await form.getByTestId('input-抬头').fill('南京翠屿国际旅行社有限公司');
-  await form.getByTestId('input-纳税人识别号').fill('91320100MA1XXXXX0Q');
-  await form.getByTestId('agree-box').click();
-}
+const fillElectronicInvoice = (amount: string) => fillInvoice(scene('InvoiceApply'), amount);
 
 describe('visa and overseas hotel orders', () => {
   it('shows the visa order with a card per traveller’s visa progress', async () => {

@@ -5,20 +5,16 @@ import { DOC_CONFIRM, DOC_ORDER } from '../server/seed/confirmDocs';
 import { INVOICE_ORDER } from '../server/seed/invoices';
 import { TOUR } from '../server/seed/tourDetail';
 import { holdFirstCalendarReply } from './bookingCalendar';
-import { API_ROUTE, functionOf, keepScreenshot, openAppAtHome, pushRoute, storedLoginRecords, waitForStackDepth, type AppUnderTest } from './harness';
+import { API_ROUTE, functionOf, keepScreenshot, openAppAtHomeAsCustomer, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { fillElectronicInvoice } from './invoiceForm';
 import { placeSanyaOrder } from './placeOrder';
 
-// Every write here reaches the server and is applied; only its reply is lost on the way back.
+// The writes here reach the server and are applied; only their reply is lost on the way back
+// (but for one payment, cut off before it reached the server).
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openAppAtHome();
-  // The account's customer id, as a login stores it: the app pays only for a known customer.
-  const other = JSON.parse(storedLoginRecords(app.session!).otherInfo) as { data: Record<string, unknown> };
-  other.data.movraId = '880100001';
-  await app.page.evaluate(`localStorage.setItem('otherInfo', ${JSON.stringify(JSON.stringify(other))})`);
-  await app.page.reload();
-  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  app = await openAppAtHomeAsCustomer();
 });
 afterAll(() => app?.close());
 
@@ -237,15 +233,8 @@ describe('an invoice application whose reply is lost', () => {
     const lost = await loseReplies('app.core.brel3.invoice.add', 1);
     await pushRoute(app.page, { name: 'InvoiceApply', orderId: INVOICE_ORDER.signedPaid, signed: true });
     const form = scene('InvoiceApply');
-    await form.getByText('电子发票').waitFor();
     await expect.poll(() => form.getByTestId('open-amounts').innerText()).toContain('元(非保险)');
-    await form.getByTestId('input-开票金额').fill('100');
-    await form.getByTestId('input-收票人').fill('王小明');
-    await form.getByTestId('input-收票人手机').fill('13800138000');
-    await form.getByTestId('input-收票人邮箱').fill('wang@example.com');
-    await form.getByTestId('input-抬头').fill('南京翠屿国际旅行社有限公司');
-    await form.getByTestId('input-纳税人识别号').fill('91320100MA1XXXXX0Q');
-    await form.getByTestId('agree-box').click();
+    await fillElectronicInvoice(form, '100');
     await form.getByTestId('invoice-submit').click();
     await app.page.getByText('申请发票成功!').last().waitFor();
     expect(await app.page.getByText('申请发票失败').count()).toBe(0);

@@ -1,18 +1,12 @@
 import { placeSanyaOrder } from './placeOrder';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEEDED_ORDER } from '../server/seed/orderDetail';
-import { keepScreenshot, openAppAtHome, pushRoute, storedLoginRecords, waitForStackDepth, type AppUnderTest } from './harness';
+import { keepScreenshot, openAppAtHomeAsCustomer, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openAppAtHome();
-  // The account's customer id, as a login stores it: the app pays only for a known customer.
-  const other = JSON.parse(storedLoginRecords(app.session!).otherInfo) as { data: Record<string, unknown> };
-  other.data.movraId = '880100001';
-  await app.page.evaluate(`localStorage.setItem('otherInfo', ${JSON.stringify(JSON.stringify(other))})`);
-  await app.page.reload();
-  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  app = await openAppAtHomeAsCustomer();
 });
 afterAll(() => app?.close());
 
