@@ -80,6 +80,8 @@ export function orders(origin: string, sessions: TestSession[]): RequestShape[] 
       startCityCode: NANJING,
       remark: '【分销订单】客服：,',
       qaltoCoinData: { acctUseGold: 0, distributeUseGold: 0 },
+      // Every run places the same bookings again: confirmed, so each is priced and stored, not refused as a repeat.
+      confirmRepeat: true,
       ...(n % 4 === 3 ? panelOrder(n) : {}),
     };
     return { ...shapeOf(origin, 'app.order.add', params, { session, headers: { [IDEMPOTENCY_HEADER]: `bench-first-${n}` } }), freshHeader: IDEMPOTENCY_HEADER };
