@@ -27,6 +27,8 @@ const base = (session: TestSession) => ({
   startCityCode: NANJING,
   remark: '【分销订单】',
   qaltoCoinData: { acctUseGold: 0, distributeUseGold: 0 },
+  // Several orders of one product and contact are placed here on purpose.
+  confirmRepeat: true,
 });
 
 const call = (fields: Record<string, unknown>) =>
