@@ -44,6 +44,11 @@ const STYLE_ID = 'qolta-host-style';
 // A window with room beside the app's frame takes the panel's tab (and, wider, the panel) there,
 // so that neither covers the app; a narrower one keeps the tab small at the edge.
 export const DOCKED_TAB_WIDTH = 22;
+/**
+ * On a window too narrow to dock beside the frame the tab is a bare strip at the left edge, its
+ * label hidden: the app's screens start their text some 10 px in, so the strip covers none of it.
+ */
+const EDGE_TAB_WIDTH = 6;
 
 // Layers, bottom to top: panel (its own sheet, with its code), dialogs, exit cover, toasts.
 const css = `
@@ -80,9 +85,9 @@ const css = `
 .qh-exit{position:fixed;inset:0;z-index:2147483600;background:#fff;display:flex;flex-direction:column;justify-content:center;align-items:center;gap:20px;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif;color:#333;font-size:18px}
 .qh-toasts{position:fixed;left:50%;bottom:72px;transform:translateX(-50%);z-index:2147483647;display:flex;flex-direction:column;align-items:center;gap:8px;pointer-events:none;width:calc(100% - 48px);max-width:432px}
 .qh-toast{background:rgba(0,0,0,.78);color:#fff;font-size:14px;line-height:1.4;padding:8px 16px;border-radius:18px;max-width:100%;text-align:center;word-break:break-word;font-family:-apple-system,"PingFang SC","Microsoft YaHei",sans-serif}
-.qh-panel-toggle{position:fixed;left:0;top:45%;z-index:2147483000;width:16px;height:40px;border-radius:0 6px 6px 0;border:0;background:rgba(0,0,0,.3);color:#fff;font-size:10px;line-height:1.1;cursor:pointer;opacity:.55;padding:0;writing-mode:vertical-rl;touch-action:none;user-select:none}
+.qh-panel-toggle{position:fixed;left:0;top:45%;z-index:2147483000;width:${EDGE_TAB_WIDTH}px;height:40px;border-radius:0 4px 4px 0;border:0;background:rgba(0,0,0,.3);color:transparent;font-size:10px;overflow:hidden;line-height:1.1;cursor:pointer;opacity:.55;padding:0;writing-mode:vertical-rl;touch-action:none;user-select:none}
 .qh-panel-toggle:hover,.qh-panel-toggle:focus-visible{opacity:1}
-@media (min-width:${FRAME_MAX_WIDTH + 2 * (DOCKED_TAB_WIDTH + 4)}px){.qh-panel-toggle{left:calc(50% - ${FRAME_MAX_WIDTH / 2 + DOCKED_TAB_WIDTH + 4}px);width:${DOCKED_TAB_WIDTH}px;height:46px;font-size:11px;border-radius:8px 0 0 8px;opacity:.8}}
+@media (min-width:${FRAME_MAX_WIDTH + 2 * (DOCKED_TAB_WIDTH + 4)}px){.qh-panel-toggle{left:calc(50% - ${FRAME_MAX_WIDTH / 2 + DOCKED_TAB_WIDTH + 4}px);width:${DOCKED_TAB_WIDTH}px;height:46px;color:#fff;font-size:11px;border-radius:8px 0 0 8px;opacity:.8}}
 `;
 
 /** Injects a style sheet once per page, named by its id. */
