@@ -80,6 +80,11 @@ describe('the order list on the home shell’s order page', () => {
     await expect.poll(shownIds).toEqual([LIST_ORDER.ticketUnpaid]);
     await list().getByTestId('status-tab-5').click();
     await list().getByText('暂无订单数据').waitFor();
+    // The empty page fills the list down to the home tab bar, not a fixed height of it.
+    const empty = (await list().getByTestId('no-data-page').boundingBox())!;
+    const tabBar = (await app.page.getByTestId('home-tab-order').boundingBox())!;
+    await keepScreenshot(app.page, 'order-list-empty');
+    expect(Math.abs(empty.y + empty.height - tabBar.y)).toBeLessThanOrEqual(1);
   });
 
   it('searches by order number, with the red dot on the search icon', async () => {

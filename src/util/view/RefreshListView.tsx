@@ -26,6 +26,11 @@ export interface RefreshListViewProps<Row> {
   /** Rows are keyed by position unless the owner knows better. */
   keyExtractor?: (row: Row, index: number) => string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Stretches the rows down the list's whole height: for a list holding one page-sized row, such
+   * as an empty or failed entry, which then fills the screen below the list's head.
+   */
+  fillRows?: boolean;
 }
 
 type Pending = 'reset' | 'next' | null;
@@ -74,6 +79,11 @@ function FlatCell<Row>({ cellKey: _cellKey, index: _index, item: _item, style, c
       {children}
     </View>
   );
+}
+
+/** A flat cell that takes the list's free height (the content box grows to the list's). */
+function FillingCell<Row>(props: CellProps<Row>) {
+  return <FlatCell {...props} style={[props.style, styles.fill]} />;
 }
 
 function LoadingMore() {
@@ -155,7 +165,7 @@ export class RefreshListView<Row = unknown> extends Component<RefreshListViewPro
   );
 
   override render() {
-    const { dataSource, renderRow, keyExtractor, getItemLayout, minPulldownDistance, style } = this.props;
+    const { dataSource, renderRow, keyExtractor, getItemLayout, minPulldownDistance, style, fillRows } = this.props;
     const { pending } = this.state;
     const refreshing = pending === 'reset';
     return (
@@ -172,7 +182,8 @@ export class RefreshListView<Row = unknown> extends Component<RefreshListViewPro
           style={styles.list}
           data={dataSource}
           renderItem={this.renderItem}
-          CellRendererComponent={FlatCell}
+          CellRendererComponent={fillRows ? FillingCell : FlatCell}
+          contentContainerStyle={fillRows ? styles.fill : undefined}
           extraData={renderRow}
           keyExtractor={keyExtractor ?? keyByPosition}
           getItemLayout={getItemLayout}
@@ -193,6 +204,9 @@ export class RefreshListView<Row = unknown> extends Component<RefreshListViewPro
 const styles = StyleSheet.create({
   list: {
     flex: 1,
+  },
+  fill: {
+    flexGrow: 1,
   },
   loadingMore: {
     height: 44,

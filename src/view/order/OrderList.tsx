@@ -351,6 +351,7 @@ export const OrderList = forwardRef<OrderListHandle, OrderListProps>(function Or
           renderRow={renderRow}
           loadData={loadData}
           haveend={haveend && !hasEntry}
+          fillRows={hasEntry}
           minPulldownDistance={65}
           keyExtractor={(item, index) => (isEntry(item) ? item.entry : String(item.orderId) + '-' + index)}
           getItemLayout={hasEntry ? undefined : (_rows, index) => ({ length: ROW_HEIGHT + 10, offset: (ROW_HEIGHT + 10) * index, index })}
