@@ -6,6 +6,7 @@ import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
 import type { OrderLine } from '../db/orders';
 import type { OrderProduct } from '../db/tourDetail';
 import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
+import { contactTelProblem } from './orderContact';
 import { yuanText } from './money';
 import { isBrel3Product } from './productDetail';
 
@@ -81,6 +82,9 @@ const line = (kind: OrderLine['kind'], name: string, ref: string, unitFen: numbe
 async function basePart(tx: Repositories, params: OrderParams, today: string): Promise<{ product: OrderProduct; lines: OrderLine[] }> {
   const product = await tx.tourDetail.orderProduct(params.productId);
   if (!product) throw new OrderRefused(ORDER_MSG.noProduct);
+  // Judged by the stored product's type, so a form cannot pass a landline by naming another type.
+  const telProblem = contactTelProblem(product.productType, params.contactTel);
+  if (telProblem) throw new OrderRefused(telProblem);
   if (product.productType === VISA_PRODUCT_TYPE) return { product, lines: await visaBasePart(tx, params, product, today) };
   if (params.adultNum + params.childNum === 0) throw new OrderRefused(ORDER_MSG.noPeople);
   // As the forms' steppers: 1 to 99 adults; children up to 99 (the contract) and none on a no-child date (below).

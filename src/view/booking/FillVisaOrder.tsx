@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { VISA_TEL_MSG } from '../../../contract/mobile';
 import type { VisaDayPrice } from '../../../contract/visa';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -44,7 +45,7 @@ export function visaContactProblem(name: string, tel: string): string | undefine
   if (name === '') return '联系人姓名不能为空';
   if (!Validator.isAllChinese(name)) return '请正确填写预订人姓名';
   if (name.length < 2 || name.length > 10) return '姓名长度请在4-20个字符内（1个汉字等2个字符）';
-  if (tel === '' || !Validator.isChineseTel(tel)) return '请正确填写预订人手机号码';
+  if (tel === '' || !Validator.isChineseTel(tel)) return VISA_TEL_MSG;
   return undefined;
 }
 

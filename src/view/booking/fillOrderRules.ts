@@ -1,3 +1,4 @@
+import { FILL_ORDER_TEL_MSG } from '../../../contract/mobile';
 import { amountFen0, yuanOf } from '../../../contract/money';
 import { isAllChinese, isChineseTel, isEmail } from '../../util/view/Validator';
 
@@ -97,7 +98,7 @@ export const REMARK_MAX = 100;
 export function contactProblem(values: ContactValues): string | undefined {
   const nameLength = [...values.contactName].length;
   if (!isAllChinese(values.contactName) || nameLength < 1 || nameLength > 10) return '联系人姓名为中文且长度在1-10之间';
-  if (!isChineseTel(values.contactTel)) return '请填写有效的手机号码';
+  if (!isChineseTel(values.contactTel)) return FILL_ORDER_TEL_MSG;
   if (!isEmail(values.contactEmail)) return '邮箱格式不符合规范';
   if ([...values.remark].length > REMARK_MAX) return '备注长度不得超过100字符';
   return undefined;
