@@ -356,6 +356,8 @@ describe('starts', () => {
   const bare: Record<string, string | undefined> = { PORT: '0', CIPHER_KEY: 'k3Jq9vX2mP7sL0aR5tY8wZ1cE4dF6gH+uI/oN2bV3xQ=', SMS_WEBHOOK_URL: '' };
   const production = (env: Record<string, string>) => startEnv(true, { ...bare, DEMO_PASSWORD: 'Prod#Secret9', ...env }) as Record<string, string>;
   const demoStart = (env: Record<string, string>) => startEnv(false, { ...bare, ...env }) as Record<string, string>;
+  // A start seeds a fresh database in a process of its own: seconds on a smaller or busy machine.
+  const PROCESS_STARTS_MS = 30_000;
 
   it.each([
     ['without a text-message sender', {}, 'SMS_WEBHOOK_URL'],
@@ -371,7 +373,7 @@ describe('starts', () => {
     expect(run.lines).toContain(named);
   });
 
-  it('runs a production start with the development settings off and serves no source maps', async () => {
+  it('runs a production start with the development settings off and serves no source maps', { timeout: PROCESS_STARTS_MS }, async () => {
     const gateway = await startGateway(() => 200);
     const run = await startEntry(production({ DATA_DIR: join(dir, 'prod'), SMS_WEBHOOK_URL: gateway.url }), dir);
     try {
@@ -388,7 +390,7 @@ describe('starts', () => {
     }
   });
 
-  it('runs the demo start with the outbox and WeChat on, saying so, and prints the password only at the first seed', async () => {
+  it('runs the demo start with the outbox and WeChat on, saying so, and prints the password only at the first seed', { timeout: PROCESS_STARTS_MS }, async () => {
     const demo = demoStart({ DATA_DIR: join(dir, 'demo') });
     const first = await startEntry(demo, dir);
     await first.stop();
