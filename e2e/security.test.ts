@@ -1,4 +1,4 @@
-import type { Page, Response } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ErrorCode } from '../contract/define';
 import { closeDailyPopupWhenShown, currentRoutes, functionOf, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
@@ -15,10 +15,22 @@ interface ApiAnswer {
   errorCode?: number;
 }
 
-/** Every API answer the page receives, by function name. */
+/**
+ * Every API answer the page receives after its next load, by function name. Answers to the page
+ * being left cannot be read once it has gone, so they are not counted.
+ */
 function recordApiAnswers(page: Page): ApiAnswer[] {
   const answers: ApiAnswer[] = [];
+  const sent = new Set<Request>();
+  let loaded = false;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loaded = true;
+  });
+  page.on('request', (request: Request) => {
+    if (loaded) sent.add(request);
+  });
   page.on('response', (response: Response) => {
+    if (!sent.has(response.request())) return;
     const url = new URL(response.url());
     if (!url.pathname.startsWith('/distribute-agent/app')) return;
     const name = url.searchParams.get('function') ?? (JSON.parse(response.request().postData() ?? '{}') as { function?: string }).function ?? '';
