@@ -1,3 +1,4 @@
+import { amountFen0, yuanText } from '../../../contract/money';
 import type { ProductRow } from '../../../contract/product';
 import { productTypes } from '../../common/codes';
 import { toHttps } from '../../util/view/pictureAddress';
@@ -112,7 +113,7 @@ export function moreProfitText(item: MoreProduct): string | undefined {
 export function moreRetailText(item: MoreProduct): string | undefined {
   const price = amount(item.distributeStartPrice);
   const profit = amount(item.maxProfit);
-  return price === undefined || profit === undefined ? undefined : '门市价:￥' + (price + profit) + '起';
+  return price === undefined || profit === undefined ? undefined : '门市价:￥' + yuanText(amountFen0(price) + amountFen0(profit)) + '起';
 }
 
 export function moreProductName(item: MoreProduct): string {

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { amountFen0, yuanText } from '../../../contract/money';
 import { DetailStyles } from '../../common/DetailStyles';
 
 export interface StartPrices {
@@ -13,6 +14,10 @@ export interface DetailPriceInfoProps extends StartPrices {
 /** Shown side by side: "--" for a missing or zero price. */
 const priceText = (price: number) => (price ? String(price) : '--');
 
+/** Shop price less settlement price, worked out in fen: 5999 - 4999.9 is "999.1". */
+export const profitYuan = ({ distributeStartPrice, retailStartPrice }: StartPrices): string =>
+  yuanText(amountFen0(retailStartPrice) - amountFen0(distributeStartPrice));
+
 /** The product's name over its shop price, the agent's profit on it, and the settlement price. */
 export function DetailPriceInfo({ name, distributeStartPrice, retailStartPrice }: DetailPriceInfoProps) {
   return (
@@ -24,7 +29,7 @@ export function DetailPriceInfo({ name, distributeStartPrice, retailStartPrice }
         <Text testID="detail-retail-price" style={DetailStyles.startPrice}>
           {'门市价:￥' + priceText(retailStartPrice) + '起'}
           {distributeStartPrice && retailStartPrice && distributeStartPrice !== retailStartPrice
-            ? '  利润:￥' + (retailStartPrice - distributeStartPrice) + '起'
+            ? '  利润:￥' + profitYuan({ distributeStartPrice, retailStartPrice }) + '起'
             : ''}
         </Text>
         <Text testID="detail-price" style={DetailStyles.orange}>

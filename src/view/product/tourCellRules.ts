@@ -1,3 +1,4 @@
+import { amountFen0 } from '../../../contract/money';
 import type { ProductRow } from '../../../contract/product';
 import type { Route } from '../../common/navigatorApi';
 import { toHttps } from '../../util/view/pictureAddress';
@@ -53,7 +54,7 @@ export function profitText(row: CellRow): string | undefined {
   if (present(row.retailStartPrice) && present(row.distributeStartPrice)) {
     // Whole yuan like every other price of the row; a fractional distributor price would
     // otherwise show binary noise ("998.7000000000003").
-    const profit = Math.floor(yuan(row.retailStartPrice) - Number(row.distributeStartPrice));
+    const profit = Math.floor((yuan(row.retailStartPrice) * 100 - amountFen0(row.distributeStartPrice)) / 100);
     return profit > 0 ? '利润￥' + profit : undefined;
   }
   if (present(row.maxProfit)) return '利润￥' + row.maxProfit;
