@@ -10,6 +10,7 @@ import * as order from './order';
 import * as orderDetail from './orderDetail';
 import * as orderList from './orderList';
 import * as poi from './poi';
+import * as train from './train';
 import * as product from './product';
 import * as productDetail from './productDetail';
 import * as productJourney from './productJourney';
@@ -33,6 +34,7 @@ export * from './order';
 export * from './orderDetail';
 export * from './orderList';
 export * from './poi';
+export * from './train';
 export * from './product';
 export * from './productDetail';
 export * from './productJourney';
@@ -52,4 +54,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train].flatMap(specsOf);

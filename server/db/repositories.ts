@@ -16,6 +16,7 @@ import { type MineRepository, SqlMineRepository } from './mine';
 import { type OrderRepository, SqlOrderRepository } from './orders';
 import { type OrderListRepository, SqlOrderListRepository } from './orderList';
 import { type PoiRepository, SqlPoiRepository } from './poi';
+import { SqlTrainRepository, type TrainRepository } from './trains';
 import { type PopupRepository, SqlPopupRepository } from './popups';
 import { type ReleaseRepository, SqlReleaseRepository } from './releases';
 import { type SearchRepository, SqlSearchRepository } from './search';
@@ -62,6 +63,7 @@ export interface Repositories {
   orderTemplate: OrderTemplateRepository;
   travelOrders: TravelOrderRepository;
   orderList: OrderListRepository;
+  trains: TrainRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -104,6 +106,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     orderTemplate: new SqlOrderTemplateRepository(db),
     travelOrders: new SqlTravelOrderRepository(db),
     orderList: new SqlOrderListRepository(db),
+    trains: new SqlTrainRepository(db, now),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

@@ -17,6 +17,7 @@ import { ordersSchema } from './orders';
 import { orderTemplateSchema } from './orderTemplate';
 import { orderListSchema } from './orderList';
 import { poiSchema } from './poi';
+import { trainsSchema } from './trains';
 import { popupsSchema } from './popups';
 import { releasesSchema } from './releases';
 import { searchSchema } from './search';
@@ -64,4 +65,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   travelOrdersSchema,
   orderListSchema,
   refundsSchema,
+  trainsSchema,
 ];

@@ -14,6 +14,7 @@ import { orderDetailHandlers } from './orderDetail';
 import { orderTemplateHandlers } from './orderTemplate';
 import { orderListHandlers } from './orderList';
 import { poiHandlers } from './poi';
+import { trainHandlers } from './train';
 import { productHandlers } from './product';
 import { productDetailHandlers } from './productDetail';
 import { productJourneyHandlers } from './productJourney';
@@ -25,7 +26,7 @@ import { invoiceHandlers } from './invoices';
 import { travelOrderHandlers } from './travelOrders';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

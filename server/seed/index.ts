@@ -31,6 +31,7 @@ import { seedDemoInbox } from './inbox';
 import { seedInvoices } from './invoices';
 import { seedOrderTemplate } from './orderTemplate';
 import { seedTravelOrders } from './travelOrders';
+import { seedTrains } from './trains';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -75,6 +76,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'list-prices', run: seedListPrices },
   { id: 'journeys', run: seedJourneys },
   { id: 'inbox', run: seedDemoInbox },
+  { id: 'trains', run: seedTrains },
 ];
 
 /**

@@ -1,0 +1,68 @@
+import { trainHistoryQuery, trainPoiQuery, trainQuery, type TrainHistoryRow, type TrainStationRow } from '../../contract/train';
+import type { StoredStation } from '../db/trains';
+import { handle, sessionOf } from './handle';
+import { saleClock, searchTrains } from './trainSearch';
+
+/** Keyword results are a short list to choose from, not the whole railway. */
+const KEYWORD_RESULTS = 30;
+const HISTORY_ROWS = 10;
+
+const stationRow = (station: StoredStation): TrainStationRow => ({
+  id: station.id,
+  name: station.name,
+  english_name: station.englishName,
+  is_china: station.isChina ? 1 : 0,
+  uri: station.uri,
+});
+
+/**
+ * Stations a typed text finds, by Chinese name, Latin name or short code, ignoring case; those
+ * whose name or Latin name begins with it first. The text is compared, never run as a pattern.
+ */
+export function stationsForKey(stations: readonly StoredStation[], key: string): StoredStation[] {
+  const wanted = key.toLowerCase();
+  const ranked: [number, StoredStation][] = [];
+  for (const station of stations) {
+    const name = station.name.toLowerCase();
+    const latin = station.englishName.toLowerCase();
+    const uri = station.uri.toLowerCase();
+    const rank = name.startsWith(wanted) || latin.startsWith(wanted) || uri === wanted ? 0 : name.includes(wanted) || latin.includes(wanted) || uri.includes(wanted) ? 1 : -1;
+    if (rank >= 0) ranked.push([rank, station]);
+  }
+  return ranked
+    .sort((a, b) => a[0] - b[0] || a[1].id - b[1].id)
+    .slice(0, KEYWORD_RESULTS)
+    .map(([, station]) => station);
+}
+
+export const trainHandlers = [
+  handle(trainPoiQuery, async ({ key }, ctx) => {
+    const { stations } = await ctx.repos.trains.timetable();
+    return (key ? stationsForKey(stations, key) : stations).map(stationRow);
+  }),
+
+  // Whose history it is comes from the session: another account's id asks for nothing.
+  handle(trainHistoryQuery, async (_params, ctx) => {
+    const rows: TrainHistoryRow[] = await ctx.repos.trains.history(sessionOf(ctx).acctId, HISTORY_ROWS);
+    return { rows, count: rows.length };
+  }),
+
+  handle(trainQuery, async ({ start, limit, primary, secondary }, ctx) => {
+    const { sortName, sortType, ...filters } = secondary;
+    return searchTrains(
+      await ctx.repos.trains.timetable(),
+      {
+        date: primary.departureDate,
+        from: { name: primary.departureCityName, code: primary.departureCityCode },
+        to: { name: primary.arrivalCityName, code: primary.arrivalCityCode },
+        filters,
+        sortName,
+        sortType,
+        start,
+        limit,
+      },
+      saleClock(ctx.now()),
+      (runs) => ctx.repos.trains.soldSeats(runs),
+    );
+  }),
+];
