@@ -245,6 +245,6 @@ describe('app.core.train.detail.query', () => {
     const reply = await server.call<{ stationList: { stationName: string; stayTime: number }[] }>('app.core.train.detail.query', { departureDate: '2027-01-20', trainNum: 'Z50' }, { session: demo });
     expect(reply.data.stationList.map((stop) => stop.stationName)).toEqual(['南京', '蚌埠', '徐州', '济南', '天津', '北京']);
     expect(reply.data.stationList[2]).toEqual({ stationName: '徐州', arriveTime: '01:05', stayTime: 8, departTime: '01:13' });
-    expect((await server.call<{ stationList: unknown[] }>('app.core.train.detail.query', { departureDate: '2027-01-20', trainNum: 'G1' }, { session: demo })).data.stationList).toEqual([]);
+    expect((await server.call<{ stationList: unknown[] }>('app.core.train.detail.query', { departureDate: '2027-01-20', trainNum: 'X9999' }, { session: demo })).data.stationList).toEqual([]);
   });
 });
