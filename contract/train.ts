@@ -34,6 +34,8 @@ export const trainQuery = fn<TrainQueryReply>()({
     acctId: z.union([z.number(), z.string().max(64)]).optional(),
     acctName: z.string().max(64).optional(),
     ...pageParams,
+    /** Only this train: the seats page finds its train again whatever page it would fall on. */
+    trainNum: z.string().trim().min(1).max(10).optional(),
     primary: z.object({
       departureDate: day,
       departureCityName: z.string().trim().min(1).max(40),

@@ -1,19 +1,5 @@
 // Train constants and record shapes, free of the parameter schemas so that the client may import them.
 
-/** Seat classes by code, as every train screen names them. */
-export const trainSeatType: Readonly<Record<number, string>> = {
-  0: '商务座',
-  1: '特等座',
-  2: '一等座',
-  3: '二等座',
-  4: '高级软卧',
-  5: '软卧',
-  6: '硬卧',
-  7: '软座',
-  8: '硬座',
-  9: '无座',
-};
-
 /** Train types by code, as the filter names them. */
 export const trainTypeName: Readonly<Record<number, string>> = { 0: '高铁', 1: '城际', 2: '动车', 3: '直达', 4: '特快', 5: '普快', 6: '其他' };
 

@@ -98,6 +98,13 @@ describe('app.core.train.query', () => {
     for (let i = 1; i < rows.length; i++) expect(inOrder(key(rows[i - 1]), key(rows[i]))).toBe(true);
   });
 
+  it('finds one train again by its number, wherever its page would be', async () => {
+    const all = (await query({ limit: 100, primary: primary('北京', '上海') })).data.rows;
+    const last = all[all.length - 1];
+    const reply = await query({ trainNum: last.trainNum, primary: primary('北京', '上海') });
+    expect(reply.data.rows.map((r) => r.trainNum)).toEqual([last.trainNum]);
+  });
+
   it('takes a station id for its city, so a station chosen in the picker finds the city\'s trains', async () => {
     const list = (await stations('南京南')).data;
     const byStation = await query({ primary: primary('南京南', '上海', '2027-01-20', list[0].id) });

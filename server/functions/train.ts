@@ -47,7 +47,7 @@ export const trainHandlers = [
     return { rows, count: rows.length };
   }),
 
-  handle(trainQuery, async ({ start, limit, primary, secondary }, ctx) => {
+  handle(trainQuery, async ({ start, limit, trainNum, primary, secondary }, ctx) => {
     const { sortName, sortType, ...filters } = secondary;
     return searchTrains(
       await ctx.repos.trains.timetable(),
@@ -56,6 +56,7 @@ export const trainHandlers = [
         from: { name: primary.departureCityName, code: primary.departureCityCode },
         to: { name: primary.arrivalCityName, code: primary.arrivalCityCode },
         filters,
+        trainNum,
         sortName,
         sortType,
         start,

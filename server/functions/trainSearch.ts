@@ -27,6 +27,7 @@ export interface TrainQuery {
   from: Place;
   to: Place;
   filters: TrainFilters;
+  trainNum?: string;
   sortName?: 1 | 3 | 4;
   sortType?: 2 | 3;
   start: number;
@@ -81,12 +82,32 @@ const clock = (minutes: number) => {
 
 export const slotOf = (minutes: number): string => TRAIN_TIME_SLOTS[Math.floor((((minutes % DAY_MIN) + DAY_MIN) % DAY_MIN) / 360)];
 
+/** The trains that call at each station, built once per timetable. */
+const callsAt = new WeakMap<RailTimetable, Map<number, StoredTrain[]>>();
+function trainsCallingAt(timetable: RailTimetable): Map<number, StoredTrain[]> {
+  let index = callsAt.get(timetable);
+  if (!index) {
+    index = new Map();
+    for (const train of timetable.trains) {
+      for (const stop of train.stops) {
+        const list = index.get(stop.stationId) ?? [];
+        list.push(train);
+        index.set(stop.stationId, list);
+      }
+    }
+    callsAt.set(timetable, index);
+  }
+  return index;
+}
+
 function matches(timetable: RailTimetable, query: TrainQuery): Match[] {
   const from = stationsOf(timetable, query.from);
   const to = stationsOf(timetable, query.to);
   const found: Match[] = [];
   if (from.size === 0 || to.size === 0) return found;
-  for (const train of timetable.trains) {
+  const index = trainsCallingAt(timetable);
+  const candidates = new Set([...from].flatMap((id) => index.get(id) ?? []));
+  for (const train of candidates) {
     const board = train.stops.findIndex((stop) => from.has(stop.stationId) && stop.departMin !== null);
     if (board < 0) continue;
     const leave = train.stops.findIndex((stop, index) => index > board && to.has(stop.stationId));
@@ -204,7 +225,7 @@ export async function searchTrains(
   soldSeats: (runs: readonly RunSeatKey[]) => Promise<Map<string, number>>,
 ): Promise<{ rows: TrainRecord[]; count: number; secondary: TrainFilterOptions }> {
   const found = matches(timetable, query);
-  const kept = found.filter((m) => passes(m, query.filters));
+  const kept = found.filter((m) => passes(m, query.filters) && (query.trainNum === undefined || m.train.trainNum === query.trainNum));
   const direction = query.sortType === 3 ? -1 : 1;
   kept.sort((a, b) => direction * (sortKey(a, query.sortName) - sortKey(b, query.sortName)) || (a.train.trainNum < b.train.trainNum ? -1 : 1));
   const page = kept.slice(query.start, query.start + query.limit);

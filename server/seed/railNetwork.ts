@@ -104,7 +104,7 @@ const STOP_CHANCE: Record<TrainKind, number> = { G: 45, C: 100, D: 65, Z: 20, T:
 /** Kilometres between two neighbouring cities of a line, the same in both directions. */
 function legKm(a: string, b: string): number {
   const [x, y] = a < b ? [a, b] : [b, a];
-  return 40 + (textHash(x + '|' + y) % 180);
+  return 20 + (textHash(x + '|' + y) % 100);
 }
 
 interface Builder {
@@ -181,14 +181,16 @@ const KIND_PLAN: readonly { kind: TrainKind; fast: boolean; perDirection: (cityC
   { kind: 'K', fast: false, perDirection: () => 3, firstNumber: 101 },
 ];
 
-/** The first departure of a train from its first station, minutes after midnight. */
-function firstDeparture(kind: TrainKind, index: number, count: number, salt: number): number {
+/**
+ * The first departure of a train from its first station, minutes after midnight. Day trains
+ * (G, D, C) leave from 06:30 and arrive by 23:30, spread over that window; the others run day
+ * and night.
+ */
+function firstDeparture(kind: TrainKind, index: number, count: number, salt: number, runMinutes: number): number {
   if (kind === 'G' || kind === 'D' || kind === 'C') {
-    // Spread over the day from 06:30 to 20:30.
-    const span = 14 * 60;
-    return 390 + Math.floor((span * index) / Math.max(1, count)) + (salt % 25);
+    const span = Math.max(0, 23 * 60 + 30 - runMinutes - 390);
+    return 390 + Math.floor((span * index) / Math.max(1, count)) + (salt % Math.min(25, span + 1));
   }
-  // Overnight and daytime trains alike.
   return (textHash(kind + index + '|' + salt) % (22 * 60)) + 60;
 }
 
@@ -245,7 +247,11 @@ export function buildRailNetwork(): RailNetwork {
           }
           const number = (next[plan.kind] ??= plan.firstNumber);
           next[plan.kind] = number + 1;
-          trains.push(buildTrain(b, plan.kind + number, plan.kind, run, firstDeparture(plan.kind, index, count, salt)));
+          const trainNum = plan.kind + number;
+          // Built once from midnight to learn how long the run takes, then from its departure.
+          const stops = buildTrain(b, trainNum, plan.kind, run, 0).stops;
+          const runMinutes = stops[stops.length - 1].arriveMin ?? 0;
+          trains.push(buildTrain(b, trainNum, plan.kind, run, firstDeparture(plan.kind, index, count, salt, runMinutes)));
         }
       }
     }

@@ -221,15 +221,15 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'InterFlightBookNotice', screen: 'InterFlightBookNotice', load: placeholder },
 
   // view/train
-  { name: 'TrainHome', screen: 'TrainHome', load: placeholder },
-  { name: 'TrainCity', screen: 'TrainCity', load: placeholder },
-  { name: 'TrainSelectDate', screen: 'TrainSelectDate', load: placeholder },
-  { name: 'TrainListView', screen: 'TrainListView', load: placeholder },
-  { name: 'TrainDetailPage', screen: 'TrainDetailPage', load: placeholder },
-  { name: 'TrainBookNotice', screen: 'TrainBookNotice', load: placeholder },
-  { name: 'TrainSearchPager', screen: 'TrainSearchPager', load: placeholder },
+  { name: 'TrainHome', screen: 'TrainHome', load: () => import('../view/train/TrainHome') },
+  { name: 'TrainCity', screen: 'TrainCity', load: () => import('../view/train/TrainCity') },
+  { name: 'TrainSelectDate', screen: 'TrainSelectDate', load: () => import('../view/train/TrainSelectDate') },
+  { name: 'TrainListView', screen: 'TrainListView', load: () => import('../view/train/TrainListView') },
+  { name: 'TrainDetailPage', screen: 'TrainDetailPage', load: () => import('../view/train/TrainDetailPage') },
+  { name: 'TrainBookNotice', screen: 'TrainBookNotice', load: () => import('../view/train/TrainBookNotice') },
+  { name: 'TrainSearchPager', screen: 'TrainSearchPager', load: () => import('../view/train/TrainSearchPager') },
   { name: 'TrainFillOrder', screen: 'TrainFillOrder', load: placeholder },
-  { name: 'BuyNotice', screen: 'BuyNotice', load: placeholder },
+  { name: 'BuyNotice', screen: 'BuyNotice', load: () => import('../view/train/BuyNotice') },
   { name: 'EditCustomer', screen: 'EditCustomer', load: placeholder },
   { name: 'EditChildCustomer', screen: 'EditChildCustomer', load: placeholder },
 
