@@ -116,7 +116,7 @@ export function TrainCity(route: Route) {
           <View style={styles.block}>
             <Text style={styles.heading}>当前定位</Text>
             <TouchableOpacity testID="train-city-located" style={styles.locatedCell} onPress={() => choose({ cityName: city?.name, cityCode: city?.code })}>
-              <Text style={styles.cellText}>📍 {city?.name}</Text>
+              <Text style={styles.cellText}>{city?.name}</Text>
             </TouchableOpacity>
           </View>
         );
@@ -162,7 +162,7 @@ export function TrainCity(route: Route) {
 
   const searchField = (
     <TouchableOpacity testID="train-city-search" style={styles.search} onPress={() => Application.navigator?.push({ name: 'TrainSearchPager', changeCity, isstart })}>
-      <Text style={styles.searchText}>🔍 请输入站点名</Text>
+      <Text style={styles.searchText}>请输入站点名</Text>
     </TouchableOpacity>
   );
 

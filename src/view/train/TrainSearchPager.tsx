@@ -45,7 +45,6 @@ export function TrainSearchPager(route: Route) {
 
   const field = (
     <View style={styles.field}>
-      <Text style={styles.glass}>🔍</Text>
       <TextInput testID="train-keyword" autoFocus placeholder="北京/beijing/bj" style={styles.input} value={keyword} onChangeText={fetchTheCitysWithKeyWord} />
     </View>
   );
@@ -89,7 +88,6 @@ export default TrainSearchPager;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#ffffff' },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 30, borderRadius: 15, backgroundColor: '#ffffff', paddingHorizontal: 10 },
-  glass: { fontSize: 12, marginRight: 4 },
   input: { flex: 1, fontSize: 14, padding: 0, color: '#333333' },
   cancel: { paddingHorizontal: 12, height: 44, justifyContent: 'center' },
   cancelText: { color: '#ffffff', fontSize: 15 },
