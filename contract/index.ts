@@ -22,6 +22,7 @@ import * as visa from './visa';
 import * as invoices from './invoices';
 import * as orderTemplate from './orderTemplate';
 import * as travelOrders from './travelOrders';
+import * as share from './share';
 
 export * from './account';
 export * from './coupons';
@@ -46,6 +47,7 @@ export * from './visa';
 export * from './invoices';
 export * from './orderTemplate';
 export * from './travelOrders';
+export * from './share';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -54,4 +56,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share].flatMap(specsOf);

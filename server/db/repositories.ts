@@ -30,6 +30,7 @@ import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
 import { type TravelOrderRepository, SqlTravelOrderRepository } from './travelOrders';
+import { type ShareRepository, SqlShareRepository } from './share';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -64,6 +65,7 @@ export interface Repositories {
   travelOrders: TravelOrderRepository;
   orderList: OrderListRepository;
   trains: TrainRepository;
+  share: ShareRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -107,6 +109,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     travelOrders: new SqlTravelOrderRepository(db),
     orderList: new SqlOrderListRepository(db),
     trains: new SqlTrainRepository(db, now),
+    share: new SqlShareRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

@@ -31,6 +31,7 @@ import { wechatSchema } from './wechat';
 import { invoicesSchema } from './invoices';
 import { travelOrdersSchema } from './travelOrders';
 import { refundsSchema } from './refunds';
+import { shareSchema } from './share';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
 export const areaSchemas: readonly AreaSchema[] = [
@@ -66,4 +67,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   orderListSchema,
   refundsSchema,
   trainsSchema,
+  shareSchema,
 ];

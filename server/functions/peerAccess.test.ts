@@ -58,6 +58,7 @@ describe('the second distributor', () => {
     ['the demo distributor card', 'app.crm.rps.points.queryAcctOrDistributeDetail', () => ({ ownerId: DEMO_DISTRIBUTOR_ID, ownerType: OWNER_DISTRIBUTOR, currentAcctId: PEER_ACCOUNT.acctId })],
     ['the demo service manager', 'app.distribute.service.detail', async () => ({ managerId: await demoManager() })],
     ['a request in the demo distributor name', 'app.collection.list.query', () => ({ productType: 1, distributeId: DEMO_DISTRIBUTOR_ID })],
+    ['the demo account\'s login confirmation', 'app.user.login.confirm', async () => ({ acctId: await server.encode(String(DEMO_ACCOUNT_ID)), role: 1 })],
   ])('refuses %s and changes nothing', async (_case, name, params) => {
     const before = await demoRecords();
     const reply = await server.call<unknown>(name, await params(), { session: peer });

@@ -50,19 +50,19 @@ describe('sharing from the title bar', () => {
   it('opens the share menu over the page and closes it again', async () => {
     render(<Frame productType={1} />);
     await settle();
-    expect(screen.queryByTestId('list-share-menu')).toBeNull();
+    expect(screen.queryByTestId('share-menu')).toBeNull();
     fireEvent.click(screen.getByTestId('detail-share'));
-    fireEvent.click(screen.getByTestId('list-share-menu'));
-    expect(screen.queryByTestId('list-share-menu')).toBeNull();
+    fireEvent.click(screen.getByTestId('share-menu-dimmed'));
+    expect(screen.queryByTestId('share-menu')).toBeNull();
     fireEvent.click(screen.getByTestId('detail-share'));
-    expect(screen.getByTestId('list-share-menu')).toBeTruthy();
+    expect(screen.getByTestId('share-menu')).toBeTruthy();
   });
 
   it('toasts instead for a self-drive product', async () => {
     render(<Frame productType={8} />);
     await settle();
     fireEvent.click(screen.getByTestId('detail-share'));
-    expect(screen.queryByTestId('list-share-menu')).toBeNull();
+    expect(screen.queryByTestId('share-menu')).toBeNull();
     expect(toasts).toHaveBeenCalledWith('自驾游暂不支持分享');
   });
 });

@@ -11,7 +11,7 @@ import { DetailHeaderInfo, type DetailHeaderInfoHandle } from './DetailHeaderInf
 import { DetailPriceInfo, type StartPrices } from './DetailPriceInfo';
 import { productDisplayName, titleOpacity, type DetailRecord, type PromNetParam } from './detailRules';
 import { DetailTitleBar, TITLE_BAR_HEIGHT, type DetailTitleBarHandle } from './DetailTitleBar';
-import { ListShareMenuPlaceholder as ShareMenu } from './ListShareMenuPlaceholder';
+import { ShareMenu } from '../share/ShareMenu';
 
 export interface DetailFrameProps {
   /** The detail's route: the product, its type, the booking city and the list's picture. */

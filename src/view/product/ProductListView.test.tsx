@@ -386,12 +386,12 @@ describe('panels', () => {
     expect(searches(calls).at(-1)).not.toHaveProperty('sortField');
   });
 
-  it('the share button opens the placeholder sheet, which its dimmed space closes', async () => {
+  it('the share button opens the share sheet, which its dimmed space closes', async () => {
     stubServer({ [SEARCH]: catalogue(3) });
     open({ classtype: 'gentuan' });
     await settle();
     fireEvent.click(screen.getByTestId('list-share'));
-    fireEvent.click(screen.getByTestId('list-share-menu'));
+    fireEvent.click(screen.getByTestId('list-share-menu-dimmed'));
     expect(screen.queryByTestId('list-share-menu')).toBeNull();
   });
 });

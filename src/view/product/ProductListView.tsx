@@ -22,7 +22,7 @@ import { DepartDateLayout } from './DepartDateLayout';
 import type { DestNode } from './DestLayout';
 import { ListFilterPanels } from './ListFilterPanels';
 import { ListRecommendView } from './ListRecommendView';
-import { ListShareMenuPlaceholder } from './ListShareMenuPlaceholder';
+import { ListShareMenu } from '../share/ListShareMenu';
 import { MultipleLayout } from './MultipleLayout';
 import {
   DEFAULT_SORT_LABEL,
@@ -592,7 +592,7 @@ export class ProductListView extends Component<ProductListRoute, ProductListStat
           </View>
         ) : null}
         {menuVisible ? (
-          <ListShareMenuPlaceholder
+          <ListShareMenu
             productType={this.props.productType}
             productName="--"
             price={0}

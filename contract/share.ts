@@ -1,0 +1,18 @@
+import { z } from 'zod';
+import { fn, idParam } from './define';
+
+/** Share types the server counts: Moments 1, WeChat 2, QQ 4. */
+export const SHARE_TYPES = [1, 2, 4] as const;
+
+/** One share an agent made, reported before the share itself; the reply is not read. */
+export const shareReportAdd = fn<null>()({
+  name: 'app.op.shouke.share.add.url',
+  method: 'POST',
+  params: z.object({
+    acctId: idParam.optional(),
+    url: z.string().trim().min(1).max(2000),
+    shareType: z.coerce.number().int().refine((type) => (SHARE_TYPES as readonly number[]).includes(type)).optional(),
+    channelType: z.coerce.number().int().min(0).max(999999),
+  }),
+  access: 'session',
+});
