@@ -11,6 +11,7 @@ import { mobileSiteRoot } from './context';
 import { DOCUMENT_PREFIX, documentStore, serveDocument } from './documents';
 import { isMobileSitePath, serveMobileSite } from './mobileSite';
 import { PICTURE_PREFIX, servePicture } from './pictures';
+import type { SharedProductLookup } from './sharingSite';
 import { sendBuiltFile } from './staticFiles';
 
 export const CONFIG_MARKER = '<!--QOLTA_CONFIG-->';
@@ -226,6 +227,14 @@ function appOrigins(app: App, req: IncomingMessage): string[] {
   return [`http://${host}:${app.config.port}`, `https://${host}:${app.config.port}`];
 }
 
+/** What the sharing site's product pages show of the catalogue: never the distributor price. */
+function sharedProductsOf(app: App): SharedProductLookup {
+  return async (productId) => {
+    const record = await app.repos.catalogue.product(productId);
+    return record && { name: record.name, subTitle: record.subTitle, retailPrice: record.retailPrice };
+  };
+}
+
 /** The demo mobile site on a second port: an origin of its own, so the web view's sandbox separates it from the app. */
 export function createMobileSiteServer(app: App): Server {
   return withTimeouts(
@@ -235,7 +244,7 @@ export function createMobileSiteServer(app: App): Server {
         sendText(res, 404, 'Not found\n');
         return Promise.resolve();
       }
-      return serveMobileSite(req, res, { framers: appOrigins(app, req) }).catch(() => {
+      return serveMobileSite(req, res, { framers: appOrigins(app, req), sharedProducts: sharedProductsOf(app) }).catch(() => {
         if (!res.headersSent) sendText(res, 500, 'Server error\n');
         else res.destroy();
       });
@@ -253,12 +262,12 @@ function withTimeouts(server: Server): Server {
  * The demo mobile site on the app's own origin is for development: its pages would share the
  * app's origin and storage. A production app leaves them to the site that M_HOST names.
  */
-function serveMobileSiteHere(config: Config, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (config.production) {
+function serveMobileSiteHere(app: App, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  if (app.config.production) {
     sendText(res, 404, 'Not found\n');
     return Promise.resolve();
   }
-  return serveMobileSite(req, res);
+  return serveMobileSite(req, res, { sharedProducts: sharedProductsOf(app) });
 }
 
 /** The API address answers JSON envelopes; every other path serves the built client. */
@@ -272,7 +281,7 @@ export function createHttpServer(app: App, distDir: string): Server {
       isApiPath(path)
         ? serveApi(app, req, res)
         : isMobileSitePath(path)
-          ? serveMobileSiteHere(app.config, req, res)
+          ? serveMobileSiteHere(app, req, res)
           : path.startsWith(PICTURE_PREFIX)
             ? servePicture(req, res)
             : path.startsWith(DOCUMENT_PREFIX)

@@ -80,3 +80,61 @@ describe('the demo mobile site under /m/', () => {
     expect(head.body).toBe('');
   });
 });
+
+describe('the sharing site', () => {
+  interface Product {
+    id: number;
+    name: string;
+    retailPrice: number;
+    distributePrice: number;
+  }
+  const product = async () =>
+    (await server.app.db.get<Product>(
+      'SELECT id, name, retail_price AS retailPrice, distribute_price AS distributePrice FROM products WHERE retail_price > distribute_price AND product_type = 1 ORDER BY id LIMIT 1',
+    ))!;
+  const priceOf = (prices: object) => '?price=' + encodeURIComponent(JSON.stringify(prices));
+  const shownPrice = (body: string) => /<p class="price" id="shown-price">([^<]*)<\/p>/.exec(body)?.[1];
+
+  it.each<[string, (p: Product) => string, (p: Product) => string]>([
+    ['the price the agent chose', () => priceOf({ oldPrice: 1999, newPrice: 1899, canChange: true }), () => '¥1899起'],
+    ['the retail price without a suffix', () => '', (p) => `¥${p.retailPrice}起`],
+    ['the retail price for a suffix that is not JSON', () => '?price=%7B', (p) => `¥${p.retailPrice}起`],
+    ['the retail price for a chosen price the menu refuses', () => priceOf({ newPrice: 0.5 }), (p) => `¥${p.retailPrice}起`],
+    ['the retail price for a chosen price above the limit', () => priceOf({ newPrice: 10_000_000 }), (p) => `¥${p.retailPrice}起`],
+  ])('a shared product page shows %s, never the distributor price', async (_case, suffix, expected) => {
+    const p = await product();
+    const answer = await get(`/m/shoukeProduct/detail/${p.id}/1/1602/100001/3001${suffix(p)}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-security-policy']).toContain("default-src 'none'");
+    expect(answer.body).toContain(`<h1 id="product-name">${p.name}</h1>`);
+    expect(shownPrice(answer.body)).toBe(expected(p));
+    expect(answer.body).not.toContain(String(p.distributePrice));
+  });
+
+  it('draws the search keyword of a list link as text, never as markup', async () => {
+    const answer = await get('/m/shoukeProduct/searchlist/' + encodeURIComponent('<img src=x onerror=alert(1)>三亚') + '?acctId=100001');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain('搜索：&lt;img src=x onerror=alert(1)&gt;三亚');
+    expect(answer.body).not.toContain('<img');
+  });
+
+  it.each([
+    '/m/shoukeProduct/detail/999999999/1/1602/100001/3001',
+    '/m/shoukeProduct/detail/abc/1/1602/100001/3001',
+    '/m/shoukeProduct/detail/1/1/1602/100001',
+    '/m/shoukeProduct/searchlist/%E4%B8',
+    '/m/shoukeProduct/other',
+  ])('answers 404 for %s', async (path) => {
+    expect((await get(path)).status).toBe(404);
+  });
+
+  it.each([
+    ['/m/home/home/1602/3001/100001', '岫客坊'],
+    ['/m/share/prolist/7/100001', '海岛精选线路'],
+    ['/m/share/ready', '分享链接已生成'],
+  ])('serves the shop page %s', async (path, title) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain(`<title>${title}</title>`);
+  });
+});

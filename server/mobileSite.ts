@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { isSharingPagePath, sharingPage, type SharedProductLookup } from './sharingSite';
 
 /** The demo mobile site: the pages the app's web view opens when no other site is configured. */
 export const MOBILE_SITE_PATH = '/m';
@@ -29,12 +30,18 @@ const PAGE_POLICY = [
 export interface SiteOptions {
   /** Origins besides the site's own that may frame its pages (the app, when the site has a port of its own). */
   framers?: readonly string[];
+  /** The catalogue, for the sharing site's product pages; without it they are not served. */
+  sharedProducts?: SharedProductLookup;
 }
 
 const PAGE_PATH = /^\/m\/([a-z0-9-]+(?:\/[a-z0-9-]+)*)\/?$/;
 const ASSET_PATH = /^\/m\/assets\/([a-z0-9-]+)\.([a-z0-9]+)$/;
 // Promotion pages carry the booking city's letters as a last segment: /m/promotion/spring/nj.
 const PROMOTION_WITH_CITY = /^(promotion\/[a-z0-9-]+)\/[a-z]+$/;
+// The agent's shop carries the booking city, the distributor and the account: /m/home/home/1602/3001/100001.
+const SHOP_WITH_IDENTITY = /^(home\/home)\/\d{1,12}\/\d{1,18}\/\d{1,18}$/;
+// A shared product selection names the selection and the sharing account: /m/share/prolist/7/100001.
+const SHARED_SELECTION = /^(share\/prolist)\/\d{1,12}\/\d{1,18}$/;
 
 export function isMobileSitePath(path: string): boolean {
   return path === MOBILE_SITE_PATH || path.startsWith(MOBILE_SITE_PATH + '/');
@@ -59,6 +66,10 @@ export function siteFilesFor(path: string): SiteFile[] {
   const files = [{ file: page[1] + '.html', type: html, page: true }];
   const promotion = PROMOTION_WITH_CITY.exec(page[1]);
   if (promotion) files.push({ file: promotion[1] + '.html', type: html, page: true });
+  const shop = SHOP_WITH_IDENTITY.exec(page[1]);
+  if (shop) files.push({ file: shop[1] + '.html', type: html, page: true });
+  const selection = SHARED_SELECTION.exec(page[1]);
+  if (selection) files.push({ file: selection[1] + '.html', type: html, page: true });
   return files;
 }
 
@@ -77,6 +88,15 @@ function send(res: ServerResponse, req: IncomingMessage, status: number, headers
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+function pageHeaders(options: SiteOptions): Record<string, string> {
+  return {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    'Content-Security-Policy': `${PAGE_POLICY}; frame-ancestors ${["'self'", ...(options.framers ?? [])].join(' ')}`,
+    'Referrer-Policy': 'same-origin',
+  };
+}
+
 /** Serves /m/…: pages by name (no file name extension in the address) and their assets. */
 export async function serveMobileSite(req: IncomingMessage, res: ServerResponse, options: SiteOptions = {}): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -86,14 +106,18 @@ export async function serveMobileSite(req: IncomingMessage, res: ServerResponse,
   }
   // Site paths are plain lower-case names, so nothing in them is percent-encoded.
   const path = (req.url ?? '/').split(/[?#]/)[0];
+  if (isSharingPagePath(path) && options.sharedProducts) {
+    const query = new URLSearchParams((req.url ?? '').split('#')[0].split('?')[1] ?? '');
+    const drawn = await sharingPage(path, query, options.sharedProducts);
+    if (drawn) {
+      send(res, req, drawn.status, pageHeaders(options), drawn.html);
+      return;
+    }
+  }
   for (const candidate of siteFilesFor(path)) {
     const body = await readSiteFile(candidate.file);
     if (!body) continue;
-    const headers: Record<string, string> = { 'Content-Type': candidate.type, 'Cache-Control': 'no-cache' };
-    if (candidate.page) {
-      headers['Content-Security-Policy'] = `${PAGE_POLICY}; frame-ancestors ${["'self'", ...(options.framers ?? [])].join(' ')}`;
-      headers['Referrer-Policy'] = 'same-origin';
-    }
+    const headers = candidate.page ? pageHeaders(options) : { 'Content-Type': candidate.type, 'Cache-Control': 'no-cache' };
     send(res, req, 200, headers, body);
     return;
   }
