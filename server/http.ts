@@ -114,7 +114,8 @@ export function appShellPolicy(config: Config, inlineScript: string): string {
     "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
-    "form-action 'self'",
+    // The sharing site's intention orders are posted into the web view by a form of the app's.
+    `form-action ${[...new Set(["'self'", ...[config.mHost].map(originOf).filter((o): o is string => Boolean(o))])].join(' ')}`,
     "frame-ancestors 'none'",
   ].join('; ');
 }

@@ -138,3 +138,33 @@ describe('the sharing site', () => {
     expect(answer.body).toContain(`<title>${title}</title>`);
   });
 });
+
+describe('intention orders posted to the sharing site', () => {
+  function post(path: string, body: string): Promise<Answer> {
+    return new Promise((done, fail) => {
+      const req = request(
+        { host: 'localhost', port: server.port, path, method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk) => (text += chunk));
+          res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, body: text }));
+        },
+      );
+      req.on('error', fail);
+      req.end(body);
+    });
+  }
+
+  it('answers what was asked for as text, with a way back that stays on the site', async () => {
+    const answer = await post('/m/shoukeOrder/addIntentionOrder', 'productName=%3Cb%3E%E4%B8%89%E4%BA%9A%3C%2Fb%3E&adults=2&redirect_uri=%2F%2Fevil.example%2Fx');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain('<dd id="intention-product">&lt;b&gt;三亚&lt;/b&gt;</dd>');
+    expect(answer.body).toContain('href="/m/home/home"');
+    expect((await post('/m/shoukeOrder/addIntentionOrder', 'adults=2&redirect_uri=%2Fhome%2Fhome')).body).toContain('href="/m/home/home"');
+  });
+
+  it('refuses a form larger than the site\'s own forms', async () => {
+    expect((await post('/m/shoukeOrder/addIntentionOrder', 'productName=' + 'x'.repeat(9000))).status).toBe(413);
+  });
+});

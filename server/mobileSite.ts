@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isSharingPagePath, sharingPage, type SharedProductLookup } from './sharingSite';
+import { intentionOrderPage, isIntentionOrderPath, isSharingPagePath, sharingPage, type SharedProductLookup } from './sharingSite';
 
 /** The demo mobile site: the pages the app's web view opens when no other site is configured. */
 export const MOBILE_SITE_PATH = '/m';
@@ -88,6 +88,20 @@ function send(res: ServerResponse, req: IncomingMessage, status: number, headers
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+const MAX_FORM_BYTES = 8 * 1024;
+
+/** A posted form's text; undefined past the size a form of the site can reach. */
+async function readForm(req: IncomingMessage): Promise<string | undefined> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > MAX_FORM_BYTES) return undefined;
+    chunks.push(chunk);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 function pageHeaders(options: SiteOptions): Record<string, string> {
   return {
     'Content-Type': 'text/html; charset=utf-8',
@@ -99,6 +113,12 @@ function pageHeaders(options: SiteOptions): Record<string, string> {
 
 /** Serves /m/…: pages by name (no file name extension in the address) and their assets. */
 export async function serveMobileSite(req: IncomingMessage, res: ServerResponse, options: SiteOptions = {}): Promise<void> {
+  if (req.method === 'POST' && isIntentionOrderPath(req.url ?? '')) {
+    const body = await readForm(req);
+    const drawn = body === undefined ? { status: 413, html: 'Too large\n' } : intentionOrderPage(new URLSearchParams(body));
+    send(res, req, drawn.status, pageHeaders(options), drawn.html);
+    return;
+  }
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.setHeader('Allow', 'GET, HEAD');
     send(res, req, 405, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Method not allowed\n');

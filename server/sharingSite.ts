@@ -107,3 +107,40 @@ export async function sharingPage(path: string, query: URLSearchParams, lookup: 
   }
   return undefined;
 }
+
+const INTENTION_PATH = /^\/m\/shoukeOrder\/addIntentionOrder\/?$/;
+
+export function isIntentionOrderPath(url: string): boolean {
+  return INTENTION_PATH.test(url.split(/[?#]/)[0]);
+}
+
+/** A site path to go on to; only a path of this site ("/home/home"), never another origin's address. */
+function sitePathOf(path: string | null): string {
+  return path && /^\/[A-Za-z0-9/_-]*$/.test(path) && !path.startsWith('//') ? '/m' + path : '/m/home/home';
+}
+
+/** The answer to a posted intention order: what was asked for, drawn as text, and the way back. */
+export function intentionOrderPage(form: URLSearchParams): SharingPage {
+  const productName = (form.get('productName') ?? '').slice(0, 100);
+  const adults = (form.get('adults') ?? '').slice(0, 10);
+  return {
+    status: 200,
+    html: page(
+      '意向单已提交',
+      `    <header>
+      <h1>意向单已提交</h1>
+      <p>旅游顾问会尽快与您联系确认。</p>
+    </header>
+    <section>
+      <dl>
+        <dt>产品</dt><dd id="intention-product">${escapeHtml(productName)}</dd>
+        <dt>成人</dt><dd id="intention-adults">${escapeHtml(adults)}</dd>
+      </dl>
+    </section>
+    <section>
+      <ul class="links"><li><a id="intention-back" href="${escapeHtml(sitePathOf(form.get('redirect_uri')))}">返回店铺</a></li></ul>
+    </section>
+    <script src="/m/assets/site.js"></script>`,
+    ),
+  };
+}

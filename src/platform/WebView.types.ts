@@ -9,6 +9,9 @@ export interface WebViewSource {
    * browser frame cannot, so what a page must have also goes through `pageSetup`.
    */
   headers?: Record<string, string>;
+  /** "POST" sends `body` (form fields, as "a=1&b=2") to `uri` once, for the load this source starts. */
+  method?: 'GET' | 'POST';
+  body?: string;
 }
 
 /** What a page finds on its window: set up as each page begins, before it has finished loading. */
@@ -23,6 +26,11 @@ export interface PageSetup {
 export interface LoadRequest {
   url: string;
   title: string;
+  /**
+   * The address of the page that asks for the load, as far as the web view can vouch for it (a
+   * page it can read, or a bridged page that spoke from that origin); empty when unknown.
+   */
+  pageUrl?: string;
 }
 
 /** The page as it stands once it has loaded. */

@@ -55,6 +55,15 @@ describe('WebView in the browser', () => {
       expect(onNavigationStateChange).toHaveBeenCalledWith({ url: site + '/p', title: '春季特惠', loading: false });
     });
 
+    it('tells the owner which page asks for a scheme link, so that the owner can judge its origin', () => {
+      const onShouldStartLoadWithRequest = vi.fn(() => false);
+      render(<WebView testID="web" source={{ uri: site + '/p' }} onShouldStartLoadWithRequest={onShouldStartLoadWithRequest} />);
+      Object.defineProperty(frame(), 'contentDocument', { get: () => null });
+      hello(frame().contentWindow!, site, site + '/p');
+      window.dispatchEvent(new MessageEvent('message', { source: frame().contentWindow!, origin: site, data: { type: 'qalto-navigate', href: 'share://%7B%7D' } }));
+      expect(onShouldStartLoadWithRequest).toHaveBeenCalledWith({ url: 'share://%7B%7D', title: '春季特惠', pageUrl: site + '/p' });
+    });
+
     it.each([
       ['another window', () => window, site, site + '/p'],
       ['an address of another origin than its own', () => frame().contentWindow!, 'https://evil.example', site + '/p'],

@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { PageSetup, WebViewProps } from './WebView.types';
 
@@ -134,14 +134,18 @@ export function WebView({ source, javaScriptEnabled = true, geolocationEnabled =
   }, []);
 
   useEffect(() => {
-    control.current?.show(source.uri);
-  }, [source.uri]);
+    if (source.method === 'POST') control.current?.post(source.uri, source.body ?? '');
+    else control.current?.show(source.uri);
+  }, [source.uri, source.method, source.body]);
 
   const sandbox = javaScriptEnabled ? SANDBOX + ' allow-scripts' : SANDBOX;
+  // A form of the app's document posts into the frame by this name.
+  const frameName = 'web-view-' + useId().replace(/[^a-zA-Z0-9]/g, '');
   return (
     <View testID={testID} style={[styles.frame, style]}>
       <iframe
         ref={frameRef}
+        name={frameName}
         title="网页"
         data-testid={testID ? testID + '-frame' : undefined}
         sandbox={sandbox}
@@ -231,6 +235,38 @@ class FrameControl {
     this.frame.src = target;
   }
 
+  /** Posts form fields to `address` in the frame: a form of the app's own document, targeted at the frame. */
+  post(address: string, body: string): void {
+    const target = resolved(address);
+    if (!isWebAddress(target)) {
+      this.handlers().onError?.(address);
+      return;
+    }
+    this.lastAddress = target;
+    this.goingTo = target;
+    this.ownLoad = target;
+    this.beginLoad(target);
+    const doc = this.frame.ownerDocument;
+    const form = doc.createElement('form');
+    form.method = 'post';
+    form.action = target;
+    form.target = this.frame.name;
+    form.style.display = 'none';
+    for (const [name, value] of new URLSearchParams(body)) {
+      const input = doc.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value;
+      form.appendChild(input);
+    }
+    doc.body.appendChild(form);
+    try {
+      form.submit();
+    } finally {
+      form.remove();
+    }
+  }
+
   goBack(): void {
     try {
       this.frame.contentWindow?.history.back();
@@ -288,11 +324,13 @@ class FrameControl {
   /** Puts a page's navigation to the owner; true lets it go on. */
   private mayLoad(address: string): boolean {
     const decide = this.handlers().onShouldStartLoadWithRequest;
-    const title = sameOriginDocument(this.frame)?.title ?? this.bridged?.title ?? '';
+    const doc = sameOriginDocument(this.frame);
+    const title = doc?.title ?? this.bridged?.title ?? '';
+    const pageUrl = doc?.URL ?? this.bridged?.href ?? '';
     const before = this.goingTo;
     // Set before asking: the owner may answer by giving the frame this very address.
     if (isWebAddress(address)) this.goingTo = address;
-    if (decide && decide({ url: address, title }) === false) {
+    if (decide && decide({ url: address, title, pageUrl }) === false) {
       this.goingTo = before;
       return false;
     }

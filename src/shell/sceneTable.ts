@@ -265,7 +265,7 @@ export const sceneTable: readonly SceneEntry[] = [
   // view/share
   { name: 'PimpStencilList', screen: 'PimpStencilList', load: placeholder },
   { name: 'PimpStencilDetail', screen: 'PimpStencilDetail', load: placeholder },
-  { name: 'SarnPimpStencil', screen: 'SarnPimpStencil', load: placeholder },
+  { name: 'SarnPimpStencil', screen: 'SarnPimpStencil', load: () => import('../view/share/SarnPimpStencil') },
   { name: 'SharePicAndText', screen: 'SharePicAndText', load: placeholder },
   { name: 'SharePicTextIntroduce', screen: 'SharePicTextIntroduce', load: placeholder },
   { name: 'DMPaper', screen: 'DMPaper', load: placeholder },
