@@ -150,6 +150,8 @@ describe('the site\'s links', () => {
     open();
     expect(pageGoesTo(shareLink)).toBe(false);
     expect(web().source).toEqual({ uri: M + '/share/ready' });
+    // The page the screen moved to arrives: the selection stays what the share icon shares.
+    pageShown(M + '/share/ready', '分享链接已生成');
     expect(screen.queryByTestId('sarn-share')).toBeNull();
     fireEvent.click(screen.getByTestId('sarn-share-button'));
     fireEvent.click(screen.getByTestId('share-item-2'));

@@ -44,7 +44,11 @@ export function SarnPimpStencil(route: Route) {
   // Pages shown since the first, as far back as "返回" can step inside the web view.
   const history = useRef<string[]>([]);
 
+  // The page the screen itself moved to: its arrival keeps the share record the move prepared.
+  const ownMove = useRef<string>(undefined);
+
   const moveTo = useCallback((next: string, body?: string) => {
+    ownMove.current = toSecureScheme(next);
     addressRef.current = next;
     setAddress(next);
     setPostBody(body);
@@ -92,9 +96,9 @@ export function SarnPimpStencil(route: Route) {
     setSheetOpen(true);
   };
 
-  const takePage = useCallback(({ url, title }: Pick<NavigationState, 'url' | 'title'>) => {
+  const takePage = useCallback(({ url, title }: Pick<NavigationState, 'url' | 'title'>, keepShare = false) => {
     setTitleText(title);
-    setShareObj({ url, title, picUrl: shop.current.logoUrl });
+    if (!keepShare) setShareObj({ url, title, picUrl: shop.current.logoUrl });
     const current = addressRef.current;
     if (url !== current && url.replace('#/index', '') !== current) {
       addressRef.current = url;
@@ -104,6 +108,7 @@ export function SarnPimpStencil(route: Route) {
   }, []);
 
   const shouldLoad = ({ url, title, pageUrl }: LoadRequest): boolean => {
+    ownMove.current = undefined;
     const link = siteLinkOf(url);
     if (!link) {
       takePage({ url, title });
@@ -121,7 +126,10 @@ export function SarnPimpStencil(route: Route) {
   const onPageShown = (state: NavigationState) => {
     const seen = history.current;
     if (seen[seen.length - 1] !== state.url) seen.push(state.url);
-    takePage(state);
+    // The web view may tell of one arrival more than once; only another page ends the move.
+    const arrived = ownMove.current !== undefined && state.url === ownMove.current;
+    if (!arrived) ownMove.current = undefined;
+    takePage(state, arrived);
   };
 
   const close = () => Application.navigator?.pop();

@@ -83,7 +83,9 @@ const styles = StyleSheet.create({
   tag: {
     position: 'absolute',
     top: -4,
-    right: -14,
+    left: 34,
+    minWidth: 24,
+    textAlign: 'center',
     paddingHorizontal: 3,
     borderRadius: 6,
     fontSize: 9,
