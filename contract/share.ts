@@ -16,3 +16,18 @@ export const shareReportAdd = fn<null>()({
   }),
   access: 'session',
 });
+
+/** The agent's shop card on shared pictures: its name, telephone and logo. */
+export interface ShopConfig {
+  name: string;
+  telephone: string;
+  /** A full picture address, or empty for the default picture. */
+  logoUrl: string;
+}
+
+export const shareConfigInfo = fn<{ shopConfig: ShopConfig }>()({
+  name: 'app.op.shouke.conf.get.info',
+  method: 'GET',
+  params: z.object({ acctId: idParam.optional() }),
+  access: 'session',
+});

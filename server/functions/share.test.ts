@@ -45,3 +45,14 @@ describe('share reports', () => {
     expect(reply.errorCode).toBe(ErrorCode.SESSION_REFUSED);
   });
 });
+
+describe('the shop card', () => {
+  it('is the session\'s own distributor\'s, whoever it names', async () => {
+    const own = await server.call<{ shopConfig: { name: string; telephone: string } }>('app.op.shouke.conf.get.info', { acctId: String(DEMO_ACCOUNT_ID) }, { session: demo });
+    const demoShop = (await server.app.repos.distributors.detail(DEMO_DISTRIBUTOR_ID))!;
+    expect(own.data.shopConfig).toEqual({ name: demoShop.companyBrand || demoShop.companyName, telephone: demoShop.busConMobile, logoUrl: '' });
+    const peerReply = await server.call('app.op.shouke.conf.get.info', { acctId: DEMO_ACCOUNT_ID }, { session: peer });
+    expect(peerReply.success).toBe(false);
+    expect(JSON.stringify(peerReply.data)).not.toContain(demoShop.busConMobile);
+  });
+});

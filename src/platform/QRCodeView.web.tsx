@@ -9,10 +9,15 @@ export interface QRCodeViewProps {
   backgroundColor?: string;
   /** Error-correction level; the app uses L. */
   level?: 'L' | 'M' | 'Q' | 'H';
+  /** The level by the QR standard's indicator (1 L, 0 M, 3 Q, 2 H); wins over `level`. */
+  errorCorrectLevel?: 0 | 1 | 2 | 3;
 }
 
+const BY_INDICATOR = { 0: 'M', 1: 'L', 2: 'H', 3: 'Q' } as const;
+
 /** A QR code of a text, drawn as a picture. */
-export function QRCodeView({ value, size, color = '#000000', backgroundColor = '#ffffff', level = 'L' }: QRCodeViewProps) {
+export function QRCodeView({ value, size, color = '#000000', backgroundColor = '#ffffff', errorCorrectLevel, ...props }: QRCodeViewProps) {
+  const level = errorCorrectLevel === undefined ? (props.level ?? 'L') : BY_INDICATOR[errorCorrectLevel];
   const [uri, setUri] = useState<string>();
   useEffect(() => {
     let alive = true;

@@ -109,7 +109,7 @@ describe('renderScene', () => {
 
   it('draws the error page in place of a screen that throws', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<>{renderScene({ name: 'SharePicTextIntroduce', explode: true })}</>);
+    render(<>{renderScene({ name: 'PimpStencilList', explode: true })}</>);
     expect(await screen.findByText('页面出错了')).toBeTruthy();
     quiet.mockRestore();
   });
@@ -138,7 +138,7 @@ describe('scenes in the navigator', () => {
   it('pops with the back arrow of a screen that failed', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     const nav = mount();
-    act(() => nav.push({ name: 'SharePicAndText', explode: true }));
+    act(() => nav.push({ name: 'PimpStencilDetail', explode: true }));
     await screen.findByText('页面出错了');
     act(() => screen.getByTestId('title-bar-back').click());
     expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['DMPaper']);

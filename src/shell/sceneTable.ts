@@ -266,8 +266,8 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'PimpStencilList', screen: 'PimpStencilList', load: placeholder },
   { name: 'PimpStencilDetail', screen: 'PimpStencilDetail', load: placeholder },
   { name: 'SarnPimpStencil', screen: 'SarnPimpStencil', load: () => import('../view/share/SarnPimpStencil') },
-  { name: 'SharePicAndText', screen: 'SharePicAndText', load: placeholder },
-  { name: 'SharePicTextIntroduce', screen: 'SharePicTextIntroduce', load: placeholder },
+  { name: 'SharePicAndText', screen: 'SharePicAndText', load: () => import('../view/share/SharePicAndText') },
+  { name: 'SharePicTextIntroduce', screen: 'SharePicTextIntroduce', load: () => import('../view/share/SharePicTextIntroduce') },
   { name: 'DMPaper', screen: 'DMPaper', load: placeholder },
   { name: 'DMList', screen: 'DMList', load: placeholder },
 ];
