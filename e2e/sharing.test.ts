@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FrameLocator } from 'playwright-core';
 import { TOUR } from '../server/seed/tourDetail';
@@ -70,6 +73,48 @@ describe('sharing a product', () => {
     }
     await detail.getByTestId('share-menu-dimmed').click({ position: { x: 10, y: 10 } });
     await expect.poll(() => detail.getByTestId('share-menu').count()).toBe(0);
+  });
+
+  it('saves the picture-and-text poster as a PNG that shows the product and whose QR code opens its link', async () => {
+    const { page } = app;
+    const detail = page.getByTestId('scene:productDetail').last();
+    await detail.getByTestId('detail-share').click();
+    await detail.getByTestId('share-edit-price').click();
+    await detail.getByTestId('price-dialog-input').fill('3088');
+    await detail.getByTestId('price-dialog-confirm').click();
+    const before = (await reports()).length;
+    await detail.getByTestId('share-item-5').click();
+    const link = (await nextReport(before)).url;
+    const poster = page.getByTestId('scene:SharePicAndText').last();
+    const picture = poster.getByTestId('pic-text-picture');
+    await expect.poll(() => poster.getByTestId('pic-text-name').innerText()).toBe('三亚5日4晚双飞跟团游·蜈支洲岛+亚龙湾');
+    expect(await poster.getByTestId('pic-text-price').innerText()).toContain('3088');
+    await picture.getByTestId('qr-code').waitFor();
+    await expect.poll(() => poster.getByTestId('pic-text-shop').innerText()).not.toContain('--');
+    await expect.poll(() => picture.locator('img').evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete))).toBe(true);
+    await keepScreenshot(page, 'pic-and-text-poster');
+
+    const download = page.waitForEvent('download');
+    await poster.getByTestId('pic-text-save').click();
+    const saved = await (await download).path();
+    const png = PNG.sync.read(readFileSync(saved));
+    // At least twice the picture's size on screen: a sharp picture to send.
+    expect(png.width).toBeGreaterThanOrEqual((390 - 20) * 2);
+    expect(png.height).toBeGreaterThan(png.width);
+    const inked = (() => {
+      let dark = 0;
+      for (let i = 0; i < png.data.length; i += 4) if (png.data[i] < 128) dark++;
+      return dark / (png.width * png.height);
+    })();
+    expect(inked).toBeGreaterThan(0.01);
+    expect(jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data).toBe(link);
+    // Kept for a person to look at: the product's name is drawn in it.
+    const { copyFileSync, mkdirSync } = await import('node:fs');
+    mkdirSync('test-results/screenshots', { recursive: true });
+    copyFileSync(saved, 'test-results/screenshots/pic-and-text-saved.png');
+    await poster.getByTestId('title-bar-back').click();
+    await expect.poll(() => currentRoutes(page)).toEqual(['newproductHomeIndex', 'productDetail']);
+    await detail.getByTestId('share-menu-dimmed').click({ position: { x: 10, y: 10 } });
   });
 });
 

@@ -125,7 +125,7 @@ export function SharePicAndText(route: Route) {
           </View>
           <View style={styles.band} />
           <View style={styles.qr}>
-            <QRCodeView value={shareUrl} size={width / 3} color="#222222" backgroundColor="white" errorCorrectLevel={1} />
+            <QRCodeView value={shareUrl} size={width / 3} color="#222222" backgroundColor="#ffffff" errorCorrectLevel={1} />
             <View style={styles.qrText}>
               <Text style={styles.qrLine}>扫描或长按识别二维码</Text>
               <Text style={styles.qrLine}>了解更多详情吧!</Text>
