@@ -176,3 +176,21 @@ describe('the shop on the sharing site', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('the shop served beside the app', () => {
+  it('obeys its links on the app\'s own origin too, where the web view reads the page itself', async () => {
+    const local = await openApp({ loggedIn: true });
+    try {
+      await closeDailyPopupWhenShown(local.page);
+      await local.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+      await pushRoute(local.page, { name: 'SarnPimpStencil', url: local.server.url + '/m/home/home' });
+      const scene = local.page.getByTestId('scene:SarnPimpStencil').last();
+      const frame = scene.locator('iframe[data-testid="sarn-web-view-frame"]').contentFrame();
+      await frame.locator('#share-shop').click();
+      await scene.getByTestId('sarn-share').waitFor();
+      expect(local.pageErrors).toEqual([]);
+    } finally {
+      await local.close();
+    }
+  });
+});
