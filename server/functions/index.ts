@@ -4,6 +4,7 @@ import { accountHandlers } from './account';
 import { couponHandlers } from './coupons';
 import { fillOrderHandlers } from './fillOrder';
 import { visaHandlers } from './visa';
+import { legacyPlanHandlers } from './legacyPlan';
 import { brel3Handlers } from './brel3';
 import type { BoundHandler } from './handle';
 import { homeHandlers } from './home';
@@ -26,7 +27,7 @@ import { invoiceHandlers } from './invoices';
 import { travelOrderHandlers } from './travelOrders';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers, ...legacyPlanHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();
