@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { NANJING } from '../server/seed/catalogue';
 import { LEGACY_PLAN } from '../server/seed/legacyPlan';
-import { currentRoutes, inPage, keepScreenshot, openAppAtHome, pushRoute, waitForSlideEnd, type AppUnderTest } from './harness';
+import { currentRoutes, inPage, keepScreenshot, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openAppAtHome();
+  app = await openAppAtHomeAsCustomer();
 });
 afterAll(() => app?.close());
 
@@ -41,18 +41,19 @@ describe('the self-guided plan of the older resource service', () => {
     const first = scene('ticketupdate');
     await first.getByTestId('flight-change-confirm').waitFor();
     if (await first.getByTestId('tab-legs').count()) await first.getByTestId('tab-legs').click();
-    await first.getByTestId('leg-row-1').first().click();
+    const picked = (await first.getByTestId('leg-row-1').innerText()).match(/[A-Z]{2}\d{4}/)![0];
+    await first.getByTestId('leg-row-1').click({ position: { x: 30, y: 60 } });
     await settled();
     await keepScreenshot(app.page, 'legacy-flight-change');
     await first.getByTestId('flight-change-confirm').click();
     await expect.poll(top).toBe('ticketupdatenext');
     const second = scene('ticketupdatenext');
-    await second.getByTestId('leg-row-2').first().click();
+    await second.getByTestId('leg-row-2').click({ position: { x: 30, y: 60 } });
     await second.getByTestId('flight-change-confirm').click();
-    await expect.poll(currentRoutes).toEqual(expect.arrayContaining(['combodetail']));
     await expect.poll(top).toBe('combodetail');
     await scene('combodetail').getByTestId('plan-total').waitFor();
     const afterFlights = await total(scene('combodetail'));
+    expect(await scene('combodetail').getByTestId('plan-flights').innerText()).toContain(picked);
     expect(afterFlights).not.toBe(opened);
 
     await scene('combodetail').getByTestId('plan-change-hotel-0').click();
@@ -96,6 +97,7 @@ describe('the self-guided plan of the older resource service', () => {
     await detail.getByText('立即支付').click();
     const cashier = app.page.getByRole('dialog', { name: '收银台' });
     await cashier.getByText('¥' + shown).first().waitFor();
+    await keepScreenshot(app.page, 'legacy-plan-cashier');
     await cashier.getByText('确认支付').click();
     const paid = app.page.getByRole('dialog').filter({ hasText: '支付成功' });
     await paid.waitFor();
