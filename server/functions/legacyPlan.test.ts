@@ -5,7 +5,6 @@ import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../con
 import { NANJING } from '../seed/catalogue';
 import { LEGACY_PLAN } from '../seed/legacyPlan';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { planTotalYuan } from './legacyPlanPricing';
 import { ORDER_MSG } from './orderPricing';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
@@ -20,17 +19,6 @@ afterAll(() => server.close());
 
 const call = <T>(name: string, params: unknown, headers: Record<string, string> = {}) => server.call<T>(name, params, { session: demo, timestamp: now, headers });
 const answer = async (productId: number = LEGACY_PLAN.phuket) => (await call<LegacyResourceAnswer>('app.product.resource.query', { productId, departDate: DAY })).data;
-
-describe('the plan total', () => {
-  it.each([
-    [1999, 0.02, 1959],
-    [2000, 0.02, 1960],
-    [1, 0.02, 0],
-    [1999, 0, 1999],
-  ])('%i yuan less %f is %i', (sum, ratio, total) => {
-    expect(planTotalYuan(sum, ratio)).toBe(total);
-  });
-});
 
 describe('the older resource service', () => {
   it('answers the schedules of a departure day, dates counted from it', async () => {

@@ -15,6 +15,8 @@ import type {
 import { diyFlightListQuery, diyHotelListQuery } from '../../contract/legacyPlan';
 import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';
+import { TimedCache } from '../db/timedCache';
+import { prepareJson, type PreparedJson } from '../preparedJson';
 import type { Ctx } from '../context';
 import { handle } from './handle';
 import { pictureHost } from './productRows';
@@ -141,43 +143,68 @@ export function diyFlightOf(row: LegacyRow, day: string): DiyFlightRow {
   return { resId: row.resId, ...omitDays(body), departureDate: addDays(day, body.dayOffset ?? 0) } as DiyFlightRow;
 }
 
+/** The hotels of one stay; the day asked is the stay's first night, the rows count their days from the departure. */
+async function stayHotelList(ctx: Answers, productId: number, departDate: string, seqNum: number, start: number, limit: number): Promise<{ rows: DiyHotelRow[]; count: number }> {
+  const schedule = (await ctx.repos.legacyPlan.planRows(productId)).find((row) => row.kind === 'schedule' && row.seqNum === seqNum);
+  if (!schedule) return { rows: [], count: 0 };
+  const day = addDays(departDate, -(schedule.body.startOffset ?? 0));
+  const stay = staysOf([schedule], day)[0];
+  const { hotels, rooms, count } = await ctx.repos.legacyPlan.stayHotels(productId, seqNum, start, limit);
+  const host = pictureHost(ctx);
+  const rows: DiyHotelRow[] = hotels.map((hotel) => {
+    const info = hotelInfo(hotel, host);
+    return {
+      resourceId: hotel.resId,
+      address: info.address,
+      pictures: info.pictures,
+      facilites: info.facilites,
+      allRooms: rooms.filter((room) => room.parentId === hotel.resId).map((room) => roomOf(room, hotel, stay)),
+    };
+  });
+  return { rows, count };
+}
+
+type Answers = Pick<Ctx, 'repos' | 'config' | 'origin' | 'now'>;
+
+/**
+ * Answers serialized once a minute per product, day and page: catalogue data, the same for every
+ * distributor, built from many rows; one cache per database.
+ */
+const caches = new WeakMap<object, TimedCache<PreparedJson<unknown> | null>>();
+function cached<T>(ctx: Answers, key: string, build: () => Promise<T | undefined>): Promise<PreparedJson<T> | undefined> {
+  let cache = caches.get(ctx.repos.legacyPlan);
+  if (!cache) caches.set(ctx.repos.legacyPlan, (cache = new TimedCache(() => ctx.now(), 5000)));
+  const host = pictureHost(ctx);
+  return cache.get(host + '|' + key, async () => {
+    const value = await build();
+    return value === undefined ? null : prepareJson(value);
+  }).then((prepared) => (prepared ?? undefined) as PreparedJson<T> | undefined);
+}
+
 /** The plan of a product on the older resource service for a departure day; none for a product without one. */
-export async function legacyResourceAnswer(ctx: Pick<Ctx, 'repos' | 'config' | 'origin'>, productId: number, departDate: string): Promise<LegacyResourceAnswer | undefined> {
-  const rows = await ctx.repos.legacyPlan.planRows(productId);
-  if (!rows.some((row) => row.kind === 'schedule')) return undefined;
-  return resourceAnswer(rows, departDate, pictureHost(ctx));
+export function legacyResourceAnswer(ctx: Answers, productId: number, departDate: string): Promise<PreparedJson<LegacyResourceAnswer> | undefined> {
+  return cached(ctx, `plan|${productId}|${departDate}`, async () => {
+    const rows = await ctx.repos.legacyPlan.planRows(productId);
+    if (!rows.some((row) => row.kind === 'schedule')) return undefined;
+    return resourceAnswer(rows, departDate, pictureHost(ctx));
+  });
 }
 
 export const legacyPlanHandlers = [
   // Catalogue data, the same for every distributor.
-  handle(diyFlightListQuery, async ({ productId, departDate, start, limit }, ctx) => {
-    const rows = await ctx.repos.legacyPlan.diyFlights(productId, start, limit);
-    const legs: DiyFlightLeg[] = [];
-    for (const row of rows) {
-      const leg = (legs[row.seqNum - 1] ??= { flightData: { rows: [], count: 0 } });
-      leg.flightData.rows.push(diyFlightOf(row, departDate));
-      leg.flightData.count = leg.flightData.rows.length;
-    }
-    return Array.from(legs, (leg) => leg ?? { flightData: { rows: [], count: 0 } });
-  }),
-  handle(diyHotelListQuery, async ({ productId, departDate, seqNum, start, limit }, ctx) => {
-    // The day asked is the stay's first night; the rows count their days from the departure.
-    const schedule = (await ctx.repos.legacyPlan.planRows(productId)).find((row) => row.kind === 'schedule' && row.seqNum === seqNum);
-    if (!schedule) return { rows: [], count: 0 };
-    const day = addDays(departDate, -(schedule.body.startOffset ?? 0));
-    const stay = staysOf([schedule], day)[0];
-    const { hotels, rooms, count } = await ctx.repos.legacyPlan.stayHotels(productId, seqNum, start, limit);
-    const host = pictureHost(ctx);
-    const rows: DiyHotelRow[] = hotels.map((hotel) => {
-      const info = hotelInfo(hotel, host);
-      return {
-        resourceId: hotel.resId,
-        address: info.address,
-        pictures: info.pictures,
-        facilites: info.facilites,
-        allRooms: rooms.filter((room) => room.parentId === hotel.resId).map((room) => roomOf(room, hotel, stay)),
-      };
-    });
-    return { rows, count };
-  }),
+  handle(diyFlightListQuery, async ({ productId, departDate, start, limit }, ctx) =>
+    (await cached(ctx, `flights|${productId}|${departDate}|${start}|${limit}`, async () => {
+      const rows = await ctx.repos.legacyPlan.diyFlights(productId, start, limit);
+      const legs: DiyFlightLeg[] = [];
+      for (const row of rows) {
+        const leg = (legs[row.seqNum - 1] ??= { flightData: { rows: [], count: 0 } });
+        leg.flightData.rows.push(diyFlightOf(row, departDate));
+        leg.flightData.count = leg.flightData.rows.length;
+      }
+      return Array.from(legs, (leg) => leg ?? { flightData: { rows: [], count: 0 } });
+    }))!,
+  ),
+  handle(diyHotelListQuery, async ({ productId, departDate, seqNum, start, limit }, ctx) =>
+    (await cached(ctx, `hotels|${productId}|${departDate}|${seqNum}|${start}|${limit}`, () => stayHotelList(ctx, productId, departDate, seqNum, start, limit)))!,
+  ),
 ];

@@ -3,6 +3,7 @@
  * room of every stay, the package and the additions the plan named by id, less the calendar's
  * deduction ratio, as the plan shows its total: trunc(sum × (1 − ratio)) whole yuan.
  */
+import { planTotalYuan } from '../../contract/legacyPlan';
 import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
@@ -14,17 +15,12 @@ import { isBrel3Product } from './productDetail';
 
 const YUAN = 100;
 const SELF_GUIDED = 2;
-const BP = 10_000;
 
 /** Self-guided products outside the back office plan on the older resource service. */
 export function isLegacyPlanProduct(product: { productId: number; productType: number }): boolean {
   return product.productType === SELF_GUIDED && !isBrel3Product(product.productId);
 }
 
-/** The plan's total of a sum of whole yuan: the ratio off, the fraction of a yuan dropped. */
-export function planTotalYuan(sumYuan: number, ratio: number): number {
-  return Math.floor((sumYuan * (BP - Math.round(ratio * BP))) / BP);
-}
 
 type Choice = NonNullable<OrderParams['resourceChoice']>;
 type Body = Record<string, any>;

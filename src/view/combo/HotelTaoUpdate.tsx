@@ -6,7 +6,7 @@ import type { Route } from '../../common/navigatorApi';
 import { TitleBar } from '../../util/view/TitleBar';
 import { Hotelselected } from '../product/Hotelselected';
 import { BottomBar, comboStyles as cs, Gap } from './comboParts';
-import { packageAmount } from './hotelChangeRules';
+import { flightChoiceBack, packageAmount } from './hotelChangeRules';
 import { packageRoomBlocks, packageSchedule, priceDifference } from './legacyPlanRules';
 
 /** "选择酒店" of the plan's hotel package: another package of the same schedule. */
@@ -30,11 +30,7 @@ export function HotelTaoUpdate(route: Route) {
       hoteltaoke: true,
       data: route.data,
       hoteltaoindex: Number(Application.listItems) || 0,
-      index: route.hotelindex,
-      listnumber: route.hotellistnumber,
-      sanke: route.hotelsanke,
-      sankedata: route.hotelsankesource,
-      totalnumber: route.hoteltotalnumber,
+      ...flightChoiceBack(route),
     });
   return (
     <View style={cs.page}>

@@ -10,7 +10,7 @@ import { alert } from '../../util/view/Widget';
 import { Hotelselected } from '../product/Hotelselected';
 import { BottomBar, comboStyles as cs } from './comboParts';
 import { DiyHoteListCell } from './DiyHoteListCell';
-import { roomAmount, standardAmount } from './hotelChangeRules';
+import { flightChoiceBack, roomAmount, standardAmount } from './hotelChangeRules';
 import { breakfastWord, parsedFacilities, priceDifference, sizedPicture } from './legacyPlanRules';
 
 type HotelList = { rows: DiyHotelRow[] };
@@ -75,11 +75,7 @@ export function HotelUpdate(route: Route) {
       listindex: '',
       roomindex: '',
       data: route.zongsource,
-      index: route.hotelindex,
-      listnumber: route.hotellistnumber,
-      sanke: route.hotelsanke,
-      sankedata: route.hotelsankesource,
-      totalnumber: route.hoteltotalnumber,
+      ...flightChoiceBack(route),
     });
   };
 

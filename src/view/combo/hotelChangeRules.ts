@@ -12,3 +12,8 @@ export const roomAmount = (room: LegacyRoom | undefined, adults: number): number
 export const standardAmount = (head: LegacyRoom | undefined, hotelnumm: number): number => (Number(hotelnumm) || 0) * stayPrice(head);
 
 export const packageAmount = (pkg: LegacyPackage | undefined, adults: number): number => hotelPackageAmount(pkg, adults);
+
+/** The plan's flight choice, which a hotel page was given and hands back unchanged. */
+export function flightChoiceBack(route: Record<string, unknown>) {
+  return { index: route.hotelindex, listnumber: route.hotellistnumber, sanke: route.hotelsanke, sankedata: route.hotelsankesource, totalnumber: route.hoteltotalnumber };
+}

@@ -2,8 +2,7 @@
  * The legacy plan apart from drawing: its mode, hotels, packages and additions, what each costs,
  * the total, the order note and the hand-over to the fill order.
  */
-import { amountFen0 } from '../../../contract/money';
-import type { DiyHotelRow, LegacyAddition, LegacyPackage, LegacyResourceAnswer, LegacyRoom, LegacySchedule } from '../../../contract/legacyPlan';
+import { planTotalYuan, type DiyHotelRow, LegacyAddition, LegacyPackage, LegacyResourceAnswer, LegacyRoom, LegacySchedule } from '../../../contract/legacyPlan';
 import type { ResourceChoice } from '../../../contract/order';
 import { deepCopy } from '../../common/deepCopy';
 import { isOnImageHost } from '../../util/view/pictureAddress';
@@ -46,11 +45,8 @@ export function roomsFor(adults: number, perRoom: unknown): number {
   return Math.max(Math.ceil(adults / size), 1);
 }
 
-/** The plan total: the ratio off the sum, the fraction of a yuan dropped; worked out in fen. */
-export function planTotal(sumYuan: number, ratio: number): number {
-  const keptBp = 10_000 - Math.round(num(ratio) * 10_000);
-  return Math.floor((amountFen0(sumYuan) * keptBp) / 10_000 / 100);
-}
+/** The plan total: the ratio off the sum, the fraction of a yuan dropped, as the server prices it. */
+export const planTotal = (sumYuan: number, ratio: number): number => planTotalYuan(sumYuan, num(ratio));
 
 export interface PlanMode {
   packageMode: boolean;
