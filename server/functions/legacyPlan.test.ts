@@ -147,3 +147,65 @@ describe('an order of the plan', () => {
     expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg });
   });
 });
+
+describe('orders of the other plan shapes', () => {
+  /** A product's first departure after the clock, from its first departure city. */
+  async function departure(productId: number) {
+    const db = server.app.db;
+    const city = (await db.get<{ id: number; name: string }>('SELECT city_id AS id, city_name AS name FROM product_depart_cities WHERE product_id = ? ORDER BY city_id LIMIT 1', [productId]))!;
+    const day = (await db.get<{ day: string }>("SELECT depart_date AS day FROM product_departures WHERE product_id = ? AND depart_date > '2027-01-12' ORDER BY depart_date LIMIT 1", [productId]))!.day;
+    return { city, day };
+  }
+  const shaped = async (flights: boolean, hotelPackages: boolean) => {
+    const rows = await server.app.db.all<{ id: number }>(
+      `SELECT DISTINCT product_id AS id FROM legacy_resources r WHERE
+         ${flights ? '' : 'NOT '}EXISTS (SELECT 1 FROM legacy_resources f WHERE f.product_id = r.product_id AND f.kind = 'flightPackage')
+         AND EXISTS (SELECT 1 FROM legacy_resources p WHERE p.product_id = r.product_id AND p.kind = 'package')
+         AND ${hotelPackages ? '' : 'NOT '}EXISTS (SELECT 1 FROM legacy_resources h WHERE h.product_id = r.product_id AND h.kind = 'hotel')
+       ORDER BY id LIMIT 1`,
+    );
+    return rows[0]!.id;
+  };
+  const compulsory = (plan: LegacyResourceAnswer) =>
+    plan.scheduleInfos.flatMap((stay) => Object.values(stay.additionsInfo).flat()).map((item) => ({ resId: item.id, useDate: item.resourceDatePrices[0]!.departDate, count: 1, price: item.resourceDatePrices[0]!.price }));
+
+  it('prices a flight-and-hotel package for every traveller', async () => {
+    const productId = await shaped(false, false);
+    const { city, day } = await departure(productId);
+    const plan = (await call<LegacyResourceAnswer>('app.product.resource.query', { productId, departDate: day })).data;
+    const pkg = plan.scheduleInfos.find((stay) => stay.packageRes.length > 0)!.packageRes[1]!;
+    const items = compulsory(plan);
+    const total = Math.trunc((pkg.resourceDatePrices[0]!.price * 3 + items.reduce((sum, item) => sum + item.price, 0)) * 0.98);
+    const body = order({ packageResId: pkg.resId, items: items.map(({ price, ...item }) => item), total }, { productId, startTime: day, startCity: city.name, startCityCode: city.id });
+    const reply = await place(body);
+    expect(reply.success).toBe(true);
+    expect(await storedAmount(reply.data.tmpOrderId)).toBe(total * 100);
+    // The package is the plan's only way to sleep and fly: without it nothing is sold.
+    expect(await place({ ...body, resourceChoice: { items: body.resourceChoice.items } })).toMatchObject({ success: false, msg: ORDER_MSG.resourcePackage });
+  });
+
+  it('prices a package flight for everyone and a hotel package by the rooms of its last room type', async () => {
+    const productId = await shaped(true, true);
+    const { city, day } = await departure(productId);
+    const plan = (await call<LegacyResourceAnswer>('app.product.resource.query', { productId, departDate: day })).data;
+    const flight = plan.scheduleInfos[0]!.flightPackage[0]!;
+    const pkg = plan.scheduleInfos.find((stay) => stay.packageRes.length > 0)!.packageRes[2]!;
+    const lastRoom = pkg.resInfo.roomInfo.at(-1)!.hotelRoomInfo;
+    const stays = plan.scheduleInfos.filter((stay) => stay.hotelRes.hotelInfo);
+    const rooms = stays.map((stay) => ({ room: stay.hotelRes.defaultRoomInfo[0]!, count: Math.ceil(2 / stay.hotelRes.defaultRoomInfo[0]!.resInfo.hotelRoomInfo.adultNum) }));
+    const items = compulsory(plan);
+    const sum =
+      flight.resourceDatePrices[0]!.price * 3 +
+      pkg.resourceDatePrices[0]!.price * Math.ceil(2 / lastRoom.adultNum) +
+      rooms.reduce((total, { room, count }) => total + count * room.resourceDatePrices.reduce((s, night) => s + night.price, 0), 0) +
+      items.reduce((total, item) => total + item.price, 0);
+    const choice = { cabinResIds: [flight.resId], rooms: rooms.map(({ room, count }) => ({ roomId: room.resId, count })), packageResId: pkg.resId, items: items.map(({ price, ...item }) => item) };
+    const body = order({ ...choice, total: Math.trunc(sum * 0.98) }, { productId, startTime: day, startCity: city.name, startCityCode: city.id });
+    const reply = await place(body);
+    expect(reply.success).toBe(true);
+    expect(await storedAmount(reply.data.tmpOrderId)).toBe(Math.trunc(sum * 0.98) * 100);
+    // A package flight is the whole trip's flights: a second flight beside it is refused.
+    const single = plan.scheduleInfos[0]!.flightSingle[0]!.resId;
+    expect(await place({ ...body, resourceChoice: { ...choice, cabinResIds: [flight.resId, single] } })).toMatchObject({ success: false, msg: ORDER_MSG.flights });
+  });
+});
