@@ -69,6 +69,23 @@ describe('the first flight change page', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('with one leg, hands its choice straight back to the plan', async () => {
+    const routes: Route[] = [{ name: 'home' }, { name: 'combodetail' }, { name: 'ticketupdate' }];
+    Object.assign(navigator, {
+      getCurrentRoutes: () => [...routes],
+      replaceAtIndex: (route: Route, at: number) => void (routes[at] = route),
+      popN: (n: number) => void routes.splice(routes.length - n, n),
+    });
+    stubServer({ 'app.diy.flight.list.query': ok(legs([flat(1, 500), flat(2, 600)])) });
+    render(<TicketUpdate name="ticketupdate" data={plan} />);
+    await settle();
+    expect(screen.getByTestId('leg-current').textContent).toContain('第1程');
+    fireEvent.click(screen.getByTestId('leg-row-1'));
+    fireEvent.click(screen.getByText('确定'));
+    expect(routes.map((route) => route.name)).toEqual(['home', 'combodetail']);
+    expect(routes[1]).toMatchObject({ sanke: true, totalnumber: 1, index: [1] });
+  });
+
   it('tells a failed load and goes back', async () => {
     stubServer({ 'app.diy.flight.list.query': refused() });
     render(<TicketUpdate name="ticketupdate" data={plan} />);
