@@ -3,12 +3,6 @@ import { fn, idParam } from './define';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The plan's total of a sum of whole yuan: the ratio off, the fraction of a yuan dropped, in whole numbers. */
-export function planTotalYuan(sumYuan: number, ratio: number): number {
-  const keptBp = 10_000 - Math.round((Number.isFinite(ratio) ? ratio : 0) * 10_000);
-  return Math.floor((Math.round(sumYuan * 100) * keptBp) / 10_000 / 100);
-}
-
 /** A price of a resource on one day, whole yuan. */
 export interface LegacyDatePrice {
   departDate: string;

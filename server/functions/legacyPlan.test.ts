@@ -46,12 +46,12 @@ describe('the older resource service', () => {
   it('offers replacement flights of every leg and the hotels of a stay, the default hotel first', async () => {
     const legs = (await call<DiyFlightLeg[]>('app.diy.flight.list.query', { productId: LEGACY_PLAN.phuket, departDate: DAY, adultCount: 2, start: 0, limit: 100 })).data;
     expect(legs).toHaveLength(2);
-    for (const leg of legs) expect(leg.flightData.rows.length).toBeGreaterThan(20);
+    for (const leg of legs) expect(leg.flightData.rows.length).toBeGreaterThanOrEqual(16);
     expect(legs[1]!.flightData.rows[0]!.flightItems![0]!.departureDate > DAY).toBe(true);
     const plan = await answer();
     const stay = plan.scheduleInfos[0]!;
     const hotels = (await call<{ rows: DiyHotelRow[] }>('app.diy.hotel.list.query', { productId: LEGACY_PLAN.phuket, departDate: stay.basicInfo.startDate, seqNum: 1 })).data.rows;
-    expect(hotels.length).toBeGreaterThan(10);
+    expect(hotels.length).toBeGreaterThanOrEqual(8);
     expect(hotels[0]!.resourceId).toBe(stay.hotelRes.hotelInfo!.id);
     expect(hotels[0]!.allRooms.map((room) => room.resId)).toEqual(stay.hotelRes.defaultRoomInfo.map((room) => room.resId));
     expect(hotels.every((hotel) => hotel.allRooms.length > 0)).toBe(true);
@@ -176,12 +176,13 @@ describe('orders of the other plan shapes', () => {
     const pkg = plan.scheduleInfos.find((stay) => stay.packageRes.length > 0)!.packageRes[1]!;
     const items = compulsory(plan);
     const total = Math.trunc((pkg.resourceDatePrices[0]!.price * 3 + items.reduce((sum, item) => sum + item.price, 0)) * 0.98);
-    const body = order({ packageResId: pkg.resId, items: items.map(({ price, ...item }) => item), total }, { productId, startTime: day, startCity: city.name, startCityCode: city.id });
+    const picked = items.map(({ price, ...item }) => item);
+    const body = order({ packageResId: pkg.resId, items: picked, total }, { productId, startTime: day, startCity: city.name, startCityCode: city.id });
     const reply = await place(body);
     expect(reply.success).toBe(true);
     expect(await storedAmount(reply.data.tmpOrderId)).toBe(total * 100);
     // The package is the plan's only way to sleep and fly: without it nothing is sold.
-    expect(await place({ ...body, resourceChoice: { items: body.resourceChoice.items } })).toMatchObject({ success: false, msg: ORDER_MSG.resourcePackage });
+    expect(await place({ ...body, resourceChoice: { items: picked } })).toMatchObject({ success: false, msg: ORDER_MSG.resourcePackage });
   });
 
   it('prices a package flight for everyone and a hotel package by the rooms of its last room type', async () => {

@@ -160,7 +160,7 @@ function roomInfo(rng: Rng, hotelName: string) {
 
 /** A stay's hotels, the first its default, each with one to four rooms priced a night. */
 function seedStay(w: Writer, rng: Rng, p: Product, seqNum: number, nights: number) {
-  const hotels = between(rng, 12, 30);
+  const hotels = between(rng, 8, 16);
   for (let h = 0; h < hotels; h++) {
     const body = hotelBody(rng, p, h);
     const hotelId = w.put({ productId: p.id, kind: 'hotel', seqNum, seq: h, price: 0, body });
@@ -230,7 +230,7 @@ function seedProduct(w: Writer, p: Product, shape: number): void {
     }
     // Replacement flights of each leg.
     [[out[0], out[1], 0], [out[1], out[0], last]].forEach(([from, to, day], leg) => {
-      const rows = between(rng, 24, 40);
+      const rows = between(rng, 16, 28);
       for (let seq = 0; seq < rows; seq++) {
         const price = fareOf();
         const childPrice = Math.round(price * 0.75);

@@ -2,8 +2,9 @@
  * The legacy plan apart from drawing: its mode, hotels, packages and additions, what each costs,
  * the total, the order note and the hand-over to the fill order.
  */
-import { planTotalYuan, type DiyHotelRow, LegacyAddition, LegacyPackage, LegacyResourceAnswer, LegacyRoom, LegacySchedule } from '../../../contract/legacyPlan';
+import type { DiyHotelRow, LegacyAddition, LegacyPackage, LegacyResourceAnswer, LegacyRoom, LegacySchedule } from '../../../contract/legacyPlan';
 import type { ResourceChoice } from '../../../contract/order';
+import { planTotalYuan } from '../../../contract/planTotal';
 import { deepCopy } from '../../common/deepCopy';
 import { isOnImageHost } from '../../util/view/pictureAddress';
 
