@@ -1,6 +1,6 @@
 import { LEGACY_PLAN } from '../../server/seed/legacyPlan';
 import type { Benchmark } from '../benchKit';
-import { besideBare, failuresOf, onSqliteServer, paired, rebase, ROUNDS, shapeOf, showSpread, spread } from '../benchServer';
+import { callsBesideBare } from '../benchServer';
 
 /** Legacy self-guided products of each shape and departure days of theirs. */
 const PRODUCTS = [LEGACY_PLAN.phuket, 120011, 120018, 120027];
@@ -18,16 +18,7 @@ const calls: Record<string, (productId: number) => Record<string, unknown>> = {
 const bench: Benchmark = {
   title: `legacy self-guided plan: its resource, flight and hotel lists, the server in a process of its own at ${CONNECTIONS} connections beside a bare node:http server answering the same bytes`,
   async run() {
-    await onSqliteServer(CLIENTS, async (database, server) => {
-      console.log(`  SQLite, a browser's Accept-Encoding, ${ROUNDS} rounds alternating`);
-      for (const [name, params] of Object.entries(calls)) {
-        const shapes = PRODUCTS.map((productId, n) => shapeOf(server.origin, name, params(productId), { session: database.sessions[n % CLIENTS] }));
-        const runs = await besideBare(shapes, (bare) => paired(shapes, rebase(shapes, server.origin, bare.origin), CONNECTIONS));
-        const rps = spread(runs.server.map((run) => run.requestsPerSecond));
-        const p99 = spread(runs.server.map((run) => run.p99Ms));
-        console.log(`  ${name.padEnd(30)} ${showSpread(rps, ' calls/s')}, p99 ${showSpread(p99, ' ms')}, server / bare ${showSpread(spread(runs.ratios), '×')}${failuresOf(runs.server)}`);
-      }
-    });
+    await callsBesideBare(calls, PRODUCTS, CONNECTIONS, CLIENTS);
   },
 };
 

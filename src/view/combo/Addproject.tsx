@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { LegacyAddition } from '../../../contract/legacyPlan';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Spinner } from '../../util/view/Spinner';
-import { Gap } from './comboParts';
+import { Gap, Overlay } from './comboParts';
 import { datePrice, rowBounds, unitWord, type AdditionGroup, type RowState } from './legacyPlanRules';
 
 export interface AddprojectProps {
@@ -78,21 +78,17 @@ export function Addproject({ groups, ...rest }: AddprojectProps) {
 
 /** The use dates of a row over the whole screen; a tap on the backdrop closes it unchanged. */
 export function ADDDialog({ item, suffix, current, onChoose, onClose }: { item: LegacyAddition; suffix: string; current: number; onChoose(at: number): void; onClose(): void }) {
-  const { width, height } = Dimensions.get('window');
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <TouchableOpacity testID="addition-dialog-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} activeOpacity={1} onPress={onClose} />
-      <View testID="addition-dialog" style={[styles.panel, { width: (width * 4) / 5, left: width / 10, top: height / 8 }]}>
-        <Text style={styles.panelTitle}>选择日期</Text>
-        {(item.resourceDatePrices ?? []).map((date, at) => (
-          <TouchableOpacity key={at} testID={'addition-dialog-date-' + at} style={styles.dateRow} onPress={() => onChoose(at)}>
-            <Text style={styles.dateText}>{'日期 : ' + date.departDate}</Text>
-            <Text style={styles.price}>{priceText(Number(date.price) || 0, suffix)}</Text>
-            <Text style={styles.check}>{at === current ? '✓' : ' '}</Text>
-          </TouchableOpacity>
-        ))}
-      </View>
-    </View>
+    <Overlay testID="addition-dialog" topShare={1 / 8} onClose={onClose}>
+      <Text style={styles.panelTitle}>选择日期</Text>
+      {(item.resourceDatePrices ?? []).map((date, at) => (
+        <TouchableOpacity key={at} testID={'addition-dialog-date-' + at} style={styles.dateRow} onPress={() => onChoose(at)}>
+          <Text style={styles.dateText}>{'日期 : ' + date.departDate}</Text>
+          <Text style={styles.price}>{priceText(Number(date.price) || 0, suffix)}</Text>
+          <Text style={styles.check}>{at === current ? '✓' : ' '}</Text>
+        </TouchableOpacity>
+      ))}
+    </Overlay>
   );
 }
 
@@ -107,8 +103,6 @@ const styles = StyleSheet.create({
   date: { marginTop: 6, fontSize: 12, color: '#999' },
   toggle: { alignItems: 'center', paddingVertical: 8, backgroundColor: Color.white },
   toggleText: { fontSize: 13, color: '#33c9d6' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { position: 'absolute', backgroundColor: Color.white, borderRadius: 8, paddingVertical: 8 },
   panelTitle: { textAlign: 'center', fontSize: 16, paddingVertical: 8, color: '#333' },
   dateRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   dateText: { flex: 1, fontSize: 14, color: '#333' },

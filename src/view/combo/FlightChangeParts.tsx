@@ -1,9 +1,9 @@
-import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DiyFlightRow, LegacyPackageLeg } from '../../../contract/legacyPlan';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Ticketup } from '../product/Ticketup';
-import { comboStyles as cs } from './comboParts';
+import { comboStyles as cs, Overlay } from './comboParts';
 import { flatRowCard, packageLegCards, rowAmount, segmentCards, type LegCard } from './legacyFlights';
 import { priceDifference } from './legacyPlanRules';
 
@@ -104,16 +104,12 @@ const NOTES = [
 ];
 
 export function PriceNote({ onClose }: { onClose(): void }) {
-  const { width, height } = Dimensions.get('window');
   return (
-    <View style={StyleSheet.absoluteFill}>
-      <TouchableOpacity testID="price-note-backdrop" style={[StyleSheet.absoluteFill, styles.backdrop]} activeOpacity={1} onPress={onClose} />
-      <View testID="price-note" style={[styles.box, { width: (width * 4) / 5, left: width / 10, top: height / 3 }]}>
-        <Text style={styles.boxTitle}>价格说明</Text>
-        <View style={styles.line} />
-        <Text style={styles.boxText}>{NOTES.join('\n\n')}</Text>
-      </View>
-    </View>
+    <Overlay testID="price-note" topShare={1 / 3} onClose={onClose}>
+      <Text style={styles.boxTitle}>价格说明</Text>
+      <View style={styles.line} />
+      <Text style={styles.boxText}>{NOTES.join('\n\n')}</Text>
+    </Overlay>
   );
 }
 
@@ -122,8 +118,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#eeeeee' },
   tabActive: { backgroundColor: Color.white },
   tabText: { fontSize: 15, color: '#333' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { position: 'absolute', backgroundColor: Color.white, borderRadius: 8, padding: 12 },
   boxTitle: { fontSize: 16, textAlign: 'center', color: '#333' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd', marginVertical: 8 },
   boxText: { fontSize: 13, color: '#666', lineHeight: 20 },

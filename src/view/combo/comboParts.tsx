@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../common/Color';
 import { Ticketup } from '../product/Ticketup';
 import type { LegCard } from './legacyFlights';
@@ -44,6 +44,19 @@ export function BottomBar({ label, button, onPress, testID, children }: { label?
 
 export const Gap = () => <View style={styles.gap} />;
 
+/** A white box four fifths of the screen wide over a translucent backdrop; a tap on the backdrop closes it. */
+export function Overlay({ onClose, topShare, testID, children }: { onClose(): void; topShare: number; testID: string; children: ReactNode }) {
+  const { width, height } = Dimensions.get('window');
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <TouchableOpacity testID={testID + '-backdrop'} style={[StyleSheet.absoluteFill, styles.backdrop]} activeOpacity={1} onPress={onClose} />
+      <View testID={testID} style={[styles.box, { width: (width * 4) / 5, left: width / 10, top: height * topShare }]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
 export const comboStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f2f2f2' },
   scroll: { flex: 1 },
@@ -65,4 +78,6 @@ const styles = StyleSheet.create({
   wide: { flex: 1, width: undefined },
   barText: { color: Color.white, fontSize: 16, fontWeight: 'bold' },
   gap: { height: 10, backgroundColor: '#f2f2f2' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  box: { position: 'absolute', backgroundColor: Color.white, borderRadius: 8, padding: 12 },
 });
