@@ -73,6 +73,20 @@ describe('the legacy plan', () => {
     expect(handed.data.note).toContain('"房间数":2');
   });
 
+  it('prices an addition at the use date chosen in its dialog, and hands that date on', async () => {
+    const twoDates = structuredClone(plan);
+    twoDates.scheduleInfos[0]!.additionsInfo['接送服务']![0]!.resourceDatePrices.push({ departDate: '2027-02-05', price: 130 });
+    stubServer({ 'app.product.resource.query': ok(twoDates) });
+    render(<ComboDetail name="combodetail" title="南京" data={routeData} />);
+    await settle();
+    fireEvent.click(screen.getByTestId('addition-date-c0:接送服务#0'));
+    fireEvent.click(screen.getByTestId('addition-dialog-date-1'));
+    expect(screen.queryByTestId('addition-dialog')).toBeNull();
+    expect(total()).toBe('￥' + Math.trunc((3000 + 500 + 130) * 0.98));
+    fireEvent.click(screen.getByTestId('plan-next'));
+    expect(pushed.at(-1)!.data.resourceChoice.items).toEqual([{ resId: 31, useDate: '2027-02-05', count: 1 }]);
+  });
+
   it('reopened by a change page, draws the route’s record without asking again', async () => {
     const calls = stubServer({});
     Application.adultNum = 2;

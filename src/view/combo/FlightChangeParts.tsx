@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { memo } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DiyFlightRow, LegacyPackageLeg } from '../../../contract/legacyPlan';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -8,7 +9,7 @@ import { flatRowCard, packageLegCards, rowAmount, segmentCards, type LegCard } f
 import { priceDifference } from './legacyPlanRules';
 
 /** The cards of one replacement row, the first with the price text and tick. */
-function RowCards({ row, label, price, checked, onPress, testID }: { row: DiyFlightRow; label: string; price?: string; checked: boolean; onPress(): void; testID: string }) {
+const RowCards = memo(function RowCards({ row, label, price, checked, onPress, testID }: { row: DiyFlightRow; label: string; price?: string; checked: boolean; onPress(): void; testID: string }) {
   const cards: LegCard[] = Application.guowai && row.flightItems ? segmentCards(row.flightItems).map((card) => ({ ...card, trip: label })) : [flatRowCard(row, label)];
   return (
     <TouchableOpacity testID={testID} activeOpacity={0.8} onPress={onPress}>
@@ -17,7 +18,7 @@ function RowCards({ row, label, price, checked, onPress, testID }: { row: DiyFli
       ))}
     </TouchableOpacity>
   );
-}
+});
 
 /**
  * One leg's flights: the current one under "已选机票", every other under "机票升级" with its
@@ -37,19 +38,28 @@ export function LegList({ rows, current, choice, onChoose, label, strip, emptyTe
   const a = Application.adultNum;
   const c = Application.childNum;
   const reference = rowAmount(rows[current], a, c);
+  const others = rows.map((row, at) => ({ row, at })).filter(({ at }) => at !== current);
   return (
-    <ScrollView testID="leg-list" style={cs.scroll}>
-      <Text style={cs.strip}>{strip}</Text>
-      <Text style={cs.head}>已选机票</Text>
-      <RowCards testID="leg-current" row={rows[current]!} label={label} price={currentPrice} checked={choice === undefined} onPress={() => onChoose(undefined)} />
-      <Text style={cs.head}>机票升级</Text>
-      {rows.map((row, at) =>
-        at === current ? null : (
-          <RowCards key={at} testID={'leg-row-' + at} row={row} label={label} price={priceDifference(rowAmount(row, a, c), reference)} checked={choice === at} onPress={() => onChoose(at)} />
-        ),
+    <FlatList
+      testID="leg-list"
+      style={cs.scroll}
+      data={others}
+      keyExtractor={({ at }) => String(at)}
+      initialNumToRender={6}
+      extraData={choice}
+      ListHeaderComponent={
+        <View>
+          <Text style={cs.strip}>{strip}</Text>
+          <Text style={cs.head}>已选机票</Text>
+          <RowCards testID="leg-current" row={rows[current]!} label={label} price={currentPrice} checked={choice === undefined} onPress={() => onChoose(undefined)} />
+          <Text style={cs.head}>机票升级</Text>
+        </View>
+      }
+      renderItem={({ item: { row, at } }) => (
+        <RowCards testID={'leg-row-' + at} row={row} label={label} price={priceDifference(rowAmount(row, a, c), reference)} checked={choice === at} onPress={() => onChoose(at)} />
       )}
-      <View style={{ height: 60 }} />
-    </ScrollView>
+      ListFooterComponent={<View style={{ height: 60 }} />}
+    />
   );
 }
 
