@@ -105,6 +105,12 @@ describe('an order of the plan', () => {
     const reply = await place(order({ ...choice, total }));
     expect(reply.success).toBe(true);
     expect(await storedAmount(reply.data.tmpOrderId)).toBe(total * 100);
+    // Its detail lists what it booked: every leg, every stay, every addition.
+    const detail = (await call<{ orderInfo: Record<string, any> }>('app.order.detail.query', { orderId: reply.data.tmpOrderId })).data.orderInfo;
+    expect(detail.flightInfo.length).toBeGreaterThanOrEqual(2);
+    expect(detail.hotelInfo).toHaveLength(choice.rooms.length);
+    expect(detail.additionInfo).toHaveLength(choice.items.length);
+    expect(detail.hotelInfo[0]).toMatchObject({ checkInDate: DAY });
   });
 
   it('prices replacement flights and another hotel room in place of the defaults', async () => {
