@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
+import type { LegacyResourceAnswer } from './legacyPlan';
 
 /** One content item of a visa with its particulars (headings and texts). */
 export interface VisaContentRecord {
@@ -25,7 +26,7 @@ export const visaQuery = fn<{ rows: VisaRecord[] }>()({
 });
 
 /** The composition of a package on a departure date: schedules, flights, hotels and add-ons. */
-export type ResourceComposition = Record<string, unknown>;
+export type ResourceComposition = Record<string, unknown> | LegacyResourceAnswer;
 
 const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../server/seed/brel3';
 import { DOC_CONFIRM, DOC_ORDER } from '../server/seed/confirmDocs';
 import { DOCUMENT, DOCUMENT_ORDER } from '../server/seed/documentOrders';
+import { LEGACY_PLAN } from '../server/seed/legacyPlan';
 import { TOUR } from '../server/seed/tourDetail';
 import { sceneTable } from '../src/shell/sceneTable';
 import { currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
@@ -39,6 +40,9 @@ const selfGuidedDay = {
 };
 // The self-drive resource choice loads a self-drive package's day likewise.
 const selfDriveDay = { data: { ...selfGuidedDay.data, productId: SELF_DRIVE.qiandao, productType: 8, date: { departDate: '2027-03-05', departCityCode: 1602 } } };
+// The legacy plan loads a day of its product and leaves the product and day for its flight change; its hotel change loads a stay.
+const legacyDay = { data: { ...selfGuidedDay.data, productId: LEGACY_PLAN.phuket, date: { departDate: '2027-02-04' } } };
+const legacyStay = { productId: LEGACY_PLAN.phuket, departDate: '2027-02-04', seqNum: 1, index: 0, zonghotellist: [] };
 // A document screen loads the document its data names; a refused load alerts over it.
 const seededDocument = (orderId: number, confirmId: number) => ({ data: { title: '确认单', confirmId, canConfirm: false, flag: 'confirm', data: { orderInfo: { orderId } } } });
 const routeData: Record<string, object> = {
@@ -50,6 +54,8 @@ const routeData: Record<string, object> = {
   selfDriveOrderConfirm: seededDocument(DOC_ORDER.selfDrive, DOC_CONFIRM.selfDrivePending),
   cruiseOrderConfirm: seededDocument(DOC_ORDER.cruise, DOC_CONFIRM.cruisePending),
   SelfDrivingChooseResource: selfDriveDay,
+  combodetail: legacyDay,
+  hotelupdate: legacyStay,
   ConfirmOrder: seededDocument(DOCUMENT_ORDER.generic, DOCUMENT.genericOther),
   hotelOrderConfirm: seededDocument(DOCUMENT_ORDER.hotel, DOCUMENT.hotelCancel),
   visaOrderConfirm: seededDocument(DOCUMENT_ORDER.visa, DOCUMENT.visaChange),

@@ -223,6 +223,24 @@ export async function onSqliteServer(clients: number, work: (database: BenchData
   }
 }
 
+/**
+ * Each function of `calls` over `products`, the server in a process of its own on SQLite beside a
+ * bare node:http server answering the same bytes, rounds alternating; one line a function.
+ */
+export async function callsBesideBare(calls: Record<string, (productId: number) => Record<string, unknown>>, products: readonly number[], connections: number, clients: number): Promise<void> {
+  await onSqliteServer(clients, async (database, server) => {
+    console.log(`  SQLite, a browser's Accept-Encoding, ${ROUNDS} rounds alternating`);
+    const width = Math.max(...Object.keys(calls).map((name) => name.length)) + 2;
+    for (const [name, params] of Object.entries(calls)) {
+      const shapes = products.map((productId, n) => shapeOf(server.origin, name, params(productId), { session: database.sessions[n % clients] }));
+      const runs = await besideBare(shapes, (bare) => paired(shapes, rebase(shapes, server.origin, bare.origin), connections));
+      const rps = spread(runs.server.map((run) => run.requestsPerSecond));
+      const p99 = spread(runs.server.map((run) => run.p99Ms));
+      console.log(`  ${name.padEnd(width)} ${showSpread(rps, ' calls/s')}, p99 ${showSpread(p99, ' ms')}, server / bare ${showSpread(spread(runs.ratios), '×')}${failuresOf(runs.server)}`);
+    }
+  });
+}
+
 /** A bare server answering what the first of the shapes gets, for `work`. */
 export async function besideBare<T>(shapes: RequestShape[], work: (bare: Running) => Promise<T>): Promise<T> {
   const bare = await startBareServer(await replyOf(shapes[0]!));

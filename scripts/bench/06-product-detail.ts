@@ -1,6 +1,6 @@
 import { TOUR } from '../../server/seed/tourDetail';
 import type { Benchmark } from '../benchKit';
-import { besideBare, failuresOf, onSqliteServer, paired, rebase, ROUNDS, shapeOf, showSpread, spread } from '../benchServer';
+import { callsBesideBare } from '../benchServer';
 
 const NANJING = 1602;
 const PRODUCTS = [TOUR.sanya, TOUR.japan, TOUR.yunnan, TOUR.thailand, 120001, 120002, 120003];
@@ -19,16 +19,7 @@ const calls: Record<string, (productId: number) => Record<string, unknown>> = {
 const bench: Benchmark = {
   title: `package-tour detail: the functions the detail screen asks as it opens, the server in a process of its own at ${CONNECTIONS} connections beside a bare node:http server answering the same bytes`,
   async run() {
-    await onSqliteServer(CLIENTS, async (database, server) => {
-      console.log(`  SQLite, a browser's Accept-Encoding, ${ROUNDS} rounds alternating`);
-      for (const [name, params] of Object.entries(calls)) {
-        const shapes = PRODUCTS.map((productId, n) => shapeOf(server.origin, name, params(productId), { session: database.sessions[n % CLIENTS] }));
-        const runs = await besideBare(shapes, (bare) => paired(shapes, rebase(shapes, server.origin, bare.origin), CONNECTIONS));
-        const rps = spread(runs.server.map((run) => run.requestsPerSecond));
-        const p99 = spread(runs.server.map((run) => run.p99Ms));
-        console.log(`  ${name.padEnd(38)} ${showSpread(rps, ' calls/s')}, p99 ${showSpread(p99, ' ms')}, server / bare ${showSpread(spread(runs.ratios), '×')}${failuresOf(runs.server)}`);
-      }
-    });
+    await callsBesideBare(calls, PRODUCTS, CONNECTIONS, CLIENTS);
   },
 };
 

@@ -9,6 +9,7 @@ import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
 import { contactTelProblem } from './orderContact';
 import { yuanText } from './money';
 import { isBrel3Product } from './productDetail';
+import { isLegacyPlanProduct, legacyPlanPart } from './legacyPlanPricing';
 
 export type OrderParams = ParamsOut<typeof orderAdd>;
 
@@ -390,7 +391,8 @@ export async function quoteOrder(tx: Repositories, params: OrderParams, orderer:
   const base = await basePart(tx, params, today);
   const input: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
   // Chosen back-office resources stand in for the date's prices; the coin caps still go by those.
-  const priced = params.resourceChoice ? await resourcePart(input, params.resourceChoice) : base.lines;
+  const choice = params.resourceChoice;
+  const priced = !choice ? base.lines : isLegacyPlanProduct(base.product) ? await legacyPlanPart(tx, params, base.product.productId, choice) : await resourcePart(input, choice);
   const flights = await flightPart(input);
   const hotel = await hotelPart(input);
   const upgrade = await upgradePart(input);

@@ -26,7 +26,7 @@ const SOURCE_CATALOGUE = 1;
 const SOURCE_BACK_OFFICE = 6;
 const DEFAULT_CHILD_STANDARD = '2-12周岁（不含12周岁），不占床，不含门票';
 /** The distributor's share the booking calendars hand on. */
-const RATIO = 0.02;
+export const CALENDAR_RATIO = 0.02;
 
 /** Back-office products are numbered strictly between these bounds. */
 export function isBrel3Product(productId: number): boolean {
@@ -163,7 +163,7 @@ export const productDetailHandlers = [
       rows: calendar,
       distributeStartPrice: lowest(calendar.map((row) => row.distributeStartPrice)),
       retailStartPrice: lowest(calendar.map((row) => row.retailStartPrice)),
-      ratio: RATIO,
+      ratio: CALENDAR_RATIO,
     };
   }),
 

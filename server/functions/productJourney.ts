@@ -1,5 +1,6 @@
 import { resourceQuery, visaQuery, type VisaRecord } from '../../contract/productJourney';
 import { handle } from './handle';
+import { legacyResourceAnswer } from './legacyPlan';
 
 export const productJourneyHandlers = [
   // Visa contents are catalogue data, the same for every distributor.
@@ -8,5 +9,8 @@ export const productJourneyHandlers = [
     return { rows: rows.map((row): VisaRecord => ({ visaId: row.visaId, visaContent: row.contents as VisaRecord['visaContent'] })) };
   }),
 
-  handle(resourceQuery, async ({ productId, departDate }, ctx) => (await ctx.repos.tourJourney.composition(productId, departDate)) ?? null),
+  // A product of the older resource service answers its plan of the day; others their stored composition.
+  handle(resourceQuery, async ({ productId, departDate }, ctx) =>
+    (departDate !== undefined ? await legacyResourceAnswer(ctx, productId, departDate) : undefined) ?? (await ctx.repos.tourJourney.composition(productId, departDate)) ?? null,
+  ),
 ];

@@ -151,15 +151,15 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'PackageBookNotice', screen: 'PackageBookNotice', load: () => import('../view/selfhelp/PackageBookNotice') },
 
   // view/combo
-  { name: 'combodetail', screen: 'ComboDetail', load: placeholder },
-  { name: 'ticketupdate', screen: 'TicketUpdate', load: placeholder },
-  { name: 'ticketupdatenext', screen: 'TicketUpdateNext', load: placeholder },
-  { name: 'hotelupdate', screen: 'HotelUpdate', load: placeholder },
-  { name: 'hoteltaoupdate', screen: 'HotelTaoUpdate', load: placeholder },
-  { name: 'ticketandhotelupdate', screen: 'TicketAndHotelUpdate', load: placeholder },
+  { name: 'combodetail', screen: 'ComboDetail', load: () => import('../view/combo/ComboDetail') },
+  { name: 'ticketupdate', screen: 'TicketUpdate', load: () => import('../view/combo/TicketUpdate') },
+  { name: 'ticketupdatenext', screen: 'TicketUpdateNext', load: () => import('../view/combo/TicketUpdateNext') },
+  { name: 'hotelupdate', screen: 'HotelUpdate', load: () => import('../view/combo/HotelUpdate') },
+  { name: 'hoteltaoupdate', screen: 'HotelTaoUpdate', load: () => import('../view/combo/HotelTaoUpdate') },
+  { name: 'ticketandhotelupdate', screen: 'TicketAndHotelUpdate', load: () => import('../view/combo/TicketAndHotelUpdate') },
   { name: 'zijiaresource', screen: 'JourneyResources', load: placeholder },
   { name: 'zijiaresourceDetail', screen: 'ResourceDetail', load: placeholder },
-  { name: 'adddetail', screen: 'AddDetail', load: placeholder },
+  { name: 'adddetail', screen: 'AddDetail', load: () => import('../view/combo/AddDetail') },
 
   // view/cruise
   { name: 'cruiseDetail', choose: (route) => (isBrel3CruiseId(route.productId) ? Brel3CruiseDetailView : CruiseDetailView) },

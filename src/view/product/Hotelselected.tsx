@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Color } from '../../common/Color';
 import { Util } from '../../common/Util';
@@ -20,6 +21,9 @@ export interface HotelselectedProps {
   hotel_service?: string;
   shownumber?: boolean;
   setnum?: number | string;
+  /** Drawn at the end of the name row (a change link) and of the room row (a room counter). */
+  headerRight?: ReactNode;
+  roomRight?: ReactNode;
 }
 
 const FACILITY_CLASSES: Record<string, JourneyPicture> = {
@@ -72,6 +76,7 @@ export function Hotelselected(props: HotelselectedProps) {
             <Image source={props.ischecked ? journeyPictures.checked : journeyPictures.check} style={styles.check} />
           </>
         ) : null}
+        {props.headerRight}
       </View>
       <View style={styles.thin} />
       <View style={styles.body}>
@@ -97,6 +102,7 @@ export function Hotelselected(props: HotelselectedProps) {
           <Text style={styles.value}>{props.hotel_service}</Text>
         </View>
         {props.shownumber ? <Text testID="hotel-rooms" style={styles.rooms}>{String(props.setnum ?? '') + ' 间'}</Text> : null}
+        {props.roomRight}
       </View>
       <View style={styles.thin} />
     </View>
