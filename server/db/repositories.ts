@@ -26,6 +26,7 @@ import { type TourJourneyRepository, SqlTourJourneyRepository } from './tourJour
 import { type SmsOutboxRepository, SqlSmsOutboxRepository } from './smsOutbox';
 import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCodes';
 import { type VisaRepository, SqlVisaRepository } from './visa';
+import { type TicketRepository, SqlTicketRepository } from './tickets';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
@@ -60,6 +61,7 @@ export interface Repositories {
   orders: OrderRepository;
   coupons: CouponRepository;
   visa: VisaRepository;
+  tickets: TicketRepository;
   invoices: InvoiceRepository;
   orderTemplate: OrderTemplateRepository;
   travelOrders: TravelOrderRepository;
@@ -104,6 +106,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     orders: new SqlOrderRepository(db),
     coupons: new SqlCouponRepository(db),
     visa: new SqlVisaRepository(db),
+    tickets: new SqlTicketRepository(db),
     invoices: new SqlInvoiceRepository(db),
     orderTemplate: new SqlOrderTemplateRepository(db),
     travelOrders: new SqlTravelOrderRepository(db),

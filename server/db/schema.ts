@@ -27,6 +27,7 @@ import { tourDetailSchema } from './tourDetail';
 import { tourJourneySchema } from './tourJourney';
 import { verifyCodesSchema } from './verifyCodes';
 import { visaSchema } from './visa';
+import { ticketSchema } from './tickets';
 import { wechatSchema } from './wechat';
 import { invoicesSchema } from './invoices';
 import { travelOrdersSchema } from './travelOrders';
@@ -68,4 +69,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   refundsSchema,
   trainsSchema,
   shareSchema,
+  ticketSchema,
 ];

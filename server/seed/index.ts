@@ -32,6 +32,7 @@ import { seedInvoices } from './invoices';
 import { seedOrderTemplate } from './orderTemplate';
 import { seedTravelOrders } from './travelOrders';
 import { seedTrains } from './trains';
+import { seedTickets } from './tickets';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -77,6 +78,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'journeys', run: seedJourneys },
   { id: 'inbox', run: seedDemoInbox },
   { id: 'trains', run: seedTrains },
+  { id: 'tickets', run: seedTickets },
 ];
 
 /**
