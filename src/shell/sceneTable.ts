@@ -234,10 +234,10 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'EditChildCustomer', screen: 'EditChildCustomer', load: placeholder },
 
   // view/ticket
-  { name: 'gatefillorder', screen: 'gatefillorder', load: placeholder },
-  { name: 'ticketCalendar', screen: 'TicketCalendar', load: placeholder },
-  { name: 'gatehome', screen: 'GateHome', load: placeholder },
-  { name: 'gatepagers', screen: 'GatePagers', load: placeholder },
+  { name: 'gatefillorder', screen: 'gatefillorder', load: () => import('../view/ticket/gatefillorder') },
+  { name: 'ticketCalendar', screen: 'TicketCalendar', load: () => import('../view/ticket/TicketCalendar') },
+  { name: 'gatehome', screen: 'GateHome', load: () => import('../view/ticket/GateHome') },
+  { name: 'gatepagers', screen: 'GatePagers', load: () => import('../view/ticket/GatePagers') },
   { name: 'perkpager', screen: 'perkpager', load: placeholder },
   { name: 'GatesearchPager', screen: 'GatesearchPager', load: placeholder },
   { name: 'privilege', screen: 'privilege', load: placeholder },
