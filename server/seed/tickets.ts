@@ -16,6 +16,8 @@ const OWN_VENDOR = { id: 1001, name: '翠屿票务' } as const;
 const GENERATED_FIRST_ID = 7001;
 const FIRST_PRODUCT_ID = 6_100_000;
 const NANJING = 1602;
+/** The banner label of the ticket channel. */
+export const TICKET_BANNER_LABEL = 66;
 
 const features = ['森林公园', '植物园', '博物馆', '古镇', '湿地公园', '温泉度假区', '野生动物园', '水上乐园', '欢乐谷', '海洋馆', '大峡谷漂流', '滑雪场'];
 const ticketKinds = [
@@ -208,6 +210,10 @@ export function seedTickets(db: SeedDb): void {
       ],
     );
   }
+  // The channel's banners, shown in every booking city.
+  ['春季赏花门票特惠', '亲子乐园畅玩季'].forEach((title, index) =>
+    db.run('INSERT INTO home_banners (label_id, book_city_id, title, pic_path, link, sort) VALUES (?, NULL, ?, ?, ?, ?)', [TICKET_BANNER_LABEL, title, picturePath(index === 0 ? 'park' : 'lake'), '', index + 1]),
+  );
   for (const distributeId of [DEMO_DISTRIBUTOR_ID, PEER_ACCOUNT.distributeId]) {
     for (const productId of heldPrivileges(distributeId)) db.run('INSERT INTO ticket_privileges (distribute_id, product_id) VALUES (?, ?)', [distributeId, productId]);
   }

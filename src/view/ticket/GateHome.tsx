@@ -6,6 +6,7 @@ import { Application } from '../../common/Application';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { Util } from '../../common/Util';
+import { commonPictures } from '../../resource/common/pictures';
 import { Loading } from '../../util/view/Loading';
 import { MovraTopViewPager, type BannerPic } from '../../util/view/MovraTopViewPager';
 import { isOnImageHost, toHttps } from '../../util/view/pictureAddress';
@@ -110,7 +111,8 @@ export function GateHome({ noTitle }: GateHomeProps) {
             <Text style={styles.cityText}>{city.name} ▾</Text>
           </TouchableOpacity>
           <TouchableOpacity testID="gate-search" style={styles.search} onPress={() => push({ name: 'GatesearchPager' })}>
-            <Text style={styles.searchText}>{'🔍   目的地 主题 关键字 '}</Text>
+            <Image source={commonPictures.searchIcon} style={styles.searchIcon} />
+            <Text style={styles.searchText}>{'   目的地 主题 关键字 '}</Text>
           </TouchableOpacity>
         </View>
         <MovraTopViewPager pics={banners} height={160} noPress />
@@ -213,7 +215,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: '#ffffff' },
   city: { paddingHorizontal: 6 },
   cityText: { fontSize: 14, color: '#333333' },
-  search: { flex: 1, height: 30, borderRadius: 15, backgroundColor: '#f0f0f0', justifyContent: 'center', paddingHorizontal: 10 },
+  search: { flex: 1, height: 30, borderRadius: 15, backgroundColor: '#f0f0f0', flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  searchIcon: { width: 14, height: 14 },
   searchText: { fontSize: 13, color: '#999999' },
   block: { marginTop: 8, backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 8 },
   headingRow: { flexDirection: 'row', alignItems: 'center' },

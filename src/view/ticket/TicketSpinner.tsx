@@ -93,7 +93,7 @@ export function TicketSpinner(props: TicketSpinnerProps) {
 
 const styles = StyleSheet.create({
   box: { width: 100, height: 30, flexDirection: 'row', backgroundColor: '#ffffff', borderWidth: 0.5, borderRadius: 2, overflow: 'hidden' },
-  part: { width: 30, alignItems: 'center', justifyContent: 'center' },
+  part: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   sign: { color: '#ffffff', fontSize: 16 },
-  field: { flex: 1, textAlign: 'center', fontSize: 14, padding: 0 },
+  field: { width: 40, minWidth: 0, height: 30, textAlign: 'center', fontSize: 14, padding: 0, borderWidth: 0 },
 });

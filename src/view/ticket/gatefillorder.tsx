@@ -218,7 +218,10 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
           </Row>
         </Section>
         <Section title="使用翠屿券">
-          <Row label={'可使用余额：' + validZqCoinNum} />
+          <Text testID="ticket-coupon-balance" style={styles.balance}>
+            {'可使用余额：' + validZqCoinNum}
+          </Text>
+          {Util.onePixLine()}
           {validZqCoinNum > 0 ? (
             <Row label="本次使用">
               <TextInput testID="ticket-coupon" style={styles.input} keyboardType="numeric" value={couponText} onChangeText={(text) => setCouponText(text.replace(/[^\d]/g, ''))} onBlur={couponBlur} />
@@ -250,7 +253,9 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
           </Section>
         ) : null}
         <View style={styles.agreement}>
-          <CheckBox initChecked={checkboxstate} onChecked={setCheckboxstate} iconRect={{ width: 18, height: 18 }} />
+          <View testID="ticket-agree">
+            <CheckBox initChecked={checkboxstate} onChecked={setCheckboxstate} iconRect={{ width: 18, height: 18 }} />
+          </View>
           <TouchableOpacity testID="ticket-notice" onPress={() => Application.navigator?.push({ name: 'GateFillorderBookNotice', title: '预订须知', bookNotice: ticket?.bookNotice ?? '', detailData: ticket })}>
             <Text style={styles.agreementText}>
               我已阅读该景区<Text style={styles.theme}>《预订须知》</Text>内容
@@ -324,6 +329,7 @@ const styles = StyleSheet.create({
   form: { flex: 1 },
   section: { backgroundColor: '#ffffff', marginTop: 10 },
   sectionTitle: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, fontSize: 15, color: '#333333', fontWeight: 'bold' },
+  balance: { paddingHorizontal: 12, paddingVertical: 12, fontSize: 14, color: '#666666' },
   row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   label: { width: 76, fontSize: 14, color: '#666666' },
   content: { flex: 1 },
