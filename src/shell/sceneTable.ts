@@ -241,9 +241,9 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'perkpager', screen: 'perkpager', load: placeholder },
   { name: 'GatesearchPager', screen: 'GatesearchPager', load: placeholder },
   { name: 'privilege', screen: 'privilege', load: placeholder },
-  { name: 'SpotIntrodutionPage', screen: 'SpotIntrodutionPage', load: placeholder },
-  { name: 'TicketBookNotice', screen: 'TicketBookNotice', load: placeholder },
-  { name: 'GateFillorderBookNotice', screen: 'GateFillorderBookNotice', load: placeholder },
+  { name: 'SpotIntrodutionPage', screen: 'SpotIntrodutionPage', load: () => import('../view/ticket/SpotIntrodutionPage') },
+  { name: 'TicketBookNotice', screen: 'TicketBookNotice', load: () => import('../view/ticket/TicketBookNotice') },
+  { name: 'GateFillorderBookNotice', screen: 'GateFillorderBookNotice', load: () => import('../view/ticket/GateFillorderBookNotice') },
 
   // view/visa
   { name: 'VisaCountrys', screen: 'VisaCountrys', load: placeholder },

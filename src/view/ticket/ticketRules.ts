@@ -2,7 +2,7 @@
 import { fenOf } from '../../../contract/money';
 import type { OrderAddRequest } from '../../../contract/order';
 import { custInfoRule, POSTED_DRAW_TYPE } from '../../../contract/ticketCustInfo';
-import { bookableAt, deadlineText } from '../../../contract/ticketDeadline';
+import { advanceBookingText, bookableAt, deadlineText } from '../../../contract/ticketDeadline';
 import { TICKET_PRODUCT_TYPE, type TicketCalendarRow, type TicketRecord } from '../../../contract/tickets';
 import { Validator } from '../../util/view/Validator';
 
@@ -274,4 +274,36 @@ export function noticeEntries(bookNotice: string | undefined): Array<{ name: str
   } catch {
     return '';
   }
+}
+
+/** The ticket booking notice's items: three for an outside supplier's ticket, seven for any other. */
+export function bookNoticeItems(detail: Partial<TicketRecord> | undefined): DialogItem[] {
+  if (!detail) return [];
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+  const advance = { name: '提前预定时间', value: advanceBookingText(detail.advanceDay, detail.advanceHour) };
+  if (isOutsideSupplier(detail.vendorId, detail.vendorName)) {
+    return [advance, { name: '预订须知', value: text(detail.bookNotice) }, { name: '其他说明', value: text(detail.info) }];
+  }
+  return [
+    advance,
+    { name: '门票类型', value: drawTypeText(detail.drawType) },
+    { name: '入园方式', value: text(detail.admissionVoucher?.admissionVoucherDesc) },
+    { name: '取票方式', value: text(detail.drawAddress) },
+    { name: '门票有效期', value: text(detail.indate) },
+    { name: '预订须知', value: text(detail.bookNotice) },
+    { name: '其他说明', value: text(detail.info) },
+  ];
+}
+
+export interface DialogItem {
+  name: string;
+  value: string;
+}
+
+/** The notice entries a notice page draws: those with a value, their breaks removed. */
+export function shownNoticeEntries(data: unknown): DialogItem[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((entry): entry is DialogItem => typeof entry?.value === 'string' && entry.value !== '')
+    .map((entry) => ({ name: String(entry.name ?? ''), value: entry.value.replace(/<\/?br>/g, '') }));
 }
