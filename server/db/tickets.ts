@@ -138,6 +138,8 @@ export interface HotSpotRow {
 export interface TicketRepository {
   spot(poiId: number): Promise<TicketSpotRow | undefined>;
   spotTickets(poiId: number): Promise<TicketRow[]>;
+  /** The spot a ticket product (of this area or of the catalogue) belongs to, for links that name the product. */
+  spotOfProduct(productId: number): Promise<number | undefined>;
   ticket(productId: number): Promise<TicketRow | undefined>;
   /** The product ids among `productIds` the distributor holds a privilege for. */
   privileged(distributeId: number, productIds: readonly number[]): Promise<Set<number>>;
@@ -172,6 +174,15 @@ export class SqlTicketRepository implements TicketRepository {
 
   async spotTickets(poiId: number): Promise<TicketRow[]> {
     return this.db.all<TicketRow>(`SELECT ${TICKET_FIELDS} FROM ticket_products t JOIN ticket_spots s ON s.id = t.spot_id WHERE t.spot_id = ? ORDER BY t.product_id`, [poiId]);
+  }
+
+  async spotOfProduct(productId: number): Promise<number | undefined> {
+    const row = await this.db.get<{ spotId: number }>(
+      `SELECT spot_id AS spotId FROM ticket_products WHERE product_id = ?
+       UNION ALL SELECT p.scenic_id FROM products p JOIN ticket_spots s ON s.id = p.scenic_id WHERE p.id = ? AND p.product_type = 6`,
+      [productId, productId],
+    );
+    return row ? Number(row.spotId) : undefined;
   }
 
   async ticket(productId: number): Promise<TicketRow | undefined> {

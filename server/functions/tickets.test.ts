@@ -103,6 +103,14 @@ describe('app.core.scenic.spot.get', () => {
     expect(JSON.parse(reply.data!.bookNotice!)).toContainEqual(expect.objectContaining({ name: '开放时间' }));
   });
 
+  it.each([
+    ['a ticket of the spot', () => SEED_TICKETS[1].productId],
+    ['a catalogue ticket product of the spot', async () => (await server.app.db.get<{ id: number }>('SELECT id FROM products WHERE product_type = 6 AND scenic_id = ?', [SEED_SPOTS[0].poiId]))!.id],
+  ])('opens the spot of %s that a link names', async (_case, productId) => {
+    const reply = await call<ScenicSpotRecord>('app.core.scenic.spot.get', { poiId: await productId() });
+    expect(reply.data).toMatchObject({ poiId: SEED_SPOTS[0].poiId, scenicName: SEED_SPOTS[0].name });
+  });
+
   it('refuses a spot that does not exist', async () => {
     expect(await call('app.core.scenic.spot.get', { poiId: 0 })).toMatchObject({ success: false, msg: NO_SPOT });
   });

@@ -122,7 +122,9 @@ export const ticketHandlers = [
     return ticketRecord(ticket, chinaToday(ctx), held.has(productId));
   }),
 
-  handle(scenicSpotGet, async ({ poiId }, ctx) => {
+  handle(scenicSpotGet, async ({ poiId: asked }, ctx) => {
+    // A ticket link names its product; it opens the product's spot.
+    const poiId = (await ctx.repos.tickets.spot(asked)) ? asked : ((await ctx.repos.tickets.spotOfProduct(asked)) ?? asked);
     const spot = await ctx.repos.tickets.spot(poiId);
     if (!spot) return refuse(NO_SPOT);
     const tickets = await ctx.repos.tickets.spotTickets(poiId);
