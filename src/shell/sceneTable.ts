@@ -239,7 +239,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'gatehome', screen: 'GateHome', load: () => import('../view/ticket/GateHome') },
   { name: 'gatepagers', screen: 'GatePagers', load: () => import('../view/ticket/GatePagers') },
   { name: 'perkpager', screen: 'perkpager', load: placeholder },
-  { name: 'GatesearchPager', screen: 'GatesearchPager', load: placeholder },
+  { name: 'GatesearchPager', screen: 'GatesearchPager', load: () => import('../view/ticket/GatesearchPager') },
   { name: 'privilege', screen: 'privilege', load: placeholder },
   { name: 'SpotIntrodutionPage', screen: 'SpotIntrodutionPage', load: () => import('../view/ticket/SpotIntrodutionPage') },
   { name: 'TicketBookNotice', screen: 'TicketBookNotice', load: () => import('../view/ticket/TicketBookNotice') },
