@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { fn, idParam, type Rows } from './define';
+import type { ProductRow } from './product';
 
 /** One day a ticket is sold on: "YYYY-MM-DD" and the distributor's unit price in yuan. */
 export interface TicketCalendarRow {
@@ -159,5 +160,13 @@ export const ticketSuggest = fn<{ list: TicketSuggestion[] }>()({
     searchType: z.coerce.number().int().min(0).max(9).optional(),
     productType: z.coerce.number().int().min(0).max(999).optional(),
   }),
+  access: 'session',
+});
+
+/** The package products (types 1, 2 and 8) the session's distributor holds a privilege for. */
+export const privilegeProductList = fn<Rows<ProductRow>>()({
+  name: 'app.op.privilege.product.list',
+  method: 'GET',
+  params: z.object({ productType: z.coerce.number().int().min(0).max(999), distributeId: idParam.optional() }),
   access: 'session',
 });

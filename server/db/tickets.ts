@@ -75,6 +75,14 @@ export const ticketSchema: AreaSchema = {
       product_id INTEGER NOT NULL REFERENCES ticket_products (product_id),
       PRIMARY KEY (distribute_id, product_id)
     );
+
+    -- Package products (tours, self-guided, self-drive) a distributor holds a privilege for.
+    CREATE TABLE privilege_products (
+      distribute_id INTEGER NOT NULL REFERENCES distributors (id),
+      product_id INTEGER NOT NULL REFERENCES products (id),
+      sort INTEGER NOT NULL DEFAULT 0,
+      PRIMARY KEY (distribute_id, product_id)
+    );
   `,
     },
   ],
@@ -148,6 +156,8 @@ export interface TicketRepository {
   hotSpots(bookCityCode: number, limit: number): Promise<HotSpotRow[]>;
   /** Cities near the booking city that have spots of their own, best known first. */
   aroundCities(bookCityCode: number, limit: number): Promise<string[]>;
+  /** The package products of one type the distributor holds a privilege for, in their order. */
+  privilegeProducts(distributeId: number, productType: number): Promise<number[]>;
   /** Spots whose name holds the keyword (lower-cased), best known first. */
   suggest(keyword: string, limit: number): Promise<Array<{ poiId: number; name: string }>>;
 }
@@ -227,6 +237,15 @@ export class SqlTicketRepository implements TicketRepository {
       [bookCityCode, limit],
     );
     return rows.map((row) => row.cityName);
+  }
+
+  async privilegeProducts(distributeId: number, productType: number): Promise<number[]> {
+    const rows = await this.db.all<{ productId: number }>(
+      `SELECT v.product_id AS productId FROM privilege_products v JOIN products p ON p.id = v.product_id
+        WHERE v.distribute_id = ? AND p.product_type = ? ORDER BY v.sort, v.product_id`,
+      [distributeId, productType],
+    );
+    return rows.map((row) => Number(row.productId));
   }
 
   async suggest(keyword: string, limit: number): Promise<Array<{ poiId: number; name: string }>> {

@@ -132,6 +132,19 @@ describe('the channel lists', () => {
   });
 });
 
+describe('app.op.privilege.product.list', () => {
+  it.each([
+    ['demo', 1, 4],
+    ['demo', 2, 2],
+    ['demo', 8, 0],
+    ['peer', 1, 0],
+  ] as const)('answers the session distributor\'s privilege products: %s, type %s, %s rows', async (who, productType, count) => {
+    const reply = await call<{ rows: Array<{ productType: number }> }>('app.op.privilege.product.list', { productType }, who === 'peer' ? peer : demo);
+    expect(reply.data!.rows).toHaveLength(count);
+    expect(reply.data!.rows.every((row) => row.productType === productType)).toBe(true);
+  });
+});
+
 describe('a ticket order', () => {
   it('is priced by the server, keeps what its detail shows, and opens as a payable ticket order', async () => {
     const reply = await place(PLAIN, { adultNum: 2 });

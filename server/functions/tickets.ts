@@ -1,10 +1,10 @@
-import { scenicHotList, scenicNavigation, scenicSpotGet, ticketAwardList, ticketList, ticketSuggest, type PerkRow, type SpotTicketRow, type TicketCalendarRow, type TicketRecord } from '../../contract/tickets';
+import { privilegeProductList, scenicHotList, scenicNavigation, scenicSpotGet, ticketAwardList, ticketList, ticketSuggest, type PerkRow, type SpotTicketRow, type TicketCalendarRow, type TicketRecord } from '../../contract/tickets';
 import type { Ctx } from '../context';
 import { addDays } from '../db/brel3';
 import type { TicketRow } from '../db/tickets';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
-import { pictureHost } from './productRows';
+import { pictureHost, productRow } from './productRows';
 
 export const NO_TICKET = '门票信息不存在';
 export const NO_SPOT = '产品已下架';
@@ -163,6 +163,14 @@ export const ticketHandlers = [
 
   handle(ticketAwardList, async ({ start, limit }, ctx) => {
     const rows = (await ctx.repos.tickets.awards(sessionOf(ctx).distributeId, start, limit)).map(perkRow);
+    return { rows, count: rows.length };
+  }),
+
+  handle(privilegeProductList, async ({ productType }, ctx) => {
+    const host = pictureHost(ctx);
+    const ids = await ctx.repos.tickets.privilegeProducts(sessionOf(ctx).distributeId, productType);
+    const records = await Promise.all(ids.map((id) => ctx.repos.catalogue.product(id)));
+    const rows = records.filter((record) => record !== undefined).map((record) => productRow(record, host));
     return { rows, count: rows.length };
   }),
 

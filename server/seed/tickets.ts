@@ -151,7 +151,17 @@ function spotNotice(spot: SeedSpot): string {
   ]);
 }
 
-export function seedTickets(db: SeedDb): void {
+/** The demo distributor's package privileges: some tours and self-guided products, no self-drive one. */
+async function seedPrivilegeProducts(db: SeedDb): Promise<void> {
+  const picks = [
+    ...(await db.all<{ id: number }>('SELECT id FROM products WHERE product_type = 1 ORDER BY id LIMIT 4')),
+    ...(await db.all<{ id: number }>('SELECT id FROM products WHERE product_type = 2 ORDER BY id LIMIT 2')),
+  ];
+  picks.forEach(({ id }, index) => db.run('INSERT INTO privilege_products (distribute_id, product_id, sort) VALUES (?, ?, ?)', [DEMO_DISTRIBUTOR_ID, id, index + 1]));
+}
+
+export async function seedTickets(db: SeedDb): Promise<void> {
+  await seedPrivilegeProducts(db);
   for (const spot of SEED_SPOTS) {
     db.run(
       `INSERT INTO ticket_spots (id, name, city_name, book_city_code, grade, open_time, address, pics, book_notice, description,
