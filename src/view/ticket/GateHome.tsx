@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { CollectionRecord } from '../../../contract/mine';
-import { PRIVILEGE_REFUSED, type HotSpotRecord, type PerkRow } from '../../../contract/tickets';
+import type { HotSpotRecord, PerkRow } from '../../../contract/tickets';
 import { Application } from '../../common/Application';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
@@ -11,9 +11,10 @@ import { Loading } from '../../util/view/Loading';
 import { MovraTopViewPager, type BannerPic } from '../../util/view/MovraTopViewPager';
 import { isOnImageHost, toHttps } from '../../util/view/pictureAddress';
 import { TitleBar } from '../../util/view/TitleBar';
-import { showToast } from '../../util/view/Widget';
 import { shownAround, shownFavourites, shownHot, shownPerks } from './gateHomeLists';
-import { privilegeRefused, spotPicture } from './ticketRules';
+import { PerkCell } from './PerkCell';
+import { PerkDialog } from './PerkDialog';
+import { spotPicture } from './ticketRules';
 
 export interface GateHomeProps extends Partial<Route> {
   noTitle?: boolean;
@@ -27,12 +28,6 @@ function openList(keyword: string) {
   push({ name: 'productList', keyword, classtype: 'menpiao' });
 }
 
-/** Opens the fill order for a perk ticket, unless it needs a privilege the distributor lacks. */
-export function bookPerk(row: PerkRow, withAnalytics: boolean) {
-  if (privilegeRefused(row)) return showToast(PRIVILEGE_REFUSED);
-  push(withAnalytics ? { name: 'gatefillorder', productId: row.productId, spotName: row.scenicName, scenicId: row.scenicId, titleKQ: row.scenicName } : { name: 'gatefillorder', productId: row.productId, spotName: row.scenicName });
-}
-
 /** The ticket channel: city and search, banner, perks, favourites, the city's hot spots and surroundings. */
 export function GateHome({ noTitle }: GateHomeProps) {
   const ga = useGA();
@@ -44,6 +39,8 @@ export function GateHome({ noTitle }: GateHomeProps) {
   const [around, setAround] = useState<Array<{ poiName: string }>>([]);
   const [expanded, setExpanded] = useState(false);
   const [loading, setLoading] = useState(true);
+  const [dialog, setDialog] = useState<PerkRow>();
+  const changedia = (shown: boolean, row?: PerkRow) => setDialog(shown ? row : undefined);
   const scroll = useRef<ScrollView>(null);
   // A reply for a city left meanwhile is dropped.
   const generation = useRef(0);
@@ -120,18 +117,7 @@ export function GateHome({ noTitle }: GateHomeProps) {
           <View style={styles.block}>
             <Text style={styles.heading}>特权专区</Text>
             {perkList.rows.map((row) => (
-              <View key={row.productId} testID={'perk-' + row.productId} style={styles.perk}>
-                <Text style={styles.rowText} numberOfLines={1}>
-                  {row.productName}
-                </Text>
-                <View style={styles.perkLine}>
-                  <Text style={styles.price}>{'￥' + Math.floor(row.movraPrice) + '元'}</Text>
-                  <Text style={styles.gate}>{'门市价:￥' + Math.floor(row.webPrice) + '元'}</Text>
-                  <TouchableOpacity style={styles.book} onPress={() => bookPerk(row, true)}>
-                    <Text style={styles.bookText}>预订</Text>
-                  </TouchableOpacity>
-                </View>
-              </View>
+              <PerkCell key={row.productId} data={row} changedia={changedia} />
             ))}
             {perkList.more ? (
               <TouchableOpacity onPress={() => push({ name: 'perkpager', data: perks })}>
@@ -205,6 +191,7 @@ export function GateHome({ noTitle }: GateHomeProps) {
           </View>
         </View>
       </ScrollView>
+      {dialog ? <PerkDialog data={dialog} changedia={changedia} /> : null}
       <Loading Visible={loading} />
     </View>
   );
@@ -222,13 +209,8 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center' },
   heading: { fontSize: 16, color: '#333333', fontWeight: 'bold', paddingVertical: 4 },
   link: { fontSize: 13, color: '#00819c' },
-  perk: { paddingVertical: 8, borderBottomWidth: 0.5, borderBottomColor: '#e5e5e5' },
-  perkLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   rowText: { fontSize: 14, color: '#333333', flex: 1 },
   price: { fontSize: 15, color: '#ff6600' },
-  gate: { marginLeft: 10, fontSize: 12, color: '#999999' },
-  book: { marginLeft: 'auto', paddingHorizontal: 14, paddingVertical: 5, backgroundColor: '#ff6600', borderRadius: 3 },
-  bookText: { color: '#ffffff', fontSize: 13 },
   more: { paddingVertical: 8, textAlign: 'center', fontSize: 13, color: '#00819c' },
   favourite: { height: 40, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.5, borderBottomColor: '#e5e5e5' },
   arrow: { fontSize: 18, color: '#999999' },
