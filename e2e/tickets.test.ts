@@ -71,4 +71,32 @@ describe('a ticket from the channel to the cashier', () => {
     );
     expect(order).toEqual({ payed: 2 * TICKET.priceFen, amount: 2 * TICKET.priceFen, n: 2 });
   });
+
+  it('is searched from the channel tab, favourited on its spot and opened in the fill order', async () => {
+    await pushRoute(app.page, { name: 'newproductHomeIndex' });
+    const shell = scene('newproductHomeIndex');
+    await shell.getByTestId('home-tab-message').click();
+    const channels = shell.getByTestId('product-brand');
+    await channels.getByTestId('channel-tab-5').click();
+    const channel = channels.getByTestId('channel-page-5');
+    await channel.getByText('我的收藏').waitFor();
+    await channel.getByTestId('gate-search').click();
+
+    const search = scene('GatesearchPager');
+    await search.getByTestId('gate-search-input').fill('牛首');
+    const spotName = '牛首山文化旅游区';
+    await search.getByTestId('gate-suggestion').getByText(spotName).click();
+    const spot = scene('gatepagers');
+    const ticket = SEED_TICKETS.find((each) => each.name === spotName + '成人票')!;
+    const row = spot.getByTestId('spot-ticket-' + ticket.productId);
+    await row.getByText('收藏').waitFor();
+    await row.getByTestId('ticket-favourite').click();
+    await row.getByText('已收藏').waitFor();
+    await keepScreenshot(app.page, 'ticket-spot-page');
+    await row.getByTestId('ticket-book').click();
+    await scene('gatefillorder').getByTestId('ticket-name').getByText(ticket.name).waitFor();
+    await keepScreenshot(app.page, 'ticket-fill-order-from-search');
+    const history = await app.page.evaluate(() => JSON.parse(localStorage.getItem('searchHistory') ?? '{}').historyList as string[]);
+    expect(history[0]).toMatch(new RegExp('^\\d+poi' + spotName + '$'));
+  });
 });
