@@ -25,3 +25,17 @@ export function custInfoRule(limit: unknown): CustInfoRule {
 
 /** Tickets of this draw type are posted, so the order carries a delivery address. */
 export const POSTED_DRAW_TYPE = 10;
+
+/** The draw types' names: how the tickets reach the visitor. */
+export const DRAW_TYPE_TEXT: Readonly<Record<number, string>> = { 1: '实体票', 8: '预付电子票', 9: '景区现付', 10: '第三方配送' };
+
+/** How the visitor enters (`enterCertisficate`), as the order names it. */
+export const ENTER_CERTIFICATE_NAME: Readonly<Record<number, string>> = {
+  0: '身份证',
+  1: '短信换票入园',
+  2: '短信二维码入园',
+  3: '有效证件',
+  4: '邮件打印凭证入园',
+  5: '导游带团',
+  6: '电话预约',
+};

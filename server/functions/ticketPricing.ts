@@ -6,7 +6,7 @@
  */
 import { isChineseIdCard } from '../../contract/idCard';
 import { isMainlandMobile } from '../../contract/mobile';
-import { custInfoRule, POSTED_DRAW_TYPE } from '../../contract/ticketCustInfo';
+import { custInfoRule, DRAW_TYPE_TEXT, ENTER_CERTIFICATE_NAME, POSTED_DRAW_TYPE } from '../../contract/ticketCustInfo';
 import { bookableAt, deadlineText } from '../../contract/ticketDeadline';
 import { PRIVILEGE_REFUSED, TICKET_PRODUCT_TYPE } from '../../contract/tickets';
 import type { OrderLine } from '../db/orders';
@@ -31,16 +31,6 @@ export const TICKET_MSG = {
   couponBalance: '翠屿券使用金额不得高于可用余额',
 } as const;
 
-const DRAW_TYPE_TEXT: Record<number, string> = { 1: '实体票', 8: '预付电子票', 9: '景区现付', 10: '第三方配送' };
-const ENTER_CERTIFICATE_TEXT: Record<number, string> = {
-  0: '身份证',
-  1: '短信换票入园',
-  2: '短信二维码入园',
-  3: '有效证件',
-  4: '邮件打印凭证入园',
-  5: '导游带团',
-  6: '电话预约',
-};
 /** Tickets cancel free until 20:00 the day before the visit, then at a fifth of the order. */
 const TICKET_LATE_SHARE = 0.2;
 
@@ -92,7 +82,7 @@ function ticketFacts(ticket: TicketRow, params: Params): Record<string, unknown>
     ticketType: DRAW_TYPE_TEXT[ticket.drawType] ?? '',
     bookNumber: params.adultNum,
     planDate: params.startTime,
-    pickUpType: ENTER_CERTIFICATE_TEXT[ticket.enterCertificate] ?? '',
+    pickUpType: ENTER_CERTIFICATE_NAME[ticket.enterCertificate] ?? '',
     pickUpAddress: ticket.drawAddress,
     contactDtoApp: {
       fabContactName: params.contactName,

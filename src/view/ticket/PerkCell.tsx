@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { PRIVILEGE_REFUSED, type PerkRow } from '../../../contract/tickets';
 import { Application } from '../../common/Application';
 import { showToast } from '../../util/view/Widget';
+import { ticketCellStyles } from './ticketCellStyles';
 import { privilegeRefused } from './ticketRules';
 
 /** Opens the fill order for a perk ticket, unless it needs a privilege the distributor lacks. */
@@ -42,14 +43,6 @@ export const PerkCell = memo(function PerkCell({ data, changedia }: PerkCellProp
   );
 });
 
-const styles = StyleSheet.create({
-  cell: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 0.5, borderBottomColor: '#e5e5e5' },
-  name: { fontSize: 15, color: '#333333' },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  price: { fontSize: 16, color: '#ff6600' },
-  gate: { marginLeft: 10, fontSize: 12, color: '#999999' },
+const styles = { ...ticketCellStyles, ...StyleSheet.create({
   detail: { marginLeft: 12 },
-  link: { fontSize: 13, color: '#00819c' },
-  book: { marginLeft: 'auto', paddingHorizontal: 16, paddingVertical: 6, backgroundColor: '#ff6600', borderRadius: 3 },
-  bookText: { color: '#ffffff', fontSize: 14 },
-});
+}) };

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { SpotTicketRow } from '../../../contract/tickets';
 import { Util } from '../../common/Util';
 import { showToast } from '../../util/view/Widget';
+import { ticketCellStyles } from './ticketCellStyles';
 
 export interface SpecialCellProps {
   data: SpotTicketRow;
@@ -90,16 +91,8 @@ export const SpecialCell = memo(function SpecialCell({ data, poiId, onDetail, on
   );
 });
 
-const styles = StyleSheet.create({
-  cell: { backgroundColor: '#ffffff', paddingHorizontal: 12, paddingVertical: 10, borderBottomWidth: 0.5, borderBottomColor: '#e5e5e5' },
-  name: { fontSize: 15, color: '#333333' },
-  line: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  price: { fontSize: 16, color: '#ff6600' },
-  gate: { marginLeft: 10, fontSize: 12, color: '#999999' },
-  link: { fontSize: 13, color: '#00819c' },
+const styles = { ...ticketCellStyles, ...StyleSheet.create({
   favourite: { flexDirection: 'row', alignItems: 'center', marginLeft: 16 },
   dimmed: { opacity: 0.5 },
   heart: { fontSize: 15, color: '#ff6600', marginRight: 2 },
-  book: { marginLeft: 'auto', paddingHorizontal: 16, paddingVertical: 6, backgroundColor: '#ff6600', borderRadius: 3 },
-  bookText: { color: '#ffffff', fontSize: 14 },
-});
+}) };

@@ -1,7 +1,7 @@
 /** The ticket fill order's rules: its checks in their order, its amount and the order it sends. */
 import { fenOf } from '../../../contract/money';
 import type { OrderAddRequest } from '../../../contract/order';
-import { custInfoRule, POSTED_DRAW_TYPE } from '../../../contract/ticketCustInfo';
+import { custInfoRule, DRAW_TYPE_TEXT, ENTER_CERTIFICATE_NAME, POSTED_DRAW_TYPE } from '../../../contract/ticketCustInfo';
 import { advanceBookingText, bookableAt, deadlineText } from '../../../contract/ticketDeadline';
 import { TICKET_PRODUCT_TYPE, type TicketCalendarRow, type TicketRecord } from '../../../contract/tickets';
 import { Validator } from '../../util/view/Validator';
@@ -24,18 +24,7 @@ export function idTypeName(code: unknown): string {
   return ticketIdTypes.find((type) => type.code === Number(code))?.name ?? '';
 }
 
-export const DRAW_TYPE_TEXT: Readonly<Record<number, string>> = { 1: '实体票', 8: '预付电子票', 9: '景区现付', 10: '第三方配送' };
 export const drawTypeText = (drawType: unknown) => DRAW_TYPE_TEXT[Number(drawType)] ?? '';
-
-const ENTER_CERTIFICATE_NAME: Readonly<Record<number, string>> = {
-  0: '身份证',
-  1: '短信换票入园',
-  2: '短信二维码入园',
-  3: '有效证件',
-  4: '邮件打印凭证入园',
-  5: '导游带团',
-  6: '电话预约',
-};
 
 export interface TicketPerson {
   name: string;
