@@ -25,7 +25,7 @@ beforeEach(() => {
   pushed = [];
   replaced = [];
   Application.navigator = { push: (route: Route) => pushed.push(route), replace: (route: Route) => replaced.push(route), pop: () => {} } as unknown as NavigatorApi;
-  Object.assign(Application, { bookCity: { name: '南京', code: 1602 }, acctId: '100001', distributeId: '3001' });
+  Object.assign(Application, { bookCity: { name: '南京', code: 1602 }, acctId: '100001', distributeId: '3001', allCitys: undefined });
   localStorage.clear();
 });
 afterEach(() => vi.useRealTimers());
@@ -34,7 +34,7 @@ const storedHistory = () => JSON.parse(localStorage.getItem('searchHistory')!).h
 
 async function open(history: string[], answers: Record<string, Answer> = {}) {
   localStorage.setItem('searchHistory', JSON.stringify({ historyList: history }));
-  const calls = stubServer({ [MINE]: ok([]), ...answers });
+  const calls = stubServer({ [MINE]: ok([]), 'app.bookcity.list.query': ok({ rows: [{ letter: 'nanjing', delFlag: 0, isSiteOpen: true, name: '南京', code: 1602 }], count: 1 }), ...answers });
   render(<GatesearchPager />);
   await settle();
   return calls;
@@ -66,6 +66,13 @@ describe('history entries', () => {
     await open(['1234poi西湖', '三亚', '120001'], { [DETAIL]: ok({ productType: 1 }) });
     await tapEntry('120001');
     expect(storedHistory()).toEqual(['120001', '1234poi西湖', '三亚']);
+  });
+});
+
+describe('the booking-city table', () => {
+  it('is built once for the run from the server\'s list, deleted and closed cities left out', async () => {
+    await open([]);
+    expect((Application.allCitys as Record<string, Array<{ name: string }>>).n.map((city) => city.name)).toEqual(['南京']);
   });
 });
 

@@ -12,6 +12,7 @@ import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert } from '../../util/view/Widget';
+import { loadCitys } from '../home/bookCityMap';
 import { MyCareGridView } from '../home/MyCareGridView';
 import { productNumberRoute } from '../home/productNumberRoute';
 import { SearchHistoryList } from '../home/SearchHistoryList';
@@ -48,6 +49,8 @@ export function GatesearchPager() {
   const record = useRef<HistoryRecord>(emptyHistory());
 
   useEffect(() => {
+    // The booking-city pickers of the ticket channel read the run's city table.
+    void loadCitys();
     void readHistory().then((stored) => {
       record.current = stored;
       setHistory(stored);
