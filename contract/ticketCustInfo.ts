@@ -1,3 +1,9 @@
+/** Attraction tickets' product type. */
+export const TICKET_PRODUCT_TYPE = 6;
+
+/** The toast of a ticket that needs a privilege the distributor lacks; the server refuses its order with the same words. */
+export const PRIVILEGE_REFUSED = '抱歉,您不具备购买该门票的特权';
+
 /** What a ticket's customer-information rule (`custInfoLimit`) asks of an order. */
 export interface CustInfoRule {
   holderDocument: boolean;

@@ -104,11 +104,7 @@ export interface TicketSuggestion {
   name: string;
 }
 
-/** Attraction tickets' product type. */
-export const TICKET_PRODUCT_TYPE = 6;
-
-/** The toast of a ticket that needs a privilege the distributor lacks; the server refuses its order with the same words. */
-export const PRIVILEGE_REFUSED = '抱歉,您不具备购买该门票的特权';
+export { PRIVILEGE_REFUSED, TICKET_PRODUCT_TYPE } from './ticketCustInfo';
 
 const bookCityId = z.coerce.number().int().min(0).max(1_000_000_000);
 const agent = { distributeId: idParam.optional(), acctId: idParam.optional() };

@@ -106,7 +106,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     orders: new SqlOrderRepository(db),
     coupons: new SqlCouponRepository(db),
     visa: new SqlVisaRepository(db),
-    tickets: new SqlTicketRepository(db),
+    tickets: new SqlTicketRepository(db, now),
     invoices: new SqlInvoiceRepository(db),
     orderTemplate: new SqlOrderTemplateRepository(db),
     travelOrders: new SqlTravelOrderRepository(db),

@@ -1,5 +1,6 @@
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
+import { TimedCache } from './timedCache';
 
 /** Scenic spots and their attraction tickets; a ticket's price calendar is worked out from its rule. */
 export const ticketSchema: AreaSchema = {
@@ -171,7 +172,15 @@ const TICKET_FIELDS = `t.product_id AS productId, t.spot_id AS spotId, s.name AS
   t.mp_privilege AS mpPrivilege, t.product_line_id AS productLineId`;
 
 export class SqlTicketRepository implements TicketRepository {
-  constructor(private readonly db: Db) {}
+  // Suggestions are the same for every agent and change only with the catalogue: kept a minute.
+  private readonly suggestions: TimedCache<Array<{ poiId: number; name: string }>>;
+
+  constructor(
+    private readonly db: Db,
+    now: () => number = Date.now,
+  ) {
+    this.suggestions = new TimedCache(now, 2000);
+  }
 
   async spot(poiId: number): Promise<TicketSpotRow | undefined> {
     return this.db.get<TicketSpotRow>(
@@ -248,10 +257,12 @@ export class SqlTicketRepository implements TicketRepository {
     return rows.map((row) => Number(row.productId));
   }
 
-  async suggest(keyword: string, limit: number): Promise<Array<{ poiId: number; name: string }>> {
-    return this.db.all<{ poiId: number; name: string }>(
-      'SELECT id AS poiId, name FROM ticket_spots WHERE instr(search_name, ?) > 0 ORDER BY hot_rank DESC, id LIMIT ?',
-      [keyword, limit],
+  suggest(keyword: string, limit: number): Promise<Array<{ poiId: number; name: string }>> {
+    return this.suggestions.get(limit + '/' + keyword, () =>
+      this.db.all<{ poiId: number; name: string }>('SELECT id AS poiId, name FROM ticket_spots WHERE instr(search_name, ?) > 0 ORDER BY hot_rank DESC, id LIMIT ?', [
+        keyword,
+        limit,
+      ]),
     );
   }
 }

@@ -404,7 +404,7 @@ const sum = (lines: readonly OrderLine[]) => lines.reduce((total, each) => total
  */
 export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string, now: number): Promise<OrderQuote> {
   const ownPricing = ORDER_TYPE_PRICERS[params.productType];
-  if (ownPricing) return ownPricing({ tx, params, orderer, today, now });
+  if (ownPricing && (await ownPricing.owns(tx, params.productId))) return ownPricing.quote({ tx, params, orderer, today, now });
   const base = await basePart(tx, params, today);
   const input: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
   // Chosen back-office resources stand in for the date's prices; the coin caps still go by those.

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { PRIVILEGE_REFUSED, type ScenicSpotRecord, type SpotTicketRow } from '../../../contract/tickets';
+import { PRIVILEGE_REFUSED } from '../../../contract/ticketCustInfo';
+import type { ScenicSpotRecord, SpotTicketRow } from '../../../contract/tickets';
 import { Application } from '../../common/Application';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { PRIVILEGE_REFUSED, type PerkRow } from '../../../contract/tickets';
+import { PRIVILEGE_REFUSED } from '../../../contract/ticketCustInfo';
+import type { PerkRow } from '../../../contract/tickets';
 import { Application } from '../../common/Application';
 import { showToast } from '../../util/view/Widget';
 import { ticketCellStyles } from './ticketCellStyles';

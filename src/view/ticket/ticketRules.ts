@@ -1,9 +1,9 @@
 /** The ticket fill order's rules: its checks in their order, its amount and the order it sends. */
 import { fenOf } from '../../../contract/money';
 import type { OrderAddRequest } from '../../../contract/order';
-import { custInfoRule, DRAW_TYPE_TEXT, ENTER_CERTIFICATE_NAME, POSTED_DRAW_TYPE } from '../../../contract/ticketCustInfo';
+import { custInfoRule, DRAW_TYPE_TEXT, ENTER_CERTIFICATE_NAME, POSTED_DRAW_TYPE, TICKET_PRODUCT_TYPE } from '../../../contract/ticketCustInfo';
 import { advanceBookingText, bookableAt, deadlineText } from '../../../contract/ticketDeadline';
-import { TICKET_PRODUCT_TYPE, type TicketCalendarRow, type TicketRecord } from '../../../contract/tickets';
+import type { TicketCalendarRow, TicketRecord } from '../../../contract/tickets';
 import { Validator } from '../../util/view/Validator';
 
 /** The ticket screens' own numbering of identity documents (codes 5 and 6 have none). */
