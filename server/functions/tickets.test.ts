@@ -153,6 +153,24 @@ describe('a ticket order', () => {
     expect(detail.data!.orderInfo).toMatchObject({ productType: 6, amoutPrice: (2 * PLAIN.priceFen) / 100, canPay: 1, spotName: SEED_SPOTS[0].name, bookNumber: 2, planDate: '2027-01-20' });
   });
 
+  it('is neither shown to nor cancelled by another distributor', async () => {
+    const { tmpOrderId } = (await place(PLAIN, { startTime: '2027-01-21' })).data!;
+    expect(await call('app.order.detail.query', { orderId: tmpOrderId }, peer)).toMatchObject({ success: false, data: null });
+    const cancel = { orderType: 4, orderId: tmpOrderId, remark: '行程取消', refundAmount: 0 };
+    expect(await call('app.core.order.ticket.cancel', cancel, peer, { [IDEMPOTENCY_HEADER]: randomUUID() })).toMatchObject({ success: false });
+    const row = await server.app.db.get<{ status: string }>('SELECT status FROM orders WHERE id = ?', [tmpOrderId]);
+    expect(row!.status).toBe('待确认');
+  });
+
+  it('answers a repeated submission with its first order', async () => {
+    const key = randomUUID();
+    const first = await call<OrderAddReply>('app.order.add', ticketOrder(PLAIN, demo, { startTime: '2027-01-22' }), demo, { [IDEMPOTENCY_HEADER]: key });
+    const before = await orderCount();
+    const again = await call<OrderAddReply>('app.order.add', ticketOrder(PLAIN, demo, { startTime: '2027-01-22' }), demo, { [IDEMPOTENCY_HEADER]: key });
+    expect(again.data).toEqual(first.data);
+    expect(await orderCount()).toBe(before);
+  });
+
   it.each([
     ['past the booking deadline', ticketWhere((t) => t.advanceDay === 2 && t.advanceHour === 20), { startTime: '2027-01-11' }, '已超过该产品提前预订时间，需在出游前2天20点前预订。'],
     ['above the purchase limit', PLAIN, { adultNum: PLAIN.limitHigh + 1 }, TICKET_MSG.count(PLAIN.limitLow, PLAIN.limitHigh)],
