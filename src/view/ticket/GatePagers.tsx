@@ -1,11 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { PRIVILEGE_REFUSED } from '../../../contract/ticketCustInfo';
 import type { ScenicSpotRecord, SpotTicketRow } from '../../../contract/tickets';
 import { Application } from '../../common/Application';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
+import { failureOf, type FailureKind } from '../../common/failure';
 import { Util } from '../../common/Util';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { Loading } from '../../util/view/Loading';
 import { MovraTopViewPager } from '../../util/view/MovraTopViewPager';
 import { isOnImageHost, toHttps } from '../../util/view/pictureAddress';
@@ -32,9 +34,12 @@ export function GatePagers({ poiId, title = '' }: GatePagersRoute) {
   const [spot, setSpot] = useState<ScenicSpotRecord>();
   const [loading, setLoading] = useState(true);
   const [dialogRow, setDialogRow] = useState<SpotTicketRow>();
+  const [failure, setFailure] = useState<FailureKind>();
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const load = () => {
+    setFailure(undefined);
+    setLoading(true);
     Util.request({ name: 'app.core.scenic.spot.get', params: { poiId: poiNumber(poiId), distributeId: Application.distributeId, acctId: Application.acctId } }, (success, body, received) => {
       const record = success && received ? (body?.data as ScenicSpotRecord | undefined) : undefined;
       if (record) {
@@ -45,15 +50,19 @@ export function GatePagers({ poiId, title = '' }: GatePagersRoute) {
           '景区id=' + record.scenicId + '/名称=' + title,
         );
       }
-      timer = setTimeout(() => {
+      timer.current = setTimeout(() => {
         setLoading(false);
         if (record) setSpot(record);
-        else alert('提示', '产品已下架', [{ text: '确定', onPress: pop }], true);
+        // Only the server's own answer says the spot is gone; a reply that never came is a failure to retry.
+        else if (received) alert('提示', '产品已下架', [{ text: '确定', onPress: pop }], true);
+        else setFailure(failureOf(success, body, received));
       }, SHOW_DELAY_MS);
     });
-    return () => {
-      if (timer) clearTimeout(timer);
-    };
+  };
+
+  useEffect(() => {
+    load();
+    return () => clearTimeout(timer.current);
   }, []);
 
   const book = (row: SpotTicketRow, fromDialog: boolean) => {
@@ -120,6 +129,7 @@ export function GatePagers({ poiId, title = '' }: GatePagersRoute) {
           </View>
         </ScrollView>
       ) : null}
+      {failure ? <RetryErrorView failure={failure} onRetry={load} /> : null}
       {dialogRow ? <GateDialog data={dialogRow} spotName={title} changedia={(shown, row) => setDialogRow(shown ? row : undefined)} onBook={(row) => book(row, true)} /> : null}
       <Loading Visible={loading} />
     </View>

@@ -139,6 +139,19 @@ describe('coupons, dates and the outcome', () => {
     expect(pushed).toEqual([]);
   });
 
+  it('offers a retry when the ticket got no reply, and fills the form once it comes', async () => {
+    let answer: Answer = 'network-error';
+    stubServer({ [TICKET]: () => answer, [COUPON]: ok({ orderCanUsedValue: 0 }) });
+    render(<GateFillOrder productId={6100000} spotName="中山陵" />);
+    await settle(600);
+    expect(screen.getByTestId('retry-error-view')).toBeTruthy();
+    answer = ok(record());
+    fireEvent.click(screen.getByTestId('retry-error-button'));
+    await settle(600);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    expect(screen.getByTestId('ticket-name').textContent).toBe('中山陵成人票');
+  });
+
   it('sends nothing while the ticket has not loaded, saying so', async () => {
     const calls = await show({}, { [TICKET]: refused() });
     fireEvent.click(screen.getByTestId('ticket-submit'));

@@ -8,7 +8,9 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
+import { failureOf, type FailureKind } from '../../common/failure';
 import { Util } from '../../common/Util';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { CheckBox } from '../../util/view/CheckBox';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert, showAlert } from '../../util/view/Widget';
@@ -65,22 +67,30 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
   const [isAddingOrder, setIsAddingOrder] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [selecting, setSelecting] = useState<Selecting>();
+  const [failure, setFailure] = useState<FailureKind>();
   // Set at once on a press, so a second quick press finds it before the screen redraws.
   const busy = useRef(false);
   const stopRepeats = useRef<(() => void) | undefined>(undefined);
 
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const loadTicket = () => {
+    setFailure(undefined);
     Util.request({ name: 'app.core.scenic.ticket.list', params: { productId } }, (success, body, received) => {
-      if (!success || !received || !body?.data) return;
+      // A reply that never came is retried from the busy view; the server's refusal leaves the form empty.
+      if (!received) return setFailure(failureOf(success, body, received));
+      if (!success || !body?.data) return;
       const record = body.data as TicketRecord;
-      timer = setTimeout(() => {
+      timer.current = setTimeout(() => {
         setTicket(record);
         setDate(record.priceCalendar?.[0]);
         setTravellerNum(record.limitNumLow);
         setTravellers(resizeTravellers([], record.limitNumLow));
       }, SHOW_DELAY_MS);
     });
+  };
+
+  useEffect(() => {
+    loadTicket();
     Util.request(
       { name: 'app.order.coupon.query', params: { distributeId: Application.distributeId, productId, prdClassId: 6, bookCity: Application.bookCity.code } },
       (success, body, received) => {
@@ -94,7 +104,7 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
       '景区id=' + (scenicId ?? '') + '/名称=' + (titleKQ ?? '') + '/产品id=' + productId,
     );
     return () => {
-      if (timer) clearTimeout(timer);
+      clearTimeout(timer.current);
       stopRepeats.current?.();
     };
   }, []);
@@ -200,7 +210,8 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
   return (
     <View style={styles.page}>
       <TitleBar titleText="填写订单" />
-      <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
+      {failure ? <RetryErrorView failure={failure} onRetry={loadTicket} /> : null}
+      <ScrollView style={[styles.form, failure ? styles.hidden : null]} keyboardShouldPersistTaps="handled">
         <Section>
           <Row label="门票名称" tip={(date ? String(date.movraPrice) : '') + '/张'} onPress={openCalendar}>
             <Text testID="ticket-name" style={styles.value} numberOfLines={2}>
@@ -263,7 +274,7 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
           </TouchableOpacity>
         </View>
       </ScrollView>
-      <View style={styles.bar}>
+      <View style={[styles.bar, failure ? styles.hidden : null]}>
         <Text style={styles.amountLabel}>
           应付金额：<Text testID="ticket-amount" style={styles.amount}>{ticket && date ? '¥' + yuanText(amountFen) : ''}</Text>
         </Text>
@@ -327,6 +338,7 @@ function Field({ label, placeholder, required, value, onChange, testID }: { labe
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f0f0f0' },
   form: { flex: 1 },
+  hidden: { display: 'none' },
   section: { backgroundColor: '#ffffff', marginTop: 10 },
   sectionTitle: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 4, fontSize: 15, color: '#333333', fontWeight: 'bold' },
   balance: { paddingHorizontal: 12, paddingVertical: 12, fontSize: 14, color: '#666666' },
