@@ -6,6 +6,7 @@ import { Application } from '../../common/Application';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { failureOf, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { Util } from '../../common/Util';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { Loading } from '../../util/view/Loading';
@@ -20,6 +21,8 @@ import { gradeText, noticeEntries, poiNumber, privilegeRefused, spotPicture } fr
 export interface GatePagersRoute extends Partial<Route> {
   poiId?: number | string;
   title?: string;
+  /** The channel home's favourites reload, told after a favourite changed here. */
+  refresh?: () => void;
 }
 
 // The record is shown a moment after it came, as the loading overlay leaves.
@@ -29,7 +32,7 @@ const MAX_PICTURES = 6;
 const pop = () => Application.navigator?.pop();
 
 /** One scenic spot: pictures, grade, opening time, address, its tickets and its notices. */
-export function GatePagers({ poiId, title = '' }: GatePagersRoute) {
+export function GatePagers({ poiId, title = '', refresh }: GatePagersRoute) {
   const ga = useGA();
   const [spot, setSpot] = useState<ScenicSpotRecord>();
   const [loading, setLoading] = useState(true);
@@ -59,6 +62,9 @@ export function GatePagers({ poiId, title = '' }: GatePagersRoute) {
       }, SHOW_DELAY_MS);
     });
   };
+
+  // Offline or timed out: asked again once the network is back.
+  useReloadWhenBack(failure, load);
 
   useEffect(() => {
     load();
@@ -102,7 +108,7 @@ export function GatePagers({ poiId, title = '' }: GatePagersRoute) {
             <Text style={styles.heading}>门票</Text>
           </View>
           {spot.allTicketList?.length ? (
-            spot.allTicketList.map((row) => <SpecialCell key={ticketProductId(row)} data={row} poiId={spot.poiId} onDetail={setDialogRow} onBook={(ticket) => book(ticket, false)} />)
+            spot.allTicketList.map((row) => <SpecialCell key={ticketProductId(row)} data={row} poiId={spot.poiId} onDetail={setDialogRow} onBook={(ticket) => book(ticket, false)} onChanged={refresh} />)
           ) : (
             <Text style={styles.empty}>暂无可售门票</Text>
           )}

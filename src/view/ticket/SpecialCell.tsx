@@ -11,6 +11,8 @@ export interface SpecialCellProps {
   poiId: number;
   onDetail: (row: SpotTicketRow) => void;
   onBook: (row: SpotTicketRow) => void;
+  /** Told after the favourite changed. */
+  onChanged?: () => void;
 }
 
 export const ticketProductId = (row: SpotTicketRow) => Number(row.ticketDetail?.productId ?? row.ticketId ?? 0) || 0;
@@ -25,7 +27,7 @@ interface Favourite {
  * The toggle does nothing while a change or the query after it is out, so a delete always names
  * the favourite's id.
  */
-export const SpecialCell = memo(function SpecialCell({ data, poiId, onDetail, onBook }: SpecialCellProps) {
+export const SpecialCell = memo(function SpecialCell({ data, poiId, onDetail, onBook, onChanged }: SpecialCellProps) {
   const [favourite, setFavourite] = useState<Favourite>({ isCollected: false, collectId: 0 });
   const [waiting, setWaiting] = useState(true);
   const busy = useRef(true);
@@ -55,6 +57,7 @@ export const SpecialCell = memo(function SpecialCell({ data, poiId, onDetail, on
       }
       setFavourite((now) => ({ ...now, isCollected: !now.isCollected }));
       query();
+      onChanged?.();
     };
     if (favourite.isCollected) {
       Util.request({ name: 'app.collection.delete', params: { ids: [favourite.collectId] } }, (success, _body, received) => done(success, received));

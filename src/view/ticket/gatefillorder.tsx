@@ -9,6 +9,7 @@ import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { failureOf, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { Util } from '../../common/Util';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { CheckBox } from '../../util/view/CheckBox';
@@ -88,6 +89,9 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
       }, SHOW_DELAY_MS);
     });
   };
+
+  // Offline or timed out: asked again once the network is back.
+  useReloadWhenBack(failure, loadTicket);
 
   useEffect(() => {
     loadTicket();
