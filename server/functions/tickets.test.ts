@@ -176,6 +176,8 @@ describe('a ticket order', () => {
     ['above the purchase limit', PLAIN, { adultNum: PLAIN.limitHigh + 1 }, TICKET_MSG.count(PLAIN.limitLow, PLAIN.limitHigh)],
     ['a day not sold', PLAIN, { startTime: '2027-01-09' }, TICKET_MSG.date],
     ['a holder without the document the ticket asks for', ticketWhere((t) => t.custInfoLimit === 4), { psptType: 0, psptId: '' }, TICKET_MSG.holderDocument],
+    ['a holder whose identity number is wrong', ticketWhere((t) => t.custInfoLimit === 5 && t.certificateType.startsWith('1')), { psptType: 1, psptId: '110105194912310021' }, TICKET_MSG.holderDocument],
+    ['a holder document the ticket does not accept', ticketWhere((t) => t.custInfoLimit === 6 && t.certificateType === '1'), { psptType: 2, psptId: 'E1234567' }, TICKET_MSG.holderDocument],
     ['fewer travellers than tickets', ticketWhere((t) => t.custInfoLimit === 6 && t.limitLow === 1), { adultNum: 2, touristList: [{ name: '游客1', psptType: 1, psptId: VALID_ID }] }, TICKET_MSG.travellers],
     ['a traveller without a name', ticketWhere((t) => t.custInfoLimit === 2 && t.limitLow === 1), { adultNum: 1, touristList: [{ name: ' ', psptType: 0, psptId: '' }] }, TICKET_MSG.travellerName],
     ['a posted ticket without an address', ticketWhere((t) => t.drawType === 10), { delivery: { receiverName: '', telNum: '', deliveryEndAddress: '', zipCode: '', deliveryType: 2 } }, TICKET_MSG.delivery],
