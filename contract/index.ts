@@ -20,6 +20,7 @@ import * as shell from './shell';
 import * as startup from './startup';
 import * as visa from './visa';
 import * as legacyPlan from './legacyPlan';
+import * as tickets from './tickets';
 import * as invoices from './invoices';
 import * as orderTemplate from './orderTemplate';
 import * as travelOrders from './travelOrders';
@@ -46,6 +47,7 @@ export * from './shell';
 export * from './startup';
 export * from './visa';
 export * from './legacyPlan';
+export * from './tickets';
 export * from './invoices';
 export * from './orderTemplate';
 export * from './travelOrders';
@@ -58,4 +60,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets].flatMap(specsOf);

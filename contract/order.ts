@@ -96,6 +96,35 @@ export interface OrderAddRequest extends OrderChoices {
   backCityCode?: number;
   /** The agent confirmed a second order of a booking just ordered (see `ORDER_REPEATED`). */
   confirmRepeat?: boolean;
+  /** Ticket orders: the holder's identity document (type 0 and "" when none is asked for). */
+  psptType?: number;
+  psptId?: string;
+  delivery?: TicketDelivery;
+  touristList?: TicketTourist[];
+  menpiaoResourceList?: Array<Record<string, unknown>>;
+  couponList?: TicketCouponUse[];
+}
+
+/** Where posted tickets go; empty texts when the ticket is not posted. */
+export interface TicketDelivery {
+  receiverName: string;
+  telNum: string;
+  deliveryEndAddress: string;
+  zipCode: string;
+  deliveryType: number;
+}
+
+export interface TicketTourist {
+  name: string;
+  psptId: string;
+  psptType: number;
+}
+
+/** Brand coupons (翠屿券) an order uses, yuan. */
+export interface TicketCouponUse {
+  couponType: number;
+  useAll: boolean;
+  useValue: number;
 }
 
 export interface OrderAddReply {
@@ -166,6 +195,15 @@ export const orderAdd = fn<OrderAddReply>()({
       })
       .optional(),
     confirmRepeat: z.boolean().optional(),
+    psptType: count(99).optional(),
+    psptId: text(40).optional(),
+    delivery: z
+      .object({ receiverName: text(50), telNum: text(20), deliveryEndAddress: text(200), zipCode: text(10), deliveryType: count(9).optional() })
+      .partial()
+      .optional(),
+    touristList: z.array(z.object({ name: text(50).default(''), psptId: text(40).default(''), psptType: count(99).default(0) })).max(99).optional(),
+    menpiaoResourceList: z.array(z.object({ resourceId: idParam.optional(), bookNumber: count(99).optional() })).max(5).optional(),
+    couponList: z.array(z.object({ couponType: count(99), useAll: z.boolean().optional(), useValue: money })).max(5).optional(),
   }),
   access: 'session',
 });

@@ -24,6 +24,8 @@ export interface ProductSnapshot {
   productType: number;
   productName: string;
   picture: string;
+  /** For tickets the scenic spot's poi id. */
+  otherId?: string;
 }
 
 export interface FootprintRow extends ProductSnapshot {
@@ -60,6 +62,14 @@ export interface Page<T> {
   count: number;
 }
 
+export interface VoucherSpend extends Owner {
+  orderId: number;
+  yuan: number;
+  today: string;
+  /** "YYYY-MM-DD hh:mm:ss", China time. */
+  at: string;
+}
+
 export interface MineRepository {
   collections(owner: Owner, productType: number, start: number, limit: number): Promise<Page<CollectionRow>>;
   /** Deletes the owner's collections; when any id is not the owner's, nothing is deleted and false comes back. */
@@ -81,6 +91,12 @@ export interface MineRepository {
   /** What is left on the distributor's coupons still valid on `today` ("YYYY-MM-DD"). */
   couponBalance(distributeId: number, today: string): Promise<number>;
   usedCoupons(owner: Owner, start: number, limit: number): Promise<Page<UsedCoupon>>;
+  /**
+   * Spends whole yuan from the distributor's coupons valid on `today`, soonest expiring first,
+   * each by a guarded update and recorded as a use of the order; use inside a unit of work.
+   * False when the coupons no longer hold that much (the caller then refuses it all).
+   */
+  spendVouchers(spend: VoucherSpend): Promise<boolean>;
 
   inbox(owner: Owner, start: number, limit: number): Promise<Page<MessageRow>>;
 }
@@ -199,6 +215,30 @@ export class SqlMineRepository implements MineRepository {
         today,
       ]))?.total ?? 0
     );
+  }
+
+  async spendVouchers(spend: VoucherSpend): Promise<boolean> {
+    const coupons = await this.db.all<{ id: number; balance: number }>(
+      'SELECT id, balance FROM travel_coupons WHERE distribute_id = ? AND valid_to >= ? AND balance > 0 ORDER BY valid_to, id',
+      [spend.distributeId, spend.today],
+    );
+    let left = spend.yuan;
+    for (const coupon of coupons) {
+      if (left === 0) break;
+      const take = Math.min(left, Number(coupon.balance));
+      const changed = await this.db.run('UPDATE travel_coupons SET balance = balance - ? WHERE id = ? AND balance >= ?', [take, coupon.id, take]);
+      if (changed.changes !== 1) return false;
+      await this.db.run('INSERT INTO coupon_uses (acct_id, distribute_id, coupon_id, order_id, use_money, use_time) VALUES (?, ?, ?, ?, ?, ?)', [
+        spend.acctId,
+        spend.distributeId,
+        coupon.id,
+        String(spend.orderId),
+        take,
+        spend.at,
+      ]);
+      left -= take;
+    }
+    return left === 0;
   }
 
   async usedCoupons(owner: Owner, start: number, limit: number): Promise<Page<UsedCoupon>> {

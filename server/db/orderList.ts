@@ -1,5 +1,6 @@
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
+import type { CancelRule } from '../functions/cancelRules';
 import { ORDER_STATUS, PAYABLE_STATUSES } from './orders';
 
 /** What narrows the list; every field but the distributor is optional and bound as a parameter. */
@@ -66,6 +67,8 @@ export interface OrderListRepository {
   list(filter: OrderListFilter, start: number, limit: number): Promise<ListedOrder[]>;
   count(filter: OrderListFilter): Promise<number>;
   typeFacts(orderId: number): Promise<OrderTypeFacts | undefined>;
+  /** Keeps a new order's detail blocks and cancel rule; use inside the order's unit of work. */
+  addTypeFacts(orderId: number, facts: Record<string, unknown>, cancelRule: CancelRule): Promise<void>;
   /**
    * Cancels the order and records what it refunds; use inside a unit of work. False, and nothing
    * changed, unless the order is still in a status it may be cancelled from and has paid
@@ -133,6 +136,15 @@ export class SqlOrderListRepository implements OrderListRepository {
     return row
       ? { facts: JSON.parse(row.facts) as Record<string, unknown>, cancellable: row.cancellable, verifyMsg: row.verifyMsg, cancelRule: row.cancelRule }
       : undefined;
+  }
+
+  async addTypeFacts(orderId: number, facts: Record<string, unknown>, cancelRule: CancelRule): Promise<void> {
+    await this.db.run('INSERT INTO order_type_facts (order_id, facts, cancellable, verify_msg, cancel_rule) VALUES (?, ?, 0, ?, ?)', [
+      orderId,
+      JSON.stringify(facts),
+      '',
+      JSON.stringify(cancelRule),
+    ]);
   }
 
   async cancel(cancel: OrderCancel): Promise<boolean> {

@@ -27,6 +27,7 @@ import { type SmsOutboxRepository, SqlSmsOutboxRepository } from './smsOutbox';
 import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCodes';
 import { type VisaRepository, SqlVisaRepository } from './visa';
 import { type LegacyPlanRepository, SqlLegacyPlanRepository } from './legacyPlan';
+import { type TicketRepository, SqlTicketRepository } from './tickets';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
@@ -62,6 +63,7 @@ export interface Repositories {
   coupons: CouponRepository;
   visa: VisaRepository;
   legacyPlan: LegacyPlanRepository;
+  tickets: TicketRepository;
   invoices: InvoiceRepository;
   orderTemplate: OrderTemplateRepository;
   travelOrders: TravelOrderRepository;
@@ -107,6 +109,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     coupons: new SqlCouponRepository(db),
     visa: new SqlVisaRepository(db),
     legacyPlan: new SqlLegacyPlanRepository(db),
+    tickets: new SqlTicketRepository(db, now),
     invoices: new SqlInvoiceRepository(db),
     orderTemplate: new SqlOrderTemplateRepository(db),
     travelOrders: new SqlTravelOrderRepository(db),

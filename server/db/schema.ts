@@ -28,6 +28,7 @@ import { tourJourneySchema } from './tourJourney';
 import { verifyCodesSchema } from './verifyCodes';
 import { visaSchema } from './visa';
 import { legacyPlanSchema } from './legacyPlan';
+import { ticketSchema } from './tickets';
 import { wechatSchema } from './wechat';
 import { invoicesSchema } from './invoices';
 import { travelOrdersSchema } from './travelOrders';
@@ -70,4 +71,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   trainsSchema,
   shareSchema,
   legacyPlanSchema,
+  ticketSchema,
 ];

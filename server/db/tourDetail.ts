@@ -412,9 +412,9 @@ export class SqlTourDetailRepository implements TourDetailRepository {
     return this.db.transaction(async (tx) => {
       await tx.run(
         `INSERT INTO collections (acct_id, distribute_id, product_id, product_type, product_name, picture, other_id, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, '', ?)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT (acct_id, product_id, product_type) DO NOTHING`,
-        [owner.acctId, owner.distributeId, product.productId, product.productType, product.productName, product.picture, at],
+        [owner.acctId, owner.distributeId, product.productId, product.productType, product.productName, product.picture, product.otherId ?? '', at],
       );
       const id = (
         await tx.get<{ id: number }>('SELECT id FROM collections WHERE acct_id = ? AND product_id = ? AND product_type = ?', [

@@ -20,7 +20,7 @@ class OrderRepeated {
 
 /** Prices, checks and stores one order; anything refused throws, so the unit of work keeps nothing. */
 async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number): Promise<OrderAddReply> {
-  const quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10));
+  const quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10), now);
   // A form that sends its total must have shown the server's price; one that sends none takes it.
   const shown = params.groupCost ?? params.resourceChoice?.total;
   if (shown !== undefined && fenOf(shown) !== quote.totalFen) throw new OrderRefused(ORDER_MSG.changed(quote.totalFen));
@@ -58,12 +58,13 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
     createdAt: now,
   };
   const orderId = await tx.orders.add(order);
-  await spend(tx, quote, orderer, orderId);
+  if (quote.typeFacts) await tx.orderList.addTypeFacts(orderId, quote.typeFacts.facts, quote.typeFacts.cancelRule);
+  await spend(tx, quote, orderer, orderId, now);
   return { tmpOrderId: orderId };
 }
 
 /** Debits the coins and spends the coupons of a stored order; a purse or coupon gone meanwhile refuses it all. */
-async function spend(tx: Repositories, quote: OrderQuote, orderer: Orderer, orderId: number): Promise<void> {
+async function spend(tx: Repositories, quote: OrderQuote, orderer: Orderer, orderId: number, now: number): Promise<void> {
   const purses = [
     { ownerType: OWNER_DISTRIBUTOR, ownerId: orderer.distributeId, coins: quote.coins.company },
     { ownerType: OWNER_ACCOUNT, ownerId: orderer.acctId, coins: quote.coins.personal },
@@ -73,6 +74,9 @@ async function spend(tx: Repositories, quote: OrderQuote, orderer: Orderer, orde
   }
   for (const campaignId of quote.campaignIds) {
     if (!(await tx.orders.spendCampaign(orderer.distributeId, campaignId, orderId))) throw new OrderRefused(ORDER_MSG.couponGone);
+  }
+  if (quote.voucherFen && !(await tx.mine.spendVouchers({ ...orderer, orderId, yuan: quote.voucherFen / 100, today: chinaDateTime(now).slice(0, 10), at: chinaDateTime(now) }))) {
+    throw new OrderRefused(ORDER_MSG.vouchersGone);
   }
 }
 

@@ -5,7 +5,9 @@ import type { Repositories } from '../db/repositories';
 import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
 import type { OrderLine } from '../db/orders';
 import type { OrderProduct } from '../db/tourDetail';
+import type { CancelRule } from './cancelRules';
 import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
+import { ORDER_TYPE_PRICERS } from './orderTypePricers';
 import { contactTelProblem } from './orderContact';
 import { yuanText } from './money';
 import { isBrel3Product } from './productDetail';
@@ -39,6 +41,7 @@ export const ORDER_MSG = {
   coupon: '所选优惠券不可用，请重新选择',
   couponsApart: '所选优惠券不能同时使用，请重新选择',
   couponGone: '所选优惠券已被使用，请重新选择',
+  vouchersGone: '翠屿券余额不足，请重新填写',
   upgrade: '所选升级方案不可用，请重新选择',
   insurance: '所选保险不可用，请重新选择',
   flights: '所选航班不可用，请重新选择',
@@ -59,6 +62,19 @@ export interface OrderQuote {
   coins: { company: number; personal: number };
   /** The campaigns whose coupons the order spends. */
   campaignIds: number[];
+  /** Brand coupons (翠屿券) the order spends from the distributor's balance, fen. */
+  voucherFen?: number;
+  /** What the type's order detail shows beyond the order row, and its cancel rule. */
+  typeFacts?: { facts: Record<string, unknown>; cancelRule: CancelRule };
+}
+
+/** What a product type's own pricing is given; `now` is the server's clock, `today` its China-time day. */
+export interface TypeQuoteInput {
+  tx: Repositories;
+  params: OrderParams;
+  orderer: Orderer;
+  today: string;
+  now: number;
 }
 
 const YUAN = 100;
@@ -387,7 +403,9 @@ const sum = (lines: readonly OrderLine[]) => lines.reduce((total, each) => total
  * stores it; refuses what cannot be sold. Coins and coupons are checked here and spent by the
  * caller in the same unit of work. `today` is "YYYY-MM-DD", China time.
  */
-export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string): Promise<OrderQuote> {
+export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string, now: number): Promise<OrderQuote> {
+  const ownPricing = ORDER_TYPE_PRICERS[params.productType];
+  if (ownPricing && (await ownPricing.owns(tx, params.productId))) return ownPricing.quote({ tx, params, orderer, today, now });
   const base = await basePart(tx, params, today);
   const input: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
   // Chosen back-office resources stand in for the date's prices; the coin caps still go by those.

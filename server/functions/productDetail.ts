@@ -20,6 +20,7 @@ import type { ActivityRow, BackCityRow, DepartCityRow, JourneyRow, PriceRow, Tou
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { pictureHost } from './productRows';
+import { TICKET_PRODUCT_TYPE } from '../../contract/tickets';
 
 export const NO_SUCH_PRODUCT = '未找到该产品';
 const SOURCE_CATALOGUE = 1;
@@ -182,6 +183,13 @@ export const productDetailHandlers = [
   }),
 
   handle(collectionAdd, async ({ productId, productType }, ctx) => {
+    // A ticket is filed under its scenic spot, both taken from the ticket tables.
+    if (productType === TICKET_PRODUCT_TYPE) {
+      const ticket = await ctx.repos.tickets.ticket(productId);
+      if (!ticket) return refuse(NO_SUCH_PRODUCT);
+      const snapshot = { productId, productType, productName: ticket.name, picture: '', otherId: String(ticket.spotId) };
+      return { id: await ctx.repos.tourDetail.addCollection(sessionOf(ctx), snapshot, ctx.now()) };
+    }
     const base = await ctx.repos.tourDetail.base(productId);
     if (!base || base.productType !== productType) return refuse(NO_SUCH_PRODUCT);
     const id = await ctx.repos.tourDetail.addCollection(

@@ -234,16 +234,16 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'EditChildCustomer', screen: 'EditChildCustomer', load: placeholder },
 
   // view/ticket
-  { name: 'gatefillorder', screen: 'gatefillorder', load: placeholder },
-  { name: 'ticketCalendar', screen: 'TicketCalendar', load: placeholder },
-  { name: 'gatehome', screen: 'GateHome', load: placeholder },
-  { name: 'gatepagers', screen: 'GatePagers', load: placeholder },
-  { name: 'perkpager', screen: 'perkpager', load: placeholder },
-  { name: 'GatesearchPager', screen: 'GatesearchPager', load: placeholder },
-  { name: 'privilege', screen: 'privilege', load: placeholder },
-  { name: 'SpotIntrodutionPage', screen: 'SpotIntrodutionPage', load: placeholder },
-  { name: 'TicketBookNotice', screen: 'TicketBookNotice', load: placeholder },
-  { name: 'GateFillorderBookNotice', screen: 'GateFillorderBookNotice', load: placeholder },
+  { name: 'gatefillorder', screen: 'gatefillorder', load: () => import('../view/ticket/gatefillorder') },
+  { name: 'ticketCalendar', screen: 'TicketCalendar', load: () => import('../view/ticket/TicketCalendar') },
+  { name: 'gatehome', screen: 'GateHome', load: () => import('../view/ticket/GateHome') },
+  { name: 'gatepagers', screen: 'GatePagers', load: () => import('../view/ticket/GatePagers') },
+  { name: 'perkpager', screen: 'perkpager', load: () => import('../view/ticket/perkpager') },
+  { name: 'GatesearchPager', screen: 'GatesearchPager', load: () => import('../view/ticket/GatesearchPager') },
+  { name: 'privilege', screen: 'privilege', load: () => import('../view/ticket/privilege') },
+  { name: 'SpotIntrodutionPage', screen: 'SpotIntrodutionPage', load: () => import('../view/ticket/SpotIntrodutionPage') },
+  { name: 'TicketBookNotice', screen: 'TicketBookNotice', load: () => import('../view/ticket/TicketBookNotice') },
+  { name: 'GateFillorderBookNotice', screen: 'GateFillorderBookNotice', load: () => import('../view/ticket/GateFillorderBookNotice') },
 
   // view/visa
   { name: 'VisaCountrys', screen: 'VisaCountrys', load: placeholder },

@@ -1,0 +1,18 @@
+/**
+ * Product types that price their orders in a file of their own, by product type. `quoteOrder`
+ * hands such an order to its type's function instead of the holiday parts; add a type here.
+ */
+import type { Repositories } from '../db/repositories';
+import type { OrderQuote, TypeQuoteInput } from './orderPricing';
+import { ticketQuote } from './ticketPricing';
+
+export interface TypePricer {
+  /** Whether the product is one of the type's own, stored in its own tables: the stored product decides, not the request. */
+  owns(tx: Repositories, productId: number): Promise<boolean>;
+  quote(input: TypeQuoteInput): Promise<OrderQuote>;
+}
+
+export const ORDER_TYPE_PRICERS: Readonly<Record<number, TypePricer>> = {
+  // Literal type numbers: this table is read while the pricing modules that import it still load.
+  6: { owns: async (tx, productId) => (await tx.tickets.ticket(productId)) !== undefined, quote: ticketQuote },
+};
