@@ -24,6 +24,7 @@ import * as invoices from './invoices';
 import * as orderTemplate from './orderTemplate';
 import * as travelOrders from './travelOrders';
 import * as share from './share';
+import * as team from './team';
 
 export * from './account';
 export * from './coupons';
@@ -48,6 +49,7 @@ export * from './visa';
 export * from './legacyPlan';
 export * from './invoices';
 export * from './orderTemplate';
+export * from './team';
 export * from './travelOrders';
 export * from './share';
 
@@ -58,4 +60,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, team].flatMap(specsOf);

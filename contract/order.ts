@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
+import { teamDemandEnvelope, teamDemandSchema } from './team';
 
 export { ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderRepeatedMsg } from './errorCodes';
 
@@ -121,7 +122,8 @@ const ids = z.array(idParam).max(20);
 export const orderAdd = fn<OrderAddReply>()({
   name: 'app.order.add',
   method: 'POST',
-  params: z.object({
+  // The team demand form sends a record of its own; it is checked as the same fields.
+  params: z.preprocess(teamDemandEnvelope, z.object({
     qaltoCoinData: z.object({ acctUseGold: wholeNumber.default(0), distributeUseGold: wholeNumber.default(0) }).optional(),
     productId: idParam,
     productName: text(200).default(''),
@@ -166,6 +168,7 @@ export const orderAdd = fn<OrderAddReply>()({
       })
       .optional(),
     confirmRepeat: z.boolean().optional(),
-  }),
+    teamDemand: teamDemandSchema.optional(),
+  })),
   access: 'session',
 });

@@ -1,8 +1,5 @@
 /** Pure tests of what the user typed; none trims or changes the text. */
-import { isMainlandMobile } from '../../../contract/mobile';
-
-const EMAIL =
-  /^[a-z0-9_-]+(?:\.[a-z0-9_-]+)*@(?:[a-z0-9_-]+\.)*[a-z0-9_][a-z0-9_-]{0,66}\.[a-z]{2,6}(?:\.[a-z]{2})?$/i;
+import { EMAIL_ADDRESS as EMAIL, isMainlandMobile } from '../../../contract/mobile';
 
 const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 // Check value by the weighted sum's remainder modulo 11 (ISO 7064 MOD 11-2).
