@@ -104,3 +104,44 @@ describe('the visa road', () => {
     expect(app.pageErrors).toEqual([]);
   });
 });
+
+describe('the team-tour demand', () => {
+  it('is submitted from its channel and listed under 团队游 in the order list', async () => {
+    const { page, server } = app;
+    await pushRoute(page, { name: 'newproductHomeIndex' });
+    await shell().getByTestId('home-tab-message').click();
+    const channels = shell().getByTestId('product-brand');
+    await channels.getByTestId('channel-tab-9').click();
+    const form = channels.getByTestId('channel-page-9');
+    await form.getByText('出游基本信息').waitFor();
+
+    await form.getByTestId('team-destination').click();
+    const picker = scene('teamDestination');
+    await picker.getByTestId('team-dest-inCountry').getByText('杭州').click();
+    await expect.poll(() => form.getByTestId('team-destination').innerText()).toContain('杭州');
+    await form.getByTestId('team-date').click();
+    const calendar = scene('TeamSelectDate');
+    const tomorrow = await form.getByTestId('team-date').innerText();
+    await calendar.getByTestId('flight-month-' + tomorrow.replace('出发日期', '').trim().slice(0, 7)).waitFor();
+    await page.goBack();
+    await form.getByTestId('team-name').fill('王小明');
+    await form.getByTestId('team-mobile').fill('13800138000');
+    await form.getByTestId('team-email').fill('wang@example.com');
+    await keepScreenshot(page, 'team-form');
+
+    const placed = page.waitForResponse((response) => response.request().postData()?.includes('app.order.add') === true);
+    await form.getByTestId('team-submit').click();
+    const reply = await (await placed).json();
+    expect(reply.success).toBe(true);
+    const orderId = reply.data.tmpOrderId;
+    expect(await server.app.repos.orders.find(app.session!.distributeId, orderId)).toMatchObject({ productType: 5, adultNum: 10, productName: '团队定制游·杭州' });
+    await page.getByText('下单成功！订单号：' + orderId, { exact: false }).waitFor();
+    await page.getByRole('button', { name: '订单列表' }).click();
+
+    const list = shell().getByTestId('order-list');
+    await list.getByTestId('order-row-' + orderId).waitFor();
+    expect(await list.getByTestId('order-type-title').innerText()).toContain('团队游');
+    await keepScreenshot(page, 'team-order-list');
+    expect(app.pageErrors).toEqual([]);
+  });
+});

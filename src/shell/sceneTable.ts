@@ -258,9 +258,9 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'VisaUpload', screen: 'VisaUpload', load: () => import('../view/visa/VisaUpload') },
 
   // view/team
-  { name: 'TeamSelectDate', screen: 'TeamSelectDate', load: placeholder },
-  { name: 'teamDestination', screen: 'TeamDestination', load: placeholder },
-  { name: 'teamRouteView', screen: 'TeamRouteView', load: placeholder },
+  { name: 'TeamSelectDate', screen: 'TeamSelectDate', load: () => import('../view/team/TeamSelectDate') },
+  { name: 'teamDestination', screen: 'TeamDestination', load: () => import('../view/team/TeamDestination') },
+  { name: 'teamRouteView', screen: 'TeamRouteView', load: () => import('../view/team/TeamRouteView') },
 
   // view/share
   { name: 'PimpStencilList', screen: 'PimpStencilList', load: placeholder },

@@ -10,7 +10,7 @@ import { ScreenTimers } from '../../common/ScreenTimers';
 import { Util } from '../../common/Util';
 import { visaPictures } from '../../resource/visa/pictures';
 import { DeleteLineText } from '../../util/view/DeleteLineText';
-import { Loading } from '../../util/view/Loading';
+import { LoadingCover } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { alert } from '../../util/view/Widget';
 import type { VisaCalendarRow } from '../booking/FillVisaOrder';
@@ -196,11 +196,7 @@ export function VisaDetail({ productId, productType, countryName }: VisaDetailRo
           )}
         </View>
       ) : null}
-      {loading ? (
-        <View style={StyleSheet.absoluteFill}>
-          <Loading Visible text="正在加载中" />
-        </View>
-      ) : null}
+      <LoadingCover visible={loading} text="正在加载中" />
       {showTelView ? <TelDialog productId={productId} onClose={() => setShowTelView(false)} /> : null}
     </View>
   );

@@ -11,7 +11,7 @@ import { isAbsent, readText, writeText } from '../../common/Storage';
 import { Util } from '../../common/Util';
 import { productPictures } from '../../resource/product/pictures';
 import { visaPictures } from '../../resource/visa/pictures';
-import { Loading } from '../../util/view/Loading';
+import { LoadingCover } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
 import { httpsOf, VISA_CONTINENTS } from './visaRules';
 
@@ -155,11 +155,7 @@ export function VisaFragment({ noTitle }: VisaFragmentProps) {
           />
         </View>
       </ScrollView>
-      {loading ? (
-        <View style={StyleSheet.absoluteFill}>
-          <Loading Visible />
-        </View>
-      ) : null}
+      <LoadingCover visible={loading} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import type { Route } from '../../common/navigatorApi';
 import { useReloadWhenBack } from '../../common/network';
 import { Util } from '../../common/Util';
 import { pickFile } from '../../platform/FilePicker';
-import { Loading } from '../../util/view/Loading';
+import { LoadingCover } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert } from '../../util/view/Widget';
@@ -116,11 +116,7 @@ export function VisaUploadDetail({ orderId }: VisaUploadDetailRoute) {
           </TouchableOpacity>
         </ScrollView>
       )}
-      {busy ? (
-        <View style={StyleSheet.absoluteFill}>
-          <Loading Visible text="正在上传" />
-        </View>
-      ) : null}
+      <LoadingCover visible={busy} text="正在上传" />
     </View>
   );
 }
