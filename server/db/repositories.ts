@@ -107,7 +107,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     brel3: new SqlBrel3Repository(db),
     orders: new SqlOrderRepository(db),
     coupons: new SqlCouponRepository(db),
-    visa: new SqlVisaRepository(db),
+    visa: new SqlVisaRepository(db, now),
     legacyPlan: new SqlLegacyPlanRepository(db),
     invoices: new SqlInvoiceRepository(db),
     orderTemplate: new SqlOrderTemplateRepository(db),

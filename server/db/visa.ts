@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { TimedCache } from './timedCache';
 import type { AreaSchema } from './migrations';
 
 /** The visa products' price calendars: what a visa costs the distributor on each departure date. */
@@ -110,6 +111,12 @@ export interface VisaProductFacts {
   warmNotice: string;
 }
 
+/** What a list row shows of a visa. */
+export type VisaListFacts = Pick<
+  VisaProductFacts,
+  'productId' | 'productName' | 'picPath' | 'distributePrice' | 'countryCode' | 'countryName' | 'district' | 'entryTimes' | 'visaValid' | 'visaValidDesc' | 'maximumStay'
+>;
+
 export type VisaSort = { field: 'saleCount' | 'satisfaction' | 'price'; direction: 'asc' | 'desc' } | undefined;
 
 export interface StoredVisaMaterial {
@@ -131,9 +138,9 @@ export interface VisaRepository {
   countries(): Promise<VisaCountryRow[]>;
   facts(productId: number): Promise<VisaProductFacts | undefined>;
   /** The visas of a country sold in a booking city, in the order asked (recommended: the catalogue's rank). */
-  ofCountry(countryCode: number, bookCityId: number, visaType: number | undefined, sort: VisaSort): Promise<VisaProductFacts[]>;
+  ofCountry(countryCode: number, bookCityId: number, visaType: number | undefined, sort: VisaSort): Promise<VisaListFacts[]>;
   /** The city's best sellers, or its deals, `limit` at most. */
-  front(bookCityId: number, kind: 'hot' | 'deal', limit: number): Promise<VisaProductFacts[]>;
+  front(bookCityId: number, kind: 'hot' | 'deal', limit: number): Promise<VisaListFacts[]>;
   /** The distributor's newest visa orders. */
   recentOrderIds(distributeId: number, limit: number): Promise<number[]>;
   addMaterial(material: Omit<StoredVisaMaterial, 'materialId'> & { content: string }): Promise<number>;
@@ -149,14 +156,32 @@ const FACT_COLUMNS = `p.id AS productId, p.name AS productName, p.pic_path AS pi
   v.entry_times AS entryTimes, v.visa_valid AS visaValid, v.visa_valid_desc AS visaValidDesc, v.maximum_stay AS maximumStay,
   v.handle_duration AS handleDuration, v.acceptance_scope AS acceptanceScope, v.materials, v.book_notice AS bookNotice,
   v.warm_notice AS warmNotice`;
+const LIST_COLUMNS = `p.id AS productId, p.name AS productName, p.pic_path AS picPath, p.distribute_price AS distributePrice,
+  v.country_code AS countryCode, c.name AS countryName, v.district, v.entry_times AS entryTimes, v.visa_valid AS visaValid,
+  v.visa_valid_desc AS visaValidDesc, v.maximum_stay AS maximumStay`;
 const FACTS_FROM = 'visa_products v JOIN products p ON p.id = v.product_id JOIN visa_countries c ON c.code = v.country_code';
 const MATERIAL_COLUMNS = `id AS materialId, order_id AS orderId, distribute_id AS distributeId, material_name AS materialName,
   file_name AS fileName, content_type AS contentType, size, created_at AS createdAt`;
 // Sort columns come from this fixed table, never from a request's text.
 const SORT_COLUMNS = { saleCount: 'p.sale_count', satisfaction: 'p.satisfaction', price: 'p.distribute_price' } as const;
 
+/**
+ * The channel's lists are catalogue data every agent asks for alike: kept a minute per process
+ * (a process-wide cache, since a unit of work makes repositories of its own).
+ */
+const listCaches = new WeakMap<Db, { lists: TimedCache<VisaListFacts[]>; countries: TimedCache<VisaCountryRow[]> }>();
+
 export class SqlVisaRepository implements VisaRepository {
-  constructor(private readonly db: Db) {}
+  private readonly caches: { lists: TimedCache<VisaListFacts[]>; countries: TimedCache<VisaCountryRow[]> };
+
+  constructor(
+    private readonly db: Db,
+    now: () => number = Date.now,
+  ) {
+    let caches = listCaches.get(db);
+    if (!caches) listCaches.set(db, (caches = { lists: new TimedCache(now, 500), countries: new TimedCache(now, 1) }));
+    this.caches = caches;
+  }
 
   async priceOn(productId: number, day: string): Promise<VisaPriceRow | undefined> {
     return this.db.get<VisaPriceRow>(
@@ -177,32 +202,35 @@ export class SqlVisaRepository implements VisaRepository {
   }
 
   async countries(): Promise<VisaCountryRow[]> {
-    return this.db.all<VisaCountryRow>('SELECT code, name, continent_id AS continentId, flag_path AS flagPath FROM visa_countries ORDER BY seq');
+    return this.caches.countries.get('all', () =>
+      this.db.all<VisaCountryRow>('SELECT code, name, continent_id AS continentId, flag_path AS flagPath FROM visa_countries ORDER BY seq'),
+    );
   }
 
   async facts(productId: number): Promise<VisaProductFacts | undefined> {
     return this.db.get<VisaProductFacts>(`SELECT ${FACT_COLUMNS} FROM ${FACTS_FROM} WHERE v.product_id = ?`, [productId]);
   }
 
-  async ofCountry(countryCode: number, bookCityId: number, visaType: number | undefined, sort: VisaSort): Promise<VisaProductFacts[]> {
+  async ofCountry(countryCode: number, bookCityId: number, visaType: number | undefined, sort: VisaSort): Promise<VisaListFacts[]> {
     const order = sort ? `${SORT_COLUMNS[sort.field]} ${sort.direction === 'asc' ? 'ASC' : 'DESC'}, p.id` : 'p.recommend_rank DESC, p.id';
-    return this.db.all<VisaProductFacts>(
-      `SELECT ${FACT_COLUMNS} FROM ${FACTS_FROM}
+    const key = ['country', countryCode, bookCityId, visaType ?? 0, sort?.field ?? '', sort?.direction ?? ''].join(':');
+    return this.caches.lists.get(key, () => this.db.all<VisaListFacts>(
+      `SELECT ${LIST_COLUMNS} FROM ${FACTS_FROM}
          JOIN product_book_cities b ON b.product_id = p.id AND b.book_city_id = ?
         WHERE v.country_code = ? ${visaType === undefined ? '' : 'AND v.visa_type = ?'}
         ORDER BY ${order}`,
       visaType === undefined ? [bookCityId, countryCode] : [bookCityId, countryCode, visaType],
-    );
+    ));
   }
 
-  async front(bookCityId: number, kind: 'hot' | 'deal', limit: number): Promise<VisaProductFacts[]> {
-    return this.db.all<VisaProductFacts>(
-      `SELECT ${FACT_COLUMNS} FROM ${FACTS_FROM}
+  async front(bookCityId: number, kind: 'hot' | 'deal', limit: number): Promise<VisaListFacts[]> {
+    return this.caches.lists.get(['front', bookCityId, kind, limit].join(':'), () => this.db.all<VisaListFacts>(
+      `SELECT ${LIST_COLUMNS} FROM ${FACTS_FROM}
          JOIN product_book_cities b ON b.product_id = p.id AND b.book_city_id = ?
         ${kind === 'deal' ? 'WHERE v.deal = 1 ORDER BY p.distribute_price, p.id' : 'ORDER BY p.sale_count DESC, p.id'}
         LIMIT ?`,
       [bookCityId, limit],
-    );
+    ));
   }
 
   async recentOrderIds(distributeId: number, limit: number): Promise<number[]> {

@@ -19,7 +19,7 @@ import {
 import type { VisaProgressEntry } from '../../contract/invoices';
 import { ErrorCode } from '../../contract/define';
 import type { Ctx } from '../context';
-import type { StoredVisaMaterial, VisaProductFacts } from '../db/visa';
+import type { StoredVisaMaterial, VisaListFacts } from '../db/visa';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { VISA_PRODUCT_TYPE } from './orderPricing';
@@ -58,7 +58,7 @@ export function materialBytes(content: string, contentType: VisaMaterialType): B
 
 const onHost = (ctx: Ctx, path: string) => pictureHost(ctx) + path;
 
-function rowOf(ctx: Ctx, facts: VisaProductFacts): VisaProductRow {
+function rowOf(ctx: Ctx, facts: VisaListFacts): VisaProductRow {
   return {
     productId: facts.productId,
     productName: facts.productName,
@@ -71,7 +71,7 @@ function rowOf(ctx: Ctx, facts: VisaProductFacts): VisaProductRow {
   };
 }
 
-function frontItemOf(ctx: Ctx, facts: VisaProductFacts): VisaFrontItem {
+function frontItemOf(ctx: Ctx, facts: VisaListFacts): VisaFrontItem {
   const { picUrl, price, ...rest } = rowOf(ctx, facts);
   return { ...rest, countryName: facts.countryName, visaPicUrl: picUrl, promotionPrice: price };
 }

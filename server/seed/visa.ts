@@ -81,41 +81,46 @@ const MATERIALS = {
 const BOOK_NOTICE = '1. 请在出发前至少15个工作日提交全部材料。\n2. 领馆有权要求补充材料或面试，办理时间以领馆为准。';
 const WARM_NOTICE = '签证是否签发由领馆决定，拒签时签证费不予退还。';
 
-/** The facts of each catalogue visa, derived from its name and place in the catalogue. */
+/** The facts of each visa among `drafts`, derived from its name and its place among them. */
+export function insertVisaFacts(db: SeedDb, drafts: ReadonlyArray<{ id: number; name: string; productType: number }>): void {
+  drafts
+    .filter((product) => product.productType === VISA)
+    .forEach(({ id: productId, name }, index) => {
+      const [countryCode, countryName] = visaCountryOf(name);
+      const district = /（(.+领区)）/.exec(name)?.[1] ?? DISTRICTS[index % DISTRICTS.length]!;
+      const visaType = name.includes('旅游') ? 1 : (index % 3) + 1;
+      const multiple = name.includes('多次');
+      const years = /([一二三五十])年/.exec(name)?.[1];
+      db.run(
+        `INSERT INTO visa_products (product_id, country_code, district, visa_type, send_sign_name, entry_times, visa_valid, visa_valid_desc,
+           maximum_stay, handle_duration, acceptance_scope, materials, book_notice, warm_notice, deal)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          productId,
+          countryCode,
+          district,
+          visaType,
+          `${countryName}驻${district.replace('领区', '')}领事馆`,
+          multiple ? '多次' : '一次',
+          // Some visas are valid as the consulate decides: the list then says so.
+          years ? '' : index % 4 === 0 ? '其他,' : '',
+          years ? `${years}年` : index % 4 === 0 ? '' : '90天',
+          multiple ? '每次30天' : '30天',
+          String(5 + (index % 4) * 2),
+          `${district}：${district === '上海领区' ? '上海、江苏、浙江、安徽、江西' : district === '北京领区' ? '北京、天津、河北、山东' : '广东、广西、福建、海南'}`,
+          JSON.stringify(MATERIALS),
+          BOOK_NOTICE,
+          WARM_NOTICE,
+          index % 3 === 0 ? 1 : 0,
+        ],
+      );
+    });
+}
+
+/** The channel's countries and the facts of every catalogue visa. */
 export async function seedVisaFacts(db: SeedDb): Promise<void> {
   VISA_COUNTRIES.forEach(([code, name, continent], seq) =>
     db.run('INSERT INTO visa_countries (code, name, continent_id, flag_path, seq) VALUES (?, ?, ?, ?, ?)', [code, name, continent, `/visa/flag_${continent}.svg`, seq]),
   );
-  const names = new Map(generateProducts(DEMO_PRODUCT_COUNT).map((product) => [product.id, product.name]));
-  VISA_PRODUCTS.forEach(([productId], index) => {
-    const name = names.get(productId) ?? '';
-    const [countryCode, countryName] = visaCountryOf(name);
-    const district = /（(.+领区)）/.exec(name)?.[1] ?? DISTRICTS[index % DISTRICTS.length]!;
-    const visaType = name.includes('旅游') ? 1 : (index % 3) + 1;
-    const multiple = name.includes('多次');
-    const years = /([一二三五十])年/.exec(name)?.[1];
-    db.run(
-      `INSERT INTO visa_products (product_id, country_code, district, visa_type, send_sign_name, entry_times, visa_valid, visa_valid_desc,
-         maximum_stay, handle_duration, acceptance_scope, materials, book_notice, warm_notice, deal)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      [
-        productId,
-        countryCode,
-        district,
-        visaType,
-        `${countryName}驻${district.replace('领区', '')}领事馆`,
-        multiple ? '多次' : '一次',
-        // Some visas are valid as the consulate decides: the list then says so.
-        years ? '' : index % 4 === 0 ? '其他,' : '',
-        years ? `${years}年` : index % 4 === 0 ? '' : '90天',
-        multiple ? '每次30天' : '30天',
-        String(5 + (index % 4) * 2),
-        `${district}：${district === '上海领区' ? '上海、江苏、浙江、安徽、江西' : district === '北京领区' ? '北京、天津、河北、山东' : '广东、广西、福建、海南'}`,
-        JSON.stringify(MATERIALS),
-        BOOK_NOTICE,
-        WARM_NOTICE,
-        index % 3 === 0 ? 1 : 0,
-      ],
-    );
-  });
+  insertVisaFacts(db, generateProducts(DEMO_PRODUCT_COUNT));
 }
