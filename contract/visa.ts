@@ -1,5 +1,8 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
+import { VISA_MATERIAL_MAX_BYTES, VISA_MATERIAL_TYPES, type VisaMaterialFile } from './visaMaterials';
+
+export * from './visaMaterials';
 
 /** A visa's prices on one departure date, whole yuan. */
 export interface VisaDayPrice {
@@ -105,22 +108,6 @@ export const visaRecentOrders = fn<{ orderIds: string }>()({
   access: 'session',
 });
 
-/** Material files: pictures and PDF only, this many bytes at most. */
-export const VISA_MATERIAL_MAX_BYTES = 512 * 1024;
-export const VISA_MATERIAL_TYPES = ['image/jpeg', 'image/png', 'application/pdf'] as const;
-export type VisaMaterialType = (typeof VISA_MATERIAL_TYPES)[number];
-
-/** A file a distributor bound to one of its visa orders. */
-export interface VisaMaterialFile {
-  materialId: number;
-  orderId: number;
-  /** The material it stands for, as the visa's list names it (护照首页, 照片, ...). */
-  materialName: string;
-  fileName: string;
-  contentType: VisaMaterialType;
-  size: number;
-  uploadTime: string;
-}
 
 /** A display name only: no folder, no parent step, no control characters. */
 const fileName = z

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORDER_REFUSED } from '../../../contract/errorCodes';
-import { TEAM_DAILY_LIMIT_MSG, TEAM_MSG } from '../../../contract/team';
+import { TEAM_DAILY_LIMIT_MSG, TEAM_MSG } from '../../../contract/teamRules';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import { stubServer, type Answer } from '../../test/fakeServer';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ORDER_REFUSED, ORDER_REPEATED } from '../../../contract/errorCodes';
-import { TEAM_BOUNDS, TEAM_DAILY_LIMIT_MSG, teamDemandProblem } from '../../../contract/team';
+import { TEAM_BOUNDS, TEAM_DAILY_LIMIT_MSG, teamDemandProblem } from '../../../contract/teamRules';
 import { Application } from '../../common/Application';
 import { canonicalJson } from '../../../contract/canonicalJson';
 import { Color } from '../../common/Color';

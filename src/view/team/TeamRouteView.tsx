@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { TEAM_NO_ROUTE_MSG, type TeamRoute } from '../../../contract/team';
+import { TEAM_NO_ROUTE_MSG, type TeamRoute } from '../../../contract/teamRules';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';

@@ -1,4 +1,4 @@
-import type { TeamOrderRecord } from '../../../contract/team';
+import type { TeamOrderRecord } from '../../../contract/teamRules';
 import { dateObjToString } from '../../common/dates';
 import type { SpinnerValue } from './teamSpinnerRules';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { ErrorCode } from '../../../contract/errorCodes';
-import { VISA_MATERIAL_MAX_BYTES, VISA_MATERIAL_TYPES, type VisaMaterialFile } from '../../../contract/visa';
+import { VISA_MATERIAL_MAX_BYTES, VISA_MATERIAL_TYPES, type VisaMaterialFile } from '../../../contract/visaMaterials';
 import { Color } from '../../common/Color';
 import { failureOf, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
