@@ -161,7 +161,7 @@ export const productDetailHandlers = [
     // A visa has no departure city: its calendar is its own prices.
     if ((await ctx.repos.tourDetail.base(productId))?.productType === VISA_PRODUCT_TYPE) {
       const visa = await visaCalendar(ctx, productId, today(ctx));
-      return { ...visa, rows: visa.rows as unknown as PriceCalendarRow[], distributeStartPrice: lowest(visa.rows.map((row) => row.channelPrice)), retailStartPrice: visa.movraPrice, ratio: RATIO };
+      return { ...visa, rows: visa.rows as unknown as PriceCalendarRow[], distributeStartPrice: lowest(visa.rows.map((row) => row.channelPrice)), retailStartPrice: visa.movraPrice, ratio: CALENDAR_RATIO };
     }
     const cities = await ctx.repos.tourDetail.departCities(productId);
     const code = departCityId ?? bookCityId ?? cities[0]?.code;
