@@ -25,6 +25,7 @@ import * as invoices from './invoices';
 import * as orderTemplate from './orderTemplate';
 import * as travelOrders from './travelOrders';
 import * as share from './share';
+import * as team from './team';
 
 export * from './account';
 export * from './coupons';
@@ -50,6 +51,7 @@ export * from './legacyPlan';
 export * from './tickets';
 export * from './invoices';
 export * from './orderTemplate';
+export * from './team';
 export * from './travelOrders';
 export * from './share';
 
@@ -60,4 +62,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team].flatMap(specsOf);

@@ -6,6 +6,7 @@ export interface VisaPersonInfo {
   roleName?: string;
   visaStatus?: string;
   payStatus?: string;
+  visaType?: string;
   timeAxisInfoMap?: { nodeFlag?: number; nodeName?: string; displayInfo?: string }[];
 }
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
+import { teamDemandEnvelope, teamDemandSchema } from './team';
 
 export { ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderRepeatedMsg } from './errorCodes';
 
@@ -150,7 +151,8 @@ const ids = z.array(idParam).max(20);
 export const orderAdd = fn<OrderAddReply>()({
   name: 'app.order.add',
   method: 'POST',
-  params: z.object({
+  // The team demand form sends a record of its own; it is checked as the same fields.
+  params: z.preprocess(teamDemandEnvelope, z.object({
     qaltoCoinData: z.object({ acctUseGold: wholeNumber.default(0), distributeUseGold: wholeNumber.default(0) }).optional(),
     productId: idParam,
     productName: text(200).default(''),
@@ -204,6 +206,7 @@ export const orderAdd = fn<OrderAddReply>()({
     touristList: z.array(z.object({ name: text(50).default(''), psptId: text(40).default(''), psptType: count(99).default(0) })).max(99).optional(),
     menpiaoResourceList: z.array(z.object({ resourceId: idParam.optional(), bookNumber: count(99).optional() })).max(5).optional(),
     couponList: z.array(z.object({ couponType: count(99), useAll: z.boolean().optional(), useValue: money })).max(5).optional(),
-  }),
+    teamDemand: teamDemandSchema.optional(),
+  })),
   access: 'session',
 });

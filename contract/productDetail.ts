@@ -100,6 +100,8 @@ export interface PriceCalendar {
   distributeStartPrice: number;
   retailStartPrice: number;
   ratio: number;
+  /** Visas: the retail guide price of the first date. */
+  movraPrice?: number;
 }
 
 export interface DepartCityRecord {

@@ -56,10 +56,8 @@ describe('the home shell in a real browser', () => {
       await screenDrawn(page);
       expect(await channels.getByTestId('channel-tab-' + index).getAttribute('aria-selected')).toBe('true');
     }
-    // Placeholders name their channel in Chinese, never by its route.
-    await channels.getByTestId('channel-page-9').getByText('此功能即将开放').waitFor();
-    expect(await channels.getByTestId('channel-page-9').innerText()).toContain('团队游');
-    expect(await channels.getByTestId('channel-page-9').innerText()).not.toContain('TeamDemandInfo');
+    // The last channel is the team-tour demand form.
+    await channels.getByTestId('channel-page-9').getByText('出游基本信息').waitFor();
   });
 
   it('turns the bottom tabs: orders, user centre, home, each page once built', async () => {

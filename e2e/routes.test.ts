@@ -4,6 +4,7 @@ import { DOC_CONFIRM, DOC_ORDER } from '../server/seed/confirmDocs';
 import { DOCUMENT, DOCUMENT_ORDER } from '../server/seed/documentOrders';
 import { LEGACY_PLAN } from '../server/seed/legacyPlan';
 import { TOUR } from '../server/seed/tourDetail';
+import { VISA_PRODUCTS } from '../server/seed/visa';
 import { sceneTable } from '../src/shell/sceneTable';
 import { currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
@@ -62,6 +63,10 @@ const routeData: Record<string, object> = {
   InterHotelOrderConfirm: seededDocument(DOCUMENT_ORDER.interHotel, DOCUMENT.interHotelChange),
   planeTicketOrderConfirm: seededDocument(DOCUMENT_ORDER.flight, DOCUMENT.flightCancel),
   InterFlightOrderConfirm: seededDocument(DOCUMENT_ORDER.interFlight, DOCUMENT.interFlightConfirm),
+  // The visa detail of a product that is no visa would alert over itself that it cannot be booked.
+  visaDetail: { productId: VISA_PRODUCTS[0][0], productType: 9 },
+  // A continent's countries are handed over; without them the grid has a blank title and nothing below, as it should.
+  VisaCountrys: { worldStateName: '亚洲', countrys: [{ countryCode: 392, name: '日本', flagUrl: '' }] },
 };
 
 /** Screens that are empty by design: no screen opens them. */

@@ -18,6 +18,7 @@ import { dropSchema } from '../server/db/postgres';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
 import { generateProducts, insertProducts, NANJING } from '../server/seed/catalogue';
 import { seedWith } from '../server/seed/seedDb';
+import { insertVisaFacts } from '../server/seed/visa';
 import { freshServerBundle } from './buildServer.mjs';
 import { findPostgresBin, startCluster } from './pgCluster.mjs';
 import { type CallOptions, freePort, signedRequest, type TestSession } from '../server/testing';
@@ -97,7 +98,11 @@ export async function prepareBenchDatabase(backend: Backend, pgUrl: string | und
   const app = await createApp(loadConfig({ ...env, CIPHER_KEY, APP_KEY, SMS_OUTBOX: '1', PORT: '0' }));
   try {
     const present = (await app.db.get<{ n: number; last: number }>('SELECT count(*) AS n, max(id) AS last FROM products'))!;
-    await seedWith(app.db, (seed) => insertProducts(seed, generateProducts(CATALOGUE_SIZE - present.n, 20270, present.last + 1)));
+    const drafts = generateProducts(CATALOGUE_SIZE - present.n, 20270, present.last + 1);
+    await seedWith(app.db, async (seed) => {
+      await insertProducts(seed, drafts);
+      insertVisaFacts(seed, drafts);
+    });
     const sessions: TestSession[] = [];
     for (let n = 0; n < clients; n++)
       sessions.push({ tokenId: await app.sessions.createSession(DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID), acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID });

@@ -28,6 +28,7 @@ import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCode
 import { type VisaRepository, SqlVisaRepository } from './visa';
 import { type LegacyPlanRepository, SqlLegacyPlanRepository } from './legacyPlan';
 import { type TicketRepository, SqlTicketRepository } from './tickets';
+import { type TeamRepository, SqlTeamRepository } from './team';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
@@ -70,6 +71,7 @@ export interface Repositories {
   orderList: OrderListRepository;
   trains: TrainRepository;
   share: ShareRepository;
+  team: TeamRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -107,7 +109,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     brel3: new SqlBrel3Repository(db),
     orders: new SqlOrderRepository(db),
     coupons: new SqlCouponRepository(db),
-    visa: new SqlVisaRepository(db),
+    visa: new SqlVisaRepository(db, now),
     legacyPlan: new SqlLegacyPlanRepository(db),
     tickets: new SqlTicketRepository(db, now),
     invoices: new SqlInvoiceRepository(db),
@@ -116,6 +118,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     orderList: new SqlOrderListRepository(db),
     trains: new SqlTrainRepository(db, now),
     share: new SqlShareRepository(db),
+    team: new SqlTeamRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

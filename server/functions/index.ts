@@ -6,6 +6,7 @@ import { fillOrderHandlers } from './fillOrder';
 import { visaHandlers } from './visa';
 import { legacyPlanHandlers } from './legacyPlan';
 import { ticketHandlers } from './tickets';
+import { teamHandlers } from './team';
 import { brel3Handlers } from './brel3';
 import type { BoundHandler } from './handle';
 import { homeHandlers } from './home';
@@ -29,7 +30,7 @@ import { travelOrderHandlers } from './travelOrders';
 import { shareHandlers } from './share';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers, ...shareHandlers, ...legacyPlanHandlers, ...ticketHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers, ...shareHandlers, ...legacyPlanHandlers, ...ticketHandlers, ...teamHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

@@ -25,6 +25,7 @@ import { ORDER_STATUS, type StoredOrder, type StoredTourist } from '../db/orders
 import type { Repositories } from '../db/repositories';
 import { IDEMPOTENCY_KEY } from '../../contract/order';
 import { ErrorCode } from '../../contract/define';
+import { progressWithMaterials } from './visa';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { isMainlandMobile } from '../../contract/mobile';
@@ -271,17 +272,21 @@ export const invoiceHandlers = [
     const { distributeId } = sessionOf(ctx);
     const reply: VisaProgressReply = {};
     for (const orderId of params.orderIds) {
-      if (!(await ctx.repos.orders.find(distributeId, orderId))) return refuse(INVOICE_MSG.notFound);
+      const order = await ctx.repos.orders.find(distributeId, orderId);
+      if (!order) return refuse(INVOICE_MSG.notFound);
       const rows = await ctx.repos.invoices.visaProgress(orderId);
-      if (rows.length === 0) continue;
-      const updateTime = chinaDateTime(Math.max(...rows.map((row) => row.updatedAt)));
-      reply[String(orderId)] = {
-        updateTime,
-        processVisa: rows.map((row) => ({
-          touristName: row.touristName,
-          personVisaInfoList: [{ roleName: row.roleName, visaStatus: row.visaStatus, payStatus: row.payStatus, timeAxisInfoMap: row.nodes as never }],
-        })),
-      };
+      const followed =
+        rows.length === 0
+          ? undefined
+          : {
+              updateTime: chinaDateTime(Math.max(...rows.map((row) => row.updatedAt))),
+              processVisa: rows.map((row) => ({
+                touristName: row.touristName,
+                personVisaInfoList: [{ roleName: row.roleName, visaStatus: row.visaStatus, payStatus: row.payStatus, timeAxisInfoMap: row.nodes as never }],
+              })),
+            };
+      const entry = await progressWithMaterials(ctx, order, followed);
+      if (entry) reply[String(orderId)] = entry;
     }
     return reply;
   }),

@@ -7,6 +7,8 @@ import type { Repositories } from '../db/repositories';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { fenOf } from './money';
+import { TeamLimitReached, teamDemandOrder } from './team';
+import type { TeamDemand } from '../../contract/team';
 import { ORDER_MSG, OrderRefused, quoteOrder, type OrderParams, type OrderQuote, type Orderer } from './orderPricing';
 
 export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
@@ -63,6 +65,17 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
   return { tmpOrderId: orderId };
 }
 
+/** Stores a team demand: its own checks and daily limit, then the same repeat rule as every order. */
+async function placeTeamDemand(tx: Repositories, params: OrderParams, demand: TeamDemand, orderer: Orderer, now: number): Promise<OrderAddReply> {
+  const order = await teamDemandOrder(tx, params, demand, orderer, now);
+  if (params.confirmRepeat !== true) {
+    const booking = { productId: 0, startDate: order.startDate, contactName: order.contactName, contactTel: order.contactTel };
+    const first = await tx.orders.recentSame(orderer.distributeId, booking, now - REPEAT_WINDOW_MS);
+    if (first !== undefined) throw new OrderRepeated(first);
+  }
+  return { tmpOrderId: await tx.orders.add({ ...order, lines: [] }) };
+}
+
 /** Debits the coins and spends the coupons of a stored order; a purse or coupon gone meanwhile refuses it all. */
 async function spend(tx: Repositories, quote: OrderQuote, orderer: Orderer, orderId: number, now: number): Promise<void> {
   const purses = [
@@ -88,11 +101,13 @@ export const orderHandlers = [
     const key = ctx.headers.idempotencyKey ?? '';
     if (key !== '' && !IDEMPOTENCY_KEY.test(key)) return refuse('请求格式错误', ErrorCode.BAD_REQUEST);
     const now = ctx.now();
-    const work = (tx: Repositories) => placeOrder(tx, params, orderer, now);
+    const demand = params.teamDemand;
+    const work = (tx: Repositories) => (demand ? placeTeamDemand(tx, params, demand, orderer, now) : placeOrder(tx, params, orderer, now));
     try {
       return key ? await once(ctx.repos, { acctId: session.acctId, functionName: orderAdd.name }, key, now, work, params) : await ctx.repos.unitOfWork(work);
     } catch (err) {
       if (err instanceof OrderRefused) return refuse(err.msg, ORDER_REFUSED);
+      if (err instanceof TeamLimitReached) return refuse(err.message);
       if (err instanceof OrderRepeated) return refuse(orderRepeatedMsg(err.firstOrderId), ORDER_REPEATED, { tmpOrderId: err.firstOrderId });
       throw err;
     }

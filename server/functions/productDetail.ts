@@ -19,8 +19,10 @@ import type { Ctx } from '../context';
 import type { ActivityRow, BackCityRow, DepartCityRow, JourneyRow, PriceRow, TourBase } from '../db/tourDetail';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
+import { VISA_PRODUCT_TYPE } from './orderPricing';
 import { pictureHost } from './productRows';
 import { TICKET_PRODUCT_TYPE } from '../../contract/tickets';
+import { visaCalendar, visaDetailFields } from './visa';
 
 export const NO_SUCH_PRODUCT = '未找到该产品';
 const SOURCE_CATALOGUE = 1;
@@ -144,7 +146,9 @@ export const productDetailHandlers = [
     const base = await ctx.repos.tourDetail.base(productId);
     if (!base) return refuse(NO_SUCH_PRODUCT);
     const [firstCity] = await ctx.repos.tourDetail.departCities(productId);
-    return detailRecord(base, firstCity, pictureHost(ctx));
+    const record = detailRecord(base, firstCity, pictureHost(ctx));
+    const visa = base.productType === VISA_PRODUCT_TYPE ? await visaDetailFields(ctx, productId) : undefined;
+    return visa ? { ...record, ...visa } : record;
   }),
 
   handle(departCityList, async ({ productId }, ctx) => {
@@ -155,6 +159,11 @@ export const productDetailHandlers = [
   }),
 
   handle(priceCalendar, async ({ productId, departCityId, bookCityId }, ctx) => {
+    // A visa has no departure city: its calendar is its own prices.
+    if ((await ctx.repos.tourDetail.base(productId))?.productType === VISA_PRODUCT_TYPE) {
+      const visa = await visaCalendar(ctx, productId, today(ctx));
+      return { ...visa, rows: visa.rows as unknown as PriceCalendarRow[], distributeStartPrice: lowest(visa.rows.map((row) => row.channelPrice)), retailStartPrice: visa.movraPrice, ratio: CALENDAR_RATIO };
+    }
     const cities = await ctx.repos.tourDetail.departCities(productId);
     const code = departCityId ?? bookCityId ?? cities[0]?.code;
     const rows = code === undefined ? [] : await ctx.repos.tourDetail.prices(productId, code, today(ctx));

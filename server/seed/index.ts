@@ -24,7 +24,7 @@ import { seedReleases } from './releases';
 import { seedSearch } from './search';
 import { seedTourDetail } from './tourDetail';
 import { seedTourJourney } from './tourJourney';
-import { seedVisa } from './visa';
+import { seedVisa, seedVisaFacts } from './visa';
 import { seedListPrices } from './listPrices';
 import { seedJourneys } from './journeys';
 import { seedDemoInbox } from './inbox';
@@ -81,6 +81,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'trains', run: seedTrains },
   { id: 'legacy-plan', run: seedLegacyPlan },
   { id: 'tickets', run: seedTickets },
+  { id: 'visa-facts', run: seedVisaFacts },
 ];
 
 /**

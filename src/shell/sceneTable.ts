@@ -246,21 +246,21 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'GateFillorderBookNotice', screen: 'GateFillorderBookNotice', load: () => import('../view/ticket/GateFillorderBookNotice') },
 
   // view/visa
-  { name: 'VisaCountrys', screen: 'VisaCountrys', load: placeholder },
-  { name: 'VisaProductList', screen: 'VisaProductList', load: placeholder },
-  { name: 'VisaFragment', screen: 'VisaFragment', load: placeholder },
-  { name: 'VisaUploadDetail', screen: 'VisaUploadDetail', load: placeholder },
-  { name: 'VisaProgress', screen: 'VisaProgress', load: placeholder },
-  { name: 'visaDetail', screen: 'visaDetail', load: placeholder },
-  { name: 'visaMaterial', screen: 'VisaMaterialPage', load: placeholder },
-  { name: 'selectVisaDate', screen: 'VisaDatePage', load: placeholder },
-  { name: 'VisaProgressDetail', screen: 'VisaProgressDetail', load: placeholder },
-  { name: 'VisaUpload', screen: 'VisaUpload', load: placeholder },
+  { name: 'VisaCountrys', screen: 'VisaCountrys', load: () => import('../view/visa/VisaCountrys') },
+  { name: 'VisaProductList', screen: 'VisaProductList', load: () => import('../view/visa/VisaProductList') },
+  { name: 'VisaFragment', screen: 'VisaFragment', load: () => import('../view/visa/VisaFragment') },
+  { name: 'VisaUploadDetail', screen: 'VisaUploadDetail', load: () => import('../view/visa/VisaUploadDetail') },
+  { name: 'VisaProgress', screen: 'VisaProgress', load: () => import('../view/visa/VisaProgress') },
+  { name: 'visaDetail', screen: 'VisaDetail', load: () => import('../view/visa/VisaDetail') },
+  { name: 'visaMaterial', screen: 'VisaMaterialPage', load: () => import('../view/visa/VisaMaterialPage') },
+  { name: 'selectVisaDate', screen: 'VisaDatePage', load: () => import('../view/visa/VisaDatePage') },
+  { name: 'VisaProgressDetail', screen: 'VisaProgressDetail', load: () => import('../view/visa/VisaProgressDetail') },
+  { name: 'VisaUpload', screen: 'VisaUpload', load: () => import('../view/visa/VisaUpload') },
 
   // view/team
-  { name: 'TeamSelectDate', screen: 'TeamSelectDate', load: placeholder },
-  { name: 'teamDestination', screen: 'TeamDestination', load: placeholder },
-  { name: 'teamRouteView', screen: 'TeamRouteView', load: placeholder },
+  { name: 'TeamSelectDate', screen: 'TeamSelectDate', load: () => import('../view/team/TeamSelectDate') },
+  { name: 'teamDestination', screen: 'TeamDestination', load: () => import('../view/team/TeamDestination') },
+  { name: 'teamRouteView', screen: 'TeamRouteView', load: () => import('../view/team/TeamRouteView') },
 
   // view/share
   { name: 'PimpStencilList', screen: 'PimpStencilList', load: placeholder },

@@ -1,5 +1,5 @@
 import { createElement, useCallback, useState } from 'react';
-import { ActivityIndicator, Dimensions, Text, View } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
 export interface LoadingStyle {
   backgroundColor?: string;
@@ -35,6 +35,16 @@ export const LOADING_DEFAULTS = Object.freeze({
 });
 
 /** The overlay a screen draws over itself (or a part of it) while it waits for the server. */
+/** The overlay over a whole screen while `visible`: it takes the screen's touches. */
+export function LoadingCover({ visible, text }: { visible: boolean; text?: string }) {
+  if (!visible) return null;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Loading Visible text={text} />
+    </View>
+  );
+}
+
 export function Loading({ Visible, text, style }: LoadingProps) {
   if (!Visible) return <View />;
   const given = style ?? {};

@@ -1,9 +1,6 @@
 /** Pure tests of what the user typed; none trims or changes the text. */
 import { isChineseIdCard } from '../../../contract/idCard';
-import { isMainlandMobile } from '../../../contract/mobile';
-
-const EMAIL =
-  /^[a-z0-9_-]+(?:\.[a-z0-9_-]+)*@(?:[a-z0-9_-]+\.)*[a-z0-9_][a-z0-9_-]{0,66}\.[a-z]{2,6}(?:\.[a-z]{2})?$/i;
+import { EMAIL_ADDRESS as EMAIL, isMainlandMobile } from '../../../contract/mobile';
 
 export function isEmail(text: string): boolean {
   return EMAIL.test(text);

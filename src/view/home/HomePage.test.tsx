@@ -24,6 +24,12 @@ vi.mock('./NearBy', () => ({
     return <span>nearby page</span>;
   },
 }));
+vi.mock('../team/TeamDemandInfo', () => ({
+  TeamDemandInfo: (props: Record<string, unknown>) => {
+    screens.props.set('TeamDemandInfo', props);
+    return <span>team demand form</span>;
+  },
+}));
 // Whatever the scene table wires by now, here every route shows the placeholder, given its name.
 vi.mock('../../shell/renderScene', () => ({
   resolveScene: (route: { name: string }) => ({
@@ -118,7 +124,7 @@ describe('HomePage', () => {
   it("the home index's changeTab(1, 9) shows the 团队游 channel, underline under the tenth tab", async () => {
     await open();
     act(() => homeIndex.props!.changeTab(1, 9));
-    await screen.findByText('placeholder TeamDemandInfo');
+    await screen.findByText('team demand form');
     expect(selectedTab()).toBe('home-tab-message');
     expect(selectedChannel()).toBe('channel-tab-9');
     // Only the channel shown is built.
@@ -136,7 +142,7 @@ describe('HomePage', () => {
     await screen.findByText('nearby page');
     for (const index of [2, 9]) fireEvent.click(screen.getByTestId('channel-tab-' + index));
     await screen.findByText('placeholder AllDestPage');
-    await screen.findByText('placeholder TeamDemandInfo');
+    await screen.findByText('team demand form');
     expect(screens.props.get('NearBy')).toMatchObject({ noTitle: true });
     expect(screens.props.get('AllDestPage')).toMatchObject({ noTitle: true, tabName: 'outCountry' });
     const team = screens.props.get('TeamDemandInfo')!;
@@ -148,7 +154,7 @@ describe('HomePage', () => {
   it('after a team order: changeSelectedType then teamChangeTab(2, 9) opens the order list on 团队游', async () => {
     await open({ tabName: 'message' });
     fireEvent.click(screen.getByTestId('channel-tab-9'));
-    await screen.findByText('placeholder TeamDemandInfo');
+    await screen.findByText('team demand form');
     const team = screens.props.get('TeamDemandInfo')!;
     act(() => {
       team.changeSelectedType();

@@ -1,4 +1,4 @@
-import { placeholderSource, sceneSource, type ScreenSource } from './EmbeddedScreen';
+import { sceneSource, type ScreenSource } from './EmbeddedScreen';
 
 /** One channel tab of the product page: its label, its screen and what the screen is given besides `noTitle`. */
 export interface ChannelTab {
@@ -26,7 +26,7 @@ export const CHANNEL_TABS: readonly ChannelTab[] = [
   { label: '火车票', name: 'TrainHome', source: sceneSource('TrainHome') },
   { label: '签证', name: 'VisaFragment', source: sceneSource('VisaFragment') },
   { label: '邮轮', name: 'CruiseFragment', source: sceneSource('CruiseFragment') },
-  { label: '团队游', name: 'TeamDemandInfo', source: placeholderSource('TeamDemandInfo'), shellHooks: true },
+  { label: '团队游', name: 'TeamDemandInfo', source: { screen: 'TeamDemandInfo', load: () => import('../team/TeamDemandInfo') }, shellHooks: true },
 ];
 
 export const TEAM_CHANNEL = CHANNEL_TABS.findIndex((tab) => tab.name === 'TeamDemandInfo');
