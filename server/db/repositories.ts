@@ -27,6 +27,7 @@ import { type SmsOutboxRepository, SqlSmsOutboxRepository } from './smsOutbox';
 import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCodes';
 import { type VisaRepository, SqlVisaRepository } from './visa';
 import { type LegacyPlanRepository, SqlLegacyPlanRepository } from './legacyPlan';
+import { type FlightRepository, SqlFlightRepository } from './flights';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
@@ -68,6 +69,7 @@ export interface Repositories {
   orderList: OrderListRepository;
   trains: TrainRepository;
   share: ShareRepository;
+  flights: FlightRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -113,6 +115,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     orderList: new SqlOrderListRepository(db),
     trains: new SqlTrainRepository(db, now),
     share: new SqlShareRepository(db),
+    flights: new SqlFlightRepository(db, now),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

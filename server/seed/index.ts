@@ -28,6 +28,7 @@ import { seedVisa } from './visa';
 import { seedListPrices } from './listPrices';
 import { seedJourneys } from './journeys';
 import { seedDemoInbox } from './inbox';
+import { seedFlights } from './flights';
 import { seedInvoices } from './invoices';
 import { seedOrderTemplate } from './orderTemplate';
 import { seedTravelOrders } from './travelOrders';
@@ -79,6 +80,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'inbox', run: seedDemoInbox },
   { id: 'trains', run: seedTrains },
   { id: 'legacy-plan', run: seedLegacyPlan },
+  { id: 'flights', run: seedFlights },
 ];
 
 /**
