@@ -202,9 +202,9 @@ export const sceneTable: readonly SceneEntry[] = [
 
   // view/flight
   { name: 'planeTicketDetail', screen: 'PlaneTicketDetail', load: placeholder },
-  { name: 'flightcity', screen: 'FlightCity', load: placeholder },
-  { name: 'flightselectDate', screen: 'FlightSelectDate', load: placeholder },
-  { name: 'flightHome', screen: 'FightHome', load: placeholder },
+  { name: 'flightcity', screen: 'FlightCity', load: () => import('../view/flight/FlightCity') },
+  { name: 'flightselectDate', screen: 'FlightSelectDate', load: () => import('../view/flight/FlightSelectDate') },
+  { name: 'flightHome', screen: 'FightHome', load: () => import('../view/flight/FightHome') },
   { name: 'flightlistview', screen: 'FlightListView', load: placeholder },
   { name: 'aircompany', screen: 'AirCompany', load: placeholder },
   { name: 'specialsale', screen: 'SpecialSale', load: placeholder },
@@ -217,7 +217,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'interFlightDetail', screen: 'InterFlightDetail', load: placeholder },
   { name: 'interFlightFillOrder', screen: 'InterFlightFillOrder', load: placeholder },
   { name: 'backTripList', screen: 'BackTripList', load: placeholder },
-  { name: 'FlightSearchCitysPage', screen: 'FlightSearchCitysPage', load: placeholder },
+  { name: 'FlightSearchCitysPage', screen: 'FlightSearchCitysPage', load: () => import('../view/flight/FlightSearchCitysPage') },
   { name: 'InterFlightBookNotice', screen: 'InterFlightBookNotice', load: placeholder },
 
   // view/train
