@@ -120,6 +120,7 @@ export class SqlFlightRepository implements FlightRepository {
   // The catalogue changes only with a new seed; every search form and picker asks for the cities.
   private readonly cityCache: TimedCache<FlightCityRow[]>;
   private readonly routeCache: TimedCache<FlightScheduleRow[]>;
+  private readonly placeCache: TimedCache<FlightPlaceRow[]>;
 
   constructor(
     private readonly db: Db,
@@ -127,6 +128,7 @@ export class SqlFlightRepository implements FlightRepository {
   ) {
     this.cityCache = new TimedCache(now, 1);
     this.routeCache = new TimedCache(now, 2000);
+    this.placeCache = new TimedCache(now, 1000);
   }
 
   cities(): Promise<FlightCityRow[]> {
@@ -139,7 +141,12 @@ export class SqlFlightRepository implements FlightRepository {
     });
   }
 
-  async matchPlaces(keyword: string, limit: number): Promise<FlightPlaceRow[]> {
+  matchPlaces(keyword: string, limit: number): Promise<FlightPlaceRow[]> {
+    // Keywords are typed letter by letter by every agent: the first letters are asked all the time.
+    return this.placeCache.get(limit + ':' + keyword, () => this.findPlaces(keyword, limit));
+  }
+
+  private findPlaces(keyword: string, limit: number): Promise<FlightPlaceRow[]> {
     const lower = keyword.toLowerCase();
     const upper = keyword.toUpperCase();
     const contains = containsPattern(keyword);

@@ -2,6 +2,7 @@ import { flightCityIndex, flightCityKeyword, flightPriceCalendar, LOW_PRICE_MAX_
 import { yuanOf } from '../../contract/money';
 import type { FlightCityRow, FlightPlaceRow } from '../db/flights';
 import { lowestFareOn } from './flightFares';
+import { preparedOnce } from '../preparedJson';
 import { handle, refuse } from './handle';
 import { chinaDateTime } from './mine';
 
@@ -65,8 +66,8 @@ export function placesOf(rows: readonly FlightPlaceRow[], keyword: string): Flig
 }
 
 export const flightHandlers = [
-  // The catalogue's cities are the same for every distributor.
-  handle(flightCityIndex, async (_params, ctx) => cityIndexOf(await ctx.repos.flights.cities())),
+  // The catalogue's cities are the same for every distributor: the reply is serialized once per cached list.
+  handle(flightCityIndex, async (_params, ctx) => preparedOnce(await ctx.repos.flights.cities(), cityIndexOf)),
 
   handle(flightCityKeyword, async ({ matchValue }, ctx) => placesOf(await ctx.repos.flights.matchPlaces(matchValue, KEYWORD_LIMIT), matchValue)),
 

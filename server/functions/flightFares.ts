@@ -51,8 +51,20 @@ export function cabinFares(flight: Pick<FlightScheduleRow, 'flightNo' | 'fullFar
   ];
 }
 
+// The day's lowest fare of a route, remembered for as long as the route's cached flights live.
+const lowestByDay = new WeakMap<readonly FlightScheduleRow[], Map<string, number | undefined>>();
+
 /** The cheapest adult fare of the flights on the day, when any operates. */
 export function lowestFareOn(flights: readonly FlightScheduleRow[], day: string): number | undefined {
+  let days = lowestByDay.get(flights);
+  if (!days) lowestByDay.set(flights, (days = new Map()));
+  if (days.has(day)) return days.get(day);
+  const lowest = computeLowest(flights, day);
+  days.set(day, lowest);
+  return lowest;
+}
+
+function computeLowest(flights: readonly FlightScheduleRow[], day: string): number | undefined {
   let lowest: number | undefined;
   for (const flight of flights) {
     if (!operatesOn(flight, day)) continue;
