@@ -77,3 +77,110 @@ export const flightCityKeyword = fn<FlightPlace[]>()({
   params: z.object({ matchValue: z.string().trim().min(1).max(40) }),
   access: 'session',
 });
+
+/** One fare of a domestic flight; amounts in whole yuan as the fares screen and the order form read them. */
+export interface FlightFare {
+  resId: number;
+  seatType: string;
+  seatTypeCode: string;
+  cabinClass: number;
+  cabinCode: string;
+  seatStatus: number;
+  showLeftSeats: boolean;
+  adultBaseFare: number;
+  adultPrice: number;
+  /** Tenths of the full fare; 0 for the full fare itself. */
+  adultDiscount: number;
+  adultTax: number;
+  adultFuel: number;
+  childBaseFare: number;
+  childPrice: number;
+  childDiscount: number;
+  childTax: number;
+  childFuel: number;
+  solutionId: number;
+  policyId: string;
+  billType: number;
+  billTypeName: string;
+  saleControl: { applicableTravelerCategory: string };
+  drawOrderTime: number;
+  drawTicketTime: number;
+  freeLuggage: string;
+}
+
+/** One domestic flight on one day with its fares. */
+export interface FlightRecord {
+  departDate: string;
+  departTime: string;
+  arrivalDate: string;
+  arriveTime: string;
+  arrivalDay: number;
+  departCityName: string;
+  arriveCityName: string;
+  departCityIataCode: string;
+  arriveCityIataCode: string;
+  departAirportName: string;
+  arriveAirportName: string;
+  airlineCompany: string;
+  airlineName: string;
+  airlineIataCode: string;
+  flightNo: string;
+  isShare: boolean;
+  craftType: string;
+  duration: string;
+  mealFlag: boolean;
+  stopNum: number;
+  stopPointList: null;
+  /** Whole yuan: the flight's lowest adult fare, or on a round trip the pair's. */
+  lowestPrice: number;
+  fullPrice: number;
+  saleControl: { acceptableIDCardType: string };
+  flightResList: FlightFare[];
+}
+
+export interface FlightFilterOption {
+  id: string | number;
+  name: string;
+}
+
+export interface FlightFilterSection {
+  id: 'timeLimit' | 'airlineNames' | 'seatClass' | 'airportNames';
+  name: string;
+  pros: FlightFilterOption[];
+}
+
+export interface FlightSearchAnswer {
+  rows: FlightRecord[];
+  filter: FlightFilterSection[];
+}
+
+const iata = z.string().trim().regex(/^[A-Za-z]{3}$/);
+const options = z.array(z.union([z.string().max(20), z.number()])).max(50);
+
+export const flightSearch = fn<FlightSearchAnswer>()({
+  name: 'app.core.atd.flight.search.list',
+  method: 'POST',
+  params: z.object({
+    orgCityCode: iata.optional(),
+    dstCityCode: iata.optional(),
+    orgCityPoiCode: cityCode.optional(),
+    dstCityPoiCode: cityCode.optional(),
+    distributeId: z.string().max(40).optional(),
+    singleOrPkgTrip: z.coerce.number().int().min(1).max(3).default(1),
+    goOrBackTrip: z.coerce.number().int().min(1).max(2).default(1),
+    arriveTime: z.string().regex(/^\d{2}:\d{2}$/).optional(),
+    departureDate: day,
+    backDate: day.optional(),
+    adultNum: z.coerce.number().int().min(0).max(9).optional(),
+    childNum: z.coerce.number().int().min(0).max(9).optional(),
+    flightNo: z.string().max(10).optional(),
+    acctId: z.union([z.string().max(20), z.number()]).optional(),
+    timeLimits: options.optional(),
+    airlineNames: options.optional(),
+    setClasses: options.optional(),
+    airportNames: options.optional(),
+    sortDepartureTime: z.coerce.number().int().min(1).max(2).optional(),
+    sortPrice: z.coerce.number().int().min(1).max(2).optional(),
+  }),
+  access: 'session',
+});
