@@ -83,6 +83,26 @@ describe('the flight search form in a real browser', () => {
     const history = await inPage<any[]>(app.page, `JSON.parse(localStorage.getItem('searchPlaneHistory'))`);
     expect(history.map((e) => [e.startinfo.cityName, e.endinfo.cityName, e.startDate])).toEqual([['上海', '北京', day]]);
 
+    // The list of that day's flights, then sorted by price and filtered to business class.
+    const list = scene('flightlistview');
+    await list.getByTestId('flight-cell').first().waitFor();
+    await waitForSlideEnd(app.page);
+    await keepScreenshot(app.page, 'flight-list');
+    const cellPrices = async () => (await list.getByTestId('flight-cell').allTextContents()).map((t) => Number(/￥ (\d+) 起/.exec(t)![1]));
+    await list.getByTestId('flight-bar-price').click();
+    await list.getByTestId('flight-bar-price').getByText('价格由高到低').waitFor();
+    await list.getByTestId('flight-cell').first().waitFor();
+    const high = await cellPrices();
+    expect(high).toEqual([...high].sort((a, b) => b - a));
+    await list.getByTestId('flight-bar-filter').click();
+    await list.getByTestId('flight-filter-tab-seatClass').click();
+    await list.getByTestId('flight-filter-chip').getByText('公务舱').click();
+    await keepScreenshot(app.page, 'flight-filter');
+    await list.getByTestId('flight-filter-confirm').click();
+    await list.getByTestId('flight-filter-dot').waitFor();
+    await list.getByTestId('flight-cell').first().waitFor();
+    expect(Math.min(...(await cellPrices()))).toBeGreaterThan(Math.max(...high) / 2);
+
     await app.page.keyboard.press('Escape');
     await waitForStackDepth(app.page, 2);
     await home.getByTestId('flight-history-row').getByText('上海 - 北京').waitFor();

@@ -205,7 +205,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'flightcity', screen: 'FlightCity', load: () => import('../view/flight/FlightCity') },
   { name: 'flightselectDate', screen: 'FlightSelectDate', load: () => import('../view/flight/FlightSelectDate') },
   { name: 'flightHome', screen: 'FightHome', load: () => import('../view/flight/FightHome') },
-  { name: 'flightlistview', screen: 'FlightListView', load: placeholder },
+  { name: 'flightlistview', screen: 'FlightListView', load: () => import('../view/flight/FlightListView') },
   { name: 'aircompany', screen: 'AirCompany', load: placeholder },
   { name: 'specialsale', screen: 'SpecialSale', load: placeholder },
   { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: placeholder },
