@@ -184,3 +184,43 @@ export const flightSearch = fn<FlightSearchAnswer>()({
   }),
   access: 'session',
 });
+
+export interface FlightRuleFee {
+  name: string;
+  value: string;
+}
+
+/** A refund (ruleFlag 1) or change (2) rule of a fare. */
+export interface FlightRuleInfo {
+  ruleName: string;
+  ruleFlag: 1 | 2;
+  ruleRemark: string;
+  ruleFeeList: FlightRuleFee[];
+}
+
+export interface FlightFareRules {
+  ruleInfos: FlightRuleInfo[];
+  noticeMsg: string;
+}
+
+const money = z.coerce.number().min(0).max(1_000_000);
+
+export const flightFareRules = fn<FlightFareRules>()({
+  name: 'app.core.atd.flight.fare.query',
+  method: 'POST',
+  params: z.object({
+    flightNo: z.string().trim().regex(/^[0-9A-Z]{2}\d{1,5}$/),
+    solutionId: z.coerce.number().int().optional(),
+    cabin: z.string().trim().regex(/^[A-Z]$/),
+    orgAirportCode: iata.optional(),
+    dstAirportCode: iata.optional(),
+    departureDate: day,
+    costPrice: money.optional(),
+    fullPrice: money.optional(),
+    salePrice: money.optional(),
+    policyId: z.union([z.string().max(40), z.number()]).optional(),
+    vendorPolicyId: z.union([z.string().max(40), z.number()]).optional(),
+    distributeId: z.string().max(40).optional(),
+  }),
+  access: 'session',
+});

@@ -103,8 +103,25 @@ describe('the flight search form in a real browser', () => {
     await list.getByTestId('flight-cell').first().waitFor();
     expect(Math.min(...(await cellPrices()))).toBeGreaterThan(Math.max(...high) / 2);
 
-    await app.page.keyboard.press('Escape');
-    await waitForStackDepth(app.page, 2);
+    // A flight's fares, one fare's rules from the server, and "预订" towards the order form.
+    await list.getByTestId('flight-cell').first().click();
+    const fares = scene('planeTicketDetail');
+    await fares.getByTestId('fare-row').first().waitFor();
+    expect(await fares.getByTestId('fare-row').count()).toBe(1);
+    await fares.getByTestId('fare-rules-link').click();
+    await fares.getByTestId('fare-rule-row').first().waitFor();
+    await waitForSlideEnd(app.page);
+    await keepScreenshot(app.page, 'flight-fare-rules');
+    await fares.getByTestId('fare-rules-close').click();
+    await keepScreenshot(app.page, 'flight-fares');
+    await fares.getByTestId('fare-button').getByText('预订').click();
+    await waitForStackDepth(app.page, 5);
+    expect((await currentRoutes(app.page)).at(-1)).toBe('FlightFillOrder');
+    for (let depth = 5; depth > 2; depth--) {
+      await app.page.keyboard.press('Escape');
+      await waitForStackDepth(app.page, depth - 1);
+    }
+
     await home.getByTestId('flight-history-row').getByText('上海 - 北京').waitFor();
     await waitForSlideEnd(app.page);
     await keepScreenshot(app.page, 'flight-home-history');

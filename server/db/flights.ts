@@ -107,6 +107,8 @@ export interface FlightRepository {
   matchPlaces(keyword: string, limit: number): Promise<FlightPlaceRow[]>;
   /** The flights from one city to another, by departure time. */
   schedulesBetween(orgCity: number, dstCity: number): Promise<FlightScheduleRow[]>;
+  /** One flight by its number. */
+  schedule(flightNo: string): Promise<FlightScheduleRow | undefined>;
 }
 
 const LIKE = "LIKE ? ESCAPE '!'";
@@ -171,8 +173,15 @@ export class SqlFlightRepository implements FlightRepository {
   }
 
   schedulesBetween(orgCity: number, dstCity: number): Promise<FlightScheduleRow[]> {
-    return this.routeCache.get(orgCity + '-' + dstCity, async () => {
-      const rows = await this.db.all<Omit<FlightScheduleRow, 'meal'> & { meal: number }>(
+    return this.routeCache.get(orgCity + '-' + dstCity, () => this.schedulesWhere('s.org_city = ? AND s.dst_city = ?', [orgCity, dstCity]));
+  }
+
+  async schedule(flightNo: string): Promise<FlightScheduleRow | undefined> {
+    return (await this.schedulesWhere('s.flight_no = ?', [flightNo]))[0];
+  }
+
+  private async schedulesWhere(condition: string, params: unknown[]): Promise<FlightScheduleRow[]> {
+    const rows = await this.db.all<Omit<FlightScheduleRow, 'meal'> & { meal: number }>(
         `SELECT s.flight_no AS "flightNo", s.airline_code AS airline, l.name AS "airlineName", s.org_city AS "orgCity", s.dst_city AS "dstCity",
                 s.org_airport AS "orgAirport", oa.name AS "orgAirportName", s.dst_airport AS "dstAirport", da.name AS "dstAirportName",
                 s.depart_minute AS "departMinute", s.duration_minutes AS "durationMinutes", s.craft_type AS "craftType", s.meal,
@@ -181,11 +190,10 @@ export class SqlFlightRepository implements FlightRepository {
            JOIN flight_airlines l ON l.code = s.airline_code
            JOIN flight_airports oa ON oa.iata = s.org_airport
            JOIN flight_airports da ON da.iata = s.dst_airport
-          WHERE s.org_city = ? AND s.dst_city = ?
+          WHERE ${condition}
           ORDER BY s.depart_minute, s.flight_no`,
-        [orgCity, dstCity],
+        params,
       );
-      return rows.map((row) => ({ ...row, meal: Number(row.meal) === 1 }));
-    });
+    return rows.map((row) => ({ ...row, meal: Number(row.meal) === 1 }));
   }
 }

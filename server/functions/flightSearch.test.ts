@@ -104,3 +104,30 @@ describe('app.core.atd.flight.search.list', () => {
     expect((await search({ orgCityPoiCode: 99999, orgCityCode: undefined })).rows).toEqual([]);
   });
 });
+
+describe('app.core.atd.flight.fare.query', () => {
+  const rules = (params: Record<string, unknown>) =>
+    server.call<{ ruleInfos: { ruleFlag: number; ruleFeeList: { name: string; value: string }[] }[]; noticeMsg: string }>(
+      'app.core.atd.flight.fare.query',
+      { departureDate: DAY, solutionId: 1, orgAirportCode: 'NKG', dstAirportCode: 'BJS', distributeId: String(demo.distributeId), ...params },
+      { session: demo, timestamp: now },
+    );
+
+  it('answers the refund and change fees of the fare the catalogue sells, whatever prices the caller sends', async () => {
+    const [row] = (await search({})).rows;
+    const fare = row.flightResList[0];
+    const reply = await rules({ flightNo: row.flightNo, cabin: fare.cabinCode, salePrice: 1, costPrice: 1 });
+    expect(reply.success).toBe(true);
+    expect(reply.data.ruleInfos.map((r) => r.ruleFlag)).toEqual([1, 2]);
+    const refundFees = reply.data.ruleInfos[0].ruleFeeList.map((f) => Number(/￥(\d+)/.exec(f.value)![1]));
+    expect(refundFees.every((fee) => fee > 1 && fee < fare.adultBaseFare)).toBe(true);
+  });
+
+  it.each([
+    ['an unknown flight', { flightNo: 'ZZ9999', cabin: 'Y' }],
+    ['a day the flight does not fly', { flightNo: 'MU1001', cabin: 'Y', departureDate: '2029-01-01' }],
+  ])('refuses %s', async (_case, params) => {
+    const reply = await rules(params);
+    expect(reply.success).toBe(false);
+  });
+});

@@ -201,7 +201,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'InterHotelCitySearchPager', screen: 'InterHotelCitySearchPager', load: placeholder },
 
   // view/flight
-  { name: 'planeTicketDetail', screen: 'PlaneTicketDetail', load: placeholder },
+  { name: 'planeTicketDetail', screen: 'PlaneTicketDetail', load: () => import('../view/flight/PlaneTicketDetail') },
   { name: 'flightcity', screen: 'FlightCity', load: () => import('../view/flight/FlightCity') },
   { name: 'flightselectDate', screen: 'FlightSelectDate', load: () => import('../view/flight/FlightSelectDate') },
   { name: 'flightHome', screen: 'FightHome', load: () => import('../view/flight/FightHome') },
