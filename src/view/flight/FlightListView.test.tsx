@@ -106,3 +106,15 @@ it('filters with the panel\'s choice, and its cancel changes nothing', async () 
   expect(calls.at(-1)!.params).toMatchObject({ timeLimits: ['1'] });
   expect(screen.getByTestId('flight-filter-dot')).toBeTruthy();
 });
+
+it('a day of the date strip searches that day, and its rows carry the new date', async () => {
+  const calls = stubServer({ [SEARCH]: answer([flight('MU1001', 520)]) });
+  render(<FlightListView {...route} today="2027-01-10" />);
+  await settle();
+  fireEvent.click(screen.getByTestId('strip-day-2027-01-14'));
+  await settle();
+  expect(calls.at(-1)!.params).toMatchObject({ departureDate: '2027-01-14' });
+  expect(screen.getByTestId('strip-day-2027-01-14').getAttribute('aria-selected')).toBe('true');
+  fireEvent.click(screen.getByTestId('flight-cell'));
+  expect(pushed.at(-1)).toMatchObject({ data: { startDate: '2027-01-14' } });
+});

@@ -13,6 +13,7 @@ import { FLIGHT_CELL_HEIGHT, FlightCell } from './FlightCell';
 import { chosenTripText, emptyFilterRecord, NO_FLIGHTS, SEARCH_FAILED, searchRequest, titleSmall, type FlightFilterRecord, type FlightListRoute } from './flightList';
 import { Flightselect, type FilterChoice } from './Flightselect';
 import { FlightTitleBar } from './FlightTitleBar';
+import { ListLowCalender } from './ListLowCalender';
 
 type Item = { kind: 'flight'; data: FlightRecord } | { kind: 'none'; text: string };
 type Active = 'none' | 'select' | 'time' | 'price';
@@ -32,6 +33,8 @@ interface FlightListState {
 }
 
 const SEARCH = 'app.core.atd.flight.search.list';
+// The domestic list hands its strip no low prices.
+const NO_LOW_PRICES: readonly never[] = Object.freeze([]);
 export const ROWS_DELAY_MS = 300;
 
 // One record shared by every open domestic list, reset whenever one opens.
@@ -129,6 +132,13 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
     this.search(this.state.date);
   };
 
+  /** A day from the date strip: the list's date, and the summary its rows carry. */
+  private readonly changedate = (date: string) => {
+    if (this.summary) this.summary.startDate = date;
+    this.setState({ date });
+    this.search(date);
+  };
+
   private readonly openFlight = (data: FlightRecord) => {
     const { startinfo, endinfo, single, startDate, endDate, today, singletrip, fristtrip, choosedata, choosetripinfo, adultNum, childNum } = this.props;
     Application.navigator?.push({ name: 'planeTicketDetail', data, startinfo, endinfo, single: single === true, startDate, endDate, today, singletrip, fristtrip, choosedata, choosetripinfo, adultNum, childNum });
@@ -177,6 +187,20 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
           choosetripinfo={chosenTripText(this.props)}
           fristtrip={this.props.fristtrip}
         />
+        {this.props.singletrip ? (
+          <ListLowCalender
+            startDate={this.props.startDate}
+            today={this.props.today ?? this.props.startDate}
+            detail={this.props.detail}
+            fristtrip={this.props.fristtrip}
+            orgCityCode={startinfo.cityIataCode}
+            dstCityCode={endinfo.cityIataCode}
+            orgCityPoiCode={startinfo.cityCode}
+            dstCityPoiCode={endinfo.cityCode}
+            lowprice={NO_LOW_PRICES}
+            changedate={this.changedate}
+          />
+        ) : null}
         <FlatList
           testID="flight-rows"
           style={styles.page}
