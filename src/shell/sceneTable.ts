@@ -209,7 +209,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'aircompany', screen: 'AirCompany', load: placeholder },
   { name: 'specialsale', screen: 'SpecialSale', load: placeholder },
   { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: placeholder },
-  { name: 'flightBookNotice', screen: 'FlightBookNotice', load: placeholder },
+  { name: 'flightBookNotice', screen: 'FlightBookNotice', load: () => import('../view/flight/FlightBookNotice') },
   { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: placeholder },
 
   // view/interflight
