@@ -25,6 +25,10 @@ const calls: Record<string, (n: number, distributeId: number) => Record<string, 
     const [org, dst] = ROUTES[n % ROUTES.length];
     return { orgCityPoiCode: org, dstCityPoiCode: dst, departureDate: new Date().toISOString().slice(0, 10), endDate: lastDayMonthsOn(6), type: 1, distributeId: String(distributeId) };
   },
+  'app.core.atd.flight.search.list': (n, distributeId) => {
+    const [org, dst] = ROUTES[n % ROUTES.length];
+    return { orgCityPoiCode: org, dstCityPoiCode: dst, distributeId: String(distributeId), singleOrPkgTrip: 1, goOrBackTrip: 1, departureDate: lastDayMonthsOn(1), adultNum: 1, childNum: 0, ...(n % 2 ? { sortPrice: 1 } : {}) };
+  },
 };
 
 const bench: Benchmark = {
