@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import type { FlightFilterSection, FlightRecord } from '../../../contract/flight';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { sendGA } from '../../common/GAMixin';
 import { deepCopy } from '../../common/deepCopy';
 import { request } from '../../common/request';
 import { ScreenTimers } from '../../common/ScreenTimers';
@@ -10,7 +11,7 @@ import { showToast } from '../../util/view/alerts';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { FLIGHT_CELL_HEIGHT, FlightCell } from './FlightCell';
-import { chosenTripText, emptyFilterRecord, NO_FLIGHTS, SEARCH_FAILED, searchRequest, titleSmall, type FlightFilterRecord, type FlightListRoute } from './flightList';
+import { chosenTripText, emptyFilterRecord, flightPageWords, listAnalyticsWords, NO_FLIGHTS, SEARCH_FAILED, searchRequest, titleSmall, type FlightFilterRecord, type FlightListRoute } from './flightList';
 import { Flightselect, type FilterChoice } from './Flightselect';
 import { FlightTitleBar } from './FlightTitleBar';
 import { ListLowCalender } from './ListLowCalender';
@@ -39,6 +40,8 @@ export const ROWS_DELAY_MS = 300;
 
 // One record shared by every open domestic list, reset whenever one opens.
 let filterRecord: FlightFilterRecord = emptyFilterRecord();
+// The names of the chosen filter options, for the analytics words only.
+let filterNames: string[] = [];
 
 /** The shared filter record as it stands (for tests and the filter panel's copy). */
 export const currentFilterRecord = (): FlightFilterRecord => filterRecord;
@@ -72,11 +75,22 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
     Application.routeWords = '飞机票/航班列表/';
     Application.routeWordsKQ = Application.bookCity.name + '/品类=飞机票/飞机票列表/';
     this.search(this.state.date);
+    this.sendWords(false);
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
     this.timers.clear();
+  }
+
+  private sendWords(afterReply: boolean): void {
+    if (!this.summary) return;
+    const record = filterRecord;
+    const filtered = afterReply && (hasFilters(record) || record.sortDepartureTime || record.sortPrice) ? { names: filterNames, sort: sortText(record) } : undefined;
+    sendGA(
+      flightPageWords(this.summary, { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity.name }),
+      listAnalyticsWords(this.summary, this.props.endDate, filtered),
+    );
   }
 
   private search(date: string, overlay = true): void {
@@ -86,6 +100,7 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
     request({ name: SEARCH, params, type: 'POST' }, (success, body, received) => {
       if (!this.mounted || turn !== this.searchTurn) return;
       this.setState({ loading: false });
+      this.sendWords(true);
       if (received && success && body?.data) {
         const rows = Array.isArray(body.data.rows) ? body.data.rows : [];
         this.setState((state) => ({ filter: state.filter ?? body.data.filter }));
@@ -129,6 +144,7 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
     this.setState({ showFilter: false, active: 'none' });
     if (!confirmed || !choice) return;
     filterRecord = { ...filterRecord, timeLimit: choice.timeLimit, airlineNames: choice.airlineNames, seatClass: choice.seatClass, airportNames: choice.airportNames };
+    filterNames = choice.names;
     this.search(this.state.date);
   };
 
@@ -136,6 +152,7 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
   private readonly changedate = (date: string) => {
     if (this.summary) this.summary.startDate = date;
     this.setState({ date });
+    this.sendWords(false);
     this.search(date);
   };
 

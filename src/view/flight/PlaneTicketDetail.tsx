@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { FlightFare } from '../../../contract/flight';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { getWeekWithStr } from '../../common/dates';
+import { sendGA } from '../../common/GAMixin';
 import { TitleBar } from '../../util/view/TitleBar';
 import { AlertTicketDialog } from './AlertTicketDialog';
 import { fareTarget, travellerLabel, type FareScreenRoute } from './fareRules';
+import { flightPageWords, listAnalyticsWords, type FlightListRoute } from './flightList';
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -22,6 +24,20 @@ export function PlaneTicketDetail(route: FareScreenRoute) {
   const isSelect = singletrip === false && fristtrip === true;
   const date = data?.departDate;
   const badge = singletrip === false ? (fristtrip ? '去' : '返') : undefined;
+
+  useEffect(() => {
+    if (!data) return;
+    Application.routeWords = '飞机票/资源列表/';
+    Application.routeWordsKQ = Application.bookCity.name + '/品类=飞机票/飞机票列表/';
+    // The search summary the list merged under the flight.
+    const summary = data as unknown as NonNullable<FlightListRoute['data']>;
+    sendGA(
+      flightPageWords(summary, { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity.name }),
+      listAnalyticsWords(summary, route.endDate) + '/航班号=' + data.flightNo + '/资源列表',
+    );
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const title = (
     <View style={styles.titleBox}>

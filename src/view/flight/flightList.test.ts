@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FlightRecord } from '../../../contract/flight';
-import { chosenTripText, emptyFilterRecord, searchRequest, titleSmall, type FlightListRoute } from './flightList';
+import { chosenTripText, emptyFilterRecord, flightPageWords, listAnalyticsWords, searchRequest, titleSmall, type FlightListRoute } from './flightList';
 import { toggled } from './Flightselect';
 
 const nanjing = { cityName: '南京', cityCode: 1602, cityIataCode: 'NKG', domestic: 1 as const };
@@ -73,4 +73,20 @@ it('toggling an option on and off leaves the chosen list and the names as they w
   expect(toggled(on.list, on.names, { id: 3, name: '12:00-18:00' })).toEqual({ list: ['2'], names: ['06:00-12:00'] });
   // A slot turned into text is still the option of its number.
   expect(toggled(['2'], [], { id: 2, name: '06:00-12:00' }).list).toEqual([]);
+});
+
+describe('analytics words', () => {
+  const summary = { startinfo: nanjing, endinfo: beijing, startDate: '2027-01-12', type: '国内机票' };
+  it('give who, the route and the date on the page', () => {
+    expect(flightPageWords(summary, { distributeId: '88', acctId: '1001', bookCity: '南京' })).toBe(
+      '分销商id=88/帐号id=1001/预订城市=南京/\n' + ' '.repeat(20) + '品类=国内机票/出发城市=南京/目的地=北京/\n' + ' '.repeat(24) + '出发日期=2027-01-12',
+    );
+  });
+
+  it.each([
+    [undefined, undefined, '出发=南京/到达=北京/去程=2027-01-12/返程='],
+    ['2027-01-15', { names: ['06:00-12:00', '公务舱'], sort: '价格由高到低' }, '出发=南京/到达=北京/去程=2027-01-12/返程=2027-01-15/筛选=06:00-12:00&公务舱/排序=价格由高到低'],
+  ])('on the list, returning %s, filtered %o', (endDate, filtered, words) => {
+    expect(listAnalyticsWords(summary, endDate, filtered)).toBe(words);
+  });
 });

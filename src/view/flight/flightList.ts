@@ -84,3 +84,18 @@ export function chosenTripText(route: FlightListRoute): string {
 
 export const NO_FLIGHTS = ' '.repeat(17) + '未找到对应航班\n\n请查看其他航班或更换检索条件重试';
 export const SEARCH_FAILED = '网络繁忙，请刷新重试';
+
+/** The page words of the flight list and fares screens: who, where from and to, and when. */
+export function flightPageWords(summary: NonNullable<FlightListRoute['data']>, ids: { distributeId: string; acctId: string; bookCity: string }): string {
+  return (
+    '分销商id=' + ids.distributeId + '/帐号id=' + ids.acctId + '/预订城市=' + ids.bookCity + '/' +
+    '\n' + ' '.repeat(20) + '品类=' + summary.type + '/出发城市=' + summary.startinfo?.cityName + '/目的地=' + summary.endinfo?.cityName + '/' +
+    '\n' + ' '.repeat(24) + '出发日期=' + summary.startDate
+  );
+}
+
+/** The list's analytics words; after a reply to a filtered or sorted search, the filters and the sort too. */
+export function listAnalyticsWords(summary: NonNullable<FlightListRoute['data']>, endDate: string | undefined, filtered?: { names: readonly string[]; sort: string }): string {
+  const words = '出发=' + summary.startinfo?.cityName + '/到达=' + summary.endinfo?.cityName + '/去程=' + summary.startDate + '/返程=' + (endDate ?? '');
+  return filtered ? words + '/筛选=' + filtered.names.join('&') + '/排序=' + filtered.sort : words;
+}
