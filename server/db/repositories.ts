@@ -29,6 +29,7 @@ import { type VisaRepository, SqlVisaRepository } from './visa';
 import { type LegacyPlanRepository, SqlLegacyPlanRepository } from './legacyPlan';
 import { type TicketRepository, SqlTicketRepository } from './tickets';
 import { type TeamRepository, SqlTeamRepository } from './team';
+import { type FlightRepository, SqlFlightRepository } from './flights';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
@@ -72,6 +73,7 @@ export interface Repositories {
   trains: TrainRepository;
   share: ShareRepository;
   team: TeamRepository;
+  flights: FlightRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -119,6 +121,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     trains: new SqlTrainRepository(db, now),
     share: new SqlShareRepository(db),
     team: new SqlTeamRepository(db),
+    flights: new SqlFlightRepository(db, now),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

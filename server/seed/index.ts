@@ -28,6 +28,7 @@ import { seedVisa, seedVisaFacts } from './visa';
 import { seedListPrices } from './listPrices';
 import { seedJourneys } from './journeys';
 import { seedDemoInbox } from './inbox';
+import { seedFlights } from './flights';
 import { seedInvoices } from './invoices';
 import { seedOrderTemplate } from './orderTemplate';
 import { seedTravelOrders } from './travelOrders';
@@ -82,6 +83,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'legacy-plan', run: seedLegacyPlan },
   { id: 'tickets', run: seedTickets },
   { id: 'visa-facts', run: seedVisaFacts },
+  { id: 'flights', run: seedFlights },
 ];
 
 /**

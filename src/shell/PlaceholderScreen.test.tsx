@@ -13,7 +13,7 @@ afterEach(() => {
 
 it.each([
   ['CruiseFragment', '邮轮'],
-  ['flightHome', '机票'],
+  ['interFlightDetail', '国际机票详情'],
   ['cruiseBook', '邮轮预订'],
 ])('titles %s with its Chinese title and says the function is coming, and its back arrow pops', async (name, title) => {
   const pop = vi.fn();

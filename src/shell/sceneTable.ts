@@ -201,15 +201,15 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'InterHotelCitySearchPager', screen: 'InterHotelCitySearchPager', load: placeholder },
 
   // view/flight
-  { name: 'planeTicketDetail', screen: 'PlaneTicketDetail', load: placeholder },
-  { name: 'flightcity', screen: 'FlightCity', load: placeholder },
-  { name: 'flightselectDate', screen: 'FlightSelectDate', load: placeholder },
-  { name: 'flightHome', screen: 'FightHome', load: placeholder },
-  { name: 'flightlistview', screen: 'FlightListView', load: placeholder },
+  { name: 'planeTicketDetail', screen: 'PlaneTicketDetail', load: () => import('../view/flight/PlaneTicketDetail') },
+  { name: 'flightcity', screen: 'FlightCity', load: () => import('../view/flight/FlightCity') },
+  { name: 'flightselectDate', screen: 'FlightSelectDate', load: () => import('../view/flight/FlightSelectDate') },
+  { name: 'flightHome', screen: 'FightHome', load: () => import('../view/flight/FightHome') },
+  { name: 'flightlistview', screen: 'FlightListView', load: () => import('../view/flight/FlightListView') },
   { name: 'aircompany', screen: 'AirCompany', load: placeholder },
   { name: 'specialsale', screen: 'SpecialSale', load: placeholder },
   { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: placeholder },
-  { name: 'flightBookNotice', screen: 'FlightBookNotice', load: placeholder },
+  { name: 'flightBookNotice', screen: 'FlightBookNotice', load: () => import('../view/flight/FlightBookNotice') },
   { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: placeholder },
 
   // view/interflight
@@ -217,7 +217,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'interFlightDetail', screen: 'InterFlightDetail', load: placeholder },
   { name: 'interFlightFillOrder', screen: 'InterFlightFillOrder', load: placeholder },
   { name: 'backTripList', screen: 'BackTripList', load: placeholder },
-  { name: 'FlightSearchCitysPage', screen: 'FlightSearchCitysPage', load: placeholder },
+  { name: 'FlightSearchCitysPage', screen: 'FlightSearchCitysPage', load: () => import('../view/flight/FlightSearchCitysPage') },
   { name: 'InterFlightBookNotice', screen: 'InterFlightBookNotice', load: placeholder },
 
   // view/train

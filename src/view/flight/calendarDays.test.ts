@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, calendarMonths, dayLimitOf, isGreyed, lowPriceOn, monthLimitOf, pressDay, type CalendarRules, type Choice } from './calendarDays';
+import { addDays, calendarEndDate, calendarMonths, dayLimitOf, isGreyed, lowPriceOn, monthLimitOf, pressDay, type CalendarRules, type Choice } from './calendarDays';
 
 const roundTrip: CalendarRules = { startTime: '2025-02-20', single: false, fristtrip: false, detail: false, dayLimit: 28 };
 const awaitingReturn: Choice = { enterDate: '2025-03-01', selected: true };
@@ -132,4 +132,13 @@ it('takes the last low price given for a day', () => {
     ]),
   ).toBe(420);
   expect(lowPriceOn('2025-03-03', [{ date: '2025-03-01', price: 500 }])).toBeUndefined();
+});
+
+it.each([
+  ['2026-12-29', 6, '2027-06-30'],
+  ['2026-12-29', 12, '2027-12-31'],
+  ['2027-08-31', 6, '2028-02-29'],
+  ['2027-01-01', 0, '2027-01-31'],
+])('from %s a calendar of %i more months ends on %s', (today, limit, end) => {
+  expect(calendarEndDate(today, limit)).toBe(end);
 });

@@ -131,3 +131,9 @@ export function pressDay(day: string, rules: CalendarRules, choice: Choice): Pre
   }
   return { choice: { enterDate: day, selected: true }, toast: CHOOSE_RETURN };
 }
+
+/** The last day the calendar shows: the end of the month `monthLimit` months after today's. */
+export function calendarEndDate(today: string, monthLimit: number): string {
+  const [year, month] = today.split('-').map(Number);
+  return dayText(new Date(year, month + monthLimit, 0, 12));
+}

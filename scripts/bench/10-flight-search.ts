@@ -1,0 +1,55 @@
+import type { Benchmark } from '../benchKit';
+import { besideBare, failuresOf, onSqliteServer, paired, rebase, ROUNDS, shapeOf, showSpread, spread } from '../benchServer';
+
+const CLIENTS = 16;
+const LOADS = [50, 1];
+const ROUTES: [number, number][] = [
+  [1602, 200],
+  [2500, 602],
+  [2802, 3402],
+  [619, 2702],
+  [200, 1008],
+];
+const KEYWORDS = ['北京', 'shang', 'cd', 'PKX', '日本', 'x'];
+
+function lastDayMonthsOn(months: number): string {
+  const day = new Date();
+  return new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth() + months + 1, 0)).toISOString().slice(0, 10);
+}
+
+/** What the flight search form, its city picker, the keyword search and the date screen ask. */
+const calls: Record<string, (n: number, distributeId: number) => Record<string, unknown>> = {
+  'app.core.interFlight.cityIndex.list': () => ({}),
+  'app.core.interFlight.airportCity.list': (n) => ({ matchValue: KEYWORDS[n % KEYWORDS.length] }),
+  'app.core.atd.flight.priceCalender.list': (n, distributeId) => {
+    const [org, dst] = ROUTES[n % ROUTES.length];
+    return { orgCityPoiCode: org, dstCityPoiCode: dst, departureDate: new Date().toISOString().slice(0, 10), endDate: lastDayMonthsOn(6), type: 1, distributeId: String(distributeId) };
+  },
+  'app.core.atd.flight.search.list': (n, distributeId) => {
+    const [org, dst] = ROUTES[n % ROUTES.length];
+    return { orgCityPoiCode: org, dstCityPoiCode: dst, distributeId: String(distributeId), singleOrPkgTrip: 1, goOrBackTrip: 1, departureDate: lastDayMonthsOn(1), adultNum: 1, childNum: 0, ...(n % 2 ? { sortPrice: 1 } : {}) };
+  },
+};
+
+const bench: Benchmark = {
+  title: `flight search: the search form's functions, the server in a process of its own at ${LOADS.join(' and ')} connections beside a bare node:http server answering the same bytes`,
+  async run() {
+    await onSqliteServer(CLIENTS, async (database, server) => {
+      console.log(`  SQLite, a browser's Accept-Encoding, ${ROUNDS} rounds alternating`);
+      for (const [name, params] of Object.entries(calls)) {
+        const shapes = Array.from({ length: 6 }, (_, n) => {
+          const session = database.sessions[n % CLIENTS];
+          return shapeOf(server.origin, name, params(n, session.distributeId), { session });
+        });
+        for (const connections of LOADS) {
+          const runs = await besideBare(shapes, (bare) => paired(shapes, rebase(shapes, server.origin, bare.origin), connections));
+          const rps = spread(runs.server.map((run) => run.requestsPerSecond));
+          const p99 = spread(runs.server.map((run) => run.p99Ms));
+          console.log(`  ${name.padEnd(40)} ${String(connections).padStart(2)} conn: ${showSpread(rps, ' calls/s')}, p99 ${showSpread(p99, ' ms')}, server / bare ${showSpread(spread(runs.ratios), '×')}${failuresOf(runs.server)}`);
+        }
+      }
+    });
+  },
+};
+
+export default bench;

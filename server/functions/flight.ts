@@ -1,0 +1,97 @@
+import { flightCityIndex, flightCityKeyword, flightPriceCalendar, LOW_PRICE_MAX_DAYS, type FlightCityIndex, type FlightIndexCity, type FlightPlace } from '../../contract/flight';
+import { yuanOf } from '../../contract/money';
+import type { FlightCityRow, FlightPlaceRow } from '../db/flights';
+import { lowestFareOn } from './flightFares';
+import { flightRuleHandlers } from './flightRules';
+import { flightSearchHandlers } from './flightSearch';
+import { preparedOnce } from '../preparedJson';
+import { handle, refuse } from './handle';
+import { chinaDateTime } from './mine';
+
+export const LOW_PRICE_RANGE_MSG = '查询日期范围有误';
+const KEYWORD_LIMIT = 20;
+const DAY_MS = 86_400_000;
+
+function addDays(day: string, count: number): string {
+  return new Date(Date.parse(day + 'T00:00:00Z') + count * DAY_MS).toISOString().slice(0, 10);
+}
+
+function indexCity(row: FlightCityRow): FlightIndexCity {
+  return { cityName: row.name, cityCode: row.code, cityIataCode: row.iata };
+}
+
+/** Cities grouped by the first letter of their pinyin, the groups in letter order. */
+function byInitial(rows: readonly FlightCityRow[]): Record<string, FlightIndexCity[]> {
+  const groups: Record<string, FlightIndexCity[]> = {};
+  const sorted = [...rows].sort((a, b) => (a.pinyin < b.pinyin ? -1 : a.pinyin > b.pinyin ? 1 : 0));
+  for (const row of sorted) (groups[row.pinyin[0].toUpperCase()] ??= []).push(indexCity(row));
+  return groups;
+}
+
+function hotCities(rows: readonly FlightCityRow[]) {
+  return rows
+    .filter((row) => row.hot > 0)
+    .sort((a, b) => a.hot - b.hot)
+    .map((row) => ({ ...indexCity(row), domestic: row.domestic ? (1 as const) : (0 as const) }));
+}
+
+export function cityIndexOf(rows: readonly FlightCityRow[]): FlightCityIndex {
+  const domestic = rows.filter((row) => row.domestic);
+  const intl = rows.filter((row) => !row.domestic);
+  return {
+    domesticHotCityList: hotCities(domestic),
+    intlHotCityList: hotCities(intl),
+    domesticIndexCityList: byInitial(domestic),
+    intlIndexCityList: byInitial(intl),
+  };
+}
+
+/** Found cities and airports, with one country record before the cities of each country whose name matched. */
+export function placesOf(rows: readonly FlightPlaceRow[], keyword: string): FlightPlace[] {
+  const places: FlightPlace[] = [];
+  const countries = new Map<string, FlightPlace>();
+  for (const row of rows) {
+    const city = { cityCNName: row.cityName, cityCode: row.cityCode, countryIataCode: row.countryCode };
+    if (row.kind === 'C' && row.countryName.includes(keyword) && !row.name.includes(keyword)) {
+      let country = countries.get(row.countryCode);
+      if (!country) {
+        country = { type: 'N', cnName: row.countryName, code: row.countryCode, mainName: row.countryName, fuzzyQueryCityList: [] };
+        countries.set(row.countryCode, country);
+        places.push(country);
+      }
+      country.fuzzyQueryCityList.push(city);
+      continue;
+    }
+    places.push({ type: row.kind, cnName: row.name, code: row.code, mainName: row.mainName, fuzzyQueryCityList: [city] });
+  }
+  return places;
+}
+
+export const flightHandlers = [
+  ...flightSearchHandlers,
+  ...flightRuleHandlers,
+  // The catalogue's cities are the same for every distributor: the reply is serialized once per cached list.
+  handle(flightCityIndex, async (_params, ctx) => preparedOnce(await ctx.repos.flights.cities(), cityIndexOf)),
+
+  handle(flightCityKeyword, async ({ matchValue }, ctx) => placesOf(await ctx.repos.flights.matchPlaces(matchValue, KEYWORD_LIMIT), matchValue)),
+
+  // The lowest fare of each day the calendar shows; days already past and days without a flight have none.
+  handle(flightPriceCalendar, async ({ orgCityPoiCode, dstCityPoiCode, departureDate, endDate, backDate, type }, ctx) => {
+    if (endDate < departureDate || endDate > addDays(departureDate, LOW_PRICE_MAX_DAYS)) return refuse(LOW_PRICE_RANGE_MSG);
+    if (orgCityPoiCode === undefined || dstCityPoiCode === undefined || orgCityPoiCode === dstCityPoiCode) return [];
+    const outbound = await ctx.repos.flights.schedulesBetween(orgCityPoiCode, dstCityPoiCode);
+    const roundTrip = type === 2 && backDate !== undefined;
+    const inbound = roundTrip ? await ctx.repos.flights.schedulesBetween(dstCityPoiCode, orgCityPoiCode) : [];
+    const back = roundTrip ? lowestFareOn(inbound, backDate) : undefined;
+    if (roundTrip && back === undefined) return [];
+    const today = chinaDateTime(ctx.now()).slice(0, 10);
+    const prices = [];
+    for (let day = departureDate < today ? today : departureDate; day <= endDate; day = addDays(day, 1)) {
+      // A round trip's price is the pair's: that day's outbound and the return on the chosen return day.
+      if (roundTrip && day > backDate) break;
+      const out = lowestFareOn(outbound, day);
+      if (out !== undefined) prices.push({ date: day, price: yuanOf(out + (back ?? 0)) });
+    }
+    return prices;
+  }),
+];

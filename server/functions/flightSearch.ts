@@ -1,0 +1,184 @@
+/** The domestic flight search: one leg's flights on one day with their fares, filter sections, filters and sorts. */
+import type { ParamsOut } from '../../contract/define';
+import type { FlightFare, FlightFilterSection, FlightRecord } from '../../contract/flight';
+import { flightSearch } from '../../contract/flight';
+import type { FlightCityRow, FlightScheduleRow } from '../db/flights';
+import type { Ctx } from '../context';
+import { cabinFares, lowestFareOn, operatesOn, type CabinFare } from './flightFares';
+import { handle } from './handle';
+
+type SearchParams = ParamsOut<typeof flightSearch>;
+
+const TIME_SLOTS = [
+  { id: 1, name: '00:00-06:00', from: 0, to: 6 * 60 },
+  { id: 2, name: '06:00-12:00', from: 6 * 60, to: 12 * 60 },
+  { id: 3, name: '12:00-18:00', from: 12 * 60, to: 18 * 60 },
+  { id: 4, name: '18:00-24:00', from: 18 * 60, to: 24 * 60 },
+];
+const CABIN_NAMES: Record<number, string> = { 1: '经济舱', 2: '公务舱', 3: '头等舱' };
+export const AIRPORT_TAX = 50;
+const DAY_MINUTES = 24 * 60;
+
+const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
+const clock = (minute: number) => pad2(Math.floor(minute / 60) % 24) + ':' + pad2(minute % 60);
+
+function addDays(day: string, count: number): string {
+  return new Date(Date.parse(day + 'T00:00:00Z') + count * 86_400_000).toISOString().slice(0, 10);
+}
+
+/** A stable id of one fare: the flight, the day and the cabin. */
+export function fareResId(flightNo: string, day: string, cabinClass: number): number {
+  let hash = 0;
+  for (const char of flightNo + day) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) >>> 0;
+  return (hash % 100_000_000) * 10 + cabinClass;
+}
+
+/** Seats left of a fare, 1 to 12; ten or more are not counted out to the agent. */
+function seatsLeft(resId: number): number {
+  return 1 + (Math.floor(resId / 10) % 12);
+}
+
+const toYuan = (fen: number) => Math.round(fen / 100);
+
+function fareOf(flight: FlightScheduleRow, day: string, cabin: CabinFare): FlightFare {
+  const resId = fareResId(flight.flightNo, day, cabin.cabinClass);
+  const seats = seatsLeft(resId);
+  const adult = toYuan(cabin.adultFen);
+  const child = Math.round(toYuan(cabin.cabinClass === 1 ? flight.fullFareFen : cabin.adultFen) / 20) * 10;
+  return {
+    resId,
+    seatType: cabin.seatType,
+    seatTypeCode: cabin.cabin,
+    cabinClass: cabin.cabinClass,
+    cabinCode: cabin.cabin,
+    seatStatus: seats,
+    showLeftSeats: seats < 10,
+    adultBaseFare: adult,
+    adultPrice: adult,
+    adultDiscount: cabin.discount < 10 ? cabin.discount : 0,
+    adultTax: AIRPORT_TAX,
+    adultFuel: 0,
+    childBaseFare: child,
+    childPrice: child,
+    childDiscount: 5,
+    childTax: 0,
+    childFuel: 0,
+    solutionId: 1,
+    policyId: 'P' + resId,
+    billType: 1,
+    billTypeName: '行程单',
+    saleControl: { applicableTravelerCategory: cabin.cabinClass === 1 && cabin.discount < 5 ? 'ADT' : 'ADT,CHD' },
+    drawOrderTime: 30,
+    drawTicketTime: 120,
+    freeLuggage: cabin.cabinClass === 1 ? '20KG' : cabin.cabinClass === 2 ? '30KG' : '40KG',
+  };
+}
+
+function recordOf(flight: FlightScheduleRow, day: string, from: FlightCityRow, to: FlightCityRow, fares: FlightFare[], lowestPrice: number): FlightRecord {
+  const arrive = flight.departMinute + flight.durationMinutes;
+  const arrivalDay = Math.floor(arrive / DAY_MINUTES);
+  return {
+    departDate: day,
+    departTime: clock(flight.departMinute),
+    arrivalDate: addDays(day, arrivalDay),
+    arriveTime: clock(arrive % DAY_MINUTES),
+    arrivalDay,
+    departCityName: from.name,
+    arriveCityName: to.name,
+    departCityIataCode: from.iata,
+    arriveCityIataCode: to.iata,
+    departAirportName: flight.orgAirportName,
+    arriveAirportName: flight.dstAirportName,
+    airlineCompany: flight.airlineName,
+    airlineName: flight.airlineName,
+    airlineIataCode: flight.airline,
+    flightNo: flight.flightNo,
+    isShare: false,
+    craftType: flight.craftType,
+    duration: Math.floor(flight.durationMinutes / 60) + '小时' + (flight.durationMinutes % 60) + '分',
+    mealFlag: flight.meal,
+    stopNum: 0,
+    stopPointList: null,
+    lowestPrice,
+    fullPrice: toYuan(flight.fullFareFen),
+    saleControl: { acceptableIDCardType: '身份证、护照、军官证、港澳通行证、台胞证、回乡证、户口簿、出生证明、台湾通行证' },
+    flightResList: fares,
+  };
+}
+
+const chosen = (list: readonly (string | number)[] | undefined) => (list && list.length > 0 ? new Set(list.map(String)) : undefined);
+
+/** The sections the answer offers: what the day's flights of the leg have, before any filter. */
+function sectionsOf(flights: readonly FlightScheduleRow[]): FlightFilterSection[] {
+  const airlines = new Map<string, string>();
+  const airports = new Map<string, string>();
+  for (const flight of flights) {
+    airlines.set(flight.airline, flight.airlineName);
+    airports.set(flight.orgAirport, flight.orgAirportName);
+  }
+  return [
+    { id: 'timeLimit', name: '起飞时间', pros: TIME_SLOTS.map(({ id, name }) => ({ id, name })) },
+    { id: 'airlineNames', name: '航空公司', pros: [...airlines].map(([id, name]) => ({ id, name })) },
+    { id: 'seatClass', name: '舱位', pros: Object.entries(CABIN_NAMES).map(([id, name]) => ({ id: Number(id), name })) },
+    { id: 'airportNames', name: '起飞机场', pros: [...airports].map(([id, name]) => ({ id, name })) },
+  ];
+}
+
+function cityOf(cities: readonly FlightCityRow[], poi: number | undefined, code: string | undefined): FlightCityRow | undefined {
+  if (poi !== undefined) return cities.find((city) => city.code === poi);
+  const upper = code?.toUpperCase();
+  return upper ? cities.find((city) => city.iata === upper && city.domestic) : undefined;
+}
+
+export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos'>): Promise<{ rows: FlightRecord[]; filter: FlightFilterSection[] }> {
+  const cities = await ctx.repos.flights.cities();
+  const origin = cityOf(cities, params.orgCityPoiCode, params.orgCityCode);
+  const destination = cityOf(cities, params.dstCityPoiCode, params.dstCityCode);
+  if (!origin || !destination || origin === destination) return { rows: [], filter: sectionsOf([]) };
+  const back = params.goOrBackTrip === 2;
+  const roundTrip = params.singleOrPkgTrip === 3 && params.backDate !== undefined;
+  // A round trip is always asked from the trip's origin; the return leg flies the other way on the return day.
+  const [from, to] = back ? [destination, origin] : [origin, destination];
+  const day = back && params.backDate ? params.backDate : params.departureDate;
+  let flights = (await ctx.repos.flights.schedulesBetween(from.code, to.code)).filter((flight) => operatesOn(flight, day));
+  // A same-day return leaves after the outbound flight has landed.
+  if (back && params.arriveTime && day === params.departureDate) flights = flights.filter((flight) => clock(flight.departMinute) > params.arriveTime!);
+  const filter = sectionsOf(flights);
+
+  const slots = chosen(params.timeLimits);
+  const airlines = chosen(params.airlineNames);
+  const classes = chosen(params.setClasses);
+  const airports = chosen(params.airportNames);
+  const otherLeg = roundTrip ? await otherLegFare(params, ctx, from, to, back) : 0;
+  if (otherLeg === undefined) return { rows: [], filter };
+
+  const rows: FlightRecord[] = [];
+  for (const flight of flights) {
+    if (slots && !TIME_SLOTS.some((slot) => slots.has(String(slot.id)) && flight.departMinute >= slot.from && flight.departMinute < slot.to)) continue;
+    if (airlines && !airlines.has(flight.airline)) continue;
+    if (airports && !airports.has(flight.orgAirport)) continue;
+    const fares = cabinFares(flight, day)
+      .filter((cabin) => !classes || classes.has(String(cabin.cabinClass)))
+      .map((cabin) => fareOf(flight, day, cabin));
+    if (fares.length === 0) continue;
+    const lowest = Math.min(...fares.map((fare) => fare.adultBaseFare));
+    rows.push(recordOf(flight, day, from, to, fares, lowest + otherLeg));
+  }
+  if (params.sortPrice) rows.sort((a, b) => (a.lowestPrice - b.lowestPrice) * (params.sortPrice === 1 ? 1 : -1));
+  else if (params.sortDepartureTime === 2) rows.reverse();
+  return { rows, filter };
+}
+
+/** The other leg's part of a round-trip row's price: the chosen outbound flight's lowest fare, or the cheapest return. */
+async function otherLegFare(params: SearchParams, ctx: Pick<Ctx, 'repos'>, from: FlightCityRow, to: FlightCityRow, back: boolean): Promise<number | undefined> {
+  const flights = await ctx.repos.flights.schedulesBetween(to.code, from.code);
+  if (back) {
+    const outbound = flights.find((flight) => flight.flightNo === params.flightNo);
+    const fen = outbound && operatesOn(outbound, params.departureDate) ? cabinFares(outbound, params.departureDate)[0].adultFen : lowestFareOn(flights, params.departureDate);
+    return fen === undefined ? undefined : toYuan(fen);
+  }
+  const fen = lowestFareOn(flights, params.backDate!);
+  return fen === undefined ? undefined : toYuan(fen);
+}
+
+export const flightSearchHandlers = [handle(flightSearch, async (params, ctx) => searchFlights(params, ctx))];
