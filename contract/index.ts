@@ -24,6 +24,7 @@ import * as invoices from './invoices';
 import * as orderTemplate from './orderTemplate';
 import * as travelOrders from './travelOrders';
 import * as share from './share';
+import * as hotel from './hotel';
 
 export * from './account';
 export * from './coupons';
@@ -50,6 +51,7 @@ export * from './invoices';
 export * from './orderTemplate';
 export * from './travelOrders';
 export * from './share';
+export * from './hotel';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -58,4 +60,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, hotel].flatMap(specsOf);

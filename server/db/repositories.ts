@@ -32,6 +32,7 @@ import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
 import { type TravelOrderRepository, SqlTravelOrderRepository } from './travelOrders';
 import { type ShareRepository, SqlShareRepository } from './share';
+import { type HotelRepository, SqlHotelRepository } from './hotels';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -68,6 +69,7 @@ export interface Repositories {
   orderList: OrderListRepository;
   trains: TrainRepository;
   share: ShareRepository;
+  hotels: HotelRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -113,6 +115,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     orderList: new SqlOrderListRepository(db),
     trains: new SqlTrainRepository(db, now),
     share: new SqlShareRepository(db),
+    hotels: new SqlHotelRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

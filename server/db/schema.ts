@@ -33,6 +33,7 @@ import { invoicesSchema } from './invoices';
 import { travelOrdersSchema } from './travelOrders';
 import { refundsSchema } from './refunds';
 import { shareSchema } from './share';
+import { hotelsSchema } from './hotels';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
 export const areaSchemas: readonly AreaSchema[] = [
@@ -70,4 +71,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   trainsSchema,
   shareSchema,
   legacyPlanSchema,
+  hotelsSchema,
 ];

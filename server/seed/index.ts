@@ -33,6 +33,7 @@ import { seedOrderTemplate } from './orderTemplate';
 import { seedTravelOrders } from './travelOrders';
 import { seedTrains } from './trains';
 import { seedLegacyPlan } from './legacyPlan';
+import { seedHotels } from './hotels';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -79,6 +80,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'inbox', run: seedDemoInbox },
   { id: 'trains', run: seedTrains },
   { id: 'legacy-plan', run: seedLegacyPlan },
+  { id: 'hotels', run: seedHotels },
 ];
 
 /**
