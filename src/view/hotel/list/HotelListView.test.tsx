@@ -5,6 +5,7 @@ import type { NavigatorApi } from '../../../common/navigatorApi';
 import { Network } from '../../../common/network';
 import { installFakeHost } from '../../../test/fakeHost';
 import { stubServer, type Answer } from '../../../test/fakeServer';
+import { scrollListToEnd } from '../../account/mineTestSupport';
 import { HotelListView } from './HotelListView';
 
 const LIST = 'app.core.query.hotel.list';
@@ -32,18 +33,6 @@ let toasts: string[];
 const settle = (ms = 1000) => act(() => vi.advanceTimersByTimeAsync(ms));
 const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const listCalls = (calls: { name: string; params: any }[]) => calls.filter((call) => call.name === LIST).map((call) => call.params);
-
-async function scrollToEnd() {
-  const node = screen.getByTestId('refresh-list');
-  Object.defineProperty(node, 'scrollHeight', { configurable: true, value: 3000 });
-  Object.defineProperty(node, 'offsetHeight', { configurable: true, value: 600 });
-  node.scrollTop = 0;
-  fireEvent.scroll(node);
-  await settle(200);
-  node.scrollTop = 2400;
-  fireEvent.scroll(node);
-  await settle(200);
-}
 
 function open() {
   return render(<HotelListView name="hotellistview" cityCode={1602} checkInDate="2027-01-06" checkOutDate="2027-01-08" keyWords="" poiKey="" poiCode="" days={2} />);
@@ -99,7 +88,7 @@ describe('the hotel list', () => {
     await settle();
     expect(screen.queryByTestId('hotel-panel-area')).toBeNull();
     expect(screen.getByTestId('hotel-bar-dot-select')).toBeTruthy();
-    await scrollToEnd();
+    await scrollListToEnd();
     const asked = listCalls(calls);
     expect(asked.map(({ filter, start }) => ({ filter, start }))).toEqual([
       { filter: {}, start: 0 },
@@ -136,7 +125,7 @@ describe('the hotel list', () => {
     });
     open();
     await settle();
-    await scrollToEnd();
+    await scrollListToEnd();
     press('hotel-bar-sort');
     press('sort-price-desc');
     await settle();
