@@ -58,6 +58,32 @@ export const hotelsSchema: AreaSchema = {
       longitude REAL NOT NULL,
       latitude REAL NOT NULL
     );
+    -- Nightly rates: weekday_price, plus weekend_extra for Friday and Saturday nights (fen).
+    CREATE TABLE hotel_rooms (
+      id INTEGER PRIMARY KEY,
+      hotel_id INTEGER NOT NULL REFERENCES hotels (id),
+      name TEXT NOT NULL,
+      bed_type TEXT NOT NULL
+    );
+    CREATE INDEX hotel_rooms_by_hotel ON hotel_rooms (hotel_id, id);
+    CREATE TABLE hotel_plans (
+      id INTEGER PRIMARY KEY,
+      room_id INTEGER NOT NULL REFERENCES hotel_rooms (id),
+      name TEXT NOT NULL,
+      breakfast INTEGER NOT NULL,
+      weekday_price INTEGER NOT NULL CHECK (weekday_price > 0),
+      weekend_extra INTEGER NOT NULL CHECK (weekend_extra >= 0),
+      allotment INTEGER NOT NULL CHECK (allotment >= 0),
+      min_rooms INTEGER NOT NULL CHECK (min_rooms >= 1)
+    );
+    CREATE INDEX hotel_plans_by_room ON hotel_plans (room_id, id);
+    -- Rooms sold of a plan on a night; what is left is the allotment less these.
+    CREATE TABLE hotel_sold (
+      plan_id INTEGER NOT NULL REFERENCES hotel_plans (id),
+      night TEXT NOT NULL,
+      rooms INTEGER NOT NULL CHECK (rooms >= 0),
+      PRIMARY KEY (plan_id, night)
+    );
     CREATE INDEX hotels_by_recommend ON hotels (city_code, recommend DESC, id);
     CREATE INDEX hotels_by_price ON hotels (city_code, start_price, id);
   `,
@@ -106,6 +132,19 @@ export interface HotelRow {
   latitude: number;
 }
 
+export interface HotelPlanRow {
+  id: number;
+  roomId: number;
+  roomName: string;
+  bedType: string;
+  name: string;
+  breakfast: number;
+  weekdayPrice: number;
+  weekendExtra: number;
+  allotment: number;
+  minRooms: number;
+}
+
 export interface HotelQuery {
   cityCode: number;
   keyword?: string;
@@ -122,6 +161,10 @@ export interface HotelRepository {
   tags(): Promise<HotelTagRow[]>;
   /** One page of the city's hotels that match, and how many match in all. */
   search(query: HotelQuery): Promise<{ rows: HotelRow[]; count: number }>;
+  /** Every rate plan of a hotel's rooms, room by room. */
+  plans(hotelId: number): Promise<HotelPlanRow[]>;
+  /** Rooms sold of the plans on the nights, by "planId/night". */
+  sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>>;
   /** Names of the city's hotels that contain the text, at most `limit`. */
   namesContaining(cityCode: number, text: string, limit: number): Promise<string[]>;
 }
@@ -203,6 +246,27 @@ export class SqlHotelRepository implements HotelRepository {
     );
     const total = await this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM hotels WHERE ${where.sql}`, where.params);
     return { rows, count: Number(total?.n ?? 0) };
+  }
+
+  plans(hotelId: number): Promise<HotelPlanRow[]> {
+    return this.db.all<HotelPlanRow>(
+      `SELECT p.id, p.room_id AS roomId, r.name AS roomName, r.bed_type AS bedType, p.name, p.breakfast, p.weekday_price AS weekdayPrice,
+              p.weekend_extra AS weekendExtra, p.allotment, p.min_rooms AS minRooms
+         FROM hotel_rooms r JOIN hotel_plans p ON p.room_id = r.id WHERE r.hotel_id = ? ORDER BY r.id, p.id`,
+      [hotelId],
+    );
+  }
+
+  async sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>> {
+    const sold = new Map<string, number>();
+    if (planIds.length === 0 || nights.length === 0) return sold;
+    const rows = await this.db.all<{ planId: number; night: string; rooms: number }>(
+      `SELECT plan_id AS planId, night, rooms FROM hotel_sold
+        WHERE plan_id IN (${planIds.map(() => '?').join(', ')}) AND night IN (${nights.map(() => '?').join(', ')})`,
+      [...planIds, ...nights],
+    );
+    for (const row of rows) sold.set(`${row.planId}/${row.night}`, Number(row.rooms));
+    return sold;
   }
 
   async namesContaining(cityCode: number, text: string, limit: number): Promise<string[]> {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { HotelAreaEntry, HotelCityRecord, HotelListReply } from '../../contract/hotel';
 import { generateHotels, hotelAreas, hotelCities, HOTEL_COUNT, NANJING_HOTELS } from '../seed/hotelCatalogue';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { isSoldNight, nightlyRateFen, roomsLeft, stayNights } from './hotelRates';
 
 let server: TestServer;
 let demo: TestSession;
@@ -137,5 +138,27 @@ describe('cities, suggestions, areas and keywords', () => {
     expect(reply.data.name.every((row) => row.name.includes('火车站'))).toBe(true);
     const none = await call<{ name: { name: string }[] }>('app.core.hotel.keywordQuery', { keywords: '(.*', cityCode: NANJING });
     expect(none.data.name).toEqual([]);
+  });
+});
+
+describe('rooms, nightly rates and stock', () => {
+  it('every hotel’s lowest weekday rate is the start price its list row shows', async () => {
+    for (const hotel of hotels.filter((_, n) => n % 400 === 0)) {
+      const plans = await server.app.repos.hotels.plans(hotel.id);
+      expect(plans.length, String(hotel.id)).toBeGreaterThanOrEqual(4);
+      expect(Math.min(...plans.map((plan) => plan.weekdayPrice)), String(hotel.id)).toBe(hotel.startPriceFen);
+    }
+  });
+
+  it('prices Friday and Saturday nights with the weekend extra, sells 120 days ahead, and counts what is sold', async () => {
+    const [plan] = await server.app.repos.hotels.plans(nanjing[0].id);
+    // 2027-01-07 is a Thursday.
+    const nights = stayNights('2027-01-07', '2027-01-10');
+    expect(nights).toEqual(['2027-01-07', '2027-01-08', '2027-01-09']);
+    expect(nights.map((night) => nightlyRateFen(plan, night))).toEqual([plan.weekdayPrice, plan.weekdayPrice + plan.weekendExtra, plan.weekdayPrice + plan.weekendExtra]);
+    expect([['2027-01-05', true], ['2027-05-05', true], ['2027-05-06', false], ['2027-01-04', false]].map(([night]) => isSoldNight(night as string, '2027-01-05'))).toEqual([true, true, false, false]);
+    await server.app.db.run('INSERT INTO hotel_sold (plan_id, night, rooms) VALUES (?, ?, ?)', [plan.id, '2027-01-08', 1]);
+    const sold = await server.app.repos.hotels.sold([plan.id], nights);
+    expect(nights.map((night) => roomsLeft(plan, sold.get(`${plan.id}/${night}`)))).toEqual([plan.allotment, plan.allotment - 1, plan.allotment]);
   });
 });

@@ -31,6 +31,28 @@ export interface HotelAreaSeed {
   parentId: number | null;
 }
 
+/** A rate plan of a room: its weekday rate, what Friday and Saturday nights add, and its nightly allotment. */
+export interface HotelPlanSeed {
+  id: number;
+  roomId: number;
+  name: string;
+  breakfast: number;
+  weekdayFen: number;
+  weekendExtraFen: number;
+  /** Rooms it sells a night. */
+  allotment: number;
+  /** The fewest rooms one order of it takes. */
+  minRooms: number;
+}
+
+export interface HotelRoomSeed {
+  id: number;
+  hotelId: number;
+  name: string;
+  bedType: string;
+  plans: HotelPlanSeed[];
+}
+
 export interface HotelSeed {
   id: number;
   cityCode: number;
@@ -50,6 +72,34 @@ export interface HotelSeed {
   words: string[];
   longitude: number;
   latitude: number;
+  /** Its rooms; the cheapest weekday rate of their plans is `startPriceFen`. */
+  rooms: HotelRoomSeed[];
+}
+
+const ROOMS: ReadonlyArray<readonly [name: string, bedType: string, extraYuan: number]> = [
+  ['标准间', '双床', 0],
+  ['大床房', '大床', 20],
+  ['豪华大床房', '大/双', 60],
+];
+
+/** Two or three rooms, each with a plan without and one with breakfast; room ids are hotel id × 10 + n. */
+function roomsOf(rng: Rng, hotelId: number, startYuan: number): HotelRoomSeed[] {
+  return ROOMS.slice(0, between(rng, 2, 3)).map(([name, bedType, extra], n) => {
+    const roomId = hotelId * 10 + n;
+    const weekday = (startYuan + extra) * 100;
+    const plan = (place: number, planName: string, breakfast: number, add: number): HotelPlanSeed => ({
+      id: roomId * 10 + place,
+      roomId,
+      name: planName,
+      breakfast,
+      weekdayFen: weekday + add,
+      weekendExtraFen: between(rng, 0, 6) * 1000,
+      // Some plans have the last room or two only, so stock runs out in use.
+      allotment: rng() < 0.1 ? between(rng, 1, 2) : between(rng, 5, 20),
+      minRooms: rng() < 0.05 ? 2 : 1,
+    });
+    return { id: roomId, hotelId, name, bedType, plans: [plan(1, '不含早', 0, 0), plan(2, '含双早', 2, 3000 + between(rng, 0, 3) * 500)] };
+  });
 }
 
 const OUTSIDE_MAINLAND: ReadonlyArray<readonly [string, number, string]> = [
@@ -182,6 +232,7 @@ export function generateHotels(cities: readonly HotelCitySeed[] = hotelCities(),
         cityAreas.filter((area) => area.parentId === district.id),
       );
       const near = some(rng, others, 1, 3);
+      const startYuan = between(rng, low, high);
       const street = pick(rng, STREETS);
       hotels.push({
         id,
@@ -192,7 +243,7 @@ export function generateHotels(cities: readonly HotelCitySeed[] = hotelCities(),
         brandId: brandId(group.id, brandPlace),
         address: `${district.name}${street}${between(rng, 1, 399)}号`,
         picture: `/product/${pick(rng, PICTURES)}.png`,
-        startPriceFen: between(rng, low, high) * 100,
+        startPriceFen: startYuan * 100,
         recommend: between(rng, 1, 10_000),
         features: some(rng, [1, 2, 3, 4, 5, 6, 7, 8], 0, 2).sort((a, b) => a - b),
         facilities: some(rng, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15], 2, 7),
@@ -200,6 +251,7 @@ export function generateHotels(cities: readonly HotelCitySeed[] = hotelCities(),
         words: [brand, district.name, business.name, ...near.map((area) => area.name)],
         longitude: Number((118.78 + (rng() - 0.5) * 0.3).toFixed(5)),
         latitude: Number((32.05 + (rng() - 0.5) * 0.3).toFixed(5)),
+        rooms: roomsOf(rng, id, startYuan),
       });
       id++;
     }

@@ -42,5 +42,20 @@ export async function seedHotels(db: SeedDb): Promise<void> {
         hotel.latitude,
       ],
     );
+    for (const room of hotel.rooms) {
+      db.run('INSERT INTO hotel_rooms (id, hotel_id, name, bed_type) VALUES (?, ?, ?, ?)', [room.id, room.hotelId, room.name, room.bedType]);
+      for (const plan of room.plans) {
+        db.run('INSERT INTO hotel_plans (id, room_id, name, breakfast, weekday_price, weekend_extra, allotment, min_rooms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+          plan.id,
+          plan.roomId,
+          plan.name,
+          plan.breakfast,
+          plan.weekdayFen,
+          plan.weekendExtraFen,
+          plan.allotment,
+          plan.minRooms,
+        ]);
+      }
+    }
   }
 }
