@@ -7,6 +7,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import type { HotelListRow } from '../../contract/hotel';
 import { NANJING_HOTELS } from '../../server/seed/hotelCatalogue';
+import { hotelServiceIcons } from '../../src/resource/hotel/pictures';
+import { facilityIcons } from '../../src/view/hotel/list/hotelFacilities';
 import type { TestServer } from '../../server/testing';
 import { runWhenStarted, type Benchmark } from '../benchKit';
 import { compareScrolling, CPU_SLOWDOWN, FRAME_COUNTER, loadByScrolling, openLoggedIn, openStatic, SCROLL_SECONDS, throttled, VIEWPORT, withScrollSetUp } from './scrollKit';
@@ -24,7 +26,9 @@ function staticPage(rows: readonly HotelListRow[]): string {
     .map(
       (row) => `<div class="cell"><img width="${width}" height="${height}" src="${esc(row.pictures[0]?.path)}" alt=""><div class="texts">
 <div class="name">${esc(row.name)}</div>
-<div class="line"><span>${esc(row.starName)}酒店</span><span class="price">￥ <b>${esc(row.startPrice)}</b> 起</span></div>
+<div class="line"><span>${esc(row.starName)}酒店${facilityIcons(row.facilities)
+        .map((icon) => `<i style="background-image:url('${(hotelServiceIcons[icon] as { uri: string }).uri}')"></i>`)
+        .join('')}</span><span class="price">￥ <b>${esc(row.startPrice)}</b> 起</span></div>
 <div class="line"><span>${esc(row.address)}</span></div></div></div>`,
     )
     .join('\n');
@@ -38,6 +42,7 @@ html, body { margin: 0; height: 100%; font-family: sans-serif; }
 .name { font-size: 15px; color: #333; }
 .line { display: flex; justify-content: space-between; font-size: 12px; color: #999; }
 .price { color: #ff6600; } .price b { font-size: 18px; }
+i { display: inline-block; width: 16px; height: 16px; margin-left: 3px; vertical-align: middle; background-size: cover; }
 </style><script>${FRAME_COUNTER}</script></head><body><div id="list">${cells}</div></body></html>`;
 }
 
