@@ -62,6 +62,12 @@ const routeData: Record<string, object> = {
   InterHotelOrderConfirm: seededDocument(DOCUMENT_ORDER.interHotel, DOCUMENT.interHotelChange),
   planeTicketOrderConfirm: seededDocument(DOCUMENT_ORDER.flight, DOCUMENT.flightCancel),
   InterFlightOrderConfirm: seededDocument(DOCUMENT_ORDER.interFlight, DOCUMENT.interFlightConfirm),
+  // The hotel stay picker, city chooser and list read the stay and city their callers always pass.
+  HotelSelectDate: { enterDate: '2027-01-06', outDate: '2027-01-08' },
+  HotelSelectCity: { city: { name: '南京', code: 1602 } },
+  HotelSearchLayout: { cityCode: 1602 },
+  HotelKeyWordsSearchPager: { cityCode: 1602 },
+  hotellistview: { cityCode: 1602, checkInDate: '2027-01-06', checkOutDate: '2027-01-08', keyWords: '', poiKey: '', poiCode: '', days: 2 },
 };
 
 /** Screens that are empty by design: no screen opens them. */
