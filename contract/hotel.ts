@@ -131,3 +131,73 @@ export const hotelList = fn<HotelListReply>()({
   }),
   access: 'session',
 });
+
+export interface HotelDetailRecord {
+  hotelId: number;
+  productName: string;
+  starName: string;
+  address: string;
+  tel: string;
+  decorateDate: string;
+  hotelPics: { count: number; rows: { picUrl: string }[] };
+  hotelPolicies: { name: string; desc: string }[];
+  facilities: { id: number; name: string }[];
+  /** The region the guests' name rules go by; Hong Kong, Macao and Taipei have their own. */
+  provinceCode: number;
+  cityName: string;
+  cityCode: number;
+  longitude: number;
+  latitude: number;
+}
+
+export const hotelDetail = fn<HotelDetailRecord>()({
+  name: 'app.core.hotel.detail.get',
+  method: 'GET',
+  params: z.object({ hotelId: z.coerce.number().int().min(1).max(999_999_999) }),
+  access: 'session',
+});
+
+/** One night of a rate plan: its price (whole yuan, fen kept in `priceFen`) and the rooms left. */
+export interface HotelPlanNight {
+  date: string;
+  price: number;
+  priceFen: number;
+  breakfastNum: number;
+  stock: number;
+}
+
+export interface HotelRatePlanRecord {
+  /** The bookable plan's id, which the fill order names. */
+  roomId: number;
+  ratePlanName: string;
+  breakfast: string;
+  bedType: string;
+  /** Per night, whole yuan, rounded up. */
+  averagePrice: number;
+  cancel: { name: string };
+  isInstantConfirm: number;
+  minRooms: number;
+  /** The fewest rooms left on any night of the stay. */
+  stock: number;
+  departDates: HotelPlanNight[];
+  network: { tip: string };
+}
+
+export interface HotelRoomRecord {
+  roomTypeId: number;
+  name: string;
+  bedType: string;
+  area: string;
+  floor: string;
+  bedInfo: string;
+  maxLimit: { adultNum: number; childNum: number };
+  roomPics: { count: number; rows: { picUrl: string }[] };
+  ratePlans: HotelRatePlanRecord[];
+}
+
+export const hotelRoomList = fn<{ rooms: HotelRoomRecord[] }>()({
+  name: 'app.core.hotel.detail.room.list',
+  method: 'GET',
+  params: z.object({ hotelId: z.coerce.number().int().min(1).max(999_999_999), checkInDate: day, checkOutDate: day }),
+  access: 'session',
+});

@@ -55,6 +55,8 @@ export const hotelsSchema: AreaSchema = {
       facilities TEXT NOT NULL,
       pois TEXT NOT NULL,
       search_text TEXT NOT NULL,
+      tel TEXT NOT NULL,
+      decorate_year INTEGER NOT NULL,
       longitude REAL NOT NULL,
       latitude REAL NOT NULL
     );
@@ -63,7 +65,11 @@ export const hotelsSchema: AreaSchema = {
       id INTEGER PRIMARY KEY,
       hotel_id INTEGER NOT NULL REFERENCES hotels (id),
       name TEXT NOT NULL,
-      bed_type TEXT NOT NULL
+      bed_type TEXT NOT NULL,
+      area TEXT NOT NULL,
+      floor TEXT NOT NULL,
+      bed_info TEXT NOT NULL,
+      max_adults INTEGER NOT NULL
     );
     CREATE INDEX hotel_rooms_by_hotel ON hotel_rooms (hotel_id, id);
     CREATE TABLE hotel_plans (
@@ -74,7 +80,10 @@ export const hotelsSchema: AreaSchema = {
       weekday_price INTEGER NOT NULL CHECK (weekday_price > 0),
       weekend_extra INTEGER NOT NULL CHECK (weekend_extra >= 0),
       allotment INTEGER NOT NULL CHECK (allotment >= 0),
-      min_rooms INTEGER NOT NULL CHECK (min_rooms >= 1)
+      min_rooms INTEGER NOT NULL CHECK (min_rooms >= 1),
+      -- Free cancel up to the day before check-in (1), or none (0); confirmed at once (1) or not.
+      free_cancel INTEGER NOT NULL,
+      instant_confirm INTEGER NOT NULL
     );
     CREATE INDEX hotel_plans_by_room ON hotel_plans (room_id, id);
     -- Rooms sold of a plan on a night; what is left is the allotment less these.
@@ -132,11 +141,24 @@ export interface HotelRow {
   latitude: number;
 }
 
+export interface HotelDetailRow extends HotelRow {
+  starCode: number;
+  tel: string;
+  decorateYear: number;
+  cityName: string;
+}
+
 export interface HotelPlanRow {
   id: number;
   roomId: number;
   roomName: string;
   bedType: string;
+  area: string;
+  floor: string;
+  bedInfo: string;
+  maxAdults: number;
+  freeCancel: number;
+  instantConfirm: number;
   name: string;
   breakfast: number;
   weekdayPrice: number;
@@ -161,6 +183,7 @@ export interface HotelRepository {
   tags(): Promise<HotelTagRow[]>;
   /** One page of the city's hotels that match, and how many match in all. */
   search(query: HotelQuery): Promise<{ rows: HotelRow[]; count: number }>;
+  hotel(hotelId: number): Promise<HotelDetailRow | undefined>;
   /** Every rate plan of a hotel's rooms, room by room. */
   plans(hotelId: number): Promise<HotelPlanRow[]>;
   /** Rooms sold of the plans on the nights, by "planId/night". */
@@ -248,10 +271,20 @@ export class SqlHotelRepository implements HotelRepository {
     return { rows, count: Number(total?.n ?? 0) };
   }
 
+  hotel(hotelId: number): Promise<HotelDetailRow | undefined> {
+    return this.db.get<HotelDetailRow>(
+      `SELECT h.id, h.city_code AS cityCode, c.name AS cityName, h.name, h.star_code AS starCode, h.star_name AS starName, h.address, h.picture,
+              h.start_price AS startPrice, h.facilities, h.longitude, h.latitude, h.tel, h.decorate_year AS decorateYear
+         FROM hotels h JOIN hotel_cities c ON c.code = h.city_code WHERE h.id = ?`,
+      [hotelId],
+    );
+  }
+
   plans(hotelId: number): Promise<HotelPlanRow[]> {
     return this.db.all<HotelPlanRow>(
-      `SELECT p.id, p.room_id AS roomId, r.name AS roomName, r.bed_type AS bedType, p.name, p.breakfast, p.weekday_price AS weekdayPrice,
-              p.weekend_extra AS weekendExtra, p.allotment, p.min_rooms AS minRooms
+      `SELECT p.id, p.room_id AS roomId, r.name AS roomName, r.bed_type AS bedType, r.area, r.floor, r.bed_info AS bedInfo, r.max_adults AS maxAdults,
+              p.name, p.breakfast, p.weekday_price AS weekdayPrice, p.weekend_extra AS weekendExtra, p.allotment, p.min_rooms AS minRooms,
+              p.free_cancel AS freeCancel, p.instant_confirm AS instantConfirm
          FROM hotel_rooms r JOIN hotel_plans p ON p.room_id = r.id WHERE r.hotel_id = ? ORDER BY r.id, p.id`,
       [hotelId],
     );

@@ -27,9 +27,10 @@ import { invoiceHandlers } from './invoices';
 import { travelOrderHandlers } from './travelOrders';
 import { shareHandlers } from './share';
 import { hotelHandlers } from './hotels';
+import { hotelRoomHandlers } from './hotelRooms';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers, ...shareHandlers, ...legacyPlanHandlers, ...hotelHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers, ...shareHandlers, ...legacyPlanHandlers, ...hotelHandlers, ...hotelRoomHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

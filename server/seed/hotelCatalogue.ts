@@ -43,6 +43,8 @@ export interface HotelPlanSeed {
   allotment: number;
   /** The fewest rooms one order of it takes. */
   minRooms: number;
+  freeCancel: number;
+  instantConfirm: number;
 }
 
 export interface HotelRoomSeed {
@@ -50,6 +52,10 @@ export interface HotelRoomSeed {
   hotelId: number;
   name: string;
   bedType: string;
+  area: string;
+  floor: string;
+  bedInfo: string;
+  maxAdults: number;
   plans: HotelPlanSeed[];
 }
 
@@ -72,6 +78,8 @@ export interface HotelSeed {
   words: string[];
   longitude: number;
   latitude: number;
+  tel: string;
+  decorateYear: number;
   /** Its rooms; the cheapest weekday rate of their plans is `startPriceFen`. */
   rooms: HotelRoomSeed[];
 }
@@ -97,8 +105,21 @@ function roomsOf(rng: Rng, hotelId: number, startYuan: number): HotelRoomSeed[] 
       // Some plans have the last room or two only, so stock runs out in use.
       allotment: rng() < 0.1 ? between(rng, 1, 2) : between(rng, 5, 20),
       minRooms: rng() < 0.05 ? 2 : 1,
+      freeCancel: rng() < 0.6 ? 1 : 0,
+      instantConfirm: rng() < 0.7 ? 1 : 0,
     });
-    return { id: roomId, hotelId, name, bedType, plans: [plan(1, '不含早', 0, 0), plan(2, '含双早', 2, 3000 + between(rng, 0, 3) * 500)] };
+    const area = between(rng, 18, 45) + n * 6;
+    return {
+      id: roomId,
+      hotelId,
+      name,
+      bedType,
+      area: `${area}平方米`,
+      floor: `${between(rng, 2, 6)}-${between(rng, 8, 20)}层`,
+      bedInfo: bedType === '双床' ? '1.2米' : '1.8米',
+      maxAdults: 2,
+      plans: [plan(1, '不含早', 0, 0), plan(2, '含双早', 2, 3000 + between(rng, 0, 3) * 500)],
+    };
   });
 }
 
@@ -251,6 +272,8 @@ export function generateHotels(cities: readonly HotelCitySeed[] = hotelCities(),
         words: [brand, district.name, business.name, ...near.map((area) => area.name)],
         longitude: Number((118.78 + (rng() - 0.5) * 0.3).toFixed(5)),
         latitude: Number((32.05 + (rng() - 0.5) * 0.3).toFixed(5)),
+        tel: `025-${between(rng, 5000_0000, 8999_9999)}`,
+        decorateYear: between(rng, 2012, 2026),
         rooms: roomsOf(rng, id, startYuan),
       });
       id++;

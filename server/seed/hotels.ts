@@ -21,8 +21,8 @@ export async function seedHotels(db: SeedDb): Promise<void> {
   HOTEL_FACILITIES.forEach((name, place) => db.run('INSERT INTO hotel_tags (kind, id, name) VALUES (?, ?, ?)', ['facility', place + 1, name]));
   for (const hotel of generateHotels(cities, areas)) {
     db.run(
-      `INSERT INTO hotels (id, city_code, name, star_code, star_name, brand_id, address, picture, start_price, recommend, features, facilities, pois, search_text, longitude, latitude)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO hotels (id, city_code, name, star_code, star_name, brand_id, address, picture, start_price, recommend, features, facilities, pois, search_text, longitude, latitude, tel, decorate_year)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         hotel.id,
         hotel.cityCode,
@@ -40,12 +40,23 @@ export async function seedHotels(db: SeedDb): Promise<void> {
         [hotel.name, hotel.address, ...hotel.words].join(' '),
         hotel.longitude,
         hotel.latitude,
+        hotel.tel,
+        hotel.decorateYear,
       ],
     );
     for (const room of hotel.rooms) {
-      db.run('INSERT INTO hotel_rooms (id, hotel_id, name, bed_type) VALUES (?, ?, ?, ?)', [room.id, room.hotelId, room.name, room.bedType]);
+      db.run('INSERT INTO hotel_rooms (id, hotel_id, name, bed_type, area, floor, bed_info, max_adults) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+        room.id,
+        room.hotelId,
+        room.name,
+        room.bedType,
+        room.area,
+        room.floor,
+        room.bedInfo,
+        room.maxAdults,
+      ]);
       for (const plan of room.plans) {
-        db.run('INSERT INTO hotel_plans (id, room_id, name, breakfast, weekday_price, weekend_extra, allotment, min_rooms) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
+        db.run('INSERT INTO hotel_plans (id, room_id, name, breakfast, weekday_price, weekend_extra, allotment, min_rooms, free_cancel, instant_confirm) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
           plan.id,
           plan.roomId,
           plan.name,
@@ -54,6 +65,8 @@ export async function seedHotels(db: SeedDb): Promise<void> {
           plan.weekendExtraFen,
           plan.allotment,
           plan.minRooms,
+          plan.freeCancel,
+          plan.instantConfirm,
         ]);
       }
     }
