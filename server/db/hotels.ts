@@ -57,38 +57,14 @@ export const hotelsSchema: AreaSchema = {
       search_text TEXT NOT NULL,
       tel TEXT NOT NULL,
       decorate_year INTEGER NOT NULL,
+      -- The rooms and their rate plans as JSON (HotelRoomJson[]): read a hotel at a time, never searched.
+      rooms TEXT NOT NULL,
       longitude REAL NOT NULL,
       latitude REAL NOT NULL
     );
-    -- Nightly rates: weekday_price, plus weekend_extra for Friday and Saturday nights (fen).
-    CREATE TABLE hotel_rooms (
-      id INTEGER PRIMARY KEY,
-      hotel_id INTEGER NOT NULL REFERENCES hotels (id),
-      name TEXT NOT NULL,
-      bed_type TEXT NOT NULL,
-      area TEXT NOT NULL,
-      floor TEXT NOT NULL,
-      bed_info TEXT NOT NULL,
-      max_adults INTEGER NOT NULL
-    );
-    CREATE INDEX hotel_rooms_by_hotel ON hotel_rooms (hotel_id, id);
-    CREATE TABLE hotel_plans (
-      id INTEGER PRIMARY KEY,
-      room_id INTEGER NOT NULL REFERENCES hotel_rooms (id),
-      name TEXT NOT NULL,
-      breakfast INTEGER NOT NULL,
-      weekday_price INTEGER NOT NULL CHECK (weekday_price > 0),
-      weekend_extra INTEGER NOT NULL CHECK (weekend_extra >= 0),
-      allotment INTEGER NOT NULL CHECK (allotment >= 0),
-      min_rooms INTEGER NOT NULL CHECK (min_rooms >= 1),
-      -- Free cancel up to the day before check-in (1), or none (0); confirmed at once (1) or not.
-      free_cancel INTEGER NOT NULL,
-      instant_confirm INTEGER NOT NULL
-    );
-    CREATE INDEX hotel_plans_by_room ON hotel_plans (room_id, id);
     -- Rooms sold of a plan on a night; what is left is the allotment less these.
     CREATE TABLE hotel_sold (
-      plan_id INTEGER NOT NULL REFERENCES hotel_plans (id),
+      plan_id INTEGER NOT NULL,
       night TEXT NOT NULL,
       rooms INTEGER NOT NULL CHECK (rooms >= 0),
       PRIMARY KEY (plan_id, night)
@@ -165,6 +141,18 @@ export interface HotelPlanRow {
   weekendExtra: number;
   allotment: number;
   minRooms: number;
+}
+
+/** A room as the hotels table keeps it, with its plans. */
+export interface HotelRoomJson {
+  id: number;
+  name: string;
+  bedType: string;
+  area: string;
+  floor: string;
+  bedInfo: string;
+  maxAdults: number;
+  plans: Omit<HotelPlanRow, 'roomId' | 'roomName' | 'bedType' | 'area' | 'floor' | 'bedInfo' | 'maxAdults'>[];
 }
 
 export interface HotelQuery {
@@ -280,13 +268,20 @@ export class SqlHotelRepository implements HotelRepository {
     );
   }
 
-  plans(hotelId: number): Promise<HotelPlanRow[]> {
-    return this.db.all<HotelPlanRow>(
-      `SELECT p.id, p.room_id AS roomId, r.name AS roomName, r.bed_type AS bedType, r.area, r.floor, r.bed_info AS bedInfo, r.max_adults AS maxAdults,
-              p.name, p.breakfast, p.weekday_price AS weekdayPrice, p.weekend_extra AS weekendExtra, p.allotment, p.min_rooms AS minRooms,
-              p.free_cancel AS freeCancel, p.instant_confirm AS instantConfirm
-         FROM hotel_rooms r JOIN hotel_plans p ON p.room_id = r.id WHERE r.hotel_id = ? ORDER BY r.id, p.id`,
-      [hotelId],
+  async plans(hotelId: number): Promise<HotelPlanRow[]> {
+    const row = await this.db.get<{ rooms: string }>('SELECT rooms FROM hotels WHERE id = ?', [hotelId]);
+    const rooms = row ? (JSON.parse(row.rooms) as HotelRoomJson[]) : [];
+    return rooms.flatMap(({ plans, ...room }) =>
+      plans.map((plan) => ({
+        ...plan,
+        roomId: room.id,
+        roomName: room.name,
+        bedType: room.bedType,
+        area: room.area,
+        floor: room.floor,
+        bedInfo: room.bedInfo,
+        maxAdults: room.maxAdults,
+      })),
     );
   }
 

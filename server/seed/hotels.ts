@@ -1,7 +1,31 @@
-import { HOTEL_BRAND_GROUPS, HOTEL_FACILITIES, HOTEL_FEATURES, brandId, generateHotels, hotelAreas, hotelCities } from './hotelCatalogue';
+import type { HotelRoomJson } from '../db/hotels';
+import { HOTEL_BRAND_GROUPS, HOTEL_FACILITIES, HOTEL_FEATURES, brandId, generateHotels, hotelAreas, hotelCities, type HotelRoomSeed } from './hotelCatalogue';
 import type { SeedDb } from './seedDb';
 
 const idList = (ids: readonly number[]) => `,${ids.join(',')},`;
+
+function roomJson({ id, name, bedType, area, floor, bedInfo, maxAdults, plans }: HotelRoomSeed): HotelRoomJson {
+  return {
+    id,
+    name,
+    bedType,
+    area,
+    floor,
+    bedInfo,
+    maxAdults,
+    plans: plans.map((plan) => ({
+      id: plan.id,
+      name: plan.name,
+      breakfast: plan.breakfast,
+      weekdayPrice: plan.weekdayFen,
+      weekendExtra: plan.weekendExtraFen,
+      allotment: plan.allotment,
+      minRooms: plan.minRooms,
+      freeCancel: plan.freeCancel,
+      instantConfirm: plan.instantConfirm,
+    })),
+  };
+}
 
 export async function seedHotels(db: SeedDb): Promise<void> {
   const cities = hotelCities();
@@ -21,8 +45,8 @@ export async function seedHotels(db: SeedDb): Promise<void> {
   HOTEL_FACILITIES.forEach((name, place) => db.run('INSERT INTO hotel_tags (kind, id, name) VALUES (?, ?, ?)', ['facility', place + 1, name]));
   for (const hotel of generateHotels(cities, areas)) {
     db.run(
-      `INSERT INTO hotels (id, city_code, name, star_code, star_name, brand_id, address, picture, start_price, recommend, features, facilities, pois, search_text, longitude, latitude, tel, decorate_year)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO hotels (id, city_code, name, star_code, star_name, brand_id, address, picture, start_price, recommend, features, facilities, pois, search_text, longitude, latitude, tel, decorate_year, rooms)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         hotel.id,
         hotel.cityCode,
@@ -42,33 +66,8 @@ export async function seedHotels(db: SeedDb): Promise<void> {
         hotel.latitude,
         hotel.tel,
         hotel.decorateYear,
+        JSON.stringify(hotel.rooms.map(roomJson)),
       ],
     );
-    for (const room of hotel.rooms) {
-      db.run('INSERT INTO hotel_rooms (id, hotel_id, name, bed_type, area, floor, bed_info, max_adults) VALUES (?, ?, ?, ?, ?, ?, ?, ?)', [
-        room.id,
-        room.hotelId,
-        room.name,
-        room.bedType,
-        room.area,
-        room.floor,
-        room.bedInfo,
-        room.maxAdults,
-      ]);
-      for (const plan of room.plans) {
-        db.run('INSERT INTO hotel_plans (id, room_id, name, breakfast, weekday_price, weekend_extra, allotment, min_rooms, free_cancel, instant_confirm) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-          plan.id,
-          plan.roomId,
-          plan.name,
-          plan.breakfast,
-          plan.weekdayFen,
-          plan.weekendExtraFen,
-          plan.allotment,
-          plan.minRooms,
-          plan.freeCancel,
-          plan.instantConfirm,
-        ]);
-      }
-    }
   }
 }
