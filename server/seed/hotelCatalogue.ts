@@ -232,6 +232,13 @@ function cityShares(cities: readonly HotelCitySeed[]): number[] {
   return cities.map((city) => (city.code === 1602 ? NANJING_HOTELS : Math.floor(rest / others) + (other++ < rest % others ? 1 : 0)));
 }
 
+let demoCatalogue: readonly HotelSeed[] | undefined;
+
+/** The seeded catalogue, generated once per process: every test database seeds it. Nobody may change it. */
+export function demoHotels(): readonly HotelSeed[] {
+  return (demoCatalogue ??= generateHotels());
+}
+
 export function generateHotels(cities: readonly HotelCitySeed[] = hotelCities(), areas: readonly HotelAreaSeed[] = hotelAreas(cities)): HotelSeed[] {
   const rng = mulberry32(HOTEL_SEED);
   const shares = cityShares(cities);

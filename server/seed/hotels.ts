@@ -1,5 +1,5 @@
 import type { HotelRoomJson } from '../db/hotels';
-import { HOTEL_BRAND_GROUPS, HOTEL_FACILITIES, HOTEL_FEATURES, brandId, generateHotels, hotelAreas, hotelCities, type HotelRoomSeed } from './hotelCatalogue';
+import { HOTEL_BRAND_GROUPS, HOTEL_FACILITIES, HOTEL_FEATURES, brandId, demoHotels, hotelAreas, hotelCities, type HotelRoomSeed } from './hotelCatalogue';
 import type { SeedDb } from './seedDb';
 
 const idList = (ids: readonly number[]) => `,${ids.join(',')},`;
@@ -43,7 +43,7 @@ export async function seedHotels(db: SeedDb): Promise<void> {
   }
   HOTEL_FEATURES.forEach((name, place) => db.run('INSERT INTO hotel_tags (kind, id, name) VALUES (?, ?, ?)', ['feature', place + 1, name]));
   HOTEL_FACILITIES.forEach((name, place) => db.run('INSERT INTO hotel_tags (kind, id, name) VALUES (?, ?, ?)', ['facility', place + 1, name]));
-  for (const hotel of generateHotels(cities, areas)) {
+  for (const hotel of demoHotels()) {
     db.run(
       `INSERT INTO hotels (id, city_code, name, star_code, star_name, brand_id, address, picture, start_price, recommend, features, facilities, pois, search_text, longitude, latitude, tel, decorate_year, rooms)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
