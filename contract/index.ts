@@ -27,6 +27,7 @@ import * as travelOrders from './travelOrders';
 import * as share from './share';
 import * as team from './team';
 import * as flight from './flight';
+import * as hotel from './hotel';
 
 export * from './account';
 export * from './coupons';
@@ -56,6 +57,7 @@ export * from './team';
 export * from './travelOrders';
 export * from './share';
 export * from './flight';
+export * from './hotel';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -64,4 +66,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team, flight].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team, flight, hotel].flatMap(specsOf);

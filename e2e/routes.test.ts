@@ -67,6 +67,12 @@ const routeData: Record<string, object> = {
   visaDetail: { productId: VISA_PRODUCTS[0][0], productType: 9 },
   // A continent's countries are handed over; without them the grid has a blank title and nothing below, as it should.
   VisaCountrys: { worldStateName: '亚洲', countrys: [{ countryCode: 392, name: '日本', flagUrl: '' }] },
+  // The hotel stay picker, city chooser and list read the stay and city their callers always pass.
+  HotelSelectDate: { enterDate: '2027-01-06', outDate: '2027-01-08' },
+  HotelSelectCity: { city: { name: '南京', code: 1602 } },
+  HotelSearchLayout: { cityCode: 1602 },
+  HotelKeyWordsSearchPager: { cityCode: 1602 },
+  hotellistview: { cityCode: 1602, checkInDate: '2027-01-06', checkOutDate: '2027-01-08', keyWords: '', poiKey: '', poiCode: '', days: 2 },
 };
 
 /** Screens that are empty by design: no screen opens them. */

@@ -35,6 +35,7 @@ import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
 import { type TravelOrderRepository, SqlTravelOrderRepository } from './travelOrders';
 import { type ShareRepository, SqlShareRepository } from './share';
+import { type HotelRepository, SqlHotelRepository } from './hotels';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -74,6 +75,7 @@ export interface Repositories {
   share: ShareRepository;
   team: TeamRepository;
   flights: FlightRepository;
+  hotels: HotelRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -122,6 +124,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     share: new SqlShareRepository(db),
     team: new SqlTeamRepository(db),
     flights: new SqlFlightRepository(db, now),
+    hotels: new SqlHotelRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

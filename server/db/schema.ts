@@ -35,6 +35,7 @@ import { travelOrdersSchema } from './travelOrders';
 import { refundsSchema } from './refunds';
 import { shareSchema } from './share';
 import { flightsSchema } from './flights';
+import { hotelsSchema } from './hotels';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
 export const areaSchemas: readonly AreaSchema[] = [
@@ -74,4 +75,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   legacyPlanSchema,
   ticketSchema,
   flightsSchema,
+  hotelsSchema,
 ];

@@ -81,7 +81,7 @@ export interface ProductDraft {
 
 // --- deterministic randomness ------------------------------------------------------------------
 
-type Rng = () => number;
+export type Rng = () => number;
 
 export function mulberry32(seed: number): Rng {
   let state = seed >>> 0;

@@ -35,6 +35,7 @@ import { seedTravelOrders } from './travelOrders';
 import { seedTrains } from './trains';
 import { seedLegacyPlan } from './legacyPlan';
 import { seedTickets } from './tickets';
+import { seedHotels } from './hotels';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -84,6 +85,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'tickets', run: seedTickets },
   { id: 'visa-facts', run: seedVisaFacts },
   { id: 'flights', run: seedFlights },
+  { id: 'hotels', run: seedHotels },
 ];
 
 /**

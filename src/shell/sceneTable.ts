@@ -177,18 +177,18 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'cruiseBook', screen: 'cruiseBook', load: placeholder },
 
   // view/hotel
-  { name: 'HotelSelectDate', screen: 'HotelSelectDate', load: placeholder },
-  { name: 'HotelSearchLayout', screen: 'HotelSearchLayout', load: placeholder },
+  { name: 'HotelSelectDate', screen: 'HotelSelectDate', load: () => import('../view/hotel/dates/HotelSelectDate') },
+  { name: 'HotelSearchLayout', screen: 'HotelSearchLayout', load: () => import('../view/hotel/search/HotelSearchLayout') },
   { name: 'HotelDetail', screen: 'HotelDetailIndex', load: placeholder },
   { name: 'HotelInformationPage', screen: 'HotelInformationPage', load: placeholder },
   { name: 'HotelPolicyPage', screen: 'HotelPolicyPage', load: placeholder },
-  { name: 'hotellistview', screen: 'HotelListView', load: placeholder },
+  { name: 'hotellistview', screen: 'HotelListView', load: () => import('../view/hotel/list/HotelListView') },
   { name: 'hotelFillOrder', screen: 'hotelFillOrder', load: placeholder },
   { name: 'hotelBookNotice', screen: 'hotelBookNotice', load: placeholder },
-  { name: 'HotelHomeFragment', screen: 'TourProductFragment', load: placeholder },
-  { name: 'HotelSelectCity', screen: 'HotelSelectCity', load: placeholder },
-  { name: 'HotelCitySearchPager', screen: 'HotelCitySearchPager', load: placeholder },
-  { name: 'HotelKeyWordsSearchPager', screen: 'HotelKeyWordsSearchPager', load: placeholder },
+  { name: 'HotelHomeFragment', screen: 'TourProductFragment', load: () => import('../view/hotel/search/TourProductFragment') },
+  { name: 'HotelSelectCity', screen: 'HotelSelectCity', load: () => import('../view/hotel/city/HotelSelectCity') },
+  { name: 'HotelCitySearchPager', screen: 'HotelCitySearchPager', load: () => import('../view/hotel/city/HotelCitySearchPager') },
+  { name: 'HotelKeyWordsSearchPager', screen: 'HotelKeyWordsSearchPager', load: () => import('../view/hotel/search/HotelKeyWordsSearchPager') },
 
   // view/interhotel
   { name: 'ISelectCity', screen: 'ISelectCity', load: placeholder },

@@ -10,6 +10,11 @@ describe('markFirst', () => {
     ['上海', '', { before: '上海', mark: '', after: '' }],
     ['上海', undefined, { before: '上海', mark: '', after: '' }],
     ['a.b(c)', '(C', { before: 'a.b', mark: '(c', after: ')' }],
+    // Typed keywords with pattern signs are text: marked where they stand, matching nothing else.
+    ['如家(.*)快捷', '(.*', { before: '如家', mark: '(.*', after: ')快捷' }],
+    ['[南京]店', '[', { before: '', mark: '[', after: '南京]店' }],
+    ['南京新街口店', '.*', { before: '南京新街口店', mark: '', after: '' }],
+    ['Hotel İstanbul', 'hotel', { before: '', mark: 'Hotel', after: ' İstanbul' }],
   ])('splits %o around %o', (content, special, parts) => {
     expect(markFirst(content, special)).toEqual(parts);
   });

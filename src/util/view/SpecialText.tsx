@@ -15,17 +15,19 @@ interface Marked {
   after: string;
 }
 
-function escapeForPattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
-
-/** Splits `content` around the first occurrence of `special`, keeping the content's own letters. */
+/**
+ * Splits `content` around the first occurrence of `special`, keeping the content's own letters.
+ * The typed text is compared as text, a stretch of the content at a time, never made into a
+ * pattern: "(.*" or "[" are marked where they stand, and nowhere else.
+ */
 export function markFirst(content: string, special: string | null | undefined): Marked {
   if (!special) return { before: content, mark: '', after: '' };
-  const found = new RegExp(escapeForPattern(special), 'i').exec(content);
-  if (!found) return { before: content, mark: '', after: '' };
-  const end = found.index + found[0].length;
-  return { before: content.slice(0, found.index), mark: found[0], after: content.slice(end) };
+  const wanted = special.toLowerCase();
+  for (let at = 0; at + special.length <= content.length; at++) {
+    const stretch = content.slice(at, at + special.length);
+    if (stretch.toLowerCase() === wanted) return { before: content.slice(0, at), mark: stretch, after: content.slice(at + special.length) };
+  }
+  return { before: content, mark: '', after: '' };
 }
 
 /** A text with its first match of `specialText` in colour, as search suggestions mark the typed word. */
