@@ -167,6 +167,8 @@ class Where {
   id = 'p.id';
   /** Categories the statement leaves to its caller, to be checked on the products' facts. */
   categoriesLeft: ReadonlySet<number> | undefined;
+  /** The booking city the statement leaves to its caller, to be checked on the city's products. */
+  bookCityLeft: number | undefined;
   readonly clauses: string[] = [];
   readonly params: unknown[] = [];
 
@@ -203,11 +205,15 @@ function scopeWhere(dialect: Dialect, scope: CatalogueScope, idsOnly = false): W
   // booking city's list (one index range per category); else the categories.
   const termScope = { bookCityId: scope.bookCityId, classBrandIds: categories };
   if (keyword && dialect === 'sqlite') {
-    // For ids alone the categories are left out of the match: the index's OR over their long
-    // term lists costs more than the rest of the match, and the caller checks them on its facts.
-    const match = matchQuery(keyword, idsOnly ? { bookCityId: scope.bookCityId } : termScope);
+    // For ids alone the booking city and the categories are left out of the match: their term
+    // lists are long (a city sells most products), and intersecting them costs more than the
+    // keyword's own match; the caller checks them on its facts and the city's products instead.
+    const match = matchQuery(keyword, idsOnly ? {} : termScope);
     if (match) {
-      if (idsOnly && categories) where.categoriesLeft = new Set(categories);
+      if (idsOnly) {
+        if (categories) where.categoriesLeft = new Set(categories);
+        where.bookCityLeft = scope.bookCityId;
+      }
       // The index holds what the match needs; the products join in only where a clause asks.
       if (scope.departCityName || !idsOnly) where.from = BY_KEYWORD.sqlite;
       else [where.from, where.id] = ['product_search', 'product_search.rowid'];
@@ -263,24 +269,59 @@ interface Facets {
   departCities: number[];
   spots: number[];
   features: number[];
+  /** Every value the list's filters count, the category and days among them, as `FacetCodes`. */
+  codes: Int32Array;
 }
 
 /** A product's facts for the list, its facets read out of their text once. */
 type ScopeRow = Omit<StoredScopeRow, 'facetIds'> & { facets: Facets };
 
-function facetsOf(facetIds: string): Facets {
-  const facets: Facets = { departCities: [], spots: [], features: [] };
-  if (!facetIds) return facets;
-  for (const token of facetIds.split(' ')) {
-    const id = Number(token.slice(1));
-    if (token[0] === 'd') facets.departCities.push(id);
-    else if (token[0] === 's') facets.spots.push(id);
-    else if (token[0] === 'f') facets.features.push(id);
+/** The kinds of value a scope's filters count: category, days, departure city, spot, feature. */
+type FacetKind = 'c' | 't' | 'd' | 's' | 'f';
+
+/**
+ * A dense number for each facet value some product has, so that a scope's filters are counted
+ * in one typed array rather than a map per kind. Never cleared: a value keeps its number, and
+ * there are only as many as the catalogue has values.
+ */
+class FacetCodes {
+  private readonly byToken = new Map<string, number>();
+  readonly kinds: FacetKind[] = [];
+  readonly ids: number[] = [];
+
+  code(kind: FacetKind, id: number): number {
+    const token = kind + id;
+    let code = this.byToken.get(token);
+    if (code === undefined) {
+      code = this.ids.length;
+      this.byToken.set(token, code);
+      this.kinds.push(kind);
+      this.ids.push(id);
+    }
+    return code;
   }
+}
+
+function facetsOf(row: StoredScopeRow, codes: FacetCodes): Facets {
+  const facets: Facets = { departCities: [], spots: [], features: [], codes: new Int32Array(0) };
+  const coded = [codes.code('c', row.classBrandId)];
+  if (row.days !== null) coded.push(codes.code('t', row.days));
+  if (row.facetIds) {
+    for (const token of row.facetIds.split(' ')) {
+      const kind = token[0];
+      const id = Number(token.slice(1));
+      if (kind === 'd') facets.departCities.push(id);
+      else if (kind === 's') facets.spots.push(id);
+      else if (kind === 'f') facets.features.push(id);
+      else continue;
+      coded.push(codes.code(kind, id));
+    }
+  }
+  facets.codes = Int32Array.from(coded);
   return facets;
 }
 
-function scopeRowOf(row: StoredScopeRow): ScopeRow {
+function scopeRowOf(row: StoredScopeRow, codes: FacetCodes): ScopeRow {
   return {
     id: row.id,
     classBrandId: row.classBrandId,
@@ -293,7 +334,7 @@ function scopeRowOf(row: StoredScopeRow): ScopeRow {
     cruiseHarbourId: row.cruiseHarbourId,
     cruiseCompanyId: row.cruiseCompanyId,
     recommendRank: row.recommendRank,
-    facets: facetsOf(row.facetIds),
+    facets: facetsOf(row, codes),
   };
 }
 
@@ -366,13 +407,33 @@ class FacetCounts {
   readonly spots = new Map<number, number>();
   readonly features = new Set<number>();
 
-  add(row: ScopeRow): void {
-    const { facets } = row;
-    this.classBrands.add(row.classBrandId);
-    if (row.days !== null) this.days.add(row.days);
-    for (const id of facets.departCities) this.departCities.set(id, (this.departCities.get(id) ?? 0) + 1);
-    for (const id of facets.spots) this.spots.set(id, (this.spots.get(id) ?? 0) + 1);
-    for (const id of facets.features) this.features.add(id);
+  constructor(rows: readonly ScopeRow[], codes: FacetCodes) {
+    const counts = new Uint32Array(codes.ids.length);
+    for (const row of rows) {
+      const coded = row.facets.codes;
+      for (let i = 0; i < coded.length; i++) counts[coded[i]!]++;
+    }
+    for (let code = 0; code < counts.length; code++) {
+      const count = counts[code]!;
+      if (count === 0) continue;
+      const id = codes.ids[code]!;
+      switch (codes.kinds[code]) {
+        case 'c':
+          this.classBrands.add(id);
+          break;
+        case 't':
+          this.days.add(id);
+          break;
+        case 'd':
+          this.departCities.set(id, count);
+          break;
+        case 's':
+          this.spots.set(id, count);
+          break;
+        case 'f':
+          this.features.add(id);
+      }
+    }
   }
 }
 
@@ -402,17 +463,9 @@ class ByIdCache<T> {
     private readonly lifetimeMs = 60_000,
   ) {}
 
-  private get(id: number): T | undefined {
-    const entry = this.entries.get(id);
-    if (!entry) return undefined;
-    if (entry.until > this.now()) return entry.value;
-    this.entries.delete(id);
-    return undefined;
-  }
-
-  private set(id: number, value: T): void {
+  private set(id: number, value: T, until: number): void {
     if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value!);
-    this.entries.set(id, { value, until: this.now() + this.lifetimeMs });
+    this.entries.set(id, { value, until });
   }
 
   /**
@@ -421,11 +474,24 @@ class ByIdCache<T> {
    * expires during the load still counts.
    */
   async getAll(ids: readonly number[], load: (missing: readonly number[]) => Promise<(readonly [number, T])[]>): Promise<T[]> {
-    const found = ids.map((id) => this.get(id));
-    const missing = ids.filter((_, at) => found[at] === undefined);
+    // One clock reading for the lot: a scope asks for hundreds of ids.
+    const now = this.now();
+    const found: (T | undefined)[] = new Array(ids.length);
+    const missing: number[] = [];
+    for (let at = 0; at < ids.length; at++) {
+      const id = ids[at]!;
+      const entry = this.entries.get(id);
+      if (entry && entry.until > now) found[at] = entry.value;
+      else {
+        // An expired entry goes, so the one loaded again takes its place among the newest.
+        if (entry) this.entries.delete(id);
+        missing.push(id);
+      }
+    }
     if (missing.length > 0) {
       const loaded = new Map(await load(missing));
-      for (const [id, value] of loaded) this.set(id, value);
+      const until = this.now() + this.lifetimeMs;
+      for (const [id, value] of loaded) this.set(id, value, until);
       ids.forEach((id, at) => (found[at] ??= loaded.get(id)));
     }
     return found.filter((value): value is T => value !== undefined);
@@ -457,9 +523,11 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   private readonly scopes: TimedCache<ScopeSet>;
   private readonly filterCache: TimedCache<ProductFilter[]>;
   private readonly departures: TimedCache<Set<number>>;
+  private readonly cityProducts: TimedCache<ReadonlySet<number>>;
   private readonly recordCache: ByIdCache<ProductRecord>;
   private readonly factCache: ByIdCache<ScopeRow>;
   private readonly names: TimedCache<FilterNames>;
+  private readonly facetCodes = new FacetCodes();
 
   constructor(
     private readonly db: Db,
@@ -468,6 +536,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
     this.scopes = new TimedCache(now, 200);
     this.filterCache = new TimedCache(now, 500);
     this.departures = new TimedCache(now, 100);
+    this.cityProducts = new TimedCache(now, 100);
     this.recordCache = new ByIdCache(now);
     this.factCache = new ByIdCache(now);
     this.names = new TimedCache(now, 1);
@@ -478,6 +547,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
     this.scopes.clear();
     this.filterCache.clear();
     this.departures.clear();
+    this.cityProducts.clear();
     this.recordCache.clear();
     this.factCache.clear();
     this.names.clear();
@@ -490,10 +560,21 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   private scope(scope: CatalogueScope): Promise<ScopeSet> {
     return this.scopes.get(scopeKey(scope), async () => {
       const where = scopeWhere(this.db.dialect, scope, true);
-      const ids = (await this.db.all<{ id: number }>(`SELECT ${where.id} AS id ${where.sql}`, where.params)).map((row) => row.id);
+      const [matched, sold] = await Promise.all([
+        this.db.column<number>(`SELECT ${where.id} AS id ${where.sql}`, where.params),
+        where.bookCityLeft === undefined ? undefined : this.soldIn(where.bookCityLeft),
+      ]);
+      const ids = sold ? matched.filter((id) => sold.has(id)) : matched;
       const rows = await this.facts(ids);
       const categories = where.categoriesLeft;
       return new ScopeSet(categories ? rows.filter((row) => categories.has(row.classBrandId)) : rows);
+    });
+  }
+
+  /** The ids of the products sold in a booking city. */
+  private soldIn(bookCityId: number): Promise<ReadonlySet<number>> {
+    return this.cityProducts.get(String(bookCityId), async () => {
+      return new Set(await this.db.column<number>('SELECT product_id FROM product_book_cities WHERE book_city_id = ?', [bookCityId]));
     });
   }
 
@@ -501,7 +582,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   private facts(ids: readonly number[]): Promise<ScopeRow[]> {
     return this.factCache.getAll(ids, async (missing) => {
       const rows = await this.db.all<StoredScopeRow>(`SELECT ${SCOPE_COLUMNS} FROM products p WHERE p.id ${IN_LIST}`, [JSON.stringify(missing)]);
-      return rows.map((row) => [row.id, scopeRowOf(row)] as const);
+      return rows.map((row) => [row.id, scopeRowOf(row, this.facetCodes)] as const);
     });
   }
 
@@ -557,8 +638,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
 
   private async computeFilters(scope: CatalogueScope): Promise<ProductFilter[]> {
     const set = await this.scope(scope);
-    const counts = new FacetCounts();
-    for (const row of set.rows) counts.add(row);
+    const counts = new FacetCounts(set.rows, this.facetCodes);
 
     const named = (ids: readonly number[], names: Map<number, string>) => ids.filter((id) => names.has(id)).map((id) => ({ id, name: names.get(id)! }));
     const cityIds = byCount(counts.departCities);

@@ -21,6 +21,8 @@ export interface Db {
   readonly dialect: Dialect;
   all<T>(sql: string, params?: SqlParams): Promise<T[]>;
   get<T>(sql: string, params?: SqlParams): Promise<T | undefined>;
+  /** The first column of every row: no object per row, for long lists of ids. */
+  column<T>(sql: string, params?: SqlParams): Promise<T[]>;
   run(sql: string, params?: SqlParams): Promise<RunResult>;
   /**
    * The unit of work: runs `work` in one transaction and commits when it resolves, rolls back
@@ -75,6 +77,8 @@ export class SqliteDb implements Db {
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
   /** By statement text; null for a statement that returns no rows. */
   private readonly readers = new Map<string, Reader | null>();
+  /** Statements read for their first column alone, by text. */
+  private readonly columns = new Map<string, BetterSqlite3.Statement>();
   /** Set while a unit of work runs; every other statement waits for it. */
   private busy: Promise<void> | undefined;
 
@@ -135,6 +139,15 @@ export class SqliteDb implements Db {
     return values === undefined ? undefined : (rowObject(SqliteDb.namesFor(reader, values), values) as T);
   }
 
+  columnNow<T>(sql: string, params: SqlParams = []): T[] {
+    let prepared = this.columns.get(sql);
+    if (!prepared) {
+      prepared = this.raw.prepare(sql).pluck(true);
+      this.columns.set(sql, prepared);
+    }
+    return prepared.all(params) as T[];
+  }
+
   runNow(sql: string, params: SqlParams = []): RunResult {
     return { changes: this.statement(sql).run(params).changes };
   }
@@ -147,6 +160,11 @@ export class SqliteDb implements Db {
   async get<T>(sql: string, params: SqlParams = []): Promise<T | undefined> {
     while (this.busy) await this.turn();
     return this.getNow<T>(sql, params);
+  }
+
+  async column<T>(sql: string, params: SqlParams = []): Promise<T[]> {
+    while (this.busy) await this.turn();
+    return this.columnNow<T>(sql, params);
   }
 
   async run(sql: string, params: SqlParams = []): Promise<RunResult> {
@@ -194,6 +212,7 @@ export class SqliteDb implements Db {
     while (this.busy) await this.turn();
     this.statements.clear();
     this.readers.clear();
+    this.columns.clear();
     if (this.raw.open) this.raw.close();
   }
 }
@@ -210,6 +229,10 @@ class SqliteTx implements Db {
 
   async get<T>(sql: string, params?: SqlParams): Promise<T | undefined> {
     return this.db.getNow<T>(sql, params);
+  }
+
+  async column<T>(sql: string, params?: SqlParams): Promise<T[]> {
+    return this.db.columnNow<T>(sql, params);
   }
 
   async run(sql: string, params?: SqlParams): Promise<RunResult> {
