@@ -165,10 +165,6 @@ class Where {
   from = 'products p';
   /** What names a matching product's id. */
   id = 'p.id';
-  /** Categories the statement leaves to its caller, to be checked on the products' facts. */
-  categoriesLeft: ReadonlySet<number> | undefined;
-  /** The booking city the statement leaves to its caller, to be checked on the city's products. */
-  bookCityLeft: number | undefined;
   readonly clauses: string[] = [];
   readonly params: unknown[] = [];
 
@@ -197,7 +193,7 @@ const placeholders = (values: readonly unknown[]) => values.map(() => '?').join(
 
 const has = <T>(list: readonly T[] | undefined): list is readonly T[] => list !== undefined && list.length > 0;
 
-function scopeWhere(dialect: Dialect, scope: CatalogueScope, idsOnly = false): Where {
+function scopeWhere(dialect: Dialect, scope: CatalogueScope): Where {
   const where = new Where();
   const keyword = scope.keyword.trim().toLowerCase();
   const categories = has(scope.classBrandIds) ? [...new Set(scope.classBrandIds)] : undefined;
@@ -205,18 +201,9 @@ function scopeWhere(dialect: Dialect, scope: CatalogueScope, idsOnly = false): W
   // booking city's list (one index range per category); else the categories.
   const termScope = { bookCityId: scope.bookCityId, classBrandIds: categories };
   if (keyword && dialect === 'sqlite') {
-    // For ids alone the booking city and the categories are left out of the match: their term
-    // lists are long (a city sells most products), and intersecting them costs more than the
-    // keyword's own match; the caller checks them on its facts and the city's products instead.
-    const match = matchQuery(keyword, idsOnly ? {} : termScope);
+    const match = matchQuery(keyword, termScope);
     if (match) {
-      if (idsOnly) {
-        if (categories) where.categoriesLeft = new Set(categories);
-        where.bookCityLeft = scope.bookCityId;
-      }
-      // The index holds what the match needs; the products join in only where a clause asks.
-      if (scope.departCityName || !idsOnly) where.from = BY_KEYWORD.sqlite;
-      else [where.from, where.id] = ['product_search', 'product_search.rowid'];
+      where.from = BY_KEYWORD.sqlite;
       where.add('product_search MATCH ?', match);
       return withDepartCityName(where, scope);
     }
@@ -240,6 +227,32 @@ function scopeWhere(dialect: Dialect, scope: CatalogueScope, idsOnly = false): W
   }
   // A keyword of only signs and blanks has no terms; it is looked for as it stands.
   if (keyword) where.add('instr(p.search_text, ?) > 0', keyword);
+  return withDepartCityName(where, scope);
+}
+
+/**
+ * The keyword's own match (and a departure city by name), without the booking city and the
+ * categories: a city sells most products, and intersecting its long term list (or the categories')
+ * costs more than the keyword's match. Undefined for a scope without a keyword that has terms.
+ */
+function keywordWhere(dialect: Dialect, scope: CatalogueScope): Where | undefined {
+  const keyword = scope.keyword.trim().toLowerCase();
+  if (!keyword) return undefined;
+  const where = new Where();
+  if (dialect === 'sqlite') {
+    const match = matchQuery(keyword);
+    if (!match) return undefined;
+    // The index holds what the match needs; the products join in only where a clause asks.
+    if (scope.departCityName) where.from = BY_KEYWORD.sqlite;
+    else [where.from, where.id] = ['product_search', 'product_search.rowid'];
+    where.add('product_search MATCH ?', match);
+  } else {
+    const terms = termQuery(keyword);
+    if (!terms) return undefined;
+    where.from = BY_KEYWORD.postgres;
+    if (terms.allOf.length) where.add('ps.terms @> ?', terms.allOf);
+    for (const run of terms.runs) where.add('instr(p.search_text, ?) > 0', run);
+  }
   return withDepartCityName(where, scope);
 }
 
@@ -351,17 +364,27 @@ const COMPARE: Record<OrderKey, (a: ScopeRow, b: ScopeRow) => number> = {
 
 /**
  * A scope's products, matched once, in each order when first asked for. Every filter, sort and
- * page of the scope is a pass over these lists, so paging a list never runs the match again.
+ * page of the scope is a pass over these lists, so paging a list never runs the match again. A
+ * scope within another (a keyword's products in one city) takes each order from the wider one's,
+ * so it is never sorted itself.
  */
 class ScopeSet {
-  private readonly orders = new Map<OrderKey, ScopeRow[]>();
+  private readonly orders = new Map<OrderKey, readonly ScopeRow[]>();
 
-  constructor(readonly rows: readonly ScopeRow[]) {}
+  constructor(
+    readonly rows: readonly ScopeRow[],
+    private readonly wider?: { set: ScopeSet; keeps: (row: ScopeRow) => boolean },
+  ) {}
 
-  ordered(key: OrderKey): ScopeRow[] {
+  /** The products of this scope that `keeps` keeps. */
+  within(keeps: (row: ScopeRow) => boolean): ScopeSet {
+    return new ScopeSet(this.rows.filter(keeps), { set: this, keeps });
+  }
+
+  ordered(key: OrderKey): readonly ScopeRow[] {
     let list = this.orders.get(key);
     if (!list) {
-      list = [...this.rows].sort(COMPARE[key]);
+      list = this.wider ? this.wider.set.ordered(key).filter(this.wider.keeps) : [...this.rows].sort(COMPARE[key]);
       this.orders.set(key, list);
     }
     return list;
@@ -369,7 +392,7 @@ class ScopeSet {
 }
 
 /** Keeps the rows that pass every filter of the query, in the list's order. */
-function filtered(set: ScopeSet, query: ProductQuery, departing: Set<number> | undefined): ScopeRow[] {
+function filtered(set: ScopeSet, query: ProductQuery, departing: Set<number> | undefined): readonly ScopeRow[] {
   const order: OrderKey = query.sort ? `${query.sort.field}:${query.sort.direction}` : 'recommended';
   const rows = set.ordered(order);
   const tests: ((row: ScopeRow) => boolean)[] = [];
@@ -409,13 +432,14 @@ class FacetCounts {
 
   constructor(rows: readonly ScopeRow[], codes: FacetCodes) {
     const counts = new Uint32Array(codes.ids.length);
+    // The values this scope has, a few hundred of the catalogue's thousands.
+    const seen: number[] = [];
     for (const row of rows) {
       const coded = row.facets.codes;
-      for (let i = 0; i < coded.length; i++) counts[coded[i]!]++;
+      for (let i = 0; i < coded.length; i++) if (counts[coded[i]!]++ === 0) seen.push(coded[i]!);
     }
-    for (let code = 0; code < counts.length; code++) {
+    for (const code of seen) {
       const count = counts[code]!;
-      if (count === 0) continue;
       const id = codes.ids[code]!;
       switch (codes.kinds[code]) {
         case 'c':
@@ -521,6 +545,7 @@ const SCOPE_COLUMNS = `p.id, p.class_brand_id AS classBrandId, p.days, p.distrib
 
 export class SqlCatalogueRepository implements CatalogueRepository {
   private readonly scopes: TimedCache<ScopeSet>;
+  private readonly keywordSets: TimedCache<ScopeSet>;
   private readonly filterCache: TimedCache<ProductFilter[]>;
   private readonly departures: TimedCache<Set<number>>;
   private readonly cityProducts: TimedCache<ReadonlySet<number>>;
@@ -534,6 +559,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
     now: () => number = Date.now,
   ) {
     this.scopes = new TimedCache(now, 200);
+    this.keywordSets = new TimedCache(now, 200);
     this.filterCache = new TimedCache(now, 500);
     this.departures = new TimedCache(now, 100);
     this.cityProducts = new TimedCache(now, 100);
@@ -545,6 +571,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   /** Forgets every cached scope, for a catalogue that has just changed. */
   forget(): void {
     this.scopes.clear();
+    this.keywordSets.clear();
     this.filterCache.clear();
     this.departures.clear();
     this.cityProducts.clear();
@@ -554,21 +581,28 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   }
 
   /**
-   * A scope is matched in SQL for its ids alone; what its filters and sorts need of each product
-   * comes from the facts already read for other scopes, and its orders are made from those.
+   * A scope is matched in SQL for its ids alone, and what its filters and sorts need of each
+   * product comes from the facts already read for other scopes. A scope with a keyword is the
+   * keyword's products (matched once for every city and category) that its city sells and that
+   * have one of its categories, in the keyword's orders.
    */
   private scope(scope: CatalogueScope): Promise<ScopeSet> {
     return this.scopes.get(scopeKey(scope), async () => {
-      const where = scopeWhere(this.db.dialect, scope, true);
-      const [matched, sold] = await Promise.all([
-        this.db.column<number>(`SELECT ${where.id} AS id ${where.sql}`, where.params),
-        where.bookCityLeft === undefined ? undefined : this.soldIn(where.bookCityLeft),
+      const byKeyword = keywordWhere(this.db.dialect, scope);
+      if (!byKeyword) return new ScopeSet(await this.matched(scopeWhere(this.db.dialect, scope)));
+      const [keywordSet, sold] = await Promise.all([
+        this.keywordSets.get(JSON.stringify([scope.keyword.trim().toLowerCase(), scope.departCityName ?? '']), async () => new ScopeSet(await this.matched(byKeyword))),
+        scope.bookCityId === undefined ? undefined : this.soldIn(scope.bookCityId),
       ]);
-      const ids = sold ? matched.filter((id) => sold.has(id)) : matched;
-      const rows = await this.facts(ids);
-      const categories = where.categoriesLeft;
-      return new ScopeSet(categories ? rows.filter((row) => categories.has(row.classBrandId)) : rows);
+      const categories = has(scope.classBrandIds) ? new Set(scope.classBrandIds) : undefined;
+      if (!sold && !categories) return keywordSet;
+      return keywordSet.within((row) => (sold === undefined || sold.has(row.id)) && (categories === undefined || categories.has(row.classBrandId)));
     });
+  }
+
+  /** The facts of the products a statement matches. */
+  private async matched(where: Where): Promise<ScopeRow[]> {
+    return this.facts(await this.db.column<number>(`SELECT ${where.id} AS id ${where.sql}`, where.params));
   }
 
   /** The ids of the products sold in a booking city. */
