@@ -96,9 +96,15 @@ export interface CruiseOptions {
   companies: ProductFilterValue[];
 }
 
+/** One page of a list, shared: the same query answers the same page for a while, so nobody may change one. */
+export interface SearchPage {
+  readonly records: readonly ProductRecord[];
+  readonly count: number;
+}
+
 export interface CatalogueRepository {
   /** One page of the matching products and the count of all of them. */
-  search(query: ProductQuery): Promise<{ records: ProductRecord[]; count: number }>;
+  search(query: ProductQuery): Promise<SearchPage>;
   /** The filter kinds over the products of a scope, with the values that occur in it. */
   filters(scope: CatalogueScope): Promise<ProductFilter[]>;
   recommended(kind: RecommendKind, query: RecommendQuery): Promise<ProductRecord[]>;
@@ -376,9 +382,12 @@ class ScopeSet {
     private readonly wider?: { set: ScopeSet; keeps: (row: ScopeRow) => boolean },
   ) {}
 
-  /** The products of this scope that `keeps` keeps. */
+  /** The products of this scope that `keeps` keeps, taken in the recommended order: one pass serves the rows and that order. */
   within(keeps: (row: ScopeRow) => boolean): ScopeSet {
-    return new ScopeSet(this.rows.filter(keeps), { set: this, keeps });
+    const rows = this.ordered('recommended').filter(keeps);
+    const set = new ScopeSet(rows, { set: this, keeps });
+    set.orders.set('recommended', rows);
+    return set;
   }
 
   ordered(key: OrderKey): readonly ScopeRow[] {
@@ -545,6 +554,7 @@ const SCOPE_COLUMNS = `p.id, p.class_brand_id AS classBrandId, p.days, p.distrib
 
 export class SqlCatalogueRepository implements CatalogueRepository {
   private readonly scopes: TimedCache<ScopeSet>;
+  private readonly pages: TimedCache<SearchPage>;
   private readonly keywordSets: TimedCache<ScopeSet>;
   private readonly filterCache: TimedCache<ProductFilter[]>;
   private readonly departures: TimedCache<Set<number>>;
@@ -559,6 +569,8 @@ export class SqlCatalogueRepository implements CatalogueRepository {
     now: () => number = Date.now,
   ) {
     this.scopes = new TimedCache(now, 200);
+    // Made of lists and records up to a minute old: kept half as long, so a change shows within 90 s.
+    this.pages = new TimedCache(now, 2000, 30_000);
     this.keywordSets = new TimedCache(now, 200);
     this.filterCache = new TimedCache(now, 500);
     this.departures = new TimedCache(now, 100);
@@ -571,6 +583,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   /** Forgets every cached scope, for a catalogue that has just changed. */
   forget(): void {
     this.scopes.clear();
+    this.pages.clear();
     this.keywordSets.clear();
     this.filterCache.clear();
     this.departures.clear();
@@ -631,7 +644,11 @@ export class SqlCatalogueRepository implements CatalogueRepository {
     });
   }
 
-  async search(query: ProductQuery): Promise<{ records: ProductRecord[]; count: number }> {
+  search(query: ProductQuery): Promise<SearchPage> {
+    return this.pages.get(JSON.stringify(query), () => this.searchAnew(query));
+  }
+
+  private async searchAnew(query: ProductQuery): Promise<SearchPage> {
     const hasDates = query.beginDate !== undefined || query.endDate !== undefined;
     const [set, departing] = await Promise.all([
       this.scope(query),
