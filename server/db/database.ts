@@ -79,6 +79,11 @@ interface QueuedWork {
   reject(err: unknown): void;
 }
 
+interface Done {
+  unit: QueuedWork;
+  result: unknown;
+}
+
 /**
  * At most this many units of work share a commit: a bigger group saves little more, and the
  * first unit's answer waits for the whole group.
@@ -208,8 +213,9 @@ export class SqliteDb implements Db {
     this.grouping = true;
     try {
       while (this.waitingWork.length > 0) {
-        while (this.busy) await this.busy;
         await this.commitGroup(this.waitingWork.splice(0, MAX_GROUP));
+        // The statements that waited for the group go first, before the next group takes the database.
+        await new Promise((turn) => setImmediate(turn));
       }
     } finally {
       this.grouping = false;
@@ -220,29 +226,17 @@ export class SqliteDb implements Db {
     let release!: () => void;
     this.busy = new Promise<void>((done) => (release = done));
     // Units that did their work, to be answered once it is committed.
-    const done: { unit: QueuedWork; result: unknown }[] = [];
+    const done: Done[] = [];
     let next = 0;
-    const failDone = (err: unknown) => {
-      for (const { unit } of done.splice(0)) unit.reject(err);
-    };
     try {
-      for (; next < group.length; next++) {
-        const unit = group[next]!;
-        // IMMEDIATE takes the write lock now, so another process cannot slip in between a read and a write.
-        if (!this.raw.inTransaction) this.raw.exec('BEGIN IMMEDIATE');
-        this.raw.exec('SAVEPOINT unit_of_work');
-        let result: unknown;
-        try {
-          result = await this.runInside(unit.work);
-        } catch (err) {
-          if (this.raw.inTransaction) this.raw.exec('ROLLBACK TO unit_of_work; RELEASE unit_of_work');
-          // SQLite ended the whole transaction itself (a full disk, an I/O error): the units before went with it.
-          else failDone(err);
-          unit.reject(err);
-          continue;
-        }
-        this.raw.exec('RELEASE unit_of_work');
-        done.push({ unit, result });
+      for (;;) {
+        for (; next < group.length; next++) await this.runUnit(group[next]!, done);
+        // A unit runs within one turn of the event loop, so it would commit before the next
+        // request's unit arrives: the commit waits a turn for the units asked for meanwhile.
+        if (done.length === 0 || group.length >= MAX_GROUP) break;
+        await new Promise((turn) => setImmediate(turn));
+        if (this.waitingWork.length === 0) break;
+        group.push(...this.waitingWork.splice(0, MAX_GROUP - group.length));
       }
       if (this.raw.inTransaction) this.raw.exec('COMMIT');
       for (const { unit, result } of done) unit.resolve(result);
@@ -254,12 +248,31 @@ export class SqliteDb implements Db {
       } catch {
         // The connection ends the transaction when it cannot roll back; the callers hear of the first error.
       }
-      failDone(err);
+      for (const { unit } of done) unit.reject(err);
       for (const unit of group.slice(next)) unit.reject(err);
     } finally {
       this.busy = undefined;
       release();
     }
+  }
+
+  /** Runs one unit in a savepoint: kept in `done` when it resolves, rolled back and failed when it throws. */
+  private async runUnit(unit: QueuedWork, done: Done[]): Promise<void> {
+    // IMMEDIATE takes the write lock now, so another process cannot slip in between a read and a write.
+    if (!this.raw.inTransaction) this.raw.exec('BEGIN IMMEDIATE');
+    this.raw.exec('SAVEPOINT unit_of_work');
+    let result: unknown;
+    try {
+      result = await this.runInside(unit.work);
+    } catch (err) {
+      if (this.raw.inTransaction) this.raw.exec('ROLLBACK TO unit_of_work; RELEASE unit_of_work');
+      // SQLite ended the whole transaction itself (a full disk, an I/O error): the units before went with it.
+      else for (const { unit: before } of done.splice(0)) before.reject(err);
+      unit.reject(err);
+      return;
+    }
+    this.raw.exec('RELEASE unit_of_work');
+    done.push({ unit, result });
   }
 
   private async runInside(work: (tx: Db) => Promise<unknown>): Promise<unknown> {
