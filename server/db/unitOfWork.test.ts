@@ -136,4 +136,21 @@ describe('idempotency keys', () => {
     expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k5', day - 1, 'h'))).toEqual({ reply: { ok: 1 } });
     expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k5', day, 'h'))).toBeUndefined();
   });
+
+  it('takes over a key older than a day as a new one, its old reply and request forgotten', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    await test.repos.unitOfWork(async (tx) => {
+      await tx.idempotency.claim(caller, 'k6', 0, 'old');
+      await tx.idempotency.complete(caller, 'k6', { ok: 1 });
+    });
+    // A claim just before the key expires sweeps (what is older than a day then), so the next
+    // claim, half a minute later, finds the stale key still stored.
+    await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k6-other', day - 30_000, 'h'));
+    await test.repos.unitOfWork(async (tx) => {
+      expect(await tx.idempotency.claim(caller, 'k6', day + 1, 'new')).toBeUndefined();
+      await tx.idempotency.complete(caller, 'k6', { ok: 2 });
+    });
+    expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k6', day + 2, 'new'))).toEqual({ reply: { ok: 2 } });
+    expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k6', day + 3, 'old'))).toEqual({ mismatch: true });
+  });
 });
