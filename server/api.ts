@@ -279,14 +279,24 @@ const JSON_HEADERS = [
 const PLAIN_SUCCESS_OPENING = Buffer.from('{"success":true,"msg":"","errorCode":0,"data":');
 const ENVELOPE_CLOSING = Buffer.from('}');
 
+const isPlainSuccess = (reply: ServerReply) => reply.success === true && reply.msg === '' && reply.errorCode === 0;
+
 /** An envelope around prepared data; a plain success is the prepared bytes between two constant ends. */
 function preparedEnvelope(reply: ServerReply, data: PreparedJson<unknown>): Buffer {
-  if (reply.success !== true || reply.msg !== '' || reply.errorCode !== 0) return jsonObject(reply).bytes;
+  if (!isPlainSuccess(reply)) return jsonObject(reply).bytes;
   return Buffer.concat([PLAIN_SUCCESS_OPENING, data.bytes, ENVELOPE_CLOSING], PLAIN_SUCCESS_OPENING.length + data.bytes.length + ENVELOPE_CLOSING.length);
 }
 
 /** Replies made of prepared data are shared by every caller who asks the same: compressed once. */
 const sharedReplies = new CompressedReplies();
+
+type Compressed = Promise<{ body: Buffer; encoding?: Encoding }>;
+
+/**
+ * The compressed plain-success envelopes of prepared data, kept with the data: a page answered
+ * again as the same prepared value is sent without building its envelope or digesting it.
+ */
+const keptEnvelopes = new WeakMap<PreparedJson<unknown>, Partial<Record<Encoding, Compressed>>>();
 
 /**
  * Sends the envelope, compressed when the client accepts it and it is big enough to gain. An
@@ -294,18 +304,29 @@ const sharedReplies = new CompressedReplies();
  * prepared data goes in as the bytes it was serialized to, and its compressed bytes are kept.
  */
 export function sendJson(res: ServerResponse, reply: ServerReply, encoding?: Encoding): Promise<void> | undefined {
-  const shared = reply.data instanceof PreparedJson;
-  const body = reply.data instanceof PreparedJson ? preparedEnvelope(reply, reply.data) : JSON.stringify(reply);
+  const data = reply.data instanceof PreparedJson ? reply.data : undefined;
+  const kept = data && encoding && isPlainSuccess(reply) ? keptEnvelopes.get(data) : undefined;
+  if (kept?.[encoding!]) return sendCompressed(res, kept[encoding!]!);
+  const body = data ? preparedEnvelope(reply, data) : JSON.stringify(reply);
   const length = typeof body === 'string' ? Buffer.byteLength(body) : body.length;
-  if (encoding && length >= COMPRESS_MIN_BYTES) return sendCompressed(res, typeof body === 'string' ? Buffer.from(body) : body, encoding, shared);
+  if (encoding && length >= COMPRESS_MIN_BYTES) {
+    if (!data) return sendCompressed(res, compressReply(Buffer.from(body), encoding));
+    const compressed = sharedReplies.compress(body as Buffer, encoding);
+    if (isPlainSuccess(reply)) {
+      keptEnvelopes.set(data, { ...keptEnvelopes.get(data), [encoding]: compressed });
+      // A failed compression is not kept.
+      compressed.catch(() => keptEnvelopes.delete(data));
+    }
+    return sendCompressed(res, compressed);
+  }
   if (res.headersSent || res.destroyed) return undefined;
   res.writeHead(200, [...JSON_HEADERS, 'Content-Length', String(length)]);
   res.end(body);
   return undefined;
 }
 
-async function sendCompressed(res: ServerResponse, body: Buffer, encoding: Encoding, shared: boolean): Promise<void> {
-  const compressed = await (shared ? sharedReplies.compress(body, encoding) : compressReply(body, encoding));
+async function sendCompressed(res: ServerResponse, compressing: Compressed): Promise<void> {
+  const compressed = await compressing;
   if (res.headersSent || res.destroyed) return;
   res.writeHead(200, [
     ...JSON_HEADERS,

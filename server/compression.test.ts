@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chooseEncoding, CompressedReplies } from './compression';
-import { signedRequest, startTestServer, type TestServer } from './testing';
+import { signedRequest, startTestServer, type TestServer, type TestSession } from './testing';
 
 describe('chooseEncoding', () => {
   it.each([
@@ -154,9 +154,8 @@ describe('built files', () => {
 });
 
 describe('API replies', () => {
-  async function call(name: string, params: unknown, accept?: string): Promise<Raw> {
-    const { url } = signedRequest(server.url, server.config.appKey, name, params);
-    const { init } = signedRequest(server.url, server.config.appKey, name, params);
+  async function call(name: string, params: unknown, accept?: string, session?: TestSession): Promise<Raw> {
+    const { url, init } = signedRequest(server.url, server.config.appKey, name, params, { session });
     const headers = Object.fromEntries(init.headers as [string, string][]);
     return raw(url, accept ? { ...headers, 'Accept-Encoding': accept } : headers);
   }
@@ -170,6 +169,20 @@ describe('API replies', () => {
       expect(answer.headers['content-encoding']).toBe(coding);
       expect(answer.headers.vary).toBe('Accept-Encoding');
       expect(answer.body.length).toBeLessThan(plain.body.length);
+      expect(JSON.parse(decoded(answer))).toEqual(JSON.parse(plain.body.toString('utf8')));
+    }
+  });
+
+  it('answers a list page asked again in each coding with bytes that read as the page', async () => {
+    const session = await server.demoSession();
+    const params = { keyword: '三亚', start: 0, limit: 15, isFilter: true, needPoi: true };
+    const plain = await call('app.product.search.query', params, undefined, session);
+    expect(plain.body.length).toBeGreaterThan(1024);
+    // The first answer of each coding is compressed, later ones are the bytes kept with the page.
+    for (const coding of ['br', 'gzip', 'br', 'gzip']) {
+      const answer = await call('app.product.search.query', params, coding, session);
+      expect(answer.headers['content-encoding']).toBe(coding);
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
       expect(JSON.parse(decoded(answer))).toEqual(JSON.parse(plain.body.toString('utf8')));
     }
   });

@@ -96,9 +96,15 @@ export interface CruiseOptions {
   companies: ProductFilterValue[];
 }
 
+/** One page of a list, shared: the same query answers the same page for a while, so nobody may change one. */
+export interface SearchPage {
+  readonly records: readonly ProductRecord[];
+  readonly count: number;
+}
+
 export interface CatalogueRepository {
   /** One page of the matching products and the count of all of them. */
-  search(query: ProductQuery): Promise<{ records: ProductRecord[]; count: number }>;
+  search(query: ProductQuery): Promise<SearchPage>;
   /** The filter kinds over the products of a scope, with the values that occur in it. */
   filters(scope: CatalogueScope): Promise<ProductFilter[]>;
   recommended(kind: RecommendKind, query: RecommendQuery): Promise<ProductRecord[]>;
@@ -165,8 +171,6 @@ class Where {
   from = 'products p';
   /** What names a matching product's id. */
   id = 'p.id';
-  /** Categories the statement leaves to its caller, to be checked on the products' facts. */
-  categoriesLeft: ReadonlySet<number> | undefined;
   readonly clauses: string[] = [];
   readonly params: unknown[] = [];
 
@@ -195,7 +199,7 @@ const placeholders = (values: readonly unknown[]) => values.map(() => '?').join(
 
 const has = <T>(list: readonly T[] | undefined): list is readonly T[] => list !== undefined && list.length > 0;
 
-function scopeWhere(dialect: Dialect, scope: CatalogueScope, idsOnly = false): Where {
+function scopeWhere(dialect: Dialect, scope: CatalogueScope): Where {
   const where = new Where();
   const keyword = scope.keyword.trim().toLowerCase();
   const categories = has(scope.classBrandIds) ? [...new Set(scope.classBrandIds)] : undefined;
@@ -203,14 +207,9 @@ function scopeWhere(dialect: Dialect, scope: CatalogueScope, idsOnly = false): W
   // booking city's list (one index range per category); else the categories.
   const termScope = { bookCityId: scope.bookCityId, classBrandIds: categories };
   if (keyword && dialect === 'sqlite') {
-    // For ids alone the categories are left out of the match: the index's OR over their long
-    // term lists costs more than the rest of the match, and the caller checks them on its facts.
-    const match = matchQuery(keyword, idsOnly ? { bookCityId: scope.bookCityId } : termScope);
+    const match = matchQuery(keyword, termScope);
     if (match) {
-      if (idsOnly && categories) where.categoriesLeft = new Set(categories);
-      // The index holds what the match needs; the products join in only where a clause asks.
-      if (scope.departCityName || !idsOnly) where.from = BY_KEYWORD.sqlite;
-      else [where.from, where.id] = ['product_search', 'product_search.rowid'];
+      where.from = BY_KEYWORD.sqlite;
       where.add('product_search MATCH ?', match);
       return withDepartCityName(where, scope);
     }
@@ -234,6 +233,32 @@ function scopeWhere(dialect: Dialect, scope: CatalogueScope, idsOnly = false): W
   }
   // A keyword of only signs and blanks has no terms; it is looked for as it stands.
   if (keyword) where.add('instr(p.search_text, ?) > 0', keyword);
+  return withDepartCityName(where, scope);
+}
+
+/**
+ * The keyword's own match (and a departure city by name), without the booking city and the
+ * categories: a city sells most products, and intersecting its long term list (or the categories')
+ * costs more than the keyword's match. Undefined for a scope without a keyword that has terms.
+ */
+function keywordWhere(dialect: Dialect, scope: CatalogueScope): Where | undefined {
+  const keyword = scope.keyword.trim().toLowerCase();
+  if (!keyword) return undefined;
+  const where = new Where();
+  if (dialect === 'sqlite') {
+    const match = matchQuery(keyword);
+    if (!match) return undefined;
+    // The index holds what the match needs; the products join in only where a clause asks.
+    if (scope.departCityName) where.from = BY_KEYWORD.sqlite;
+    else [where.from, where.id] = ['product_search', 'product_search.rowid'];
+    where.add('product_search MATCH ?', match);
+  } else {
+    const terms = termQuery(keyword);
+    if (!terms) return undefined;
+    where.from = BY_KEYWORD.postgres;
+    if (terms.allOf.length) where.add('ps.terms @> ?', terms.allOf);
+    for (const run of terms.runs) where.add('instr(p.search_text, ?) > 0', run);
+  }
   return withDepartCityName(where, scope);
 }
 
@@ -263,24 +288,59 @@ interface Facets {
   departCities: number[];
   spots: number[];
   features: number[];
+  /** Every value the list's filters count, the category and days among them, as `FacetCodes`. */
+  codes: Int32Array;
 }
 
 /** A product's facts for the list, its facets read out of their text once. */
 type ScopeRow = Omit<StoredScopeRow, 'facetIds'> & { facets: Facets };
 
-function facetsOf(facetIds: string): Facets {
-  const facets: Facets = { departCities: [], spots: [], features: [] };
-  if (!facetIds) return facets;
-  for (const token of facetIds.split(' ')) {
-    const id = Number(token.slice(1));
-    if (token[0] === 'd') facets.departCities.push(id);
-    else if (token[0] === 's') facets.spots.push(id);
-    else if (token[0] === 'f') facets.features.push(id);
+/** The kinds of value a scope's filters count: category, days, departure city, spot, feature. */
+type FacetKind = 'c' | 't' | 'd' | 's' | 'f';
+
+/**
+ * A dense number for each facet value some product has, so that a scope's filters are counted
+ * in one typed array rather than a map per kind. Never cleared: a value keeps its number, and
+ * there are only as many as the catalogue has values.
+ */
+class FacetCodes {
+  private readonly byToken = new Map<string, number>();
+  readonly kinds: FacetKind[] = [];
+  readonly ids: number[] = [];
+
+  code(kind: FacetKind, id: number): number {
+    const token = kind + id;
+    let code = this.byToken.get(token);
+    if (code === undefined) {
+      code = this.ids.length;
+      this.byToken.set(token, code);
+      this.kinds.push(kind);
+      this.ids.push(id);
+    }
+    return code;
   }
+}
+
+function facetsOf(row: StoredScopeRow, codes: FacetCodes): Facets {
+  const facets: Facets = { departCities: [], spots: [], features: [], codes: new Int32Array(0) };
+  const coded = [codes.code('c', row.classBrandId)];
+  if (row.days !== null) coded.push(codes.code('t', row.days));
+  if (row.facetIds) {
+    for (const token of row.facetIds.split(' ')) {
+      const kind = token[0];
+      const id = Number(token.slice(1));
+      if (kind === 'd') facets.departCities.push(id);
+      else if (kind === 's') facets.spots.push(id);
+      else if (kind === 'f') facets.features.push(id);
+      else continue;
+      coded.push(codes.code(kind, id));
+    }
+  }
+  facets.codes = Int32Array.from(coded);
   return facets;
 }
 
-function scopeRowOf(row: StoredScopeRow): ScopeRow {
+function scopeRowOf(row: StoredScopeRow, codes: FacetCodes): ScopeRow {
   return {
     id: row.id,
     classBrandId: row.classBrandId,
@@ -293,7 +353,7 @@ function scopeRowOf(row: StoredScopeRow): ScopeRow {
     cruiseHarbourId: row.cruiseHarbourId,
     cruiseCompanyId: row.cruiseCompanyId,
     recommendRank: row.recommendRank,
-    facets: facetsOf(row.facetIds),
+    facets: facetsOf(row, codes),
   };
 }
 
@@ -310,17 +370,30 @@ const COMPARE: Record<OrderKey, (a: ScopeRow, b: ScopeRow) => number> = {
 
 /**
  * A scope's products, matched once, in each order when first asked for. Every filter, sort and
- * page of the scope is a pass over these lists, so paging a list never runs the match again.
+ * page of the scope is a pass over these lists, so paging a list never runs the match again. A
+ * scope within another (a keyword's products in one city) takes each order from the wider one's,
+ * so it is never sorted itself.
  */
 class ScopeSet {
-  private readonly orders = new Map<OrderKey, ScopeRow[]>();
+  private readonly orders = new Map<OrderKey, readonly ScopeRow[]>();
 
-  constructor(readonly rows: readonly ScopeRow[]) {}
+  constructor(
+    readonly rows: readonly ScopeRow[],
+    private readonly wider?: { set: ScopeSet; keeps: (row: ScopeRow) => boolean },
+  ) {}
 
-  ordered(key: OrderKey): ScopeRow[] {
+  /** The products of this scope that `keeps` keeps, taken in the recommended order: one pass serves the rows and that order. */
+  within(keeps: (row: ScopeRow) => boolean): ScopeSet {
+    const rows = this.ordered('recommended').filter(keeps);
+    const set = new ScopeSet(rows, { set: this, keeps });
+    set.orders.set('recommended', rows);
+    return set;
+  }
+
+  ordered(key: OrderKey): readonly ScopeRow[] {
     let list = this.orders.get(key);
     if (!list) {
-      list = [...this.rows].sort(COMPARE[key]);
+      list = this.wider ? this.wider.set.ordered(key).filter(this.wider.keeps) : [...this.rows].sort(COMPARE[key]);
       this.orders.set(key, list);
     }
     return list;
@@ -328,7 +401,7 @@ class ScopeSet {
 }
 
 /** Keeps the rows that pass every filter of the query, in the list's order. */
-function filtered(set: ScopeSet, query: ProductQuery, departing: Set<number> | undefined): ScopeRow[] {
+function filtered(set: ScopeSet, query: ProductQuery, departing: Set<number> | undefined): readonly ScopeRow[] {
   const order: OrderKey = query.sort ? `${query.sort.field}:${query.sort.direction}` : 'recommended';
   const rows = set.ordered(order);
   const tests: ((row: ScopeRow) => boolean)[] = [];
@@ -366,13 +439,34 @@ class FacetCounts {
   readonly spots = new Map<number, number>();
   readonly features = new Set<number>();
 
-  add(row: ScopeRow): void {
-    const { facets } = row;
-    this.classBrands.add(row.classBrandId);
-    if (row.days !== null) this.days.add(row.days);
-    for (const id of facets.departCities) this.departCities.set(id, (this.departCities.get(id) ?? 0) + 1);
-    for (const id of facets.spots) this.spots.set(id, (this.spots.get(id) ?? 0) + 1);
-    for (const id of facets.features) this.features.add(id);
+  constructor(rows: readonly ScopeRow[], codes: FacetCodes) {
+    const counts = new Uint32Array(codes.ids.length);
+    // The values this scope has, a few hundred of the catalogue's thousands.
+    const seen: number[] = [];
+    for (const row of rows) {
+      const coded = row.facets.codes;
+      for (let i = 0; i < coded.length; i++) if (counts[coded[i]!]++ === 0) seen.push(coded[i]!);
+    }
+    for (const code of seen) {
+      const count = counts[code]!;
+      const id = codes.ids[code]!;
+      switch (codes.kinds[code]) {
+        case 'c':
+          this.classBrands.add(id);
+          break;
+        case 't':
+          this.days.add(id);
+          break;
+        case 'd':
+          this.departCities.set(id, count);
+          break;
+        case 's':
+          this.spots.set(id, count);
+          break;
+        case 'f':
+          this.features.add(id);
+      }
+    }
   }
 }
 
@@ -402,17 +496,9 @@ class ByIdCache<T> {
     private readonly lifetimeMs = 60_000,
   ) {}
 
-  private get(id: number): T | undefined {
-    const entry = this.entries.get(id);
-    if (!entry) return undefined;
-    if (entry.until > this.now()) return entry.value;
-    this.entries.delete(id);
-    return undefined;
-  }
-
-  private set(id: number, value: T): void {
+  private set(id: number, value: T, until: number): void {
     if (this.entries.size >= this.capacity) this.entries.delete(this.entries.keys().next().value!);
-    this.entries.set(id, { value, until: this.now() + this.lifetimeMs });
+    this.entries.set(id, { value, until });
   }
 
   /**
@@ -421,11 +507,24 @@ class ByIdCache<T> {
    * expires during the load still counts.
    */
   async getAll(ids: readonly number[], load: (missing: readonly number[]) => Promise<(readonly [number, T])[]>): Promise<T[]> {
-    const found = ids.map((id) => this.get(id));
-    const missing = ids.filter((_, at) => found[at] === undefined);
+    // One clock reading for the lot: a scope asks for hundreds of ids.
+    const now = this.now();
+    const found: (T | undefined)[] = new Array(ids.length);
+    const missing: number[] = [];
+    for (let at = 0; at < ids.length; at++) {
+      const id = ids[at]!;
+      const entry = this.entries.get(id);
+      if (entry && entry.until > now) found[at] = entry.value;
+      else {
+        // An expired entry goes, so the one loaded again takes its place among the newest.
+        if (entry) this.entries.delete(id);
+        missing.push(id);
+      }
+    }
     if (missing.length > 0) {
       const loaded = new Map(await load(missing));
-      for (const [id, value] of loaded) this.set(id, value);
+      const until = this.now() + this.lifetimeMs;
+      for (const [id, value] of loaded) this.set(id, value, until);
       ids.forEach((id, at) => (found[at] ??= loaded.get(id)));
     }
     return found.filter((value): value is T => value !== undefined);
@@ -455,19 +554,27 @@ const SCOPE_COLUMNS = `p.id, p.class_brand_id AS classBrandId, p.days, p.distrib
 
 export class SqlCatalogueRepository implements CatalogueRepository {
   private readonly scopes: TimedCache<ScopeSet>;
+  private readonly pages: TimedCache<SearchPage>;
+  private readonly keywordSets: TimedCache<ScopeSet>;
   private readonly filterCache: TimedCache<ProductFilter[]>;
   private readonly departures: TimedCache<Set<number>>;
+  private readonly cityProducts: TimedCache<ReadonlySet<number>>;
   private readonly recordCache: ByIdCache<ProductRecord>;
   private readonly factCache: ByIdCache<ScopeRow>;
   private readonly names: TimedCache<FilterNames>;
+  private readonly facetCodes = new FacetCodes();
 
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
   ) {
     this.scopes = new TimedCache(now, 200);
+    // Made of lists and records up to a minute old: kept half as long, so a change shows within 90 s.
+    this.pages = new TimedCache(now, 2000, 30_000);
+    this.keywordSets = new TimedCache(now, 200);
     this.filterCache = new TimedCache(now, 500);
     this.departures = new TimedCache(now, 100);
+    this.cityProducts = new TimedCache(now, 100);
     this.recordCache = new ByIdCache(now);
     this.factCache = new ByIdCache(now);
     this.names = new TimedCache(now, 1);
@@ -476,24 +583,45 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   /** Forgets every cached scope, for a catalogue that has just changed. */
   forget(): void {
     this.scopes.clear();
+    this.pages.clear();
+    this.keywordSets.clear();
     this.filterCache.clear();
     this.departures.clear();
+    this.cityProducts.clear();
     this.recordCache.clear();
     this.factCache.clear();
     this.names.clear();
   }
 
   /**
-   * A scope is matched in SQL for its ids alone; what its filters and sorts need of each product
-   * comes from the facts already read for other scopes, and its orders are made from those.
+   * A scope is matched in SQL for its ids alone, and what its filters and sorts need of each
+   * product comes from the facts already read for other scopes. A scope with a keyword is the
+   * keyword's products (matched once for every city and category) that its city sells and that
+   * have one of its categories, in the keyword's orders.
    */
   private scope(scope: CatalogueScope): Promise<ScopeSet> {
     return this.scopes.get(scopeKey(scope), async () => {
-      const where = scopeWhere(this.db.dialect, scope, true);
-      const ids = (await this.db.all<{ id: number }>(`SELECT ${where.id} AS id ${where.sql}`, where.params)).map((row) => row.id);
-      const rows = await this.facts(ids);
-      const categories = where.categoriesLeft;
-      return new ScopeSet(categories ? rows.filter((row) => categories.has(row.classBrandId)) : rows);
+      const byKeyword = keywordWhere(this.db.dialect, scope);
+      if (!byKeyword) return new ScopeSet(await this.matched(scopeWhere(this.db.dialect, scope)));
+      const [keywordSet, sold] = await Promise.all([
+        this.keywordSets.get(JSON.stringify([scope.keyword.trim().toLowerCase(), scope.departCityName ?? '']), async () => new ScopeSet(await this.matched(byKeyword))),
+        scope.bookCityId === undefined ? undefined : this.soldIn(scope.bookCityId),
+      ]);
+      const categories = has(scope.classBrandIds) ? new Set(scope.classBrandIds) : undefined;
+      if (!sold && !categories) return keywordSet;
+      return keywordSet.within((row) => (sold === undefined || sold.has(row.id)) && (categories === undefined || categories.has(row.classBrandId)));
+    });
+  }
+
+  /** The facts of the products a statement matches. */
+  private async matched(where: Where): Promise<ScopeRow[]> {
+    return this.facts(await this.db.column<number>(`SELECT ${where.id} AS id ${where.sql}`, where.params));
+  }
+
+  /** The ids of the products sold in a booking city. */
+  private soldIn(bookCityId: number): Promise<ReadonlySet<number>> {
+    return this.cityProducts.get(String(bookCityId), async () => {
+      return new Set(await this.db.column<number>('SELECT product_id FROM product_book_cities WHERE book_city_id = ?', [bookCityId]));
     });
   }
 
@@ -501,7 +629,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   private facts(ids: readonly number[]): Promise<ScopeRow[]> {
     return this.factCache.getAll(ids, async (missing) => {
       const rows = await this.db.all<StoredScopeRow>(`SELECT ${SCOPE_COLUMNS} FROM products p WHERE p.id ${IN_LIST}`, [JSON.stringify(missing)]);
-      return rows.map((row) => [row.id, scopeRowOf(row)] as const);
+      return rows.map((row) => [row.id, scopeRowOf(row, this.facetCodes)] as const);
     });
   }
 
@@ -516,7 +644,11 @@ export class SqlCatalogueRepository implements CatalogueRepository {
     });
   }
 
-  async search(query: ProductQuery): Promise<{ records: ProductRecord[]; count: number }> {
+  search(query: ProductQuery): Promise<SearchPage> {
+    return this.pages.get(JSON.stringify(query), () => this.searchAnew(query));
+  }
+
+  private async searchAnew(query: ProductQuery): Promise<SearchPage> {
     const hasDates = query.beginDate !== undefined || query.endDate !== undefined;
     const [set, departing] = await Promise.all([
       this.scope(query),
@@ -557,8 +689,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
 
   private async computeFilters(scope: CatalogueScope): Promise<ProductFilter[]> {
     const set = await this.scope(scope);
-    const counts = new FacetCounts();
-    for (const row of set.rows) counts.add(row);
+    const counts = new FacetCounts(set.rows, this.facetCodes);
 
     const named = (ids: readonly number[], names: Map<number, string>) => ids.filter((id) => names.has(id)).map((id) => ({ id, name: names.get(id)! }));
     const cityIds = byCount(counts.departCities);

@@ -104,6 +104,8 @@ const scopes: Record<string, CatalogueScope> = {
   'a city and one category': { keyword: '', bookCityId: NANJING, classBrandIds: [1] },
   'a category no product has': { keyword: '丽江', bookCityId: NANJING, classBrandIds: [...HOLIDAY, 9999] },
   'a departure city by name': { keyword: '', bookCityId: NANJING, departCityName: '南京' },
+  'a keyword in a city that sells few': { keyword: '三亚', bookCityId: 2500 },
+  'a keyword, a city and a departure city by name': { keyword: '三亚', bookCityId: NANJING, classBrandIds: [1], departCityName: '南京' },
   'tickets': { keyword: '', bookCityId: NANJING, classBrandIds: [6] },
 };
 const refinements: Record<string, Omit<ProductQuery, keyof CatalogueScope>> = {

@@ -21,13 +21,17 @@ export interface Db {
   readonly dialect: Dialect;
   all<T>(sql: string, params?: SqlParams): Promise<T[]>;
   get<T>(sql: string, params?: SqlParams): Promise<T | undefined>;
+  /** The first column of every row: no object per row, for long lists of ids. */
+  column<T>(sql: string, params?: SqlParams): Promise<T[]>;
   run(sql: string, params?: SqlParams): Promise<RunResult>;
   /**
    * The unit of work: runs `work` in one transaction and commits when it resolves, rolls back
    * when it throws. Inside, use only `tx` (repositories bound to it: `repositoriesOn(tx)`).
    * PostgreSQL holds one pooled connection from BEGIN to COMMIT; SQLite takes the write lock at
    * BEGIN and lets no other statement of this process in until the work is done, so nothing
-   * interleaves even though `work` awaits. A transaction inside a transaction joins it.
+   * interleaves even though `work` awaits (units waiting meanwhile share the next commit, each in
+   * a savepoint of its own, and each is answered once that commit is durable). A transaction
+   * inside a transaction joins it.
    * Keep the work short: on SQLite everything else waits for it.
    */
   transaction<T>(work: (tx: Db) => Promise<T>): Promise<T>;
@@ -69,14 +73,36 @@ function rowObject(names: string[], values: unknown[]): Record<string, unknown> 
   return row;
 }
 
+interface QueuedWork {
+  work: (tx: Db) => Promise<unknown>;
+  resolve(value: unknown): void;
+  reject(err: unknown): void;
+}
+
+interface Done {
+  unit: QueuedWork;
+  result: unknown;
+}
+
+/**
+ * At most this many units of work share a commit: a bigger group saves little more, and the
+ * first unit's answer waits for the whole group.
+ */
+const MAX_GROUP = 32;
+
 /** better-sqlite3 under the async interface; statements are prepared once and kept. */
 export class SqliteDb implements Db {
   readonly dialect = 'sqlite' as const;
   private readonly statements = new Map<string, BetterSqlite3.Statement>();
   /** By statement text; null for a statement that returns no rows. */
   private readonly readers = new Map<string, Reader | null>();
-  /** Set while a unit of work runs; every other statement waits for it. */
+  /** Statements read for their first column alone, by text. */
+  private readonly columns = new Map<string, BetterSqlite3.Statement>();
+  /** Set while a group of units of work runs; every other statement waits for it. */
   private busy: Promise<void> | undefined;
+  /** Units of work waiting for the next group. */
+  private readonly waitingWork: QueuedWork[] = [];
+  private grouping = false;
 
   constructor(readonly raw: BetterSqlite3.Database) {}
 
@@ -135,6 +161,15 @@ export class SqliteDb implements Db {
     return values === undefined ? undefined : (rowObject(SqliteDb.namesFor(reader, values), values) as T);
   }
 
+  columnNow<T>(sql: string, params: SqlParams = []): T[] {
+    let prepared = this.columns.get(sql);
+    if (!prepared) {
+      prepared = this.raw.prepare(sql).pluck(true);
+      this.columns.set(sql, prepared);
+    }
+    return prepared.all(params) as T[];
+  }
+
   runNow(sql: string, params: SqlParams = []): RunResult {
     return { changes: this.statement(sql).run(params).changes };
   }
@@ -149,35 +184,103 @@ export class SqliteDb implements Db {
     return this.getNow<T>(sql, params);
   }
 
+  async column<T>(sql: string, params: SqlParams = []): Promise<T[]> {
+    while (this.busy) await this.turn();
+    return this.columnNow<T>(sql, params);
+  }
+
   async run(sql: string, params: SqlParams = []): Promise<RunResult> {
     while (this.busy) await this.turn();
     return this.runNow(sql, params);
   }
 
-  async transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
-    while (this.busy) await this.turn();
+  /**
+   * Units of work are committed in groups: those that wait while one runs go in the next
+   * transaction together, each in a savepoint of its own, so one commit (and its fsync) serves
+   * them all. A unit that throws rolls back to its savepoint and fails at once; the others are
+   * answered only when their commit is on disk, and a failed commit fails them all.
+   */
+  transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
+    // Waiting for a turn from inside the unit of work would wait for ever.
+    if (insideWork.getStore() === this) return Promise.reject(new Error('inside a unit of work, use its tx, not the repositories outside it'));
+    return new Promise<T>((resolve, reject) => {
+      this.waitingWork.push({ work, resolve: resolve as (value: unknown) => void, reject });
+      if (!this.grouping) void this.commitGroups();
+    });
+  }
+
+  private async commitGroups(): Promise<void> {
+    this.grouping = true;
+    try {
+      while (this.waitingWork.length > 0) {
+        await this.commitGroup(this.waitingWork.splice(0, MAX_GROUP));
+        // The statements that waited for the group go first, before the next group takes the database.
+        await new Promise((turn) => setImmediate(turn));
+      }
+    } finally {
+      this.grouping = false;
+    }
+  }
+
+  private async commitGroup(group: QueuedWork[]): Promise<void> {
     let release!: () => void;
     this.busy = new Promise<void>((done) => (release = done));
+    // Units that did their work, to be answered once it is committed.
+    const done: Done[] = [];
+    let next = 0;
     try {
-      // IMMEDIATE takes the write lock now, so another process cannot slip in between a read and a write.
-      this.raw.exec('BEGIN IMMEDIATE');
-      try {
-        worksRunning++;
-        let result: T;
-        try {
-          result = await insideWork.run(this, () => work(new SqliteTx(this)));
-        } finally {
-          if (--worksRunning === 0) insideWork.disable();
-        }
-        this.raw.exec('COMMIT');
-        return result;
-      } catch (err) {
-        if (this.raw.inTransaction) this.raw.exec('ROLLBACK');
-        throw err;
+      for (;;) {
+        for (; next < group.length; next++) await this.runUnit(group[next]!, done);
+        // A unit runs within one turn of the event loop, so it would commit before the next
+        // request's unit arrives: the commit waits a turn for the units asked for meanwhile.
+        if (done.length === 0 || group.length >= MAX_GROUP) break;
+        await new Promise((turn) => setImmediate(turn));
+        if (this.waitingWork.length === 0) break;
+        group.push(...this.waitingWork.splice(0, MAX_GROUP - group.length));
       }
+      if (this.raw.inTransaction) this.raw.exec('COMMIT');
+      for (const { unit, result } of done) unit.resolve(result);
+    } catch (err) {
+      // A statement of the group's own failed (BEGIN, a savepoint, the commit): nothing not yet
+      // committed is kept, and every unit not answered yet fails.
+      try {
+        if (this.raw.inTransaction) this.raw.exec('ROLLBACK');
+      } catch {
+        // The connection ends the transaction when it cannot roll back; the callers hear of the first error.
+      }
+      for (const { unit } of done) unit.reject(err);
+      for (const unit of group.slice(next)) unit.reject(err);
     } finally {
       this.busy = undefined;
       release();
+    }
+  }
+
+  /** Runs one unit in a savepoint: kept in `done` when it resolves, rolled back and failed when it throws. */
+  private async runUnit(unit: QueuedWork, done: Done[]): Promise<void> {
+    // IMMEDIATE takes the write lock now, so another process cannot slip in between a read and a write.
+    if (!this.raw.inTransaction) this.raw.exec('BEGIN IMMEDIATE');
+    this.raw.exec('SAVEPOINT unit_of_work');
+    let result: unknown;
+    try {
+      result = await this.runInside(unit.work);
+    } catch (err) {
+      if (this.raw.inTransaction) this.raw.exec('ROLLBACK TO unit_of_work; RELEASE unit_of_work');
+      // SQLite ended the whole transaction itself (a full disk, an I/O error): the units before went with it.
+      else for (const { unit: before } of done.splice(0)) before.reject(err);
+      unit.reject(err);
+      return;
+    }
+    this.raw.exec('RELEASE unit_of_work');
+    done.push({ unit, result });
+  }
+
+  private async runInside(work: (tx: Db) => Promise<unknown>): Promise<unknown> {
+    worksRunning++;
+    try {
+      return await insideWork.run(this, () => work(new SqliteTx(this)));
+    } finally {
+      if (--worksRunning === 0) insideWork.disable();
     }
   }
 
@@ -194,6 +297,7 @@ export class SqliteDb implements Db {
     while (this.busy) await this.turn();
     this.statements.clear();
     this.readers.clear();
+    this.columns.clear();
     if (this.raw.open) this.raw.close();
   }
 }
@@ -210,6 +314,10 @@ class SqliteTx implements Db {
 
   async get<T>(sql: string, params?: SqlParams): Promise<T | undefined> {
     return this.db.getNow<T>(sql, params);
+  }
+
+  async column<T>(sql: string, params?: SqlParams): Promise<T[]> {
+    return this.db.columnNow<T>(sql, params);
   }
 
   async run(sql: string, params?: SqlParams): Promise<RunResult> {

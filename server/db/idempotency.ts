@@ -29,15 +29,28 @@ export interface IdempotencyRepository {
 /** Keys serve a repeated submission for a day, then are cleared away. */
 export const IDEMPOTENCY_KEEP_MS = 24 * 60 * 60 * 1000;
 
+/**
+ * Expired keys are swept away at most once a minute per process, not by every claim: a statement
+ * less per order (a round trip on PostgreSQL). A claim itself never honours an expired key.
+ */
+const SWEEP_EVERY_MS = 60_000;
+let lastSweep = -Infinity;
+
 export class SqlIdempotencyRepository implements IdempotencyRepository {
   constructor(private readonly db: Db) {}
 
   async claim(caller: IdempotencyCaller, key: string, now: number, bodyHash: string): Promise<{ reply: unknown } | { mismatch: true } | undefined> {
-    await this.db.run('DELETE FROM idempotency_keys WHERE created_at <= ?', [now - IDEMPOTENCY_KEEP_MS]);
+    const expired = now - IDEMPOTENCY_KEEP_MS;
+    if (now - lastSweep >= SWEEP_EVERY_MS || now < lastSweep) {
+      lastSweep = now;
+      await this.db.run('DELETE FROM idempotency_keys WHERE created_at <= ?', [expired]);
+    }
+    // A key older than a day that no sweep has cleared yet is taken over as a new one.
     const inserted = await this.db.run(
       `INSERT INTO idempotency_keys (acct_id, function_name, idem_key, created_at, body_hash) VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (acct_id, function_name, idem_key) DO NOTHING`,
-      [caller.acctId, caller.functionName, key, now, bodyHash],
+         ON CONFLICT (acct_id, function_name, idem_key) DO UPDATE SET created_at = excluded.created_at, body_hash = excluded.body_hash, reply = NULL
+         WHERE idempotency_keys.created_at <= ?`,
+      [caller.acctId, caller.functionName, key, now, bodyHash, expired],
     );
     if (inserted.changes === 1) return undefined;
     const row = await this.db.get<{ reply: string | null; bodyHash: string | null }>(

@@ -53,12 +53,16 @@ function valuesOf(translated: Translated, params: SqlParams): unknown[] {
 
 type Queryable = pg.Pool | pg.PoolClient;
 
-async function query<T>(on: Queryable, sql: string, params: SqlParams = []): Promise<pg.QueryResult & { rows: T[] }> {
+function configOf(sql: string, params: SqlParams): pg.QueryConfig {
   const translated = translate(sql);
   const values = valuesOf(translated, params);
   // Named statements are parsed once per connection; the long one-off ones of a seed are not kept.
-  if (translated.text.length > 4000) return on.query({ text: translated.text, values });
-  return on.query({ name: translated.name, text: translated.text, values });
+  if (translated.text.length > 4000) return { text: translated.text, values };
+  return { name: translated.name, text: translated.text, values };
+}
+
+async function query<T>(on: Queryable, sql: string, params: SqlParams = []): Promise<pg.QueryResult & { rows: T[] }> {
+  return on.query(configOf(sql, params));
 }
 
 class PgHandle {
@@ -70,6 +74,11 @@ class PgHandle {
 
   async get<T>(sql: string, params?: SqlParams): Promise<T | undefined> {
     return (await query<T>(this.on, sql, params)).rows[0];
+  }
+
+  async column<T>(sql: string, params?: SqlParams): Promise<T[]> {
+    const { rows } = await this.on.query<[T]>({ ...configOf(sql, params ?? []), rowMode: 'array' });
+    return rows.map((row) => row[0]);
   }
 
   async run(sql: string, params?: SqlParams): Promise<RunResult> {

@@ -320,16 +320,15 @@ export class SqlTourDetailRepository implements TourDetailRepository {
   }
 
   async prices(productId: number, departCityCode: number, fromDay: string): Promise<PriceRow[]> {
-    const own = await this.db.get('SELECT 1 FROM tour_prices WHERE product_id = ? LIMIT 1', [productId]);
-    if (own) {
-      return this.db.all<PriceRow>(
-        `SELECT depart_date AS departDate, depart_city_code AS departCityCode, adult_price AS adultPrice, child_price AS childPrice,
-                retail_adult_price AS retailAdultPrice, retail_child_price AS retailChildPrice, stock_num AS stockNum,
-                stock_sign AS stockSign, exclude_child AS excludeChild
-           FROM tour_prices WHERE product_id = ? AND depart_city_code = ? AND depart_date >= ? ORDER BY depart_date`,
-        [productId, departCityCode, fromDay],
-      );
-    }
+    // Rows of its own answer at once (an order's case); none asks whether it has any at all.
+    const rows = await this.db.all<PriceRow>(
+      `SELECT depart_date AS departDate, depart_city_code AS departCityCode, adult_price AS adultPrice, child_price AS childPrice,
+              retail_adult_price AS retailAdultPrice, retail_child_price AS retailChildPrice, stock_num AS stockNum,
+              stock_sign AS stockSign, exclude_child AS excludeChild
+         FROM tour_prices WHERE product_id = ? AND depart_city_code = ? AND depart_date >= ? ORDER BY depart_date`,
+      [productId, departCityCode, fromDay],
+    );
+    if (rows.length > 0 || (await this.db.get('SELECT 1 FROM tour_prices WHERE product_id = ? LIMIT 1', [productId]))) return rows;
     const product = await this.db.get<{ distributePrice: number; retailPrice: number | null }>(
       `SELECT p.distribute_price AS distributePrice, p.retail_price AS retailPrice FROM products p
         WHERE p.id = ? AND EXISTS (SELECT 1 FROM product_depart_cities d WHERE d.product_id = p.id AND d.city_id = ?)`,

@@ -52,6 +52,22 @@ describe('unitOfWork', () => {
     expect(await countOf('stock')).toBe(8);
   });
 
+  it('keeps what each of several units at once did, and nothing of the one that throws among them', async () => {
+    const add = (name: string, fail = false) =>
+      test.db.transaction(async (tx) => {
+        await tx.run('INSERT INTO counters (name, n) VALUES (?, 1)', [name]);
+        await pause();
+        await tx.run("UPDATE counters SET n = n + 1 WHERE name = ?", [name]);
+        if (fail) throw new Error(`${name} refused`);
+        return name;
+      });
+    // The first holds the database while the others wait, so they go in together.
+    const results = await Promise.allSettled([add('a'), add('b'), add('c', true), add('d'), add('e', true), add('f')]);
+    expect(results.map((result) => (result.status === 'fulfilled' ? result.value : (result.reason as Error).message))).toEqual(['a', 'b', 'c refused', 'd', 'e refused', 'f']);
+    const rows = await test.db.all<{ name: string; n: number }>('SELECT name, n FROM counters ORDER BY name');
+    expect(rows).toEqual(['a', 'b', 'd', 'f'].map((name) => ({ name, n: 2 })));
+  });
+
   it.runIf(testBackend === 'sqlite')('refuses, rather than waits for ever, a statement from outside issued inside the work', async () => {
     const misuse = test.repos.unitOfWork(() => test.repos.smsOutbox.latest(1));
     await expect(misuse).rejects.toThrow('use its tx');
@@ -119,5 +135,22 @@ describe('idempotency keys', () => {
     });
     expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k5', day - 1, 'h'))).toEqual({ reply: { ok: 1 } });
     expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k5', day, 'h'))).toBeUndefined();
+  });
+
+  it('takes over a key older than a day as a new one, its old reply and request forgotten', async () => {
+    const day = 24 * 60 * 60 * 1000;
+    await test.repos.unitOfWork(async (tx) => {
+      await tx.idempotency.claim(caller, 'k6', 0, 'old');
+      await tx.idempotency.complete(caller, 'k6', { ok: 1 });
+    });
+    // A claim just before the key expires sweeps (what is older than a day then), so the next
+    // claim, half a minute later, finds the stale key still stored.
+    await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k6-other', day - 30_000, 'h'));
+    await test.repos.unitOfWork(async (tx) => {
+      expect(await tx.idempotency.claim(caller, 'k6', day + 1, 'new')).toBeUndefined();
+      await tx.idempotency.complete(caller, 'k6', { ok: 2 });
+    });
+    expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k6', day + 2, 'new'))).toEqual({ reply: { ok: 2 } });
+    expect(await test.repos.unitOfWork((tx) => tx.idempotency.claim(caller, 'k6', day + 3, 'old'))).toEqual({ mismatch: true });
   });
 });

@@ -1,9 +1,9 @@
-import type { ProductCruiseFilter, ProductSearchParams, RecommendRow } from '../../contract/product';
+import type { ProductCruiseFilter, ProductFilter, ProductSearchParams, RecommendRow } from '../../contract/product';
 import { cruiseFilters, highProfitProducts, pointProductInfo, productSearch, recommendProductsDisplay, scenicList } from '../../contract/product';
 import type { ReplyData } from '../../contract/define';
 import type { Ctx } from '../context';
-import { jsonArray, jsonObject, preparedOnce } from '../preparedJson';
-import type { CatalogueScope, ProductQuery, ProductRecord, RecommendKind, RecommendQuery } from '../db/catalogue';
+import { jsonArray, jsonObject, type PreparedJson, preparedOnce } from '../preparedJson';
+import type { CatalogueScope, ProductQuery, ProductRecord, RecommendKind, RecommendQuery, SearchPage } from '../db/catalogue';
 import { handle } from './handle';
 import { pictureHost, preparedProductRow, recommendRow } from './productRows';
 
@@ -91,17 +91,29 @@ async function sameGrade(ctx: Ctx, query: RecommendQuery): Promise<RecommendRow[
   return recommendRows(ctx, records);
 }
 
+const NO_FILTERS: ProductFilter[] = [];
+
+/** Replies made of a shared page and its scope's filters, kept with the page: the same page is answered as the same bytes. */
+const searchReplies = new WeakMap<SearchPage, { filters: readonly ProductFilter[]; host: string; reply: PreparedJson<ReplyData<typeof productSearch>> }>();
+
+function searchReply(page: SearchPage, filters: ProductFilter[], host: string): PreparedJson<ReplyData<typeof productSearch>> {
+  const known = searchReplies.get(page);
+  if (known && known.filters === filters && known.host === host) return known.reply;
+  // Rows and filters come from cached records and scopes, so their serialized forms are kept too.
+  const reply = jsonObject<ReplyData<typeof productSearch>>({
+    rows: jsonArray(page.records.map((record) => preparedProductRow(record, host))),
+    count: page.count,
+    filters: filters.length > 0 ? preparedOnce(filters) : filters,
+  });
+  searchReplies.set(page, { filters, host, reply });
+  return reply;
+}
+
 export const productHandlers = [
   handle(productSearch, async (params, ctx) => {
-    const { records, count } = await ctx.repos.catalogue.search(productQueryOf(params));
-    const filters = params.isFilter ? await ctx.repos.catalogue.filters(scopeOf(params)) : [];
-    const host = pictureHost(ctx);
-    // Rows and filters come from cached records and scopes, so their serialized forms are kept too.
-    return jsonObject<ReplyData<typeof productSearch>>({
-      rows: jsonArray(records.map((record) => preparedProductRow(record, host))),
-      count,
-      filters: filters.length > 0 ? preparedOnce(filters) : filters,
-    });
+    const page = await ctx.repos.catalogue.search(productQueryOf(params));
+    const filters = params.isFilter ? await ctx.repos.catalogue.filters(scopeOf(params)) : NO_FILTERS;
+    return searchReply(page, filters, pictureHost(ctx));
   }),
 
   handle(scenicList, async (_params, ctx) => {
