@@ -26,6 +26,7 @@ import * as orderTemplate from './orderTemplate';
 import * as travelOrders from './travelOrders';
 import * as share from './share';
 import * as team from './team';
+import * as cruise from './cruise';
 
 export * from './account';
 export * from './coupons';
@@ -54,6 +55,7 @@ export * from './orderTemplate';
 export * from './team';
 export * from './travelOrders';
 export * from './share';
+export * from './cruise';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -62,4 +64,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team, cruise].flatMap(specsOf);

@@ -28,9 +28,10 @@ import { startupHandlers } from './startup';
 import { invoiceHandlers } from './invoices';
 import { travelOrderHandlers } from './travelOrders';
 import { shareHandlers } from './share';
+import { cruiseHandlers } from './cruise';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers, ...shareHandlers, ...legacyPlanHandlers, ...ticketHandlers, ...teamHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers, ...shareHandlers, ...legacyPlanHandlers, ...ticketHandlers, ...teamHandlers, ...cruiseHandlers];
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

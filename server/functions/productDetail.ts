@@ -112,7 +112,7 @@ function calendarRow(row: PriceRow, city: DepartCityRow | undefined, backOffice:
   };
 }
 
-function journeyRecord(row: JourneyRow): Brel3JourneyRecord {
+export function journeyRecord(row: JourneyRow): Brel3JourneyRecord {
   return {
     isNewJson: 0,
     ...row.description,
@@ -165,7 +165,9 @@ export const productDetailHandlers = [
       return { ...visa, rows: visa.rows as unknown as PriceCalendarRow[], distributeStartPrice: lowest(visa.rows.map((row) => row.channelPrice)), retailStartPrice: visa.movraPrice, ratio: CALENDAR_RATIO };
     }
     const cities = await ctx.repos.tourDetail.departCities(productId);
-    const code = departCityId ?? bookCityId ?? cities[0]?.code;
+    // Without a departure city named, the booking city's own departures, else the first
+    // departure city's: a cruise sold in Nanjing sails from its harbour's city.
+    const code = departCityId ?? (cities.some((candidate) => candidate.code === bookCityId) ? bookCityId : cities[0]?.code);
     const rows = code === undefined ? [] : await ctx.repos.tourDetail.prices(productId, code, today(ctx));
     const city = cities.find((candidate) => candidate.code === code);
     const calendar = rows.map((row) => calendarRow(row, city, isBrel3Product(productId)));

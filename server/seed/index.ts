@@ -34,6 +34,7 @@ import { seedTravelOrders } from './travelOrders';
 import { seedTrains } from './trains';
 import { seedLegacyPlan } from './legacyPlan';
 import { seedTickets } from './tickets';
+import { seedCruise } from './cruise';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -82,6 +83,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'legacy-plan', run: seedLegacyPlan },
   { id: 'tickets', run: seedTickets },
   { id: 'visa-facts', run: seedVisaFacts },
+  { id: 'cruise', run: seedCruise },
 ];
 
 /**
