@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Brel3ResourceList } from '../../contract/brel3';
 import type { CruiseJourneys } from '../../contract/cruise';
 import { ErrorCode } from '../../contract/define';
-import type { ProductPage } from '../../contract/product';
+import type { ProductSearchResult } from '../../contract/product';
 import type { DepartCityRecord, PriceCalendar, ProductDetailRecord } from '../../contract/productDetail';
 import { cruiseLines } from '../seed/catalogueData';
 import { NANJING } from '../seed/catalogue';
@@ -115,7 +115,7 @@ describe('the product list', () => {
     ['a line of the channel', { cruiseLineId: 9 }, (cruise: (typeof cruises)[number]) => cruise.cruiseLineId === 9],
     ['a brand of the channel', { cruiseCompanyId: 4 }, (cruise: (typeof cruises)[number]) => cruise.cruiseCompanyId === 4],
   ])('finds the newer cruises of %s', async (_case, filter, wanted) => {
-    const reply = await call<ProductPage>('app.product.search.query', { bookCityId: SHANGHAI, classBrandTypes: [12], productType: 10, start: 0, limit: 100, ...filter });
+    const reply = await call<ProductSearchResult>('app.product.search.query', { bookCityId: SHANGHAI, classBrandTypes: [12], productType: 10, start: 0, limit: 100, ...filter });
     const ids = reply.data.rows.map((row) => row.productId);
     const expected = cruises.filter(wanted).map((cruise) => cruise.id);
     expect(expected.length).toBeGreaterThan(0);

@@ -247,7 +247,17 @@ const ADD_ONS: ReadonlyArray<readonly [string, number, string, number, number]> 
 
 const addOnId = (productId: number, n: number) => productId * 100 + 50 + n;
 
+/** The cruise channel's banner label; its promotions are every booking city's. */
+const CHANNEL_BANNER_LABEL = 73;
+const channelBanners: ReadonlyArray<readonly [title: string, link: string]> = [
+  ['邮轮早鸟特惠', '{m}/promotion/spring'],
+  ['三峡游轮·春季出发', '{m}/promotion/spring'],
+];
+
 export async function seedCruise(db: SeedDb): Promise<void> {
+  channelBanners.forEach(([title, link], index) =>
+    db.run('INSERT INTO home_banners (label_id, book_city_id, title, pic_path, link, sort) VALUES (?, ?, ?, ?, ?, ?)', [CHANNEL_BANNER_LABEL, null, title, picturePath('cruise'), link, index + 1]),
+  );
   const cruises = generateCruises();
   await insertProducts(db, cruises);
   for (const cruise of cruises) {
