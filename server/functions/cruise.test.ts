@@ -54,6 +54,10 @@ describe('the detail and its calendar', () => {
     expect(record).toMatchObject({ productId: FIRST_CRUISE_ID, productType: 10, departureCityCode: SHANGHAI, departureCityName: '上海', duration: 5 });
     expect(record.cruiseInfo.cruiseCabinTypes.map((cabin: { cabinName: string }) => cabin.cabinName)).toEqual(['内舱房', '海景房', '阳台房', '套房']);
     expect(record.productCatInfo).toContainEqual({ cityCode: NANJING, cityName: '南京' });
+    // Pictures are whole addresses, like every picture the server answers.
+    const paths = [...record.cruiseInfo.cruiseCabinTypes.flatMap((cabin: any) => cabin.cruiseCabinPicInfo), ...record.cruiseInfo.cruiseShops.flatMap((shop: any) => shop.cruiseShopPicInfo)];
+    expect(paths.length).toBeGreaterThan(0);
+    for (const { path } of paths) expect(path).toMatch(/^https?:\/\/[^/]+\/.*cruise\.png$/);
   });
 
   it('prices a Nanjing agent at the harbour when the product does not leave from Nanjing', async () => {

@@ -17,6 +17,7 @@ import {
 } from '../../contract/productDetail';
 import type { Ctx } from '../context';
 import type { ActivityRow, BackCityRow, DepartCityRow, JourneyRow, PriceRow, TourBase } from '../db/tourDetail';
+import { cruiseInfoOnHost } from './cruisePictures';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { VISA_PRODUCT_TYPE } from './orderPricing';
@@ -51,6 +52,7 @@ function withPictures(detail: Record<string, unknown>, host: string): Record<str
   if (typeof out.multipleSmallpic === 'string') out.multipleSmallpic = out.multipleSmallpic.split(',').map((path) => onHost(host, path)).join(',');
   if (Array.isArray(out.productPicList)) out.productPicList = out.productPicList.map((pic: { path?: unknown }) => ({ path: onHost(host, pic.path) }));
   if (typeof out.fbPreferredPic === 'string') out.fbPreferredPic = onHost(host, out.fbPreferredPic);
+  if (out.cruiseInfo) out.cruiseInfo = cruiseInfoOnHost(out.cruiseInfo, (path) => onHost(host, path));
   return out;
 }
 
