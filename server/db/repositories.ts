@@ -1,6 +1,7 @@
 import type { Db } from './database';
 import { type AccountRepository, SqlAccountRepository } from './accounts';
 import { type Brel3Repository, SqlBrel3Repository } from './brel3';
+import { type CruiseRepository, SqlCruiseRepository } from './cruise';
 import { type CallerLimitRepository, SqlCallerLimitRepository } from './callerLimits';
 import { type CatalogueRepository, SqlCatalogueRepository } from './catalogue';
 import { type CityRepository, SqlCityRepository } from './cities';
@@ -72,6 +73,7 @@ export interface Repositories {
   trains: TrainRepository;
   share: ShareRepository;
   team: TeamRepository;
+  cruise: CruiseRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -119,6 +121,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     trains: new SqlTrainRepository(db, now),
     share: new SqlShareRepository(db),
     team: new SqlTeamRepository(db),
+    cruise: new SqlCruiseRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

@@ -34,6 +34,7 @@ import { invoicesSchema } from './invoices';
 import { travelOrdersSchema } from './travelOrders';
 import { refundsSchema } from './refunds';
 import { shareSchema } from './share';
+import { cruiseSchema } from './cruise';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
 export const areaSchemas: readonly AreaSchema[] = [
@@ -72,4 +73,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   shareSchema,
   legacyPlanSchema,
   ticketSchema,
+  cruiseSchema,
 ];

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Brel3ResourceList } from '../../contract/brel3';
-import type { CruiseJourneys } from '../../contract/cruise';
+import type { CruiseAdditions, CruiseCabinInfo, CruiseJourneys, CruiseVisaOption } from '../../contract/cruise';
 import { ErrorCode } from '../../contract/define';
 import type { ProductSearchResult } from '../../contract/product';
 import type { DepartCityRecord, PriceCalendar, ProductDetailRecord } from '../../contract/productDetail';
@@ -124,5 +124,53 @@ describe('the product list', () => {
     const expected = cruises.filter(wanted).map((cruise) => cruise.id);
     expect(expected.length).toBeGreaterThan(0);
     for (const id of expected) expect(ids).toContain(id);
+  });
+});
+
+describe('app.resource.getCruiseInfo', () => {
+  const sailing = cruises[0]!.sailings[1]!;
+  const ask = (departDate: string, productId = FIRST_CRUISE_ID) => call<CruiseCabinInfo>('app.resource.getCruiseInfo', { productId, departDate, arriveDate: '', departCity: SHANGHAI, backCity: '', productType: 10 });
+
+  it('answers the sailing, its cabin types and their room types priced on that day', async () => {
+    const { data } = await ask(sailing);
+    expect(data.cruiseInfo).toMatchObject({ departDate: sailing, departurePortName: '上海', arrivalPortName: '上海', cruiseName: cruises[0]!.ship.name });
+    expect(data.cabinAndRoomInfos.map((cabin) => cabin.cabinTypeName)).toEqual(['内舱房', '海景房', '阳台房', '套房']);
+    // The detail's cabin ids are the ones the cabin answer names, so a cabin booked there opens here.
+    const detail = (await call<Record<string, any>>('app.product.detail.query', { productId: FIRST_CRUISE_ID })).data;
+    expect(data.cabinAndRoomInfos.map((cabin) => cabin.cabinId)).toEqual(detail.cruiseInfo.cruiseCabinTypes.map((cabin: { id: number }) => cabin.id));
+    for (const cabin of data.cabinAndRoomInfos) expect(cabin.startPrice).toBe(Math.min(...cabin.lists.map((room) => room.cabinRes[0]!.price)));
+  });
+
+  it('sells the further berths of some room types only', async () => {
+    const rooms = (await ask(sailing)).data.cabinAndRoomInfos.flatMap((cabin) => cabin.lists);
+    const records = new Set(rooms.map((room) => room.cabinRes.length));
+    expect(records).toEqual(new Set([1, 2]));
+    const three = rooms.find((room) => room.roomTypeInfo.roomName === '内舱房(可住3人)')!;
+    expect(three.cabinRes).toHaveLength(1);
+    expect(three.roomTypeInfo).toMatchObject({ startNum: 2, maxPerson: 3 });
+  });
+
+  it('answers nothing for a day that does not sail, never an error', async () => {
+    expect((await ask('2027-01-01')).data).toEqual({ cruiseInfo: {}, cabinAndRoomInfos: [] });
+  });
+});
+
+describe('app.resource.additional.resources', () => {
+  it('groups the add-ons: compulsory, at least one and free, single choice', async () => {
+    const { data } = await call<CruiseAdditions>('app.resource.additional.resources', { productId: FIRST_CRUISE_ID, productType: 10, departDate: cruises[0]!.sailings[0], departCityCode: SHANGHAI, bookCityCode: NANJING });
+    const types = (groups: CruiseAdditions['mustAdditionalItemResources']) => groups.flatMap((group) => group.resList.map((item) => item.groupType));
+    expect(types(data.mustAdditionalItemResources)).toEqual([1]);
+    expect(new Set(types(data.normalAdditionalItemResources))).toEqual(new Set([2, 3]));
+    expect(types(data.randomAdditionalItemResources)).toEqual([4, 4]);
+  });
+});
+
+describe('app.resource.visaInfo.price.get', () => {
+  it('offers a line’s visa priced and free, and none where the line needs none', async () => {
+    const abroad = cruises.find((cruise) => ![1, 9].includes(cruise.cruiseLineId!))!;
+    const query = (productId: number) => ({ productId, productType: 10, departDate: '2027-01-08', departCityCode: '', bookCityCode: NANJING });
+    const visas = (await call<CruiseVisaOption[]>('app.resource.visaInfo.price.get', query(abroad.id))).data;
+    expect(visas.map((visa) => visa.visaInfo.price)).toEqual([399, 0]);
+    expect((await call<CruiseVisaOption[]>('app.resource.visaInfo.price.get', query(FIRST_CRUISE_ID))).data).toEqual([]);
   });
 });

@@ -239,11 +239,66 @@ function journeysOf(cruise: CruiseDraft): CruiseJourney[] {
 }
 
 /** [name, sub-type, sub-type name, unit, adult price] of the optional add-ons. */
-const ADD_ONS: ReadonlyArray<readonly [string, number, string, number, number]> = [
-  ['岸上观光·港口城市半日游', 7, '岸上观光', 2, 399],
-  ['码头往返接驳', 1, '交通接驳', 2, 120],
-  ['船上无线网络套餐', 9, '鲸无线', 1, 260],
+/** [name, sub-type, sub-type name, unit, adult price, group type] of the add-ons. */
+const ADD_ONS: ReadonlyArray<readonly [string, number, string, number, number, number]> = [
+  ['港务费及船上服务费', 8, '港务费', 2, 180, 1],
+  ['岸上观光·港口城市半日游', 7, '岸上观光', 2, 399, 2],
+  ['岸上观光·经典一日游', 7, '岸上观光', 2, 699, 2],
+  ['码头往返接驳', 1, '交通接驳', 2, 120, 4],
+  ['码头往返专车', 1, '交通接驳', 4, 480, 4],
+  ['船上无线网络套餐', 9, '鲸无线', 1, 260, 3],
 ];
+
+/** [cabin seq, room name, start, berths, most adults, fewest per room, price share of the adult price, sells further berths] */
+const ROOM_TYPES: ReadonlyArray<readonly [number, string, number, number, number, number, number, boolean]> = [
+  [1, '标准内舱房(2人)', 2, 2, 2, 2, 1.0, false],
+  [1, '内舱房(可住4人)', 1, 4, 2, 1, 0.95, true],
+  [1, '内舱房(可住3人)', 2, 3, 3, 2, 0.9, false],
+  [2, '海景房(2人)', 2, 2, 2, 2, 1.2, false],
+  [2, '海景房(可住4人)', 1, 4, 4, 1, 1.15, true],
+  [3, '阳台房(2人)', 2, 2, 2, 2, 1.5, false],
+  [3, '阳台房(可住3人)', 1, 3, 3, 1, 1.45, true],
+  [3, '豪华阳台房', 2, 2, 2, 2, 1.7, false],
+  [3, '家庭阳台房', 2, 4, 2, 2, 1.6, true],
+  [4, '行政套房', 2, 2, 2, 2, 2.5, false],
+];
+const CABIN_NAMES = ['内舱房', '海景房', '阳台房', '套房'];
+/** The further berths cost this share of the first ones, for an adult and for a child. */
+const FURTHER_ADULT = 0.6;
+const FURTHER_CHILD = 0.4;
+
+export const cabinIdOf = (productId: number, seq: number) => productId * 10 + seq;
+export const roomIdOf = (cabinId: number, n: number) => cabinId * 10 + n;
+
+function seedCabins(db: SeedDb, cruise: CruiseDraft): void {
+  const ports = portsOf(cruise.ports);
+  CABIN_NAMES.forEach((name, index) => db.run('INSERT INTO cruise_cabin_types (cabin_id, product_id, seq, name) VALUES (?, ?, ?, ?)', [cabinIdOf(cruise.id, index + 1), cruise.id, index, name]));
+  ROOM_TYPES.forEach(([cabin, roomName, startNum, maxPerson, maxThreshold, minPerson, share, further], n) => {
+    const roomId = roomIdOf(cabinIdOf(cruise.id, cabin), n);
+    db.run(
+      `INSERT INTO cruise_room_types (room_id, cabin_id, seq, room_name, res_name, start_num, max_person, max_threshold, min_person, room_area, floor_id,
+         has_balcony, facilities, room_desc, pictures) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [roomId, cabinIdOf(cruise.id, cabin), n, roomName, cruise.ship.name + roomName, startNum, maxPerson, maxThreshold, minPerson, 12 + cabin * 5 + maxPerson,
+        String(5 + cabin), cabin >= 3 ? 1 : 0, '独立卫浴 吹风机 电视机 保险柜', `${roomName}，最多入住${maxPerson}人`, JSON.stringify([picturePath('cruise')])],
+    );
+    cruise.sailings.forEach((day, k) => {
+      const base = Math.round(dayPrice(cruise.distributePrice, day, 0.1) * share);
+      const resId = roomId * 100 + k * 2;
+      db.run('INSERT INTO cruise_room_prices (res_id, room_id, depart_date, berth, price, child_price) VALUES (?, ?, ?, ?, ?, ?)', [resId, roomId, day, 0, base, base]);
+      if (further) db.run('INSERT INTO cruise_room_prices (res_id, room_id, depart_date, berth, price, child_price) VALUES (?, ?, ?, ?, ?, ?)', [resId + 1, roomId, day, 1, Math.round(base * FURTHER_ADULT), Math.round(base * FURTHER_CHILD)]);
+    });
+  });
+  for (const day of cruise.sailings) {
+    db.run('INSERT INTO cruise_sailings (product_id, depart_date, back_date, cruise_name, departure_port, arrival_port) VALUES (?, ?, ?, ?, ?, ?)', [
+      cruise.id, day, addDays(day, cruise.nights), cruise.ship.name, ports[0]!, ports[ports.length - 1]!,
+    ]);
+  }
+  // A line that needs a visa offers it priced, and a free one the cruise line gives with the cabin.
+  if (visasOf(cruise).length > 0) {
+    db.run('INSERT INTO cruise_visas (res_id, product_id, seq, name, res_type, price) VALUES (?, ?, ?, ?, ?, ?)', [cruise.id * 10 + 1, cruise.id, 0, `${cruise.lineName}旅游签证（代办）`, 9, 399]);
+    db.run('INSERT INTO cruise_visas (res_id, product_id, seq, name, res_type, price) VALUES (?, ?, ?, ?, ?, ?)', [cruise.id * 10 + 2, cruise.id, 1, `${cruise.lineName}邮轮团体签证`, 9, 0]);
+  }
+}
 
 const addOnId = (productId: number, n: number) => productId * 100 + 50 + n;
 
@@ -285,15 +340,15 @@ export async function seedCruise(db: SeedDb): Promise<void> {
         [journey.journeyId, cruise.id, journey.name, sort + 1, sort === 0 ? 1 : 0, JSON.stringify(journey.applyDates), `${cruise.nights + 1}天${cruise.nights}晚`, cruise.nights + 1, JSON.stringify(description), sort],
       );
     });
-    ADD_ONS.forEach(([name, subType, subTypeName, unit, base], n) => {
-      if (n === 2 && cruise.id % 2 === 1) return;
+    seedCabins(db, cruise);
+    ADD_ONS.forEach(([name, subType, subTypeName, unit, base, group], n) => {
       const resId = addOnId(cruise.id, n);
       const resInfo = { priceComputerType: unit, name, bookNotice: '请于出发前7天确认', info: '', remark: '', addItemIntro: `<p>${name}<br>含中文领队</p>` };
       db.run(
         `INSERT INTO brel3_resources (res_id, product_id, kind, entry, list_key, seq, res_name, res_sub_type, res_sub_type_name, group_type, is_lowest,
            res_info, available_number, book_notice, sub_res_list, first_day, last_day)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [resId, cruise.id, 'addition', 0, String(subType), n, name, subType, subTypeName, 3, 0, JSON.stringify(resInfo), null, null, null, 1, Math.max(1, cruise.nights - 1)],
+        [resId, cruise.id, 'addition', 0, String(subType), n, name, subType, subTypeName, group, 0, JSON.stringify(resInfo), null, null, null, 1, Math.max(1, cruise.nights - 1)],
       );
       for (const day of cruise.sailings) {
         for (let offset = 1; offset <= Math.max(1, cruise.nights - 1); offset++) {
