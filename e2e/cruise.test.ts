@@ -71,4 +71,55 @@ describe('the cruise road', () => {
     expect(handed.arriveDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(app.pageErrors).toEqual([]);
   });
+
+  it('fills the order with two cabins and add-ons, the breakdown adding up to the total shown', async () => {
+    const { page } = app;
+    const form = scene('cruiseAddOrderBrelThree');
+    await form.getByTestId('cabin-block-' + (CRUISE.id * 10 + 1)).waitFor();
+    const sailing = CRUISE.sailings[1]!;
+    const berths = async (roomName: string) =>
+      app.server.app.db.all<{ berth: number; price: number; childPrice: number }>(
+        `SELECT p.berth, p.price, p.child_price AS childPrice FROM cruise_room_prices p JOIN cruise_room_types r ON r.room_id = p.room_id
+          JOIN cruise_cabin_types c ON c.cabin_id = r.cabin_id WHERE c.product_id = ? AND r.room_name = ? AND p.depart_date = ? ORDER BY p.berth`,
+        [CRUISE.id, roomName, sailing],
+      );
+
+    // Two adults and a child in a four-berth inside cabin: two berths at the first price, the child at the further one.
+    await form.getByTestId('room-row-内舱房(可住4人)').getByTestId('room-choose').click();
+    const chooser = page.getByTestId('room-select');
+    await chooser.getByTestId('select-children').getByTestId('spinner-more').click();
+    await chooser.getByTestId('select-confirm').click();
+    await chooser.waitFor({ state: 'detached' });
+    const inside = await berths('内舱房(可住4人)');
+    const insidePrice = 2 * inside[0]!.price + inside[1]!.childPrice;
+
+    await form.getByTestId('cabin-toggle-' + (CRUISE.id * 10 + 2)).click();
+    await form.getByTestId('room-row-海景房(2人)').getByTestId('room-choose').click();
+    await chooser.getByTestId('select-children').getByTestId('spinner-less').click();
+    await chooser.getByTestId('select-confirm').click();
+    await chooser.waitFor({ state: 'detached' });
+    const seaView = await berths('海景房(2人)');
+    const seaViewPrice = 2 * seaView[0]!.price;
+
+    const free = form.getByTestId('addition-group-allOk').locator('[data-testid^="cruise-addition-"]').first();
+    await free.getByTestId('spinner-more').click();
+    await form.getByTestId('charge-detail').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'cruise-fill-order-charges');
+
+    const amount = async (testID: string) => {
+      const line = form.getByTestId(testID);
+      if ((await line.count()) === 0) return 0;
+      return Number((await line.innerText()).replace(/^[^¥]*¥/, ''));
+    };
+    expect(await amount('charge-cruise')).toBe(insidePrice + seaViewPrice);
+    const parts = ['charge-cruise', 'charge-transport', 'charge-hotel', 'charge-additions', 'charge-visa', 'charge-insurance'];
+    let sum = 0;
+    for (const part of parts) sum += await amount(part);
+    expect(await amount('charge-additions')).toBeGreaterThan(0);
+    expect(await amount('charge-total')).toBe(sum - (await amount('charge-discount')));
+    await expect.poll(() => form.getByTestId('cruise-chosen').innerText()).toBe('已选:成人4人, 儿童1人, 房间:2间');
+    await form.getByTestId('cruise-source').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'cruise-fill-order-cabins');
+    expect(app.pageErrors).toEqual([]);
+  });
 });

@@ -168,7 +168,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'ChooseRoom', screen: 'ChooseRoom', load: placeholder },
   { name: 'ConfirmAddLayout', screen: 'ConfirmAddLayout', load: placeholder },
   { name: 'CruiseFragment', screen: 'CruiseFragment', load: () => import('../view/cruise/CruiseFragment') },
-  { name: 'cruiseAddOrderBrelThree', screen: 'cruiseAddOrderBrelThree', load: placeholder },
+  { name: 'cruiseAddOrderBrelThree', screen: 'cruiseAddOrderBrelThree', load: () => import('../view/cruise/cruiseAddOrderBrelThree') },
   { name: 'hotelDetailView', screen: 'HotelDetailView', load: placeholder },
   { name: 'hotelListCView', screen: 'HotelListCView', load: placeholder },
   { name: 'hotelChangeRoomView', screen: 'HotelChangeRoomView', load: placeholder },
