@@ -1,7 +1,8 @@
 /**
  * The berth rule of a cruise room type, shared by the fill order and the server's pricing, so that
- * what the agent books and what the order is charged cannot differ. Prices are whole yuan per berth.
+ * what the agent books and what the order is charged cannot differ. Prices are yuan per berth, added in fen.
  */
+import { amountFen0, yuanOf } from './money';
 
 /** What the rule reads of a room type. */
 export interface RoomRule {
@@ -37,15 +38,16 @@ const up = (a: number, b: number) => (b > 0 ? Math.ceil(a / b) : 0);
  * berths' prices are refused, never carried free.
  */
 export function berthPrice(rule: RoomRule, { adults, children, rooms }: Occupancy): { price: number } | { refused: string } {
-  if (rule.maxPerson <= 2) return { price: rooms * rule.maxPerson * rule.base };
+  const base = amountFen0(rule.base);
+  if (rule.maxPerson <= 2) return { price: yuanOf(rooms * rule.maxPerson * base) };
   const firstBerths = 2 * rooms;
   const adultsAtBase = Math.min(adults, firstBerths);
   const childrenAtBase = Math.min(children, firstBerths - adultsAtBase);
   const adultsLeft = adults - adultsAtBase;
   const childrenLeft = children - childrenAtBase;
-  if (adultsLeft + childrenLeft === 0) return { price: firstBerths * rule.base };
+  if (adultsLeft + childrenLeft === 0) return { price: yuanOf(firstBerths * base) };
   if (!rule.extra) return { refused: NO_FURTHER_BERTHS };
-  return { price: firstBerths * rule.base + adultsLeft * rule.extra.adult + childrenLeft * rule.extra.child };
+  return { price: yuanOf(firstBerths * base + adultsLeft * amountFen0(rule.extra.adult) + childrenLeft * amountFen0(rule.extra.child)) };
 }
 
 /** The chooser's bounds of children and rooms, from the adults chosen. */
