@@ -138,6 +138,25 @@ describe('the checks before submitting', () => {
   });
 });
 
+describe('the brand coins', () => {
+  it('caps the company coins by the date’s prices for the detail’s people at the order ratio, and the account’s by its balance', async () => {
+    // 2 adults × 2000 × 0.1 = 400, above the company's 50 coins; the account has 20.
+    server();
+    await open();
+    expect(screen.getByText(/本订单可使用/).textContent).toBe('本订单可使用70个翠屿币');
+  });
+
+  it('lets the coins change nothing of the total', async () => {
+    server();
+    await open();
+    fireEvent.click(row('四人房').getByTestId('room-choose'));
+    fireEvent.click(chooser().getByTestId('select-confirm'));
+    const before = screen.getByTestId('charge-total').textContent;
+    fireEvent.change(screen.getAllByPlaceholderText(/本订单最多使用/)[0]!, { target: { value: '30' } });
+    expect(screen.getByTestId('charge-total').textContent).toBe(before);
+  });
+});
+
 describe('the visa section', () => {
   it('starts on the first visa for the order’s people and says a free one is a gift', async () => {
     server({ 'app.resource.visaInfo.price.get': visas([['日本旅游签证', 399], ['邮轮团体签证', 0]]) });
