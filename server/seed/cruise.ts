@@ -301,6 +301,8 @@ function seedCabins(db: SeedDb, cruise: CruiseDraft): void {
 }
 
 const addOnId = (productId: number, n: number) => productId * 100 + 50 + n;
+/** The last day after the sailing an add-on is used on. */
+const ADD_ON_DAYS = 3;
 
 /** The cruise channel's banner label; its promotions are every booking city's. */
 const CHANNEL_BANNER_LABEL = 73;
@@ -341,6 +343,8 @@ export async function seedCruise(db: SeedDb): Promise<void> {
       );
     });
     seedCabins(db, cruise);
+    // Add-ons are booked for the first days at sea or in port: a short window keeps the seed small.
+    const lastUseDay = Math.min(ADD_ON_DAYS, Math.max(1, cruise.nights - 1));
     ADD_ONS.forEach(([name, subType, subTypeName, unit, base, group], n) => {
       const resId = addOnId(cruise.id, n);
       const resInfo = { priceComputerType: unit, name, bookNotice: '请于出发前7天确认', info: '', remark: '', addItemIntro: `<p>${name}<br>含中文领队</p>` };
@@ -348,10 +352,10 @@ export async function seedCruise(db: SeedDb): Promise<void> {
         `INSERT INTO brel3_resources (res_id, product_id, kind, entry, list_key, seq, res_name, res_sub_type, res_sub_type_name, group_type, is_lowest,
            res_info, available_number, book_notice, sub_res_list, first_day, last_day)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [resId, cruise.id, 'addition', 0, String(subType), n, name, subType, subTypeName, group, 0, JSON.stringify(resInfo), null, null, null, 1, Math.max(1, cruise.nights - 1)],
+        [resId, cruise.id, 'addition', 0, String(subType), n, name, subType, subTypeName, group, 0, JSON.stringify(resInfo), null, null, null, 1, lastUseDay],
       );
       for (const day of cruise.sailings) {
-        for (let offset = 1; offset <= Math.max(1, cruise.nights - 1); offset++) {
+        for (let offset = 1; offset <= lastUseDay; offset++) {
           const use = addDays(day, offset);
           db.run('INSERT INTO brel3_resource_prices (res_id, use_date, price, child_price) VALUES (?, ?, ?, ?)', [resId, use, base, Math.round(base * 0.8)]);
         }
