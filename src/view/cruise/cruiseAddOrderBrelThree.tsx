@@ -72,6 +72,8 @@ export function cruiseAddOrderBrelThree(route: Route) {
 
   useEffect(() => {
     alive.current = true;
+    // Without a sailing there is nothing to ask for; the page stays empty.
+    if (!row) return;
     Util.request(
       {
         name: 'app.resource.additional.resources',
