@@ -22,7 +22,7 @@ import { buildPromNetParam, productDisplayName, titleOpacity, type DetailRecord,
 import { DetailTabs } from '../product/DetailTabs';
 import { DetailTitleBar, TITLE_BAR_HEIGHT, type DetailTitleBarHandle } from '../product/DetailTitleBar';
 import { Featrue } from '../product/Featrue';
-import { ListShareMenuPlaceholder as ShareMenu } from '../product/ListShareMenuPlaceholder';
+import { ShareMenu } from '../share/ShareMenu';
 import { NewEdit } from '../product/NewEdit';
 import { TextJourneyView } from '../product/TextJourneyView';
 import { alignedBookCity } from '../selfhelp/selfDetailRules';
