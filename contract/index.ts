@@ -28,6 +28,7 @@ import * as share from './share';
 import * as team from './team';
 import * as flight from './flight';
 import * as hotel from './hotel';
+import * as cruise from './cruise';
 
 export * from './account';
 export * from './coupons';
@@ -58,6 +59,7 @@ export * from './travelOrders';
 export * from './share';
 export * from './flight';
 export * from './hotel';
+export * from './cruise';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -66,4 +68,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team, flight, hotel].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team, flight, hotel, cruise].flatMap(specsOf);

@@ -33,6 +33,18 @@ export interface OrderChoices {
   roomCount?: number;
   /** A travel plan's or a resource choice's back-office resources, priced in place of the date's prices. */
   resourceChoice?: ResourceChoice;
+  /** A cruise's cabins, add-ons and visa, priced in place of the date's prices. */
+  cruiseChoice?: CruiseChoice;
+}
+
+/** What a cruise fill order chose, by id: the server prices each from its own tables for the sailing. */
+export interface CruiseChoice {
+  /** Each chosen room type with the people and rooms it was chosen for. */
+  rooms: Array<{ roomId: number; adults: number; children: number; rooms: number }>;
+  /** Add-ons with their use date and count. */
+  items?: Array<{ resId: number; useDate: string; count: number }>;
+  /** The visa (`visaInfo.id`) and how many travellers take it. */
+  visa?: { resId: number; people: number };
 }
 
 /**
@@ -194,6 +206,16 @@ export const orderAdd = fn<OrderAddReply>()({
         items: z.array(z.object({ resId: idParam, useDate: z.string().regex(DAY), count: z.coerce.number().int().min(1).max(99) })).max(50).optional(),
         packageResId: idParam.optional(),
         total: money.optional(),
+      })
+      .optional(),
+    cruiseChoice: z
+      .object({
+        rooms: z
+          .array(z.object({ roomId: idParam, adults: count(99), children: count(99), rooms: z.coerce.number().int().min(1).max(50) }))
+          .min(1)
+          .max(20),
+        items: z.array(z.object({ resId: idParam, useDate: z.string().regex(DAY), count: z.coerce.number().int().min(1).max(99) })).max(50).optional(),
+        visa: z.object({ resId: idParam, people: z.coerce.number().int().min(1).max(99) }).optional(),
       })
       .optional(),
     confirmRepeat: z.boolean().optional(),

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../server/seed/brel3';
 import { DOC_CONFIRM, DOC_ORDER } from '../server/seed/confirmDocs';
+import { FIRST_CRUISE_ID, generateCruises } from '../server/seed/cruise';
 import { DOCUMENT, DOCUMENT_ORDER } from '../server/seed/documentOrders';
 import { LEGACY_PLAN } from '../server/seed/legacyPlan';
 import { TOUR } from '../server/seed/tourDetail';
@@ -46,7 +47,18 @@ const legacyDay = { data: { ...selfGuidedDay.data, productId: LEGACY_PLAN.phuket
 const legacyStay = { productId: LEGACY_PLAN.phuket, departDate: '2027-02-04', seqNum: 1, index: 0, zonghotellist: [] };
 // A document screen loads the document its data names; a refused load alerts over it.
 const seededDocument = (orderId: number, confirmId: number) => ({ data: { title: '确认单', confirmId, canConfirm: false, flag: 'confirm', data: { orderInfo: { orderId } } } });
+// The cruise screens book a newer cruise of the catalogue on one of its sailings.
+const CRUISE_DAY = generateCruises()[0]!.sailings[1]!;
+const cruiseSailing = {
+  productId: FIRST_CRUISE_ID,
+  productType: 10,
+  departCityInfo: { departCityName: '上海', departCityCode: 2500 },
+  departDate: { departDate: CRUISE_DAY, distributeAdultPrice: 2000, distributeChildPrice: 1400, departCityCode: 2500 },
+  data: { productId: FIRST_CRUISE_ID, productType: 10, departCityInfo: { departCityName: '上海', departCityCode: 2500 } },
+};
 const routeData: Record<string, object> = {
+  cruiseDetailBrelThree: { productId: FIRST_CRUISE_ID, productType: 10 },
+  cruiseAddOrderBrelThree: cruiseSailing,
   SelectedTravelPlan: selfGuidedDay,
   HotelChangePage: { ...selfGuidedDay, journeyId: 0, roomId: 0, standardPrice: 0 },
   packageTourOrderConfirm: seededDocument(DOC_ORDER.packageTour, DOC_CONFIRM.packageTourPending),

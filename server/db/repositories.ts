@@ -1,6 +1,7 @@
 import type { Db } from './database';
 import { type AccountRepository, SqlAccountRepository } from './accounts';
 import { type Brel3Repository, SqlBrel3Repository } from './brel3';
+import { type CruiseRepository, SqlCruiseRepository } from './cruise';
 import { type CallerLimitRepository, SqlCallerLimitRepository } from './callerLimits';
 import { type CatalogueRepository, SqlCatalogueRepository } from './catalogue';
 import { type CityRepository, SqlCityRepository } from './cities';
@@ -76,6 +77,7 @@ export interface Repositories {
   team: TeamRepository;
   flights: FlightRepository;
   hotels: HotelRepository;
+  cruise: CruiseRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
    * coins, coupons): `repos.unitOfWork(async (tx) => { … tx.orders … tx.coins … })` commits
@@ -125,6 +127,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     team: new SqlTeamRepository(db),
     flights: new SqlFlightRepository(db, now),
     hotels: new SqlHotelRepository(db),
+    cruise: new SqlCruiseRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };
 }

@@ -36,6 +36,7 @@ import { refundsSchema } from './refunds';
 import { shareSchema } from './share';
 import { flightsSchema } from './flights';
 import { hotelsSchema } from './hotels';
+import { cruiseSchema } from './cruise';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
 export const areaSchemas: readonly AreaSchema[] = [
@@ -76,4 +77,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   ticketSchema,
   flightsSchema,
   hotelsSchema,
+  cruiseSchema,
 ];

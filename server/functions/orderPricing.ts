@@ -12,6 +12,7 @@ import { contactTelProblem } from './orderContact';
 import { yuanText } from './money';
 import { isBrel3Product } from './productDetail';
 import { isLegacyPlanProduct, legacyPlanPart } from './legacyPlanPricing';
+import { typeParts } from './typeParts';
 
 export type OrderParams = ParamsOut<typeof orderAdd>;
 
@@ -133,7 +134,7 @@ async function visaBasePart(tx: Repositories, params: OrderParams, product: Orde
 }
 
 /** What a part of the price is worked out from. */
-interface PartInput {
+export interface PartInput {
   tx: Repositories;
   params: OrderParams;
   orderer: Orderer;
@@ -408,9 +409,16 @@ export async function quoteOrder(tx: Repositories, params: OrderParams, orderer:
   if (ownPricing && (await ownPricing.owns(tx, params.productId))) return ownPricing.quote({ tx, params, orderer, today, now });
   const base = await basePart(tx, params, today);
   const input: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
-  // Chosen back-office resources stand in for the date's prices; the coin caps still go by those.
+  // A type's own part, or chosen back-office resources, stand in for the date's prices; the coin caps still go by those.
+  const typePart = typeParts[base.product.productType];
   const choice = params.resourceChoice;
-  const priced = !choice ? base.lines : isLegacyPlanProduct(base.product) ? await legacyPlanPart(tx, params, base.product.productId, choice) : await resourcePart(input, choice);
+  const priced = typePart
+    ? await typePart(input)
+    : !choice
+      ? base.lines
+      : isLegacyPlanProduct(base.product)
+        ? await legacyPlanPart(tx, params, base.product.productId, choice)
+        : await resourcePart(input, choice);
   const flights = await flightPart(input);
   const hotel = await hotelPart(input);
   const upgrade = await upgradePart(input);

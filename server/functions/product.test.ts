@@ -429,7 +429,7 @@ describe('panel data', () => {
     expect(reply.data.filters.map((filter) => [filter.fieldName, filter.desc, filter.values[0]])).toEqual([
       ['cruiseLineCb', '邮轮航线', { id: 1, name: '日韩' }],
       ['arrivalHarbourCb', '出发港口', { id: 1, name: '上海吴淞口' }],
-      ['cruiseCompanyCb', '邮轮品牌', { id: 1, name: '皇家加勒比' }],
+      ['cruiseCompanyCb', '邮轮品牌', { id: 1, name: '歌诗达邮轮' }],
     ]);
   });
 });

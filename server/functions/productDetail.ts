@@ -17,6 +17,7 @@ import {
 } from '../../contract/productDetail';
 import type { Ctx } from '../context';
 import type { ActivityRow, BackCityRow, DepartCityRow, JourneyRow, PriceRow, TourBase } from '../db/tourDetail';
+import { cruiseInfoOnHost } from './cruisePictures';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { VISA_PRODUCT_TYPE } from './orderPricing';
@@ -51,6 +52,7 @@ function withPictures(detail: Record<string, unknown>, host: string): Record<str
   if (typeof out.multipleSmallpic === 'string') out.multipleSmallpic = out.multipleSmallpic.split(',').map((path) => onHost(host, path)).join(',');
   if (Array.isArray(out.productPicList)) out.productPicList = out.productPicList.map((pic: { path?: unknown }) => ({ path: onHost(host, pic.path) }));
   if (typeof out.fbPreferredPic === 'string') out.fbPreferredPic = onHost(host, out.fbPreferredPic);
+  if (out.cruiseInfo) out.cruiseInfo = cruiseInfoOnHost(out.cruiseInfo, (path) => onHost(host, path));
   return out;
 }
 
@@ -112,7 +114,7 @@ function calendarRow(row: PriceRow, city: DepartCityRow | undefined, backOffice:
   };
 }
 
-function journeyRecord(row: JourneyRow): Brel3JourneyRecord {
+export function journeyRecord(row: JourneyRow): Brel3JourneyRecord {
   return {
     isNewJson: 0,
     ...row.description,
@@ -165,7 +167,9 @@ export const productDetailHandlers = [
       return { ...visa, rows: visa.rows as unknown as PriceCalendarRow[], distributeStartPrice: lowest(visa.rows.map((row) => row.channelPrice)), retailStartPrice: visa.movraPrice, ratio: CALENDAR_RATIO };
     }
     const cities = await ctx.repos.tourDetail.departCities(productId);
-    const code = departCityId ?? bookCityId ?? cities[0]?.code;
+    // Without a departure city named, the booking city's own departures, else the first
+    // departure city's: a cruise sold in Nanjing sails from its harbour's city.
+    const code = departCityId ?? (cities.some((candidate) => candidate.code === bookCityId) ? bookCityId : cities[0]?.code);
     const rows = code === undefined ? [] : await ctx.repos.tourDetail.prices(productId, code, today(ctx));
     const city = cities.find((candidate) => candidate.code === code);
     const calendar = rows.map((row) => calendarRow(row, city, isBrel3Product(productId)));

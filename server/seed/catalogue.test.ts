@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Db } from '../db/database';
 import { openTestDatabase, type TestDatabase } from '../testing';
 import { generateProducts, NANJING } from './catalogue';
+import { FIRST_CRUISE_ID } from './cruise';
 import { scenicSpots, tourDestinations } from './catalogueData';
 import { bookCities } from './cities';
 
@@ -57,8 +58,10 @@ describe('the demo catalogue', () => {
     expect((await db.get<{ n: number }>('SELECT count(DISTINCT book_city_id) AS n FROM product_book_cities'))!.n).toBeGreaterThan(20);
   });
 
-  it('departs only in 2027', async () => {
-    expect(await db.get('SELECT min(depart_date) AS first, max(depart_date) AS last FROM product_departures')).toMatchObject({
+  it('departs only in 2027, but for the cruises sailing on for eighteen months', async () => {
+    const cruises = [FIRST_CRUISE_ID, FIRST_CRUISE_ID + 9999];
+    expect(await db.get('SELECT max(depart_date) AS last FROM product_departures WHERE product_id BETWEEN ? AND ?', cruises)).toMatchObject({ last: expect.stringMatching(/^2028-0[5-7]/) });
+    expect(await db.get('SELECT min(depart_date) AS first, max(depart_date) AS last FROM product_departures WHERE product_id NOT BETWEEN ? AND ?', cruises)).toMatchObject({
       first: expect.stringMatching(/^2027-/),
       last: expect.stringMatching(/^2027-/),
     });

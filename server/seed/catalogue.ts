@@ -375,7 +375,7 @@ function cruise({ rng }: Common): Built {
   const nights = baseNights + between(rng, 0, 1);
   const harbour = cruiseHarbours.find(([hid]) => hid === harbourId)!;
   const lineName = cruiseLines.find(([lid]) => lid === lineId)![1];
-  const far = [3, 4, 6].includes(lineId);
+  const far = [2, 3, 4, 5, 10].includes(lineId);
   const distributePrice = priceOf(nights * between(rng, far ? 1500 : 550, far ? 2800 : 1300));
   return {
     productType: 10,

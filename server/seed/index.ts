@@ -36,6 +36,7 @@ import { seedTrains } from './trains';
 import { seedLegacyPlan } from './legacyPlan';
 import { seedTickets } from './tickets';
 import { seedHotels } from './hotels';
+import { seedCruise } from './cruise';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -86,6 +87,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'visa-facts', run: seedVisaFacts },
   { id: 'flights', run: seedFlights },
   { id: 'hotels', run: seedHotels },
+  { id: 'cruise', run: seedCruise },
 ];
 
 /**

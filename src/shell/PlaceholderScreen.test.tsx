@@ -12,9 +12,9 @@ afterEach(() => {
 });
 
 it.each([
-  ['CruiseFragment', '邮轮'],
+  ['ChooseRoom', '选择舱房'],
   ['interFlightDetail', '国际机票详情'],
-  ['cruiseBook', '邮轮预订'],
+  ['cruiseAddOrder', '邮轮填写订单'],
 ])('titles %s with its Chinese title and says the function is coming, and its back arrow pops', async (name, title) => {
   const pop = vi.fn();
   Application.navigator = { pop } as unknown as NavigatorApi;
@@ -27,8 +27,8 @@ it.each([
 });
 
 it('inside the home shell it has no back arrow', async () => {
-  render(<>{renderScene({ name: 'CruiseFragment', inHomeShell: true, noTitle: true })}</>);
-  expect(await screen.findByText('邮轮')).toBeTruthy();
+  render(<>{renderScene({ name: 'ChooseRoom', inHomeShell: true, noTitle: true })}</>);
+  expect(await screen.findByText('选择舱房')).toBeTruthy();
   expect(screen.queryByTestId('title-bar-back')).toBeNull();
 });
 

@@ -27,8 +27,8 @@ export function isBrel3CruiseId(productId: unknown): boolean {
 }
 
 // Screens that a route chooses between or that two routes share.
-const Brel3CruiseDetailView: SceneScreen = { screen: 'Brel3CruiseDetailView', load: placeholder };
-const CruiseDetailView: SceneScreen = { screen: 'CruiseDetailView', load: placeholder };
+const Brel3CruiseDetailView: SceneScreen = { screen: 'Brel3CruiseDetailView', load: () => import('../view/cruise/Brel3CruiseDetailView') };
+const CruiseDetailView: SceneScreen = { screen: 'CruiseDetailView', load: () => import('../view/cruise/CruiseDetailView') };
 const PackageTourFillOrder: SceneScreen = { screen: 'packageTourFillOrder', load: () => import('../view/booking/packageTourFillOrder') };
 
 /**
@@ -167,14 +167,14 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'cruiseAddOrder', screen: 'cruiseAddOrder', load: placeholder },
   { name: 'ChooseRoom', screen: 'ChooseRoom', load: placeholder },
   { name: 'ConfirmAddLayout', screen: 'ConfirmAddLayout', load: placeholder },
-  { name: 'CruiseFragment', screen: 'CruiseFragment', load: placeholder },
-  { name: 'cruiseAddOrderBrelThree', screen: 'cruiseAddOrderBrelThree', load: placeholder },
+  { name: 'CruiseFragment', screen: 'CruiseFragment', load: () => import('../view/cruise/CruiseFragment') },
+  { name: 'cruiseAddOrderBrelThree', screen: 'cruiseAddOrderBrelThree', load: () => import('../view/cruise/cruiseAddOrderBrelThree') },
   { name: 'hotelDetailView', screen: 'HotelDetailView', load: placeholder },
   { name: 'hotelListCView', screen: 'HotelListCView', load: placeholder },
   { name: 'hotelChangeRoomView', screen: 'HotelChangeRoomView', load: placeholder },
   { name: 'additionalListView', screen: 'AdditionalListView', load: placeholder },
   { name: 'additionalJustOneListView', screen: 'AdditionalJustOneListView', load: placeholder },
-  { name: 'cruiseBook', screen: 'cruiseBook', load: placeholder },
+  { name: 'cruiseBook', screen: 'cruiseBook', load: () => import('../view/cruise/cruiseBook') },
 
   // view/hotel
   { name: 'HotelSelectDate', screen: 'HotelSelectDate', load: () => import('../view/hotel/dates/HotelSelectDate') },

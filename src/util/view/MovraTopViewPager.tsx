@@ -40,8 +40,12 @@ export interface MovraTopViewPagerProps {
 const SETTLE_MS = 120;
 const EMPTY_PAGE: BannerPic = {};
 
+/** A channel's stand-in record: the strip's own placeholder picture, no address to load. */
+const PLACEHOLDER_LINK = 'default';
+
 function pictureOf(pic: BannerPic): string | undefined {
-  return pic.linkUrl || pic.picUrl || pic.url || undefined;
+  const picture = pic.linkUrl || pic.picUrl || pic.url || undefined;
+  return picture === PLACEHOLDER_LINK ? undefined : picture;
 }
 
 function wrap(index: number, count: number): number {

@@ -1,0 +1,125 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
+import { FIRST_CRUISE_ID, generateCruises } from '../server/seed/cruise';
+import { currentRoutes, inPage, keepScreenshot, openAppAtHome, type AppUnderTest } from './harness';
+
+let app: AppUnderTest;
+
+beforeAll(async () => {
+  app = await openAppAtHome();
+});
+afterAll(() => app?.close());
+
+const scene = (name: string): Locator => app.page.getByTestId('scene:' + name).last();
+const NANJING = 1602;
+// The first newer cruise sails from Shanghai and takes Nanjing agents at the transfer's price.
+const CRUISE = generateCruises().find((cruise) => cruise.id === FIRST_CRUISE_ID)!;
+
+describe('the cruise road', () => {
+  it('goes from the channel to a newer cruise, picks a sailing and reaches the fill order with its prices and city', async () => {
+    const { page } = app;
+    expect(CRUISE.fromNanjing).toBe(true);
+    await page.getByTestId('home-tab-message').click();
+    const channels = page.getByTestId('product-brand');
+    await channels.getByText('邮轮', { exact: true }).click();
+    const channel = channels.getByTestId('cruise-channel');
+    await channel.getByTestId('text-grid-日韩').waitFor();
+    await channel.getByTestId('pager-page').first().waitFor();
+    await keepScreenshot(page, 'cruise-channel');
+    await channel.getByTestId('text-grid-日韩').click();
+
+    const list = scene('productList');
+    const cell = list.getByTestId('tour-list-cell').filter({ hasText: '产品编号 ' + CRUISE.id });
+    await cell.waitFor();
+    await keepScreenshot(page, 'cruise-list');
+    await cell.click();
+
+    const detail = scene('cruiseDetail');
+    await detail.getByTestId('cruise-date-section').waitFor();
+    await detail.getByTestId('cruise-info-tab').waitFor();
+    await expect.poll(() => detail.getByTestId('cruise-name').innerText()).toContain(CRUISE.ship.name);
+    await keepScreenshot(page, 'cruise-detail');
+    await detail.getByTestId('cruise-section-海上美食').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'cruise-detail-info-tab');
+    const second = CRUISE.sailings[1]!;
+    await detail.getByTestId('date-cell-' + second).click();
+
+    const calendar = scene('cruiseBook');
+    // The title finds the agent's own city among the departures and prices it.
+    await expect.poll(() => calendar.getByTestId('depart-title-text').innerText()).toBe('南京出发');
+    await expect.poll(() => calendar.getByTestId('book-date').innerText()).toBe('团期: ' + second);
+    const day = calendar.getByTestId('book-day-' + second);
+    const nanjingPrice = await app.server.app.db.get<{ price: number }>(
+      'SELECT adult_price AS price FROM tour_prices WHERE product_id = ? AND depart_city_code = ? AND depart_date = ?',
+      [CRUISE.id, NANJING, second],
+    );
+    await expect.poll(() => day.innerText()).toContain(String(nanjingPrice!.price));
+    await expect.poll(() => calendar.getByTestId('profit-line').innerText()).toMatch(/^预期利润 ¥\d+ = 门市价 ¥\d+ - 结算价 ¥\d+$/);
+    await keepScreenshot(page, 'cruise-calendar');
+    await calendar.getByTestId('book-next').click();
+
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('cruiseAddOrderBrelThree');
+    const handed = await inPage<Record<string, any>>(page, 'window.__QOLTA_TEST__.navigator.getCurrentRoutes().at(-1)');
+    expect(handed).toMatchObject({
+      productId: CRUISE.id,
+      departCityInfo: { departCityCode: NANJING, departCityName: '南京' },
+      departDate: { departDate: second, distributeAdultPrice: nanjingPrice!.price },
+      detailAdultNumber: 2,
+      detailChildNumber: 0,
+      title: '填写订单',
+    });
+    expect(handed.arriveDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('fills the order with two cabins and add-ons, the breakdown adding up to the total shown', async () => {
+    const { page } = app;
+    const form = scene('cruiseAddOrderBrelThree');
+    await form.getByTestId('cabin-block-' + (CRUISE.id * 10 + 1)).waitFor();
+    const sailing = CRUISE.sailings[1]!;
+    const berths = async (roomName: string) =>
+      app.server.app.db.all<{ berth: number; price: number; childPrice: number }>(
+        `SELECT p.berth, p.price, p.child_price AS childPrice FROM cruise_room_prices p JOIN cruise_room_types r ON r.room_id = p.room_id
+          JOIN cruise_cabin_types c ON c.cabin_id = r.cabin_id WHERE c.product_id = ? AND r.room_name = ? AND p.depart_date = ? ORDER BY p.berth`,
+        [CRUISE.id, roomName, sailing],
+      );
+
+    // Two adults and a child in a four-berth inside cabin: two berths at the first price, the child at the further one.
+    await form.getByTestId('room-row-内舱房(可住4人)').getByTestId('room-choose').click();
+    const chooser = page.getByTestId('room-select');
+    await chooser.getByTestId('select-children').getByTestId('spinner-more').click();
+    await chooser.getByTestId('select-confirm').click();
+    await chooser.waitFor({ state: 'detached' });
+    const inside = await berths('内舱房(可住4人)');
+    const insidePrice = 2 * inside[0]!.price + inside[1]!.childPrice;
+
+    await form.getByTestId('cabin-toggle-' + (CRUISE.id * 10 + 2)).click();
+    await form.getByTestId('room-row-海景房(2人)').getByTestId('room-choose').click();
+    await chooser.getByTestId('select-children').getByTestId('spinner-less').click();
+    await chooser.getByTestId('select-confirm').click();
+    await chooser.waitFor({ state: 'detached' });
+    const seaView = await berths('海景房(2人)');
+    const seaViewPrice = 2 * seaView[0]!.price;
+
+    const free = form.getByTestId('addition-group-allOk').locator('[data-testid^="cruise-addition-"]').first();
+    await free.getByTestId('spinner-more').click();
+    await form.getByTestId('charge-detail').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'cruise-fill-order-charges');
+
+    const amount = async (testID: string) => {
+      const line = form.getByTestId(testID);
+      if ((await line.count()) === 0) return 0;
+      return Number((await line.innerText()).replace(/^[^¥]*¥/, ''));
+    };
+    expect(await amount('charge-cruise')).toBe(insidePrice + seaViewPrice);
+    const parts = ['charge-cruise', 'charge-transport', 'charge-hotel', 'charge-additions', 'charge-visa', 'charge-insurance'];
+    let sum = 0;
+    for (const part of parts) sum += await amount(part);
+    expect(await amount('charge-additions')).toBeGreaterThan(0);
+    expect(await amount('charge-total')).toBe(sum - (await amount('charge-discount')));
+    await expect.poll(() => form.getByTestId('cruise-chosen').innerText()).toBe('已选:成人4人, 儿童1人, 房间:2间');
+    await form.getByTestId('cruise-source').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'cruise-fill-order-cabins');
+    expect(app.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,198 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CruiseCabinInfo, CruiseRoomType } from '../../../contract/cruise';
+import { Application } from '../../common/Application';
+import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
+import { installFakeHost } from '../../test/fakeHost';
+import { stubServer, type Answer } from '../../test/fakeServer';
+import { ok, settle, setUpMineScreen, tearDownMineScreen } from '../account/mineTestSupport';
+import { cruiseAddOrderBrelThree as CruiseFillOrder } from './cruiseAddOrderBrelThree';
+
+const ID = 212000001;
+const room = (name: string, price: number, more: Partial<CruiseRoomType['roomTypeInfo']> = {}, further = true): CruiseRoomType => ({
+  roomId: price,
+  roomTypeInfo: { roomName: name, startNum: 1, maxPerson: 4, maxThredholdNum: 4, minPerson: 1, roomArea: 20, floorId: '6', hasBalcony: 0, hasBalconyArea: 0, facilities: { facilitiesInfo: '' }, roomDesc: '', ...more },
+  cabinRes: [{ resId: price, price, childPrice: price }, ...(further ? [{ resId: price + 1, price: 60, childPrice: 40 }] : [])],
+  resPicInfo: [],
+  resName: name,
+});
+const CABINS: CruiseCabinInfo = {
+  cruiseInfo: { departDate: '2027-03-11', backDate: '2027-03-15', departurePortName: '上海', arrivalPortName: '上海', cruiseName: '威尼斯号' },
+  cabinAndRoomInfos: [
+    {
+      cabinId: 2120000011,
+      cabinTypeName: '内舱房',
+      startPrice: 100,
+      lists: [room('四人房', 100), room('必住两人房', 120, { startNum: 2, maxPerson: 2, maxThredholdNum: 2, minPerson: 2 }, false), room('三人房', 90, { startNum: 2, maxPerson: 3, maxThredholdNum: 3, minPerson: 2 }, false)],
+    },
+  ],
+};
+const visas = (list: Array<[string, number]>): Answer => ok(list.map(([name, price], n) => ({ visaInfo: { id: n + 1, name, resType: 9, price } })));
+
+function server(answers: Record<string, Answer> = {}) {
+  return stubServer({
+    'app.resource.getCruiseInfo': ok(CABINS),
+    'app.resource.additional.resources': ok({ mustAdditionalItemResources: [], normalAdditionalItemResources: [], randomAdditionalItemResources: [] }),
+    'app.resource.visaInfo.price.get': visas([]),
+    'app.core.brel3.insurance.list': ok([]),
+    'app.op.insurance.configured.list': ok([]),
+    'app.crm.rps.gold.queryAcctCountGold': ok({ orderRatio: 0.1, distributeCurrentGold: 50, acctCurrentGold: 20 }),
+    ...answers,
+  });
+}
+
+const route = {
+  name: 'cruiseAddOrderBrelThree',
+  title: '填写订单',
+  productId: ID,
+  departCityInfo: { departCityName: '上海', departCityCode: 2500 },
+  data: { productId: ID, productType: 10, destName: '日韩邮轮', departCityInfo: { departCityName: '上海', departCityCode: 2500 }, promNetParam: { productId: ID, adultPrice: 2000 } },
+  departDate: { departDate: '2027-03-11', distributeAdultPrice: 2000, distributeChildPrice: 1400 },
+  arriveDate: '2027-03-15',
+  durationTourRange: 5,
+  detailAdultNumber: 2,
+  detailChildNumber: 0,
+  cabinRoomId: '',
+  backCityInfo: { backCityCode: '', backCityName: '' },
+};
+
+let alerts: ShownAlert[];
+beforeEach(() => {
+  vi.useFakeTimers();
+  setUpMineScreen();
+  Object.assign(Application, { productDetailData: { productId: ID, productName: '歌诗达邮轮·威尼斯号', productType: 10 }, acctTelNum: '', contactMail: '' });
+  installFakeHost({ showToast: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn() });
+  alerts = installFakeAlerts();
+});
+afterEach(() => {
+  tearDownMineScreen();
+  vi.useRealTimers();
+});
+
+const open = async () => {
+  render(<CruiseFillOrder {...route} />);
+  await settle(600);
+};
+const row = (name: string) => within(screen.getByTestId('room-row-' + name));
+const chooser = () => within(screen.getByTestId('room-select'));
+const press = (scope: ReturnType<typeof within>, spinner: string, button: 'spinner-more' | 'spinner-less', times = 1) => {
+  for (let n = 0; n < times; n++) fireEvent.click(scope.getByTestId(spinner).querySelector(`[data-testid="${button}"]`)!);
+};
+
+describe('the room chooser', () => {
+  it.each([
+    [
+      'a room that must hold two, three people in two rooms',
+      '必住两人房',
+      (c: ReturnType<typeof within>) => {
+        press(c, 'select-adults', 'spinner-more');
+        press(c, 'select-rooms', 'spinner-more');
+      },
+      '每间房必住2人',
+    ],
+    ['too few rooms for the people', '四人房', (c: ReturnType<typeof within>) => press(c, 'select-adults', 'spinner-more', 3), '请添加房间数'],
+    ['fewer people than the room is sold for', '三人房', (c: ReturnType<typeof within>) => press(c, 'select-adults', 'spinner-less'), '人数小于房间最低可住人数'],
+  ])('stops on %s', async (_case, name, change, message) => {
+    server();
+    await open();
+    fireEvent.click(row(name).getByTestId('room-choose'));
+    change(chooser());
+    fireEvent.click(chooser().getByTestId('select-confirm'));
+    expect(alerts.map((shown) => [shown.title, shown.message])).toEqual([['提示', message]]);
+    expect(screen.queryByTestId('cruise-chosen')).toBeNull();
+  });
+
+  it('takes a choice that fits and charges it by the berth rule', async () => {
+    server();
+    await open();
+    fireEvent.click(row('四人房').getByTestId('room-choose'));
+    press(chooser(), 'select-adults', 'spinner-more');
+    press(chooser(), 'select-children', 'spinner-more');
+    fireEvent.click(chooser().getByTestId('select-confirm'));
+    expect(screen.getByTestId('cruise-chosen').textContent).toBe('已选:成人3人, 儿童1人, 房间:1间');
+    expect(screen.getByTestId('charge-cruise').textContent).toBe('邮轮¥300');
+    expect(screen.getByTestId('charge-total').textContent).toBe('总价¥300');
+  });
+
+  it('refuses people on the third berth of a room that does not sell it, with a clear message', async () => {
+    server();
+    await open();
+    fireEvent.click(row('三人房').getByTestId('room-choose'));
+    press(chooser(), 'select-adults', 'spinner-more');
+    fireEvent.click(chooser().getByTestId('select-confirm'));
+    expect(alerts[0]?.message).toBe('该房型仅售每间前两个床位，请添加房间数');
+  });
+});
+
+describe('the checks before submitting', () => {
+  it('asks for a cabin first, then for the contact', async () => {
+    server();
+    await open();
+    fireEvent.click(screen.getByTestId('order-submit'));
+    expect(alerts.map((shown) => shown.message)).toEqual(['请选择邮轮房型']);
+    fireEvent.click(row('四人房').getByTestId('room-choose'));
+    fireEvent.click(chooser().getByTestId('select-confirm'));
+    fireEvent.change(screen.getByTestId('contact-contactName'), { target: { value: 'Tom' } });
+    fireEvent.click(screen.getByTestId('order-submit'));
+    expect(alerts.at(-1)?.message).toBe('联系人姓名为中文且长度在1-10之间');
+  });
+});
+
+describe('the brand coins', () => {
+  it('caps the company coins by the date’s prices for the detail’s people at the order ratio, and the account’s by its balance', async () => {
+    // 2 adults × 2000 × 0.1 = 400, above the company's 50 coins; the account has 20.
+    server();
+    await open();
+    expect(screen.getByText(/本订单可使用/).textContent).toBe('本订单可使用70个翠屿币');
+  });
+
+  it('lets the coins change nothing of the total', async () => {
+    server();
+    await open();
+    fireEvent.click(row('四人房').getByTestId('room-choose'));
+    fireEvent.click(chooser().getByTestId('select-confirm'));
+    const before = screen.getByTestId('charge-total').textContent;
+    fireEvent.change(screen.getAllByPlaceholderText(/本订单最多使用/)[0]!, { target: { value: '30' } });
+    expect(screen.getByTestId('charge-total').textContent).toBe(before);
+  });
+});
+
+describe('the visa section', () => {
+  it('starts on the first visa for the order’s people and says a free one is a gift', async () => {
+    server({ 'app.resource.visaInfo.price.get': visas([['日本旅游签证', 399], ['邮轮团体签证', 0]]) });
+    await open();
+    expect(screen.getAllByTestId('visa-price').map((node) => node.textContent)).toEqual(['¥399/人', '免费赠送']);
+    expect(screen.getByTestId('charge-visa').textContent).toBe('签证¥798');
+    fireEvent.click(within(screen.getByTestId('visa-option-1')).getByTestId('visa-choose'));
+    expect(screen.getByTestId('charge-visa').textContent).toBe('签证¥0');
+  });
+});
+
+describe('the add-ons', () => {
+  const addOn = (resId: number, groupType: number, price: number) => ({
+    resId,
+    resName: '项目' + resId,
+    resType: 13,
+    resSubType: 7,
+    resSubTypeName: '岸上观光',
+    groupType,
+    resInfo: { priceComputerType: 2, subType: 7 },
+    resourceDatePrices: [
+      { departDate: '2027-03-12', price, childPrice: price },
+      { departDate: '2027-03-13', price: price + 50, childPrice: price },
+    ],
+    journeyId: 0,
+  });
+
+  it('follow the travellers and re-price at a new use date', async () => {
+    server({ 'app.resource.additional.resources': ok({ mustAdditionalItemResources: [{ resList: [addOn(1, 1, 100)] }], normalAdditionalItemResources: [], randomAdditionalItemResources: [] }) });
+    await open();
+    expect(screen.getByTestId('charge-additions').textContent).toBe('附加项目¥200');
+    press(within(document.body), 'order-adults', 'spinner-more');
+    expect(screen.getByTestId('charge-additions').textContent).toBe('附加项目¥300');
+    fireEvent.click(within(screen.getByTestId('cruise-addition-1')).getByTestId('addition-date'));
+    fireEvent.click(screen.getByTestId('date-option-2027-03-13'));
+    fireEvent.click(screen.getByTestId('date-dialog-confirm'));
+    expect(screen.getByTestId('charge-additions').textContent).toBe('附加项目¥450');
+  });
+});
