@@ -108,6 +108,14 @@ describe('the legacy plan', () => {
     expect(screen.queryByTestId('plan-total')).toBeNull();
   });
 
+  it('draws a plan with nothing priced in it as no plan, never a total of ¥0', async () => {
+    stubServer({ 'app.product.resource.query': ok({ scheduleInfos: [], optionalAdditions: {} }) });
+    render(<ComboDetail name="combodetail" data={routeData} />);
+    await settle();
+    expect(screen.getByText('当前无可用出游方案')).toBeTruthy();
+    expect(screen.queryByTestId('plan-total')).toBeNull();
+  });
+
   it('shows the busy view with a retry when no reply came', async () => {
     stubServer({ 'app.product.resource.query': 'network-error' });
     render(<ComboDetail name="combodetail" data={routeData} />);

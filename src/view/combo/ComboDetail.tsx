@@ -7,6 +7,7 @@ import { failureOf, type FailureKind } from '../../common/failure';
 import type { Route } from '../../common/navigatorApi';
 import { useReloadWhenBack } from '../../common/network';
 import { Util } from '../../common/Util';
+import { NoDataPage } from '../../util/view/NoDataPage';
 import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { Spinner } from '../../util/view/Spinner';
@@ -130,6 +131,16 @@ export function ComboDetail(route: Route) {
   const groups = additionGroups(answer);
   const additions = additionsPart(rowStates(groups, rows));
   const totalprice = planTotal(flights.ticketprice + hotelprice + additions.amount + comboprice, Application.ratio);
+
+  // A plan with nothing priced in it (a stored composition without prices) is no plan to sell.
+  if (!(totalprice > 0)) {
+    return (
+      <View style={cs.page}>
+        {title}
+        <NoDataPage text={NO_PLAN} />
+      </View>
+    );
+  }
 
   const taocan = combo ? { 套餐id: combo.id, 套餐名称: combo.resName } : mode.packageMode ? { 套餐id: null, 套餐名称: null } : hotelPackage ? { 套餐id: hotelPackage.resId, 套餐名称: hotelPackage.resName } : { 套餐id: '', 套餐名称: '' };
   const hotelRecords = hotels.map((hotel) => ({
