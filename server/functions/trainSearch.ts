@@ -68,12 +68,7 @@ export function stationsOf(timetable: RailTimetable, place: Place): Set<number> 
   return new Set(city === undefined ? [] : timetable.stations.filter((station) => station.cityName === city).map((station) => station.id));
 }
 
-interface Match {
-  train: StoredTrain;
-  board: number;
-  leave: number;
-  runDate: string;
-}
+type Match = Leg & { runDate: string };
 
 const clock = (minutes: number) => {
   const inDay = ((minutes % DAY_MIN) + DAY_MIN) % DAY_MIN;
@@ -100,21 +95,50 @@ function trainsCallingAt(timetable: RailTimetable): Map<number, StoredTrain[]> {
   return index;
 }
 
-function matches(timetable: RailTimetable, query: TrainQuery): Match[] {
+/** The trains between two sets of stations, with what sorting and filtering read; the same on every day. */
+interface Between {
+  legs: Leg[];
+  options: TrainFilterOptions;
+}
+interface Leg {
+  train: StoredTrain;
+  board: number;
+  leave: number;
+  departMin: number;
+  duration: number;
+  lowestFen: number;
+}
+
+const betweenCache = new WeakMap<RailTimetable, Map<string, Between>>();
+/** Pairs of places asked for are few (the busy ones over and over): each is worked out once per timetable. */
+const BETWEEN_PAIRS = 5_000;
+
+function between(timetable: RailTimetable, query: TrainQuery): Between {
   const from = stationsOf(timetable, query.from);
   const to = stationsOf(timetable, query.to);
-  const found: Match[] = [];
-  if (from.size === 0 || to.size === 0) return found;
-  const index = trainsCallingAt(timetable);
-  const candidates = new Set([...from].flatMap((id) => index.get(id) ?? []));
-  for (const train of candidates) {
-    const board = train.stops.findIndex((stop) => from.has(stop.stationId) && stop.departMin !== null);
-    if (board < 0) continue;
-    const leave = train.stops.findIndex((stop, index) => index > board && to.has(stop.stationId));
-    if (leave < 0) continue;
-    const departMin = train.stops[board].departMin!;
-    found.push({ train, board, leave, runDate: addDays(query.date, -Math.floor(departMin / DAY_MIN)) });
+  const key = [...from].sort().join(',') + '|' + [...to].sort().join(',');
+  let cache = betweenCache.get(timetable);
+  if (!cache) betweenCache.set(timetable, (cache = new Map()));
+  const known = cache.get(key);
+  if (known) return known;
+  const legs: Leg[] = [];
+  if (from.size > 0 && to.size > 0) {
+    const index = trainsCallingAt(timetable);
+    const candidates = new Set([...from].flatMap((id) => index.get(id) ?? []));
+    for (const train of candidates) {
+      const board = train.stops.findIndex((stop) => from.has(stop.stationId) && stop.departMin !== null);
+      if (board < 0) continue;
+      const leave = train.stops.findIndex((stop, at) => at > board && to.has(stop.stationId));
+      if (leave < 0) continue;
+      const departMin = train.stops[board].departMin!;
+      const km = train.stops[leave].km - train.stops[board].km;
+      const lowestFen = Math.min(...train.seats.map((seat) => seatPriceFen(train.kind, seat, km) ?? Infinity));
+      legs.push({ train, board, leave, departMin, duration: train.stops[leave].arriveMin! - departMin, lowestFen });
+    }
   }
+  const found: Between = { legs, options: optionsOf(timetable, legs) };
+  if (cache.size >= BETWEEN_PAIRS) cache.delete(cache.keys().next().value!);
+  cache.set(key, found);
   return found;
 }
 
@@ -165,7 +189,7 @@ function recordOf(timetable: RailTimetable, match: Match, date: string, now: Sal
 const unique = <T>(values: T[]) => [...new Set(values)];
 const stationOption = (timetable: RailTimetable, id: number): TrainStationOption => ({ name: stopName(timetable.stationById.get(id)!), code: id });
 
-function optionsOf(timetable: RailTimetable, found: Match[]): TrainFilterOptions {
+function optionsOf(timetable: RailTimetable, found: Leg[]): TrainFilterOptions {
   const boardIds = unique(found.map((m) => m.train.stops[m.board].stationId)).sort((a, b) => a - b);
   const leaveIds = unique(found.map((m) => m.train.stops[m.leave].stationId)).sort((a, b) => a - b);
   const inSlotOrder = (slots: string[]) => TRAIN_TIME_SLOTS.filter((slot) => slots.includes(slot));
@@ -181,7 +205,7 @@ function optionsOf(timetable: RailTimetable, found: Match[]): TrainFilterOptions
 }
 
 /** Each section narrows (AND); the codes within one section widen (OR); an empty section is no filter. */
-function passes(m: Match, filters: TrainFilters): boolean {
+function passes(m: Leg, filters: TrainFilters): boolean {
   const within = (field: TrainFilterField, value: number | string | readonly number[]) => {
     const wanted = filters[field];
     if (!wanted || wanted.length === 0) return true;
@@ -201,16 +225,10 @@ function passes(m: Match, filters: TrainFilters): boolean {
   );
 }
 
-function lowestFen(m: Match): number {
-  const km = m.train.stops[m.leave].km - m.train.stops[m.board].km;
-  return Math.min(...m.train.seats.map((seat) => seatPriceFen(m.train.kind, seat, km) ?? Infinity));
-}
-
-function sortKey(m: Match, sortName: 1 | 3 | 4 | undefined): number {
-  const departMin = m.train.stops[m.board].departMin!;
-  if (sortName === 3) return m.train.stops[m.leave].arriveMin! - departMin;
-  if (sortName === 4) return lowestFen(m);
-  return departMin % DAY_MIN;
+function sortKey(m: Leg, sortName: 1 | 3 | 4 | undefined): number {
+  if (sortName === 3) return m.duration;
+  if (sortName === 4) return m.lowestFen;
+  return m.departMin % DAY_MIN;
 }
 
 /**
@@ -224,11 +242,11 @@ export async function searchTrains(
   now: SaleClock,
   soldSeats: (runs: readonly RunSeatKey[]) => Promise<Map<string, number>>,
 ): Promise<{ rows: TrainRecord[]; count: number; secondary: TrainFilterOptions }> {
-  const found = matches(timetable, query);
-  const kept = found.filter((m) => passes(m, query.filters) && (query.trainNum === undefined || m.train.trainNum === query.trainNum));
+  const { legs, options } = between(timetable, query);
+  const kept = legs.filter((m) => passes(m, query.filters) && (query.trainNum === undefined || m.train.trainNum === query.trainNum));
   const direction = query.sortType === 3 ? -1 : 1;
   kept.sort((a, b) => direction * (sortKey(a, query.sortName) - sortKey(b, query.sortName)) || (a.train.trainNum < b.train.trainNum ? -1 : 1));
-  const page = kept.slice(query.start, query.start + query.limit);
+  const page: Match[] = kept.slice(query.start, query.start + query.limit).map((leg) => ({ ...leg, runDate: addDays(query.date, -Math.floor(leg.departMin / DAY_MIN)) }));
   const sold = await soldSeats(page.map((m) => ({ trainNum: m.train.trainNum, runDate: m.runDate })));
-  return { rows: page.map((m) => recordOf(timetable, m, query.date, now, sold)), count: kept.length, secondary: optionsOf(timetable, found) };
+  return { rows: page.map((m) => recordOf(timetable, m, query.date, now, sold)), count: kept.length, secondary: options };
 }
