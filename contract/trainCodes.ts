@@ -1,5 +1,8 @@
 // Train constants and record shapes, free of the parameter schemas so that the client may import them.
 
+/** Tickets are sold from today for this many days more. */
+export const TRAIN_SALE_DAYS = 59;
+
 /** Train types by code, as the filter names them. */
 export const trainTypeName: Readonly<Record<number, string>> = { 0: '高铁', 1: '城际', 2: '动车', 3: '直达', 4: '特快', 5: '普快', 6: '其他' };
 

@@ -1,7 +1,6 @@
 import { SEAT_RATES, textHash, type TrainKind } from '../seed/railNetwork';
 
-/** Tickets are sold from today for this many days more. */
-export const SALE_DAYS = 59;
+export { TRAIN_SALE_DAYS as SALE_DAYS } from '../../contract/trainCodes';
 
 /**
  * One ticket of a seat class over a distance, in fen: the kind's rate per kilometre, rounded to

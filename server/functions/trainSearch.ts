@@ -7,8 +7,10 @@ import {
   type TrainSaleStatus,
   type TrainStationOption,
 } from '../../contract/trainCodes';
+import { addDays } from '../db/brel3';
 import { soldKey, type RailTimetable, type RunSeatKey, type StoredStation, type StoredTrain } from '../db/trains';
 import { TRAIN_TYPE_OF, type TrainKind } from '../seed/railNetwork';
+import { chinaDateTime } from './mine';
 import { runCancelled, SALE_DAYS, seatCapacity, seatPriceFen, seatResId } from './trainFares';
 
 const DAY_MIN = 1440;
@@ -41,15 +43,10 @@ export interface SaleClock {
 }
 
 export function saleClock(nowMs: number): SaleClock {
-  const china = new Date(nowMs + 8 * 3_600_000);
-  return { today: china.toISOString().slice(0, 10), minute: china.getUTCHours() * 60 + china.getUTCMinutes() };
+  const china = chinaDateTime(nowMs);
+  return { today: china.slice(0, 10), minute: Number(china.slice(11, 13)) * 60 + Number(china.slice(14, 16)) };
 }
 
-export function addDays(day: string, count: number): string {
-  const date = new Date(`${day}T00:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + count);
-  return date.toISOString().slice(0, 10);
-}
 
 /** A station as trains and stops name it: "南京火车站" is "南京". */
 export const stopName = (station: StoredStation): string => station.name.replace('火车站', '');

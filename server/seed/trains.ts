@@ -1,3 +1,4 @@
+import { stopName } from '../functions/trainSearch';
 import { buildRailNetwork } from './railNetwork';
 import type { SeedDb } from './seedDb';
 
@@ -20,7 +21,7 @@ export function seedTrains(db: SeedDb): void {
     db.run('INSERT INTO home_banners (label_id, book_city_id, title, pic_path, link, sort) VALUES (?, ?, ?, ?, ?, ?)', [TRAIN_BANNER_LABEL, null, title, picPath, '', index + 1]),
   );
   const network = buildRailNetwork();
-  const stationName = new Map(network.stations.map((station) => [station.id, station.name.replace('火车站', '')]));
+  const stationName = new Map(network.stations.map((station) => [station.id, stopName(station)]));
   for (const station of network.stations) {
     db.run('INSERT INTO train_stations (id, name, english_name, uri, is_china, city_name, city_code) VALUES (?, ?, ?, ?, ?, ?, ?)', [
       station.id, station.name, station.englishName, station.uri, station.isChina ? 1 : 0, station.cityName, station.cityCode,

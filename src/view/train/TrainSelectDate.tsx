@@ -11,15 +11,14 @@ import { SALE_DAYS } from './trainRules';
  * the next two. A valid press answers the caller once and closes the screen.
  */
 export function TrainSelectDate(route: Route) {
-  const { today, enterDate, outDate, afterSelectedDate } = route as Route & { today: string; enterDate?: string; outDate?: string; afterSelectedDate: (date: string) => void };
+  const { today, enterDate, afterSelectedDate } = route as Route & { today: string; enterDate?: string; afterSelectedDate: (date: string) => void };
   const answered = useRef(false);
-  const chosen = enterDate ?? (outDate ? undefined : today) ?? today;
   return (
     <View style={styles.page}>
       <TitleBar titleText="日期选择" />
       <FlightCalendar
         startTime={today}
-        enterDate={chosen}
+        enterDate={enterDate ?? today}
         single
         detail
         duringDayLimit={SALE_DAYS + 1}

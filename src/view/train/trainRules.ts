@@ -1,6 +1,7 @@
 import type { TrainRecord, TrainSeatPrice, TrainStationRow, TrainFilterField, TrainHistoryRow } from '../../../contract/trainCodes';
-import { TRAIN_FILTER_FIELDS } from '../../../contract/trainCodes';
+import { TRAIN_FILTER_FIELDS, TRAIN_SALE_DAYS } from '../../../contract/trainCodes';
 import { amountFen, yuanText } from '../../../contract/money';
+import { addDays } from '../flight/calendarDays';
 
 /** A departure or arrival as the search form holds it. */
 export interface TrainStationRef {
@@ -53,16 +54,8 @@ export function searchRefusal(start: TrainStationRef, end: TrainStationRef): str
   return '出发到达不能为同一城市';
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The local calendar day of a date as "YYYY-MM-DD". */
-export const dayOf = (date: Date): string => `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-
-/** The day `count` calendar days after a "YYYY-MM-DD" day, at noon so no clock change moves it. */
-export function addDays(day: string, count: number): string {
-  const [year, month, date] = day.split('-').map(Number);
-  return dayOf(new Date(year, month - 1, date + count, 12));
-}
+/** Day arithmetic is the month calendar's: local calendar days, immune to clock changes. */
+export { addDays, dayText as dayOf } from '../flight/calendarDays';
 
 /** Whole days from one day to another, by calendar. */
 export function daysBetween(from: string, to: string): number {
@@ -87,7 +80,7 @@ export function weekdayOf(day: string): string {
 export const monthDayText = (day: string): string => `${day.slice(5, 7)}月${day.slice(8, 10)}日`;
 
 /** The last day tickets are sold: today and the 59 days after it. */
-export const SALE_DAYS = 59;
+export const SALE_DAYS = TRAIN_SALE_DAYS;
 export const lastSaleDay = (today: string): string => addDays(today, SALE_DAYS);
 
 // ——— stations ———
