@@ -37,6 +37,7 @@ import { seedLegacyPlan } from './legacyPlan';
 import { seedTickets } from './tickets';
 import { seedHotels } from './hotels';
 import { seedCruise } from './cruise';
+import { seedShare } from './share';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -88,6 +89,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'flights', run: seedFlights },
   { id: 'hotels', run: seedHotels },
   { id: 'cruise', run: seedCruise },
+  { id: 'share', run: seedShare },
 ];
 
 /**

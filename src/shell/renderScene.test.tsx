@@ -7,8 +7,9 @@ import { StackNavigator } from '../platform/StackNavigator';
 import { installFakeHost } from '../test/fakeHost';
 import { createBackKeyHandler } from './AndroidBackEvent';
 import { loadSceneTable, renderScene } from './renderScene';
+import { placeholder, sceneTable } from './sceneTable';
 
-// Screens of the sharing area are still placeholders; this one shows the props it got, or throws when asked.
+// Routes whose screens are not built yet open the placeholder; this one shows the props it got, or throws when asked.
 vi.mock('./PlaceholderScreen', () => ({
   PlaceholderScreen: (props: Route) => {
     if (props.explode) throw new Error('drawing failed');
@@ -22,6 +23,9 @@ vi.mock('../view/account/LoginViewController', () => ({ LoginViewController: () 
 afterEach(() => {
   Application.navigator = undefined;
 });
+
+// Whichever routes still open the placeholder, so that building a screen does not move these tests.
+const [LATER, OTHER, THIRD] = sceneTable.filter((entry) => 'load' in entry && entry.load === placeholder).map((entry) => entry.name);
 
 describe('before the scene table has come', () => {
   // A start's own module state: nothing of the table loaded yet.
@@ -42,10 +46,10 @@ describe('before the scene table has come', () => {
 
   it('draws the frame of a later route until the table and its screen have come, then the screen with the route', async () => {
     const scenes = await freshStart();
-    render(<>{scenes.renderScene({ name: 'DMList', productId: 12 })}</>);
+    render(<>{scenes.renderScene({ name: LATER!, productId: 12 })}</>);
     expect(screen.getByTestId('scene-loading')).toBeTruthy();
     const props = JSON.parse((await screen.findByTestId('props')).textContent!);
-    expect(props).toEqual({ name: 'DMList', productId: 12 });
+    expect(props).toEqual({ name: LATER!, productId: 12 });
   });
 
   it('draws nothing for a name the table turns out not to hold, or what the caller gives for it', async () => {
@@ -69,18 +73,18 @@ describe('before the scene table has come', () => {
       return importOriginal();
     });
     const scenes = await freshStart();
-    render(<>{scenes.renderScene({ name: 'DMList', productId: 3 })}</>);
+    render(<>{scenes.renderScene({ name: LATER!, productId: 3 })}</>);
     await screen.findByTestId('scene-load-failed');
     offline = false;
     fireEvent.click(screen.getByTestId('retry-error-button'));
     const props = JSON.parse((await screen.findByTestId('props')).textContent!);
-    expect(props).toEqual({ name: 'DMList', productId: 3 });
+    expect(props).toEqual({ name: LATER!, productId: 3 });
     vi.doUnmock('./sceneTable');
   });
 
   it('gives one route the same screen each time it is asked, so that its load is shared', async () => {
     const scenes = await freshStart();
-    const route = { name: 'DMList' };
+    const route = { name: LATER! };
     expect(scenes.resolveScene(route)?.load).toBe(scenes.resolveScene(route)?.load);
   });
 });
@@ -89,12 +93,12 @@ beforeAll(() => loadSceneTable());
 
 describe('renderScene', () => {
   it('names the route and its key, and gives the screen the whole route', async () => {
-    const route: Route = { name: 'DMList', productId: 12, bookCityId: 1602 };
+    const route: Route = { name: LATER!, productId: 12, bookCityId: 1602 };
     render(<>{renderScene(route)}</>);
-    expect(Application.nextViewTag).toBe('DMList');
-    expect(route.key).toBe('DMList');
+    expect(Application.nextViewTag).toBe(LATER!);
+    expect(route.key).toBe(LATER!);
     const props = JSON.parse((await screen.findByTestId('props')).textContent!);
-    expect(props).toEqual({ name: 'DMList', productId: 12, bookCityId: 1602 });
+    expect(props).toEqual({ name: LATER!, productId: 12, bookCityId: 1602 });
   });
 
   it('gives no scene for a name outside the table', () => {
@@ -109,7 +113,7 @@ describe('renderScene', () => {
 
   it('draws the error page in place of a screen that throws', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
-    render(<>{renderScene({ name: 'PimpStencilList', explode: true })}</>);
+    render(<>{renderScene({ name: LATER!, explode: true })}</>);
     expect(await screen.findByText('页面出错了')).toBeTruthy();
     quiet.mockRestore();
   });
@@ -118,7 +122,7 @@ describe('renderScene', () => {
 describe('scenes in the navigator', () => {
   function mount(): NavigatorApi {
     let api: NavigatorApi | undefined;
-    render(<StackNavigator initialRoute={{ name: 'DMPaper' }} renderScene={renderScene} onNavigatorReady={(n) => (api = n)} />);
+    render(<StackNavigator initialRoute={{ name: OTHER! }} renderScene={renderScene} onNavigatorReady={(n) => (api = n)} />);
     Application.navigator = api;
     return api!;
   }
@@ -127,21 +131,21 @@ describe('scenes in the navigator', () => {
     installFakeHost();
     const nav = mount();
     act(() => nav.push({ name: 'noSuchScreen' }));
-    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['DMPaper', 'noSuchScreen']);
+    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual([OTHER!, 'noSuchScreen']);
     const back = createBackKeyHandler({ now: () => 100_000 });
     let consumed = false;
     act(() => void (consumed = back()));
     expect(consumed).toBe(true);
-    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['DMPaper']);
+    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual([OTHER!]);
   });
 
   it('pops with the back arrow of a screen that failed', async () => {
     const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
     const nav = mount();
-    act(() => nav.push({ name: 'PimpStencilDetail', explode: true }));
+    act(() => nav.push({ name: THIRD!, explode: true }));
     await screen.findByText('页面出错了');
     act(() => screen.getByTestId('title-bar-back').click());
-    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual(['DMPaper']);
+    expect(nav.getCurrentRoutes().map((r) => r.name)).toEqual([OTHER!]);
     quiet.mockRestore();
   });
 });

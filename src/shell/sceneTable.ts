@@ -263,11 +263,11 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'teamRouteView', screen: 'TeamRouteView', load: () => import('../view/team/TeamRouteView') },
 
   // view/share
-  { name: 'PimpStencilList', screen: 'PimpStencilList', load: placeholder },
-  { name: 'PimpStencilDetail', screen: 'PimpStencilDetail', load: placeholder },
+  { name: 'PimpStencilList', screen: 'PimpStencilList', load: () => import('../view/share/PimpStencilList') },
+  { name: 'PimpStencilDetail', screen: 'PimpStencilDetail', load: () => import('../view/share/PimpStencilDetail') },
   { name: 'SarnPimpStencil', screen: 'SarnPimpStencil', load: () => import('../view/share/SarnPimpStencil') },
   { name: 'SharePicAndText', screen: 'SharePicAndText', load: () => import('../view/share/SharePicAndText') },
   { name: 'SharePicTextIntroduce', screen: 'SharePicTextIntroduce', load: () => import('../view/share/SharePicTextIntroduce') },
-  { name: 'DMPaper', screen: 'DMPaper', load: placeholder },
-  { name: 'DMList', screen: 'DMList', load: placeholder },
+  { name: 'DMPaper', screen: 'DMPaper', load: () => import('../view/share/DMPaper') },
+  { name: 'DMList', screen: 'DMList', load: () => import('../view/share/DMList') },
 ];

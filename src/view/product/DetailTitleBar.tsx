@@ -91,15 +91,26 @@ export const DetailTitleBar = forwardRef<DetailTitleBarHandle, DetailTitleBarPro
     );
   }, [record, hideCollect]);
 
+  // Flyers are asked for the product's destinations, so a calendar that comes before the detail waits for it.
+  const flyersWanted = useRef<{ calenderPrice?: readonly PriceCalendarRow[] } | undefined>(undefined);
+  const askFlyers = () => {
+    const wanted = flyersWanted.current;
+    if (!wanted || !latest.current.data.productDetail) return;
+    flyersWanted.current = undefined;
+    const pois = flyerPlaces(latest.current.data.productDetail);
+    Util.request({ name: 'app.op.shouke.dm.template.district', params: { pois } }, (success, body) => {
+      if (!alive.current || !success || !Array.isArray(body?.data) || body.data.length === 0) return;
+      const groups = inPairs(body.data);
+      setDmSource(groups);
+      if (groups.length > 0 && (wanted.calenderPrice ?? latest.current.data.calenderPrice).length > 0) setExisDM(true);
+    });
+  };
+  useEffect(askFlyers, [record]);
+
   useImperativeHandle(ref, () => ({
     loadDMData(calenderPrice) {
-      const pois = flyerPlaces(latest.current.data.productDetail);
-      Util.request({ name: 'app.op.shouke.dm.template.district', params: { pois } }, (success, body) => {
-        if (!alive.current || !success || !Array.isArray(body?.data) || body.data.length === 0) return;
-        const groups = inPairs(body.data);
-        setDmSource(groups);
-        if (groups.length > 0 && (calenderPrice ?? latest.current.data.calenderPrice).length > 0) setExisDM(true);
-      });
+      flyersWanted.current = { calenderPrice };
+      askFlyers();
     },
   }));
 

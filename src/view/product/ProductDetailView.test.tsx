@@ -375,4 +375,16 @@ describe('title bar', () => {
     fireEvent.click(screen.getByTestId('detail-dm'));
     expect(pushed.at(-1)).toMatchObject({ name: 'DMList', dmData: [[{ id: 1 }, { id: 2 }], [{ id: 3 }]] });
   });
+
+  it('waits for the detail when the prices come first, so the flyers are asked for its places', async () => {
+    const detail = deferred();
+    const all = serve({ [FLYERS]: ok([{ id: 1 }]), [DETAIL]: () => detail.promise });
+    await show();
+    expect(calls(all, FLYERS)).toEqual([]);
+    detail.release(ok(record));
+    await settle(50);
+    expect(calls(all, FLYERS)).toEqual([{ pois: [{ spotId: -1, cityId: 4601, countryId: -1 }] }]);
+    await settle(50);
+    expect(screen.getByTestId('detail-dm')).toBeTruthy();
+  });
 });

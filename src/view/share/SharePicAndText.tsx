@@ -14,6 +14,7 @@ import { HTMLView } from '../../util/view/HTMLView';
 import { TitleBar } from '../../util/view/TitleBar';
 import { getDetailImages } from '../product/getDetailImages';
 import { useCaptureActions } from './captureActions';
+import { CaptureShareButtons } from './CaptureShareButtons';
 import { EditField, EditPanel } from './EditPanel';
 import { journeyTags, pictureIndex, posterDates, posterPriceText } from './picAndTextRules';
 import { ShareChannel, shareTitle } from './shareLinks';
@@ -137,9 +138,7 @@ export function SharePicAndText(route: Route) {
         <TouchableOpacity testID="pic-text-edit" style={styles.editButton} onPress={() => setRecommendShow(true)}>
           <Text style={styles.editText}>编辑推荐理由</Text>
         </TouchableOpacity>
-        <BarButton testID="pic-text-wechat" label="微信好友" icon={sharePictures.wechat} onPress={() => share(ShareChannel.wechat)} />
-        <BarButton testID="pic-text-moments" label="朋友圈" icon={sharePictures.moments} onPress={() => share(ShareChannel.moments)} />
-        <BarButton testID="pic-text-save" label="下载本地" icon={sharePictures.picAndText} onPress={save} />
+        <CaptureShareButtons idPrefix="pic-text" onShare={share} onSave={save} />
       </View>
       {recommendShow ? (
         <EditPanel
@@ -165,14 +164,6 @@ export function SharePicAndText(route: Route) {
   );
 }
 
-function BarButton({ testID, label, icon, onPress }: { testID: string; label: string; icon: ImageSourcePropType; onPress: () => void }) {
-  return (
-    <TouchableOpacity testID={testID} style={styles.barButton} onPress={onPress}>
-      <Image source={icon} style={styles.barIcon} />
-      <Text style={styles.barLabel}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Color.bg_gray_light_comment },
@@ -222,7 +213,4 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: 56, backgroundColor: Color.white, borderTopWidth: 1, borderTopColor: Color.gray_line },
   editButton: { paddingHorizontal: 12, height: 32, justifyContent: 'center', marginLeft: 10, borderRadius: 16, backgroundColor: Color.orange },
   editText: { fontSize: 13, color: Color.white },
-  barButton: { flex: 1, alignItems: 'center' },
-  barIcon: { width: 26, height: 26 },
-  barLabel: { marginTop: 2, fontSize: 11, color: Color.text_color_level_common_2 },
 });

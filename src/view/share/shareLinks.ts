@@ -19,21 +19,26 @@ export interface SharedProduct {
 export interface SharedPrices {
   /** The product's retail start price as the detail received it. */
   oldPrice: number;
-  /** The price the agent chose to show. */
-  newPrice: number;
+  /** The price the agent chose to show; a flyer's is its text as typed. */
+  newPrice: number | string;
 }
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
 /** "?price=" and the JSON of the shown prices, percent-encoded so that no character of it can end the value. */
-export function priceSuffix({ oldPrice, newPrice }: SharedPrices): string {
-  return '?price=' + encodeURIComponent(JSON.stringify({ oldPrice, newPrice, canChange: oldPrice !== newPrice }));
+export function priceSuffix({ oldPrice, newPrice }: SharedPrices, canChange = oldPrice !== newPrice): string {
+  return '?price=' + encodeURIComponent(JSON.stringify({ oldPrice, newPrice, canChange }));
 }
 
-/** The shared product page on the sharing site: product, type, booking city, account, distributor, then the prices. */
-export function productShareLink(base: string, product: SharedProduct, sharer: SharerIdentity, prices: SharedPrices): string {
+/** The shared product page on the sharing site: product, type, booking city, account, distributor. */
+export function productShareBase(base: string, product: SharedProduct, sharer: SharerIdentity): string {
   const path = [product.productId, product.productType, sharer.bookCityCode, sharer.acctId, sharer.distributeId].map(segment).join('/');
-  return base + '/shoukeProduct/detail/' + path + priceSuffix(prices);
+  return base + '/shoukeProduct/detail/' + path;
+}
+
+/** The shared product page with the prices it shows. */
+export function productShareLink(base: string, product: SharedProduct, sharer: SharerIdentity, prices: SharedPrices): string {
+  return productShareBase(base, product, sharer) + priceSuffix(prices);
 }
 
 /** The same search on the sharing site. */
