@@ -24,7 +24,7 @@ const pictures = () => screen.queryAllByTestId('waterfall-picture').length;
 describe('the poster library', () => {
   it('asks "全部" with an empty tag and no paging, a tab by its word, and replaces the pictures', async () => {
     const calls = stubServer({ [LIST]: (params: { tag: string }) => ok({ rows: rows(params.tag ? [7] : [1, 2, 3]), count: params.tag ? 1 : 3 }) });
-    render(<PimpStencilList name="PimpStencilList" />);
+    render(<PimpStencilList />);
     await settle();
     expect(calls.map((call) => call.params)).toEqual([{ status: 1, tag: '' }]);
     expect(pictures()).toBe(3);
@@ -39,7 +39,7 @@ describe('the poster library', () => {
   it('stands a retry in the flow\'s place when the first load fails, and loads from it', async () => {
     let answer: Answer = 'network-error';
     stubServer({ [LIST]: () => answer });
-    render(<PimpStencilList name="PimpStencilList" />);
+    render(<PimpStencilList />);
     await settle();
     expect(screen.getByTestId('retry-error-button')).toBeTruthy();
     answer = ok({ rows: rows([1, 2]), count: 2 });
@@ -50,7 +50,7 @@ describe('the poster library', () => {
 
   it('opens the sharing site from the title bar and from the band', () => {
     stubServer({ [LIST]: ok({ rows: [], count: 0 }) });
-    render(<PimpStencilList name="PimpStencilList" />);
+    render(<PimpStencilList />);
     fireEvent.click(screen.getByTestId('stencil-site'));
     fireEvent.click(screen.getByTestId('stencil-go'));
     expect(pushed.map((route) => route.name)).toEqual(['SarnPimpStencil', 'SarnPimpStencil']);
