@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { DrivePackage } from './drivePackage';
 import { fn, idParam } from './define';
 import type { LegacyResourceAnswer } from './legacyPlan';
 
@@ -30,7 +31,7 @@ export type ResourceComposition = Record<string, unknown> | LegacyResourceAnswer
 
 const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 
-export const resourceQuery = fn<ResourceComposition | null>()({
+export const resourceQuery = fn<ResourceComposition | { resourceInfo: DrivePackage[] } | null>()({
   name: 'app.product.resource.query',
   method: 'GET',
   params: z.object({ productId: idParam, departDate: day.optional() }),

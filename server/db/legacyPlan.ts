@@ -35,7 +35,21 @@ export const legacyPlanSchema: AreaSchema = {
   ],
 };
 
-export type LegacyKind = 'schedule' | 'flightPackage' | 'flightSingle' | 'diyFlight' | 'hotel' | 'room' | 'package' | 'addition' | 'optional';
+export type LegacyKind =
+  | 'schedule'
+  | 'flightPackage'
+  | 'flightSingle'
+  | 'diyFlight'
+  | 'hotel'
+  | 'room'
+  | 'package'
+  | 'addition'
+  | 'optional'
+  // Self-drive packages: the package, its tickets and hotels (children of the package), the rooms of a hotel.
+  | 'drivePackage'
+  | 'driveTicket'
+  | 'driveHotel'
+  | 'driveRoom';
 
 export interface LegacyRow {
   resId: number;

@@ -12,6 +12,7 @@ import { contactTelProblem } from './orderContact';
 import { yuanText } from './money';
 import { isBrel3Product } from './productDetail';
 import { isLegacyPlanProduct, legacyPlanPart } from './legacyPlanPricing';
+import { isLegacyDriveProduct, legacyDrivePart } from './legacyDrive';
 import { typeParts } from './typeParts';
 
 export type OrderParams = ParamsOut<typeof orderAdd>;
@@ -418,7 +419,9 @@ export async function quoteOrder(tx: Repositories, params: OrderParams, orderer:
       ? base.lines
       : isLegacyPlanProduct(base.product)
         ? await legacyPlanPart(tx, params, base.product.productId, choice)
-        : await resourcePart(input, choice);
+        : (await isLegacyDriveProduct(tx, base.product))
+          ? await legacyDrivePart(tx, params, base.product.productId, choice)
+          : await resourcePart(input, choice);
   const flights = await flightPart(input);
   const hotel = await hotelPart(input);
   const upgrade = await upgradePart(input);

@@ -22,12 +22,14 @@ import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { VISA_PRODUCT_TYPE } from './orderPricing';
 import { pictureHost } from './productRows';
+import { isLegacyDriveProduct } from './legacyDrive';
 import { TICKET_PRODUCT_TYPE } from '../../contract/tickets';
 import { visaCalendar, visaDetailFields } from './visa';
 
 export const NO_SUCH_PRODUCT = '未找到该产品';
 const SOURCE_CATALOGUE = 1;
 const SOURCE_BACK_OFFICE = 6;
+const SOURCE_OLDER_SERVICE = 2;
 const DEFAULT_CHILD_STANDARD = '2-12周岁（不含12周岁），不占床，不含门票';
 /** The distributor's share the booking calendars hand on. */
 export const CALENDAR_RATIO = 0.02;
@@ -149,6 +151,8 @@ export const productDetailHandlers = [
     if (!base) return refuse(NO_SUCH_PRODUCT);
     const [firstCity] = await ctx.repos.tourDetail.departCities(productId);
     const record = detailRecord(base, firstCity, pictureHost(ctx));
+    // Self-drive packages are sold by the older resource service: the calendar then opens them.
+    if (await isLegacyDriveProduct(ctx.repos, base)) record.sourceSystemId = SOURCE_OLDER_SERVICE;
     const visa = base.productType === VISA_PRODUCT_TYPE ? await visaDetailFields(ctx, productId) : undefined;
     return visa ? { ...record, ...visa } : record;
   }),

@@ -1,5 +1,6 @@
 import { resourceQuery, visaQuery, type VisaRecord } from '../../contract/productJourney';
 import { handle } from './handle';
+import { legacyDriveAnswer } from './legacyDrive';
 import { legacyResourceAnswer } from './legacyPlan';
 
 export const productJourneyHandlers = [
@@ -9,8 +10,10 @@ export const productJourneyHandlers = [
     return { rows: rows.map((row): VisaRecord => ({ visaId: row.visaId, visaContent: row.contents as VisaRecord['visaContent'] })) };
   }),
 
-  // A product of the older resource service answers its plan of the day; others their stored composition.
+  // A product of the older resource service answers its plan or its packages of the day; others their stored composition.
   handle(resourceQuery, async ({ productId, departDate }, ctx) =>
-    (departDate !== undefined ? await legacyResourceAnswer(ctx, productId, departDate) : undefined) ?? (await ctx.repos.tourJourney.composition(productId, departDate)) ?? null,
+    (departDate !== undefined ? ((await legacyResourceAnswer(ctx, productId, departDate)) ?? (await legacyDriveAnswer(ctx.repos, productId, departDate))) : undefined) ??
+    (await ctx.repos.tourJourney.composition(productId, departDate)) ??
+    null,
   ),
 ];

@@ -38,6 +38,7 @@ import { seedTickets } from './tickets';
 import { seedHotels } from './hotels';
 import { seedCruise } from './cruise';
 import { seedShare } from './share';
+import { seedLegacyDrive } from './legacyDrive';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -90,6 +91,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'hotels', run: seedHotels },
   { id: 'cruise', run: seedCruise },
   { id: 'share', run: seedShare },
+  { id: 'legacy-drive', run: seedLegacyDrive },
 ];
 
 /**
