@@ -18,6 +18,7 @@ import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
 import type { Repositories } from '../db/repositories';
+import { line } from './legacyPlanPricing';
 import { ORDER_MSG, OrderRefused, type OrderParams } from './orderPricing';
 
 const YUAN = 100;
@@ -78,15 +79,6 @@ export const isLegacyDriveProduct = async (tx: Pick<Repositories, 'legacyPlan'>,
 
 type Choice = NonNullable<OrderParams['resourceChoice']>;
 
-const line = (kind: OrderLine['kind'], name: string, ref: number | string, unitYuan: number, quantity: number, facts?: Record<string, unknown>): OrderLine => ({
-  kind,
-  name,
-  ref: String(ref),
-  unitFen: unitYuan * YUAN,
-  quantity,
-  amountFen: unitYuan * YUAN * quantity,
-  ...(facts ? { facts } : {}),
-});
 
 /**
  * The package named by id, its hotel's room named by id, for the order's adults (children ride

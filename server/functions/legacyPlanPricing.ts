@@ -25,7 +25,8 @@ export function isLegacyPlanProduct(product: { productId: number; productType: n
 type Choice = NonNullable<OrderParams['resourceChoice']>;
 type Body = Record<string, any>;
 
-const line = (kind: OrderLine['kind'], name: string, ref: number | string, unitYuan: number, quantity: number, facts?: Record<string, unknown>): OrderLine => ({
+/** A priced line of whole-yuan units. */
+export const line = (kind: OrderLine['kind'], name: string, ref: number | string, unitYuan: number, quantity: number, facts?: Record<string, unknown>): OrderLine => ({
   kind,
   name,
   ref: String(ref),

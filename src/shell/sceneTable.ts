@@ -157,8 +157,8 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'hotelupdate', screen: 'HotelUpdate', load: () => import('../view/combo/HotelUpdate') },
   { name: 'hoteltaoupdate', screen: 'HotelTaoUpdate', load: () => import('../view/combo/HotelTaoUpdate') },
   { name: 'ticketandhotelupdate', screen: 'TicketAndHotelUpdate', load: () => import('../view/combo/TicketAndHotelUpdate') },
-  { name: 'zijiaresource', screen: 'JourneyResources', load: placeholder },
-  { name: 'zijiaresourceDetail', screen: 'ResourceDetail', load: placeholder },
+  { name: 'zijiaresource', screen: 'JourneyResources', load: () => import('../view/selfdrive/JourneyResources') },
+  { name: 'zijiaresourceDetail', screen: 'ResourceDetail', load: () => import('../view/selfdrive/ResourceDetail') },
   { name: 'adddetail', screen: 'AddDetail', load: () => import('../view/combo/AddDetail') },
 
   // view/cruise
