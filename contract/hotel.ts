@@ -201,3 +201,66 @@ export const hotelRoomList = fn<{ rooms: HotelRoomRecord[] }>()({
   params: z.object({ hotelId: z.coerce.number().int().min(1).max(999_999_999), checkInDate: day, checkOutDate: day }),
   access: 'session',
 });
+
+export const HOTEL_PRODUCT_TYPE = 3;
+/** Province codes of the hotels whose guests are named in Latin letters, family and given name apart. */
+export const HONG_KONG_PROVINCE = 1300;
+export const MACAO_PROVINCE = 2002;
+/** The most rooms one order takes. */
+export const MAX_ORDER_ROOMS = 8;
+/** A plan's sales rule: with `salesType` 6 an order takes at least `salesValues` rooms (at most 8). */
+export const LEAST_ROOMS_SALES_TYPE = 6;
+
+/** The fewest rooms an order of a plan takes, by its sales rule. */
+export function fewestRooms(salesType: number, salesValues: number): number {
+  return salesType === LEAST_ROOMS_SALES_TYPE ? Math.min(salesValues, MAX_ORDER_ROOMS) : 1;
+}
+
+export interface HotelBookInfo {
+  roomInfo: { roomId: number; businessType: number; roomTypeName: string; salesType: number; salesValues: number; cancel: { cancelInfo: string } };
+  hotelInfo: { hotelName: string; starName: string; hotelId: number; warmPrompt: string; productId: number };
+}
+
+const hotelIdParam = z.coerce.number().int().min(1).max(999_999_999);
+
+export const hotelBookGet = fn<HotelBookInfo>()({
+  name: 'app.core.hotel.book.get',
+  method: 'GET',
+  params: z.object({ hotelId: hotelIdParam, roomId: hotelIdParam, checkInDate: day, checkOutDate: day }),
+  access: 'session',
+});
+
+/** One night of a check: the rooms left and one room's price, yuan. */
+export interface HotelCheckNight {
+  date: string;
+  roomLeft: number;
+  priceAdult: number;
+}
+
+export interface HotelCheckReply {
+  /** One entry per night of the stay, in night order. */
+  datePrice: HotelCheckNight[];
+  /** One room's average per night, whole yuan, rounded up (as the plan list shows it). */
+  avgPrice: number;
+}
+
+export const hotelCheck = fn<HotelCheckReply>()({
+  name: 'app.core.hotel.check',
+  method: 'GET',
+  params: z.object({
+    productId: hotelIdParam,
+    resources: z
+      .array(
+        z.object({
+          resourceId: hotelIdParam,
+          businessType: z.coerce.number().int().optional(),
+          checkInDate: day,
+          checkOutDate: day,
+          roomNum: z.coerce.number().int().min(0).max(99).default(0),
+          lastCheckInTime: z.string().max(30).optional(),
+        }),
+      )
+      .length(1),
+  }),
+  access: 'session',
+});
