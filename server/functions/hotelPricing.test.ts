@@ -112,9 +112,10 @@ describe('app.core.hotel.book.get and app.core.hotel.check', () => {
     ['another hotel’s plan', { productId: LEAST_TWO.hotel.id, resourceId: PLAIN.plan.id }],
     ['a stay of no night', { checkOutDate: STAY.checkInDate }],
     ['a night before today', { checkInDate: '2027-01-04' }],
-  ])('refuses %s instead of answering no prices', async (_case, change) => {
-    const resource = { resourceId: PLAIN.plan.id, ...STAY, roomNum: 1, ...change };
-    const reply = await call<HotelCheckReply>('app.core.hotel.check', { productId: change.productId ?? PLAIN.hotel.id, resources: [resource] });
+  ])('refuses %s instead of answering no prices', async (_case, change: Record<string, unknown>) => {
+    const { productId = PLAIN.hotel.id, ...resourceChange } = change;
+    const resource = { resourceId: PLAIN.plan.id, ...STAY, roomNum: 1, ...resourceChange };
+    const reply = await call<HotelCheckReply>('app.core.hotel.check', { productId, resources: [resource] });
     expect(reply).toMatchObject({ success: false });
   });
 });
