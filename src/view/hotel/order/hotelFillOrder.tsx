@@ -205,10 +205,12 @@ export function hotelFillOrder(route: HotelFillOrderRoute) {
   };
 
   const checkOrderParamAndOrder = () => {
-    const { book: facts, accepted: last } = state.current;
-    if (busy.current || done || !facts || !last) return;
-    const problem = checkOrderParam(form, last.roomNum, facts.minTotalOccupancy);
+    const { book: facts, accepted: last, roomNum: count } = state.current;
+    if (busy.current || done || !facts) return;
+    const problem = checkOrderParam(form, last?.roomNum ?? count, facts.minTotalOccupancy);
     if (problem) return problem.warm ? showAlert(problem.msg) : tip(problem.msg);
+    // No count was accepted yet: there is no price to order at.
+    if (!last) return;
     busy.current = true;
     hotelCheck(facts, last.roomNum, (success, reply) => {
       const outcome = preOrderCheck(success, reply, last, daysNum);
