@@ -142,6 +142,14 @@ export interface HotelDetailRecord {
   hotelPics: { count: number; rows: { picUrl: string }[] };
   hotelPolicies: { name: string; desc: string }[];
   facilities: { id: number; name: string }[];
+  /** The facilities that have a service code, for the information page. */
+  hotelServices: { serviceCode: number; serviceName: string }[];
+  debutYear: string;
+  acceptCreditCard: string;
+  /** The introduction. */
+  detail: string;
+  /** Nearby places by category ("机场火车站"). */
+  around: Record<string, { spotName: string; distance: string }[]>;
   /** The region the guests' name rules go by; Hong Kong, Macao and Taipei have their own. */
   provinceCode: number;
   cityName: string;

@@ -4,7 +4,7 @@
  */
 import { hotelBookGet, hotelCheck } from '../../contract/hotel';
 import { handle, refuse } from './handle';
-import { planStay, salesRuleOf, StayRefused, type PlanStay } from './hotelStay';
+import { planCancel, planStay, salesRuleOf, StayRefused, type PlanStay } from './hotelStay';
 import { chinaDateTime } from './mine';
 
 export const WARM_PROMPT = '请在订单中填写与入住人证件一致的姓名；酒店一般14:00以后办理入住，12:00以前退房。';
@@ -25,8 +25,8 @@ export const hotelBookingHandlers = [
   handle(hotelBookGet, async ({ hotelId, roomId, checkInDate, checkOutDate }, ctx) =>
     stayOr(
       () => planStay(ctx.repos, hotelId, roomId, checkInDate, checkOutDate, today(ctx.now())),
-      ({ hotel, plan, priced }) => ({
-        roomInfo: { roomId: plan.id, businessType: 1, roomTypeName: plan.roomName, ...salesRuleOf(plan), cancel: { cancelInfo: priced.cancel.name } },
+      ({ hotel, plan }) => ({
+        roomInfo: { roomId: plan.id, businessType: 1, roomTypeName: plan.roomName, ...salesRuleOf(plan), cancel: { cancelInfo: planCancel(plan.freeCancel).text } },
         hotelInfo: { hotelName: hotel.name, starName: hotel.starName, hotelId: hotel.id, warmPrompt: WARM_PROMPT, productId: hotel.id },
       }),
     ),

@@ -9,8 +9,7 @@ import { fewestRooms, HOTEL_PRODUCT_TYPE, MAX_ORDER_ROOMS } from '../../contract
 import { contactNameProblem, GUEST_MSG, inlandGuestProblem, isInlandProvince, overseasGuestProblem } from '../../contract/hotelGuests';
 import { isMainlandMobile } from '../../contract/mobile';
 import type { OrderLine } from '../db/orders';
-import type { CancelRule } from './cancelRules';
-import { planStay, provinceOf, salesRuleOf, StayRefused, stayTotalFen, type PlanStay } from './hotelStay';
+import { planCancel, planStay, provinceOf, salesRuleOf, StayRefused, stayTotalFen, type PlanStay } from './hotelStay';
 import { yuanText } from './money';
 import { OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
 
@@ -22,11 +21,6 @@ export const HOTEL_MSG = {
 } as const;
 
 type Params = TypeQuoteInput['params'];
-
-/** Free plans cancel free until 18:00 the day before check-in, then not at all; the others never. */
-function cancelOf(freeCancel: number): { rule: CancelRule; text: string } {
-  return freeCancel ? { rule: { freeDaysBefore: 1, freeTime: '18:00' }, text: '入住前一天18:00前可免费取消。' } : { rule: {}, text: '预订成功后不可取消、不可变更。' };
-}
 
 async function stayOf({ tx, params, today }: TypeQuoteInput): Promise<PlanStay> {
   const stays = params.hotelResourceList ?? [];
@@ -93,7 +87,7 @@ export async function hotelQuote(input: TypeQuoteInput): Promise<OrderQuote> {
     priced.departDates.map((night) => night.priceFen),
     rooms,
   );
-  const cancel = cancelOf(plan.freeCancel);
+  const cancel = planCancel(plan.freeCancel);
   const facts = {
     hotelResourceId: hotel.id,
     hotelResourceName: hotel.name,

@@ -5,6 +5,7 @@
  */
 import { HONG_KONG_PROVINCE, MACAO_PROVINCE, type HotelRatePlanRecord } from '../../contract/hotel';
 import type { HotelDetailRow, HotelPlanRow } from '../db/hotels';
+import type { CancelRule } from './cancelRules';
 import type { Repositories } from '../db/repositories';
 import { isSoldNight, nightlyRateFen, roomsLeft, stayNights } from './hotelRates';
 
@@ -28,13 +29,24 @@ export function planOverStay(plan: HotelPlanRow, nights: readonly string[], sold
     breakfast: breakfastWords(plan.breakfast),
     bedType: plan.bedType,
     averagePrice: Math.ceil(totalFen / nights.length / 100),
-    cancel: { name: plan.freeCancel ? '入住前一天18:00前免费取消' : '不可取消' },
+    cancel: { name: planCancel(plan.freeCancel).tag },
     isInstantConfirm: plan.instantConfirm,
     minRooms: plan.minRooms,
     stock: Math.min(...departDates.map((night) => night.stock)),
     departDates,
     network: { tip: '免费WiFi' },
   };
+}
+
+/**
+ * A plan's cancel: free plans cancel free until 18:00 the day before check-in and then not at
+ * all, the others never. The tag the plan list shows, the words of the rule, and the rule the
+ * server applies come from here alone.
+ */
+export function planCancel(freeCancel: number): { tag: string; text: string; rule: CancelRule } {
+  return freeCancel
+    ? { tag: '免费取消', text: '入住前一天18:00前可免费取消。', rule: { freeDaysBefore: 1, freeTime: '18:00' } }
+    : { tag: '不可取消', text: '预订成功后不可取消、不可变更。', rule: {} };
 }
 
 /** Hong Kong and Macao (city codes of the catalogue) go by their own province codes. */

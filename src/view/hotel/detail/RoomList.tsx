@@ -1,6 +1,7 @@
 import { forwardRef, useImperativeHandle, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { getFileBrokerImg } from '../../../common/text';
+import { toHttps } from '../../../util/view/pictureAddress';
 import { productPictures } from '../../../resource/product/pictures';
 import type { HotelRatePlan, HotelRoom } from './roomFilter';
 import { RoomPricesList } from './RoomPricesList';
@@ -26,13 +27,12 @@ export interface RoomListHandle {
   showTargetList(index: number): void;
 }
 
-const https = (address: string) => address.replace(/^http:\/\//, 'https://');
 
 /** A room's picture: its first one in the size asked, else the default room picture. */
 export function roomPicture(room: Pick<HotelRoom, 'roomPics'>, width?: number, height?: number) {
   const first = room.roomPics?.count > 0 ? room.roomPics.rows?.[0]?.picUrl : undefined;
   if (!first) return productPictures.picturePlaceholder;
-  return { uri: https(width === undefined ? first : getFileBrokerImg(first, width, height ?? width)) };
+  return { uri: toHttps(width === undefined ? first : getFileBrokerImg(first, width, height ?? width)) };
 }
 
 export function RoomNameView({ roomData }: { roomData: HotelRoom }) {

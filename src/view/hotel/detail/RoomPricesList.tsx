@@ -75,10 +75,10 @@ export function RoomPricesList(props: RoomPricesListProps) {
       {shown.slice(0, rows).map((plan) => (
         <Animated.View key={plan.roomId} style={[styles.row, { height }]} testID={'rate-plan-' + plan.roomId}>
           <View style={styles.titles}>
-            <Text style={styles.title}>{planTitle(plan.ratePlanName, props.name, size.width)}</Text>
+            <Text numberOfLines={1} style={styles.title}>{planTitle(plan.ratePlanName, props.name, size.width)}</Text>
             <View style={styles.tags}>
-              <Text style={styles.small}>{mealBedText(plan.breakfast, plan.bedType)}</Text>
-              {drawsTags ? <Text style={[styles.tag, !plan.cancel?.name && styles.blank]}>{plan.cancel?.name ?? ''}</Text> : null}
+              <Text numberOfLines={1} style={styles.small}>{mealBedText(plan.breakfast, plan.bedType)}</Text>
+              {drawsTags ? <Text numberOfLines={1} style={[styles.tag, !plan.cancel?.name && styles.blank]}>{plan.cancel?.name ?? ''}</Text> : null}
               {drawsTags ? <Text style={[styles.tag, !plan.isInstantConfirm && styles.blank]}>{plan.isInstantConfirm ? '立即确认' : ''}</Text> : null}
             </View>
           </View>
