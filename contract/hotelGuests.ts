@@ -2,7 +2,7 @@
  * The name rules of a hotel order's guests and contact: the fill order checks them before it
  * sends, and the server checks them again before it places the order.
  */
-import { HONG_KONG_PROVINCE, MACAO_PROVINCE } from './hotel';
+import { HONG_KONG_PROVINCE, MACAO_PROVINCE } from './hotelRules';
 
 /** Words a Chinese guest name may not hold. */
 export const GUEST_NAME_WORDS = ['先生', '小姐', '女士', '男士', '太太', '测试'] as const;

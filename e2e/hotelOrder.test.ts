@@ -26,6 +26,20 @@ describe('a domestic hotel booked end to end in a real browser', () => {
     await detail.getByTestId('room-0').waitFor();
     await expect.poll(() => detail.getByTestId('hotel-stay').innerText()).toContain('入住1晚');
     await keepScreenshot(page, 'hotel-detail');
+
+    // The information and policy pages, and back.
+    await detail.getByTestId('hotel-detail-more').click();
+    const information = scene('HotelInformationPage');
+    await information.getByText('酒店设施').waitFor();
+    await information.getByText('周边交通').waitFor();
+    await waitForSlideEnd(page);
+    await keepScreenshot(page, 'hotel-information');
+    await information.getByText('‹').click();
+    await detail.getByTestId('hotel-policy-head').click();
+    const policies = scene('HotelPolicyPage');
+    await policies.getByText('入住和离店').waitFor();
+    await policies.getByText('‹').click();
+    await detail.getByTestId('room-0').waitFor();
     await detail.getByTestId('room-price-0').click();
     const plan = detail.locator('[data-testid^="book-"]').first();
     await plan.waitFor();
@@ -42,6 +56,9 @@ describe('a domestic hotel booked end to end in a real browser', () => {
     for (let at = 0; at < count; at++) await guests.nth(at).fill(names[at]!);
     await form.getByTestId('contact-name').fill('王小明');
     await form.getByTestId('contact-phone').fill('13800138000');
+    await form.getByTestId('book-notice').click();
+    await scene('hotelBookNotice').getByText('5.免责条款').waitFor();
+    await scene('hotelBookNotice').getByTestId('title-bar-back').click();
     await keepScreenshot(page, 'hotel-fill-order');
     const before = await app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_id = ?', [hotelId]);
     await form.getByTestId('hotel-submit').dblclick();

@@ -5,7 +5,7 @@
  * than are left every night), one named guest per room by the hotel's name rules, and the
  * contact. The rooms are taken from the nights' stock in the order's unit of work.
  */
-import { fewestRooms, HOTEL_PRODUCT_TYPE, MAX_ORDER_ROOMS } from '../../contract/hotel';
+import { fewestRooms, HOTEL_PRODUCT_TYPE, MAX_ORDER_ROOMS } from '../../contract/hotelRules';
 import { contactNameProblem, GUEST_MSG, inlandGuestProblem, isInlandProvince, overseasGuestProblem } from '../../contract/hotelGuests';
 import { isMainlandMobile } from '../../contract/mobile';
 import type { OrderLine } from '../db/orders';

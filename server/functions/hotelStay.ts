@@ -3,7 +3,8 @@
  * and every night's price and rooms left, from the server's own tables. The room list, the
  * booking information, the check and the order's pricing all go through here.
  */
-import { HONG_KONG_PROVINCE, MACAO_PROVINCE, type HotelRatePlanRecord } from '../../contract/hotel';
+import type { HotelRatePlanRecord } from '../../contract/hotel';
+import { HONG_KONG_PROVINCE, MACAO_PROVINCE } from '../../contract/hotelRules';
 import type { HotelDetailRow, HotelPlanRow } from '../db/hotels';
 import type { CancelRule } from './cancelRules';
 import type { Repositories } from '../db/repositories';

@@ -21,6 +21,8 @@ import { RoomList, type RoomListData, type RoomListHandle } from './RoomList';
 
 export interface HotelDetailRoute extends Partial<Route> {
   hotelId?: number | string;
+  /** A product link names the hotel by its product id, which is the hotel's id. */
+  productId?: number | string;
   checkInDate?: string;
   checkOutDate?: string;
   data?: EntryRecord & Record<string, unknown>;
@@ -42,7 +44,8 @@ function failAndClose(message: string) {
 const noReplyText = (body: unknown) => ((body as { status?: number } | null)?.status === 408 ? '网络超时' : '网络访问失败,请稍后重试');
 
 /** `HotelDetailIndex`: one hotel over one stay, its rooms and their rate plans. */
-export function HotelDetailIndex({ hotelId, checkInDate: routeIn, checkOutDate: routeOut, data }: HotelDetailRoute) {
+export function HotelDetailIndex({ hotelId: routeHotelId, productId, checkInDate: routeIn, checkOutDate: routeOut, data }: HotelDetailRoute) {
+  const hotelId = routeHotelId ?? productId;
   const ga = useGA();
   const first = routeIn && routeOut ? { checkIn: routeIn, checkOut: routeOut } : defaultStay();
   const [stay, setStay] = useState({ ...first, opened: true });

@@ -2,7 +2,8 @@
  * The booking logic behind the hotel fill order: what a check's reply means, the form's checks
  * in their order, and the order record. Amounts are worked out in fen; the record carries yuan.
  */
-import { fewestRooms, HOTEL_PRODUCT_TYPE, MAX_ORDER_ROOMS, type HotelBookInfo, type HotelCheckReply } from '../../../../contract/hotel';
+import type { HotelBookInfo, HotelCheckReply } from '../../../../contract/hotel';
+import { fewestRooms, HOTEL_PRODUCT_TYPE, MAX_ORDER_ROOMS } from '../../../../contract/hotelRules';
 import { contactNameProblem, GUEST_MSG, inlandGuestProblem, overseasGuestProblem } from '../../../../contract/hotelGuests';
 import { isMainlandMobile } from '../../../../contract/mobile';
 import type { OrderAddRequest } from '../../../../contract/order';

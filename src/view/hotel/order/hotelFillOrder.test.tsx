@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../common/Application';
 import type { Route } from '../../../common/navigatorApi';
 import { stubServer, type Answer } from '../../../test/fakeServer';
@@ -52,12 +52,15 @@ describe('the hotel fill order', () => {
     type('contact-name', '王小明');
     type('contact-phone', '13800138000');
     expect(screen.getByText('¥ 819')).toBeTruthy();
+    const logged = vi.spyOn(console, 'log');
     submit();
     submit();
     await settle();
     expect(callsOf(calls, ADD)).toHaveLength(1);
     expect(callsOf(calls, ADD)[0]).toMatchObject({ adultNum: 2, groupCost: 819, touristList: [{ name: '张三' }, { name: '李四' }] });
     expect(pushed).toEqual([{ name: 'hotelOrderDetail', orderId: 9001, fromAddOrder: true, orderjump: true }]);
+    // The guests' names and the contact's telephone never reach the log.
+    expect(logged.mock.calls.flat().join(' ')).not.toMatch(/张三|13800138000/);
     // Done: pressing again after the order orders nothing more.
     submit();
     await settle();
