@@ -8,6 +8,7 @@ import {
   dealWithCheckResult,
   leastRoomsText,
   NO_PRICES,
+  openingForm,
   preOrderCheck,
   resizeGuests,
   STOCK_SHORT,
@@ -66,25 +67,10 @@ describe('the re-check before ordering', () => {
 });
 
 const form = (patch: Partial<BookingForm> = {}): BookingForm => ({
-  inland: true,
+  ...openingForm(true),
   customers: [{ name: '张三', firstName: '', lastName: '' }],
   contactName: '王小明',
   contactPhone: '13800138000',
-  isAgree: true,
-  specialIssue: '无要求',
-  needReceipt: false,
-  companyReceipt: true,
-  receiptHeader: '',
-  taxpayerId: '',
-  receiptType: '',
-  recipientName: '',
-  recipientTel: '',
-  provinceName: '',
-  cityName: '',
-  regionName: '',
-  regionInfo: '',
-  postAddress: '',
-  zipCode: '',
   ...patch,
 });
 const guest = (name: string) => ({ name, firstName: '', lastName: '' });

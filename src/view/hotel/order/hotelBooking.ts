@@ -138,6 +138,31 @@ export interface BookingForm extends ReceiptForm {
   specialIssue: string;
 }
 
+/** The form as it opens: one empty guest, the terms accepted, no invoice (a company one when ticked). */
+export function openingForm(inland: boolean): BookingForm {
+  return {
+    inland,
+    customers: resizeGuests([], 1),
+    contactName: '',
+    contactPhone: '',
+    isAgree: true,
+    specialIssue: '无要求',
+    needReceipt: false,
+    companyReceipt: true,
+    receiptHeader: '',
+    taxpayerId: '',
+    receiptType: '',
+    recipientName: '',
+    recipientTel: '',
+    provinceName: '',
+    cityName: '',
+    regionName: '',
+    regionInfo: '',
+    postAddress: '',
+    zipCode: '',
+  };
+}
+
 /** A check of the form that failed: its words, and whether they go in the "温馨提示" alert. */
 export interface Problem {
   msg: string;

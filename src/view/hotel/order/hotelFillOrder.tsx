@@ -25,6 +25,7 @@ import {
   dealWithCheckResult,
   lastCheckInTime,
   NETWORK_RETRY,
+  openingForm,
   preOrderCheck,
   priceChangedText,
   resizeGuests,
@@ -67,27 +68,7 @@ export function hotelFillOrder(route: HotelFillOrderRoute) {
   const [accepted, setAccepted] = useState<Accepted>();
   const [roomNum, setRoomNum] = useState(1);
   const [show, setShow] = useState(false);
-  const [form, setForm] = useState<BookingForm>({
-    inland,
-    customers: resizeGuests([], 1),
-    contactName: '',
-    contactPhone: '',
-    isAgree: true,
-    specialIssue: '无要求',
-    needReceipt: false,
-    companyReceipt: true,
-    receiptHeader: '',
-    taxpayerId: '',
-    receiptType: '',
-    recipientName: '',
-    recipientTel: '',
-    provinceName: '',
-    cityName: '',
-    regionName: '',
-    regionInfo: '',
-    postAddress: '',
-    zipCode: '',
-  });
+  const [form, setForm] = useState<BookingForm>(() => openingForm(inland));
   const [overlay, setOverlay] = useState<Overlay>();
   const [isAddingOrder, setIsAddingOrder] = useState(false);
   const [confirming, setConfirming] = useState(false);
