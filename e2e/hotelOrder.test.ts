@@ -40,7 +40,17 @@ describe('a domestic hotel booked end to end in a real browser', () => {
     await policies.getByText('入住和离店').waitFor();
     await policies.getByText('‹').click();
     await detail.getByTestId('room-0').waitFor();
-    await detail.getByTestId('room-price-0').click();
+    // The filter dialog, left by 取消; then the room's dialog opens its plans.
+    await detail.getByTestId('hotel-room-filter').click();
+    await page.getByTestId('room-filter-choice-大床').waitFor();
+    await keepScreenshot(page, 'hotel-room-filter');
+    await page.getByTestId('room-filter-cancel').click();
+    await page.getByTestId('room-filter').waitFor({ state: 'detached' });
+    await detail.getByTestId('room-name-0').click();
+    await page.getByTestId('hotel-dialog').getByText('查看全部价格').waitFor();
+    await keepScreenshot(page, 'hotel-room-dialog');
+    await page.getByTestId('all-prices').click();
+    await page.getByTestId('hotel-dialog').waitFor({ state: 'detached' });
     const plan = detail.locator('[data-testid^="book-"]').first();
     await plan.waitFor();
     await expect.poll(async () => (await plan.boundingBox())?.height).toBeGreaterThan(20);

@@ -118,7 +118,7 @@ export const infoStyles = StyleSheet.create({
   title: { fontSize: 14, color: '#222' },
   policy: { fontSize: 12, lineHeight: 21, color: '#555' },
   backArea: { width: 60, height: 44, justifyContent: 'center', paddingLeft: 12 },
-  back: { fontSize: 20, color: '#333' },
+  back: { fontSize: 24, color: '#fff' },
   section: { backgroundColor: '#fff', marginBottom: 10, paddingHorizontal: 12, paddingBottom: 10 },
   sectionTitle: { fontSize: 14, paddingVertical: 10, color: '#222' },
   gridRow: { flexDirection: 'row', marginTop: 8 },
