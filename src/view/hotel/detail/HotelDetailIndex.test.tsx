@@ -114,6 +114,20 @@ describe('the hotel detail', () => {
     expect(visibleRooms()).toBe(2);
   });
 
+  it('a new stay turns the quick toggles off, reloads the rooms for it and shows its nights without the arrow', async () => {
+    const calls = await show();
+    press('quick-免费取消');
+    expect(screen.queryByTestId('room-1')).toBeNull();
+    press('hotel-stay');
+    const dates = pushed.at(-1) as Route & { afterSelectedDate: (checkIn: string, checkOut: string) => void };
+    expect(dates).toMatchObject({ name: 'HotelSelectDate', enterDate: '2027-01-07', outDate: '2027-01-09' });
+    dates.afterSelectedDate('2027-01-10', '2027-01-13');
+    await settle();
+    expect(callsOf(calls, ROOMS).at(-1)).toEqual({ hotelId: 3100, checkInDate: '2027-01-10', checkOutDate: '2027-01-13' });
+    expect(screen.getByText('入住3晚')).toBeTruthy();
+    expect(screen.getByTestId('room-1')).toBeTruthy();
+  });
+
   it('books a plan: the fill order gets the stay, the plan and the room list record', async () => {
     await show();
     press('room-price-0');

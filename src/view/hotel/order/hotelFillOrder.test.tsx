@@ -42,6 +42,7 @@ const fill = () => {
   type('contact-phone', '13800138000');
 };
 const submit = () => fireEvent.click(screen.getByTestId('hotel-submit'));
+const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 
 describe('the hotel fill order', () => {
   it('checks the fewest rooms first and places one order of the total it shows, opening the hotel order detail', async () => {
@@ -120,5 +121,32 @@ describe('the hotel fill order', () => {
     expect(screen.queryByTestId('guest-0')).toBeNull();
     expect(screen.getByTestId('guest-last-0')).toBeTruthy();
     expect(screen.getByTestId('guest-first-0')).toBeTruthy();
+  });
+
+  it('sends the guest preference of a room of either bed as the remark, and only what 确定 chose', async () => {
+    const calls = await show({}, { bedType: '大/双' });
+    fill();
+    press('special-row');
+    press('special-尽量安排双床');
+    press('special-cancel');
+    expect(screen.getByTestId('special-row').textContent).toContain('无要求');
+    press('special-row');
+    press('special-尽量安排双床');
+    press('special-confirm');
+    expect(screen.getByTestId('special-row').textContent).toContain('尽量安排双床');
+    submit();
+    await settle();
+    expect(callsOf(calls, ADD)[0].remark).toBe('【分销订单】住房要求:尽量安排双床');
+  });
+
+  it('empties the taxpayer id when the header becomes personal, so it is not sent after going back to a company', async () => {
+    await show();
+    press('receipt-need');
+    press('receipt-企业');
+    type('taxpayer-id', 'ABC123');
+    press('receipt-个人');
+    expect(screen.queryByTestId('taxpayer-id')).toBeNull();
+    press('receipt-企业');
+    expect((screen.getByTestId('taxpayer-id') as HTMLInputElement).value).toBe('');
   });
 });

@@ -351,7 +351,9 @@ function InvoiceSection({ form, change, totalText, open, onOff }: { form: Bookin
   return (
     <View style={styles.section}>
       <Row label="需要发票">
-        <CheckBox checked={false} initChecked={form.needReceipt} onChecked={toggle} />
+        <TouchableOpacity testID="receipt-need" onPress={() => toggle(!form.needReceipt)}>
+          <CheckBox checked={false} initChecked={form.needReceipt} onChecked={toggle} />
+        </TouchableOpacity>
       </Row>
       {form.needReceipt ? (
         <>
