@@ -182,6 +182,8 @@ export interface HotelRepository {
    * may have been taken: the unit of work is to be rolled back).
    */
   takeRooms(planId: number, nights: readonly string[], rooms: number, allotment: number): Promise<boolean>;
+  /** Gives rooms of a plan back for every night (a cancelled order's); never below none sold. */
+  releaseRooms(planId: number, nights: readonly string[], rooms: number): Promise<void>;
   /** Names of the city's hotels that contain the text, at most `limit`. */
   namesContaining(cityCode: number, text: string, limit: number): Promise<string[]>;
 }
@@ -314,6 +316,12 @@ export class SqlHotelRepository implements HotelRepository {
       if (taken.changes !== 1) return false;
     }
     return true;
+  }
+
+  async releaseRooms(planId: number, nights: readonly string[], rooms: number): Promise<void> {
+    for (const night of nights) {
+      await this.db.run('UPDATE hotel_sold SET rooms = rooms - ? WHERE plan_id = ? AND night = ? AND rooms >= ?', [rooms, planId, night, rooms]);
+    }
   }
 
   async namesContaining(cityCode: number, text: string, limit: number): Promise<string[]> {

@@ -189,6 +189,15 @@ describe('a hotel order', () => {
     expect(await soldOf(PLAIN.plan, night)).toBe(PLAIN.plan.allotment);
   });
 
+  it('gives its rooms back when it is cancelled', async () => {
+    const night = '2027-01-21';
+    const free = planWhere(inNanjing, (plan) => plan.freeCancel === 1 && plan.minRooms === 1 && plan.allotment >= 5);
+    const { tmpOrderId } = (await place(free, 2, { stay: { checkInDate: night, checkOutDate: '2027-01-22' }, groupCost: (2 * free.plan.weekdayFen) / 100 })).data!;
+    expect(await soldOf(free.plan, night)).toBe(2);
+    expect(await call('app.core.hotel.cancel', { orderType: 3, orderId: tmpOrderId }, demo)).toMatchObject({ success: true });
+    expect(await soldOf(free.plan, night)).toBe(0);
+  });
+
   it('is neither read, cancelled nor paid by another distributor', async () => {
     const { tmpOrderId } = (await place(PLAIN, 1, { stay: { checkInDate: '2027-01-14', checkOutDate: '2027-01-15' }, groupCost: PLAIN.plan.weekdayFen / 100 })).data!;
     expect(await call('app.order.detail.query', { orderId: tmpOrderId, acctId: peer.acctId }, peer)).toMatchObject({ success: false, data: null });

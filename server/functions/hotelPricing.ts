@@ -8,7 +8,9 @@
 import { fewestRooms, HOTEL_PRODUCT_TYPE, MAX_ORDER_ROOMS } from '../../contract/hotelRules';
 import { contactNameProblem, GUEST_MSG, inlandGuestProblem, isInlandProvince, overseasGuestProblem } from '../../contract/hotelGuests';
 import { isMainlandMobile } from '../../contract/mobile';
-import type { OrderLine } from '../db/orders';
+import type { OrderLine, StoredOrder } from '../db/orders';
+import type { Repositories } from '../db/repositories';
+import { stayNights } from './hotelRates';
 import { planCancel, planStay, provinceOf, salesRuleOf, StayRefused, stayTotalFen, type PlanStay } from './hotelStay';
 import { yuanText } from './money';
 import { OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
@@ -89,6 +91,8 @@ export async function hotelQuote(input: TypeQuoteInput): Promise<OrderQuote> {
   );
   const cancel = planCancel(plan.freeCancel);
   const facts = {
+    // The plan the rooms were taken from, so that a cancel gives them back.
+    planId: plan.id,
     hotelResourceId: hotel.id,
     hotelResourceName: hotel.name,
     address: hotel.address,
@@ -118,4 +122,14 @@ export async function hotelQuote(input: TypeQuoteInput): Promise<OrderQuote> {
       if (!(await tx.hotels.takeRooms(plan.id, nights, rooms, plan.allotment))) throw new OrderRefused(HOTEL_MSG.stock);
     },
   };
+}
+
+/** Gives a cancelled hotel order's rooms back to the nights it took them from (orders placed here name their plan). */
+export async function releaseStay(tx: Repositories, order: Pick<StoredOrder, 'lines'>): Promise<void> {
+  for (const line of order.lines) {
+    const facts = line.facts ?? {};
+    if (line.kind !== 'hotel' || typeof facts.planId !== 'number') continue;
+    const nights = stayNights(String(facts.checkInDate), String(facts.checkOutDate));
+    await tx.hotels.releaseRooms(facts.planId, nights, Number(facts.roomNumber));
+  }
 }

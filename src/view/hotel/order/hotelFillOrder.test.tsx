@@ -29,7 +29,7 @@ const bookInfo = (salesType = 0, salesValues = 0) =>
 /** Two nights at these prices for one room, `left` rooms each night. */
 const check = (prices: [number, number], left = 9) => ok({ datePrice: prices.map((priceAdult, n) => ({ date: '2027-01-0' + (7 + n), priceAdult, roomLeft: left })), avgPrice: Math.ceil((prices[0] + prices[1]) / 2) });
 
-async function show(answers: Record<string, Answer | ((params: any) => Answer)>, route: Record<string, unknown> = {}) {
+async function show(answers: Record<string, Answer | ((params: any) => Answer)> = {}, route: Record<string, unknown> = {}) {
   const calls = stubServer({ [BOOK]: bookInfo(), [CHECK]: check([199.5, 210]), [ADD]: ok({ tmpOrderId: 9001 }), ...answers });
   render(<HotelFillOrder checkInDate="2027-01-07" checkOutDate="2027-01-09" roomId={310001} hotelId={3100} averagePrice={205} provinceCode={1602} bedType="大床" breakfast="含双早" {...route} />);
   await settle();
