@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HotelRatePlan } from './roomFilter';
 import { lowestPrice, mealBedText, planTitle, roomNameText } from './roomTexts';
 import { addressText, decorateText, pagePolicies, policyLines, serviceNameText, serviceRows, transportText } from './hotelInfoTexts';
-import { checkInText, nightsText, titleFade } from './detailStay';
+import { checkInText, detailWords, nightsText, titleFade } from './detailStay';
 
 describe('room and plan texts', () => {
   it.each([
@@ -81,4 +81,15 @@ describe('detail stay texts', () => {
     [65, 0.5],
     [200, 1],
   ])('fades the title bar at offset %s to %s', (y, fade) => expect(titleFade(y)).toBe(fade));
+});
+
+describe('detail analytics words', () => {
+  it('are sent as built, the line breaks and blanks included, and leave unknown values empty', () => {
+    const who = { distributeId: 7, acctId: 8, bookCityName: '南京' };
+    expect(detailWords({ hotelId: 3100, name: '金陵饭店', checkInDate: '2027-01-07', days: 2 }, '2027-01-09', who)).toEqual({
+      page: '分销商id=7/帐号id=8/\n            预订城市=南京/品类=国内酒店/出发日期=2027-01-07\n                /行程天数=2晚/酒店名称=金陵饭店',
+      words: '酒店id=3100/酒店名称=金陵饭店/日期=2027-01-07&2027-01-09/天数=2',
+    });
+    expect(detailWords({ hotelId: 3100 }, undefined, who).words).toBe('酒店id=3100/酒店名称=/日期=&/天数=');
+  });
 });
