@@ -142,6 +142,14 @@ export interface HotelDetailRecord {
   hotelPics: { count: number; rows: { picUrl: string }[] };
   hotelPolicies: { name: string; desc: string }[];
   facilities: { id: number; name: string }[];
+  /** The facilities that have a service code, for the information page. */
+  hotelServices: { serviceCode: number; serviceName: string }[];
+  debutYear: string;
+  acceptCreditCard: string;
+  /** The introduction. */
+  detail: string;
+  /** Nearby places by category ("机场火车站"). */
+  around: Record<string, { spotName: string; distance: string }[]>;
   /** The region the guests' name rules go by; Hong Kong, Macao and Taipei have their own. */
   provinceCode: number;
   cityName: string;
@@ -199,5 +207,54 @@ export const hotelRoomList = fn<{ rooms: HotelRoomRecord[] }>()({
   name: 'app.core.hotel.detail.room.list',
   method: 'GET',
   params: z.object({ hotelId: z.coerce.number().int().min(1).max(999_999_999), checkInDate: day, checkOutDate: day }),
+  access: 'session',
+});
+
+export interface HotelBookInfo {
+  roomInfo: { roomId: number; businessType: number; roomTypeName: string; salesType: number; salesValues: number; cancel: { cancelInfo: string } };
+  hotelInfo: { hotelName: string; starName: string; hotelId: number; warmPrompt: string; productId: number };
+}
+
+const hotelIdParam = z.coerce.number().int().min(1).max(999_999_999);
+
+export const hotelBookGet = fn<HotelBookInfo>()({
+  name: 'app.core.hotel.book.get',
+  method: 'GET',
+  params: z.object({ hotelId: hotelIdParam, roomId: hotelIdParam, checkInDate: day, checkOutDate: day }),
+  access: 'session',
+});
+
+/** One night of a check: the rooms left and one room's price, yuan. */
+export interface HotelCheckNight {
+  date: string;
+  roomLeft: number;
+  priceAdult: number;
+}
+
+export interface HotelCheckReply {
+  /** One entry per night of the stay, in night order. */
+  datePrice: HotelCheckNight[];
+  /** One room's average per night, whole yuan, rounded up (as the plan list shows it). */
+  avgPrice: number;
+}
+
+export const hotelCheck = fn<HotelCheckReply>()({
+  name: 'app.core.hotel.check',
+  method: 'GET',
+  params: z.object({
+    productId: hotelIdParam,
+    resources: z
+      .array(
+        z.object({
+          resourceId: hotelIdParam,
+          businessType: z.coerce.number().int().optional(),
+          checkInDate: day,
+          checkOutDate: day,
+          roomNum: z.coerce.number().int().min(0).max(99).default(0),
+          lastCheckInTime: z.string().max(30).optional(),
+        }),
+      )
+      .length(1),
+  }),
   access: 'session',
 });

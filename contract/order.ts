@@ -116,6 +116,33 @@ export interface OrderAddRequest extends OrderChoices {
   touristList?: TicketTourist[];
   menpiaoResourceList?: Array<Record<string, unknown>>;
   couponList?: TicketCouponUse[];
+  /** Hotel orders: the one stay, by the plan's id (`roomTypeId`). */
+  hotelResourceList?: HotelResourceRequest[];
+  /** Hotel orders: the invoice asked for, posted to `delivery`. */
+  invoiceList?: HotelInvoiceRequest[];
+}
+
+export interface HotelResourceRequest {
+  /** Rooms. */
+  adultCount: number;
+  checkInDate: string;
+  checkOutDate: string;
+  hotelResourceId: number;
+  hotelResourceName: string;
+  latestCheckInTime: string;
+  payType: number;
+  roomTypeId: number;
+  roomTypeName: string;
+  /** One room's average per night, yuan, as the form last accepted it. */
+  adultPrice: number;
+}
+
+export interface HotelInvoiceRequest {
+  content: string;
+  title: string;
+  taxpayerIdentity: string;
+  /** 2 a company, 1 a person. */
+  personalOrEnterprise: number;
 }
 
 /** Where posted tickets go; empty texts when the ticket is not posted. */
@@ -125,12 +152,18 @@ export interface TicketDelivery {
   deliveryEndAddress: string;
   zipCode: string;
   deliveryType: number;
+  cityName?: string;
+  provinceName?: string;
 }
 
 export interface TicketTourist {
   name: string;
-  psptId: string;
-  psptType: number;
+  psptId?: string;
+  psptType?: number;
+  /** Hotel guests in Latin letters: the given and family names apart. */
+  firstname?: string;
+  lastname?: string;
+  tel?: string;
 }
 
 /** Brand coupons (翠屿券) an order uses, yuan. */
@@ -222,10 +255,43 @@ export const orderAdd = fn<OrderAddReply>()({
     psptType: count(99).optional(),
     psptId: text(40).optional(),
     delivery: z
-      .object({ receiverName: text(50), telNum: text(20), deliveryEndAddress: text(200), zipCode: text(10), deliveryType: count(9).optional() })
+      .object({ receiverName: text(50), telNum: text(20), deliveryEndAddress: text(200), zipCode: text(10), deliveryType: count(9).optional(), cityName: text(50), provinceName: text(50) })
       .partial()
       .optional(),
-    touristList: z.array(z.object({ name: text(50).default(''), psptId: text(40).default(''), psptType: count(99).default(0) })).max(99).optional(),
+    touristList: z
+      .array(
+        z.object({
+          name: text(50).default(''),
+          psptId: text(40).default(''),
+          psptType: count(99).default(0),
+          firstname: text(25).optional(),
+          lastname: text(25).optional(),
+          tel: text(20).optional(),
+        }),
+      )
+      .max(99)
+      .optional(),
+    hotelResourceList: z
+      .array(
+        z.object({
+          adultCount: count(99),
+          checkInDate: z.string().regex(DAY),
+          checkOutDate: z.string().regex(DAY),
+          hotelResourceId: idParam,
+          hotelResourceName: text(200).default(''),
+          latestCheckInTime: text(30).optional(),
+          payType: count(9).optional(),
+          roomTypeId: idParam,
+          roomTypeName: text(200).default(''),
+          adultPrice: money.optional(),
+        }),
+      )
+      .max(5)
+      .optional(),
+    invoiceList: z
+      .array(z.object({ content: text(20), title: text(100), taxpayerIdentity: text(20).default(''), personalOrEnterprise: z.coerce.number().int().min(1).max(2) }))
+      .max(1)
+      .optional(),
     menpiaoResourceList: z.array(z.object({ resourceId: idParam.optional(), bookNumber: count(99).optional() })).max(5).optional(),
     couponList: z.array(z.object({ couponType: count(99), useAll: z.boolean().optional(), useValue: money })).max(5).optional(),
     teamDemand: teamDemandSchema.optional(),

@@ -176,6 +176,14 @@ export interface HotelRepository {
   plans(hotelId: number): Promise<HotelPlanRow[]>;
   /** Rooms sold of the plans on the nights, by "planId/night". */
   sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>>;
+  /**
+   * Takes rooms of a plan for every night, each night by a guarded update that never sells past
+   * the allotment; use inside a unit of work. False when a night has too few left (some nights
+   * may have been taken: the unit of work is to be rolled back).
+   */
+  takeRooms(planId: number, nights: readonly string[], rooms: number, allotment: number): Promise<boolean>;
+  /** Gives rooms of a plan back for every night (a cancelled order's); never below none sold. */
+  releaseRooms(planId: number, nights: readonly string[], rooms: number): Promise<void>;
   /** Names of the city's hotels that contain the text, at most `limit`. */
   namesContaining(cityCode: number, text: string, limit: number): Promise<string[]>;
 }
@@ -295,6 +303,25 @@ export class SqlHotelRepository implements HotelRepository {
     );
     for (const row of rows) sold.set(`${row.planId}/${row.night}`, Number(row.rooms));
     return sold;
+  }
+
+  async takeRooms(planId: number, nights: readonly string[], rooms: number, allotment: number): Promise<boolean> {
+    if (rooms > allotment) return false;
+    for (const night of nights) {
+      const taken = await this.db.run(
+        `INSERT INTO hotel_sold (plan_id, night, rooms) VALUES (?, ?, ?)
+           ON CONFLICT (plan_id, night) DO UPDATE SET rooms = hotel_sold.rooms + excluded.rooms WHERE hotel_sold.rooms + excluded.rooms <= ?`,
+        [planId, night, rooms, allotment],
+      );
+      if (taken.changes !== 1) return false;
+    }
+    return true;
+  }
+
+  async releaseRooms(planId: number, nights: readonly string[], rooms: number): Promise<void> {
+    for (const night of nights) {
+      await this.db.run('UPDATE hotel_sold SET rooms = rooms - ? WHERE plan_id = ? AND night = ? AND rooms >= ?', [rooms, planId, night, rooms]);
+    }
   }
 
   async namesContaining(cityCode: number, text: string, limit: number): Promise<string[]> {

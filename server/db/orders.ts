@@ -77,6 +77,8 @@ export interface StoredTourist {
   customerPropertyName: string;
 }
 
+export type NewTourist = Pick<StoredTourist, 'name' | 'personType' | 'tel'>;
+
 /** A confirmation document the supplier issued for an order. */
 export interface StoredConfirm {
   confirmId: number;
@@ -128,6 +130,8 @@ export interface OrderRepository {
   spendCampaign(distributeId: number, campaignId: number, orderId: number): Promise<boolean>;
   /** The travellers named on an order, in the order they were named. */
   tourists(orderId: number): Promise<StoredTourist[]>;
+  /** Names the travellers (a hotel's guests) of an order just stored, in their order. */
+  addTourists(orderId: number, tourists: readonly NewTourist[]): Promise<void>;
   /** The documents of one of the distributor's orders, oldest first; none for another's order. */
   confirms(distributeId: number, orderId: number): Promise<StoredConfirm[]>;
   /**
@@ -246,6 +250,14 @@ export class SqlOrderRepository implements OrderRepository {
       [String(orderId), campaignId, distributeId],
     );
     return spent.changes === 1;
+  }
+
+  async addTourists(orderId: number, tourists: readonly NewTourist[]): Promise<void> {
+    if (tourists.length === 0) return;
+    await this.db.run(
+      `INSERT INTO order_tourists (order_id, name, person_type, tel) VALUES ${tourists.map(() => '(?, ?, ?, ?)').join(', ')}`,
+      tourists.flatMap((tourist) => [orderId, tourist.name, tourist.personType, tourist.tel]),
+    );
   }
 
   tourists(orderId: number): Promise<StoredTourist[]> {

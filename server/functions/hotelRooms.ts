@@ -1,43 +1,21 @@
-import { hotelDetail, hotelRoomList, type HotelRatePlanRecord, type HotelRoomRecord } from '../../contract/hotel';
-import type { HotelPlanRow } from '../db/hotels';
+import { hotelDetail, hotelRoomList, type HotelRoomRecord } from '../../contract/hotel';
 import { handle, refuse } from './handle';
-import { isSoldNight, nightlyRateFen, roomsLeft, stayNights } from './hotelRates';
+import { NO_HOTEL, NO_STAY_PRICE, planOverStay, provinceOf, sellableNights } from './hotelStay';
 import { chinaDateTime } from './mine';
 import { pictureHost } from './productRows';
 
-export const NO_HOTEL = '酒店不存在';
-export const NO_STAY_PRICE = '所选日期暂无房价，请重新选择入住日期';
-const MAX_NIGHTS = 119;
+export { NO_HOTEL, NO_STAY_PRICE };
 
 const POLICIES = [
-  { name: '入住时间', desc: '14:00以后入住，12:00以前离店' },
+  { name: '入住和离店', desc: '14:00以后入住，12:00以前离店' },
+  { name: '取消政策', desc: '以所订价格方案的取消规则为准' },
   { name: '儿童政策', desc: '不接受18岁以下客人单独入住' },
-  { name: '宠物', desc: '不可携带宠物' },
+  { name: '入住手续', desc: '入住时请出示有效身份证件' },
+  { name: '携带宠物', desc: '不可携带宠物' },
 ];
 
-const breakfastWords = (count: number) => (count === 0 ? '不含早' : count === 1 ? '含单早' : '含双早');
-
-/** A plan over the nights of a stay: each night's price and rooms left, the average rounded up to whole yuan. */
-export function planOverStay(plan: HotelPlanRow, nights: readonly string[], sold: Map<string, number>): HotelRatePlanRecord {
-  const departDates = nights.map((night) => {
-    const priceFen = nightlyRateFen(plan, night);
-    return { date: night, price: priceFen / 100, priceFen, breakfastNum: plan.breakfast, stock: roomsLeft(plan, sold.get(`${plan.id}/${night}`)) };
-  });
-  const totalFen = departDates.reduce((sum, night) => sum + night.priceFen, 0);
-  return {
-    roomId: plan.id,
-    ratePlanName: plan.name,
-    breakfast: breakfastWords(plan.breakfast),
-    bedType: plan.bedType,
-    averagePrice: Math.ceil(totalFen / nights.length / 100),
-    cancel: { name: plan.freeCancel ? '入住前一天18:00前免费取消' : '不可取消' },
-    isInstantConfirm: plan.instantConfirm,
-    minRooms: plan.minRooms,
-    stock: Math.min(...departDates.map((night) => night.stock)),
-    departDates,
-    network: { tip: '免费WiFi' },
-  };
-}
+/** The service codes of the catalogue's facility ids (1 to 15); WiFi and the dryer have none. */
+const SERVICE_CODE_OF_FACILITY: Readonly<Record<number, number>> = { 1: 6, 2: 2, 3: 8, 4: 79, 5: 101, 6: 83, 7: 97, 8: 98, 9: 93, 10: 103, 11: 42, 13: 29, 14: 65 };
 
 export const hotelRoomHandlers = [
   handle(hotelDetail, async ({ hotelId }, ctx) => {
@@ -46,17 +24,25 @@ export const hotelRoomHandlers = [
     const tags = await ctx.repos.hotels.tags();
     const ids = new Set(hotel.facilities.split(',').filter(Boolean).map(Number));
     const picture = pictureHost(ctx) + hotel.picture;
+    const facilities = tags.filter((tag) => tag.kind === 'facility' && ids.has(tag.id)).map(({ id, name }) => ({ id, name }));
+    // A month of the decoration year and an opening year before it, fixed by the hotel's id.
+    const decorateMonth = String((hotel.id % 12) + 1).padStart(2, '0');
     return {
       hotelId: hotel.id,
       productName: hotel.name,
       starName: hotel.starName,
       address: hotel.address,
       tel: hotel.tel,
-      decorateDate: `${hotel.decorateYear}年`,
+      decorateDate: `${hotel.decorateYear}-${decorateMonth}-01`,
+      debutYear: `${hotel.decorateYear - 2 - (hotel.id % 6)}年`,
+      acceptCreditCard: '银联、Visa、MasterCard、支付宝、微信支付',
+      detail: `${hotel.name}位于${hotel.cityName}${hotel.address}，交通便利，客房整洁舒适，适合商务与休闲出行。`,
+      around: { 机场火车站: [{ spotName: `${hotel.cityName}站`, distance: `${(hotel.id % 18) + 2}公里` }, { spotName: `${hotel.cityName}机场`, distance: `${(hotel.id % 30) + 20}公里` }] },
+      hotelServices: facilities.flatMap(({ id, name }) => (SERVICE_CODE_OF_FACILITY[id] ? [{ serviceCode: SERVICE_CODE_OF_FACILITY[id]!, serviceName: name }] : [])),
       hotelPics: { count: 1, rows: [{ picUrl: picture }] },
       hotelPolicies: POLICIES,
-      facilities: tags.filter((tag) => tag.kind === 'facility' && ids.has(tag.id)).map(({ id, name }) => ({ id, name })),
-      provinceCode: hotel.cityCode,
+      facilities,
+      provinceCode: provinceOf(hotel.cityCode),
       cityName: hotel.cityName,
       cityCode: hotel.cityCode,
       longitude: hotel.longitude,
@@ -65,9 +51,8 @@ export const hotelRoomHandlers = [
   }),
 
   handle(hotelRoomList, async ({ hotelId, checkInDate, checkOutDate }, ctx) => {
-    const nights = stayNights(checkInDate, checkOutDate);
-    const today = chinaDateTime(ctx.now()).slice(0, 10);
-    if (nights.length === 0 || nights.length > MAX_NIGHTS || !nights.every((night) => isSoldNight(night, today))) return refuse(NO_STAY_PRICE);
+    const nights = sellableNights(checkInDate, checkOutDate, chinaDateTime(ctx.now()).slice(0, 10));
+    if (!nights) return refuse(NO_STAY_PRICE);
     const plans = await ctx.repos.hotels.plans(hotelId);
     if (plans.length === 0) return refuse(NO_HOTEL);
     const sold = await ctx.repos.hotels.sold(

@@ -61,6 +61,7 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
   };
   const orderId = await tx.orders.add(order);
   if (quote.typeFacts) await tx.orderList.addTypeFacts(orderId, quote.typeFacts.facts, quote.typeFacts.cancelRule);
+  if (quote.tourists) await tx.orders.addTourists(orderId, quote.tourists);
   await spend(tx, quote, orderer, orderId, now);
   return { tmpOrderId: orderId };
 }
@@ -78,6 +79,7 @@ async function placeTeamDemand(tx: Repositories, params: OrderParams, demand: Te
 
 /** Debits the coins and spends the coupons of a stored order; a purse or coupon gone meanwhile refuses it all. */
 async function spend(tx: Repositories, quote: OrderQuote, orderer: Orderer, orderId: number, now: number): Promise<void> {
+  if (quote.takeStock) await quote.takeStock(tx);
   const purses = [
     { ownerType: OWNER_DISTRIBUTOR, ownerId: orderer.distributeId, coins: quote.coins.company },
     { ownerType: OWNER_ACCOUNT, ownerId: orderer.acctId, coins: quote.coins.personal },

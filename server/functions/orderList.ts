@@ -15,6 +15,7 @@ import { cancelRight, DEFAULT_CANCEL_RULE, parseCancelRule, type CancelRight, ty
 import { RefundRefused, refundInvoiceRefusal } from './refundInvoices';
 import { recordRefund } from './refunds';
 import { HOTEL_ORDER as HOTEL } from './stayRecords';
+import { releaseStay } from './hotelPricing';
 
 export const TICKET = 6;
 export { HOTEL_ORDER as HOTEL } from './stayRecords';
@@ -155,6 +156,8 @@ async function cancelOrder(tx: Repositories, who: { acctId: number; distributeId
     now,
   });
   if (!cancelled) throw new CancelRefused(CANCEL_MSG.notCancellable);
+  // The rooms go back to the hotel's stock in the same unit of work.
+  if (order.productType === HOTEL) await releaseStay(tx, order);
   // What was paid less the rule's fee goes back; a cancel that gives nothing back has no refund to follow.
   if (right.refundFen > 0) await recordRefund(tx, { order, amountFen: right.refundFen, now });
   return { orderId: order.orderId, orderStatus: ORDER_STATUS.CANCELLED, refundAmount: yuan(right.refundFen) };

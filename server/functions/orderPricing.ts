@@ -3,7 +3,7 @@ import type { ParamsOut } from '../../contract/define';
 import type { orderAdd } from '../../contract/order';
 import type { Repositories } from '../db/repositories';
 import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
-import type { OrderLine } from '../db/orders';
+import type { NewTourist, OrderLine } from '../db/orders';
 import type { OrderProduct } from '../db/tourDetail';
 import type { CancelRule } from './cancelRules';
 import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
@@ -68,6 +68,10 @@ export interface OrderQuote {
   voucherFen?: number;
   /** What the type's order detail shows beyond the order row, and its cancel rule. */
   typeFacts?: { facts: Record<string, unknown>; cancelRule: CancelRule };
+  /** The travellers the order names (a hotel's guests, one per room), stored with it. */
+  tourists?: NewTourist[];
+  /** Takes the stock the order uses from its type's own tables, in `spend`; refuses (throws) when it is gone meanwhile. */
+  takeStock?: (tx: Repositories) => Promise<void>;
 }
 
 /** What a product type's own pricing is given; `now` is the server's clock, `today` its China-time day. */

@@ -5,6 +5,7 @@
 import type { Repositories } from '../db/repositories';
 import type { OrderQuote, TypeQuoteInput } from './orderPricing';
 import { ticketQuote } from './ticketPricing';
+import { hotelQuote } from './hotelPricing';
 
 export interface TypePricer {
   /** Whether the product is one of the type's own, stored in its own tables: the stored product decides, not the request. */
@@ -15,4 +16,5 @@ export interface TypePricer {
 export const ORDER_TYPE_PRICERS: Readonly<Record<number, TypePricer>> = {
   // Literal type numbers: this table is read while the pricing modules that import it still load.
   6: { owns: async (tx, productId) => (await tx.tickets.ticket(productId)) !== undefined, quote: ticketQuote },
+  3: { owns: async (tx, productId) => (await tx.hotels.hotel(productId)) !== undefined, quote: hotelQuote },
 };
