@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CruiseCabinInfo } from '../../contract/cruise';
+import type { CruiseAdditions, CruiseCabinInfo, CruiseVisaOption } from '../../contract/cruise';
+import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { berthPrice, NO_FURTHER_BERTHS } from '../../contract/cruiseBerths';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { FIRST_CRUISE_ID, generateCruises } from '../seed/cruise';
@@ -112,5 +113,77 @@ describe('a cruise order', () => {
     expect(Number(count!.n)).toBe(1);
     const theirs = await server.call('app.order.detail.query', { orderId: first.data.tmpOrderId, acctId: peer.acctId }, { session: peer, timestamp: now });
     expect(theirs.success).toBe(false);
+  });
+});
+
+describe('a cruise order with add-ons, a visa and insurance', () => {
+  // A line that needs a visa, ordered for two adults in one room.
+  const ABROAD = generateCruises().find((cruise) => ![1, 9].includes(cruise.cruiseLineId!))!;
+  const SAILING = ABROAD.sailings[1]!;
+  const ask = <T>(name: string, params: Record<string, unknown>) => server.call<T>(name, params, { session: demo, timestamp: now }).then((reply) => reply.data);
+
+  async function offer() {
+    const info = await ask<CruiseCabinInfo>('app.resource.getCruiseInfo', { productId: ABROAD.id, departDate: SAILING });
+    const room = info.cabinAndRoomInfos[0]!.lists[0]!;
+    const sellingQuery = { productId: ABROAD.id, productType: 10, departDate: SAILING, departCityCode: ABROAD.harbourCity.id, bookCityCode: 1602 };
+    const additions = await ask<CruiseAdditions>('app.resource.additional.resources', sellingQuery);
+    const addition = [...additions.normalAdditionalItemResources, ...additions.randomAdditionalItemResources].flatMap((group) => group.resList).find((item) => item.groupType === 3)!;
+    const visa = (await ask<CruiseVisaOption[]>('app.resource.visaInfo.price.get', sellingQuery))[0]!;
+    const insurance = (await ask<{ rows: Array<{ resId: number; price: number }> }>('app.core.brel3.insurance.list', { productId: ABROAD.id, tourisRange: ABROAD.nights + 1 })).rows[0]!;
+    const priced = berthPrice({ ...room.roomTypeInfo, base: room.cabinRes[0]!.price }, { adults: 2, children: 0, rooms: 1 });
+    const cabinFen = 'price' in priced ? priced.price * 100 : NaN;
+    const useDate = addition.resourceDatePrices[1]!;
+    const fields = {
+      productId: ABROAD.id,
+      productName: ABROAD.name,
+      adultNum: 2,
+      childNum: 0,
+      startTime: SAILING,
+      startCityCode: ABROAD.harbourCity.id,
+      insuranceIds: [insurance.resId],
+      cruiseChoice: {
+        rooms: [{ roomId: room.roomId, adults: 2, children: 0, rooms: 1 }],
+        items: [{ resId: addition.resId, useDate: useDate.departDate, count: 2 }],
+        visa: { resId: visa.visaInfo.id, people: 2 },
+      },
+    };
+    const totalFen = cabinFen + 2 * useDate.price * 100 + 2 * visa.visaInfo.price * 100 + 2 * insurance.price * 100;
+    return { fields, totalFen, room, addition, useDate, visa };
+  }
+
+  it('charges each of them and shows the cabins, add-on, visa and cover on the order detail', async () => {
+    const { fields, totalFen, addition } = await offer();
+    const reply = await place({ ...fields, groupCost: totalFen / 100 });
+    expect(reply).toMatchObject({ success: true });
+    const orderInfo = (await server.call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data.tmpOrderId, acctId: demo.acctId }, { session: demo, timestamp: now })).data.orderInfo!;
+    expect(Math.round(Number(orderInfo.amoutPrice) * 100)).toBe(totalFen);
+    expect(orderInfo.cruiseResList).toEqual([expect.objectContaining({ adultNum: 2, childNum: 0, cabinTypeName: expect.any(String), roomTypeName: expect.any(String) })]);
+    expect(orderInfo.additionInfo).toEqual([expect.objectContaining({ name: addition.resName, num: 2 })]);
+    expect(orderInfo.visaInfo).toEqual([expect.objectContaining({ num: 2 })]);
+    expect(orderInfo.orderInsuranceInfo).toHaveLength(1);
+  });
+
+  it.each([
+    ['an add-on', (offered: Awaited<ReturnType<typeof offer>>) => offered.totalFen - offered.useDate.price * 100],
+    ['a cabin', (offered: Awaited<ReturnType<typeof offer>>) => offered.totalFen - offered.room.cabinRes[0]!.price * 100],
+  ])('refuses %s priced lower than the catalogue and names the amount it expects', async (_case, tampered) => {
+    const offered = await offer();
+    const before = await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_id = ?', [ABROAD.id]);
+    const reply = await place({ ...offered.fields, groupCost: tampered(offered) / 100 });
+    expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED });
+    expect(reply.msg).toContain('￥' + String(offered.totalFen / 100));
+    const after = await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_id = ?', [ABROAD.id]);
+    expect(Number(after!.n)).toBe(Number(before!.n));
+  });
+
+  it('cannot be read, billed or paid by the other distributor', async () => {
+    const { fields, totalFen } = await offer();
+    const orderId = (await place({ ...fields, groupCost: totalFen / 100 })).data.tmpOrderId;
+    const as = { session: peer, timestamp: now };
+    expect((await server.call('app.order.detail.query', { orderId, acctId: peer.acctId }, as)).success).toBe(false);
+    expect((await server.call('app.pay.cashier.query', { bizOrderId: orderId }, as)).success).toBe(false);
+    const paid = await server.call('app.pay.cashier.pay', { bizOrderId: orderId, dueAmount: (totalFen / 100).toFixed(2) }, { ...as, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } });
+    expect(paid.success).toBe(false);
+    expect(await server.app.db.get('SELECT payed_fen AS payed FROM orders WHERE id = ?', [orderId])).toEqual({ payed: 0 });
   });
 });

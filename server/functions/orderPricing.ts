@@ -10,7 +10,7 @@ import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
 import { ORDER_TYPE_PRICERS } from './orderTypePricers';
 import { contactTelProblem } from './orderContact';
 import { yuanText } from './money';
-import { isBrel3Product } from './productDetail';
+import { isBrel3Cruise, isBrel3Product } from './productDetail';
 import { isLegacyPlanProduct, legacyPlanPart } from './legacyPlanPricing';
 import { isLegacyDriveProduct, legacyDrivePart } from './legacyDrive';
 import { typeParts } from './typeParts';
@@ -183,11 +183,12 @@ async function upgradePart({ tx, params, product }: PartInput): Promise<OrderLin
   return lines;
 }
 
-/** The ticked insurances, per person, of those offered for a trip of this length; back-office products only. */
+/** The ticked insurances, per person, of those offered for a trip of this length; back-office products (cruises among them) only. */
 async function insurancePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
   const ids = params.insuranceIds ?? [];
   if (ids.length === 0) return [];
-  if (!isBrel3Product(product.productId) || new Set(ids).size !== ids.length) throw new OrderRefused(ORDER_MSG.insurance);
+  const backOffice = isBrel3Product(product.productId) || isBrel3Cruise(product.productId);
+  if (!backOffice || new Set(ids).size !== ids.length) throw new OrderRefused(ORDER_MSG.insurance);
   const offered = await tx.fillOrder.insurances(Math.max(tripDays(product) ?? 1, 1));
   return ids.map((id) => {
     const insurance = offered.find((row) => row.resId === id);

@@ -9,12 +9,13 @@ import type { Route } from '../../common/navigatorApi';
 import { Util } from '../../common/Util';
 import { Loading } from '../../util/view/Loading';
 import { Spinner } from '../../util/view/Spinner';
-import { alert } from '../../util/view/Widget';
+import { alert, alertOnlyText } from '../../util/view/Widget';
 import type { FillOrderData } from '../booking/bookRules';
 import { ContactInfoView } from '../booking/ContactInfoView';
-import { FillOrderPage, numberOr0, OrderBar, useFillOrderFrame } from '../booking/FillOrderFrame';
+import { agentNow, FillOrderPage, numberOr0, OrderBar, useFillOrderFrame } from '../booking/FillOrderFrame';
 import { FillOrderStyles as s } from '../booking/FillOrderStyles';
-import { InsuraceSourceView } from '../booking/InsuraceSourceView';
+import { InsuraceSourceView, type InsuraceSourceHandle } from '../booking/InsuraceSourceView';
+import { couponChoice, type TickedCoupon } from '../booking/orderEnvelope';
 import { QaltoGoldView } from '../booking/QaltoGoldView';
 import { UseCoupon } from '../booking/UseCoupon';
 import { ZqCoinView } from '../booking/ZqCoinView';
@@ -23,7 +24,9 @@ import {
   additionGroups,
   additionSelections,
   allTypePrice,
+  cabinPeopleProblem,
   cabinProblem,
+  cruiseAmountDue,
   chooserRooms,
   picksForPeople,
   pickInGroup,
@@ -32,6 +35,7 @@ import {
   type AdditionPick,
   type CruiseRoomChoice,
 } from './cruiseFillOrderRules';
+import { buildCruiseOrderParams, type CruiseOrderInput, type CruiseOrderProduct, type CruiseOrderRow } from './cruiseOrderParams';
 import { CruiseSource, RoomDetailView, RoomSelectView } from './CruiseSource';
 import { ChargeDetailView, CruiseAdditionGroup, DateChoiceDialog, VisaSourceView, type DateDialogState } from './cruiseSections';
 
@@ -64,6 +68,10 @@ export function cruiseAddOrderBrelThree(route: Route) {
   const [groups, setGroups] = useState<AdditionGroups>(EMPTY_GROUPS);
   const [picks, setPicks] = useState<Record<number, AdditionPick>>({});
   const [visa, setVisa] = useState<{ price: number; option?: CruiseVisaOption }>({ price: 0 });
+  const [visaPeople, setVisaPeople] = useState({ adults: 0, children: 0 });
+  const insuraceSourceView = useRef<InsuraceSourceHandle>(null);
+  const page = useRef<ScrollView>(null);
+  const cabinsY = useRef(0);
   const [insurancePerPerson, setInsurancePerPerson] = useState(0);
   const [dateDialog, setDateDialog] = useState<DateDialogState>();
   const [show, setShow] = useState(true);
@@ -122,9 +130,40 @@ export function cruiseAddOrderBrelThree(route: Route) {
       return;
     }
     const checked = frame.checkForm();
-    if (!checked) return;
-    // Placing the cruise order comes with its envelope; until then nothing is sent.
-    Util.showToast('此功能即将开放');
+    if (!checked || frame.isSending()) return;
+    const peopleProblem = cabinPeopleProblem(choices, adults, children);
+    if (peopleProblem) {
+      alert('温馨提示', peopleProblem, [{ text: '确定', onPress: () => page.current?.scrollTo({ y: cabinsY.current + 10, animated: true }) }]);
+      return;
+    }
+    const due = cruiseAmountDue(prices.totalPrice, checked.coins);
+    if ('refused' in due) {
+      alertOnlyText(due.refused);
+      return;
+    }
+    const couponArray = frame.usecoupon.current?.getCouponArray() ?? [];
+    const order: CruiseOrderInput = {
+      product: frame.product as unknown as CruiseOrderProduct,
+      row: row as unknown as CruiseOrderRow,
+      arriveDate: input.arriveDate,
+      backCityInfo: input.backCityInfo,
+      agent: agentNow(),
+      contact: { name: checked.contact.contactName, tel: checked.contact.contactTel, email: checked.contact.contactEmail },
+      otherNeeds: checked.contact.remark,
+      voucher: frame.zqCoin.current?.getZqCoinNum() ?? 0,
+      coins: checked.coins,
+      adults,
+      children,
+      choices,
+      additions,
+      ...(visa.option ? { visa: { option: visa.option, adults: visaPeople.adults, children: visaPeople.children } } : {}),
+      couponNote: frame.usecoupon.current?.getCouponNote() ?? '',
+      insuranceNote: insuraceSourceView.current?.getSelectedInsuraceNote(adults + children) ?? '',
+      groupCost: due.amount,
+      couponIds: couponChoice(couponArray as unknown as TickedCoupon[]).couponIds,
+      insuranceIds: insuraceSourceView.current?.getSelectedInsuranceIds() ?? [],
+    };
+    frame.sendRequest((confirmRepeat) => buildCruiseOrderParams({ ...order, confirmRepeat }), 'cruise');
   };
 
   if (!row) return <View style={styles.page} />;
@@ -136,7 +175,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
 
   return (
     <FillOrderPage loading={!product}>
-      <ScrollView testID="cruise-fill-order" style={styles.page}>
+      <ScrollView ref={page} testID="cruise-fill-order" style={styles.page}>
         <View style={s.header}>
           <Text testID="fill-order-name" style={styles.name}>
             {String(product?.productName ?? '').replace('&lt;', '<').replace('&gt;', '>')}
@@ -153,6 +192,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
             </View>
           </View>
         </View>
+        <View onLayout={(event) => (cabinsY.current = event.nativeEvent.layout.y)} />
         <CruiseSource
           params={{ productId: input.productId, departDate, arriveDate: input.arriveDate, departCity: departCityCode, backCity: (row as { backCityCode?: unknown }).backCityCode ?? '', productType: 10 }}
           cabinRoomId={input.cabinRoomId ?? ''}
@@ -175,9 +215,9 @@ export function cruiseAddOrderBrelThree(route: Route) {
           params={{ productId: input.productId, productType: 10, departDate, bookCityCode: Application.bookCity.code, departCityCode: row.departCityCode ?? '' }}
           personNumber={{ adultNumber: adults, childNumber: children }}
           getVisaPrice={(price, option) => setVisa({ price, option })}
-          getVisaNumber={() => {}}
+          getVisaNumber={(visaAdults, visaChildren) => setVisaPeople({ adults: visaAdults, children: visaChildren })}
         />
-        <InsuraceSourceView productId={input.productId} departCityCode={row.departCityCode ?? departCityCode} departDate={departDate} tourisRange={input.durationTourRange ?? 1} />
+        <InsuraceSourceView ref={insuraceSourceView} productId={input.productId} departCityCode={row.departCityCode ?? departCityCode} departDate={departDate} tourisRange={input.durationTourRange ?? 1} />
         <UseCoupon
           ref={frame.usecoupon}
           netParams={{ ...(routeData.promNetParam ?? {}), adultNum: adults, movraId: Application.movraId, departureCityCode: routeData.departCityInfo?.departCityCode, departDate }}
