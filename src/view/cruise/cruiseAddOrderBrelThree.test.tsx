@@ -57,9 +57,10 @@ const route = {
 };
 
 let alerts: ShownAlert[];
+let pushed: Array<Record<string, unknown>>;
 beforeEach(() => {
   vi.useFakeTimers();
-  setUpMineScreen();
+  ({ pushed } = setUpMineScreen());
   Object.assign(Application, { productDetailData: { productId: ID, productName: '歌诗达邮轮·威尼斯号', productType: 10 }, acctTelNum: '', contactMail: '' });
   installFakeHost({ showToast: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn() });
   alerts = installFakeAlerts();
@@ -194,5 +195,46 @@ describe('the add-ons', () => {
     fireEvent.click(screen.getByTestId('date-option-2027-03-13'));
     fireEvent.click(screen.getByTestId('date-dialog-confirm'));
     expect(screen.getByTestId('charge-additions').textContent).toBe('附加项目¥450');
+  });
+});
+
+describe('submitting', () => {
+  const fillContact = () => {
+    fireEvent.change(screen.getByTestId('contact-contactName'), { target: { value: '王小明' } });
+    fireEvent.change(screen.getByTestId('contact-contactTel'), { target: { value: '13800138000' } });
+    fireEvent.change(screen.getByTestId('contact-contactEmail'), { target: { value: 'wang@example.cn' } });
+  };
+  const chooseFourBerths = () => {
+    fireEvent.click(row('四人房').getByTestId('room-choose'));
+    fireEvent.click(chooser().getByTestId('select-confirm'));
+  };
+
+  it('stops when the cabins do not hold the travellers', async () => {
+    const calls = server();
+    await open();
+    chooseFourBerths();
+    press(within(document.body), 'order-children', 'spinner-more');
+    fillContact();
+    fireEvent.click(screen.getByTestId('order-submit'));
+    expect(alerts.map((shown) => [shown.title, shown.message])).toEqual([['温馨提示', '您好，当前选择的邮轮入住人数与出游人数不一致，请修改']]);
+    expect(calls.some((call) => call.name === 'app.order.add')).toBe(false);
+  });
+
+  it('sends the cabins by id with the amount shown, under a submission key, and offers the cruise order detail', async () => {
+    const calls = server({ 'app.order.add': ok({ tmpOrderId: 5501 }) });
+    await open();
+    chooseFourBerths();
+    fillContact();
+    fireEvent.click(screen.getByTestId('order-submit'));
+    await settle(10);
+    const sent = calls.filter((call) => call.name === 'app.order.add');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.params).toMatchObject({ productType: 10, adultNum: 2, childNum: 0, groupCost: 200, cruiseChoice: { rooms: [{ roomId: 100, adults: 2, children: 0, rooms: 1 }] } });
+    expect(sent[0]!.headers['Idempotency-Key']).toMatch(/^[A-Za-z0-9_-]{8,}$/);
+    const placed = alerts.find((shown) => shown.message?.startsWith('下单成功！订单号：5501'))!;
+    expect(placed).toBeTruthy();
+    expect(screen.getByTestId('order-submit').textContent).toBe('下单成功');
+    placed.press('查看订单');
+    expect(pushed).toContainEqual({ name: 'cruiseOrderDetail', orderId: 5501, fromAddOrder: true });
   });
 });
