@@ -101,8 +101,14 @@ describe('the cruise road', () => {
     const seaView = await berths('海景房(2人)');
     const seaViewPrice = 2 * seaView[0]!.price;
 
-    const free = form.getByTestId('addition-group-allOk').locator('[data-testid^="cruise-addition-"]').first();
+    // The recommended add-ons are counted on their list page, which hands the count back.
+    await form.getByTestId('addition-more-allOk').click();
+    const list = scene('additionalListView');
+    const free = list.locator('[data-testid^="cruise-addition-"]').first();
     await free.getByTestId('spinner-more').click();
+    await keepScreenshot(page, 'cruise-addition-list');
+    await list.getByTestId('title-bar-back').click();
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('cruiseAddOrderBrelThree');
     await form.getByTestId('charge-detail').scrollIntoViewIfNeeded();
     await keepScreenshot(page, 'cruise-fill-order-charges');
 

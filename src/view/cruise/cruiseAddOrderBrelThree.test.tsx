@@ -6,6 +6,8 @@ import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { ok, settle, setUpMineScreen, tearDownMineScreen } from '../account/mineTestSupport';
+import { AdditionalJustOneListView } from './AdditionalJustOneListView';
+import { AdditionalListView } from './AdditionalListView';
 import { cruiseAddOrderBrelThree as CruiseFillOrder } from './cruiseAddOrderBrelThree';
 
 const ID = 212000001;
@@ -183,6 +185,52 @@ describe('the add-ons', () => {
       { departDate: '2027-03-13', price: price + 50, childPrice: price },
     ],
     journeyId: 0,
+  });
+
+  const groups = (normal: unknown[], random: unknown[]) => ({ 'app.resource.additional.resources': ok({ mustAdditionalItemResources: [], normalAdditionalItemResources: [{ resList: normal }], randomAdditionalItemResources: [{ resList: random }] }) });
+  const openPushed = (Page: typeof AdditionalListView) => {
+    const pushedRoute = pushed.at(-1)!;
+    const page = render(<Page {...(pushedRoute as unknown as Parameters<typeof AdditionalListView>[0])} />);
+    return { pushedRoute, page };
+  };
+
+  it('sums up the recommended ones, and the list page hands its counts and use dates back to the breakdown', async () => {
+    server(groups([addOn(1, 3, 100), addOn(2, 3, 10), addOn(3, 3, 10), addOn(4, 3, 10)], []));
+    await open();
+    const summary = within(screen.getByTestId('addition-group-allOk'));
+    expect(summary.getByText('1.项目1')).toBeTruthy();
+    expect(summary.getByText('...')).toBeTruthy();
+    expect(summary.queryByText('4.项目4')).toBeNull();
+    fireEvent.click(screen.getByTestId('addition-more-allOk'));
+    const { pushedRoute, page } = openPushed(AdditionalListView);
+    expect(pushedRoute).toMatchObject({ name: 'additionalListView', data: { adultNum: 2, childNum: 0 } });
+    const list = within(page.getByTestId('addition-list-allOk'));
+    press(list, 'cruise-addition-1', 'spinner-more', 2);
+    fireEvent.click(within(list.getByTestId('cruise-addition-1')).getByTestId('addition-date'));
+    fireEvent.click(page.getByTestId('date-option-2027-03-13'));
+    fireEvent.click(page.getByTestId('date-dialog-confirm'));
+    fireEvent.click(list.getByTestId('title-bar-back'));
+    page.unmount();
+    await settle(10);
+    expect(screen.getByTestId('charge-additions').textContent).toBe('附加项目¥300');
+  });
+
+  it('shows one single choice with "更多", whose page hands the choice back, never two at once', async () => {
+    server(groups([], [addOn(5, 4, 80), addOn(6, 4, 90)]));
+    await open();
+    const group = within(screen.getByTestId('addition-group-justOne'));
+    expect(group.getByTestId('cruise-addition-5')).toBeTruthy();
+    expect(group.queryByTestId('cruise-addition-6')).toBeNull();
+    press(group, 'cruise-addition-5', 'spinner-more');
+    fireEvent.click(screen.getByTestId('addition-more-justOne'));
+    const { page } = openPushed(AdditionalJustOneListView);
+    const list = within(page.getByTestId('addition-list-justOne'));
+    press(list, 'cruise-addition-6', 'spinner-more', 2);
+    fireEvent.click(list.getByTestId('title-bar-back'));
+    page.unmount();
+    await settle(10);
+    expect(screen.getByTestId('charge-additions').textContent).toBe('附加项目¥180');
+    expect(within(screen.getByTestId('addition-group-justOne')).getByTestId('cruise-addition-6')).toBeTruthy();
   });
 
   it('follow the travellers and re-price at a new use date', async () => {

@@ -37,7 +37,7 @@ import {
 } from './cruiseFillOrderRules';
 import { buildCruiseOrderParams, type CruiseOrderInput, type CruiseOrderProduct, type CruiseOrderRow } from './cruiseOrderParams';
 import { CruiseSource, RoomDetailView, RoomSelectView } from './CruiseSource';
-import { ChargeDetailView, CruiseAdditionGroup, DateChoiceDialog, VisaSourceView, type DateDialogState } from './cruiseSections';
+import { AdditionalResource, ChargeDetailView, CruiseAdditionGroup, DateChoiceDialog, JustOneGroup, VisaSourceView, type DateDialogState } from './cruiseSections';
 
 const ADDITIONS_TIMEOUT_MS = 10000;
 const NO_ADDITIONS = '暂无附加项目数据';
@@ -119,6 +119,15 @@ export function cruiseAddOrderBrelThree(route: Route) {
   const dateChanged = (item: CruiseAdditionItem, dateIndex: number) => setPicks((now) => ({ ...now, [item.resId]: { ...(now[item.resId] ?? { count: 0 }), dateIndex } }));
 
   const additions = additionSelections(groups, picks);
+  // A list page counts its group's add-ons from the choice now and hands its choice back.
+  const openList = (name: 'additionalListView' | 'additionalJustOneListView', items: CruiseAdditionItem[]) =>
+    Application.navigator?.push({
+      name,
+      additions: items,
+      data: { adultNum: adults, childNum: children },
+      picks: Object.fromEntries(items.map((item) => [item.resId, picks[item.resId] ?? { count: 0, dateIndex: 0 }])),
+      handBack: (chosen: Record<number, AdditionPick>) => setPicks((now) => picksForPeople(groups, { ...now, ...chosen }, adults, children)),
+    });
   const coupons = frame.usecoupon.current?.getCouponArray();
   const insurancePrice = yuanOf(amountFen0(insurancePerPerson) * (adults + children));
   const prices = allTypePrice({ choices, airplanePrice: 0, hotelPrice: 0, additions, visaName: visa.option?.visaInfo.name ?? '', visaPrice: visa.price, insurancePrice, coupons, adults, children });
@@ -207,8 +216,8 @@ export function cruiseAddOrderBrelThree(route: Route) {
             {Util.onePixLine()}
             <CruiseAdditionGroup kind="must" additions={groups.must} {...groupProps} />
             <CruiseAdditionGroup kind="atLast" additions={groups.atLast} {...groupProps} />
-            <CruiseAdditionGroup kind="allOk" additions={groups.allOk} {...groupProps} />
-            <CruiseAdditionGroup kind="justOne" additions={groups.justOne} {...groupProps} />
+            <AdditionalResource additions={groups.allOk} onMore={() => openList('additionalListView', groups.allOk)} />
+            <JustOneGroup kind="justOne" additions={groups.justOne} {...groupProps} onMore={() => openList('additionalJustOneListView', groups.justOne)} />
           </View>
         ) : null}
         <VisaSourceView
