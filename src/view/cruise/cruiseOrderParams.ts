@@ -122,8 +122,7 @@ export function cruiseJourneys(input: CruiseOrderInput): Array<Record<string, un
   return journeys.map((journey) => {
     const entry: Record<string, unknown> = { journeySeqNum: journey.seqNum, journeyId: journey.journeyId };
     const resourceAddition = input.additions.filter((item) => item.journeyId === journey.journeyId).map(additionRow);
-    if (isMain(journey)) return { ...entry, resourceAddition };
-    if (journey !== sailing) return { ...entry, resourceAddition };
+    if (isMain(journey) || journey !== sailing) return { ...entry, resourceAddition };
     return { ...entry, resourceVisa: visaRows(input), resourceCruise: input.choices.flatMap(cabinRows), resourceAddition };
   });
 }
@@ -164,7 +163,7 @@ export function cruiseChoiceOf(input: Pick<CruiseOrderInput, 'choices' | 'additi
   };
 }
 
-/** The order's start and end: the sailing's first and last days. */
+/** The return city chosen on the detail, else the product's departure city with the row's code when it has one. */
 function backCity(input: CruiseOrderInput): { backCity?: string; backCityCode?: number } {
   const chosen = input.backCityInfo || undefined;
   if (chosen?.backCityName) return { backCity: chosen.backCityName, backCityCode: Number(chosen.backCityCode) };
