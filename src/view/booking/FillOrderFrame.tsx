@@ -75,10 +75,11 @@ export interface FillOrderFrame {
   qaltoGold: RefObject<QaltoGoldHandle | null>;
   contact: RefObject<ContactInfoHandle | null>;
   /**
-   * The contact checks, then the coin checks; the first failure is shown and gives undefined.
-   * Also undefined, silently, once the order is placed.
+   * The contact checks, then the form's own (`afterContact`, which shows its failure and answers
+   * false), then the coin checks; the first failure is shown and gives undefined. Also undefined,
+   * silently, once the order is placed.
    */
-  checkForm(): CheckedForm | undefined;
+  checkForm(afterContact?: () => boolean): CheckedForm | undefined;
   /** Whether an order request is out; a form checks it after its own checks, before taking the coins off. */
   isSending(): boolean;
   /** Sends the order with the shared sections' values, once no request is out. */
@@ -115,7 +116,7 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
     };
   }, []);
 
-  const checkForm = (): CheckedForm | undefined => {
+  const checkForm = (afterContact?: () => boolean): CheckedForm | undefined => {
     if (sending.current.done) return undefined;
     const values = contact.current?.getContact();
     const contactProblem = contact.current?.checkParams();
@@ -123,6 +124,7 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
       alert('提示', contactProblem ?? '', [{ text: 'OK' }]);
       return undefined;
     }
+    if (afterContact && !afterContact()) return undefined;
     const gold = qaltoGold.current;
     const goldProblem = gold?.checkGold();
     if (goldProblem) {

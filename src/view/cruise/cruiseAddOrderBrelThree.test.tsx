@@ -257,12 +257,13 @@ describe('submitting', () => {
     fireEvent.click(chooser().getByTestId('select-confirm'));
   };
 
-  it('stops when the cabins do not hold the travellers', async () => {
+  it('stops when the cabins do not hold the travellers, before looking at the coins', async () => {
     const calls = server();
     await open();
     chooseFourBerths();
     press(within(document.body), 'order-children', 'spinner-more');
     fillContact();
+    fireEvent.change(screen.getAllByPlaceholderText(/本订单最多使用/)[0]!, { target: { value: '1.5' } });
     fireEvent.click(screen.getByTestId('order-submit'));
     expect(alerts.map((shown) => [shown.title, shown.message])).toEqual([['温馨提示', '您好，当前选择的邮轮入住人数与出游人数不一致，请修改']]);
     expect(calls.some((call) => call.name === 'app.order.add')).toBe(false);

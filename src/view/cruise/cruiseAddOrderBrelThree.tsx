@@ -138,13 +138,14 @@ export function cruiseAddOrderBrelThree(route: Route) {
       alert('提示', problem, [{ text: 'OK' }]);
       return;
     }
-    const checked = frame.checkForm();
+    // The cabins must hold the travellers before the coins are looked at.
+    const cabinsHoldTravellers = () => {
+      const peopleProblem = cabinPeopleProblem(choices, adults, children);
+      if (peopleProblem) alert('温馨提示', peopleProblem, [{ text: '确定', onPress: () => page.current?.scrollTo({ y: cabinsY.current + 10, animated: true }) }]);
+      return !peopleProblem;
+    };
+    const checked = frame.checkForm(cabinsHoldTravellers);
     if (!checked || frame.isSending()) return;
-    const peopleProblem = cabinPeopleProblem(choices, adults, children);
-    if (peopleProblem) {
-      alert('温馨提示', peopleProblem, [{ text: '确定', onPress: () => page.current?.scrollTo({ y: cabinsY.current + 10, animated: true }) }]);
-      return;
-    }
     const due = cruiseAmountDue(prices.totalPrice, checked.coins);
     if ('refused' in due) {
       alertOnlyText(due.refused);
