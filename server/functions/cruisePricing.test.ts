@@ -1,7 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CruiseAdditions, CruiseCabinInfo, CruiseVisaOption } from '../../contract/cruise';
+import type { Brel3Flight, Brel3FlightList, Brel3HotelMap } from '../../contract/brel3';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
+import { flyCruiseOf } from '../seed/cruiseTransport';
 import { berthPrice, NO_FURTHER_BERTHS } from '../../contract/cruiseBerths';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { FIRST_CRUISE_ID, generateCruises } from '../seed/cruise';
@@ -185,5 +187,61 @@ describe('a cruise order with add-ons, a visa and insurance', () => {
     const paid = await server.call('app.pay.cashier.pay', { bizOrderId: orderId, dueAmount: (totalFen / 100).toFixed(2) }, { ...as, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } });
     expect(paid.success).toBe(false);
     expect(await server.app.db.get('SELECT payed_fen AS payed FROM orders WHERE id = ?', [orderId])).toEqual({ payed: 0 });
+  });
+});
+
+describe('a fly-cruise order with its flights and hotel night', () => {
+  const FLY = flyCruiseOf(generateCruises())!;
+  const SAILING = FLY.sailings[0]!;
+  const query = { productId: FLY.id, productType: 10, departDate: SAILING, departCityCode: FLY.harbourCity.id, bookCityCode: 1602, adultCnt: 2, childCnt: 1 };
+  const ask = <T>(name: string, params: Record<string, unknown>) => server.call<T>(name, params, { session: demo, timestamp: now }).then((reply) => reply.data);
+
+  async function offer() {
+    const info = await ask<CruiseCabinInfo>('app.resource.getCruiseInfo', { productId: FLY.id, departDate: SAILING });
+    const room = info.cabinAndRoomInfos.flatMap((cabin) => cabin.lists).find((each) => each.roomTypeInfo.maxPerson >= 3 && each.cabinRes.length > 1)!;
+    const priced = berthPrice({ ...room.roomTypeInfo, base: room.cabinRes[0]!.price, extra: { adult: room.cabinRes[1]!.price, child: room.cabinRes[1]!.childPrice } }, { adults: 2, children: 1, rooms: 1 });
+    const flights = await ask<Brel3FlightList>('app.core.brel3.qltflight.list', query);
+    const legs = flights.flights as Brel3Flight[];
+    const stays = Object.values(await ask<Brel3HotelMap>('app.core.brel3.qlthotel.list', query));
+    const hotelRoom = stays.at(-1)!.hotels[0]!.rooms[1]!;
+    const flightFen = legs.reduce((sum, leg) => sum + (2 * leg.price + leg.childPrice) * 100, 0);
+    const hotelFen = 2 * Object.values(hotelRoom.price).reduce((sum, price) => sum + price * 100, 0);
+    const fields = {
+      productId: FLY.id,
+      productName: FLY.name,
+      adultNum: 2,
+      childNum: 1,
+      startTime: SAILING,
+      startCityCode: FLY.harbourCity.id,
+      cruiseChoice: { rooms: [{ roomId: room.roomId, adults: 2, children: 1, rooms: 1 }], flightResIds: legs.map((leg) => leg.resId), hotel: { roomId: hotelRoom.id, rooms: 2 } },
+    };
+    return { fields, totalFen: ('price' in priced ? priced.price * 100 : NaN) + flightFen + hotelFen, legs, stay: stays.at(-1)! };
+  }
+
+  it('charges the flights for every traveller and the rooms for every night, and lists both on the order detail', async () => {
+    const { fields, totalFen, legs, stay } = await offer();
+    expect(legs).toHaveLength(2);
+    const reply = await place({ ...fields, groupCost: totalFen / 100 });
+    expect(reply).toMatchObject({ success: true });
+    const orderInfo = (await server.call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data.tmpOrderId, acctId: demo.acctId }, { session: demo, timestamp: now })).data.orderInfo!;
+    expect(Math.round(Number(orderInfo.amoutPrice) * 100)).toBe(totalFen);
+    expect(orderInfo.flightInfo?.map((leg) => (leg as { flightNo?: string }).flightNo)).toEqual(legs.map((leg) => leg.flightNo));
+    expect(orderInfo.hotelInfo).toEqual([expect.objectContaining({ checkInDate: stay.startDate, checkOutDate: stay.endDate })]);
+  });
+
+  it.each([
+    ['a cabin of another product', (fields: Record<string, any>) => ({ ...fields.cruiseChoice, flightResIds: [1, 2] }), CRUISE_MSG.flights],
+    ['one leg of two', (fields: Record<string, any>) => ({ ...fields.cruiseChoice, flightResIds: fields.cruiseChoice.flightResIds.slice(0, 1) }), CRUISE_MSG.flights],
+    ['a room the stay does not offer', (fields: Record<string, any>) => ({ ...fields.cruiseChoice, hotel: { roomId: 1, rooms: 1 } }), CRUISE_MSG.hotel],
+  ])('refuses %s', async (_case, change, message) => {
+    const { fields, totalFen } = await offer();
+    const reply = await place({ ...fields, cruiseChoice: change(fields), groupCost: totalFen / 100 });
+    expect(reply).toMatchObject({ success: false, msg: message });
+  });
+
+  it('refuses an order without rooms for its hotel', async () => {
+    const { fields, totalFen } = await offer();
+    const reply = await place({ ...fields, cruiseChoice: { ...fields.cruiseChoice, hotel: { ...fields.cruiseChoice.hotel, rooms: 0 } }, groupCost: totalFen / 100 });
+    expect(reply.success).toBe(false);
   });
 });

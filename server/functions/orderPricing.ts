@@ -204,7 +204,7 @@ const PACKAGE_TOUR = 1;
 const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, at) => id === b[at]);
 
 /** A product's flights of a departure city and day: its cabins, its default legs and whether a leg list is offered. */
-interface FlightOffer {
+export interface FlightOffer {
   canChange: boolean;
   cabinOf: Map<number, { flight: FlightRow; cabin: CabinRow }>;
   /** The default cabin of every leg; none when the offer cannot fly on the day. */
@@ -212,7 +212,7 @@ interface FlightOffer {
   offers(chosen: readonly number[]): boolean;
 }
 
-async function flightOffer(tx: Repositories, productId: number, city: number, day: string): Promise<FlightOffer | undefined> {
+export async function flightOffer(tx: Repositories, productId: number, city: number, day: string): Promise<FlightOffer | undefined> {
   const offer = await tx.brel3.flightOffer(productId, city);
   if (!offer) return undefined;
   const flights = await tx.brel3.flights(productId, city, day);
@@ -231,7 +231,7 @@ async function flightOffer(tx: Repositories, productId: number, city: number, da
 }
 
 /** A booked cabin's leg as the order detail lists it. */
-function flightLeg({ flight, cabin }: { flight: FlightRow; cabin: CabinRow }, day: string) {
+export function flightLeg({ flight, cabin }: { flight: FlightRow; cabin: CabinRow }, day: string) {
   return {
     airlineName: flight.airlineCompany,
     flightNo: flight.flightNo,
@@ -245,7 +245,7 @@ function flightLeg({ flight, cabin }: { flight: FlightRow; cabin: CabinRow }, da
 }
 
 /** Cabins that may be booked: offered on the day, and the defaults alone where the flights are fixed. */
-function bookable(offer: FlightOffer | undefined, chosen: readonly number[]): offer is FlightOffer & { defaults: number[] } {
+export function bookable(offer: FlightOffer | undefined, chosen: readonly number[]): offer is FlightOffer & { defaults: number[] } {
   return !!offer?.defaults && offer.offers(chosen) && (offer.canChange || sameIds(chosen, offer.defaults));
 }
 
