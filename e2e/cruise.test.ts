@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Route } from 'playwright-core';
 import { FIRST_CRUISE_ID, generateCruises } from '../server/seed/cruise';
-import { API_ROUTE, currentRoutes, functionOf, inPage, keepScreenshot, openAppAtHomeAsCustomer, type AppUnderTest } from './harness';
+import { flyCruiseOf } from '../server/seed/cruiseTransport';
+import { API_ROUTE, currentRoutes, functionOf, inPage, keepScreenshot, openAppAtHomeAsCustomer, pushRoute, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -180,6 +181,49 @@ describe('the cruise road', () => {
     await paid.waitFor();
     await paid.getByText('确定').click();
     expect(await app.server.app.db.get('SELECT payed_fen AS payed FROM orders WHERE id = ?', [orderId])).toEqual({ payed: Math.round(total * 100) });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a fly-cruise', () => {
+  const FLY = flyCruiseOf(generateCruises())!;
+
+  it('is ordered with its flights and hotel night, the server charging the total shown, and lists them on its order detail', async () => {
+    const { page } = app;
+    await pushRoute(page, { name: 'cruiseDetail', productId: FLY.id, productType: 10, bookCityId: 1602 });
+    const detail = scene('cruiseDetail');
+    await detail.getByTestId('cruise-info-tab').waitFor();
+    await detail.getByTestId('date-cell-' + FLY.sailings[0]).click();
+    const calendar = scene('cruiseBook');
+    await expect.poll(() => calendar.getByTestId('book-date').innerText()).toBe('团期: ' + FLY.sailings[0]);
+    await calendar.getByTestId('book-next').click();
+
+    const form = scene('cruiseAddOrderBrelThree');
+    await form.getByText('EK307').first().waitFor();
+    await form.locator('[data-testid^="room-row-"]').first().getByTestId('room-choose').click();
+    const chooser = page.getByTestId('room-select');
+    await chooser.getByTestId('select-confirm').click();
+    await chooser.waitFor({ state: 'detached' });
+    await form.getByTestId('contact-contactName').fill('吴飞邮');
+    await form.getByTestId('contact-contactTel').fill('13912345679');
+    await form.getByTestId('contact-contactEmail').fill('agent@example.com');
+    await form.getByTestId('charge-detail').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'fly-cruise-charges');
+    const amount = async (testID: string) => Number((await form.getByTestId(testID).innerText()).replace(/^[^¥]*¥/, ''));
+    expect(await amount('charge-transport')).toBeGreaterThan(0);
+    expect(await amount('charge-hotel')).toBeGreaterThan(0);
+    const total = await amount('charge-total');
+
+    await form.getByTestId('order-submit').click();
+    const placed = page.getByRole('dialog').filter({ hasText: /下单成功！订单号：\d+/ });
+    await placed.waitFor();
+    const order = await app.server.app.db.get<{ id: number; amount: number; end: string }>('SELECT id, amount_fen AS amount, end_date AS end FROM orders WHERE contact_name = ?', ['吴飞邮']);
+    expect(order!.amount).toBe(Math.round(total * 100));
+    await placed.getByText('查看订单').click();
+    const placedDetail = scene('cruiseOrderDetail');
+    await placedDetail.getByText('迪拜国际机场').first().waitFor();
+    await placedDetail.getByText('迪拜码头希尔顿酒店').first().waitFor();
+    await keepScreenshot(page, 'fly-cruise-order-detail');
     expect(app.pageErrors).toEqual([]);
   });
 });

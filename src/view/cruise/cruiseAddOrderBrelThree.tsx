@@ -35,7 +35,8 @@ import {
   type AdditionPick,
   type CruiseRoomChoice,
 } from './cruiseFillOrderRules';
-import { buildCruiseOrderParams, type CruiseOrderInput, type CruiseOrderProduct, type CruiseOrderRow } from './cruiseOrderParams';
+import { TourComboDetail, type ComboReports } from '../booking/TourComboDetail';
+import { buildCruiseOrderParams, type CruiseTransport, type CruiseOrderInput, type CruiseOrderProduct, type CruiseOrderRow } from './cruiseOrderParams';
 import { CruiseSource, RoomDetailView, RoomSelectView } from './CruiseSource';
 import { AdditionalResource, ChargeDetailView, CruiseAdditionGroup, DateChoiceDialog, JustOneGroup, VisaSourceView, type DateDialogState } from './cruiseSections';
 
@@ -72,6 +73,14 @@ export function cruiseAddOrderBrelThree(route: Route) {
   const insuraceSourceView = useRef<InsuraceSourceHandle>(null);
   const page = useRef<ScrollView>(null);
   const cabinsY = useRef(0);
+  const [transport, setTransport] = useState<CruiseTransport & { flightPrice: number; hotelPrice: number }>({ flightNote: '', flightResIds: [], hotelNote: '', flightPrice: 0, hotelPrice: 0 });
+  // The panel keeps the first reports it was given; they only set what it shows now.
+  const comboReports = useRef<ComboReports>({
+    ticket: (text, total, resIds) => setTransport((now) => ({ ...now, flightNote: text, flightPrice: total, flightResIds: resIds ?? [] })),
+    hotel: (text, total, _oneRoom, choice) => setTransport((now) => ({ ...now, hotelNote: text, hotelPrice: total, ...(choice ? { hotel: choice } : {}) })),
+    price: () => {},
+    updatehotel: () => {},
+  }).current;
   const [insurancePerPerson, setInsurancePerPerson] = useState(0);
   const [dateDialog, setDateDialog] = useState<DateDialogState>();
   const [show, setShow] = useState(true);
@@ -119,6 +128,11 @@ export function cruiseAddOrderBrelThree(route: Route) {
   const dateChanged = (item: CruiseAdditionItem, dateIndex: number) => setPicks((now) => ({ ...now, [item.resId]: { ...(now[item.resId] ?? { count: 0 }), dateIndex } }));
 
   const additions = additionSelections(groups, picks);
+  // The flights are priced for the order's people now; one record per count, so the panel draws only when they change.
+  const comboParams = useMemo(
+    () => ({ adultCnt: adults, childCnt: children, productId: Number(input.productId), productType: 10, departDate, bookCityCode: Application.bookCity.code, departCityCode: input.departCityInfo?.departCityCode }),
+    [adults, children],
+  );
   // A list page counts its group's add-ons from the choice now and hands its choice back.
   const openList = (name: 'additionalListView' | 'additionalJustOneListView', items: CruiseAdditionItem[]) =>
     Application.navigator?.push({
@@ -130,7 +144,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
     });
   const coupons = frame.usecoupon.current?.getCouponArray();
   const insurancePrice = yuanOf(amountFen0(insurancePerPerson) * (adults + children));
-  const prices = allTypePrice({ choices, airplanePrice: 0, hotelPrice: 0, additions, visaName: visa.option?.visaInfo.name ?? '', visaPrice: visa.price, insurancePrice, coupons, adults, children });
+  const prices = allTypePrice({ choices, airplanePrice: transport.flightPrice, hotelPrice: transport.hotelPrice, additions, visaName: visa.option?.visaInfo.name ?? '', visaPrice: visa.price, insurancePrice, coupons, adults, children });
 
   const submit = () => {
     const problem = cabinProblem(choices);
@@ -169,6 +183,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
       ...(visa.option ? { visa: { option: visa.option, adults: visaPeople.adults, children: visaPeople.children } } : {}),
       couponNote: frame.usecoupon.current?.getCouponNote() ?? '',
       insuranceNote: insuraceSourceView.current?.getSelectedInsuraceNote(adults + children) ?? '',
+      transport,
       groupCost: due.amount,
       couponIds: couponChoice(couponArray as unknown as TickedCoupon[]).couponIds,
       insuranceIds: insuraceSourceView.current?.getSelectedInsuranceIds() ?? [],
@@ -202,6 +217,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
             </View>
           </View>
         </View>
+        <TourComboDetail params={comboParams} changerourceNote={comboReports} />
         <View onLayout={(event) => (cabinsY.current = event.nativeEvent.layout.y)} />
         <CruiseSource
           params={{ productId: input.productId, departDate, arriveDate: input.arriveDate, departCity: departCityCode, backCity: (row as { backCityCode?: unknown }).backCityCode ?? '', productType: 10 }}

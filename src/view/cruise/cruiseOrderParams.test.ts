@@ -110,6 +110,7 @@ describe('CruiseOrderParams', () => {
     ['no journey numbered 0 leaves the duration out', { product: { ...input().product, productJourney: [{ seqNum: 1, journeyId: 91, journeyDayMin: 5 }] } }, { duration: undefined }],
     ['a row without prices sends 0, and no child price', { row: { departDate: '2027-03-11' } }, { adultPrice: 0, distributeAdultPrice: 0, distributeChildPrice: 0, childPrice: undefined }],
     ['a return city chosen on the detail is sent', { backCityInfo: { backCityName: '天津', backCityCode: '3100' } }, { backCity: '天津', backCityCode: 3100 }],
+    ['a sailing without its last day ends its nights after the departure', { arriveDate: '' }, { endTime: '2027-03-15' }],
     ['without one the row’s return city code', { row: { departDate: '2027-03-11', backCityCode: 4100 } }, { backCity: '上海', backCityCode: 4100 }],
   ])('%s', (_case, more, expected) => {
     const params = buildCruiseOrderParams(input(more as Partial<CruiseOrderInput>)) as unknown as Record<string, unknown>;
@@ -185,5 +186,17 @@ describe('CruiseRemark', () => {
     expect(params.journey[2]!.resourceAddition).toEqual([{ resourceId: 33, resourceType: 5, subResType: 7, adultPrice: 199, childPrice: 99, startDate: '2027-03-12' }]);
     expect(params.remark.match(/【签证信息】/g)).toHaveLength(1);
     expect(params.remark.match(/【邮轮信息】/g)).toHaveLength(1);
+  });
+});
+
+describe('the flights and hotel sold with the sailing', () => {
+  it('are named by id in the priced choice and told in the remark, and left out when the panel shows none', () => {
+    const transport = { flightNote: '阿联酋航空EK307 经济舱;', flightResIds: [31, 42], hotelNote: '迪拜码头希尔顿酒店 海景大床房', hotel: { roomId: 319000101, rooms: 2 } };
+    const params = buildCruiseOrderParams(input({ transport }));
+    expect(params.cruiseChoice).toMatchObject({ flightResIds: [31, 42], hotel: { roomId: 319000101, rooms: 2 } });
+    expect(params.remark).toContain('【预订信息】【航班信息】阿联酋航空EK307 经济舱;【酒店信息】迪拜码头希尔顿酒店 海景大床房，房间数：2间；');
+    const none = buildCruiseOrderParams(input({ transport: { flightNote: '', flightResIds: [], hotelNote: '' } }));
+    expect(none.cruiseChoice).toEqual({ rooms: [{ roomId: 704, adults: 2, children: 1, rooms: 1 }] });
+    expect(none.remark).not.toMatch(/航班信息|酒店信息/);
   });
 });

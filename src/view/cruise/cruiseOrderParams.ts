@@ -6,7 +6,7 @@
 import type { CruiseVisaOption } from '../../../contract/cruise';
 import { berthSplit } from '../../../contract/cruiseBerths';
 import type { CruiseChoice, OrderAddRequest } from '../../../contract/order';
-import type { OrderAgent } from '../booking/orderEnvelope';
+import { endDateOf, type OrderAgent } from '../booking/orderEnvelope';
 import type { AdditionSelection, CruiseRoomChoice } from './cruiseFillOrderRules';
 
 /** The cruise product record, as far as the order reads it. */
@@ -41,6 +41,14 @@ export interface CruiseVisaChoice {
   children: number;
 }
 
+/** What the flight and hotel panel shows: its notes, the cabins by id and the hotel room with its count. */
+export interface CruiseTransport {
+  flightNote: string;
+  flightResIds: number[];
+  hotelNote: string;
+  hotel?: { roomId: number; rooms: number };
+}
+
 export interface CruiseOrderInput {
   product: CruiseOrderProduct;
   row: CruiseOrderRow;
@@ -62,6 +70,8 @@ export interface CruiseOrderInput {
   visa?: CruiseVisaChoice;
   couponNote: string;
   insuranceNote: string;
+  /** The flights and hotel sold with the sailing, as their panel shows them now. */
+  transport?: CruiseTransport;
   /** The order amount G, yuan, coins taken off. */
   groupCost: number;
   couponIds: number[];
@@ -70,6 +80,13 @@ export interface CruiseOrderInput {
 }
 
 const CABIN_RESOURCE_TYPE = 26;
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** The sailing's last day: the calendar's, else its nights after the departure, so an order never goes out without one. */
+export function sailingEnd(input: Pick<CruiseOrderInput, 'arriveDate' | 'row' | 'product'>): string {
+  if (DAY.test(input.arriveDate ?? '')) return input.arriveDate;
+  return endDateOf(input.row.departDate, (Number(input.product.productNight) || 0) + 1);
+}
 const priceOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 const isMain = (journey: { seqNum?: number }) => journey.seqNum === 0;
 
@@ -106,7 +123,7 @@ const visaRows = (input: CruiseOrderInput) =>
           adultCount: input.visa.adults,
           childCount: input.visa.children,
           startDate: input.row.departDate,
-          endDate: input.arriveDate,
+          endDate: sailingEnd(input),
         },
       ]
     : [];
@@ -148,6 +165,8 @@ export function cruiseRemark(input: CruiseOrderInput): string {
     '，成人' + priceOf(row.distributeAdultPrice) + '/人，儿童' + priceOf(row.distributeChildPrice) + '/人。翠屿劵（使用翠屿劵金额' + input.voucher + '元), 分销商：' +
     (agent.distributeCompanyBrand ?? '') + '(' + agent.distributeId + ')【其他需求】' + input.otherNeeds +
     '【预订信息】' + input.couponNote + input.insuranceNote +
+    (input.transport?.flightResIds.length ? '【航班信息】' + input.transport.flightNote : '') +
+    (input.transport?.hotel ? '【酒店信息】' + input.transport.hotelNote + '，房间数：' + input.transport.hotel.rooms + '间；' : '') +
     journeyPieces.join('') +
     '  订单总价：￥' + input.groupCost +
     ';本产品使用个人翠屿币为' + Math.trunc(input.coins.personal) + '元,使用公司翠屿币为' + Math.trunc(input.coins.company) + '元'
@@ -155,11 +174,13 @@ export function cruiseRemark(input: CruiseOrderInput): string {
 }
 
 /** What the server prices, by id: the rooms with their people, the add-ons at their use dates, the visa. */
-export function cruiseChoiceOf(input: Pick<CruiseOrderInput, 'choices' | 'additions' | 'visa'>): CruiseChoice {
+export function cruiseChoiceOf(input: Pick<CruiseOrderInput, 'choices' | 'additions' | 'visa' | 'transport'>): CruiseChoice {
   return {
     rooms: input.choices.map((choice) => ({ roomId: choice.cruiseRoomData.roomId, adults: choice.adultNumber, children: choice.childNumber, rooms: choice.roomNumber })),
     ...(input.additions.length > 0 ? { items: input.additions.map((item) => ({ resId: item.resId, useDate: item.departDate, count: item.adddtionNum })) } : {}),
     ...(input.visa && input.visa.adults + input.visa.children > 0 ? { visa: { resId: input.visa.option.visaInfo.id, people: input.visa.adults + input.visa.children } } : {}),
+    ...(input.transport?.flightResIds.length ? { flightResIds: input.transport.flightResIds } : {}),
+    ...(input.transport?.hotel ? { hotel: input.transport.hotel } : {}),
   };
 }
 
@@ -216,7 +237,7 @@ export function buildCruiseOrderParams(input: CruiseOrderInput): CruiseOrderPara
     classBrandType: product.classBrandId,
     night: product.productNight,
     groupCost: input.groupCost,
-    endTime: input.arriveDate,
+    endTime: sailingEnd(input),
     ...backCity(input),
     hasOld: 0,
     journey: cruiseJourneys(input),
