@@ -227,6 +227,8 @@ describe('a fly-cruise order with its flights and hotel night', () => {
     expect(Math.round(Number(orderInfo.amoutPrice) * 100)).toBe(totalFen);
     expect(orderInfo.flightInfo?.map((leg) => (leg as { flightNo?: string }).flightNo)).toEqual(legs.map((leg) => leg.flightNo));
     expect(orderInfo.hotelInfo).toEqual([expect.objectContaining({ checkInDate: stay.startDate, checkOutDate: stay.endDate })]);
+    // The trip ends with the flight home, the day after the ship returns.
+    expect(orderInfo.returnTime).toBe(legs.at(-1)!.departureDate + ' 00:00:00');
   });
 
   it.each([

@@ -399,6 +399,16 @@ function tripDays(product: OrderProduct): number | null {
   return product.detailDuration ?? product.days;
 }
 
+/** The trip ends with the last of its days, its last flight home and its last hotel check-out. */
+export function tripEnd(lastTripDay: string, lines: readonly OrderLine[]): string {
+  const days = lines.flatMap((each) => {
+    const facts = each.facts ?? {};
+    const legs = Array.isArray(facts.legs) ? (facts.legs as Array<{ departureDate?: unknown }>).map((leg) => leg.departureDate) : [];
+    return [...legs, each.kind === 'hotel' ? facts.checkOutDate : undefined].filter((day): day is string => typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day));
+  });
+  return days.reduce((last, day) => (day > last ? day : last), lastTripDay);
+}
+
 const sum = (lines: readonly OrderLine[]) => lines.reduce((total, each) => total + each.amountFen, 0);
 
 /**
@@ -432,5 +442,5 @@ export async function quoteOrder(tx: Repositories, params: OrderParams, orderer:
   const lines = [...priced, ...flights, ...hotel, ...upgrade, ...insurance, ...coupons.lines, ...coins.lines];
   const totalFen = sum(lines);
   if (totalFen <= 0) throw new OrderRefused(ORDER_MSG.nothingToPay);
-  return { product: base.product, endDate: lastDay(params.startTime, tripDays(base.product)), lines, totalFen, coins: coins.coins, campaignIds: coupons.campaignIds };
+  return { product: base.product, endDate: tripEnd(lastDay(params.startTime, tripDays(base.product)), lines), lines, totalFen, coins: coins.coins, campaignIds: coupons.campaignIds };
 }
