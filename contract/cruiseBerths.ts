@@ -31,23 +31,32 @@ export const NO_FURTHER_BERTHS = '该房型仅售每间前两个床位，请添�
 
 const up = (a: number, b: number) => (b > 0 ? Math.ceil(a / b) : 0);
 
+/** Who sleeps where: the first berths of the rooms (two a room, or all when a room has fewer), adults first, then children; the rest are further berths. */
+export interface BerthSplit {
+  firstBerths: number;
+  first: { adults: number; children: number };
+  further: { adults: number; children: number };
+}
+
+/** The one split the price and the order's cabin rows both follow, so what is booked is what is charged. */
+export function berthSplit(rule: Pick<RoomRule, 'maxPerson'>, { adults, children, rooms }: Occupancy): BerthSplit {
+  const firstBerths = rooms * Math.min(2, rule.maxPerson);
+  const firstAdults = Math.min(adults, firstBerths);
+  const firstChildren = Math.min(children, firstBerths - firstAdults);
+  return { firstBerths, first: { adults: firstAdults, children: firstChildren }, further: { adults: adults - firstAdults, children: children - firstChildren } };
+}
+
 /**
- * The price of a choice: the first 2 · rooms berths at base, filled by adults first, then children,
- * empty ones paid all the same; the people left over at the further berths' prices. A room of at
- * most two berths is rooms · berths · base. People left over for a room type without further
- * berths' prices are refused, never carried free.
+ * The price of a choice: the first berths (`berthSplit`) at base, empty ones paid all the same;
+ * the people left over at the further berths' prices. People left over for a room type without
+ * further berths' prices are refused, never carried free.
  */
-export function berthPrice(rule: RoomRule, { adults, children, rooms }: Occupancy): { price: number } | { refused: string } {
+export function berthPrice(rule: RoomRule, occupancy: Occupancy): { price: number } | { refused: string } {
   const base = amountFen0(rule.base);
-  if (rule.maxPerson <= 2) return { price: yuanOf(rooms * rule.maxPerson * base) };
-  const firstBerths = 2 * rooms;
-  const adultsAtBase = Math.min(adults, firstBerths);
-  const childrenAtBase = Math.min(children, firstBerths - adultsAtBase);
-  const adultsLeft = adults - adultsAtBase;
-  const childrenLeft = children - childrenAtBase;
-  if (adultsLeft + childrenLeft === 0) return { price: yuanOf(firstBerths * base) };
+  const { firstBerths, further } = berthSplit(rule, occupancy);
+  if (further.adults + further.children === 0) return { price: yuanOf(firstBerths * base) };
   if (!rule.extra) return { refused: NO_FURTHER_BERTHS };
-  return { price: yuanOf(firstBerths * base + adultsLeft * amountFen0(rule.extra.adult) + childrenLeft * amountFen0(rule.extra.child)) };
+  return { price: yuanOf(firstBerths * base + further.adults * amountFen0(rule.extra.adult) + further.children * amountFen0(rule.extra.child)) };
 }
 
 /** The chooser's bounds of children and rooms, from the adults chosen. */

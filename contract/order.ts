@@ -45,6 +45,10 @@ export interface CruiseChoice {
   items?: Array<{ resId: number; useDate: string; count: number }>;
   /** The visa (`visaInfo.id`) and how many travellers take it. */
   visa?: { resId: number; people: number };
+  /** The flights sold with the sailing, one cabin (`resId`) per leg in leg order, for every traveller. */
+  flightResIds?: number[];
+  /** The hotel sold with the sailing: the room (`Brel3Room.id`) of its last stay and how many. */
+  hotel?: { roomId: number; rooms: number };
 }
 
 /**
@@ -249,6 +253,8 @@ export const orderAdd = fn<OrderAddReply>()({
           .max(20),
         items: z.array(z.object({ resId: idParam, useDate: z.string().regex(DAY), count: z.coerce.number().int().min(1).max(99) })).max(50).optional(),
         visa: z.object({ resId: idParam, people: z.coerce.number().int().min(1).max(99) }).optional(),
+        flightResIds: ids.optional(),
+        hotel: z.object({ roomId: idParam, rooms: z.coerce.number().int().min(1).max(50) }).optional(),
       })
       .optional(),
     confirmRepeat: z.boolean().optional(),

@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
+import type { Locator, Route } from 'playwright-core';
 import { FIRST_CRUISE_ID, generateCruises } from '../server/seed/cruise';
-import { currentRoutes, inPage, keepScreenshot, openAppAtHome, type AppUnderTest } from './harness';
+import { flyCruiseOf } from '../server/seed/cruiseTransport';
+import { API_ROUTE, currentRoutes, functionOf, inPage, keepScreenshot, openAppAtHomeAsCustomer, pushRoute, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openAppAtHome();
+  app = await openAppAtHomeAsCustomer();
 });
 afterAll(() => app?.close());
 
@@ -101,8 +102,14 @@ describe('the cruise road', () => {
     const seaView = await berths('海景房(2人)');
     const seaViewPrice = 2 * seaView[0]!.price;
 
-    const free = form.getByTestId('addition-group-allOk').locator('[data-testid^="cruise-addition-"]').first();
+    // The recommended add-ons are counted on their list page, which hands the count back.
+    await form.getByTestId('addition-more-allOk').click();
+    const list = scene('additionalListView');
+    const free = list.locator('[data-testid^="cruise-addition-"]').first();
     await free.getByTestId('spinner-more').click();
+    await keepScreenshot(page, 'cruise-addition-list');
+    await list.getByTestId('title-bar-back').click();
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('cruiseAddOrderBrelThree');
     await form.getByTestId('charge-detail').scrollIntoViewIfNeeded();
     await keepScreenshot(page, 'cruise-fill-order-charges');
 
@@ -120,6 +127,103 @@ describe('the cruise road', () => {
     await expect.poll(() => form.getByTestId('cruise-chosen').innerText()).toBe('已选:成人4人, 儿童1人, 房间:2间');
     await form.getByTestId('cruise-source').scrollIntoViewIfNeeded();
     await keepScreenshot(page, 'cruise-fill-order-cabins');
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it('is submitted with its reply lost, pressed again under the same key, placed once at the page’s total, and paid in the cashier', async () => {
+    const { page } = app;
+    const form = scene('cruiseAddOrderBrelThree');
+    // The header's travellers follow the cabins chosen above: four adults and a child.
+    for (let n = 0; n < 2; n++) await form.getByTestId('order-adults').getByTestId('spinner-more').click();
+    await form.getByTestId('order-children').getByTestId('spinner-more').click();
+    await form.getByTestId('contact-contactName').fill('周邮轮');
+    await form.getByTestId('contact-contactTel').fill('13912345678');
+    await form.getByTestId('contact-contactEmail').fill('agent@example.com');
+    const total = Number((await form.getByTestId('charge-total').innerText()).replace(/^[^¥]*¥/, ''));
+
+    // Every reply is lost until the form says the result is being confirmed.
+    let sent = 0;
+    const loseAll = async (route: Route) => {
+      if (functionOf(route.request()) !== 'app.order.add') return route.fallback();
+      sent += 1;
+      await route.fetch();
+      await route.abort('connectionreset');
+    };
+    await page.route(API_ROUTE, loseAll);
+    await form.getByTestId('order-submit').click();
+    await expect.poll(() => form.getByTestId('order-submit').innerText()).toBe('订单提交中，正在确认结果…');
+    const unknown = page.getByRole('dialog').filter({ hasText: '订单提交结果确认中' });
+    await unknown.waitFor({ timeout: 30_000 });
+    expect(sent).toBeGreaterThan(1);
+    expect(await page.getByText('下单失败').count()).toBe(0);
+    await page.unroute(API_ROUTE, loseAll);
+    await unknown.getByText('确定').click();
+
+    await form.getByTestId('order-submit').click();
+    const placed = page.getByRole('dialog').filter({ hasText: /下单成功！订单号：\d+/ });
+    await placed.waitFor();
+    const orderId = Number((await placed.innerText()).match(/订单号：(\d+)/)![1]);
+    const orders = await app.server.app.db.all<{ id: number; amount: number }>('SELECT id, amount_fen AS amount FROM orders WHERE contact_name = ?', ['周邮轮']);
+    expect(orders).toEqual([{ id: orderId, amount: Math.round(total * 100) }]);
+    await keepScreenshot(page, 'cruise-order-placed');
+    await placed.getByText('查看订单').click();
+
+    const detail = scene('cruiseOrderDetail');
+    const cabins = detail.getByTestId('cruise-cabins');
+    await cabins.waitFor();
+    await expect.poll(() => cabins.innerText()).toContain('内舱房(可住4人)');
+    await expect.poll(() => cabins.innerText()).toContain('海景房(2人)');
+    await keepScreenshot(page, 'cruise-order-detail');
+    await detail.getByText('立即支付').click();
+    const cashier = page.getByRole('dialog', { name: '收银台' });
+    await cashier.getByText('确认支付').click();
+    const paid = page.getByRole('dialog').filter({ hasText: '支付成功' });
+    await paid.waitFor();
+    await paid.getByText('确定').click();
+    expect(await app.server.app.db.get('SELECT payed_fen AS payed FROM orders WHERE id = ?', [orderId])).toEqual({ payed: Math.round(total * 100) });
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('a fly-cruise', () => {
+  const FLY = flyCruiseOf(generateCruises())!;
+
+  it('is ordered with its flights and hotel night, the server charging the total shown, and lists them on its order detail', async () => {
+    const { page } = app;
+    await pushRoute(page, { name: 'cruiseDetail', productId: FLY.id, productType: 10, bookCityId: 1602 });
+    const detail = scene('cruiseDetail');
+    await detail.getByTestId('cruise-info-tab').waitFor();
+    await detail.getByTestId('date-cell-' + FLY.sailings[0]).click();
+    const calendar = scene('cruiseBook');
+    await expect.poll(() => calendar.getByTestId('book-date').innerText()).toBe('团期: ' + FLY.sailings[0]);
+    await calendar.getByTestId('book-next').click();
+
+    const form = scene('cruiseAddOrderBrelThree');
+    await form.getByText('EK307').first().waitFor();
+    await form.locator('[data-testid^="room-row-"]').first().getByTestId('room-choose').click();
+    const chooser = page.getByTestId('room-select');
+    await chooser.getByTestId('select-confirm').click();
+    await chooser.waitFor({ state: 'detached' });
+    await form.getByTestId('contact-contactName').fill('吴飞邮');
+    await form.getByTestId('contact-contactTel').fill('13912345679');
+    await form.getByTestId('contact-contactEmail').fill('agent@example.com');
+    await form.getByTestId('charge-detail').scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'fly-cruise-charges');
+    const amount = async (testID: string) => Number((await form.getByTestId(testID).innerText()).replace(/^[^¥]*¥/, ''));
+    expect(await amount('charge-transport')).toBeGreaterThan(0);
+    expect(await amount('charge-hotel')).toBeGreaterThan(0);
+    const total = await amount('charge-total');
+
+    await form.getByTestId('order-submit').click();
+    const placed = page.getByRole('dialog').filter({ hasText: /下单成功！订单号：\d+/ });
+    await placed.waitFor();
+    const order = await app.server.app.db.get<{ id: number; amount: number; end: string }>('SELECT id, amount_fen AS amount, end_date AS end FROM orders WHERE contact_name = ?', ['吴飞邮']);
+    expect(order!.amount).toBe(Math.round(total * 100));
+    await placed.getByText('查看订单').click();
+    const placedDetail = scene('cruiseOrderDetail');
+    await placedDetail.getByText('迪拜国际机场').first().waitFor();
+    await placedDetail.getByText('迪拜码头希尔顿酒店').first().waitFor();
+    await keepScreenshot(page, 'fly-cruise-order-detail');
     expect(app.pageErrors).toEqual([]);
   });
 });

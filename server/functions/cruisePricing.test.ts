@@ -1,6 +1,9 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CruiseCabinInfo } from '../../contract/cruise';
+import type { CruiseAdditions, CruiseCabinInfo, CruiseVisaOption } from '../../contract/cruise';
+import type { Brel3Flight, Brel3FlightList, Brel3HotelMap } from '../../contract/brel3';
+import type { OrderDetailRecord } from '../../contract/orderDetail';
+import { flyCruiseOf } from '../seed/cruiseTransport';
 import { berthPrice, NO_FURTHER_BERTHS } from '../../contract/cruiseBerths';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { FIRST_CRUISE_ID, generateCruises } from '../seed/cruise';
@@ -112,5 +115,135 @@ describe('a cruise order', () => {
     expect(Number(count!.n)).toBe(1);
     const theirs = await server.call('app.order.detail.query', { orderId: first.data.tmpOrderId, acctId: peer.acctId }, { session: peer, timestamp: now });
     expect(theirs.success).toBe(false);
+  });
+});
+
+describe('a cruise order with add-ons, a visa and insurance', () => {
+  // A line that needs a visa, ordered for two adults in one room.
+  const ABROAD = generateCruises().find((cruise) => ![1, 9].includes(cruise.cruiseLineId!))!;
+  const SAILING = ABROAD.sailings[1]!;
+  const ask = <T>(name: string, params: Record<string, unknown>) => server.call<T>(name, params, { session: demo, timestamp: now }).then((reply) => reply.data);
+
+  async function offer() {
+    const info = await ask<CruiseCabinInfo>('app.resource.getCruiseInfo', { productId: ABROAD.id, departDate: SAILING });
+    const room = info.cabinAndRoomInfos[0]!.lists[0]!;
+    const sellingQuery = { productId: ABROAD.id, productType: 10, departDate: SAILING, departCityCode: ABROAD.harbourCity.id, bookCityCode: 1602 };
+    const additions = await ask<CruiseAdditions>('app.resource.additional.resources', sellingQuery);
+    const addition = [...additions.normalAdditionalItemResources, ...additions.randomAdditionalItemResources].flatMap((group) => group.resList).find((item) => item.groupType === 3)!;
+    const visa = (await ask<CruiseVisaOption[]>('app.resource.visaInfo.price.get', sellingQuery))[0]!;
+    const insurance = (await ask<{ rows: Array<{ resId: number; price: number }> }>('app.core.brel3.insurance.list', { productId: ABROAD.id, tourisRange: ABROAD.nights + 1 })).rows[0]!;
+    const priced = berthPrice({ ...room.roomTypeInfo, base: room.cabinRes[0]!.price }, { adults: 2, children: 0, rooms: 1 });
+    const cabinFen = 'price' in priced ? priced.price * 100 : NaN;
+    const useDate = addition.resourceDatePrices[1]!;
+    const fields = {
+      productId: ABROAD.id,
+      productName: ABROAD.name,
+      adultNum: 2,
+      childNum: 0,
+      startTime: SAILING,
+      startCityCode: ABROAD.harbourCity.id,
+      insuranceIds: [insurance.resId],
+      cruiseChoice: {
+        rooms: [{ roomId: room.roomId, adults: 2, children: 0, rooms: 1 }],
+        items: [{ resId: addition.resId, useDate: useDate.departDate, count: 2 }],
+        visa: { resId: visa.visaInfo.id, people: 2 },
+      },
+    };
+    const totalFen = cabinFen + 2 * useDate.price * 100 + 2 * visa.visaInfo.price * 100 + 2 * insurance.price * 100;
+    return { fields, totalFen, room, addition, useDate, visa };
+  }
+
+  it('charges each of them and shows the cabins, add-on, visa and cover on the order detail', async () => {
+    const { fields, totalFen, addition } = await offer();
+    const reply = await place({ ...fields, groupCost: totalFen / 100 });
+    expect(reply).toMatchObject({ success: true });
+    const orderInfo = (await server.call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data.tmpOrderId, acctId: demo.acctId }, { session: demo, timestamp: now })).data.orderInfo!;
+    expect(Math.round(Number(orderInfo.amoutPrice) * 100)).toBe(totalFen);
+    expect(orderInfo.cruiseResList).toEqual([expect.objectContaining({ adultNum: 2, childNum: 0, cabinTypeName: expect.any(String), roomTypeName: expect.any(String) })]);
+    expect(orderInfo.additionInfo).toEqual([expect.objectContaining({ name: addition.resName, num: 2 })]);
+    expect(orderInfo.visaInfo).toEqual([expect.objectContaining({ num: 2 })]);
+    expect(orderInfo.orderInsuranceInfo).toHaveLength(1);
+  });
+
+  it.each([
+    ['an add-on', (offered: Awaited<ReturnType<typeof offer>>) => offered.totalFen - offered.useDate.price * 100],
+    ['a cabin', (offered: Awaited<ReturnType<typeof offer>>) => offered.totalFen - offered.room.cabinRes[0]!.price * 100],
+  ])('refuses %s priced lower than the catalogue and names the amount it expects', async (_case, tampered) => {
+    const offered = await offer();
+    const before = await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_id = ?', [ABROAD.id]);
+    const reply = await place({ ...offered.fields, groupCost: tampered(offered) / 100 });
+    expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED });
+    expect(reply.msg).toContain('￥' + String(offered.totalFen / 100));
+    const after = await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_id = ?', [ABROAD.id]);
+    expect(Number(after!.n)).toBe(Number(before!.n));
+  });
+
+  it('cannot be read, billed or paid by the other distributor', async () => {
+    const { fields, totalFen } = await offer();
+    const orderId = (await place({ ...fields, groupCost: totalFen / 100 })).data.tmpOrderId;
+    const as = { session: peer, timestamp: now };
+    expect((await server.call('app.order.detail.query', { orderId, acctId: peer.acctId }, as)).success).toBe(false);
+    expect((await server.call('app.pay.cashier.query', { bizOrderId: orderId }, as)).success).toBe(false);
+    const paid = await server.call('app.pay.cashier.pay', { bizOrderId: orderId, dueAmount: (totalFen / 100).toFixed(2) }, { ...as, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } });
+    expect(paid.success).toBe(false);
+    expect(await server.app.db.get('SELECT payed_fen AS payed FROM orders WHERE id = ?', [orderId])).toEqual({ payed: 0 });
+  });
+});
+
+describe('a fly-cruise order with its flights and hotel night', () => {
+  const FLY = flyCruiseOf(generateCruises())!;
+  const SAILING = FLY.sailings[0]!;
+  const query = { productId: FLY.id, productType: 10, departDate: SAILING, departCityCode: FLY.harbourCity.id, bookCityCode: 1602, adultCnt: 2, childCnt: 1 };
+  const ask = <T>(name: string, params: Record<string, unknown>) => server.call<T>(name, params, { session: demo, timestamp: now }).then((reply) => reply.data);
+
+  async function offer() {
+    const info = await ask<CruiseCabinInfo>('app.resource.getCruiseInfo', { productId: FLY.id, departDate: SAILING });
+    const room = info.cabinAndRoomInfos.flatMap((cabin) => cabin.lists).find((each) => each.roomTypeInfo.maxPerson >= 3 && each.cabinRes.length > 1)!;
+    const priced = berthPrice({ ...room.roomTypeInfo, base: room.cabinRes[0]!.price, extra: { adult: room.cabinRes[1]!.price, child: room.cabinRes[1]!.childPrice } }, { adults: 2, children: 1, rooms: 1 });
+    const flights = await ask<Brel3FlightList>('app.core.brel3.qltflight.list', query);
+    const legs = flights.flights as Brel3Flight[];
+    const stays = Object.values(await ask<Brel3HotelMap>('app.core.brel3.qlthotel.list', query));
+    const hotelRoom = stays.at(-1)!.hotels[0]!.rooms[1]!;
+    const flightFen = legs.reduce((sum, leg) => sum + (2 * leg.price + leg.childPrice) * 100, 0);
+    const hotelFen = 2 * Object.values(hotelRoom.price).reduce((sum, price) => sum + price * 100, 0);
+    const fields = {
+      productId: FLY.id,
+      productName: FLY.name,
+      adultNum: 2,
+      childNum: 1,
+      startTime: SAILING,
+      startCityCode: FLY.harbourCity.id,
+      cruiseChoice: { rooms: [{ roomId: room.roomId, adults: 2, children: 1, rooms: 1 }], flightResIds: legs.map((leg) => leg.resId), hotel: { roomId: hotelRoom.id, rooms: 2 } },
+    };
+    return { fields, totalFen: ('price' in priced ? priced.price * 100 : NaN) + flightFen + hotelFen, legs, stay: stays.at(-1)! };
+  }
+
+  it('charges the flights for every traveller and the rooms for every night, and lists both on the order detail', async () => {
+    const { fields, totalFen, legs, stay } = await offer();
+    expect(legs).toHaveLength(2);
+    const reply = await place({ ...fields, groupCost: totalFen / 100 });
+    expect(reply).toMatchObject({ success: true });
+    const orderInfo = (await server.call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data.tmpOrderId, acctId: demo.acctId }, { session: demo, timestamp: now })).data.orderInfo!;
+    expect(Math.round(Number(orderInfo.amoutPrice) * 100)).toBe(totalFen);
+    expect(orderInfo.flightInfo?.map((leg) => (leg as { flightNo?: string }).flightNo)).toEqual(legs.map((leg) => leg.flightNo));
+    expect(orderInfo.hotelInfo).toEqual([expect.objectContaining({ checkInDate: stay.startDate, checkOutDate: stay.endDate })]);
+    // The trip ends with the flight home, the day after the ship returns.
+    expect(orderInfo.returnTime).toBe(legs.at(-1)!.departureDate + ' 00:00:00');
+  });
+
+  it.each([
+    ['a cabin of another product', (fields: Record<string, any>) => ({ ...fields.cruiseChoice, flightResIds: [1, 2] }), CRUISE_MSG.flights],
+    ['one leg of two', (fields: Record<string, any>) => ({ ...fields.cruiseChoice, flightResIds: fields.cruiseChoice.flightResIds.slice(0, 1) }), CRUISE_MSG.flights],
+    ['a room the stay does not offer', (fields: Record<string, any>) => ({ ...fields.cruiseChoice, hotel: { roomId: 1, rooms: 1 } }), CRUISE_MSG.hotel],
+  ])('refuses %s', async (_case, change, message) => {
+    const { fields, totalFen } = await offer();
+    const reply = await place({ ...fields, cruiseChoice: change(fields), groupCost: totalFen / 100 });
+    expect(reply).toMatchObject({ success: false, msg: message });
+  });
+
+  it('refuses an order without rooms for its hotel', async () => {
+    const { fields, totalFen } = await offer();
+    const reply = await place({ ...fields, cruiseChoice: { ...fields.cruiseChoice, hotel: { ...fields.cruiseChoice.hotel, rooms: 0 } }, groupCost: totalFen / 100 });
+    expect(reply.success).toBe(false);
   });
 });

@@ -7,7 +7,7 @@ import { berthPrice, type RoomRule } from '../../contract/cruiseBerths';
 import { amountFen0 } from '../../contract/money';
 import type { RoomTypeRow } from '../db/cruise';
 import type { OrderLine } from '../db/orders';
-import { OrderRefused, type PartInput } from './orderPricing';
+import { bookable, flightLeg, flightOffer, OrderRefused, type PartInput } from './orderPricing';
 
 export const CRUISE_MSG = {
   noCabin: '请选择邮轮房型',
@@ -15,6 +15,8 @@ export const CRUISE_MSG = {
   people: '所选舱房的入住人数与出游人数不一致，请重新选择',
   addition: '所选附加项目不可用，请重新选择',
   visa: '所选签证不可用，请重新选择',
+  flights: '所选航班不可用，请重新选择',
+  hotel: '所选酒店不可用，请重新选择',
 } as const;
 
 const cruiseLine = (kind: OrderLine['kind'], name: string, ref: string, unitFen: number, quantity: number, facts: Record<string, unknown>): OrderLine => ({
@@ -39,7 +41,8 @@ function ruleOf(room: RoomTypeRow): RoomRule {
   };
 }
 
-export async function cruisePart({ tx, params }: PartInput): Promise<OrderLine[]> {
+export async function cruisePart(input: PartInput): Promise<OrderLine[]> {
+  const { tx, params } = input;
   const choice = params.cruiseChoice;
   if (!choice) throw new OrderRefused(CRUISE_MSG.noCabin);
   const day = params.startTime;
@@ -92,5 +95,35 @@ export async function cruisePart({ tx, params }: PartInput): Promise<OrderLine[]
     if (!visa || choice.visa.people > adults + children) throw new OrderRefused(CRUISE_MSG.visa);
     lines.push(cruiseLine('visa', visa.name, String(visa.resId), amountFen0(visa.price), choice.visa.people, { resType: visa.resType }));
   }
-  return lines;
+  return [...lines, ...(await flightLines(input, adults, children)), ...(await hotelLines(input))];
+}
+
+/** The flights sold with the sailing: every chosen cabin at the day's prices for every traveller, one leg each. */
+async function flightLines({ tx, params }: PartInput, adults: number, children: number): Promise<OrderLine[]> {
+  const chosen = params.cruiseChoice?.flightResIds ?? [];
+  if (chosen.length === 0) return [];
+  const offer = await flightOffer(tx, params.productId, params.startCityCode ?? 0, params.startTime);
+  if (!bookable(offer, chosen)) throw new OrderRefused(CRUISE_MSG.flights);
+  return chosen.map((id) => {
+    const booked = offer.cabinOf.get(id)!;
+    const fen = amountFen0(booked.cabin.price) * adults + amountFen0(booked.cabin.childPrice) * children;
+    const leg = flightLeg(booked, params.startTime);
+    return cruiseLine('flight', `${booked.flight.airlineCompany}${booked.flight.flightNo} ${booked.cabin.cabinType}`, String(id), fen, 1, { departureDate: leg.departureDate, legs: [leg] });
+  });
+}
+
+/** The hotel sold with the sailing: the rooms chosen of a room of its last stay, for every night of it. */
+async function hotelLines({ tx, params }: PartInput): Promise<OrderLine[]> {
+  const chosen = params.cruiseChoice?.hotel;
+  if (!chosen) return [];
+  const stays = await tx.brel3.stays(params.productId, params.startTime, false);
+  const stay = stays[stays.length - 1];
+  const hotel = stay?.hotels.find((each) => each.rooms.some((room) => room.id === chosen.roomId));
+  const room = hotel?.rooms.find((each) => each.id === chosen.roomId);
+  const defaultRoom = stay?.hotels[0]?.rooms[0];
+  if (!stay || !hotel || !room || (stay.canChange !== 1 && room !== defaultRoom)) throw new OrderRefused(CRUISE_MSG.hotel);
+  const nightsFen = Object.values(room.nights).reduce((sum, price) => sum + amountFen0(price), 0);
+  if (nightsFen <= 0) throw new OrderRefused(CRUISE_MSG.hotel);
+  const facts = { chineseName: hotel.chineseName, roomName: room.name, rooms: chosen.rooms, checkInDate: stay.startDate, checkOutDate: stay.endDate };
+  return [cruiseLine('hotel', `${hotel.chineseName} ${room.name}`, String(room.id), nightsFen, chosen.rooms, facts)];
 }

@@ -15,7 +15,7 @@ import type { Ctx } from '../context';
 import type { CampaignRow } from '../db/fillOrder';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
-import { isBrel3Product } from './productDetail';
+import { isBrel3Cruise, isBrel3Product } from './productDetail';
 
 export const NOT_BINDABLE = '优惠券不存在或已被使用';
 export const ALREADY_HELD = '该优惠券已绑定';
@@ -80,7 +80,7 @@ export const fillOrderHandlers = [
   ),
 
   handle(insuranceList, async ({ productId, tourisRange }, ctx) => {
-    if (!isBrel3Product(productId)) return { rows: [], count: 0 };
+    if (!isBrel3Product(productId) && !isBrel3Cruise(productId)) return { rows: [], count: 0 };
     const rows = (await ctx.repos.fillOrder.insurances(tourisRange || 1)).map(({ isDefault, ...row }) => ({ ...row, isSelect: isDefault }));
     return { rows, count: rows.length };
   }),

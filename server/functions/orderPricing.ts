@@ -10,7 +10,7 @@ import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
 import { ORDER_TYPE_PRICERS } from './orderTypePricers';
 import { contactTelProblem } from './orderContact';
 import { yuanText } from './money';
-import { isBrel3Product } from './productDetail';
+import { isBrel3Cruise, isBrel3Product } from './productDetail';
 import { isLegacyPlanProduct, legacyPlanPart } from './legacyPlanPricing';
 import { isLegacyDriveProduct, legacyDrivePart } from './legacyDrive';
 import { typeParts } from './typeParts';
@@ -187,11 +187,12 @@ async function upgradePart({ tx, params, product }: PartInput): Promise<OrderLin
   return lines;
 }
 
-/** The ticked insurances, per person, of those offered for a trip of this length; back-office products only. */
+/** The ticked insurances, per person, of those offered for a trip of this length; back-office products (cruises among them) only. */
 async function insurancePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
   const ids = params.insuranceIds ?? [];
   if (ids.length === 0) return [];
-  if (!isBrel3Product(product.productId) || new Set(ids).size !== ids.length) throw new OrderRefused(ORDER_MSG.insurance);
+  const backOffice = isBrel3Product(product.productId) || isBrel3Cruise(product.productId);
+  if (!backOffice || new Set(ids).size !== ids.length) throw new OrderRefused(ORDER_MSG.insurance);
   const offered = await tx.fillOrder.insurances(Math.max(tripDays(product) ?? 1, 1));
   return ids.map((id) => {
     const insurance = offered.find((row) => row.resId === id);
@@ -207,7 +208,7 @@ const PACKAGE_TOUR = 1;
 const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, at) => id === b[at]);
 
 /** A product's flights of a departure city and day: its cabins, its default legs and whether a leg list is offered. */
-interface FlightOffer {
+export interface FlightOffer {
   canChange: boolean;
   cabinOf: Map<number, { flight: FlightRow; cabin: CabinRow }>;
   /** The default cabin of every leg; none when the offer cannot fly on the day. */
@@ -215,7 +216,7 @@ interface FlightOffer {
   offers(chosen: readonly number[]): boolean;
 }
 
-async function flightOffer(tx: Repositories, productId: number, city: number, day: string): Promise<FlightOffer | undefined> {
+export async function flightOffer(tx: Repositories, productId: number, city: number, day: string): Promise<FlightOffer | undefined> {
   const offer = await tx.brel3.flightOffer(productId, city);
   if (!offer) return undefined;
   const flights = await tx.brel3.flights(productId, city, day);
@@ -234,7 +235,7 @@ async function flightOffer(tx: Repositories, productId: number, city: number, da
 }
 
 /** A booked cabin's leg as the order detail lists it. */
-function flightLeg({ flight, cabin }: { flight: FlightRow; cabin: CabinRow }, day: string) {
+export function flightLeg({ flight, cabin }: { flight: FlightRow; cabin: CabinRow }, day: string) {
   return {
     airlineName: flight.airlineCompany,
     flightNo: flight.flightNo,
@@ -248,7 +249,7 @@ function flightLeg({ flight, cabin }: { flight: FlightRow; cabin: CabinRow }, da
 }
 
 /** Cabins that may be booked: offered on the day, and the defaults alone where the flights are fixed. */
-function bookable(offer: FlightOffer | undefined, chosen: readonly number[]): offer is FlightOffer & { defaults: number[] } {
+export function bookable(offer: FlightOffer | undefined, chosen: readonly number[]): offer is FlightOffer & { defaults: number[] } {
   return !!offer?.defaults && offer.offers(chosen) && (offer.canChange || sameIds(chosen, offer.defaults));
 }
 
@@ -402,6 +403,16 @@ function tripDays(product: OrderProduct): number | null {
   return product.detailDuration ?? product.days;
 }
 
+/** The trip ends with the last of its days, its last flight home and its last hotel check-out. */
+export function tripEnd(lastTripDay: string, lines: readonly OrderLine[]): string {
+  const days = lines.flatMap((each) => {
+    const facts = each.facts ?? {};
+    const legs = Array.isArray(facts.legs) ? (facts.legs as Array<{ departureDate?: unknown }>).map((leg) => leg.departureDate) : [];
+    return [...legs, each.kind === 'hotel' ? facts.checkOutDate : undefined].filter((day): day is string => typeof day === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(day));
+  });
+  return days.reduce((last, day) => (day > last ? day : last), lastTripDay);
+}
+
 const sum = (lines: readonly OrderLine[]) => lines.reduce((total, each) => total + each.amountFen, 0);
 
 /**
@@ -435,5 +446,5 @@ export async function quoteOrder(tx: Repositories, params: OrderParams, orderer:
   const lines = [...priced, ...flights, ...hotel, ...upgrade, ...insurance, ...coupons.lines, ...coins.lines];
   const totalFen = sum(lines);
   if (totalFen <= 0) throw new OrderRefused(ORDER_MSG.nothingToPay);
-  return { product: base.product, endDate: lastDay(params.startTime, tripDays(base.product)), lines, totalFen, coins: coins.coins, campaignIds: coupons.campaignIds };
+  return { product: base.product, endDate: tripEnd(lastDay(params.startTime, tripDays(base.product)), lines), lines, totalFen, coins: coins.coins, campaignIds: coupons.campaignIds };
 }

@@ -1,9 +1,10 @@
 import { PRICE_UNIT_WORDS } from '../../contract/priceUnits';
-import type { AdditionItem, DriveTicket, FlightLeg, HotelStay, OrderInfo, OrderResourceLists, PackageEntry } from '../../contract/orderDetail';
+import type { AdditionItem, CruiseResource, DriveTicket, FlightLeg, HotelStay, OrderInfo, OrderResourceLists, PackageEntry } from '../../contract/orderDetail';
 import type { OrderLine, StoredOrder } from '../db/orders';
 import { yuanText } from './money';
 
-export type PlacedLists = Pick<OrderResourceLists, 'flightInfo' | 'hotelInfo' | 'driveTicketlInfo' | 'additionInfo' | 'packageInfo'> & Pick<OrderInfo, 'orderInsuranceInfo'>;
+export type PlacedLists = Pick<OrderResourceLists, 'flightInfo' | 'hotelInfo' | 'driveTicketlInfo' | 'additionInfo' | 'packageInfo' | 'cruiseResList' | 'visaInfo'> &
+  Pick<OrderInfo, 'orderInsuranceInfo'>;
 
 const yuan = (fen: number) => Number(yuanText(fen));
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -48,6 +49,17 @@ function additionOf(line: OrderLine): AdditionItem {
   };
 }
 
+/** A booked room type of a cruise with the people it was booked for. */
+function cabinOf(line: OrderLine): CruiseResource {
+  const facts = line.facts ?? {};
+  return {
+    cabinTypeName: text(facts.cabinTypeName),
+    roomTypeName: text(facts.roomTypeName) || line.name,
+    adultNum: Number(facts.adultCount) || 0,
+    childNum: Number(facts.childCount) || 0,
+  };
+}
+
 /** A package sold per person has an adults' and a children's line: one entry with everyone. */
 function withPackage(packages: PackageEntry[], line: OrderLine): PackageEntry[] {
   const name = text(line.facts?.packageResName) || line.name;
@@ -73,6 +85,8 @@ export function placedLists(order: StoredOrder): PlacedLists {
     if (line.kind === 'ticket') lists.driveTicketlInfo = add(lists.driveTicketlInfo, ticketOf(line));
     if (line.kind === 'addition') lists.additionInfo = add(lists.additionInfo, additionOf(line));
     if (line.kind === 'package') lists.packageInfo = withPackage(lists.packageInfo ?? [], line);
+    if (line.kind === 'cabin') lists.cruiseResList = add(lists.cruiseResList, cabinOf(line));
+    if (line.kind === 'visa') lists.visaInfo = add(lists.visaInfo, { resourceName: line.name, adultPrice: yuan(line.unitFen), num: line.quantity });
     // The cover bought with the order, over the days of the trip.
     if (line.kind === 'insurance') {
       const cover = { name: line.name, effectiveDate: order.startDate, expirationDate: order.endDate, price: yuan(line.unitFen), num: line.quantity };

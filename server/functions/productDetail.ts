@@ -39,6 +39,11 @@ export function isBrel3Product(productId: number): boolean {
   return productId > 210000000 && productId < 211000000;
 }
 
+/** The back-office cruises, whose fill order sells the back office's insurances too. */
+export function isBrel3Cruise(productId: number): boolean {
+  return productId > 210000000 && productId < 220000000;
+}
+
 function today(ctx: Ctx): string {
   return chinaDateTime(ctx.now()).slice(0, 10);
 }

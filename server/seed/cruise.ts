@@ -9,6 +9,7 @@ import { cruiseCompanies, cruiseHarbours, cruiseLines, picturePath } from './cat
 import type { SeedDb } from './seedDb';
 import { dayPrice } from './brel3';
 import { draft } from './tourDetail';
+import { flyCruiseOf, seedCruiseTransport } from './cruiseTransport';
 
 export const FIRST_CRUISE_ID = 212000001;
 const SHANGHAI = 2500;
@@ -316,6 +317,7 @@ export async function seedCruise(db: SeedDb): Promise<void> {
     db.run('INSERT INTO home_banners (label_id, book_city_id, title, pic_path, link, sort) VALUES (?, ?, ?, ?, ?, ?)', [CHANNEL_BANNER_LABEL, null, title, picturePath('cruise'), link, index + 1]),
   );
   const cruises = generateCruises();
+  const flyCruise = flyCruiseOf(cruises);
   await insertProducts(db, cruises);
   for (const cruise of cruises) {
     db.run('INSERT INTO tour_details (product_id, record) VALUES (?, ?)', [cruise.id, JSON.stringify(detailOf(cruise))]);
@@ -343,6 +345,7 @@ export async function seedCruise(db: SeedDb): Promise<void> {
       );
     });
     seedCabins(db, cruise);
+    if (cruise === flyCruise) seedCruiseTransport(db, cruise);
     // Add-ons are booked for the first days at sea or in port: a short window keeps the seed small.
     const lastUseDay = Math.min(ADD_ON_DAYS, Math.max(1, cruise.nights - 1));
     ADD_ONS.forEach(([name, subType, subTypeName, unit, base, group], n) => {

@@ -172,8 +172,8 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'hotelDetailView', screen: 'HotelDetailView', load: placeholder },
   { name: 'hotelListCView', screen: 'HotelListCView', load: placeholder },
   { name: 'hotelChangeRoomView', screen: 'HotelChangeRoomView', load: placeholder },
-  { name: 'additionalListView', screen: 'AdditionalListView', load: placeholder },
-  { name: 'additionalJustOneListView', screen: 'AdditionalJustOneListView', load: placeholder },
+  { name: 'additionalListView', screen: 'AdditionalListView', load: () => import('../view/cruise/AdditionalListView') },
+  { name: 'additionalJustOneListView', screen: 'AdditionalJustOneListView', load: () => import('../view/cruise/AdditionalJustOneListView') },
   { name: 'cruiseBook', screen: 'cruiseBook', load: () => import('../view/cruise/cruiseBook') },
 
   // view/hotel

@@ -15,7 +15,19 @@ import { announceBookingStep } from './announceBookingStep';
 import type { FillOrderData } from './bookRules';
 import type { ContactInfoHandle } from './ContactInfoView';
 import { FillOrderStyles as s } from './FillOrderStyles';
-import { isTestAccount, ORDER_CONFIRMING, submitOrder, TEST_ACCOUNT_TEXT, type OrderInput, type OrderProduct } from './orderEnvelope';
+import type { OrderAddRequest } from '../../../contract/order';
+import {
+  isTestAccount,
+  ORDER_CONFIRMING,
+  submitOrder,
+  submitOrderRequest,
+  TEST_ACCOUNT_TEXT,
+  type OrderAgent,
+  type OrderForm,
+  type OrderInput,
+  type OrderProduct,
+  type OrderSubmission,
+} from './orderEnvelope';
 import type { QaltoGoldHandle } from './QaltoGoldView';
 import type { UseCouponHandle } from './UseCoupon';
 import type { ZqCoinHandle } from './ZqCoinView';
@@ -39,6 +51,9 @@ export function couponNetParams(data: FillOrderData, terms: ReturnType<typeof fi
 }
 const unescapeName = (name: unknown) => String(name ?? '').replace('&lt;', '<').replace('&gt;', '>');
 
+/** The logged-in agent as an order names it. */
+export const agentNow = (): OrderAgent => ({ distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity, distributeCompanyBrand: Application.distributeCompanyBrand });
+
 /** What every form reads at submission, after its checks passed. */
 export interface CheckedForm {
   contact: { contactName: string; contactTel: string; contactEmail: string; remark: string };
@@ -60,14 +75,17 @@ export interface FillOrderFrame {
   qaltoGold: RefObject<QaltoGoldHandle | null>;
   contact: RefObject<ContactInfoHandle | null>;
   /**
-   * The contact checks, then the coin checks; the first failure is shown and gives undefined.
-   * Also undefined, silently, once the order is placed.
+   * The contact checks, then the form's own (`afterContact`, which shows its failure and answers
+   * false), then the coin checks; the first failure is shown and gives undefined. Also undefined,
+   * silently, once the order is placed.
    */
-  checkForm(): CheckedForm | undefined;
+  checkForm(afterContact?: () => boolean): CheckedForm | undefined;
   /** Whether an order request is out; a form checks it after its own checks, before taking the coins off. */
   isSending(): boolean;
   /** Sends the order with the shared sections' values, once no request is out. */
   send(checked: CheckedForm, input: FormOrderInput): void;
+  /** Sends a request the form built itself, under the same flags; `build(true)` is the confirmed repeat. */
+  sendRequest(build: (confirmRepeat: boolean) => OrderAddRequest, form: OrderForm): void;
 }
 
 /** The analytics category word: "跟团", "自助" or "自驾". */
@@ -98,7 +116,7 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
     };
   }, []);
 
-  const checkForm = (): CheckedForm | undefined => {
+  const checkForm = (afterContact?: () => boolean): CheckedForm | undefined => {
     if (sending.current.done) return undefined;
     const values = contact.current?.getContact();
     const contactProblem = contact.current?.checkParams();
@@ -106,6 +124,7 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
       alert('提示', contactProblem ?? '', [{ text: 'OK' }]);
       return undefined;
     }
+    if (afterContact && !afterContact()) return undefined;
     const gold = qaltoGold.current;
     const goldProblem = gold?.checkGold();
     if (goldProblem) {
@@ -116,19 +135,12 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
     return { contact: values, coins: { company: companyGold, personal: personGold } };
   };
 
-  const send = (checked: CheckedForm, input: FormOrderInput & { confirmRepeat?: boolean }) => {
+  // One request at a time; a confirmed repeat of a booking just ordered goes out under the same flags.
+  const dispatch = (post: (submission: OrderSubmission) => () => void, again: () => void) => {
     if (sending.current.adding || sending.current.done) return;
-    const full: OrderInput = {
-      ...input,
-      agent: { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity, distributeCompanyBrand: Application.distributeCompanyBrand },
-      contact: { name: checked.contact.contactName, tel: checked.contact.contactTel, email: checked.contact.contactEmail },
-      otherNeeds: checked.contact.remark,
-      voucher: zqCoin.current?.getZqCoinNum() ?? 0,
-      coins: checked.coins,
-    };
     sending.current.adding = true;
     setAddingOrder(true);
-    stopRepeats.current = submitOrder(full, {
+    stopRepeats.current = post({
       navigator: Application.navigator,
       onConfirming: () => setConfirming(true),
       onSettled: (placed) => {
@@ -140,12 +152,29 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
           setOrderDone(true);
         }
       },
-      onConfirmRepeat: () => send(checked, { ...input, confirmRepeat: true }),
-    }).stop;
+      onConfirmRepeat: again,
+    });
     redraw();
   };
 
-  return { product, redraw, isAddingOrder, confirming, orderDone, usecoupon, zqCoin, qaltoGold, contact, checkForm, isSending: () => sending.current.adding, send };
+  const send = (checked: CheckedForm, input: FormOrderInput & { confirmRepeat?: boolean }) => {
+    const full: OrderInput = {
+      ...input,
+      agent: agentNow(),
+      contact: { name: checked.contact.contactName, tel: checked.contact.contactTel, email: checked.contact.contactEmail },
+      otherNeeds: checked.contact.remark,
+      voucher: zqCoin.current?.getZqCoinNum() ?? 0,
+      coins: checked.coins,
+    };
+    dispatch((submission) => submitOrder(full, submission).stop, () => send(checked, { ...input, confirmRepeat: true }));
+  };
+
+  const sendRequest = (build: (confirmRepeat: boolean) => OrderAddRequest, form: OrderForm) => {
+    const params = build(false);
+    dispatch((submission) => submitOrderRequest(params, form, submission), () => sendRequest(() => build(true), form));
+  };
+
+  return { product, redraw, isAddingOrder, confirming, orderDone, usecoupon, zqCoin, qaltoGold, contact, checkForm, isSending: () => sending.current.adding, send, sendRequest };
 }
 
 /** The title bar and, until the product is taken, the loading overlay alone. */

@@ -15,13 +15,14 @@ import type { NavigatorApi } from '../../common/navigatorApi';
 import { alert } from '../../util/view/Widget';
 import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
 
-export type OrderForm = 'packageTour' | 'selfGuided' | 'selfDrive';
+export type OrderForm = 'packageTour' | 'selfGuided' | 'selfDrive' | 'cruise';
 
 /** The order-detail route each form opens after a placed order. */
 export const ORDER_DETAIL_ROUTE: Record<OrderForm, string> = {
   packageTour: 'packageTourOrderDetail',
   selfGuided: 'selfHelpOrderDetail',
   selfDrive: 'selfDrivingOrderDetail',
+  cruise: 'cruiseOrderDetail',
 };
 
 /** The detail a placed order opens: its product type's, the one the order list opens, else its form's. */
@@ -564,19 +565,23 @@ export function showOrderUnknown(navigator: OrderNavigator): void {
  */
 export function submitOrder(input: OrderInput, submission: OrderSubmission): { params: OrderAddRequest; stop: () => void } {
   const params = buildOrderAddRequest(input);
-  const stop = postOrder(params, {
+  return { params, stop: submitOrderRequest(params, input.form, submission) };
+}
+
+/** `submitOrder` for a form that builds its own request (the cruise's); answers the stop for the repeats. */
+export function submitOrderRequest(params: OrderAddRequest, form: OrderForm, submission: OrderSubmission): () => void {
+  return postOrder(params, {
     onConfirming: submission.onConfirming,
     onAnswer: (success, body) => {
       const tmpOrderId = success ? body?.data?.tmpOrderId : undefined;
       submission.onSettled(success, tmpOrderId);
-      showOrderReply(input.form, success, body, submission.navigator, input.product.productType, submission.onConfirmRepeat);
+      showOrderReply(form, success, body, submission.navigator, params.productType, submission.onConfirmRepeat);
     },
     onUnknown: () => {
       submission.onSettled(false);
       showOrderUnknown(submission.navigator);
     },
   });
-  return { params, stop };
 }
 
 /**

@@ -6,6 +6,8 @@ import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { ok, settle, setUpMineScreen, tearDownMineScreen } from '../account/mineTestSupport';
+import { AdditionalJustOneListView } from './AdditionalJustOneListView';
+import { AdditionalListView } from './AdditionalListView';
 import { cruiseAddOrderBrelThree as CruiseFillOrder } from './cruiseAddOrderBrelThree';
 
 const ID = 212000001;
@@ -57,9 +59,10 @@ const route = {
 };
 
 let alerts: ShownAlert[];
+let pushed: Array<Record<string, unknown>>;
 beforeEach(() => {
   vi.useFakeTimers();
-  setUpMineScreen();
+  ({ pushed } = setUpMineScreen());
   Object.assign(Application, { productDetailData: { productId: ID, productName: '歌诗达邮轮·威尼斯号', productType: 10 }, acctTelNum: '', contactMail: '' });
   installFakeHost({ showToast: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn() });
   alerts = installFakeAlerts();
@@ -184,6 +187,52 @@ describe('the add-ons', () => {
     journeyId: 0,
   });
 
+  const groups = (normal: unknown[], random: unknown[]) => ({ 'app.resource.additional.resources': ok({ mustAdditionalItemResources: [], normalAdditionalItemResources: [{ resList: normal }], randomAdditionalItemResources: [{ resList: random }] }) });
+  const openPushed = (Page: typeof AdditionalListView) => {
+    const pushedRoute = pushed.at(-1)!;
+    const page = render(<Page {...(pushedRoute as unknown as Parameters<typeof AdditionalListView>[0])} />);
+    return { pushedRoute, page };
+  };
+
+  it('sums up the recommended ones, and the list page hands its counts and use dates back to the breakdown', async () => {
+    server(groups([addOn(1, 3, 100), addOn(2, 3, 10), addOn(3, 3, 10), addOn(4, 3, 10)], []));
+    await open();
+    const summary = within(screen.getByTestId('addition-group-allOk'));
+    expect(summary.getByText('1.项目1')).toBeTruthy();
+    expect(summary.getByText('...')).toBeTruthy();
+    expect(summary.queryByText('4.项目4')).toBeNull();
+    fireEvent.click(screen.getByTestId('addition-more-allOk'));
+    const { pushedRoute, page } = openPushed(AdditionalListView);
+    expect(pushedRoute).toMatchObject({ name: 'additionalListView', data: { adultNum: 2, childNum: 0 } });
+    const list = within(page.getByTestId('addition-list-allOk'));
+    press(list, 'cruise-addition-1', 'spinner-more', 2);
+    fireEvent.click(within(list.getByTestId('cruise-addition-1')).getByTestId('addition-date'));
+    fireEvent.click(page.getByTestId('date-option-2027-03-13'));
+    fireEvent.click(page.getByTestId('date-dialog-confirm'));
+    fireEvent.click(list.getByTestId('title-bar-back'));
+    page.unmount();
+    await settle(10);
+    expect(screen.getByTestId('charge-additions').textContent).toBe('附加项目¥300');
+  });
+
+  it('shows one single choice with "更多", whose page hands the choice back, never two at once', async () => {
+    server(groups([], [addOn(5, 4, 80), addOn(6, 4, 90)]));
+    await open();
+    const group = within(screen.getByTestId('addition-group-justOne'));
+    expect(group.getByTestId('cruise-addition-5')).toBeTruthy();
+    expect(group.queryByTestId('cruise-addition-6')).toBeNull();
+    press(group, 'cruise-addition-5', 'spinner-more');
+    fireEvent.click(screen.getByTestId('addition-more-justOne'));
+    const { page } = openPushed(AdditionalJustOneListView);
+    const list = within(page.getByTestId('addition-list-justOne'));
+    press(list, 'cruise-addition-6', 'spinner-more', 2);
+    fireEvent.click(list.getByTestId('title-bar-back'));
+    page.unmount();
+    await settle(10);
+    expect(screen.getByTestId('charge-additions').textContent).toBe('附加项目¥180');
+    expect(within(screen.getByTestId('addition-group-justOne')).getByTestId('cruise-addition-6')).toBeTruthy();
+  });
+
   it('follow the travellers and re-price at a new use date', async () => {
     server({ 'app.resource.additional.resources': ok({ mustAdditionalItemResources: [{ resList: [addOn(1, 1, 100)] }], normalAdditionalItemResources: [], randomAdditionalItemResources: [] }) });
     await open();
@@ -194,5 +243,47 @@ describe('the add-ons', () => {
     fireEvent.click(screen.getByTestId('date-option-2027-03-13'));
     fireEvent.click(screen.getByTestId('date-dialog-confirm'));
     expect(screen.getByTestId('charge-additions').textContent).toBe('附加项目¥450');
+  });
+});
+
+describe('submitting', () => {
+  const fillContact = () => {
+    fireEvent.change(screen.getByTestId('contact-contactName'), { target: { value: '王小明' } });
+    fireEvent.change(screen.getByTestId('contact-contactTel'), { target: { value: '13800138000' } });
+    fireEvent.change(screen.getByTestId('contact-contactEmail'), { target: { value: 'wang@example.cn' } });
+  };
+  const chooseFourBerths = () => {
+    fireEvent.click(row('四人房').getByTestId('room-choose'));
+    fireEvent.click(chooser().getByTestId('select-confirm'));
+  };
+
+  it('stops when the cabins do not hold the travellers, before looking at the coins', async () => {
+    const calls = server();
+    await open();
+    chooseFourBerths();
+    press(within(document.body), 'order-children', 'spinner-more');
+    fillContact();
+    fireEvent.change(screen.getAllByPlaceholderText(/本订单最多使用/)[0]!, { target: { value: '1.5' } });
+    fireEvent.click(screen.getByTestId('order-submit'));
+    expect(alerts.map((shown) => [shown.title, shown.message])).toEqual([['温馨提示', '您好，当前选择的邮轮入住人数与出游人数不一致，请修改']]);
+    expect(calls.some((call) => call.name === 'app.order.add')).toBe(false);
+  });
+
+  it('sends the cabins by id with the amount shown, under a submission key, and offers the cruise order detail', async () => {
+    const calls = server({ 'app.order.add': ok({ tmpOrderId: 5501 }) });
+    await open();
+    chooseFourBerths();
+    fillContact();
+    fireEvent.click(screen.getByTestId('order-submit'));
+    await settle(10);
+    const sent = calls.filter((call) => call.name === 'app.order.add');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.params).toMatchObject({ productType: 10, adultNum: 2, childNum: 0, groupCost: 200, cruiseChoice: { rooms: [{ roomId: 100, adults: 2, children: 0, rooms: 1 }] } });
+    expect(sent[0]!.headers['Idempotency-Key']).toMatch(/^[A-Za-z0-9_-]{8,}$/);
+    const placed = alerts.find((shown) => shown.message?.startsWith('下单成功！订单号：5501'))!;
+    expect(placed).toBeTruthy();
+    expect(screen.getByTestId('order-submit').textContent).toBe('下单成功');
+    placed.press('查看订单');
+    expect(pushed).toContainEqual({ name: 'cruiseOrderDetail', orderId: 5501, fromAddOrder: true });
   });
 });

@@ -9,12 +9,13 @@ import type { Route } from '../../common/navigatorApi';
 import { Util } from '../../common/Util';
 import { Loading } from '../../util/view/Loading';
 import { Spinner } from '../../util/view/Spinner';
-import { alert } from '../../util/view/Widget';
+import { alert, alertOnlyText } from '../../util/view/Widget';
 import type { FillOrderData } from '../booking/bookRules';
 import { ContactInfoView } from '../booking/ContactInfoView';
-import { FillOrderPage, numberOr0, OrderBar, useFillOrderFrame } from '../booking/FillOrderFrame';
+import { agentNow, FillOrderPage, numberOr0, OrderBar, useFillOrderFrame } from '../booking/FillOrderFrame';
 import { FillOrderStyles as s } from '../booking/FillOrderStyles';
-import { InsuraceSourceView } from '../booking/InsuraceSourceView';
+import { InsuraceSourceView, type InsuraceSourceHandle } from '../booking/InsuraceSourceView';
+import { couponChoice, type TickedCoupon } from '../booking/orderEnvelope';
 import { QaltoGoldView } from '../booking/QaltoGoldView';
 import { UseCoupon } from '../booking/UseCoupon';
 import { ZqCoinView } from '../booking/ZqCoinView';
@@ -23,7 +24,9 @@ import {
   additionGroups,
   additionSelections,
   allTypePrice,
+  cabinPeopleProblem,
   cabinProblem,
+  cruiseAmountDue,
   chooserRooms,
   picksForPeople,
   pickInGroup,
@@ -32,8 +35,10 @@ import {
   type AdditionPick,
   type CruiseRoomChoice,
 } from './cruiseFillOrderRules';
+import { TourComboDetail, type ComboReports } from '../booking/TourComboDetail';
+import { buildCruiseOrderParams, type CruiseTransport, type CruiseOrderInput, type CruiseOrderProduct, type CruiseOrderRow } from './cruiseOrderParams';
 import { CruiseSource, RoomDetailView, RoomSelectView } from './CruiseSource';
-import { ChargeDetailView, CruiseAdditionGroup, DateChoiceDialog, VisaSourceView, type DateDialogState } from './cruiseSections';
+import { AdditionalResource, ChargeDetailView, CruiseAdditionGroup, DateChoiceDialog, JustOneGroup, VisaSourceView, type DateDialogState } from './cruiseSections';
 
 const ADDITIONS_TIMEOUT_MS = 10000;
 const NO_ADDITIONS = '暂无附加项目数据';
@@ -64,6 +69,18 @@ export function cruiseAddOrderBrelThree(route: Route) {
   const [groups, setGroups] = useState<AdditionGroups>(EMPTY_GROUPS);
   const [picks, setPicks] = useState<Record<number, AdditionPick>>({});
   const [visa, setVisa] = useState<{ price: number; option?: CruiseVisaOption }>({ price: 0 });
+  const [visaPeople, setVisaPeople] = useState({ adults: 0, children: 0 });
+  const insuraceSourceView = useRef<InsuraceSourceHandle>(null);
+  const page = useRef<ScrollView>(null);
+  const cabinsY = useRef(0);
+  const [transport, setTransport] = useState<CruiseTransport & { flightPrice: number; hotelPrice: number }>({ flightNote: '', flightResIds: [], hotelNote: '', flightPrice: 0, hotelPrice: 0 });
+  // The panel keeps the first reports it was given; they only set what it shows now.
+  const comboReports = useRef<ComboReports>({
+    ticket: (text, total, resIds) => setTransport((now) => ({ ...now, flightNote: text, flightPrice: total, flightResIds: resIds ?? [] })),
+    hotel: (text, total, _oneRoom, choice) => setTransport((now) => ({ ...now, hotelNote: text, hotelPrice: total, ...(choice ? { hotel: choice } : {}) })),
+    price: () => {},
+    updatehotel: () => {},
+  }).current;
   const [insurancePerPerson, setInsurancePerPerson] = useState(0);
   const [dateDialog, setDateDialog] = useState<DateDialogState>();
   const [show, setShow] = useState(true);
@@ -111,9 +128,23 @@ export function cruiseAddOrderBrelThree(route: Route) {
   const dateChanged = (item: CruiseAdditionItem, dateIndex: number) => setPicks((now) => ({ ...now, [item.resId]: { ...(now[item.resId] ?? { count: 0 }), dateIndex } }));
 
   const additions = additionSelections(groups, picks);
+  // The flights are priced for the order's people now; one record per count, so the panel draws only when they change.
+  const comboParams = useMemo(
+    () => ({ adultCnt: adults, childCnt: children, productId: Number(input.productId), productType: 10, departDate, bookCityCode: Application.bookCity.code, departCityCode: input.departCityInfo?.departCityCode }),
+    [adults, children],
+  );
+  // A list page counts its group's add-ons from the choice now and hands its choice back.
+  const openList = (name: 'additionalListView' | 'additionalJustOneListView', items: CruiseAdditionItem[]) =>
+    Application.navigator?.push({
+      name,
+      additions: items,
+      data: { adultNum: adults, childNum: children },
+      picks: Object.fromEntries(items.map((item) => [item.resId, picks[item.resId] ?? { count: 0, dateIndex: 0 }])),
+      handBack: (chosen: Record<number, AdditionPick>) => setPicks((now) => picksForPeople(groups, { ...now, ...chosen }, adults, children)),
+    });
   const coupons = frame.usecoupon.current?.getCouponArray();
   const insurancePrice = yuanOf(amountFen0(insurancePerPerson) * (adults + children));
-  const prices = allTypePrice({ choices, airplanePrice: 0, hotelPrice: 0, additions, visaName: visa.option?.visaInfo.name ?? '', visaPrice: visa.price, insurancePrice, coupons, adults, children });
+  const prices = allTypePrice({ choices, airplanePrice: transport.flightPrice, hotelPrice: transport.hotelPrice, additions, visaName: visa.option?.visaInfo.name ?? '', visaPrice: visa.price, insurancePrice, coupons, adults, children });
 
   const submit = () => {
     const problem = cabinProblem(choices);
@@ -121,10 +152,43 @@ export function cruiseAddOrderBrelThree(route: Route) {
       alert('提示', problem, [{ text: 'OK' }]);
       return;
     }
-    const checked = frame.checkForm();
-    if (!checked) return;
-    // Placing the cruise order comes with its envelope; until then nothing is sent.
-    Util.showToast('此功能即将开放');
+    // The cabins must hold the travellers before the coins are looked at.
+    const cabinsHoldTravellers = () => {
+      const peopleProblem = cabinPeopleProblem(choices, adults, children);
+      if (peopleProblem) alert('温馨提示', peopleProblem, [{ text: '确定', onPress: () => page.current?.scrollTo({ y: cabinsY.current + 10, animated: true }) }]);
+      return !peopleProblem;
+    };
+    const checked = frame.checkForm(cabinsHoldTravellers);
+    if (!checked || frame.isSending()) return;
+    const due = cruiseAmountDue(prices.totalPrice, checked.coins);
+    if ('refused' in due) {
+      alertOnlyText(due.refused);
+      return;
+    }
+    const couponArray = frame.usecoupon.current?.getCouponArray() ?? [];
+    const order: CruiseOrderInput = {
+      product: frame.product as unknown as CruiseOrderProduct,
+      row: row as unknown as CruiseOrderRow,
+      arriveDate: input.arriveDate,
+      backCityInfo: input.backCityInfo,
+      agent: agentNow(),
+      contact: { name: checked.contact.contactName, tel: checked.contact.contactTel, email: checked.contact.contactEmail },
+      otherNeeds: checked.contact.remark,
+      voucher: frame.zqCoin.current?.getZqCoinNum() ?? 0,
+      coins: checked.coins,
+      adults,
+      children,
+      choices,
+      additions,
+      ...(visa.option ? { visa: { option: visa.option, adults: visaPeople.adults, children: visaPeople.children } } : {}),
+      couponNote: frame.usecoupon.current?.getCouponNote() ?? '',
+      insuranceNote: insuraceSourceView.current?.getSelectedInsuraceNote(adults + children) ?? '',
+      transport,
+      groupCost: due.amount,
+      couponIds: couponChoice(couponArray as unknown as TickedCoupon[]).couponIds,
+      insuranceIds: insuraceSourceView.current?.getSelectedInsuranceIds() ?? [],
+    };
+    frame.sendRequest((confirmRepeat) => buildCruiseOrderParams({ ...order, confirmRepeat }), 'cruise');
   };
 
   if (!row) return <View style={styles.page} />;
@@ -136,7 +200,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
 
   return (
     <FillOrderPage loading={!product}>
-      <ScrollView testID="cruise-fill-order" style={styles.page}>
+      <ScrollView ref={page} testID="cruise-fill-order" style={styles.page}>
         <View style={s.header}>
           <Text testID="fill-order-name" style={styles.name}>
             {String(product?.productName ?? '').replace('&lt;', '<').replace('&gt;', '>')}
@@ -153,6 +217,8 @@ export function cruiseAddOrderBrelThree(route: Route) {
             </View>
           </View>
         </View>
+        <TourComboDetail params={comboParams} changerourceNote={comboReports} />
+        <View onLayout={(event) => (cabinsY.current = event.nativeEvent.layout.y)} />
         <CruiseSource
           params={{ productId: input.productId, departDate, arriveDate: input.arriveDate, departCity: departCityCode, backCity: (row as { backCityCode?: unknown }).backCityCode ?? '', productType: 10 }}
           cabinRoomId={input.cabinRoomId ?? ''}
@@ -167,17 +233,17 @@ export function cruiseAddOrderBrelThree(route: Route) {
             {Util.onePixLine()}
             <CruiseAdditionGroup kind="must" additions={groups.must} {...groupProps} />
             <CruiseAdditionGroup kind="atLast" additions={groups.atLast} {...groupProps} />
-            <CruiseAdditionGroup kind="allOk" additions={groups.allOk} {...groupProps} />
-            <CruiseAdditionGroup kind="justOne" additions={groups.justOne} {...groupProps} />
+            <AdditionalResource additions={groups.allOk} onMore={() => openList('additionalListView', groups.allOk)} />
+            <JustOneGroup kind="justOne" additions={groups.justOne} {...groupProps} onMore={() => openList('additionalJustOneListView', groups.justOne)} />
           </View>
         ) : null}
         <VisaSourceView
           params={{ productId: input.productId, productType: 10, departDate, bookCityCode: Application.bookCity.code, departCityCode: row.departCityCode ?? '' }}
           personNumber={{ adultNumber: adults, childNumber: children }}
           getVisaPrice={(price, option) => setVisa({ price, option })}
-          getVisaNumber={() => {}}
+          getVisaNumber={(visaAdults, visaChildren) => setVisaPeople({ adults: visaAdults, children: visaChildren })}
         />
-        <InsuraceSourceView productId={input.productId} departCityCode={row.departCityCode ?? departCityCode} departDate={departDate} tourisRange={input.durationTourRange ?? 1} />
+        <InsuraceSourceView ref={insuraceSourceView} productId={input.productId} departCityCode={row.departCityCode ?? departCityCode} departDate={departDate} tourisRange={input.durationTourRange ?? 1} />
         <UseCoupon
           ref={frame.usecoupon}
           netParams={{ ...(routeData.promNetParam ?? {}), adultNum: adults, movraId: Application.movraId, departureCityCode: routeData.departCityInfo?.departCityCode, departDate }}

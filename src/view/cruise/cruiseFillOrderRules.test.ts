@@ -5,6 +5,9 @@ import {
   additionSelections,
   allTypePrice,
   cabinOrder,
+  cabinPeopleProblem,
+  cruiseAmountDue,
+  NOTHING_TO_PAY,
   chooserRooms,
   confirmedChoices,
   expandedAtStart,
@@ -146,5 +149,30 @@ describe('allTypePrice', () => {
     });
     expect(prices).toMatchObject({ cruiseRoomPrice: 300.2, additionPrice: 59.7, additionPriceArray: [59.7], discountPrice: 50, totalPrice: 738.9, totalPersonNumber: 4 });
     expect(prices.additionNote).toEqual([{ 附加项目类型: '岸上观光', id: 4, 名称: 'A4', 使用日期: '2027-03-12', 数量: 3 }]);
+  });
+});
+
+describe('the submit amount and cabin check', () => {
+  const base = { choices: [], airplanePrice: 0, hotelPrice: 0, additions: [], visaName: '', visaPrice: 0, insurancePrice: 0, adults: 2, children: 0 };
+
+  it('takes nothing off for a coupon given back after the trip, as the server prices it', () => {
+    const prices = allTypePrice({ ...base, insurancePrice: 500, coupons: [{ type: 5, reductions: [{ total_reduction: 100 }] }, { type: 14, reductions: [{ total_reduction: 30 }] }] });
+    expect(prices).toMatchObject({ discountPrice: 30, totalPrice: 470 });
+  });
+
+  it.each([
+    [100, { company: 0, personal: 0 }, { amount: 100 }],
+    [100.5, { company: 60, personal: 40 }, { amount: 0.5 }],
+    // Nothing to pay is refused as the message says, not sent as an order of 0.
+    [100, { company: 60, personal: 40 }, { refused: NOTHING_TO_PAY }],
+    [-20, { company: 0, personal: 0 }, { refused: NOTHING_TO_PAY }],
+  ])('a total of %s less coins %o is %o', (total, coins, expected) => {
+    expect(cruiseAmountDue(total, coins)).toEqual(expected);
+  });
+
+  it('asks the rooms to hold exactly the travellers', () => {
+    const choices = confirmedChoices([], { numberF: 0, number: 0, roomName: 'r', cruiseRoomData: room('r', 100, {}, [60, 40]), cabinTypeName: 'C', adultNumber: 2, childNumber: 0, roomNumber: 1, adults: 2, children: 0, rooms: 1 });
+    expect(cabinPeopleProblem(choices, 2, 1)).toBe('您好，当前选择的邮轮入住人数与出游人数不一致，请修改');
+    expect(cabinPeopleProblem(choices, 1, 1)).toBeUndefined();
   });
 });

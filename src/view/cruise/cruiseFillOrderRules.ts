@@ -3,6 +3,7 @@ import type { CruiseAdditionItem, CruiseAdditions, CruiseCabinType, CruiseRoomTy
 import { berthPrice, startRooms, type Occupancy, type RoomRule } from '../../../contract/cruiseBerths';
 import { amountFen0, yuanOf } from '../../../contract/money';
 import { additionLimits } from '../brel3/AdditonCell';
+import { couponChoice, type TickedCoupon } from '../booking/orderEnvelope';
 
 /** `CruiseRoomChoice`: one chosen room type with its people, rooms and berth-rule price. */
 export interface CruiseRoomChoice {
@@ -195,6 +196,9 @@ export const additionNote = (selection: AdditionSelection): AdditionNote => ({
 
 export interface CouponChoice {
   name?: unknown;
+  campaign_id?: unknown;
+  /** Coupons given back after the trip take nothing off, as the server prices them. */
+  type?: unknown;
   reductions?: Array<{ total_reduction?: unknown }>;
 }
 
@@ -217,7 +221,7 @@ export function allTypePrice(input: AllTypePriceInput) {
   const cruiseRoomPrice = input.choices.reduce((sum, choice) => sum + fen(choice.totalPrice), 0);
   const additionPriceArray = input.additions.map((selection) => yuanOf(fen(selection.price) * selection.adddtionNum));
   const additionPrice = input.additions.reduce((sum, selection) => sum + fen(selection.price) * selection.adddtionNum, 0);
-  const discountPrice = (input.coupons ?? []).reduce((sum, coupon) => sum + fen(Number(coupon.reductions?.[0]?.total_reduction) || 0), 0);
+  const discountPrice = fen(couponChoice((input.coupons ?? []) as readonly TickedCoupon[]).couponAmount);
   const total = cruiseRoomPrice + fen(input.airplanePrice) + fen(input.hotelPrice) + additionPrice + fen(input.visaPrice) + fen(input.insurancePrice) - discountPrice;
   return {
     cruiseRoomPrice: yuanOf(cruiseRoomPrice),
@@ -242,4 +246,18 @@ export type AllTypePrice = ReturnType<typeof allTypePrice>;
 /** The cabin check that comes before the contact's. */
 export function cabinProblem(choices: readonly CruiseRoomChoice[]): string | undefined {
   return choices.length === 0 ? '请选择邮轮房型' : undefined;
+}
+
+/** The cabin check of the submit: the rooms must hold exactly the order's travellers. */
+export function cabinPeopleProblem(choices: readonly CruiseRoomChoice[], adults: number, children: number): string | undefined {
+  const chosen = choiceTotals(choices);
+  return chosen.adults + chosen.children === adults + children ? undefined : '您好，当前选择的邮轮入住人数与出游人数不一致，请修改';
+}
+
+export const NOTHING_TO_PAY = '支付金额必须大于0';
+
+/** The order amount G: the breakdown's total less the brand coins, in fen; nothing to pay is refused. */
+export function cruiseAmountDue(totalPrice: number, coins: { company: number; personal: number }): { amount: number } | { refused: string } {
+  const fen = amountFen0(totalPrice) - amountFen0(coins.company) - amountFen0(coins.personal);
+  return fen > 0 ? { amount: yuanOf(fen) } : { refused: NOTHING_TO_PAY };
 }

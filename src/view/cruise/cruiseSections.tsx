@@ -67,6 +67,53 @@ export function CruiseAdditionGroup({ kind, additions, picks, adults, children, 
   );
 }
 
+/** A row that opens a list page: its words and a small arrow. */
+function MoreRow({ testID, text, onPress }: { testID: string; text: string; onPress: () => void }) {
+  return (
+    <TouchableOpacity testID={testID} style={styles.moreRow} onPress={onPress}>
+      <Text style={styles.moreText}>{text}</Text>
+      <Text style={styles.moreText}>›</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The names a summary lists: three numbered, then "..." when there are more. */
+export function summaryNames(additions: readonly CruiseAdditionItem[]): string[] {
+  const names = additions.slice(0, 3).map((item, index) => index + 1 + '.' + item.resName);
+  return additions.length > 3 ? [...names, '...'] : names;
+}
+
+/** `AdditionalResource`: the recommended add-ons in brief, chosen on their list page. */
+export function AdditionalResource({ additions, onMore }: { additions: readonly CruiseAdditionItem[]; onMore: () => void }) {
+  if (additions.length === 0) return null;
+  return (
+    <View testID="addition-group-allOk" style={styles.cell}>
+      <Text style={styles.summaryTitle}>
+        推荐产品<Text style={styles.kind}>{'[' + (groupTypes[3] ?? '') + ']'}</Text>
+      </Text>
+      {Util.onePixLine()}
+      {summaryNames(additions).map((name) => (
+        <HTMLView key={name} value={'<p>' + name + '</p>'} />
+      ))}
+      {Util.onePixLine()}
+      <MoreRow testID="addition-more-allOk" text="更多推荐产品" onPress={onMore} />
+    </View>
+  );
+}
+
+/** A single-choice group on the fill order: the add-on chosen (the first until one is), and "更多" to change it. */
+export function JustOneGroup(props: CruiseAdditionGroupProps & { onMore: () => void }) {
+  const { additions, picks, onMore } = props;
+  if (additions.length === 0) return null;
+  const shown = additions.find((item) => (picks[item.resId]?.count ?? 0) > 0) ?? additions[0]!;
+  return (
+    <View>
+      <CruiseAdditionGroup {...props} additions={[shown]} />
+      {additions.length > 1 ? <MoreRow testID="addition-more-justOne" text="更多" onPress={onMore} /> : null}
+    </View>
+  );
+}
+
 export interface DateDialogState {
   dates: CruiseAdditionItem['resourceDatePrices'];
   index: number;
@@ -289,6 +336,9 @@ const styles = StyleSheet.create({
   dateOption: { height: 40, alignItems: 'center', justifyContent: 'center' },
   dateOptionOn: { backgroundColor: Color.gray_block },
   dateOptionText: { fontSize: 15, color: Color.text_color_level_common_1 },
+  moreRow: { height: 40, paddingHorizontal: 10, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: Color.white },
+  moreText: { fontSize: 13, color: Color.text_color_level_common_1 },
+  summaryTitle: { fontSize: 14, color: Color.text_color_level_common_1, marginBottom: 6 },
   visa: { paddingHorizontal: 10, paddingBottom: 8, backgroundColor: Color.white },
   visaName: { marginTop: 8, fontSize: 14, color: Color.text_color_level_common_1 },
   visaRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
