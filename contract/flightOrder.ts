@@ -2,28 +2,14 @@
 import { z } from 'zod';
 import { fn } from './define';
 
-export const FLIGHT_PRODUCT_TYPE = 30;
-/** The fare check's codes of a fare that has changed: the reply's `data` then carries the new prices. */
-export const FARE_CHANGED = 1010903;
-export const FARE_CHANGED_TOO = 9000003;
+import { FLIGHT_PRODUCT_TYPE, type FlightCheckReply } from './flightOrderCodes';
+
+export * from './flightOrderCodes';
 
 const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 const text = (max: number) => z.string().trim().max(max);
 const number = z.coerce.number().finite();
 const opaque = z.union([z.string().max(400), z.number()]).transform(String);
-
-/** One leg's answer of the fare check: its fresh `externalInfo`, and the new prices on a change. */
-export interface FlightCheckResource {
-  resourceId: number;
-  externalInfo: string;
-  /** Yuan: the new adult and child fares, on a fare change only. */
-  priceNew?: number;
-  childPriceNew?: number;
-}
-
-export interface FlightCheckReply {
-  resource: FlightCheckResource[];
-}
 
 const checkTourist = z.object({
   name: text(50).default(''),
@@ -147,3 +133,4 @@ export function flightOrderEnvelope(input: unknown): unknown {
     flightOrder: { journeySegList, journeyPriceList, personList, insuranceBuyList, ...(delivery !== undefined ? { delivery } : {}) },
   };
 }
+

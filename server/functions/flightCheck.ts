@@ -44,10 +44,12 @@ async function checkFare(params: ParamsOut<typeof flightCheck>, ctx: Ctx) {
   // Outbound first, each leg under its own fare id; a round trip's return fare carries both legs' prices.
   const [asked, other] = fares;
   const priced = other ? pairFare(other, asked!) : asked!;
-  const checkedAt = ctx.now();
+  // Stamped with the price it confirmed: the same fare checked again gives the same words, so a
+  // form that asks again after a lost order reply sends the same order under its first key.
+  const stamp = priced.adultBaseFare;
   const resource: FlightCheckResource[] = (other ? [other, asked!] : [asked!]).map((fare, at, all) => ({
     resourceId: fare.resId,
-    externalInfo: externalInfoOf(at === all.length - 1 ? legs : [legs[legs.length - 1]!], checkedAt),
+    externalInfo: externalInfoOf(at === all.length - 1 ? legs : [legs[legs.length - 1]!], stamp),
   }));
   if (priced.adultBaseFare !== entry.price) {
     const last = resource[resource.length - 1]!;

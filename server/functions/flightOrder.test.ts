@@ -208,7 +208,7 @@ describe('app.core.atd.flight.check', () => {
     const leg = await fareWith('2027-02-01', 1);
     const reply = await check([entry(leg)]);
     expect(reply.success).toBe(true);
-    expect(reply.data.resource).toEqual([{ resourceId: leg.fare.resId, externalInfo: leg.fare.externalInfo + '@' + now }]);
+    expect(reply.data.resource).toEqual([{ resourceId: leg.fare.resId, externalInfo: leg.fare.externalInfo + '@' + leg.fare.adultBaseFare }]);
   });
 
   it('answers a price that is not the fare’s with the fare-change code and the new prices', async () => {

@@ -50,10 +50,10 @@ export interface FareLeg {
 
 /**
  * A fare's `externalInfo`: its legs (a round trip's return fare names the outbound leg after its
- * own), and when a fare check answered it, the time of that check after "@".
+ * own), and when a fare check answered it, the price it confirmed after "@".
  */
-export function externalInfoOf(legs: readonly FareLeg[], checkedAt?: number): string {
-  return legs.map((leg) => `${leg.flightNo}:${leg.day}:${leg.cabinClass}`).join('|') + (checkedAt === undefined ? '' : '@' + checkedAt);
+export function externalInfoOf(legs: readonly FareLeg[], checked?: number): string {
+  return legs.map((leg) => `${leg.flightNo}:${leg.day}:${leg.cabinClass}`).join('|') + (checked === undefined ? '' : '@' + checked);
 }
 
 export function legsOfExternalInfo(text: string): FareLeg[] | undefined {
