@@ -208,7 +208,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'flightlistview', screen: 'FlightListView', load: () => import('../view/flight/FlightListView') },
   { name: 'aircompany', screen: 'AirCompany', load: placeholder },
   { name: 'specialsale', screen: 'SpecialSale', load: placeholder },
-  { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: placeholder },
+  { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: () => import('../view/flight/FlightFillOrder') },
   { name: 'flightBookNotice', screen: 'FlightBookNotice', load: () => import('../view/flight/FlightBookNotice') },
   { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: placeholder },
 
