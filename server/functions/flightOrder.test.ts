@@ -103,8 +103,8 @@ describe('a one-way flight order', () => {
     expect(data.orderInfo.flightType).toBe(1);
     expect(data.orderInfo.flightList).toEqual([expect.objectContaining({ flightNo: leg.flight.flightNo, departureDate: '2027-01-12', resourceId: leg.fare.resId, orgCityName: '南京' })]);
     expect(data.orderInfo.touristInfo).toEqual([
-      expect.objectContaining({ name: '王小明', psptType: 1, psptId: ADULT.identityNo }),
-      expect.objectContaining({ name: '王乐乐', psptType: 2, psptId: CHILD.identityNo }),
+      expect.objectContaining({ name: '王小明', psptType: 1, psptId: '320***********1230' }),
+      expect.objectContaining({ name: '王乐乐', psptType: 2, psptId: 'E***4567' }),
     ]);
     expect(data.orderInfo.delivery).toEqual({ invoiceTitle: '', recipientName: '王小明', recipientPhone: '13900139000', deliveryEndAddress: DELIVERY.address });
     expect(data.orderInfo.insuranceList).toEqual([{ name: '航空意外险', price: 30 }, { name: '航空意外险', price: 30 }]);
