@@ -229,5 +229,24 @@ export const flightFareRules = fn<FlightFareRules>()({
   access: 'session',
 });
 
+/** A flight insurance the distributor may sell; yuan per person and leg. */
+export interface FlightInsuranceItem {
+  id: number;
+  resId: number;
+  name: string;
+  cost: number;
+  couponAmount: number;
+  brief: string;
+  /** The terms, a PDF of this server. */
+  url: string;
+}
+
+export const flightInsurance = fn<FlightInsuranceItem[]>()({
+  name: 'app.webAtdFlight.insurance',
+  method: 'GET',
+  params: z.object({ distributeId: z.union([z.string().max(40), z.number()]).optional() }),
+  access: 'session',
+});
+
 // The order's own functions are declared with the order's record, and listed with this area.
 export { flightCharacterCheck, flightCheck } from './flightOrder';

@@ -3,6 +3,7 @@ import { yuanOf } from '../../contract/money';
 import type { FlightCityRow, FlightPlaceRow } from '../db/flights';
 import { lowestFareOn } from './flightFares';
 import { flightCheckHandlers } from './flightCheck';
+import { flightInsuranceHandlers } from './flightInsurances';
 import { flightRuleHandlers } from './flightRules';
 import { flightSearchHandlers } from './flightSearch';
 import { preparedOnce } from '../preparedJson';
@@ -72,6 +73,7 @@ export const flightHandlers = [
   ...flightSearchHandlers,
   ...flightRuleHandlers,
   ...flightCheckHandlers,
+  ...flightInsuranceHandlers,
   // The catalogue's cities are the same for every distributor: the reply is serialized once per cached list.
   handle(flightCityIndex, async (_params, ctx) => preparedOnce(await ctx.repos.flights.cities(), cityIndexOf)),
 

@@ -251,6 +251,16 @@ describe('app.core.flight.character.check', () => {
   });
 });
 
+describe('app.webAtdFlight.insurance', () => {
+  it('answers the insurances in yuan, each with its terms on this server', async () => {
+    const reply = await call<Array<{ id: number; cost: number; couponAmount: number; url: string }>>('app.webAtdFlight.insurance', { distributeId: demo.distributeId });
+    expect(reply.data.map(({ id, cost, couponAmount, url }) => ({ id, cost, couponAmount, url }))).toEqual([
+      { id: 3001, cost: 30, couponAmount: 0, url: '/doc/flight-insurance-3001.pdf' },
+      { id: 3002, cost: 20, couponAmount: 5, url: '/doc/flight-insurance-3002.pdf' },
+    ]);
+  });
+});
+
 describe('the last seat', () => {
   it('goes to exactly one of twenty agents ordering it at once', async () => {
     let last: Leg | undefined;

@@ -210,7 +210,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'specialsale', screen: 'SpecialSale', load: placeholder },
   { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: () => import('../view/flight/FlightFillOrder') },
   { name: 'flightBookNotice', screen: 'FlightBookNotice', load: () => import('../view/flight/FlightBookNotice') },
-  { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: placeholder },
+  { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: () => import('../view/flight/InsuranceNoticePager') },
 
   // view/interflight
   { name: 'interFlightSearchResult', screen: 'InterFlightSearchResult', load: placeholder },

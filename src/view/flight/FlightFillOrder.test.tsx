@@ -112,6 +112,15 @@ describe('FlightFillOrder', () => {
     expect(legs).toEqual(['MU5101:2027-01-12:1', 'back-fresh']);
   });
 
+  it('adds the insurances ticked from the start for every passenger and leg, and sends their ids', async () => {
+    const insurances = [1, 2, 3].map((id) => ({ id, resId: id, name: '险' + id, cost: id === 2 ? 30 : 20, couponAmount: 0, brief: '', url: '/doc/x.pdf' }));
+    const calls = await show({ 'app.webAtdFlight.insurance': ok(insurances), [CHECK]: ok({ resource: [] }), [ADD]: ok({ tmpOrderId: 7004 }) }, roundTrip);
+    expect(screen.getByTestId('flight-total').textContent).toBe(String(1000 + 2 * 50));
+    fillIn();
+    await submit();
+    expect(callsOf(calls, ADD)[0].insuranceBuyList).toEqual([{ id: 2 }, { id: 3 }]);
+  });
+
   it('asks for the birthday of a passport holder instead of assuming one', async () => {
     const calls = await show({});
     fillIn();

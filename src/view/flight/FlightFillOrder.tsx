@@ -42,6 +42,7 @@ import {
   type FlightPassenger,
   type ReceiptState,
 } from './flightFillOrderRules';
+import { FlightInsurancePicker } from './FlightInsurancePicker';
 import { FlightPassengerSection, type PassengerEntry } from './FlightPassengerSection';
 import { FlightReceiptSection } from './FlightReceiptSection';
 
@@ -147,8 +148,10 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
   // A passenger's latest name check wins; an older answer coming later is dropped.
   const nameChecks = useRef(new Map<number, number>());
 
-  const insuranceFen = 0;
-  const insuranceIds: number[] = [];
+  const [insurance, setInsurance] = useState<{ fen: number; ids: number[] }>({ fen: 0, ids: [] });
+  const insuranceFen = insurance.fen;
+  const insuranceIds = insurance.ids;
+  const foldTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const total = totalFen({ resources, passengers, insuranceFen, needReceipt: receipt.needReceipt });
   const ids = { acctId: Application.acctId, distributeId: Application.distributeId, distributeName: Application.distributeCompanyBrand };
 
@@ -166,6 +169,7 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
     return () => {
       alive.current = false;
       stopRepeats.current?.();
+      clearTimeout(foldTimer.current);
     };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -337,6 +341,18 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
           onChooseRegion={() => setOverlay({ kind: 'region' })}
           onTaxTip={() => setOverlay({ kind: 'tip', text: TAX_TIP })}
         />
+        <View style={styles.block}>
+          <View style={styles.insuranceHead}>
+            <Text style={styles.insuranceTitle}>保险方案</Text>
+          </View>
+          <FlightInsurancePicker
+            insuracePriceChanged={(fen, chosen) => setInsurance({ fen, ids: chosen.map((entry) => entry.id) })}
+            insuranceLayoutFold={() => {
+              clearTimeout(foldTimer.current);
+              foldTimer.current = setTimeout(() => scroll.current?.scrollTo({ x: 0, y: 0, animated: true }), 500);
+            }}
+          />
+        </View>
         <View style={[styles.block, styles.terms]}>
           <ImageCheckBox testID="terms-tick" isChecked={isAgree} onChecked={setAgree} />
           <Text style={styles.small}>我已阅读并接受</Text>
@@ -420,6 +436,8 @@ const styles = StyleSheet.create({
   flightTitle: { fontSize: 14, color: Color.gray_dark },
   arrowRight: { fontSize: 20, color: Color.gray },
   small: { fontSize: 13, color: Color.gray, marginTop: 4 },
+  insuranceHead: { height: 44, justifyContent: 'center', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Color.gray_line },
+  insuranceTitle: { fontSize: 15, color: Color.gray_dark },
   terms: { flexDirection: 'row', alignItems: 'center', paddingRight: 15, marginBottom: 20 },
   termsLink: { fontSize: 13, color: Color.main_theme_text, marginTop: 4 },
   bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: Color.white, borderTopWidth: 1, borderTopColor: Color.gray_line, paddingLeft: 15 },
