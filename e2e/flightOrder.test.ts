@@ -40,8 +40,18 @@ describe('a domestic flight order in a real browser', () => {
     await expect.poll(top).toBe('FlightFillOrder');
 
     const form = scene('FlightFillOrder');
+    // The insurances come with all but the first ticked: the delay cover of 20 per person is in the total.
+    await expect.poll(() => form.getByTestId('insurance-row').count()).toBe(2);
     const total = Number(await form.getByTestId('flight-total').innerText());
-    expect(total).toBeGreaterThan(50);
+    expect(total).toBeGreaterThan(70);
+    await form.getByTestId('insurance-fold-0').click();
+    await form.getByTestId('insurance-terms').click();
+    await expect.poll(top).toBe('InsuranceNoticePager');
+    await scene('InsuranceNoticePager').locator('canvas').first().waitFor();
+    await waitForSlideEnd(app.page);
+    await keepScreenshot(app.page, 'flight-insurance-terms');
+    await app.page.keyboard.press('Escape');
+    await expect.poll(top).toBe('FlightFillOrder');
     await form.getByTestId('contactName').fill('张三');
     await form.getByTestId('contactPhone').fill('13912345678');
     await form.getByTestId('Name_0').fill('王小明');
