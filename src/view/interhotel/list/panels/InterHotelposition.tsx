@@ -54,7 +54,7 @@ export function InterHotelposition({ data, pois, positionChoose }: InterHotelpos
   const point = (entry: PanelEntry) => {
     const ticked = isTicked(points, entry);
     return (
-      <TouchableOpacity key={entry.id} testID={'area-point-' + entry.name} accessibilityState={{ checked: ticked }} style={styles.point} onPress={() => toggle(entry)}>
+      <TouchableOpacity key={entry.id} testID={'area-point-' + entry.name} role="checkbox" aria-checked={ticked} style={styles.point} onPress={() => toggle(entry)}>
         <Text numberOfLines={1} style={[styles.pointText, ticked && TimeStyle.tabTextActive]}>
           {entry.name}
         </Text>
