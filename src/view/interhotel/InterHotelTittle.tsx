@@ -194,7 +194,7 @@ export class InterHotelTittle extends Component<InterHotelTittleProps, TittleSta
     const { checkIn, checkOut, occupancy, open } = this.state;
     const opacity = open ? 1 : (this.props.opacity ?? 1);
     return (
-      <View testID="occupancy-bar" style={[styles.root, open && styles.rootOpen]} pointerEvents="box-none">
+      <View testID="occupancy-bar" style={[styles.root, open ? styles.rootOpen : styles.rootClosed]} pointerEvents="box-none">
         <View style={[styles.strip, { backgroundColor: `rgba(${STRIP},${opacity})` }]}>
           <TouchableOpacity testID="occupancy-back" style={styles.back} onPress={this.pressBack}>
             <Image source={commonPictures.backArrow} style={styles.backIcon} />
@@ -226,8 +226,9 @@ export default InterHotelTittle;
 const width = Dimensions.get('window').width;
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, left: 0, right: 0, height: BAR_HEIGHT },
-  rootOpen: { bottom: 0, height: undefined },
+  root: { position: 'absolute', top: 0, left: 0, right: 0 },
+  rootClosed: { height: BAR_HEIGHT },
+  rootOpen: { bottom: 0 },
   strip: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   back: { position: 'absolute', left: 10, top: 17, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 18, height: 18 },

@@ -18,6 +18,8 @@ const PADDING = 10;
 const NAME_FONT = 15;
 const SMALL_FONT = 12;
 const TEXT_WIDTH = width - 3 * PADDING - PICTURE_WIDTH;
+/** The sizes of a hotel row, shared by the domestic and the overseas lists. */
+export const HOTEL_CELL = Object.freeze({ PICTURE_WIDTH, PICTURE_HEIGHT, PADDING, NAME_FONT, SMALL_FONT, TEXT_WIDTH });
 /** Every row is this high, so the list places rows without measuring them. */
 export const HOTEL_ROW_HEIGHT = PICTURE_HEIGHT + 2 * PADDING + 1;
 

@@ -1,14 +1,14 @@
-import { Component, createRef, Fragment } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
+import { Component, createRef } from 'react';
+import { Dimensions, ScrollView, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { Application } from '../../../common/Application';
-import { Color } from '../../../common/Color';
 import { Global } from '../../../common/Global';
 import { request } from '../../../common/request';
 import { ScreenTimers } from '../../../common/ScreenTimers';
 import { isAbsent, readText, writeText } from '../../../common/Storage';
 import { Loading } from '../../../util/view/Loading';
 import { TitleBar } from '../../../util/view/TitleBar';
-import { HEADING_HEIGHT, HOT_PER_ROW, hotRows, LABEL_HEIGHT, labelAt, LINE, LOCATED_HEIGHT, ROW_HEIGHT, type CityLike } from '../../hotel/city/cityLayout';
+import { CityGrid, cityStyles, LetterGroups, LocatedCity, SideBar } from '../../hotel/city/CityBlocks';
+import { labelAt, type CityLike } from '../../hotel/city/cityLayout';
 import { cityFieldStyles, SEARCH_BAR_HEIGHT, type HotelSelectCityRoute } from '../../hotel/city/HotelSelectCity';
 import { interSectionTops, interSideLabels, type ShownInterCities } from './interCityLayout';
 
@@ -99,47 +99,18 @@ export class ISelectCity extends Component<HotelSelectCityRoute, ChooserState> {
     this.list.current?.scrollTo({ y: index < 0 ? 0 : interSectionTops(this.state)[index], animated: false });
   };
 
-  private renderGrid(title: string, cities: CityLike[], prefix: string) {
-    return (
-      <View>
-        <Text style={styles.heading}>{title}</Text>
-        <View style={styles.line} />
-        {Array.from({ length: hotRows(cities.length) }, (_, row) => (
-          <Fragment key={row}>
-            <View style={styles.hotRow}>
-              {Array.from({ length: HOT_PER_ROW }, (_, column) => {
-                const city = cities[row * HOT_PER_ROW + column];
-                return city ? (
-                  <TouchableOpacity key={column} testID={prefix + city.name} style={styles.hotCell} onPress={() => this.choose(city)}>
-                    <Text style={styles.hotText}>{city.name}</Text>
-                  </TouchableOpacity>
-                ) : (
-                  <View key={column} style={styles.hotCell} />
-                );
-              })}
-            </View>
-            <View style={styles.line} />
-          </Fragment>
-        ))}
-      </View>
-    );
-  }
-
   override render() {
     const { popAnim, hotCitys, popularCitys, allCitys } = this.state;
     if (popAnim) {
       return (
-        <View style={styles.page}>
+        <View style={cityStyles.page}>
           <TitleBar titleText="选择城市" />
           <Loading Visible />
         </View>
       );
     }
-    const { city } = this.props;
-    const labels = interSideLabels(this.state);
-    const height = Dimensions.get('window').height - 20;
     return (
-      <View style={styles.page}>
+      <View style={cityStyles.page}>
         <TitleBar
           titleheight={SEARCH_BAR_HEIGHT}
           titleTextView={
@@ -153,62 +124,16 @@ export class ISelectCity extends Component<HotelSelectCityRoute, ChooserState> {
             </View>
           }
         />
-        <ScrollView ref={this.list} testID="ihotel-city-list" style={styles.list}>
-          <View style={styles.located}>
-            <Text style={styles.heading}>当前定位</Text>
-            <TouchableOpacity testID="located-city" style={styles.cityRow} onPress={() => this.choose({ name: city.name, code: city.code })}>
-              <Text style={styles.cityText}>{'⌖ ' + city.name}</Text>
-            </TouchableOpacity>
-          </View>
-          {hotCitys?.length ? this.renderGrid('热门城市', hotCitys, 'hot-city-') : null}
-          {popularCitys?.length ? this.renderGrid('常用', popularCitys, 'popular-city-') : null}
-          {Object.entries(allCitys ?? {}).map(([letter, cities]) =>
-            Array.isArray(cities) && cities.length > 0 ? (
-              <View key={letter}>
-                <Text style={styles.heading}>{letter}</Text>
-                {cities.map((one, index) => (
-                  <Fragment key={`${one.code}-${index}`}>
-                    <TouchableOpacity testID={'city-row-' + one.name} style={styles.cityRow} onPress={() => this.choose(one)}>
-                      <Text style={styles.cityText}>{one.name}</Text>
-                    </TouchableOpacity>
-                    <View style={styles.line} />
-                  </Fragment>
-                ))}
-              </View>
-            ) : null,
-          )}
+        <ScrollView ref={this.list} testID="ihotel-city-list" style={cityStyles.list}>
+          <LocatedCity city={this.props.city} onChoose={(one) => this.choose(one)} />
+          {hotCitys?.length ? <CityGrid title="热门城市" cities={hotCitys} testPrefix="hot-city-" onChoose={(one) => this.choose(one)} /> : null}
+          {popularCitys?.length ? <CityGrid title="常用" cities={popularCitys} testPrefix="popular-city-" onChoose={(one) => this.choose(one)} /> : null}
+          <LetterGroups groups={allCitys ?? {}} onChoose={(one) => this.choose(one)} />
         </ScrollView>
-        <View
-          testID="city-side-bar"
-          style={[styles.side, { height, paddingTop: (height - LABEL_HEIGHT * labels.length) / 2 }]}
-          onStartShouldSetResponder={() => true}
-          onMoveShouldSetResponder={() => true}
-          onResponderMove={this.jump}
-        >
-          {labels.map((label) => (
-            <Text key={label} style={styles.sideLabel}>
-              {label}
-            </Text>
-          ))}
-        </View>
+        <SideBar labels={interSideLabels(this.state)} onMove={this.jump} />
       </View>
     );
   }
 }
 
 export default ISelectCity;
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.white },
-  list: { flex: 1 },
-  located: { height: LOCATED_HEIGHT },
-  heading: { height: HEADING_HEIGHT, lineHeight: HEADING_HEIGHT, paddingLeft: 15, fontSize: 13, color: '#999999', backgroundColor: '#f5f5f5' },
-  line: { height: LINE, backgroundColor: Color.gray_line },
-  cityRow: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 15 },
-  cityText: { fontSize: 15, color: '#333333' },
-  hotRow: { height: ROW_HEIGHT, flexDirection: 'row' },
-  hotCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hotText: { fontSize: 14, color: Color.main_theme_color },
-  side: { position: 'absolute', top: SEARCH_BAR_HEIGHT, right: 13, width: 25 },
-  sideLabel: { height: LABEL_HEIGHT, lineHeight: LABEL_HEIGHT, fontSize: 12, textAlign: 'center', color: Color.main_theme_color },
-});

@@ -1,11 +1,11 @@
-import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { InterHotelSuggestion } from '../../../../contract/interHotel';
 import { Application } from '../../../common/Application';
 import { Color } from '../../../common/Color';
 import { Global } from '../../../common/Global';
 import { SpecialText } from '../../../util/view/SpecialText';
-import { TitleBar } from '../../../util/view/TitleBar';
-import { cityFieldStyles, type HotelSelectCityRoute } from '../../hotel/city/HotelSelectCity';
+import { CitySearchBar } from '../../hotel/city/HotelCitySearchPager';
+import type { HotelSelectCityRoute } from '../../hotel/city/HotelSelectCity';
 import { popToThirdFromTop, SuggestionRows, suggestionStyles, useSuggestions } from '../../hotel/suggestions';
 import { suggestionShown } from './interCityLayout';
 
@@ -22,18 +22,7 @@ export function InterHotelCitySearchPager({ changeCity }: Pick<HotelSelectCityRo
   };
   return (
     <View style={suggestionStyles.page}>
-      <TitleBar
-        titleTextView={
-          <View style={cityFieldStyles.field}>
-            <TextInput testID="city-search-input" autoFocus style={cityFieldStyles.input} placeholder="北京/beijing/bj/bjs" value={text} onChangeText={type} />
-          </View>
-        }
-        rightButton={
-          <TouchableOpacity testID="city-search-cancel" onPress={() => Application.navigator?.pop()}>
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-        }
-      />
+      <CitySearchBar text={text} type={type} />
       <SuggestionRows
         suggested={suggested}
         noneText="对不起,暂不支持该地点"
@@ -52,6 +41,5 @@ export function InterHotelCitySearchPager({ changeCity }: Pick<HotelSelectCityRo
 export default InterHotelCitySearchPager;
 
 const styles = StyleSheet.create({
-  cancel: { fontSize: 15, color: Color.white, paddingHorizontal: 12 },
   row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingLeft: 15, borderBottomWidth: 0.5, borderBottomColor: Color.gray_line },
 });

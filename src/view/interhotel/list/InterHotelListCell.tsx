@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
 import type { InterHotelListRow } from '../../../../contract/interHotel';
 import { Color } from '../../../common/Color';
 import { NetAddress } from '../../../common/NetAddress';
@@ -7,20 +7,11 @@ import { cutsCostLayers, ListPicture, listCellContainment, listCellFlat } from '
 import { productPictures } from '../../../resource/product/pictures';
 import { surelyFits } from '../../product/textFit';
 import { hotelListPicture } from '../../hotel/hotelPicture';
+import { HOTEL_CELL, HOTEL_ROW_HEIGHT, hotelRowLayout } from '../../hotel/list/HotelListCell';
 
-const width = Dimensions.get('window').width;
-const PICTURE_WIDTH = Math.floor(width / 3.2);
-const PICTURE_HEIGHT = Math.floor(width / 4.4);
-const PADDING = 10;
-const NAME_FONT = 15;
-const SMALL_FONT = 12;
-const TEXT_WIDTH = width - 3 * PADDING - PICTURE_WIDTH;
-/** Every drawn row is this high, so the list places rows without measuring them. */
-export const INTER_HOTEL_ROW_HEIGHT = PICTURE_HEIGHT + 2 * PADDING + 1;
-
-export function interHotelRowLayout(_rows: unknown, index: number) {
-  return { length: INTER_HOTEL_ROW_HEIGHT, offset: INTER_HOTEL_ROW_HEIGHT * index, index };
-}
+const { PICTURE_WIDTH, PICTURE_HEIGHT, PADDING, NAME_FONT, SMALL_FONT, TEXT_WIDTH } = HOTEL_CELL;
+/** Drawn rows are as high as the domestic list's, so the list places them without measuring. */
+export const interHotelRowLayout = hotelRowLayout;
 
 /** A row without a price is not drawn (it still counts among its page's rows). */
 export const isDrawable = (row: InterHotelListRow) => Boolean(row.lowestPrice);
@@ -95,7 +86,7 @@ export const InterHotelListCell = memo(function InterHotelListCell({ row, onPres
 
 const styles = StyleSheet.create({
   row: {
-    height: INTER_HOTEL_ROW_HEIGHT,
+    height: HOTEL_ROW_HEIGHT,
     flexDirection: 'row',
     padding: PADDING,
     backgroundColor: Color.white,
