@@ -142,3 +142,83 @@ export const interHotelSearch = fn<InterHotelSearchReply>()({
   }),
   access: 'session',
 });
+
+export interface InterHotelDetailRecord {
+  hotelId: number;
+  chineseName: string;
+  englishName: string;
+  starName: string;
+  address: string;
+  tel: string;
+  services: { name: string }[];
+  facilities: { name: string; items: string[] }[];
+  /** The introduction, HTML. */
+  instruction: string;
+  picCount: number;
+  picList: { name: string; rows: { url: string }[] }[];
+  cityName: string;
+  cityCode: number;
+  longitude: number;
+  latitude: number;
+}
+
+const hotelId = z.coerce.number().int().min(1).max(999_999_999);
+
+export const interHotelDetail = fn<InterHotelDetailRecord>()({
+  name: 'app.core.interhotel.detail.get',
+  method: 'GET',
+  params: z.object({ hotelId }),
+  access: 'session',
+});
+
+export interface InterHotelRatePlan {
+  ratePlanId: number;
+  roomId: number;
+  /** The supplier's hotel and its own id: this catalogue is its own supplier. */
+  vendorHotelId: number;
+  vendorId: number;
+  ratePlanName: string;
+  /** Per night, yuan (fen exact). */
+  price: number;
+  priceFen: number;
+  breakfastNum: string;
+  /** 0: cannot be cancelled; 2: free cancellation. */
+  cancelType: number;
+  cancelInfosDesc: string;
+  instantConfirm: number;
+  hasGift: number;
+  /** Guests one room holds. */
+  maxOccupancy: number;
+  bedType: string;
+  /** The fewest rooms left on any night of the stay. */
+  stock: number;
+}
+
+export interface InterHotelRoom {
+  roomId: number;
+  roomName: string;
+  englishName: string;
+  bedType: string;
+  /** The lowest plan's nightly price, yuan. */
+  price: number;
+  pictures: string[];
+  roomArea: string;
+  baseNum: number;
+  floor: string;
+  bedArea: string;
+  rateplans: InterHotelRatePlan[];
+}
+
+export const INTER_HOTEL_NO_HOTEL = '酒店不存在或已下线';
+
+export const interHotelRoomList = fn<{ rows: { hotelId: number; rooms: InterHotelRoom[] }[] }>()({
+  name: 'app.core.interhotel.room.list',
+  method: 'GET',
+  params: z.object({
+    hotelIds: z.preprocess((value) => (typeof value === 'string' ? value.split(',') : value), z.array(hotelId).min(1).max(1)),
+    checkInDate: day,
+    checkOutDate: day,
+    ...occupancyParams,
+  }),
+  access: 'session',
+});

@@ -69,6 +69,13 @@ export const interHotelsSchema: AreaSchema = {
       lng REAL NOT NULL,
       lat REAL NOT NULL
     );
+    -- Rooms sold of a rate plan on a night; what is left is the plan's allotment less these.
+    CREATE TABLE inter_hotel_sold (
+      plan_id INTEGER NOT NULL,
+      night TEXT NOT NULL,
+      rooms INTEGER NOT NULL CHECK (rooms >= 0),
+      PRIMARY KEY (plan_id, night)
+    );
     CREATE INDEX inter_hotels_by_recommend ON inter_hotels (city_code, recommend DESC, id);
     CREATE INDEX inter_hotels_by_price ON inter_hotels (city_code, price_2, id);
   `,
@@ -132,7 +139,28 @@ export interface InterHotelQuery {
   limit: number;
 }
 
+/** A hotel as its detail and rooms read it; `rooms` is the JSON of its rooms and plans. */
+export interface InterHotelDetailRow {
+  id: number;
+  cityCode: number;
+  cityName: string;
+  chineseName: string;
+  englishName: string;
+  starCode: number;
+  shortAddr: string;
+  facilities: string;
+  features: string;
+  picture: string;
+  tel: string;
+  rooms: string;
+  lng: number;
+  lat: number;
+}
+
 export interface InterHotelRepository {
+  hotel(hotelId: number): Promise<InterHotelDetailRow | undefined>;
+  /** Rooms sold of the plans on the nights, by "planId/night". */
+  sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>>;
   cities(): Promise<InterHotelCityRow[]>;
   areas(cityCode: number): Promise<InterHotelAreaRow[]>;
   brands(): Promise<{ id: number; name: string }[]>;
@@ -180,6 +208,27 @@ export function interHotelWhere(query: Pick<InterHotelQuery, 'cityCode' | 'guest
 
 export class SqlInterHotelRepository implements InterHotelRepository {
   constructor(private readonly db: Db) {}
+
+  hotel(hotelId: number): Promise<InterHotelDetailRow | undefined> {
+    return this.db.get<InterHotelDetailRow>(
+      `SELECT h.id, h.city_code AS cityCode, c.name AS cityName, h.chinese_name AS chineseName, h.english_name AS englishName, h.star_code AS starCode,
+              h.short_addr AS shortAddr, h.facilities, h.features, h.picture, h.tel, h.rooms, h.lng, h.lat
+         FROM inter_hotels h JOIN inter_hotel_cities c ON c.code = h.city_code WHERE h.id = ?`,
+      [hotelId],
+    );
+  }
+
+  async sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>> {
+    const sold = new Map<string, number>();
+    if (planIds.length === 0 || nights.length === 0) return sold;
+    const rows = await this.db.all<{ planId: number; night: string; rooms: number }>(
+      `SELECT plan_id AS planId, night, rooms FROM inter_hotel_sold
+        WHERE plan_id IN (${planIds.map(() => '?').join(', ')}) AND night IN (${nights.map(() => '?').join(', ')})`,
+      [...planIds, ...nights],
+    );
+    for (const row of rows) sold.set(`${row.planId}/${row.night}`, Number(row.rooms));
+    return sold;
+  }
 
   cities(): Promise<InterHotelCityRow[]> {
     return this.db.all<InterHotelCityRow>(

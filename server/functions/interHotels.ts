@@ -119,13 +119,18 @@ async function filterGroups(repo: InterHotelRepository, cityCode: number): Promi
   ];
 }
 
-function listRow(row: InterHotelRow, host: string): InterHotelListRow {
-  let shortAddr: string[] = [];
+/** A stored JSON list of texts; a damaged one reads as none. */
+export function textList(json: string): string[] {
   try {
-    shortAddr = JSON.parse(row.shortAddr) as string[];
+    const list: unknown = JSON.parse(json);
+    return Array.isArray(list) ? list.map(String) : [];
   } catch {
-    // A damaged address list shows as none.
+    return [];
   }
+}
+
+function listRow(row: InterHotelRow, host: string): InterHotelListRow {
+  const shortAddr = textList(row.shortAddr);
   return {
     hotelId: row.id,
     chineseName: row.chineseName,
