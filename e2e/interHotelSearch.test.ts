@@ -94,4 +94,26 @@ describe('overseas hotels in a real browser', () => {
     expect(await list.getByTestId('ihotel-row-' + inArea.rows[0].hotelId).count()).toBe(1);
     expect(await list.locator('[data-testid^="ihotel-row-"]').count()).toBeGreaterThanOrEqual(inArea.rows.length + second.rows.length);
   });
+
+  it('opens a hotel of the list with its rooms for the party, and its information page', async () => {
+    const { page } = app;
+    const list = scene('InterHotelListView');
+    const row = list.locator('[data-testid^="ihotel-row-"]').first();
+    await row.scrollIntoViewIfNeeded();
+    const hotelId = Number((await row.getAttribute('data-testid'))!.replace('ihotel-row-', ''));
+    const rooms = page.waitForResponse((response) => response.url().includes('app.core.interhotel.room.list'));
+    await row.click();
+    const detail = scene('InterHotelDetailIndex');
+    const roomsAnswer = await (await rooms).json();
+    expect(new URL((await rooms).url()).searchParams.get('data')).toContain('"numberOfChildren":1');
+    const first = roomsAnswer.data.rows[0].rooms[0];
+    expect(first.baseNum).toBeGreaterThanOrEqual(3);
+    await detail.getByTestId('ihotel-room-' + first.roomId).click();
+    await detail.getByTestId('ihotel-plan-' + first.rateplans[0].ratePlanId).waitFor();
+    await expect.poll(() => detail.getByTestId('occupancy-button').innerText()).toContain('2成人1儿童1房间');
+    await keepScreenshot(page, 'ihotel-detail');
+    await detail.getByTestId('ihotel-location').click();
+    await scene('InterHotelInformationPage').getByText('酒店介绍').waitFor();
+    expect(hotelId).toBeGreaterThan(900000);
+  });
 });
