@@ -222,3 +222,38 @@ export const interHotelRoomList = fn<{ rows: { hotelId: number; rooms: InterHote
   }),
   access: 'session',
 });
+
+/** How long a quote of the booking information holds. */
+export const INTER_HOTEL_QUOTE_MS = 20 * 60_000;
+
+export interface InterHotelBookInfo {
+  /** Each night of the stay: the plan's rooms left and whether it sells. */
+  departs: { date: string; roomCount: number; status: 'ACTIVE' | 'SOLDOUT' }[];
+  chineseName: string;
+  englishName: string;
+  tips: string[];
+  /** The rooms over every night, yuan (fen exact); the surcharge is paid beside it. */
+  totalPrice: number;
+  surcharges: { rmbPrice: number; desc: string[] };
+  /** Names the server's quote; the order sends it back and the server reads the figures it keeps. */
+  quotationInformation: { quoteId: string; expiresAt: number };
+  bedType: string;
+  payType: number;
+  currencyCode: string;
+  cancelInfos: { type: string; desc: string[] }[];
+}
+
+export const interHotelBookInfo = fn<InterHotelBookInfo>()({
+  name: 'app.core.interhotel.bookinfo.get',
+  method: 'POST',
+  params: z.object({
+    ratePlanId: z.coerce.number().int().min(1).max(999_999_999_999),
+    vendorHotelId: z.coerce.number().int().optional(),
+    vendorId: z.coerce.number().int().optional(),
+    hotelId,
+    checkInDate: day,
+    checkOutDate: day,
+    ...occupancyParams,
+  }),
+  access: 'session',
+});

@@ -76,6 +76,23 @@ export const interHotelsSchema: AreaSchema = {
       rooms INTEGER NOT NULL CHECK (rooms >= 0),
       PRIMARY KEY (plan_id, night)
     );
+    -- A quote the booking information gave: what the order of that stay and party will cost, for
+    -- that distributor only, until it expires. An order names it by id; its figures are never sent back.
+    CREATE TABLE inter_hotel_quotes (
+      id TEXT PRIMARY KEY,
+      distribute_id INTEGER NOT NULL,
+      hotel_id INTEGER NOT NULL,
+      plan_id INTEGER NOT NULL,
+      check_in TEXT NOT NULL,
+      check_out TEXT NOT NULL,
+      rooms INTEGER NOT NULL,
+      adults INTEGER NOT NULL,
+      children INTEGER NOT NULL,
+      ages TEXT NOT NULL,
+      total_fen INTEGER NOT NULL,
+      surcharge_fen INTEGER NOT NULL,
+      expires_at INTEGER NOT NULL
+    );
     CREATE INDEX inter_hotels_by_recommend ON inter_hotels (city_code, recommend DESC, id);
     CREATE INDEX inter_hotels_by_price ON inter_hotels (city_code, price_2, id);
   `,
@@ -157,7 +174,26 @@ export interface InterHotelDetailRow {
   lat: number;
 }
 
+export interface InterHotelQuoteRow {
+  id: string;
+  distributeId: number;
+  hotelId: number;
+  planId: number;
+  checkIn: string;
+  checkOut: string;
+  rooms: number;
+  adults: number;
+  children: number;
+  /** JSON list of the children's ages. */
+  ages: string;
+  totalFen: number;
+  surchargeFen: number;
+  expiresAt: number;
+}
+
 export interface InterHotelRepository {
+  saveQuote(quote: InterHotelQuoteRow): Promise<void>;
+  quote(id: string): Promise<InterHotelQuoteRow | undefined>;
   hotel(hotelId: number): Promise<InterHotelDetailRow | undefined>;
   /** Rooms sold of the plans on the nights, by "planId/night". */
   sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>>;
@@ -208,6 +244,23 @@ export function interHotelWhere(query: Pick<InterHotelQuery, 'cityCode' | 'guest
 
 export class SqlInterHotelRepository implements InterHotelRepository {
   constructor(private readonly db: Db) {}
+
+  async saveQuote(q: InterHotelQuoteRow): Promise<void> {
+    await this.db.run(
+      `INSERT INTO inter_hotel_quotes (id, distribute_id, hotel_id, plan_id, check_in, check_out, rooms, adults, children, ages, total_fen, surcharge_fen, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [q.id, q.distributeId, q.hotelId, q.planId, q.checkIn, q.checkOut, q.rooms, q.adults, q.children, q.ages, q.totalFen, q.surchargeFen, q.expiresAt],
+    );
+  }
+
+  quote(id: string): Promise<InterHotelQuoteRow | undefined> {
+    return this.db.get<InterHotelQuoteRow>(
+      `SELECT id, distribute_id AS distributeId, hotel_id AS hotelId, plan_id AS planId, check_in AS checkIn, check_out AS checkOut, rooms, adults, children, ages,
+              total_fen AS totalFen, surcharge_fen AS surchargeFen, expires_at AS expiresAt
+         FROM inter_hotel_quotes WHERE id = ?`,
+      [id],
+    );
+  }
 
   hotel(hotelId: number): Promise<InterHotelDetailRow | undefined> {
     return this.db.get<InterHotelDetailRow>(
