@@ -56,7 +56,7 @@ export const INTER_HOTEL_MAX_AGE = 17;
 /** How far ahead a stay may begin, and how long it may be. */
 export const INTER_HOTEL_BOOK_DAYS = 365;
 export const INTER_HOTEL_MAX_NIGHTS = 30;
-export const FEWER_ADULTS_THAN_ROOMS = '入住成人数不能小于房间数';
+export { FEWER_ADULTS_THAN_ROOMS } from './interHotelRules';
 
 const ids = z.array(z.coerce.number().int().min(0).max(999_999_999)).max(60);
 const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);

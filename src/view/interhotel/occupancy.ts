@@ -1,4 +1,4 @@
-import { FEWER_ADULTS_THAN_ROOMS } from '../../../contract/interHotel';
+import { FEWER_ADULTS_THAN_ROOMS } from '../../../contract/interHotelRules';
 import { isIntercalaryYear } from '../../common/dates';
 import { addDays, nightsOf, todayText } from '../hotel/stay';
 

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType, typ
 import type { InterHotelListRow } from '../../../../contract/interHotel';
 import { Color } from '../../../common/Color';
 import { NetAddress } from '../../../common/NetAddress';
-import { cutsCostLayers, ListPicture, listCellContainment, listCellFlat } from '../../../platform/ListCell';
+import { cutsCostLayers, ListPicture, listCellFlat } from '../../../platform/ListCell';
 import { productPictures } from '../../../resource/product/pictures';
 import { surelyFits } from '../../product/textFit';
 import { hotelListPicture } from '../../hotel/hotelPicture';
-import { HOTEL_CELL, HOTEL_ROW_HEIGHT, hotelRowLayout } from '../../hotel/list/HotelListCell';
+import { HOTEL_CELL, hotelCellStyles, hotelRowLayout } from '../../hotel/list/HotelListCell';
 
-const { PICTURE_WIDTH, PICTURE_HEIGHT, PADDING, NAME_FONT, SMALL_FONT, TEXT_WIDTH } = HOTEL_CELL;
+const { PICTURE_WIDTH, PICTURE_HEIGHT, NAME_FONT, SMALL_FONT, TEXT_WIDTH } = HOTEL_CELL;
 /** Drawn rows are as high as the domestic list's, so the list places them without measuring. */
 export const interHotelRowLayout = hotelRowLayout;
 
@@ -85,20 +85,7 @@ export const InterHotelListCell = memo(function InterHotelListCell({ row, onPres
 });
 
 const styles = StyleSheet.create({
-  row: {
-    height: HOTEL_ROW_HEIGHT,
-    flexDirection: 'row',
-    padding: PADDING,
-    backgroundColor: Color.white,
-    borderBottomWidth: 1,
-    borderBottomColor: '#eeeeee',
-    ...listCellContainment,
-  },
-  pressed: { opacity: 0.8 },
-  lines: { ...listCellFlat, flex: 1, marginLeft: PADDING, justifyContent: 'space-between' },
-  name: { ...listCellFlat, fontSize: NAME_FONT, color: '#333333' },
-  middle: { ...listCellFlat, flexDirection: 'row', alignItems: 'center' },
-  star: { ...listCellFlat, fontSize: SMALL_FONT, color: '#999999', marginRight: 4 },
+  ...hotelCellStyles,
   mark: {
     ...listCellFlat,
     width: 16,
@@ -111,8 +98,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Color.main_theme_color,
   },
-  price: { ...listCellFlat, marginLeft: 'auto', fontSize: SMALL_FONT, color: '#ff6600' },
-  priceFigure: { fontSize: 18 },
-  address: { ...listCellFlat, flex: 1, fontSize: SMALL_FONT, color: '#999999' },
+  address: { ...hotelCellStyles.address, flex: 1 },
   tax: { ...listCellFlat, marginLeft: 4, fontSize: SMALL_FONT, color: '#999999' },
 });
