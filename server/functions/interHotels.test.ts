@@ -63,6 +63,16 @@ describe('the generated overseas catalogue', () => {
 });
 
 describe('app.core.interhotel.search.list', () => {
+  it('takes a stay from today up to the 365th day, of up to thirty nights', async () => {
+    for (const stay of [
+      { checkInDate: '2027-01-05', checkOutDate: '2027-01-06' },
+      { checkInDate: '2028-01-05', checkOutDate: '2028-01-06' },
+      { checkInDate: '2027-01-06', checkOutDate: '2027-02-05' },
+    ]) {
+      expect((await search(stay)).success, JSON.stringify(stay)).toBe(true);
+    }
+  });
+
   it('pages the city in recommended order, with the rate of a room that holds the party', async () => {
     const expected = paris.filter((hotel) => lowestRateFor(hotel.rooms, 4) !== undefined).sort(byRecommend);
     const family = { numberOfAdults: 3, numberOfChildren: 1, childrenAges: [4] };
@@ -117,6 +127,8 @@ describe('app.core.interhotel.search.list', () => {
     ['no night', { checkInDate: '2027-01-06', checkOutDate: '2027-01-06' }, BAD_STAY],
     ['no stay at all', { checkInDate: undefined, checkOutDate: undefined }, BAD_STAY],
     ['a stay beyond a year', { checkInDate: '2028-01-06', checkOutDate: '2028-01-07' }, BAD_STAY],
+    ['a day that does not exist', { checkInDate: '2027-02-30', checkOutDate: '2027-03-05' }, BAD_STAY],
+    ['more than thirty nights', { checkInDate: '2027-01-06', checkOutDate: '2027-02-06' }, BAD_STAY],
     ['fewer adults than rooms', { numberOfRooms: 2, numberOfAdults: 1 }, FEWER_ADULTS_THAN_ROOMS],
     ['five guests in one room', { numberOfAdults: 3, numberOfChildren: 2, childrenAges: [3, 5] }, TOO_MANY_GUESTS],
     ['ages that do not match the children', { numberOfChildren: 2, childrenAges: [3] }, '儿童年龄与儿童人数不符'],

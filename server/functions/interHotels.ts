@@ -19,7 +19,6 @@ import { TimedCache } from '../db/timedCache';
 import { prepareJson, type PreparedJson } from '../preparedJson';
 import { INTER_PRICE_RANGES, INTER_STAR_NAMES } from '../seed/interHotelCatalogue';
 import { handle, refuse } from './handle';
-import { stayNights } from './hotelRates';
 import { chinaDateTime } from './mine';
 import { pictureHost } from './productRows';
 
@@ -151,10 +150,16 @@ export function guestsPerRoom(rooms: number, adults: number, children: number): 
 
 /** A stay of one to thirty nights beginning between today and the 365th day (China time). */
 export function stayIsBookable(checkIn: string, checkOut: string, today: string): boolean {
-  const nights = stayNights(checkIn, checkOut);
-  if (nights.length === 0 || nights.length > INTER_HOTEL_MAX_NIGHTS) return false;
-  const offset = stayNights(today, checkIn).length;
-  return checkIn >= today && offset <= INTER_HOTEL_BOOK_DAYS;
+  const [start, end, first] = [checkIn, checkOut, today].map(dayNumber);
+  const nights = end - start;
+  return Number.isInteger(nights) && nights >= 1 && nights <= INTER_HOTEL_MAX_NIGHTS && start >= first && start - first <= INTER_HOTEL_BOOK_DAYS;
+}
+
+/** Days since 1970-01-01 of a "YYYY-MM-DD" day; a day that does not exist (2027-02-30) is NaN. */
+function dayNumber(day: string): number {
+  const [year, month, date] = [+day.slice(0, 4), +day.slice(5, 7), +day.slice(8, 10)];
+  const time = Date.UTC(year, month - 1, date);
+  return new Date(time).getUTCDate() === date && month >= 1 && month <= 12 ? time / 86_400_000 : Number.NaN;
 }
 
 /** The normalised query a page is cached under: the same choices in any order are one query. */
