@@ -35,6 +35,7 @@ import { travelOrdersSchema } from './travelOrders';
 import { refundsSchema } from './refunds';
 import { shareSchema } from './share';
 import { flightsSchema } from './flights';
+import { interFlightsSchema } from './interFlights';
 import { hotelsSchema } from './hotels';
 import { cruiseSchema } from './cruise';
 
@@ -78,4 +79,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   flightsSchema,
   hotelsSchema,
   cruiseSchema,
+  interFlightsSchema,
 ];

@@ -39,6 +39,7 @@ import { seedHotels } from './hotels';
 import { seedCruise } from './cruise';
 import { seedShare } from './share';
 import { seedLegacyDrive } from './legacyDrive';
+import { seedInterFlights } from './interFlights';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -92,6 +93,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'cruise', run: seedCruise },
   { id: 'share', run: seedShare },
   { id: 'legacy-drive', run: seedLegacyDrive },
+  { id: 'inter-flights', run: seedInterFlights },
 ];
 
 /**
