@@ -13,7 +13,7 @@ import { EXPIRY_MS, InterFlightSearchResult } from './InterFlightSearchResult';
 
 const SEARCH = 'app.core.interFlight.search.list';
 const shanghai = { cityName: '上海', cityCode: 2500, cityIataCode: 'SHA', domestic: 1 as const };
-const london = { cityName: '伦敦', cityCode: 5201, cityIataCode: 0, domestic: 0 as const };
+const london = { cityName: '伦敦', cityCode: 5201, cityIataCode: 0 as const, domestic: 0 as const };
 const summary = { startinfo: shanghai, endinfo: london, startDate: '2027-01-12', type: '国际机票' };
 const route: InterSearchRoute = { name: 'interFlightSearchResult', startinfo: shanghai, endinfo: london, startDate: '2027-01-12', singletrip: true, isGoTrip: true, cabinClass: 1, adultNum: 1, childNum: 0, babyNum: 0, data: summary };
 

@@ -3,7 +3,7 @@ import type { InterFareLine, InterFlightFare, InterFlightLeg, InterFlightSearchA
 import { airportText, calculateFlightPrice, calculateFlightTax, dealWithFlightList, durationText, filterRecords, priceNote, rowPrice, sortRecords, SORT_MODES, type InterFlightRecord, type InterSearchRoute } from './interFlightRecords';
 
 const shanghai = { cityName: '上海', cityCode: 2500, cityIataCode: 'SHA', domestic: 1 as const };
-const london = { cityName: '伦敦', cityCode: 5201, cityIataCode: 0, domestic: 0 as const };
+const london = { cityName: '伦敦', cityCode: 5201, cityIataCode: 0 as const, domestic: 0 as const };
 const route = (singletrip: boolean): InterSearchRoute => ({ startinfo: shanghai, endinfo: london, startDate: '2027-01-12', singletrip, cabinClass: 1, adultNum: 2, childNum: 1, babyNum: 1 });
 
 const EXAMPLE_LINES: InterFareLine[] = [
