@@ -83,7 +83,7 @@ function TripBlock({ record, marker }: { record: InterRowRecord; marker?: '去' 
       <View style={styles.tripHead}>
         {marker ? <Text style={styles.marker}>{marker}</Text> : null}
         <Text style={styles.tripText}>{day.slice(5, 7) + '-' + day.slice(8, 10) + ' ' + (day ? getWeekWithStr(day) : '') + ' ' + record.dCityName + '-' + record.aCityName}</Text>
-        <Text style={styles.small}>{'⏱ ' + (record.duration ? getDurationStr(record.duration) : '--')}</Text>
+        <Text style={styles.small}>{'耗时 ' + (record.duration ? getDurationStr(record.duration) : '--')}</Text>
       </View>
       {record.allFlights.map((leg) => (
         <Leg key={leg.flightNo} leg={leg} />
