@@ -129,3 +129,62 @@ export const interFlightCheck = fn<{ seatNum: number }>()({
   }),
   access: 'session',
 });
+
+/** The order's product type, and the place codes of Hong Kong, Macao and Taiwan among the flight cities. */
+export const INTER_FLIGHT_PRODUCT_TYPE = 31;
+export const HONG_KONG_MACAO_CITIES: readonly number[] = [4001, 4002];
+export const TAIWAN_CITIES: readonly number[] = [4003];
+
+/** Passenger kinds of an international order: 0 adult, 1 child, 7 infant. */
+export const TOURIST_TYPE = { adult: 0, child: 1, baby: 7 } as const;
+
+const text = (max: number) => z.string().max(max);
+
+export const interFlightPassenger = z.object({
+  name: text(60).default(''),
+  firstname: text(40).default(''),
+  lastname: text(40).default(''),
+  psptType: z.coerce.number().int().min(0).max(99),
+  psptId: text(40).default(''),
+  touristType: z.union([z.literal(0), z.literal(1), z.literal(7)]),
+  country: text(40).default(''),
+  sex: z.coerce.number().int().min(0).max(1),
+  birthday: text(10).default(''),
+  psptEndDate: text(10).default(''),
+  issueOrgan: text(40).default(''),
+});
+export type InterFlightPassenger = z.output<typeof interFlightPassenger>;
+
+/** What an international flight order carries beyond the common fields: the chosen fare and the passengers. */
+export const interFlightOrder = z.object({
+  flightType: z.coerce.number().int().min(1).max(2),
+  price: z.coerce.number().min(0).max(10_000_000),
+  distributeInfo: z.object({ systemId: z.coerce.number().int().optional(), ...chosenFareParams }),
+  requirement: z.object({ adultCount: count, childCount: count, babyCount: count }).passthrough(),
+  touristList: z.array(interFlightPassenger).min(1).max(18),
+});
+export type InterFlightOrder = z.output<typeof interFlightOrder>;
+
+/**
+ * The international form sends the common fields under names of its own: the counts and the day
+ * in `requirement`, the passengers with more fields than other orders'. They are laid onto the
+ * common fields, the flight's own part kept as `interFlight`.
+ */
+export function interFlightEnvelope(raw: unknown): unknown {
+  if (!raw || typeof raw !== 'object') return raw;
+  const body = raw as Record<string, unknown>;
+  if (Number(body.productType) !== INTER_FLIGHT_PRODUCT_TYPE || body.interFlight !== undefined) return raw;
+  const { flightType, price, distributeInfo, requirement, touristList, flightsInfoList: _legs, priceList: _prices, ...common } = body;
+  const need = (requirement ?? {}) as Record<string, unknown>;
+  return {
+    ...common,
+    adultNum: need.adultCount,
+    childNum: need.childCount,
+    startTime: need.startDate,
+    startCity: need.startCity,
+    startCityCode: need.startCityCode,
+    destCity: need.desCity,
+    destCityCode: need.desCityCode,
+    interFlight: { flightType, price, distributeInfo, requirement, touristList },
+  };
+}

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
 import { teamDemandEnvelope, teamDemandSchema } from './team';
+import { interFlightEnvelope, interFlightOrder } from './interFlight';
 
 export { ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderRepeatedMsg } from './errorCodes';
 
@@ -164,7 +165,7 @@ export const orderAdd = fn<OrderAddReply>()({
   name: 'app.order.add',
   method: 'POST',
   // The team demand form sends a record of its own; it is checked as the same fields.
-  params: z.preprocess(teamDemandEnvelope, z.object({
+  params: z.preprocess((raw) => interFlightEnvelope(teamDemandEnvelope(raw)), z.object({
     qaltoCoinData: z.object({ acctUseGold: wholeNumber.default(0), distributeUseGold: wholeNumber.default(0) }).optional(),
     productId: idParam,
     productName: text(200).default(''),
@@ -229,6 +230,7 @@ export const orderAdd = fn<OrderAddReply>()({
     menpiaoResourceList: z.array(z.object({ resourceId: idParam.optional(), bookNumber: count(99).optional() })).max(5).optional(),
     couponList: z.array(z.object({ couponType: count(99), useAll: z.boolean().optional(), useValue: money })).max(5).optional(),
     teamDemand: teamDemandSchema.optional(),
+    interFlight: interFlightOrder.optional(),
   })),
   access: 'session',
 });

@@ -45,6 +45,16 @@ export const interFlightsSchema: AreaSchema = {
     CREATE INDEX inter_flight_searches_by_expiry ON inter_flight_searches (expires_at);
   `,
     },
+    {
+      id: 'interFlights:0002',
+      sql: `
+    -- Seats taken by orders of one supplier's fare (its options, days and cabin), against the seats it offered.
+    CREATE TABLE inter_flight_seats (
+      fare_key TEXT PRIMARY KEY,
+      sold INTEGER NOT NULL DEFAULT 0
+    );
+  `,
+    },
   ],
 };
 
@@ -94,6 +104,10 @@ export interface InterFlightRepository {
   /** Raises the answered channels of a search, never lowers them. */
   advanceSearch(queryId: string, channels: number): Promise<void>;
   search(queryId: string): Promise<InterSearchRow | undefined>;
+  /** Seats of a fare taken so far. */
+  seatsSold(fareKey: string): Promise<number>;
+  /** Inside a unit of work: takes seats of a fare unless that would pass its capacity; false, and nothing taken, then. */
+  takeSeats(fareKey: string, seats: number, capacity: number): Promise<boolean>;
 }
 
 const SEARCH_COLUMNS = `query_id AS "queryId", acct_id AS "acctId", search_key AS "searchKey", channels, created_at AS "createdAt", expires_at AS "expiresAt"`;
@@ -158,5 +172,17 @@ export class SqlInterFlightRepository implements InterFlightRepository {
 
   search(queryId: string): Promise<InterSearchRow | undefined> {
     return this.db.get<InterSearchRow>(`SELECT ${SEARCH_COLUMNS} FROM inter_flight_searches WHERE query_id = ?`, [queryId]);
+  }
+
+  async seatsSold(fareKey: string): Promise<number> {
+    const row = await this.db.get<{ sold: number }>('SELECT sold FROM inter_flight_seats WHERE fare_key = ?', [fareKey]);
+    return row ? Number(row.sold) : 0;
+  }
+
+  async takeSeats(fareKey: string, seats: number, capacity: number): Promise<boolean> {
+    await this.db.run('INSERT INTO inter_flight_seats (fare_key, sold) VALUES (?, 0) ON CONFLICT (fare_key) DO NOTHING', [fareKey]);
+    // The guard is read again under the row's lock, so racing orders never take more than there is.
+    const taken = await this.db.run('UPDATE inter_flight_seats SET sold = sold + ? WHERE fare_key = ? AND sold + ? <= ?', [seats, fareKey, seats, capacity]);
+    return taken.changes === 1;
   }
 }

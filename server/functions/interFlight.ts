@@ -74,15 +74,33 @@ function answerBytes(queryId: string, channels: number, lists: Buffer | undefine
 }
 
 /** The search and the fare an agent chose from it, or the refusal to give them. */
-export async function chosenOffer(repos: Repositories, acctId: number, now: number, chosen: { queryId: string; vendorId: number; flightNos: string }): Promise<{ search: InterSearch; offer: InterOffer } | Refusal> {
+export interface ChosenOffer {
+  search: InterSearch;
+  offer: InterOffer;
+  /** The search's legs and options, for what the order keeps of its flights. */
+  offers: InterOffers;
+  /** Seats of the fare left to sell. */
+  seatsLeft: number;
+}
+
+/** The key of a fare's seats: its supplier, options, days and cabin. */
+export function seatKey(search: InterSearch, offer: InterOffer): string {
+  return [offer.vendorId, search.cabinClass, offer.flightNos, ...search.segments.map((s) => s.day)].join('|');
+}
+
+export async function chosenOffer(repos: Repositories, acctId: number, now: number, chosen: { queryId: string; vendorId: number; flightNos: string }): Promise<ChosenOffer | Refusal> {
   const row = await repos.interFlights.search(chosen.queryId);
   // Another account's search is not told apart from one that has gone.
   if (!row || row.acctId !== acctId || row.expiresAt <= now) return refuse(SEARCH_EXPIRED_MSG);
   const search = JSON.parse(row.searchKey) as InterSearch;
   const worked = workedOut(await repos.interFlights.timetable(), row.searchKey, search);
   const offer = worked.offers.offers.find((o) => o.vendorId === chosen.vendorId && o.flightNos === chosen.flightNos);
-  return offer ? { search, offer } : refuse(FARE_CHANGED_MSG);
+  if (!offer) return refuse(FARE_CHANGED_MSG);
+  return { search, offer, offers: worked.offers, seatsLeft: offer.seats - (await repos.interFlights.seatsSold(seatKey(search, offer))) };
 }
+
+/** Infants fly on a lap: only adults and children take seats. */
+export const seatedOf = (search: InterSearch) => search.adults + search.children;
 
 type Line = { baseFare: number; taxes: number; adultQuantity: number; childQuantity: number; babyQuantity: number };
 const lineText = (l: Line) => [l.baseFare, l.taxes, l.adultQuantity, l.childQuantity, l.babyQuantity].join('/');
@@ -134,8 +152,8 @@ export const interFlightHandlers = [
     const chosen = await chosenOffer(ctx.repos, acctId, ctx.now(), params);
     if (!('offer' in chosen)) return chosen;
     if (!samePrices(params.fareBreakdownList, chosen.offer, chosen.search)) return refuse(FARE_CHANGED_MSG);
-    const seatNum = chosen.offer.seats;
-    if (seatNum < chosen.search.adults + chosen.search.children) return refuse(SOLD_OUT_MSG);
+    const seatNum = chosen.seatsLeft;
+    if (seatNum < seatedOf(chosen.search)) return refuse(SOLD_OUT_MSG);
     return { seatNum };
   }),
 ];

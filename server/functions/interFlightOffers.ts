@@ -206,8 +206,9 @@ function allOffers(timetable: InterTimetable, search: InterSearch): InterOffers 
   if (inbound.length === 0) return { legs, options, offers };
   for (const trip of outbound) {
     const h = hash(trip.key, go.day, back.day);
-    const returns = new Set<Trip>();
-    for (let j = 0, wanted = Math.min(inbound.length, 2 + (h % 3)); returns.size < wanted; j++) returns.add(inbound[(h + j * 7) % inbound.length]);
+    // Consecutive returns from a place of the hash: always distinct, however many there are.
+    const wanted = Math.min(inbound.length, 2 + (h % 3));
+    const returns = Array.from({ length: wanted }, (_, j) => inbound[(h + j) % inbound.length]!);
     keep(trip);
     for (const home of returns) {
       keep(home);

@@ -61,6 +61,7 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
   };
   const orderId = await tx.orders.add(order);
   if (quote.typeFacts) await tx.orderList.addTypeFacts(orderId, quote.typeFacts.facts, quote.typeFacts.cancelRule);
+  await quote.afterPlaced?.(tx, orderId);
   await spend(tx, quote, orderer, orderId, now);
   return { tmpOrderId: orderId };
 }

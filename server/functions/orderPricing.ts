@@ -68,6 +68,8 @@ export interface OrderQuote {
   voucherFen?: number;
   /** What the type's order detail shows beyond the order row, and its cancel rule. */
   typeFacts?: { facts: Record<string, unknown>; cancelRule: CancelRule };
+  /** What the type keeps of the order in tables of its own, once the order row exists (same unit of work). */
+  afterPlaced?: (tx: Repositories, orderId: number) => Promise<void>;
 }
 
 /** What a product type's own pricing is given; `now` is the server's clock, `today` its China-time day. */

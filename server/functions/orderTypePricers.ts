@@ -4,6 +4,7 @@
  */
 import type { Repositories } from '../db/repositories';
 import type { OrderQuote, TypeQuoteInput } from './orderPricing';
+import { interFlightQuote } from './interFlightPricing';
 import { ticketQuote } from './ticketPricing';
 
 export interface TypePricer {
@@ -15,4 +16,6 @@ export interface TypePricer {
 export const ORDER_TYPE_PRICERS: Readonly<Record<number, TypePricer>> = {
   // Literal type numbers: this table is read while the pricing modules that import it still load.
   6: { owns: async (tx, productId) => (await tx.tickets.ticket(productId)) !== undefined, quote: ticketQuote },
+  // An international flight has no product row: the agent's stored search is what it is priced from.
+  31: { owns: async () => true, quote: interFlightQuote },
 };
