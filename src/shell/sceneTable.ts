@@ -215,7 +215,7 @@ export const sceneTable: readonly SceneEntry[] = [
   // view/interflight
   { name: 'interFlightSearchResult', screen: 'InterFlightSearchResult', load: () => import('../view/interflight/InterFlightSearchResult') },
   { name: 'interFlightDetail', screen: 'InterFlightDetail', load: () => import('../view/interflight/InterFlightDetail') },
-  { name: 'interFlightFillOrder', screen: 'InterFlightFillOrder', load: placeholder },
+  { name: 'interFlightFillOrder', screen: 'InterFlightFillOrder', load: () => import('../view/interflight/InterFlightFillOrder') },
   { name: 'backTripList', screen: 'BackTripList', load: () => import('../view/interflight/BackTripList') },
   { name: 'FlightSearchCitysPage', screen: 'FlightSearchCitysPage', load: () => import('../view/flight/FlightSearchCitysPage') },
   { name: 'InterFlightBookNotice', screen: 'InterFlightBookNotice', load: () => import('../view/interflight/InterFlightBookNotice') },

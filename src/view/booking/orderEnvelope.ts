@@ -15,6 +15,8 @@ import type { NavigatorApi } from '../../common/navigatorApi';
 import { alert } from '../../util/view/Widget';
 import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
 
+import type { InterFlightOrderRequest } from '../interflight/interFlightOrder';
+
 export type OrderForm = 'packageTour' | 'selfGuided' | 'selfDrive';
 
 /** The order-detail route each form opens after a placed order. */
@@ -585,7 +587,7 @@ export function submitOrder(input: OrderInput, submission: OrderSubmission): { p
  * opened again from the calendar) goes under the same key, and a reply that does not come is
  * asked for again under it before anything is said.
  */
-export function postOrder(params: OrderAddRequest | VisaOrderRequest, outcome: WriteOutcome<{ tmpOrderId?: string | number } | null>): () => void {
+export function postOrder(params: OrderAddRequest | VisaOrderRequest | InterFlightOrderRequest, outcome: WriteOutcome<{ tmpOrderId?: string | number } | null>): () => void {
   const key = pendingOrders.keyFor(params);
   const stop = writeUntilKnown<{ tmpOrderId?: string | number } | null>(
     (callback) => request({ name: 'app.order.add', type: 'POST', timeout: ORDER_TIMEOUT_MS, params: params as unknown as Record<string, unknown>, idempotencyKey: key }, callback),

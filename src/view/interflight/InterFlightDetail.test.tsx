@@ -72,7 +72,7 @@ describe('the screen', () => {
     expect(pushed[0].backData).toBeUndefined();
   });
 
-  it('round trip: both trips, the outbound supplier and rule key, the return fare’s price and the lower seat count', () => {
+  it('round trip: both trips, the chosen return fare’s supplier, rule key and price, and the lower seat count', () => {
     const goData = record({ vendorId: 30012, refundRuleKey: 'RK30012-1', seatNum: 3, allFlights: [leg('MU551', '上海', '香港', '在香港中转 停留2小时0分'), leg('CX251', '香港', '伦敦')] });
     const back = record({ vendorId: 30013, refundRuleKey: 'RK30013-2', seatNum: 7, dCityName: '伦敦', aCityName: '上海', allFlights: [leg('MU552', '伦敦', '上海')], fareBreakdownList: [line(2, 0, 2000, 500), line(0, 1, 1500, 500)], childNum: 1, adultNum: 2 });
     render(<InterFlightDetail data={back} goData={goData} />);
@@ -84,7 +84,7 @@ describe('the screen', () => {
     expect(screen.getByText('余3张')).toBeTruthy();
     expect(screen.getByTestId('inter-detail-price-tip').textContent).toBe('以下均为"2成人+1儿童"的均价');
     fireEvent.click(screen.getByTestId('inter-detail-book'));
-    expect(pushed[0]).toMatchObject({ isSingleTrip: false, vendorId: 30012, refundRuleKey: 'RK30012-1', seatNum: 3 });
+    expect(pushed[0]).toMatchObject({ isSingleTrip: false, vendorId: 30013, refundRuleKey: 'RK30013-2', seatNum: 3 });
     expect(pushed[0].goData).toBe(goData);
     expect(pushed[0].backData).toBe(back);
   });

@@ -102,8 +102,10 @@ export function InterFlightDetail({ data, goData, endDate }: InterFlightDetailRo
       seatNum: getSeatNum(data, goData),
       hasPriceTip: Boolean(data.childNum || data.babyNum),
       isSingleTrip: !goData,
-      vendorId: from.vendorId,
-      refundRuleKey: from.refundRuleKey,
+      // The fare booked is the chosen row's (on a round trip the return row carries the whole
+      // round-trip fare), so its supplier and rules are that row's, not the outbound record's.
+      vendorId: data.vendorId,
+      refundRuleKey: data.refundRuleKey,
       dCityName: from.dCityName,
       aCityName: from.aCityName,
     };
