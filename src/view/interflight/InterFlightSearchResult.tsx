@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { InterFlightSearchAnswer } from '../../../contract/interFlight';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -12,13 +12,11 @@ import { request } from '../../common/request';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { alert, showToast } from '../../util/view/alerts';
 import { Loading } from '../../util/view/Loading';
-import { NoDataPage } from '../../util/view/NoDataPage';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { FlightTitleBar } from '../flight/FlightTitleBar';
-import { InterFlightBar } from './InterFlightBar';
-import { INTER_CELL_HEIGHT, InterFlightCell } from './InterFlightCell';
 import { InterFlightFilter, type ListRow } from './interFlightFilter';
-import { dealWithFlightList, NO_TICKETS, priceNote, type InterFlightRecord, type InterSearchRoute, type SortMode } from './interFlightRecords';
+import { InterFlightList } from './InterFlightList';
+import { dealWithFlightList, NO_TICKETS, priceNote, type InterFlightRecord, type InterSearchRoute } from './interFlightRecords';
 
 const SEARCH = 'app.core.interFlight.search.list';
 export const SEARCH_TIMEOUT_MS = 10_000;
@@ -34,7 +32,6 @@ interface State {
   failure?: FailureKind;
   loading: boolean;
   refreshing: boolean;
-  panelOpen: boolean;
   listEmpty: boolean;
 }
 
@@ -58,7 +55,7 @@ export function searchParams(route: InterSearchRoute, channelCount: number): Rec
 
 /** The outbound options of an international search, asked for again each second until the answer is whole. */
 export class InterFlightSearchResult extends Component<InterSearchRoute, State> {
-  override state: State = { rows: [], loading: true, refreshing: false, panelOpen: false, listEmpty: true };
+  override state: State = { rows: [], loading: true, refreshing: false, listEmpty: true };
 
   private readonly timers = new ScreenTimers();
   private readonly filter = new InterFlightFilter(() => ({ summary: this.props.data, endDate: this.props.endDate }));
@@ -171,13 +168,15 @@ export class InterFlightSearchResult extends Component<InterSearchRoute, State> 
   }
 
   private readonly reSearch = () => {
-    this.setState({ rows: [], failure: undefined, loading: true, panelOpen: false });
+    this.setState({ rows: [], failure: undefined, loading: true });
     this.getData(true);
   };
 
   filteTheFlights(automatic: boolean): void {
     this.setState({ rows: this.filter.rows(this.list, automatic) });
   }
+
+  private readonly refilter = () => this.filteTheFlights(false);
 
   /** The pull-down: a new search without the overlay; the rows on show stay until it ends. */
   private readonly reload = () => {
@@ -208,35 +207,6 @@ export class InterFlightSearchResult extends Component<InterSearchRoute, State> 
     });
   };
 
-  private readonly toggleNonstop = () => {
-    this.filter.toggleNonstop();
-    this.filteTheFlights(false);
-    this.filter.sendWords(true);
-  };
-
-  private readonly toggleTax = () => {
-    this.filter.toggleTax();
-    this.filteTheFlights(false);
-    this.filter.sendWords(true);
-  };
-
-  private readonly closePanel = (mode?: SortMode) => {
-    if (mode) this.filter.condition.sortMode = mode;
-    this.setState({ panelOpen: false });
-    this.filteTheFlights(false);
-  };
-
-  private readonly renderItem = ({ item }: { item: ListRow }) =>
-    item.kind === 'flight' ? (
-      <InterFlightCell data={item.data} withTax={this.filter.condition.isTaxInclusive} cabinClass={this.props.cabinClass} onPress={this.openFlight} />
-    ) : (
-      <View testID="inter-list-none" style={styles.none}>
-        <NoDataPage text={item.text} />
-      </View>
-    );
-
-  private readonly layout = (_rows: ArrayLike<ListRow> | null | undefined, index: number) => ({ length: INTER_CELL_HEIGHT, offset: INTER_CELL_HEIGHT * index, index });
-
   private subtitle(): string {
     const { singletrip, startDate, isGoTrip } = this.props;
     if (singletrip) return startDate + ' ' + getWeekWithStr(startDate);
@@ -245,9 +215,8 @@ export class InterFlightSearchResult extends Component<InterSearchRoute, State> 
 
   override render() {
     const { startinfo, endinfo, adultNum, childNum, babyNum } = this.props;
-    const { rows, failure, loading, refreshing, panelOpen, listEmpty } = this.state;
+    const { rows, failure, loading, refreshing, listEmpty } = this.state;
     const note = !loading && !listEmpty ? priceNote(adultNum, childNum, babyNum) : '';
-    const condition = this.filter.condition;
     return (
       <View testID="inter-flight-results" style={styles.page}>
         <FlightTitleBar titleText={startinfo.cityName + ' － ' + endinfo.cityName} titlesmale={this.subtitle()} />
@@ -259,29 +228,8 @@ export class InterFlightSearchResult extends Component<InterSearchRoute, State> 
         {failure && rows.length === 0 ? (
           <RetryErrorView failure={failure} onRetry={this.reSearch} />
         ) : (
-          <FlatList
-            testID="inter-flight-rows"
-            style={styles.page}
-            data={rows}
-            extraData={condition.isTaxInclusive}
-            renderItem={this.renderItem}
-            keyExtractor={(item, index) => (item.kind === 'flight' ? item.data.flightNos + '/' + item.data.vendorId : 'none') + ':' + index}
-            getItemLayout={rows[0]?.kind === 'flight' ? this.layout : undefined}
-            refreshing={refreshing}
-            onRefresh={this.reload}
-            initialNumToRender={10}
-          />
+          <InterFlightList testID="inter-flight-rows" rows={rows} filter={this.filter} cabinClass={this.props.cabinClass} onPress={this.openFlight} refilter={this.refilter} refreshing={refreshing} onRefresh={this.reload} />
         )}
-        <InterFlightBar
-          sortMode={condition.sortMode}
-          panelOpen={panelOpen}
-          isNonstop={condition.isNonstop}
-          isTaxInclusive={condition.isTaxInclusive}
-          onSort={() => this.setState((state) => ({ panelOpen: !state.panelOpen }))}
-          onNonstop={this.toggleNonstop}
-          onTax={this.toggleTax}
-          onPanelClose={this.closePanel}
-        />
         <Loading Visible={loading} style={{ top: 64, backgroundColor: Color.transparent }} />
       </View>
     );
@@ -299,8 +247,5 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: Color.orange,
     backgroundColor: '#fff8e1',
-  },
-  none: {
-    height: 420,
   },
 });
