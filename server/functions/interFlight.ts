@@ -67,7 +67,23 @@ async function offersNothing(search: InterSearch, repos: Repositories, today: st
   return search.segments.some((s) => !codes.has(s.from) || !codes.has(s.to) || s.from === s.to);
 }
 
+const SENT_ANSWERS = 200;
+// The answers lately sent, by search and channel: a repeated ask is answered by the same bytes,
+// whose compressed forms the endpoint keeps with them.
+const sentAnswers = new Map<string, PreparedJson<InterFlightSearchAnswer>>();
+
 function answerBytes(queryId: string, channels: number, lists: Buffer | undefined): PreparedJson<InterFlightSearchAnswer> {
+  const key = queryId + ':' + channels + ':' + (lists?.length ?? 0);
+  let answer = sentAnswers.get(key);
+  if (!answer) {
+    answer = freshAnswer(queryId, channels, lists);
+    if (sentAnswers.size >= SENT_ANSWERS) sentAnswers.delete(sentAnswers.keys().next().value!);
+    sentAnswers.set(key, answer);
+  }
+  return answer;
+}
+
+function freshAnswer(queryId: string, channels: number, lists: Buffer | undefined): PreparedJson<InterFlightSearchAnswer> {
   const head = JSON.stringify({ queryId, needQueryMore: channels >= SEARCH_CHANNELS ? 1 : 0, channelCount: channels });
   if (!lists) return new PreparedJson(Buffer.from(head));
   return new PreparedJson(Buffer.concat([Buffer.from(head.slice(0, -1) + ','), lists, Buffer.from('}')]));
