@@ -3,7 +3,8 @@
  * by the server before it prices: names, documents, nationality, ages at both departures and the
  * document's validity. Each answers the first problem's words, or nothing.
  */
-import { HONG_KONG_MACAO_CITIES, TAIWAN_CITIES, TOURIST_TYPE, type InterFlightPassenger } from './interFlight';
+import type { InterFlightPassenger } from './interFlight';
+import { HONG_KONG_MACAO_CITIES, TAIWAN_CITIES, TOURIST_TYPE } from './interFlightCodes';
 import { isMainlandMobile } from './mobile';
 import { isNationality } from './nationalities';
 

@@ -1,5 +1,6 @@
 /** The international order form's rules apart from its drawing: prices, passengers, checks and the order record. */
-import { INTER_FLIGHT_PRODUCT_TYPE, TOURIST_TYPE, type InterFareLine, type InterFlightPassenger } from '../../../contract/interFlight';
+import type { InterFareLine, InterFlightPassenger } from '../../../contract/interFlight';
+import { INTER_FLIGHT_PRODUCT_TYPE, TOURIST_TYPE } from '../../../contract/interFlightCodes';
 import { contactNameProblem, contactTelProblemOf, passengerProblem, type DocumentProblem } from '../../../contract/interFlightPassengers';
 import { DEFAULT_NATIONALITY } from '../../../contract/nationalities';
 import type { InterRowRecord } from './interFlightRecords';
