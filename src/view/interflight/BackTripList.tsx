@@ -24,7 +24,8 @@ export function outboundSummary(go: InterRowRecord): [string, string] {
 
 /** The return legs that go with one outbound option, each priced as its own round-trip fare. */
 export class BackTripList extends Component<BackTripRoute, State> {
-  private readonly list: InterFlightRecord[] = this.props.data.backTripList;
+  // A list opened without an outbound option (no screen does) lists nothing.
+  private readonly list: InterFlightRecord[] = this.props.data?.backTripList ?? [];
   private readonly filter = new InterFlightFilter(() => ({ summary: this.props.data as InterSearchRoute['data'], endDate: this.props.endDate }));
   override state: State = { rows: [] };
 
@@ -47,11 +48,11 @@ export class BackTripList extends Component<BackTripRoute, State> {
   override render() {
     const { startinfo, endinfo, endDate, singletrip, adultNum, childNum, babyNum, data } = this.props;
     const { rows } = this.state;
-    const [route, times] = outboundSummary(data);
+    const [route, times] = data?.flightNos ? outboundSummary(data) : ['', ''];
     const note = this.list.length > 0 ? priceNote(adultNum, childNum, babyNum) : '';
     return (
       <View testID="back-trip-list" style={styles.page}>
-        <FlightTitleBar titleText={endinfo.cityName + ' － ' + startinfo.cityName} titlesmale={singletrip ? undefined : '选返程：' + (endDate ?? '')} />
+        <FlightTitleBar titleText={(endinfo?.cityName ?? '') + ' － ' + (startinfo?.cityName ?? '')} titlesmale={singletrip ? undefined : '选返程：' + (endDate ?? '')} />
         <View testID="back-trip-outbound" style={styles.summary}>
           <Text style={styles.badge}>去</Text>
           <View>
@@ -60,7 +61,7 @@ export class BackTripList extends Component<BackTripRoute, State> {
           </View>
         </View>
         {note ? <Text style={styles.note}>{note}</Text> : null}
-        <InterFlightList testID="back-trip-rows" rows={rows} filter={this.filter} cabinClass={data.cabinClass} onPress={this.openFlight} refilter={this.refilter} />
+        <InterFlightList testID="back-trip-rows" rows={rows} filter={this.filter} cabinClass={data?.cabinClass} onPress={this.openFlight} refilter={this.refilter} />
       </View>
     );
   }

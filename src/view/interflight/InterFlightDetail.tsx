@@ -85,7 +85,7 @@ function TripBlock({ record, marker }: { record: InterRowRecord; marker?: '去' 
         <Text style={styles.tripText}>{day.slice(5, 7) + '-' + day.slice(8, 10) + ' ' + (day ? getWeekWithStr(day) : '') + ' ' + record.dCityName + '-' + record.aCityName}</Text>
         <Text style={styles.small}>{'耗时 ' + (record.duration ? getDurationStr(record.duration) : '--')}</Text>
       </View>
-      {record.allFlights.map((leg) => (
+      {(record.allFlights ?? []).map((leg) => (
         <Leg key={leg.flightNo} leg={leg} />
       ))}
     </View>
@@ -118,7 +118,7 @@ export function InterFlightDetail({ data, goData, endDate }: InterFlightDetailRo
     const summary = data as unknown as InterSearchSummary;
     sendGA(
       flightPageWords(summary, { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity.name }),
-      '出发=' + summary.startinfo?.cityName + '/到达=' + summary.endinfo?.cityName + '/去程=' + summary.startDate + '/返程=' + (endDate ?? '') + '/航班号=' + data.allFlights.map((leg) => leg.flightNo).join('&') + '/资源列表',
+      '出发=' + summary.startinfo?.cityName + '/到达=' + summary.endinfo?.cityName + '/去程=' + summary.startDate + '/返程=' + (endDate ?? '') + '/航班号=' + (data.allFlights ?? []).map((leg) => leg.flightNo).join('&') + '/资源列表',
     );
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -140,7 +140,7 @@ export function InterFlightDetail({ data, goData, endDate }: InterFlightDetailRo
 
   return (
     <View testID="inter-flight-detail" style={styles.page}>
-      <TitleBar titleText={fixed.dCityName + '-' + fixed.aCityName + (fixed.isSingleTrip ? '' : '(往返)')} />
+      <TitleBar titleText={(fixed.dCityName ?? '') + '-' + (fixed.aCityName ?? '') + (fixed.isSingleTrip ? '' : '(往返)')} />
       <ScrollView style={styles.page}>
         <View style={styles.white}>
           {goData ? (

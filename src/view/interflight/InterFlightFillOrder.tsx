@@ -12,6 +12,7 @@ import { WheelPicker } from '../../platform/WheelPicker';
 import { alert } from '../../util/view/alerts';
 import { DatePicker } from '../../util/view/DatePicker';
 import { Loading } from '../../util/view/Loading';
+import { NoDataPage } from '../../util/view/NoDataPage';
 import { PopWindow } from '../../util/view/PopWindow';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
 import { TitleBar } from '../../util/view/TitleBar';
@@ -60,6 +61,19 @@ function FlightRow({ record, tag }: { record: InterRowRecord; tag?: '去' | '返
 
 /** The international order form: fare, passengers, contact, agreement; a seat check on opening and before the order. */
 export function InterFlightFillOrder(route: InterFillOrderRoute) {
+  // Only the flight detail opens the form, always with a fare; without one there is nothing to book.
+  if (!route.goData?.fareBreakdownList) {
+    return (
+      <View testID="inter-fill-order" style={styles.page}>
+        <TitleBar titleText="填写订单" />
+        <NoDataPage text="请重新选择航班" />
+      </View>
+    );
+  }
+  return <FillOrderForm {...route} />;
+}
+
+function FillOrderForm(route: InterFillOrderRoute) {
   const { goData, backData, data, seatNum, seatType } = route;
   const chosen = chosenRecord(route);
   const [fixed] = useState(() => ({
@@ -154,7 +168,7 @@ export function InterFlightFillOrder(route: InterFillOrderRoute) {
     const summary = data as unknown as InterSearchSummary;
     sendGA(
       flightPageWords(summary, { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity.name }),
-      '出发=' + summary.startinfo?.cityName + '/到达=' + summary.endinfo?.cityName + '/去程=' + summary.startDate + '/返程=' + '/航班号=' + data.allFlights.map((l) => l.flightNo).join('&') + '/资源=' + (seatType ?? '') + '/预订',
+      '出发=' + summary.startinfo?.cityName + '/到达=' + summary.endinfo?.cityName + '/去程=' + summary.startDate + '/返程=' + '/航班号=' + (data.allFlights ?? []).map((l) => l.flightNo).join('&') + '/资源=' + (seatType ?? '') + '/预订',
     );
     return () => {
       mounted.current = false;

@@ -37,8 +37,9 @@ interface State {
 
 /** The request of one ask of a search; a round trip asks for the way home too. */
 export function searchParams(route: InterSearchRoute, channelCount: number): Record<string, unknown> {
-  const segmentList = [{ dCityCode: route.startinfo.cityCode, aCityCode: route.endinfo.cityCode, departDate: route.startDate }];
-  if (!route.singletrip) segmentList.push({ dCityCode: route.endinfo.cityCode, aCityCode: route.startinfo.cityCode, departDate: route.endDate ?? '' });
+  const [from, to] = [route.startinfo?.cityCode, route.endinfo?.cityCode];
+  const segmentList = [{ dCityCode: from, aCityCode: to, departDate: route.startDate }];
+  if (!route.singletrip) segmentList.push({ dCityCode: to, aCityCode: from, departDate: route.endDate ?? '' });
   return {
     systemId: 91,
     distributeId: Application.distributeId,
@@ -219,7 +220,7 @@ export class InterFlightSearchResult extends Component<InterSearchRoute, State> 
     const note = !loading && !listEmpty ? priceNote(adultNum, childNum, babyNum) : '';
     return (
       <View testID="inter-flight-results" style={styles.page}>
-        <FlightTitleBar titleText={startinfo.cityName + ' － ' + endinfo.cityName} titlesmale={this.subtitle()} />
+        <FlightTitleBar titleText={(startinfo?.cityName ?? '') + ' － ' + (endinfo?.cityName ?? '')} titlesmale={this.subtitle()} />
         {note ? (
           <Text testID="inter-price-note" style={styles.note}>
             {note}
