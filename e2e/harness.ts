@@ -110,8 +110,8 @@ export async function currentRoutes(page: Page): Promise<string[]> {
 }
 
 /** Waits until the stack holds exactly `count` routes. */
-export async function waitForStackDepth(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(`${NAVIGATOR}.getCurrentRoutes().length === ${count}`);
+export async function waitForStackDepth(page: Page, count: number, timeout?: number): Promise<void> {
+  await page.waitForFunction(`${NAVIGATOR}.getCurrentRoutes().length === ${count}`, undefined, timeout === undefined ? {} : { timeout });
 }
 
 /** Waits until no screen slides: the top scene alone is shown, the one it covered hidden or the one that left gone. */

@@ -3,16 +3,19 @@ import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../server/seed/brel3';
 import { DOC_CONFIRM, DOC_ORDER } from '../server/seed/confirmDocs';
 import { FIRST_CRUISE_ID, generateCruises } from '../server/seed/cruise';
 import { DOCUMENT, DOCUMENT_ORDER } from '../server/seed/documentOrders';
+import { FIRST_HOTEL_ID } from '../server/seed/hotelCatalogue';
 import { FIRST_INTER_HOTEL_ID, PARIS } from '../server/seed/interHotelCatalogue';
 import { LEGACY_PLAN } from '../server/seed/legacyPlan';
 import { TOUR } from '../server/seed/tourDetail';
 import { VISA_PRODUCTS } from '../server/seed/visa';
 import { sceneTable } from '../src/shell/sceneTable';
-import { currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 beforeAll(async () => {
   app = await openApp({ loggedIn: true });
+  // The home page's daily notice may come up over any screen of the walk: it is closed, not walked.
+  await closeDailyPopupWhenShown(app.page);
   await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
 });
 afterAll(() => app?.close());
@@ -91,6 +94,7 @@ const routeData: Record<string, object> = {
   IHotelSearchLayout: { cityCode: PARIS },
   InterHotelListView: { cityCode: PARIS, cityType: 0, checkInDate: '2027-01-06', checkOutDate: '2027-01-08', days: 2 },
   InterHotelDetailIndex: { hotelId: FIRST_INTER_HOTEL_ID },
+  HotelDetail: { hotelId: FIRST_HOTEL_ID },
 };
 
 /** Screens that are empty by design: no screen opens them. */
@@ -109,6 +113,19 @@ async function topScreenText(name: string): Promise<string> {
   return scene.innerText();
 }
 
+/**
+ * The back key until the home page is alone again: a screen that met a refusal for the route's
+ * made-up data shows its alert, which the first press closes. Pressed on the page as an action, so
+ * the daily notice, when it has come up meanwhile, is closed first.
+ */
+async function backToHome(): Promise<void> {
+  for (let press = 0; press < 3; press++) {
+    await app.page.locator('body').press('Escape');
+    if (await waitForStackDepth(app.page, 1, 5_000).then(() => true, () => false)) return;
+  }
+  throw new Error('the back key did not bring the home page back: ' + JSON.stringify(await currentRoutes(app.page)));
+}
+
 describe('every route draws a screen', () => {
   it('visits each of the 196 route names and comes back with the back key', async () => {
     const names = sceneTable.map((entry) => entry.name).filter((name) => name !== 'newproductHomeIndex' && name !== 'LoginView');
@@ -118,8 +135,7 @@ describe('every route draws a screen', () => {
       await pushRoute(app.page, { name, ...typical(app.server.url), ...routeData[name] });
       if (emptyByDesign.has(name)) await app.page.getByTestId('scene:' + name).last().waitFor({ state: 'visible' });
       else if (!(await topScreenText(name).catch(() => '')).trim()) blank.push(name);
-      await app.page.keyboard.press('Escape');
-      await waitForStackDepth(app.page, 1);
+      await backToHome();
     }
     expect(blank).toEqual([]);
     expect(app.pageErrors).toEqual([]);
