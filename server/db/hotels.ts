@@ -188,6 +188,22 @@ export interface HotelRepository {
   namesContaining(cityCode: number, text: string, limit: number): Promise<string[]>;
 }
 
+/**
+ * Rooms sold of each plan on each night, keyed "planId/night", from a sold table of the hotel
+ * areas (a fixed name, never outside input).
+ */
+export async function soldRooms(db: Db, table: 'hotel_sold' | 'inter_hotel_sold', planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>> {
+  const sold = new Map<string, number>();
+  if (planIds.length === 0 || nights.length === 0) return sold;
+  const rows = await db.all<{ planId: number; night: string; rooms: number }>(
+    `SELECT plan_id AS planId, night, rooms FROM ${table}
+      WHERE plan_id IN (${planIds.map(() => '?').join(', ')}) AND night IN (${nights.map(() => '?').join(', ')})`,
+    [...planIds, ...nights],
+  );
+  for (const row of rows) sold.set(`${row.planId}/${row.night}`, Number(row.rooms));
+  return sold;
+}
+
 // Sort keys and their ORDER BY: only these texts ever reach the statement.
 const ORDER_BY: Readonly<Record<HotelSortKey, string>> = {
   recommend: 'recommend DESC, id',
@@ -293,16 +309,8 @@ export class SqlHotelRepository implements HotelRepository {
     );
   }
 
-  async sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>> {
-    const sold = new Map<string, number>();
-    if (planIds.length === 0 || nights.length === 0) return sold;
-    const rows = await this.db.all<{ planId: number; night: string; rooms: number }>(
-      `SELECT plan_id AS planId, night, rooms FROM hotel_sold
-        WHERE plan_id IN (${planIds.map(() => '?').join(', ')}) AND night IN (${nights.map(() => '?').join(', ')})`,
-      [...planIds, ...nights],
-    );
-    for (const row of rows) sold.set(`${row.planId}/${row.night}`, Number(row.rooms));
-    return sold;
+  sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>> {
+    return soldRooms(this.db, 'hotel_sold', planIds, nights);
   }
 
   async takeRooms(planId: number, nights: readonly string[], rooms: number, allotment: number): Promise<boolean> {

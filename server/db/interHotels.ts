@@ -2,6 +2,7 @@ import type { HotelAreaKey } from '../../contract/hotel';
 import type { InterHotelFilter } from '../../contract/interHotel';
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
+import { soldRooms } from './hotels';
 
 /** The overseas hotel catalogue: cities, their area points, brands, tags and hotels. */
 export const interHotelsSchema: AreaSchema = {
@@ -271,16 +272,8 @@ export class SqlInterHotelRepository implements InterHotelRepository {
     );
   }
 
-  async sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>> {
-    const sold = new Map<string, number>();
-    if (planIds.length === 0 || nights.length === 0) return sold;
-    const rows = await this.db.all<{ planId: number; night: string; rooms: number }>(
-      `SELECT plan_id AS planId, night, rooms FROM inter_hotel_sold
-        WHERE plan_id IN (${planIds.map(() => '?').join(', ')}) AND night IN (${nights.map(() => '?').join(', ')})`,
-      [...planIds, ...nights],
-    );
-    for (const row of rows) sold.set(`${row.planId}/${row.night}`, Number(row.rooms));
-    return sold;
+  sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>> {
+    return soldRooms(this.db, 'inter_hotel_sold', planIds, nights);
   }
 
   cities(): Promise<InterHotelCityRow[]> {
