@@ -93,6 +93,7 @@ async function spend(tx: Repositories, quote: OrderQuote, orderer: Orderer, orde
   if (quote.voucherFen && !(await tx.mine.spendVouchers({ ...orderer, orderId, yuan: quote.voucherFen / 100, today: chinaDateTime(now).slice(0, 10), at: chinaDateTime(now) }))) {
     throw new OrderRefused(ORDER_MSG.vouchersGone);
   }
+  await quote.keep?.(orderId);
 }
 
 export const orderHandlers = [

@@ -72,6 +72,11 @@ export interface OrderQuote {
   tourists?: NewTourist[];
   /** Takes the stock the order uses from its type's own tables, in `spend`; refuses (throws) when it is gone meanwhile. */
   takeStock?: (tx: Repositories) => Promise<void>;
+  /**
+   * A type's own rows and stock, kept once the order row exists, in the same unit of work; it
+   * throws `OrderRefused` when the stock is gone meanwhile, and all of the order rolls back.
+   */
+  keep?: (orderId: number) => Promise<void>;
 }
 
 /** What a product type's own pricing is given; `now` is the server's clock, `today` its China-time day. */
