@@ -17,7 +17,8 @@ export const EditorStyles = StyleSheet.create({
   list: { backgroundColor: '#ffffff' },
   listRow: { height: 46, justifyContent: 'center', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Color.gray_line },
   listText: { fontSize: 15, color: '#333333' },
-  rightButton: { color: '#ffffff', fontSize: 14, paddingHorizontal: 10 },
+  // Six characters within the title bar's 80-wide right slot.
+  rightButton: { color: '#ffffff', fontSize: 12, paddingHorizontal: 2 },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'center', paddingHorizontal: 20 },
   card: { backgroundColor: '#ffffff', borderRadius: 6, padding: 15 },
   cardHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },

@@ -299,7 +299,7 @@ export default TrainFillOrder;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
   form: { flex: 1 },
-  notice: { color: '#ffffff', fontSize: 14, paddingHorizontal: 10 },
+  notice: { color: '#ffffff', fontSize: 13, paddingHorizontal: 6 },
   section: { marginTop: 10, backgroundColor: '#ffffff' },
   row: { minHeight: 46, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   label: { width: 76, fontSize: 15, color: '#333333' },
