@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import type { TrainQueryReply, TrainRecord, TrainSeatPrice } from '../../contract/trainCodes';
@@ -194,6 +194,24 @@ describe('a train order', () => {
     const reply = await place(order);
     expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED });
     expect(reply.msg).toContain(String(seat.price * 2));
+  });
+
+  it('writes no passenger\'s document number to the log, placed or refused', async () => {
+    const { train, seat } = await bookable(2, DAY, 5);
+    const written: string[] = [];
+    const keep = (...args: unknown[]) => void written.push(args.map(String).join(' '));
+    const spies = [
+      ...(['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation(keep)),
+      vi.spyOn(process.stdout, 'write').mockImplementation((chunk) => (keep(chunk), true)),
+      vi.spyOn(process.stderr, 'write').mockImplementation((chunk) => (keep(chunk), true)),
+    ];
+    try {
+      expect(await place(trainOrder(train, seat, demo, [adult('王小明', ADULT_ID)]))).toMatchObject({ success: true });
+      expect(await place(trainOrder(train, seat, demo, [adult('王小明', ADULT_ID), adult('李红', ADULT_ID)]))).toMatchObject({ success: false });
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+    expect(written.filter((line) => line.includes(ADULT_ID))).toEqual([]);
   });
 
   it('is refused for a train whose sale has stopped', async () => {
