@@ -164,6 +164,14 @@ describe('a train order', () => {
     expect(row).toMatchObject({ status: '待确认', payed: 0 });
   });
 
+  it('is refused to another distributor naming the demo distributor, and sells nothing', async () => {
+    const { train, seat } = await bookable(2, DAY, 6);
+    const before = [await soldOf(train, seat.seat), await orderCount()];
+    const theirs = { ...trainOrder(train, seat, demo, [adult('王小明', ADULT_ID)]) };
+    expect(await place(theirs, peer)).toMatchObject({ success: false });
+    expect([await soldOf(train, seat.seat), await orderCount()]).toEqual(before);
+  });
+
   it('refuses passengers the editors would refuse, and sells nothing for them', async () => {
     const { train, seat } = await bookable(5, DAY, 3);
     const cases: Array<[string, Array<Record<string, unknown>>, Record<string, unknown>, string]> = [

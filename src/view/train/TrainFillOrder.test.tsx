@@ -92,6 +92,20 @@ describe('the passenger list', () => {
   });
 });
 
+describe('leaving', () => {
+  it('asks before the back button leaves the form', () => {
+    let popped = 0;
+    Application.navigator = { push: () => undefined, pop: () => void popped++ } as never;
+    show();
+    fireEvent.click(screen.getByTestId('title-bar-back'));
+    expect(kit.alerts.at(-1)).toMatchObject({ title: '提示', message: '您尚未完成订单填写,是否退出?' });
+    kit.alerts.at(-1)!.press('取消');
+    expect(popped).toBe(0);
+    kit.alerts.at(-1)!.press('确定');
+    expect(popped).toBe(1);
+  });
+});
+
 describe('the seat dialog', () => {
   it('lists the seats with tickets left and prices the list at the chosen one, with the berth line for 硬卧 only', () => {
     const calls = show();
