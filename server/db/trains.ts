@@ -53,6 +53,8 @@ export interface TrainRepository {
    * decision, so orders racing for the last seats never oversell them.
    */
   sellSeats(run: RunSeatKey, seat: number, count: number, capacity: number): Promise<boolean>;
+  /** Inside a unit of work: puts tickets of a seat class of a run back on sale (a cancel, a refund). */
+  releaseSeats(run: RunSeatKey, seat: number, count: number): Promise<void>;
 }
 
 export const soldKey = (trainNum: string, runDate: string, seat: number) => `${trainNum}|${runDate}|${seat}`;
@@ -120,6 +122,10 @@ export class SqlTrainRepository implements TrainRepository {
       [run.trainNum, run.runDate, seat, count, capacity],
     );
     return sold.changes === 1;
+  }
+
+  async releaseSeats(run: RunSeatKey, seat: number, count: number): Promise<void> {
+    await this.db.run('UPDATE train_seat_sales SET sold = sold - ? WHERE train_num = ? AND run_date = ? AND seat = ? AND sold >= ?', [count, run.trainNum, run.runDate, seat, count]);
   }
 
   async history(acctId: number, limit: number): Promise<TrainHistoryRow[]> {

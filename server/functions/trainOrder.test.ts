@@ -222,6 +222,25 @@ describe('a train order', () => {
     expect(written.filter((line) => line.includes(ADULT_ID))).toEqual([]);
   });
 
+  it('puts its seats back on sale when it is cancelled unpaid, and a refunded ticket\'s seat too', async () => {
+    const { train, seat } = await bookable(3, DAY, 7);
+    const before = await soldOf(train, seat.seat);
+    const cancel = (orderId: number, touristIds: number[]) =>
+      call('app.core.train.order.cancel', { orderType: 30, orderId, touristIds }, demo, { [IDEMPOTENCY_HEADER]: randomUUID() });
+    const first = (await place(trainOrder(train, seat, demo, [adult('王小明', ADULT_ID), adult('李红', SECOND_ID)]))).data!.tmpOrderId;
+    expect(await soldOf(train, seat.seat)).toBe(before + 2);
+    expect(await cancel(first, [])).toMatchObject({ success: true, data: { cancelled: true } });
+    expect(await soldOf(train, seat.seat)).toBe(before);
+
+    const second = (await place(trainOrder(train, seat, demo, [adult('王小明', ADULT_ID), adult('李红', SECOND_ID)]))).data!.tmpOrderId;
+    // As the railway would: paid, and the tickets issued.
+    await server.app.db.run('UPDATE orders SET payed_fen = amount_fen, status = ? WHERE id = ?', ['已确认', second]);
+    await server.app.db.run('UPDATE travel_tickets SET status = 2 WHERE order_id = ?', [second]);
+    const [touristId] = (await server.app.db.all<{ id: number }>('SELECT id FROM order_tourists WHERE order_id = ? ORDER BY id', [second])).map((row) => Number(row.id));
+    expect(await cancel(second, [touristId])).toMatchObject({ success: true, data: { refunded: [touristId] } });
+    expect(await soldOf(train, seat.seat)).toBe(before + 1);
+  });
+
   it('is refused for a train whose sale has stopped', async () => {
     const [gone] = (await trainsOn('2027-01-10')).filter((train) => train.saleStatus === 1 && train.prices.length > 0);
     const seat = gone.prices[0];

@@ -114,6 +114,8 @@ export async function trainQuote({ tx, params, today, now }: TypeQuoteInput): Pr
           destCityName: leaveStation?.cityName ?? '',
         },
         seatType: seat,
+        // What a cancel or a refund puts back on sale.
+        seatRun: { ...run, seat },
         acceptStandingTicket: params.acceptStandingTicket === 1 ? 1 : 0,
         // Birthdays and the children's adults, for the ticket purchase; documents stay in the passenger rows.
         passengers: tourists.map((tourist) => ({ name: tourist.name, isAdult: tourist.isAdult, birthday: tourist.birthday, relatedTouristName: tourist.relatedTouristName })),
