@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keepScreenshot, openAppAtHomeAsCustomer, waitForSlideEnd, type AppUnderTest } from './harness';
+import { chooseShanghai, openTrainChannel, pickShanghai } from './trainRoad';
 
 let app: AppUnderTest;
 
@@ -12,19 +13,9 @@ const sceneOf = (name: string) => app.page.getByTestId('scene:' + name).last();
 
 /** From the train channel to the seats of the first train from 南京 to 上海 tomorrow. */
 async function openSeats() {
-  const shell = sceneOf('newproductHomeIndex');
-  await shell.getByTestId('home-tab-message').click();
-  const channels = shell.getByTestId('product-brand');
-  await channels.getByText('火车票', { exact: true }).click();
-  const home = channels.getByTestId('channel-page-6');
+  const home = await openTrainChannel(app);
   await home.getByTestId('train-start').getByText('南京').waitFor();
-  await home.getByTestId('train-end').click();
-  const picker = sceneOf('TrainCity');
-  await picker.getByTestId('train-station-北京南').waitFor();
-  await picker.getByText('搜索历史').waitFor();
-  await picker.getByTestId('train-city-上海').first().click();
-  await waitForSlideEnd(app.page);
-  await home.getByTestId('train-end').getByText('上海').waitFor();
+  await chooseShanghai(app, await pickShanghai(app, home), home);
   await home.getByTestId('train-search').click();
   const list = sceneOf('TrainListView');
   await list.getByText('南京 － 上海').waitFor();
