@@ -54,6 +54,19 @@ describe('the adult editor', () => {
     expect(saved).toHaveBeenCalledWith({ name: 'Anna', idType: 2, idNum: 'E1234567', birthday: '1980-01-01', isAdult: 1 }, undefined);
   });
 
+  it('keeps a day turned to on the wheel after "取消", as a "YYYY-MM-DD" day', () => {
+    const saved = open(EditCustomer, []);
+    type('edit-name', 'Anna');
+    type('edit-id-num', 'E1234567');
+    fireEvent.click(screen.getByTestId('edit-id-type'));
+    fireEvent.click(screen.getByTestId('edit-id-type-2'));
+    fireEvent.click(screen.getByTestId('edit-birthday'));
+    fireEvent.click(screen.getByTestId('date-picker-wheels-day-row-4'));
+    fireEvent.click(screen.getByText('取消'));
+    done();
+    expect(saved).toHaveBeenCalledWith(expect.objectContaining({ idType: 2, birthday: '1980-01-05' }), undefined);
+  });
+
   it('refuses a document listed in another slot, also when editing, and lets the edited slot keep its own', () => {
     const listed: PassengerSlots = [adult('王小明', '11010519491231002X'), adult('李红', '320102198805061230')];
     const saved = open(EditCustomer, listed, { customerInfo: listed[1], index: 1 });
