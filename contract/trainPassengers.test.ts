@@ -63,6 +63,7 @@ describe('a child at departure', () => {
     ['2024-05-03', false],
     ['1262304000000', false],
     ['2020/01/01', false],
+    ['2024-02-30', false],
   ])('born %s travels as a child on 2024-05-10, booked on 2024-05-02: %s', (birthday, ok) => {
     expect(childBirthdayOk(birthday, '2024-05-10', '2024-05-02')).toBe(ok);
   });
@@ -82,6 +83,8 @@ describe('the passengers of one order', () => {
     ['one document twice', [A, { ...B, psptId: A.psptId }], PASSENGER_MSG.duplicate],
     ['the same number under another type', [A, { ...B, psptType: 2, psptId: A.psptId, birthday: '1990-01-01' }], undefined],
     ['a child of someone not listed', [A, child('王小宝', '张三')], PASSENGER_MSG.childAdult],
+    ['a passport holder born after today', [A, { ...B, psptType: 2, psptId: 'E1', birthday: '2024-05-03' }], PASSENGER_MSG.noBirthday],
+    ['a passport holder born on no real day', [A, { ...B, psptType: 2, psptId: 'E1', birthday: '1990-02-30' }], PASSENGER_MSG.noBirthday],
   ])('%s', (_case, tourists, expected) => {
     expect(touristsProblem(tourists, '2024-05-10', '2024-05-02')).toBe(expected);
   });

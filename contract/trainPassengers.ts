@@ -69,7 +69,13 @@ export function documentProblem(number: string, type: number): string | undefine
 /** The birthday a resident identity number holds (characters 7 to 14), "YYYY-MM-DD". */
 export const birthdayOfIdCard = (number: string): string => `${number.slice(6, 10)}-${number.slice(10, 12)}-${number.slice(12, 14)}`;
 
-export const isDay = (text: string): boolean => DAY.test(text);
+/** A real calendar day written "YYYY-MM-DD". */
+export function isDay(text: string): boolean {
+  const m = DAY.exec(text);
+  if (!m) return false;
+  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  return date.getUTCFullYear() === Number(m[1]) && date.getUTCMonth() + 1 === Number(m[2]) && date.getUTCDate() === Number(m[3]);
+}
 
 /** Whole years from a birthday to a day, both "YYYY-MM-DD", by calendar; negative when born after it. */
 export function ageOn(birthday: string, day: string): number {
@@ -115,7 +121,7 @@ export function touristsProblem(tourists: readonly TrainTourist[], departDay: st
       const number = tourist.psptId ?? '';
       const refused = documentProblem(number, type);
       if (refused) return refused;
-      if (type !== RESIDENT_ID && !isDay(tourist.birthday)) return PASSENGER_MSG.noBirthday;
+      if (type !== RESIDENT_ID && (!isDay(tourist.birthday) || tourist.birthday > today)) return PASSENGER_MSG.noBirthday;
       const key = `${type}|${number}`;
       if (documents.has(key)) return PASSENGER_MSG.duplicate;
       documents.add(key);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import { stubServer, type Answer } from '../../test/fakeServer';
+import { ORDER_UNKNOWN } from '../booking/orderEnvelope';
 import { callsOf, ok, refused, settle, setUpSection, tearDownSection, type SectionKit } from '../booking/sectionTestKit';
 import { TrainFillOrder, type PassengerEditorRoute } from './TrainFillOrder';
 import type { TrainPassenger } from './trainOrderRules';
@@ -157,6 +158,16 @@ describe('placing the order', () => {
     expect(callsOf(calls, ADD)).toHaveLength(1);
     kit.alerts.at(-1)!.press('返回首页');
     expect(reset).toEqual([{ name: 'newproductHomeIndex' }]);
+  });
+
+  it('says the result is being confirmed when no reply came to any repeat, never that it failed', async () => {
+    show({ [ADD]: 'network-error' });
+    add(adult('王小明', '11010519491231002X'));
+    typeTel('13800138000');
+    fireEvent.click(screen.getByTestId('train-order-submit'));
+    await settle(120_000);
+    expect(kit.alerts.map((shown) => shown.message)).toEqual([ORDER_UNKNOWN]);
+    expect(screen.getByTestId('train-order-submit').textContent).toBe('提交订单');
   });
 
   it.each([
