@@ -72,10 +72,7 @@ export interface OrderQuote {
   tourists?: NewTourist[];
   /** Takes the stock the order uses from its type's own tables, in `spend`; refuses (throws) when it is gone meanwhile. */
   takeStock?: (tx: Repositories) => Promise<void>;
-  /**
-   * A type's own rows and stock, kept once the order row exists, in the same unit of work; it
-   * throws `OrderRefused` when the stock is gone meanwhile, and all of the order rolls back.
-   */
+  /** A type's own rows that name the order (a train order's block and tickets), written in `spend` once the order row exists. */
   keep?: (orderId: number) => Promise<void>;
 }
 

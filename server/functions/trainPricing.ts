@@ -93,9 +93,11 @@ export async function trainQuote({ tx, params, today, now }: TypeQuoteInput): Pr
   const children = tourists.length - adults;
   if (children > 0) lines.push({ kind: 'child', name: '儿童票', ref, unitFen, quantity: children, amountFen: unitFen * children });
 
+  const run = { trainNum: train.trainNum, runDate };
+  const takeStock = async (stockTx: typeof tx) => {
+    if (!(await stockTx.trains.sellSeats(run, seat, tourists.length, seatCapacity(train.trainNum, runDate, seat)))) throw new OrderRefused(TRAIN_ORDER_MSG.seatsLeft);
+  };
   const keep = async (orderId: number) => {
-    const run = { trainNum: train.trainNum, runDate };
-    if (!(await tx.trains.sellSeats(run, seat, tourists.length, seatCapacity(train.trainNum, runDate, seat)))) throw new OrderRefused(TRAIN_ORDER_MSG.seatsLeft);
     await tx.travelOrders.addTrainOrder({
       orderId,
       departAt: chinaInstant(params.startTime, departMin % DAY_MIN),
@@ -147,6 +149,7 @@ export async function trainQuote({ tx, params, today, now }: TypeQuoteInput): Pr
     totalFen,
     coins: { company: 0, personal: 0 },
     campaignIds: [],
+    takeStock,
     keep,
   };
 }
