@@ -250,3 +250,4 @@ export const flightInsurance = fn<FlightInsuranceItem[]>()({
 
 // The order's own functions are declared with the order's record, and listed with this area.
 export { flightCharacterCheck, flightCheck } from './flightOrder';
+export { carrierRoutes, specialFares } from './flightSpecials';

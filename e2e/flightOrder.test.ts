@@ -91,8 +91,44 @@ describe('a domestic flight order in a real browser', () => {
     await cashier.getByText('¥' + (total + 10)).first().waitFor();
     await keepScreenshot(app.page, 'flight-order-cashier');
     await cashier.getByText('确认支付').click();
-    await app.page.getByRole('dialog').filter({ hasText: '支付成功' }).waitFor();
+    const paid = app.page.getByRole('dialog').filter({ hasText: '支付成功' });
+    await paid.waitFor();
     await expect.poll(async () => (await app.server.app.db.get<{ paid: number }>('SELECT payed_fen AS paid FROM orders WHERE id = ?', [stored!.id]))?.paid).toBe((total + 10) * 100);
+    await paid.getByText('确定').click();
+    await waitForStackDepth(app.page, 1);
+    expect(app.pageErrors).toEqual([]);
+  });
+});
+
+describe('the airline zone and the special fares in a real browser', () => {
+  it('open the flight list of a carrier’s route and of a special fare', async () => {
+    await pushRoute(app.page, { name: 'flightHome' });
+    const home = scene('flightHome');
+    await home.getByTestId('flight-start-city').getByText('南京').waitFor();
+    const depth = (await currentRoutes(app.page)).length;
+
+    await home.getByTestId('flight-aircompany').click();
+    const zone = scene('aircompany');
+    await expect.poll(() => zone.getByTestId('carrier-card').count()).toBe(4);
+    await waitForSlideEnd(app.page);
+    await keepScreenshot(app.page, 'flight-airline-zone');
+    await zone.getByTestId('carrier-route').first().click();
+    await expect.poll(top).toBe('flightlistview');
+    await scene('flightlistview').getByTestId('flight-cell').first().waitFor();
+    await app.page.keyboard.press('Escape');
+    await app.page.keyboard.press('Escape');
+    await waitForStackDepth(app.page, depth);
+
+    await home.getByTestId('flight-specialsale').click();
+    const special = scene('specialsale');
+    await expect.poll(() => special.getByTestId('special-fare').count()).toBe(10);
+    await waitForSlideEnd(app.page);
+    await keepScreenshot(app.page, 'flight-special-fares');
+    const label = await special.getByTestId('special-fare').first().innerText();
+    await special.getByTestId('special-fare').first().click();
+    await expect.poll(top).toBe('flightlistview');
+    await scene('flightlistview').getByTestId('flight-cell').first().waitFor();
+    expect(label).toMatch(/\d{2}-\d{2}\s+周[一二三四五六日]/);
     expect(app.pageErrors).toEqual([]);
   });
 });

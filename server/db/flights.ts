@@ -120,6 +120,8 @@ export interface FlightRepository {
   matchPlaces(keyword: string, limit: number): Promise<FlightPlaceRow[]>;
   /** The flights from one city to another, by departure time. */
   schedulesBetween(orgCity: number, dstCity: number): Promise<FlightScheduleRow[]>;
+  /** The flights from one city to any other, by departure time. */
+  schedulesFrom(orgCity: number): Promise<FlightScheduleRow[]>;
   /** One flight by its number. */
   schedule(flightNo: string): Promise<FlightScheduleRow | undefined>;
   /** Seats ordered of each fare of the day that sold any, by fare id. */
@@ -194,6 +196,10 @@ export class SqlFlightRepository implements FlightRepository {
 
   schedulesBetween(orgCity: number, dstCity: number): Promise<FlightScheduleRow[]> {
     return this.routeCache.get(orgCity + '-' + dstCity, () => this.schedulesWhere('s.org_city = ? AND s.dst_city = ?', [orgCity, dstCity]));
+  }
+
+  schedulesFrom(orgCity: number): Promise<FlightScheduleRow[]> {
+    return this.routeCache.get('from-' + orgCity, () => this.schedulesWhere('s.org_city = ?', [orgCity]));
   }
 
   async schedule(flightNo: string): Promise<FlightScheduleRow | undefined> {

@@ -5,6 +5,7 @@ import { lowestFareOn } from './flightFares';
 import { flightCheckHandlers } from './flightCheck';
 import { flightInsuranceHandlers } from './flightInsurances';
 import { flightRuleHandlers } from './flightRules';
+import { flightSpecialHandlers } from './flightSpecials';
 import { flightSearchHandlers } from './flightSearch';
 import { preparedOnce } from '../preparedJson';
 import { handle, refuse } from './handle';
@@ -74,6 +75,7 @@ export const flightHandlers = [
   ...flightRuleHandlers,
   ...flightCheckHandlers,
   ...flightInsuranceHandlers,
+  ...flightSpecialHandlers,
   // The catalogue's cities are the same for every distributor: the reply is serialized once per cached list.
   handle(flightCityIndex, async (_params, ctx) => preparedOnce(await ctx.repos.flights.cities(), cityIndexOf)),
 
