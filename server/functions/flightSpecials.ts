@@ -80,6 +80,16 @@ export function specialFaresOf(flights: readonly FlightScheduleRow[], from: Flig
     }));
 }
 
+// Answers by departure city and day, remembered for as long as the city's cached flights live:
+// every agent opening the side screens from one city asks the same.
+const answered = new WeakMap<readonly FlightScheduleRow[], Map<string, unknown>>();
+function remembered<T>(flights: readonly FlightScheduleRow[], key: string, work: () => T): T {
+  let known = answered.get(flights);
+  if (!known) answered.set(flights, (known = new Map()));
+  if (!known.has(key)) known.set(key, work());
+  return known.get(key) as T;
+}
+
 const tomorrow = (ctx: Pick<Ctx, 'now'>) => addDays(chinaDateTime(ctx.now()).slice(0, 10), 1);
 
 export const flightSpecialHandlers = [
@@ -87,12 +97,16 @@ export const flightSpecialHandlers = [
     const found = await origin(ctx, params.orgCityPoiCode, params.orgCityCode);
     if (!found) return Object.fromEntries(params.airCompanyIatacodes.map((code) => [code, []]));
     const flights = await ctx.repos.flights.schedulesFrom(found.from.code);
-    return carrierRoutesOf(flights, found.from, found.cities, params.airCompanyIatacodes, tomorrow(ctx), params.limit);
+    const day = tomorrow(ctx);
+    return remembered(flights, ['carriers', day, params.limit, ...params.airCompanyIatacodes].join('|'), () =>
+      carrierRoutesOf(flights, found.from, found.cities, params.airCompanyIatacodes, day, params.limit),
+    );
   }),
   handle(specialFares, async (params, ctx) => {
     const found = await origin(ctx, params.orgCityPoiCode, params.orgCityCode);
     if (!found) return [];
     const flights = await ctx.repos.flights.schedulesFrom(found.from.code);
-    return specialFaresOf(flights, found.from, found.cities, tomorrow(ctx), params.limit);
+    const day = tomorrow(ctx);
+    return remembered(flights, ['special', day, params.limit].join('|'), () => specialFaresOf(flights, found.from, found.cities, day, params.limit));
   }),
 ];
