@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
+import { flightOrderEnvelope, flightOrderSchema } from './flightOrder';
 import { teamDemandEnvelope, teamDemandSchema } from './team';
 
 export { ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderRepeatedMsg } from './errorCodes';
@@ -200,8 +201,8 @@ const ids = z.array(idParam).max(20);
 export const orderAdd = fn<OrderAddReply>()({
   name: 'app.order.add',
   method: 'POST',
-  // The team demand form sends a record of its own; it is checked as the same fields.
-  params: z.preprocess(teamDemandEnvelope, z.object({
+  // The team demand and flight forms send records of their own; they are checked as the same fields.
+  params: z.preprocess((input) => flightOrderEnvelope(teamDemandEnvelope(input)), z.object({
     qaltoCoinData: z.object({ acctUseGold: wholeNumber.default(0), distributeUseGold: wholeNumber.default(0) }).optional(),
     productId: idParam,
     productName: text(200).default(''),
@@ -301,6 +302,7 @@ export const orderAdd = fn<OrderAddReply>()({
     menpiaoResourceList: z.array(z.object({ resourceId: idParam.optional(), bookNumber: count(99).optional() })).max(5).optional(),
     couponList: z.array(z.object({ couponType: count(99), useAll: z.boolean().optional(), useValue: money })).max(5).optional(),
     teamDemand: teamDemandSchema.optional(),
+    flightOrder: flightOrderSchema.optional(),
   })),
   access: 'session',
 });

@@ -68,7 +68,22 @@ export interface StoredTrainStop {
   departTime: string;
 }
 
+/** A passenger of a new flight order with the price of their ticket. */
+export interface NewPassenger {
+  name: string;
+  personType: number;
+  psptType: number;
+  psptId: string;
+  tel: string;
+  priceFen: number;
+}
+
 export interface TravelOrderRepository {
+  /**
+   * Inside the order's unit of work: the travel block of a new order and its passengers, each
+   * with a ticket awaiting issue.
+   */
+  addTravel(orderId: number, facts: Record<string, unknown>, passengers: readonly NewPassenger[]): Promise<void>;
   /** The travel block of one of the distributor's orders; nothing for another's. */
   find(distributeId: number, orderId: number): Promise<StoredTravelOrder | undefined>;
   /** The order's passengers in the order they were named, each with their ticket. */
@@ -90,6 +105,18 @@ export interface TravelOrderRepository {
 
 export class SqlTravelOrderRepository implements TravelOrderRepository {
   constructor(private readonly db: Db) {}
+
+  async addTravel(orderId: number, facts: Record<string, unknown>, passengers: readonly NewPassenger[]): Promise<void> {
+    await this.db.run('INSERT INTO travel_orders (order_id, facts) VALUES (?, ?)', [orderId, JSON.stringify(facts)]);
+    for (const passenger of passengers) {
+      const row = await this.db.get<{ id: number }>(
+        'INSERT INTO order_tourists (order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
+        [orderId, passenger.name, passenger.personType, passenger.psptType, passenger.psptId, passenger.tel],
+      );
+      if (!row) throw new Error('passenger not stored');
+      await this.db.run('INSERT INTO travel_tickets (tourist_id, order_id, price_fen, status) VALUES (?, ?, ?, ?)', [row.id, orderId, passenger.priceFen, TICKET.awaiting]);
+    }
+  }
 
   async find(distributeId: number, orderId: number): Promise<StoredTravelOrder | undefined> {
     const row = await this.db.get<Omit<StoredTravelOrder, 'facts'> & { facts: string }>(

@@ -4,6 +4,7 @@
  */
 import type { Repositories } from '../db/repositories';
 import type { OrderQuote, TypeQuoteInput } from './orderPricing';
+import { flightQuote } from './flightPricing';
 import { ticketQuote } from './ticketPricing';
 import { hotelQuote } from './hotelPricing';
 
@@ -17,4 +18,6 @@ export const ORDER_TYPE_PRICERS: Readonly<Record<number, TypePricer>> = {
   // Literal type numbers: this table is read while the pricing modules that import it still load.
   6: { owns: async (tx, productId) => (await tx.tickets.ticket(productId)) !== undefined, quote: ticketQuote },
   3: { owns: async (tx, productId) => (await tx.hotels.hotel(productId)) !== undefined, quote: hotelQuote },
+  // A flight order names no catalogue product: its legs are named in its own record.
+  30: { owns: async (_tx, productId) => productId === 0, quote: flightQuote },
 };

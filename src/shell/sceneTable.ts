@@ -206,11 +206,11 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'flightselectDate', screen: 'FlightSelectDate', load: () => import('../view/flight/FlightSelectDate') },
   { name: 'flightHome', screen: 'FightHome', load: () => import('../view/flight/FightHome') },
   { name: 'flightlistview', screen: 'FlightListView', load: () => import('../view/flight/FlightListView') },
-  { name: 'aircompany', screen: 'AirCompany', load: placeholder },
-  { name: 'specialsale', screen: 'SpecialSale', load: placeholder },
-  { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: placeholder },
+  { name: 'aircompany', screen: 'AirCompany', load: () => import('../view/flight/AirCompany') },
+  { name: 'specialsale', screen: 'SpecialSale', load: () => import('../view/flight/SpecialSale') },
+  { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: () => import('../view/flight/FlightFillOrder') },
   { name: 'flightBookNotice', screen: 'FlightBookNotice', load: () => import('../view/flight/FlightBookNotice') },
-  { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: placeholder },
+  { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: () => import('../view/flight/InsuranceNoticePager') },
 
   // view/interflight
   { name: 'interFlightSearchResult', screen: 'InterFlightSearchResult', load: placeholder },
