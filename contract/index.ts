@@ -29,6 +29,7 @@ import * as team from './team';
 import * as flight from './flight';
 import * as hotel from './hotel';
 import * as cruise from './cruise';
+import * as interHotel from './interHotel';
 
 export * from './account';
 export * from './coupons';
@@ -60,6 +61,7 @@ export * from './share';
 export * from './flight';
 export * from './hotel';
 export * from './cruise';
+export * from './interHotel';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -68,4 +70,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team, flight, hotel, cruise].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team, flight, hotel, cruise, interHotel].flatMap(specsOf);

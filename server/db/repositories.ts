@@ -37,6 +37,7 @@ import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orde
 import { type TravelOrderRepository, SqlTravelOrderRepository } from './travelOrders';
 import { type ShareRepository, SqlShareRepository } from './share';
 import { type HotelRepository, SqlHotelRepository } from './hotels';
+import { type InterHotelRepository, SqlInterHotelRepository } from './interHotels';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -77,6 +78,7 @@ export interface Repositories {
   team: TeamRepository;
   flights: FlightRepository;
   hotels: HotelRepository;
+  interHotels: InterHotelRepository;
   cruise: CruiseRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
@@ -127,6 +129,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     team: new SqlTeamRepository(db),
     flights: new SqlFlightRepository(db, now),
     hotels: new SqlHotelRepository(db),
+    interHotels: new SqlInterHotelRepository(db),
     cruise: new SqlCruiseRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };

@@ -36,6 +36,7 @@ import { refundsSchema } from './refunds';
 import { shareSchema } from './share';
 import { flightsSchema } from './flights';
 import { hotelsSchema } from './hotels';
+import { interHotelsSchema } from './interHotels';
 import { cruiseSchema } from './cruise';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
@@ -78,4 +79,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   flightsSchema,
   hotelsSchema,
   cruiseSchema,
+  interHotelsSchema,
 ];

@@ -36,6 +36,7 @@ import { seedTrains } from './trains';
 import { seedLegacyPlan } from './legacyPlan';
 import { seedTickets } from './tickets';
 import { seedHotels } from './hotels';
+import { seedInterHotels } from './interHotels';
 import { seedCruise } from './cruise';
 import { seedShare } from './share';
 import { seedLegacyDrive } from './legacyDrive';
@@ -92,6 +93,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'cruise', run: seedCruise },
   { id: 'share', run: seedShare },
   { id: 'legacy-drive', run: seedLegacyDrive },
+  { id: 'inter-hotels', run: seedInterHotels },
 ];
 
 /**

@@ -191,14 +191,14 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'HotelKeyWordsSearchPager', screen: 'HotelKeyWordsSearchPager', load: () => import('../view/hotel/search/HotelKeyWordsSearchPager') },
 
   // view/interhotel
-  { name: 'ISelectCity', screen: 'ISelectCity', load: placeholder },
-  { name: 'IHotelSearchLayout', screen: 'IHotelSearchLayout', load: placeholder },
-  { name: 'InterHotelDetailIndex', screen: 'InterHotelDetailIndex', load: placeholder },
-  { name: 'InterHotelListView', screen: 'InterHotelListView', load: placeholder },
+  { name: 'ISelectCity', screen: 'ISelectCity', load: () => import('../view/interhotel/city/ISelectCity') },
+  { name: 'IHotelSearchLayout', screen: 'IHotelSearchLayout', load: () => import('../view/interhotel/search/IHotelSearchLayout') },
+  { name: 'InterHotelDetailIndex', screen: 'InterHotelDetailIndex', load: () => import('../view/interhotel/detail/InterHotelDetailIndex') },
+  { name: 'InterHotelListView', screen: 'InterHotelListView', load: () => import('../view/interhotel/list/InterHotelListView') },
   { name: 'interHotelFillOrder', screen: 'interHotelFillOrder', load: placeholder },
-  { name: 'InterHotelInformationPage', screen: 'InterHotelInformationPage', load: placeholder },
+  { name: 'InterHotelInformationPage', screen: 'InterHotelInformationPage', load: () => import('../view/interhotel/detail/InterHotelInformationPage') },
   { name: 'touristsChoosePage', screen: 'touristsChoosePage', load: placeholder },
-  { name: 'InterHotelCitySearchPager', screen: 'InterHotelCitySearchPager', load: placeholder },
+  { name: 'InterHotelCitySearchPager', screen: 'InterHotelCitySearchPager', load: () => import('../view/interhotel/city/InterHotelCitySearchPager') },
 
   // view/flight
   { name: 'planeTicketDetail', screen: 'PlaneTicketDetail', load: () => import('../view/flight/PlaneTicketDetail') },
