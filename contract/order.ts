@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { fn, idParam } from './define';
 import { flightOrderEnvelope, flightOrderSchema } from './flightOrder';
 import { teamDemandEnvelope, teamDemandSchema } from './team';
+import { interFlightEnvelope, interFlightOrder } from './interFlight';
 
 export { ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderRepeatedMsg } from './errorCodes';
 
@@ -202,7 +203,7 @@ export const orderAdd = fn<OrderAddReply>()({
   name: 'app.order.add',
   method: 'POST',
   // The team demand and flight forms send records of their own; they are checked as the same fields.
-  params: z.preprocess((input) => flightOrderEnvelope(teamDemandEnvelope(input)), z.object({
+  params: z.preprocess((input) => interFlightEnvelope(flightOrderEnvelope(teamDemandEnvelope(input))), z.object({
     qaltoCoinData: z.object({ acctUseGold: wholeNumber.default(0), distributeUseGold: wholeNumber.default(0) }).optional(),
     productId: idParam,
     productName: text(200).default(''),
@@ -303,6 +304,7 @@ export const orderAdd = fn<OrderAddReply>()({
     couponList: z.array(z.object({ couponType: count(99), useAll: z.boolean().optional(), useValue: money })).max(5).optional(),
     teamDemand: teamDemandSchema.optional(),
     flightOrder: flightOrderSchema.optional(),
+    interFlight: interFlightOrder.optional(),
   })),
   access: 'session',
 });

@@ -31,6 +31,7 @@ import { type LegacyPlanRepository, SqlLegacyPlanRepository } from './legacyPlan
 import { type TicketRepository, SqlTicketRepository } from './tickets';
 import { type TeamRepository, SqlTeamRepository } from './team';
 import { type FlightRepository, SqlFlightRepository } from './flights';
+import { type InterFlightRepository, SqlInterFlightRepository } from './interFlights';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
@@ -77,6 +78,7 @@ export interface Repositories {
   share: ShareRepository;
   team: TeamRepository;
   flights: FlightRepository;
+  interFlights: InterFlightRepository;
   hotels: HotelRepository;
   interHotels: InterHotelRepository;
   cruise: CruiseRepository;
@@ -128,6 +130,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     share: new SqlShareRepository(db),
     team: new SqlTeamRepository(db),
     flights: new SqlFlightRepository(db, now),
+    interFlights: new SqlInterFlightRepository(db, now),
     hotels: new SqlHotelRepository(db),
     interHotels: new SqlInterHotelRepository(db),
     cruise: new SqlCruiseRepository(db),

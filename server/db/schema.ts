@@ -35,6 +35,7 @@ import { travelOrdersSchema } from './travelOrders';
 import { refundsSchema } from './refunds';
 import { shareSchema } from './share';
 import { flightsSchema } from './flights';
+import { interFlightsSchema } from './interFlights';
 import { hotelsSchema } from './hotels';
 import { interHotelsSchema } from './interHotels';
 import { cruiseSchema } from './cruise';
@@ -80,4 +81,5 @@ export const areaSchemas: readonly AreaSchema[] = [
   hotelsSchema,
   cruiseSchema,
   interHotelsSchema,
+  interFlightsSchema,
 ];

@@ -101,6 +101,16 @@ export interface TravelOrderRepository {
   cancelUnpaid(distributeId: number, orderId: number): Promise<boolean>;
   /** The stops of a train in running order; none for a train the timetable does not know. */
   trainStops(trainNum: string): Promise<StoredTrainStop[]>;
+  /** Inside the unit of work of a placed flight order: its travel block and its passengers, each awaiting a ticket. */
+  addFlightOrder(orderId: number, facts: Record<string, unknown>, passengers: readonly NewTravelPassenger[]): Promise<void>;
+}
+
+export interface NewTravelPassenger {
+  name: string;
+  /** 1 adult, 2 child (infants travel as children). */
+  personType: number;
+  psptType: number;
+  psptId: string;
 }
 
 export class SqlTravelOrderRepository implements TravelOrderRepository {
@@ -162,6 +172,17 @@ export class SqlTravelOrderRepository implements TravelOrderRepository {
       refund.lines.flatMap((line) => [refund.orderId, line.touristId, refund.acctId, line.priceFen, line.feeFen, line.priceFen - line.feeFen, refund.now]),
     );
     return true;
+  }
+
+  async addFlightOrder(orderId: number, facts: Record<string, unknown>, passengers: readonly NewTravelPassenger[]): Promise<void> {
+    await this.db.run('INSERT INTO travel_orders (order_id, facts) VALUES (?, ?)', [orderId, JSON.stringify(facts)]);
+    for (const passenger of passengers) {
+      const row = await this.db.get<{ id: number }>(
+        'INSERT INTO order_tourists (order_id, name, person_type, pspt_type, pspt_id) VALUES (?, ?, ?, ?, ?) RETURNING id',
+        [orderId, passenger.name, passenger.personType, passenger.psptType, passenger.psptId],
+      );
+      await this.db.run('INSERT INTO travel_tickets (tourist_id, order_id, status) VALUES (?, ?, ?)', [Number(row!.id), orderId, TICKET.awaiting]);
+    }
   }
 
   async cancelUnpaid(distributeId: number, orderId: number): Promise<boolean> {

@@ -63,6 +63,7 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
   if (quote.typeFacts) await tx.orderList.addTypeFacts(orderId, quote.typeFacts.facts, quote.typeFacts.cancelRule);
   if (quote.tourists) await tx.orders.addTourists(orderId, quote.tourists);
   if (quote.travel) await tx.travelOrders.addTravel(orderId, quote.travel.facts, quote.travel.passengers);
+  await quote.afterPlaced?.(tx, orderId);
   await spend(tx, quote, orderer, orderId, now);
   return { tmpOrderId: orderId };
 }

@@ -78,6 +78,8 @@ export interface OrderQuote {
   travel?: { facts: Record<string, unknown>; passengers: NewPassenger[] };
   /** Seats the order takes of each fare, out of the fare's capacity. */
   seats?: { resId: number; day: string; count: number; capacity: number }[];
+  /** What the type keeps of the order in tables of its own, once the order row exists (same unit of work). */
+  afterPlaced?: (tx: Repositories, orderId: number) => Promise<void>;
 }
 
 /** What a product type's own pricing is given; `now` is the server's clock, `today` its China-time day. */

@@ -40,6 +40,7 @@ import { seedInterHotels } from './interHotels';
 import { seedCruise } from './cruise';
 import { seedShare } from './share';
 import { seedLegacyDrive } from './legacyDrive';
+import { seedInterFlights } from './interFlights';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -94,6 +95,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'share', run: seedShare },
   { id: 'legacy-drive', run: seedLegacyDrive },
   { id: 'inter-hotels', run: seedInterHotels },
+  { id: 'inter-flights', run: seedInterFlights },
 ];
 
 /**

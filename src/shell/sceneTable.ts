@@ -213,12 +213,12 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: () => import('../view/flight/InsuranceNoticePager') },
 
   // view/interflight
-  { name: 'interFlightSearchResult', screen: 'InterFlightSearchResult', load: placeholder },
-  { name: 'interFlightDetail', screen: 'InterFlightDetail', load: placeholder },
-  { name: 'interFlightFillOrder', screen: 'InterFlightFillOrder', load: placeholder },
-  { name: 'backTripList', screen: 'BackTripList', load: placeholder },
+  { name: 'interFlightSearchResult', screen: 'InterFlightSearchResult', load: () => import('../view/interflight/InterFlightSearchResult') },
+  { name: 'interFlightDetail', screen: 'InterFlightDetail', load: () => import('../view/interflight/InterFlightDetail') },
+  { name: 'interFlightFillOrder', screen: 'InterFlightFillOrder', load: () => import('../view/interflight/InterFlightFillOrder') },
+  { name: 'backTripList', screen: 'BackTripList', load: () => import('../view/interflight/BackTripList') },
   { name: 'FlightSearchCitysPage', screen: 'FlightSearchCitysPage', load: () => import('../view/flight/FlightSearchCitysPage') },
-  { name: 'InterFlightBookNotice', screen: 'InterFlightBookNotice', load: placeholder },
+  { name: 'InterFlightBookNotice', screen: 'InterFlightBookNotice', load: () => import('../view/interflight/InterFlightBookNotice') },
 
   // view/train
   { name: 'TrainHome', screen: 'TrainHome', load: () => import('../view/train/TrainHome') },

@@ -16,6 +16,8 @@ import type { NavigatorApi } from '../../common/navigatorApi';
 import { alert } from '../../util/view/Widget';
 import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
 
+import type { InterFlightOrderRequest } from '../interflight/interFlightOrder';
+
 export type OrderForm = 'packageTour' | 'selfGuided' | 'selfDrive' | 'cruise';
 
 /** The order-detail route each form opens after a placed order. */
@@ -591,7 +593,10 @@ export function submitOrderRequest(params: OrderAddRequest, form: OrderForm, sub
  * opened again from the calendar) goes under the same key, and a reply that does not come is
  * asked for again under it before anything is said.
  */
-export function postOrder(params: OrderAddRequest | VisaOrderRequest | FlightOrderParams, outcome: WriteOutcome<{ tmpOrderId?: string | number } | null>): () => void {
+export function postOrder(
+  params: OrderAddRequest | VisaOrderRequest | FlightOrderParams | InterFlightOrderRequest,
+  outcome: WriteOutcome<{ tmpOrderId?: string | number } | null>,
+): () => void {
   const key = pendingOrders.keyFor(params);
   const stop = writeUntilKnown<{ tmpOrderId?: string | number } | null>(
     (callback) => request({ name: 'app.order.add', type: 'POST', timeout: ORDER_TIMEOUT_MS, params: params as unknown as Record<string, unknown>, idempotencyKey: key }, callback),
