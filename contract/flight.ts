@@ -106,6 +106,8 @@ export interface FlightFare {
   drawOrderTime: number;
   drawTicketTime: number;
   freeLuggage: string;
+  /** The fare service's own words for the fare, carried from its answers into the requests unread. */
+  externalInfo: string;
 }
 
 /** One domestic flight on one day with its fares. */
@@ -174,6 +176,8 @@ export const flightSearch = fn<FlightSearchAnswer>()({
     adultNum: z.coerce.number().int().min(0).max(9).optional(),
     childNum: z.coerce.number().int().min(0).max(9).optional(),
     flightNo: z.string().max(10).optional(),
+    /** Return leg of a round trip: the chosen outbound fare, whose price the return fares then include. */
+    goResId: z.coerce.number().int().nonnegative().optional(),
     acctId: z.union([z.string().max(20), z.number()]).optional(),
     timeLimits: options.optional(),
     airlineNames: options.optional(),
@@ -224,3 +228,26 @@ export const flightFareRules = fn<FlightFareRules>()({
   }),
   access: 'session',
 });
+
+/** A flight insurance the distributor may sell; yuan per person and leg. */
+export interface FlightInsuranceItem {
+  id: number;
+  resId: number;
+  name: string;
+  cost: number;
+  couponAmount: number;
+  brief: string;
+  /** The terms, a PDF of this server. */
+  url: string;
+}
+
+export const flightInsurance = fn<FlightInsuranceItem[]>()({
+  name: 'app.webAtdFlight.insurance',
+  method: 'GET',
+  params: z.object({ distributeId: z.union([z.string().max(40), z.number()]).optional() }),
+  access: 'session',
+});
+
+// The order's own functions are declared with the order's record, and listed with this area.
+export { flightCharacterCheck, flightCheck } from './flightOrder';
+export { carrierRoutes, specialFares } from './flightSpecials';

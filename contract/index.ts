@@ -29,6 +29,8 @@ import * as team from './team';
 import * as flight from './flight';
 import * as hotel from './hotel';
 import * as cruise from './cruise';
+import * as interHotel from './interHotel';
+import * as interFlight from './interFlight';
 
 export * from './account';
 export * from './coupons';
@@ -60,6 +62,8 @@ export * from './share';
 export * from './flight';
 export * from './hotel';
 export * from './cruise';
+export * from './interHotel';
+export * from './interFlight';
 
 function specsOf(area: Record<string, unknown>): FunctionSpec[] {
   return Object.values(area).filter(
@@ -68,4 +72,4 @@ function specsOf(area: Record<string, unknown>): FunctionSpec[] {
 }
 
 /** Every server function of every area. */
-export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team, flight, hotel, cruise].flatMap(specsOf);
+export const allFunctions: readonly FunctionSpec[] = [startup, account, shell, member, product, poi, mine, home, search, recommend, productDetail, fillOrder, productJourney, brel3, order, coupons, visa, orderDetail, invoices, orderTemplate, travelOrders, orderList, train, share, legacyPlan, tickets, team, flight, hotel, cruise, interHotel, interFlight].flatMap(specsOf);

@@ -1,6 +1,8 @@
 import { z } from 'zod';
 import { fn, idParam } from './define';
+import { flightOrderEnvelope, flightOrderSchema } from './flightOrder';
 import { teamDemandEnvelope, teamDemandSchema } from './team';
+import { interFlightEnvelope, interFlightOrder } from './interFlight';
 import { TRAIN_PRODUCT_TYPE } from './trainPassengers';
 
 export { ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderRepeatedMsg } from './errorCodes';
@@ -227,8 +229,8 @@ const ids = z.array(idParam).max(20);
 export const orderAdd = fn<OrderAddReply>()({
   name: 'app.order.add',
   method: 'POST',
-  // The team demand form sends a record of its own; it is checked as the same fields.
-  params: z.preprocess(teamDemandEnvelope, z.object({
+  // The team demand and flight forms send records of their own; they are checked as the same fields.
+  params: z.preprocess((input) => interFlightEnvelope(flightOrderEnvelope(teamDemandEnvelope(input))), z.object({
     qaltoCoinData: z.object({ acctUseGold: wholeNumber.default(0), distributeUseGold: wholeNumber.default(0) }).optional(),
     productId: idParam,
     productName: text(200).default(''),
@@ -333,6 +335,8 @@ export const orderAdd = fn<OrderAddReply>()({
     menpiaoResourceList: z.array(z.object({ resourceId: idParam.optional(), bookNumber: count(99).optional() })).max(5).optional(),
     couponList: z.array(z.object({ couponType: count(99), useAll: z.boolean().optional(), useValue: money })).max(5).optional(),
     teamDemand: teamDemandSchema.optional(),
+    flightOrder: flightOrderSchema.optional(),
+    interFlight: interFlightOrder.optional(),
     trainNum: z.string().trim().min(1).max(10).optional(),
     departStationName: text(40).optional(),
     destStationName: text(40).optional(),

@@ -3,6 +3,7 @@ import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../server/seed/brel3';
 import { DOC_CONFIRM, DOC_ORDER } from '../server/seed/confirmDocs';
 import { FIRST_CRUISE_ID, generateCruises } from '../server/seed/cruise';
 import { DOCUMENT, DOCUMENT_ORDER } from '../server/seed/documentOrders';
+import { FIRST_INTER_HOTEL_ID, PARIS } from '../server/seed/interHotelCatalogue';
 import { LEGACY_PLAN } from '../server/seed/legacyPlan';
 import { TOUR } from '../server/seed/tourDetail';
 import { VISA_PRODUCTS } from '../server/seed/visa';
@@ -100,6 +101,11 @@ const routeData: Record<string, object> = {
   TrainFillOrder: trainBooking,
   EditCustomer: { passengers: [], dDateStr: trainBooking.dDateStr },
   EditChildCustomer: { passengers: [], dDateStr: trainBooking.dDateStr },
+  // The overseas chooser, keyword screen, list and detail read the city, stay and hotel their callers pass.
+  ISelectCity: { city: { name: '南京', code: 1602 } },
+  IHotelSearchLayout: { cityCode: PARIS },
+  InterHotelListView: { cityCode: PARIS, cityType: 0, checkInDate: '2027-01-06', checkOutDate: '2027-01-08', days: 2 },
+  InterHotelDetailIndex: { hotelId: FIRST_INTER_HOTEL_ID },
 };
 
 /** Screens that are empty by design: no screen opens them. */

@@ -118,6 +118,24 @@ describe('two server processes on one port', () => {
     expect(after.map(({ reply }) => reply.errorCode)).toEqual(Array(8).fill(900401));
   }, 30_000);
 
+  it('answer the follow-ups of an international search on either process, under the queryId the first one gave', async () => {
+    const { reply } = await login('qolta_demo', DEMO_PASSWORD);
+    const session = { tokenId: reply.data.tokenId, acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
+    const departDate = new Date(Date.now() + 20 * 86_400_000).toISOString().slice(0, 10);
+    const params = (channelCount: number) => ({ systemId: 91, adultQuantity: 1, childQuantity: 0, babyQuantity: 0, cabinClass: 1, segmentList: [{ dCityCode: 2500, aCityCode: 5201, departDate }], channelCount });
+    type Answer = { queryId: string; needQueryMore: number; channelCount: number; fareList?: unknown[] };
+    // Searches follow each other until one has been asked again on the process that did not open it.
+    for (let tries = 0; tries < 10; tries++) {
+      const first = await call<Answer>('app.core.interFlight.search.list', params(0), { session });
+      const answers = [first];
+      while (answers.at(-1)!.reply.data.needQueryMore === 0) answers.push(await call<Answer>('app.core.interFlight.search.list', params(answers.at(-1)!.reply.data.channelCount), { session }));
+      expect(new Set(answers.map((a) => a.reply.data.queryId))).toEqual(new Set([first.reply.data.queryId]));
+      expect(answers.at(-1)!.reply.data.fareList!.length).toBeGreaterThan(0);
+      if (answers.slice(1).some((a) => a.servedBy !== first.servedBy)) return;
+    }
+    throw new Error('every follow-up went to the process that opened its search');
+  }, 30_000);
+
   it('lock an account after ten wrong passwords spread over both', async () => {
     const servedBy = new Set<string>();
     const msgs: string[] = [];

@@ -33,6 +33,7 @@ describe('documents in Chinese', () => {
     ['/doc/invoice-2.pdf', ['电子发票  No. 2026-000002', '项目  旅游保险费'], 1],
     ['/doc/confirm-5105.pdf', ['确认单  订单号 2026120403', '出游人数  2成人 1儿童', '订单金额  ￥3560'], 1],
     ['/doc/confirm-5109.pdf', ['变更确认单  订单号 2026120402', '产品名称  普吉岛6日自由行·机票+酒店'], 1],
+    ['/doc/flight-insurance-3001.pdf', ['航空意外险  保险条款', '航空意外身故、伤残保障最高200万元', '保险费  每人每航段30元'], 2],
     ['/doc/confirm-5107.pdf', ['取消确认单  订单号 2026120404', '说明  舱位调整，取消原舱位。'], 1],
   ])('%s reads back as the Chinese it was written with', async (path, lines, pages) => {
     const pdf = await writePdf(documentPages(path)!, font);

@@ -9,6 +9,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type PDFKit from 'pdfkit';
 import { yuanText } from '../contract/money';
 import { CONFIRMATION_PDFS, type ConfirmationPdf } from './seed/confirmationPdfs';
+import { insuranceTermsPages } from './functions/flightInsurances';
 
 export const DOCUMENT_PREFIX = '/doc/';
 /** Alternative journeys the demo catalogue has documents for: /doc/journey-1.pdf to -21.pdf. */
@@ -155,7 +156,7 @@ export function confirmationPages(doc: ConfirmationPdf): PdfPage[] {
   ];
 }
 
-/** A document's path and the pages it is written from: journeys, invoices and supplier documents. */
+/** A document's path and the pages it is written from: journeys, invoices, supplier documents and insurance terms. */
 export function documentPages(path: string): PdfPage[] | undefined {
   const journey = /^\/doc\/journey-(\d{1,2})\.pdf$/.exec(path);
   const n = journey ? Number(journey[1]) : 0;
@@ -164,7 +165,7 @@ export function documentPages(path: string): PdfPage[] | undefined {
   const m = invoice ? Number(invoice[1]) : 0;
   if (m >= 1 && m <= INVOICE_DOCUMENTS) return invoicePages(m);
   const confirmation = CONFIRMATION_PDFS.find((doc) => doc.path === path);
-  return confirmation ? confirmationPages(confirmation) : undefined;
+  return confirmation ? confirmationPages(confirmation) : insuranceTermsPages(path);
 }
 
 /** Writes each document once and keeps it; the font is found at the first document. */

@@ -29,10 +29,18 @@ const calls: Record<string, (n: number, distributeId: number) => Record<string, 
     const [org, dst] = ROUTES[n % ROUTES.length];
     return { orgCityPoiCode: org, dstCityPoiCode: dst, distributeId: String(distributeId), singleOrPkgTrip: 1, goOrBackTrip: 1, departureDate: lastDayMonthsOn(1), adultNum: 1, childNum: 0, ...(n % 2 ? { sortPrice: 1 } : {}) };
   },
+  'app.core.atd.flight.companySpecialTicket.list': (n, distributeId) => ({
+    journeyType: 1,
+    airCompanyIatacodes: ['CA', 'MU', 'CZ', 'HU'],
+    orgCityPoiCode: ROUTES[n % ROUTES.length][0],
+    limit: 10,
+    distributeId: String(distributeId),
+  }),
+  'app.core.atd.flight.specialTicket.list': (n, distributeId) => ({ journeyType: 1, orgCityPoiCode: ROUTES[n % ROUTES.length][0], limit: 10, distributeId: String(distributeId) }),
 };
 
 const bench: Benchmark = {
-  title: `flight search: the search form's functions, the server in a process of its own at ${LOADS.join(' and ')} connections beside a bare node:http server answering the same bytes`,
+  title: `flight search: the search form's functions and its side entries, the server in a process of its own at ${LOADS.join(' and ')} connections beside a bare node:http server answering the same bytes`,
   async run() {
     await onSqliteServer(CLIENTS, async (database, server) => {
       console.log(`  SQLite, a browser's Accept-Encoding, ${ROUNDS} rounds alternating`);

@@ -52,6 +52,19 @@ export const flightsSchema: AreaSchema = {
     CREATE INDEX flight_schedules_by_route ON flight_schedules (org_city, dst_city);
   `,
     },
+    {
+      id: 'flights:0002',
+      sql: `
+    -- Seats ordered of one fare (a flight's cabin on a day); what is left is its seats less these.
+    CREATE TABLE flight_seat_sales (
+      res_id INTEGER NOT NULL,
+      depart_date TEXT NOT NULL,
+      sold INTEGER NOT NULL CHECK (sold > 0),
+      PRIMARY KEY (res_id, depart_date)
+    );
+    CREATE INDEX flight_seat_sales_by_day ON flight_seat_sales (depart_date);
+  `,
+    },
   ],
 };
 
@@ -107,8 +120,17 @@ export interface FlightRepository {
   matchPlaces(keyword: string, limit: number): Promise<FlightPlaceRow[]>;
   /** The flights from one city to another, by departure time. */
   schedulesBetween(orgCity: number, dstCity: number): Promise<FlightScheduleRow[]>;
+  /** The flights from one city to any other, by departure time. */
+  schedulesFrom(orgCity: number): Promise<FlightScheduleRow[]>;
   /** One flight by its number. */
   schedule(flightNo: string): Promise<FlightScheduleRow | undefined>;
+  /** Seats ordered of each fare of the day that sold any, by fare id. */
+  seatsSold(day: string): Promise<Map<number, number>>;
+  /**
+   * Inside a unit of work: takes seats of a fare for an order. False, and nothing taken, when
+   * fewer than `count` of its `capacity` are left; the guarded update is the whole decision.
+   */
+  takeSeats(seats: { resId: number; day: string; count: number; capacity: number }): Promise<boolean>;
 }
 
 const LIKE = "LIKE ? ESCAPE '!'";
@@ -176,8 +198,27 @@ export class SqlFlightRepository implements FlightRepository {
     return this.routeCache.get(orgCity + '-' + dstCity, () => this.schedulesWhere('s.org_city = ? AND s.dst_city = ?', [orgCity, dstCity]));
   }
 
+  schedulesFrom(orgCity: number): Promise<FlightScheduleRow[]> {
+    return this.routeCache.get('from-' + orgCity, () => this.schedulesWhere('s.org_city = ?', [orgCity]));
+  }
+
   async schedule(flightNo: string): Promise<FlightScheduleRow | undefined> {
     return (await this.schedulesWhere('s.flight_no = ?', [flightNo]))[0];
+  }
+
+  async seatsSold(day: string): Promise<Map<number, number>> {
+    const rows = await this.db.all<{ resId: number; sold: number }>('SELECT res_id AS "resId", sold FROM flight_seat_sales WHERE depart_date = ?', [day]);
+    return new Map(rows.map((row) => [Number(row.resId), Number(row.sold)]));
+  }
+
+  async takeSeats({ resId, day, count, capacity }: { resId: number; day: string; count: number; capacity: number }): Promise<boolean> {
+    if (count < 1 || count > capacity) return false;
+    const taken = await this.db.run(
+      `INSERT INTO flight_seat_sales (res_id, depart_date, sold) VALUES (?, ?, ?)
+       ON CONFLICT (res_id, depart_date) DO UPDATE SET sold = flight_seat_sales.sold + excluded.sold WHERE flight_seat_sales.sold + excluded.sold <= ?`,
+      [resId, day, count, capacity],
+    );
+    return taken.changes === 1;
   }
 
   private async schedulesWhere(condition: string, params: unknown[]): Promise<FlightScheduleRow[]> {

@@ -5,7 +5,7 @@ import type { AreaSchema } from './migrations';
 export const ORDER_STATUS = { PENDING: '待确认', UNPAID: '待付款', CONFIRMED: '已确认', DONE: '已完成', CANCELLED: '已取消', INVALID: '无效' } as const;
 
 /** What one line of an order prices; the lines of an order add up to its amount. */
-export type OrderLineKind = 'adult' | 'child' | 'flight' | 'hotel' | 'ticket' | 'addition' | 'package' | 'upgrade' | 'insurance' | 'coupon' | 'companyCoins' | 'personalCoins' | 'deduction' | 'cabin' | 'visa';
+export type OrderLineKind = 'adult' | 'child' | 'delivery' | 'flight' | 'hotel' | 'ticket' | 'addition' | 'package' | 'upgrade' | 'insurance' | 'coupon' | 'companyCoins' | 'personalCoins' | 'deduction' | 'cabin' | 'visa';
 
 export interface OrderLine {
   kind: OrderLineKind;

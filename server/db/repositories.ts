@@ -31,12 +31,14 @@ import { type LegacyPlanRepository, SqlLegacyPlanRepository } from './legacyPlan
 import { type TicketRepository, SqlTicketRepository } from './tickets';
 import { type TeamRepository, SqlTeamRepository } from './team';
 import { type FlightRepository, SqlFlightRepository } from './flights';
+import { type InterFlightRepository, SqlInterFlightRepository } from './interFlights';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
 import { type TravelOrderRepository, SqlTravelOrderRepository } from './travelOrders';
 import { type ShareRepository, SqlShareRepository } from './share';
 import { type HotelRepository, SqlHotelRepository } from './hotels';
+import { type InterHotelRepository, SqlInterHotelRepository } from './interHotels';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -76,7 +78,9 @@ export interface Repositories {
   share: ShareRepository;
   team: TeamRepository;
   flights: FlightRepository;
+  interFlights: InterFlightRepository;
   hotels: HotelRepository;
+  interHotels: InterHotelRepository;
   cruise: CruiseRepository;
   /**
    * The unit of work, and the only way to change several things at once (orders, payments,
@@ -126,7 +130,9 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     share: new SqlShareRepository(db),
     team: new SqlTeamRepository(db),
     flights: new SqlFlightRepository(db, now),
+    interFlights: new SqlInterFlightRepository(db, now),
     hotels: new SqlHotelRepository(db),
+    interHotels: new SqlInterHotelRepository(db),
     cruise: new SqlCruiseRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
   };

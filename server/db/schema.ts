@@ -35,7 +35,9 @@ import { travelOrdersSchema } from './travelOrders';
 import { refundsSchema } from './refunds';
 import { shareSchema } from './share';
 import { flightsSchema } from './flights';
+import { interFlightsSchema } from './interFlights';
 import { hotelsSchema } from './hotels';
+import { interHotelsSchema } from './interHotels';
 import { cruiseSchema } from './cruise';
 
 /** Every area's schema, in the order they are applied: an area comes after those it refers to. */
@@ -78,4 +80,6 @@ export const areaSchemas: readonly AreaSchema[] = [
   flightsSchema,
   hotelsSchema,
   cruiseSchema,
+  interHotelsSchema,
+  interFlightsSchema,
 ];

@@ -71,6 +71,16 @@ export interface StoredTrainStop {
   departTime: string;
 }
 
+/** A passenger of a new flight order with the price of their ticket. */
+export interface NewPassenger {
+  name: string;
+  personType: number;
+  psptType: number;
+  psptId: string;
+  tel: string;
+  priceFen: number;
+}
+
 /** A passenger of a new train order, with the price of their ticket. */
 export interface NewTrainPassenger {
   name: string;
@@ -93,6 +103,11 @@ export interface NewTrainOrder {
 
 export interface TravelOrderRepository {
   /**
+   * Inside the order's unit of work: the travel block of a new order and its passengers, each
+   * with a ticket awaiting issue.
+   */
+  addTravel(orderId: number, facts: Record<string, unknown>, passengers: readonly NewPassenger[]): Promise<void>;
+  /**
    * Inside the order's unit of work: the train block of a new order, its passengers with a
    * ticket each awaiting issue, and the hold of its seats until payment.
    */
@@ -114,10 +129,32 @@ export interface TravelOrderRepository {
   cancelUnpaid(distributeId: number, orderId: number): Promise<boolean>;
   /** The stops of a train in running order; none for a train the timetable does not know. */
   trainStops(trainNum: string): Promise<StoredTrainStop[]>;
+  /** Inside the unit of work of a placed flight order: its travel block and its passengers, each awaiting a ticket. */
+  addFlightOrder(orderId: number, facts: Record<string, unknown>, passengers: readonly NewTravelPassenger[]): Promise<void>;
+}
+
+export interface NewTravelPassenger {
+  name: string;
+  /** 1 adult, 2 child (infants travel as children). */
+  personType: number;
+  psptType: number;
+  psptId: string;
 }
 
 export class SqlTravelOrderRepository implements TravelOrderRepository {
   constructor(private readonly db: Db) {}
+
+  async addTravel(orderId: number, facts: Record<string, unknown>, passengers: readonly NewPassenger[]): Promise<void> {
+    await this.db.run('INSERT INTO travel_orders (order_id, facts) VALUES (?, ?)', [orderId, JSON.stringify(facts)]);
+    for (const passenger of passengers) {
+      const row = await this.db.get<{ id: number }>(
+        'INSERT INTO order_tourists (order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
+        [orderId, passenger.name, passenger.personType, passenger.psptType, passenger.psptId, passenger.tel],
+      );
+      if (!row) throw new Error('passenger not stored');
+      await this.db.run('INSERT INTO travel_tickets (tourist_id, order_id, price_fen, status) VALUES (?, ?, ?, ?)', [row.id, orderId, passenger.priceFen, TICKET.awaiting]);
+    }
+  }
 
   async addTrainOrder(order: NewTrainOrder): Promise<void> {
     await this.db.run('UPDATE orders SET order_type = ?, clear_at = ? WHERE id = ?', [TRAVEL_PRODUCT.train, order.holdUntil, order.orderId]);
@@ -185,6 +222,17 @@ export class SqlTravelOrderRepository implements TravelOrderRepository {
       refund.lines.flatMap((line) => [refund.orderId, line.touristId, refund.acctId, line.priceFen, line.feeFen, line.priceFen - line.feeFen, refund.now]),
     );
     return true;
+  }
+
+  async addFlightOrder(orderId: number, facts: Record<string, unknown>, passengers: readonly NewTravelPassenger[]): Promise<void> {
+    await this.db.run('INSERT INTO travel_orders (order_id, facts) VALUES (?, ?)', [orderId, JSON.stringify(facts)]);
+    for (const passenger of passengers) {
+      const row = await this.db.get<{ id: number }>(
+        'INSERT INTO order_tourists (order_id, name, person_type, pspt_type, pspt_id) VALUES (?, ?, ?, ?, ?) RETURNING id',
+        [orderId, passenger.name, passenger.personType, passenger.psptType, passenger.psptId],
+      );
+      await this.db.run('INSERT INTO travel_tickets (tourist_id, order_id, status) VALUES (?, ?, ?)', [Number(row!.id), orderId, TICKET.awaiting]);
+    }
   }
 
   async cancelUnpaid(distributeId: number, orderId: number): Promise<boolean> {

@@ -2,7 +2,10 @@ import { flightCityIndex, flightCityKeyword, flightPriceCalendar, LOW_PRICE_MAX_
 import { yuanOf } from '../../contract/money';
 import type { FlightCityRow, FlightPlaceRow } from '../db/flights';
 import { lowestFareOn } from './flightFares';
+import { flightCheckHandlers } from './flightCheck';
+import { flightInsuranceHandlers } from './flightInsurances';
 import { flightRuleHandlers } from './flightRules';
+import { flightSpecialHandlers } from './flightSpecials';
 import { flightSearchHandlers } from './flightSearch';
 import { preparedOnce } from '../preparedJson';
 import { handle, refuse } from './handle';
@@ -70,6 +73,9 @@ export function placesOf(rows: readonly FlightPlaceRow[], keyword: string): Flig
 export const flightHandlers = [
   ...flightSearchHandlers,
   ...flightRuleHandlers,
+  ...flightCheckHandlers,
+  ...flightInsuranceHandlers,
+  ...flightSpecialHandlers,
   // The catalogue's cities are the same for every distributor: the reply is serialized once per cached list.
   handle(flightCityIndex, async (_params, ctx) => preparedOnce(await ctx.repos.flights.cities(), cityIndexOf)),
 

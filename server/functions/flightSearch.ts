@@ -33,16 +33,39 @@ export function fareResId(flightNo: string, day: string, cabinClass: number): nu
   return (hash % 100_000_000) * 10 + cabinClass;
 }
 
-/** Seats left of a fare, 1 to 12; ten or more are not counted out to the agent. */
-function seatsLeft(resId: number): number {
+/** Seats a fare sells, 1 to 12; ten or more are not counted out to the agent. */
+export function seatCapacity(resId: number): number {
   return 1 + (Math.floor(resId / 10) % 12);
 }
 
+const SHOWN_SEATS_BELOW = 10;
 const toYuan = (fen: number) => Math.round(fen / 100);
 
-function fareOf(flight: FlightScheduleRow, day: string, cabin: CabinFare): FlightFare {
+/** One leg of a fare: the flight, its day and the cabin class. */
+export interface FareLeg {
+  flightNo: string;
+  day: string;
+  cabinClass: number;
+}
+
+/**
+ * A fare's `externalInfo`: its legs (a round trip's return fare names the outbound leg after its
+ * own), and when a fare check answered it, the price it confirmed after "@".
+ */
+export function externalInfoOf(legs: readonly FareLeg[], checked?: number): string {
+  return legs.map((leg) => `${leg.flightNo}:${leg.day}:${leg.cabinClass}`).join('|') + (checked === undefined ? '' : '@' + checked);
+}
+
+export function legsOfExternalInfo(text: string): FareLeg[] | undefined {
+  const legs = text.split('@')[0]!.split('|').map((part) => /^([0-9A-Z]{2}\d{1,5}):(\d{4}-\d{2}-\d{2}):([1-4])$/.exec(part));
+  if (legs.length === 0 || legs.length > 2 || legs.some((match) => !match)) return undefined;
+  return legs.map((match) => ({ flightNo: match![1]!, day: match![2]!, cabinClass: Number(match![3]) }));
+}
+
+/** The fare of a cabin of a flight on a day, with the seats not yet ordered. */
+export function fareOf(flight: FlightScheduleRow, day: string, cabin: CabinFare, sold = 0): FlightFare {
   const resId = fareResId(flight.flightNo, day, cabin.cabinClass);
-  const seats = seatsLeft(resId);
+  const seats = Math.max(seatCapacity(resId) - sold, 0);
   const adult = toYuan(cabin.adultFen);
   const child = Math.round(toYuan(cabin.cabinClass === 1 ? flight.fullFareFen : cabin.adultFen) / 20) * 10;
   return {
@@ -52,7 +75,7 @@ function fareOf(flight: FlightScheduleRow, day: string, cabin: CabinFare): Fligh
     cabinClass: cabin.cabinClass,
     cabinCode: cabin.cabin,
     seatStatus: seats,
-    showLeftSeats: seats < 10,
+    showLeftSeats: seats < SHOWN_SEATS_BELOW,
     adultBaseFare: adult,
     adultPrice: adult,
     adultDiscount: cabin.discount < 10 ? cabin.discount : 0,
@@ -71,10 +94,40 @@ function fareOf(flight: FlightScheduleRow, day: string, cabin: CabinFare): Fligh
     drawOrderTime: 30,
     drawTicketTime: 120,
     freeLuggage: cabin.cabinClass === 1 ? '20KG' : cabin.cabinClass === 2 ? '30KG' : '40KG',
+    externalInfo: externalInfoOf([{ flightNo: flight.flightNo, day, cabinClass: cabin.cabinClass }]),
   };
 }
 
-function recordOf(flight: FlightScheduleRow, day: string, from: FlightCityRow, to: FlightCityRow, fares: FlightFare[], lowestPrice: number): FlightRecord {
+/**
+ * A round trip's return fare carries the price of both legs: the order form and the order take
+ * the pair's fares and taxes from it. Its seats are the return cabin's.
+ */
+export function pairFare(go: FlightFare, back: FlightFare): FlightFare {
+  return {
+    ...back,
+    adultBaseFare: go.adultBaseFare + back.adultBaseFare,
+    adultPrice: go.adultPrice + back.adultPrice,
+    adultTax: go.adultTax + back.adultTax,
+    childBaseFare: go.childBaseFare + back.childBaseFare,
+    childPrice: go.childPrice + back.childPrice,
+    childTax: go.childTax + back.childTax,
+    adultDiscount: 0,
+    externalInfo: back.externalInfo + '|' + go.externalInfo,
+  };
+}
+
+/** The fare of a leg as it sells now, with the seats left; undefined when the flight does not fly then. */
+export async function currentFare(ctx: Pick<Ctx, 'repos'>, leg: FareLeg): Promise<{ flight: FlightScheduleRow; cabin: CabinFare; fare: FlightFare } | undefined> {
+  const flight = await ctx.repos.flights.schedule(leg.flightNo);
+  if (!flight || !operatesOn(flight, leg.day)) return undefined;
+  const cabin = cabinFares(flight, leg.day).find((each) => each.cabinClass === leg.cabinClass);
+  if (!cabin) return undefined;
+  const resId = fareResId(flight.flightNo, leg.day, cabin.cabinClass);
+  const sold = (await ctx.repos.flights.seatsSold(leg.day)).get(resId) ?? 0;
+  return { flight, cabin, fare: fareOf(flight, leg.day, cabin, sold) };
+}
+
+export function recordOf(flight: FlightScheduleRow, day: string, from: FlightCityRow, to: FlightCityRow, fares: FlightFare[], lowestPrice: number): FlightRecord {
   const arrive = flight.departMinute + flight.durationMinutes;
   const arrivalDay = Math.floor(arrive / DAY_MINUTES);
   return {
@@ -151,6 +204,8 @@ export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos'
   const airports = chosen(params.airportNames);
   const otherLeg = roundTrip ? await otherLegFare(params, ctx, from, to, back) : 0;
   if (otherLeg === undefined) return { rows: [], filter };
+  const sold = await ctx.repos.flights.seatsSold(day);
+  const goFare = back && roundTrip ? await chosenOutbound(params, ctx) : undefined;
 
   const rows: FlightRecord[] = [];
   for (const flight of flights) {
@@ -159,14 +214,26 @@ export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos'
     if (airports && !airports.has(flight.orgAirport)) continue;
     const fares = cabinFares(flight, day)
       .filter((cabin) => !classes || classes.has(String(cabin.cabinClass)))
-      .map((cabin) => fareOf(flight, day, cabin));
+      .map((cabin) => fareOf(flight, day, cabin, sold.get(fareResId(flight.flightNo, day, cabin.cabinClass))))
+      .filter((fare) => fare.seatStatus > 0)
+      .map((fare) => (goFare ? pairFare(goFare, fare) : fare));
     if (fares.length === 0) continue;
     const lowest = Math.min(...fares.map((fare) => fare.adultBaseFare));
-    rows.push(recordOf(flight, day, from, to, fares, lowest + otherLeg));
+    rows.push(recordOf(flight, day, from, to, fares, goFare ? lowest : lowest + otherLeg));
   }
   if (params.sortPrice) rows.sort((a, b) => (a.lowestPrice - b.lowestPrice) * (params.sortPrice === 1 ? 1 : -1));
   else if (params.sortDepartureTime === 2) rows.reverse();
   return { rows, filter };
+}
+
+/** The outbound fare a return-leg search names, when it names one the outbound flight sells on its day. */
+async function chosenOutbound(params: SearchParams, ctx: Pick<Ctx, 'repos'>): Promise<FlightFare | undefined> {
+  if (params.goResId === undefined || !params.flightNo) return undefined;
+  for (const cabinClass of [1, 2, 3]) {
+    if (fareResId(params.flightNo, params.departureDate, cabinClass) !== params.goResId) continue;
+    return (await currentFare(ctx, { flightNo: params.flightNo, day: params.departureDate, cabinClass }))?.fare;
+  }
+  return undefined;
 }
 
 /** The other leg's part of a round-trip row's price: the chosen outbound flight's lowest fare, or the cheapest return. */

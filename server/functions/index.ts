@@ -31,11 +31,15 @@ import { shareHandlers } from './share';
 import { flightHandlers } from './flight';
 
 /** Every area's handlers; an area adds its list here. */
-export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers, ...shareHandlers, ...legacyPlanHandlers, ...ticketHandlers, ...teamHandlers, ...flightHandlers, ...hotelHandlers, ...hotelRoomHandlers, ...hotelBookingHandlers, ...cruiseHandlers];
+export const allHandlers: readonly BoundHandler[] = [...startupHandlers, ...accountHandlers, ...shellHandlers, ...memberHandlers, ...productHandlers, ...poiHandlers, ...mineHandlers, ...homeHandlers, ...searchHandlers, ...recommendHandlers, ...productDetailHandlers, ...fillOrderHandlers, ...productJourneyHandlers, ...brel3Handlers, ...orderHandlers, ...couponHandlers, ...visaHandlers, ...orderDetailHandlers, ...invoiceHandlers, ...orderTemplateHandlers, ...travelOrderHandlers, ...orderListHandlers, ...trainHandlers, ...shareHandlers, ...legacyPlanHandlers, ...ticketHandlers, ...teamHandlers, ...flightHandlers, ...hotelHandlers, ...hotelRoomHandlers, ...hotelBookingHandlers, ...cruiseHandlers, ...interHotelHandlers, ...interHotelRoomHandlers, ...interHotelQuoteHandlers, ...interFlightHandlers];
 import { hotelHandlers } from './hotels';
 import { hotelRoomHandlers } from './hotelRooms';
 import { hotelBookingHandlers } from './hotelBooking';
+import { interHotelHandlers } from './interHotels';
+import { interHotelRoomHandlers } from './interHotelRooms';
+import { interHotelQuoteHandlers } from './interHotelQuotes';
 import { cruiseHandlers } from './cruise';
+import { interFlightHandlers } from './interFlight';
 
 export function handlerTable(handlers: readonly BoundHandler[] = allHandlers): Map<string, BoundHandler> {
   const table = new Map<string, BoundHandler>();

@@ -62,6 +62,8 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
   const orderId = await tx.orders.add(order);
   if (quote.typeFacts) await tx.orderList.addTypeFacts(orderId, quote.typeFacts.facts, quote.typeFacts.cancelRule);
   if (quote.tourists) await tx.orders.addTourists(orderId, quote.tourists);
+  if (quote.travel) await tx.travelOrders.addTravel(orderId, quote.travel.facts, quote.travel.passengers);
+  await quote.afterPlaced?.(tx, orderId);
   await spend(tx, quote, orderer, orderId, now);
   return { tmpOrderId: orderId };
 }
@@ -80,6 +82,9 @@ async function placeTeamDemand(tx: Repositories, params: OrderParams, demand: Te
 /** Debits the coins and spends the coupons of a stored order; a purse or coupon gone meanwhile refuses it all. */
 async function spend(tx: Repositories, quote: OrderQuote, orderer: Orderer, orderId: number, now: number): Promise<void> {
   if (quote.takeStock) await quote.takeStock(tx);
+  for (const seats of quote.seats ?? []) {
+    if (!(await tx.flights.takeSeats(seats))) throw new OrderRefused(ORDER_MSG.seatsGone);
+  }
   const purses = [
     { ownerType: OWNER_DISTRIBUTOR, ownerId: orderer.distributeId, coins: quote.coins.company },
     { ownerType: OWNER_ACCOUNT, ownerId: orderer.acctId, coins: quote.coins.personal },
@@ -93,7 +98,6 @@ async function spend(tx: Repositories, quote: OrderQuote, orderer: Orderer, orde
   if (quote.voucherFen && !(await tx.mine.spendVouchers({ ...orderer, orderId, yuan: quote.voucherFen / 100, today: chinaDateTime(now).slice(0, 10), at: chinaDateTime(now) }))) {
     throw new OrderRefused(ORDER_MSG.vouchersGone);
   }
-  await quote.keep?.(orderId);
 }
 
 export const orderHandlers = [

@@ -4,6 +4,7 @@ import type { orderAdd } from '../../contract/order';
 import type { Repositories } from '../db/repositories';
 import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
 import type { NewTourist, OrderLine } from '../db/orders';
+import type { NewPassenger } from '../db/travelOrders';
 import type { OrderProduct } from '../db/tourDetail';
 import type { CancelRule } from './cancelRules';
 import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
@@ -46,6 +47,7 @@ export const ORDER_MSG = {
   vouchersGone: '翠屿券余额不足，请重新填写',
   upgrade: '所选升级方案不可用，请重新选择',
   insurance: '所选保险不可用，请重新选择',
+  seatsGone: '所选舱位余票不足，请重新选择',
   flights: '所选航班不可用，请重新选择',
   hotel: '所选酒店不可用，请重新选择',
   resources: '所选门票或附加项目不可用，请重新选择',
@@ -72,8 +74,12 @@ export interface OrderQuote {
   tourists?: NewTourist[];
   /** Takes the stock the order uses from its type's own tables, in `spend`; refuses (throws) when it is gone meanwhile. */
   takeStock?: (tx: Repositories) => Promise<void>;
-  /** A type's own rows that name the order (a train order's block and tickets), written in `spend` once the order row exists. */
-  keep?: (orderId: number) => Promise<void>;
+  /** Flight, international flight and train orders: the travel block and the named passengers. */
+  travel?: { facts: Record<string, unknown>; passengers: NewPassenger[] };
+  /** Seats the order takes of each fare, out of the fare's capacity. */
+  seats?: { resId: number; day: string; count: number; capacity: number }[];
+  /** What the type keeps of the order in tables of its own, once the order row exists (same unit of work). */
+  afterPlaced?: (tx: Repositories, orderId: number) => Promise<void>;
 }
 
 /** What a product type's own pricing is given; `now` is the server's clock, `today` its China-time day. */

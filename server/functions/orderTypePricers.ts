@@ -4,6 +4,8 @@
  */
 import type { Repositories } from '../db/repositories';
 import type { OrderQuote, TypeQuoteInput } from './orderPricing';
+import { flightQuote } from './flightPricing';
+import { interFlightQuote } from './interFlightPricing';
 import { ticketQuote } from './ticketPricing';
 import { hotelQuote } from './hotelPricing';
 import { trainQuote } from './trainPricing';
@@ -20,4 +22,8 @@ export const ORDER_TYPE_PRICERS: Readonly<Record<number, TypePricer>> = {
   3: { owns: async (tx, productId) => (await tx.hotels.hotel(productId)) !== undefined, quote: hotelQuote },
   // Train orders name no catalogue product: the train, its stations and seat class are the order's own fields.
   18: { owns: async (_tx, productId) => productId === 0, quote: trainQuote },
+  // A flight order names no catalogue product: its legs are named in its own record.
+  30: { owns: async (_tx, productId) => productId === 0, quote: flightQuote },
+  // An international flight has no product row: the agent's stored search is what it is priced from.
+  31: { owns: async () => true, quote: interFlightQuote },
 };

@@ -97,8 +97,8 @@ export async function trainQuote({ tx, params, today, now }: TypeQuoteInput): Pr
   const takeStock = async (stockTx: typeof tx) => {
     if (!(await stockTx.trains.sellSeats(run, seat, tourists.length, seatCapacity(train.trainNum, runDate, seat)))) throw new OrderRefused(TRAIN_ORDER_MSG.seatsLeft);
   };
-  const keep = async (orderId: number) => {
-    await tx.travelOrders.addTrainOrder({
+  const afterPlaced = async (placedTx: typeof tx, orderId: number) => {
+    await placedTx.travelOrders.addTrainOrder({
       orderId,
       departAt: chinaInstant(params.startTime, departMin % DAY_MIN),
       holdUntil: now + HOLD_MS,
@@ -150,6 +150,6 @@ export async function trainQuote({ tx, params, today, now }: TypeQuoteInput): Pr
     coins: { company: 0, personal: 0 },
     campaignIds: [],
     takeStock,
-    keep,
+    afterPlaced,
   };
 }

@@ -60,8 +60,16 @@ function contactList(order: StoredOrder, inter: boolean): TravelOrderInfo['conta
   return [inter ? { fabContactName: order.contactName, ...contact } : { name: order.contactName, ...contact }];
 }
 
+/** A document number as the flight details show it: its first three and last four characters, the rest starred. */
+export function maskedDocument(id: string): string {
+  if (id.length <= 4) return '*'.repeat(id.length);
+  const shown = id.length >= 10 ? 3 : 1;
+  return id.slice(0, shown) + '*'.repeat(id.length - shown - 4) + id.slice(-4);
+}
+
 function flightPassengers(passengers: readonly StoredPassenger[]): TravelOrderInfo['touristInfo'] {
-  return passengers.map((passenger) => ({ name: passenger.name, psptType: passenger.psptType ?? 0, psptId: passenger.psptId, ticketNos: passenger.ticketCode }));
+  // The numbers stay on the server: the detail needs them only to tell passengers apart.
+  return passengers.map((passenger) => ({ name: passenger.name, psptType: passenger.psptType ?? 0, psptId: maskedDocument(passenger.psptId), ticketNos: passenger.ticketCode }));
 }
 
 async function trainBlock(repos: Repositories, order: StoredOrder, travel: StoredTravelOrder, passengers: StoredPassenger[], now: number): Promise<TravelOrderInfo & { action: string }> {

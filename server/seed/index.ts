@@ -36,9 +36,11 @@ import { seedTrains } from './trains';
 import { seedLegacyPlan } from './legacyPlan';
 import { seedTickets } from './tickets';
 import { seedHotels } from './hotels';
+import { seedInterHotels } from './interHotels';
 import { seedCruise } from './cruise';
 import { seedShare } from './share';
 import { seedLegacyDrive } from './legacyDrive';
+import { seedInterFlights } from './interFlights';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -92,6 +94,8 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'cruise', run: seedCruise },
   { id: 'share', run: seedShare },
   { id: 'legacy-drive', run: seedLegacyDrive },
+  { id: 'inter-hotels', run: seedInterHotels },
+  { id: 'inter-flights', run: seedInterFlights },
 ];
 
 /**

@@ -9,6 +9,8 @@ export interface DeviceEventMap {
   ZijiaRoomChanged: { room: Brel3Room; hotel: Brel3Hotel };
   /** The hotel change screen's answer to the screen below it: the journey's new room and hotel. */
   ZijiaRoomChangedConfirmed: { room: Brel3Room; hotel: Brel3Hotel & { startDate?: string; endDate?: string }; journeyId: string | number };
+  /** The navigator shows another route on top: the name of the route now on top. */
+  stackTopChanged: string;
 }
 
 export type DeviceEventName = keyof DeviceEventMap;

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { emit } from '../common/DeviceEvents';
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import * as changes from './stackChanges';
 import type { Scene, StackChange } from './stackChanges';
@@ -78,6 +79,8 @@ class StackController {
     if (change.motion === 'push') this.startSlide({ motion: 'push', moving: after, still: before, progress: new SlideProgress(this.changed) });
     if (change.motion === 'pop') this.startSlide({ motion: 'pop', moving: before, still: after, progress: new SlideProgress(this.changed) });
     this.changed();
+    // Screens below learn that they are on top again (a notice they held back can show now).
+    if (after !== before) emit('stackTopChanged', after.route.name);
   }
 
   private startSlide(transition: Transition): void {

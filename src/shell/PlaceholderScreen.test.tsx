@@ -13,7 +13,7 @@ afterEach(() => {
 
 it.each([
   ['ChooseRoom', '选择舱房'],
-  ['interFlightDetail', '国际机票详情'],
+  ['ConfirmAddLayout', '确认附加项'],
   ['cruiseAddOrder', '邮轮填写订单'],
 ])('titles %s with its Chinese title and says the function is coming, and its back arrow pops', async (name, title) => {
   const pop = vi.fn();

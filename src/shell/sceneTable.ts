@@ -191,14 +191,14 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'HotelKeyWordsSearchPager', screen: 'HotelKeyWordsSearchPager', load: () => import('../view/hotel/search/HotelKeyWordsSearchPager') },
 
   // view/interhotel
-  { name: 'ISelectCity', screen: 'ISelectCity', load: placeholder },
-  { name: 'IHotelSearchLayout', screen: 'IHotelSearchLayout', load: placeholder },
-  { name: 'InterHotelDetailIndex', screen: 'InterHotelDetailIndex', load: placeholder },
-  { name: 'InterHotelListView', screen: 'InterHotelListView', load: placeholder },
+  { name: 'ISelectCity', screen: 'ISelectCity', load: () => import('../view/interhotel/city/ISelectCity') },
+  { name: 'IHotelSearchLayout', screen: 'IHotelSearchLayout', load: () => import('../view/interhotel/search/IHotelSearchLayout') },
+  { name: 'InterHotelDetailIndex', screen: 'InterHotelDetailIndex', load: () => import('../view/interhotel/detail/InterHotelDetailIndex') },
+  { name: 'InterHotelListView', screen: 'InterHotelListView', load: () => import('../view/interhotel/list/InterHotelListView') },
   { name: 'interHotelFillOrder', screen: 'interHotelFillOrder', load: placeholder },
-  { name: 'InterHotelInformationPage', screen: 'InterHotelInformationPage', load: placeholder },
+  { name: 'InterHotelInformationPage', screen: 'InterHotelInformationPage', load: () => import('../view/interhotel/detail/InterHotelInformationPage') },
   { name: 'touristsChoosePage', screen: 'touristsChoosePage', load: placeholder },
-  { name: 'InterHotelCitySearchPager', screen: 'InterHotelCitySearchPager', load: placeholder },
+  { name: 'InterHotelCitySearchPager', screen: 'InterHotelCitySearchPager', load: () => import('../view/interhotel/city/InterHotelCitySearchPager') },
 
   // view/flight
   { name: 'planeTicketDetail', screen: 'PlaneTicketDetail', load: () => import('../view/flight/PlaneTicketDetail') },
@@ -206,19 +206,19 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'flightselectDate', screen: 'FlightSelectDate', load: () => import('../view/flight/FlightSelectDate') },
   { name: 'flightHome', screen: 'FightHome', load: () => import('../view/flight/FightHome') },
   { name: 'flightlistview', screen: 'FlightListView', load: () => import('../view/flight/FlightListView') },
-  { name: 'aircompany', screen: 'AirCompany', load: placeholder },
-  { name: 'specialsale', screen: 'SpecialSale', load: placeholder },
-  { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: placeholder },
+  { name: 'aircompany', screen: 'AirCompany', load: () => import('../view/flight/AirCompany') },
+  { name: 'specialsale', screen: 'SpecialSale', load: () => import('../view/flight/SpecialSale') },
+  { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: () => import('../view/flight/FlightFillOrder') },
   { name: 'flightBookNotice', screen: 'FlightBookNotice', load: () => import('../view/flight/FlightBookNotice') },
-  { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: placeholder },
+  { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: () => import('../view/flight/InsuranceNoticePager') },
 
   // view/interflight
-  { name: 'interFlightSearchResult', screen: 'InterFlightSearchResult', load: placeholder },
-  { name: 'interFlightDetail', screen: 'InterFlightDetail', load: placeholder },
-  { name: 'interFlightFillOrder', screen: 'InterFlightFillOrder', load: placeholder },
-  { name: 'backTripList', screen: 'BackTripList', load: placeholder },
+  { name: 'interFlightSearchResult', screen: 'InterFlightSearchResult', load: () => import('../view/interflight/InterFlightSearchResult') },
+  { name: 'interFlightDetail', screen: 'InterFlightDetail', load: () => import('../view/interflight/InterFlightDetail') },
+  { name: 'interFlightFillOrder', screen: 'InterFlightFillOrder', load: () => import('../view/interflight/InterFlightFillOrder') },
+  { name: 'backTripList', screen: 'BackTripList', load: () => import('../view/interflight/BackTripList') },
   { name: 'FlightSearchCitysPage', screen: 'FlightSearchCitysPage', load: () => import('../view/flight/FlightSearchCitysPage') },
-  { name: 'InterFlightBookNotice', screen: 'InterFlightBookNotice', load: placeholder },
+  { name: 'InterFlightBookNotice', screen: 'InterFlightBookNotice', load: () => import('../view/interflight/InterFlightBookNotice') },
 
   // view/train
   { name: 'TrainHome', screen: 'TrainHome', load: () => import('../view/train/TrainHome') },

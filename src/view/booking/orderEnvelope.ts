@@ -6,6 +6,7 @@
 import { amountFen0, yuanOf } from '../../../contract/money';
 import { ORDER_REFUSED, ORDER_REPEATED } from '../../../contract/errorCodes';
 import type { OrderAddRequest, OrderChoices } from '../../../contract/order';
+import type { FlightOrderParams } from '../../../contract/flightOrderCodes';
 import { Application } from '../../common/Application';
 import { NetAddress } from '../../common/NetAddress';
 import { request, type ReplyBody } from '../../common/request';
@@ -14,6 +15,8 @@ import { writeUntilKnown, type WriteOutcome } from '../../common/writeUntilKnown
 import type { NavigatorApi } from '../../common/navigatorApi';
 import { alert } from '../../util/view/Widget';
 import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
+
+import type { InterFlightOrderRequest } from '../interflight/interFlightOrder';
 
 export type OrderForm = 'packageTour' | 'selfGuided' | 'selfDrive' | 'cruise';
 
@@ -590,7 +593,10 @@ export function submitOrderRequest(params: OrderAddRequest, form: OrderForm, sub
  * opened again from the calendar) goes under the same key, and a reply that does not come is
  * asked for again under it before anything is said.
  */
-export function postOrder(params: OrderAddRequest | VisaOrderRequest, outcome: WriteOutcome<{ tmpOrderId?: string | number } | null>): () => void {
+export function postOrder(
+  params: OrderAddRequest | VisaOrderRequest | FlightOrderParams | InterFlightOrderRequest,
+  outcome: WriteOutcome<{ tmpOrderId?: string | number } | null>,
+): () => void {
   const key = pendingOrders.keyFor(params);
   const stop = writeUntilKnown<{ tmpOrderId?: string | number } | null>(
     (callback) => request({ name: 'app.order.add', type: 'POST', timeout: ORDER_TIMEOUT_MS, params: params as unknown as Record<string, unknown>, idempotencyKey: key }, callback),

@@ -28,23 +28,28 @@ const TRAVEL_ITEMS = [
 
 const items = (list: readonly string[]) => list.map((item, i) => '\n\t' + (i + 1) + '.' + item).join('');
 
-/** The terms of a domestic flight booking, read from the order form; fixed text, nothing loaded or sent. */
-export function FlightBookNotice() {
+/** The two numbered sections of a flight booking's terms under "预订须知", as one block of text. */
+export function BookNoticePage({ testID, bookingItems, travelItems }: { testID: string; bookingItems: readonly string[]; travelItems: readonly string[] }) {
   return (
-    <View testID="flight-book-notice" style={styles.page}>
+    <View testID={testID} style={styles.page}>
       <TitleBar titleText="预订须知" />
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Text style={styles.text}>
           <Text style={styles.heading}>一、预订须知：</Text>
-          {items(BOOKING_ITEMS)}
+          {items(bookingItems)}
           {'\n\n'}
           <Text style={styles.heading}>二、旅客出行须知：</Text>
-          {items(TRAVEL_ITEMS)}
+          {items(travelItems)}
           {'\n\t\n\t\n\t'}
         </Text>
       </ScrollView>
     </View>
   );
+}
+
+/** The terms of a domestic flight booking, read from the order form; fixed text, nothing loaded or sent. */
+export function FlightBookNotice() {
+  return <BookNoticePage testID="flight-book-notice" bookingItems={BOOKING_ITEMS} travelItems={TRAVEL_ITEMS} />;
 }
 
 const styles = StyleSheet.create({

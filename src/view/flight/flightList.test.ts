@@ -27,7 +27,7 @@ describe('searchRequest', () => {
   });
 
   it('asks the return leg from the trip origin, with the outbound flight and leg 2, while the route shows the reverse', () => {
-    const back: FlightListRoute = { ...oneWay, startinfo: beijing, endinfo: nanjing, singletrip: false, fristtrip: false, endDate: '2027-01-15', choosedata: outbound };
+    const back: FlightListRoute = { ...oneWay, startinfo: beijing, endinfo: nanjing, singletrip: false, fristtrip: false, endDate: '2027-01-15', choosedata: outbound, choosetripinfo: { resId: 42 } };
     expect(searchRequest(back, '2027-01-12', emptyFilterRecord(), ids)).toMatchObject({
       orgCityCode: 'NKG',
       dstCityCode: 'BJS',
@@ -37,6 +37,7 @@ describe('searchRequest', () => {
       arriveTime: '10:10',
       backDate: '2027-01-15',
       flightNo: 'MU1001',
+      goResId: 42,
     });
   });
 

@@ -25,7 +25,7 @@ export interface FlightListRoute {
   detail?: boolean;
   single?: boolean;
   choosedata?: FlightRecord;
-  choosetripinfo?: { seatType?: string; adultPrice?: number };
+  choosetripinfo?: { seatType?: string; adultPrice?: number; resId?: number };
   adultNum?: number;
   childNum?: number;
   data?: { startinfo: FlightCityInfo; endinfo: FlightCityInfo; startDate: string; type: string };
@@ -53,6 +53,8 @@ export function searchRequest(route: FlightListRoute, date: string, record: Flig
     ['adultNum', route.adultNum],
     ['childNum', route.childNum],
     ['flightNo', back ? route.choosedata?.flightNo : undefined],
+    // The chosen outbound fare, so the return fares can carry the price of both legs.
+    ['goResId', back ? route.choosetripinfo?.resId : undefined],
     ['acctId', ids.acctId],
     ['timeLimits', record.timeLimit.length > 0 ? record.timeLimit.map(String) : undefined],
     ['airlineNames', record.airlineNames.length > 0 ? record.airlineNames : undefined],

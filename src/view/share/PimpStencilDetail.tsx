@@ -66,6 +66,8 @@ export function PimpStencilDetail(route: Route) {
 
   useEffect(() => {
     let alive = true;
+    // Only a template of the list opens the editor; a route without one has nothing to ask for.
+    if (row.id === undefined || row.id === null) return;
     request({ name: 'app.op.shouke.pic.template.detail', type: 'GET', timeout: 10000, params: { templateId: row.id } }, (success, body) => {
       if (!alive) return;
       const data = success ? (body?.data as PosterTemplateDetail | undefined) : undefined;

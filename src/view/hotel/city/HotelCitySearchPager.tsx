@@ -7,6 +7,24 @@ import { TitleBar } from '../../../util/view/TitleBar';
 import { popToThirdFromTop, SuggestionRows, suggestionStyles, useSuggestions } from '../suggestions';
 import { cityFieldStyles, type HotelSelectCityRoute } from './HotelSelectCity';
 
+/** The search screens' title bar: the typed text and "取消". */
+export function CitySearchBar({ text, type }: { text: string; type: (typed: string) => void }) {
+  return (
+    <TitleBar
+      titleTextView={
+        <View style={cityFieldStyles.field}>
+          <TextInput testID="city-search-input" autoFocus style={cityFieldStyles.input} placeholder="北京/beijing/bj/bjs" value={text} onChangeText={type} />
+        </View>
+      }
+      rightButton={
+        <TouchableOpacity testID="city-search-cancel" onPress={() => Application.navigator?.pop()}>
+          <Text style={styles.cancel}>取消</Text>
+        </TouchableOpacity>
+      }
+    />
+  );
+}
+
 /** Cities by name or pinyin as the agent types; a pick returns past the chooser to the form. */
 export function HotelCitySearchPager({ changeCity }: Pick<HotelSelectCityRoute, 'changeCity'>) {
   const { text, suggested, type } = useSuggestions<HotelSuggestion>(
@@ -20,18 +38,7 @@ export function HotelCitySearchPager({ changeCity }: Pick<HotelSelectCityRoute, 
   };
   return (
     <View style={suggestionStyles.page}>
-      <TitleBar
-        titleTextView={
-          <View style={cityFieldStyles.field}>
-            <TextInput testID="city-search-input" autoFocus style={cityFieldStyles.input} placeholder="北京/beijing/bj/bjs" value={text} onChangeText={type} />
-          </View>
-        }
-        rightButton={
-          <TouchableOpacity testID="city-search-cancel" onPress={() => Application.navigator?.pop()}>
-            <Text style={styles.cancel}>取消</Text>
-          </TouchableOpacity>
-        }
-      />
+      <CitySearchBar text={text} type={type} />
       <SuggestionRows
         suggested={suggested}
         noneText="对不起,暂不支持该地点"

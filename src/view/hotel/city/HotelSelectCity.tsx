@@ -1,5 +1,5 @@
-import { Component, createRef, Fragment } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
+import { Component, createRef } from 'react';
+import { Dimensions, ScrollView, StyleSheet, Text, TextInput, View, type GestureResponderEvent } from 'react-native';
 import { Application } from '../../../common/Application';
 import { Color } from '../../../common/Color';
 import { Global } from '../../../common/Global';
@@ -9,20 +9,8 @@ import { ScreenTimers } from '../../../common/ScreenTimers';
 import { isAbsent, readText, writeText } from '../../../common/Storage';
 import { Loading } from '../../../util/view/Loading';
 import { TitleBar } from '../../../util/view/TitleBar';
-import {
-  HEADING_HEIGHT,
-  HOT_PER_ROW,
-  hotRows,
-  LABEL_HEIGHT,
-  labelAt,
-  LINE,
-  LOCATED_HEIGHT,
-  ROW_HEIGHT,
-  sectionTops,
-  sideLabels,
-  type CityLike,
-  type ShownCities,
-} from './cityLayout';
+import { CityGrid, cityStyles, LetterGroups, LocatedCity, SideBar } from './CityBlocks';
+import { labelAt, sectionTops, sideLabels, type CityLike, type ShownCities } from './cityLayout';
 
 export interface HotelSelectCityRoute extends Route {
   city: CityLike;
@@ -95,41 +83,12 @@ export class HotelSelectCity extends Component<HotelSelectCityRoute, ChooserStat
     Application.navigator?.push({ name: 'HotelCitySearchPager', changeCity: this.props.changeCity });
   };
 
-  private renderHot(hot: CityLike[]) {
-    const rows = hotRows(hot.length);
-    return (
-      <View>
-        <View style={styles.gap} />
-        <Text style={styles.heading}>热门城市</Text>
-        <View style={styles.line} />
-        {Array.from({ length: rows }, (_, row) => (
-          <Fragment key={row}>
-            <View style={styles.hotRow}>
-              {Array.from({ length: HOT_PER_ROW }, (_, column) => {
-                const city = hot[row * HOT_PER_ROW + column];
-                return city ? (
-                  <TouchableOpacity key={column} testID={'hot-city-' + city.name} style={styles.hotCell} onPress={() => this.choose(city)}>
-                    <Text style={styles.hotText}>{city.name}</Text>
-                  </TouchableOpacity>
-                ) : (
-                  <View key={column} style={styles.hotCell} />
-                );
-              })}
-            </View>
-            <View style={styles.line} />
-          </Fragment>
-        ))}
-      </View>
-    );
-  }
-
   override render() {
     const { shown, loading } = this.state;
     const { city } = this.props;
     const labels = shown ? sideLabels(shown) : [];
-    const height = Dimensions.get('window').height - 20;
     return (
-      <View style={styles.page}>
+      <View style={cityStyles.page}>
         <TitleBar
           titleheight={SEARCH_BAR_HEIGHT}
           titleTextView={
@@ -139,53 +98,19 @@ export class HotelSelectCity extends Component<HotelSelectCityRoute, ChooserStat
           }
         />
         {shown ? (
-          <ScrollView ref={this.list} testID="hotel-city-list" style={styles.list}>
-            <View style={styles.located}>
-              <Text style={styles.heading}>当前定位</Text>
-              <TouchableOpacity testID="located-city" style={styles.cityRow} onPress={() => this.choose({ name: city.name, code: city.code })}>
-                <Text style={styles.cityText}>{'⌖ ' + city.name}</Text>
-              </TouchableOpacity>
-            </View>
-            {shown.hotCityList?.length ? this.renderHot(shown.hotCityList) : null}
+          <ScrollView ref={this.list} testID="hotel-city-list" style={cityStyles.list}>
+            <LocatedCity city={city} onChoose={(one) => this.choose(one)} />
+            {shown.hotCityList?.length ? <CityGrid title="热门城市" cities={shown.hotCityList} testPrefix="hot-city-" onChoose={(one) => this.choose(one)} /> : null}
             {/* No list came at all: the heading stands alone. */}
             {shown.hotCityList?.length === 0 && Object.keys(shown.cityList).length === 0 ? (
               <View>
-                <Text style={styles.heading}>热门城市</Text>
+                <Text style={cityStyles.heading}>热门城市</Text>
               </View>
             ) : null}
-            {Object.entries(shown.cityList).map(([letter, cities]) =>
-              cities.length === 0 ? null : (
-                <View key={letter}>
-                  <Text style={styles.heading}>{letter}</Text>
-                  {cities.map((one, index) => (
-                    <Fragment key={`${one.code}-${index}`}>
-                      <TouchableOpacity testID={'city-row-' + one.name} style={styles.cityRow} onPress={() => this.choose(one)}>
-                        <Text style={styles.cityText}>{one.name}</Text>
-                      </TouchableOpacity>
-                      <View style={styles.line} />
-                    </Fragment>
-                  ))}
-                </View>
-              ),
-            )}
+            <LetterGroups groups={shown.cityList} onChoose={(one) => this.choose(one)} />
           </ScrollView>
         ) : null}
-        {shown && !loading ? (
-          <View
-            testID="city-side-bar"
-            style={[styles.side, { height, paddingTop: (height - LABEL_HEIGHT * labels.length) / 2 }]}
-            onStartShouldSetResponder={() => true}
-            onMoveShouldSetResponder={() => true}
-            onResponderMove={this.jump}
-            onResponderRelease={this.jump}
-          >
-            {labels.map((label) => (
-              <Text key={label} style={styles.sideLabel}>
-                {label}
-              </Text>
-            ))}
-          </View>
-        ) : null}
+        {shown && !loading ? <SideBar labels={labels} onMove={this.jump} onRelease={this.jump} /> : null}
         <Loading Visible={loading} />
       </View>
     );
@@ -200,18 +125,5 @@ export const cityFieldStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.white },
   ...cityFieldStyles,
-  list: { flex: 1 },
-  located: { height: LOCATED_HEIGHT },
-  gap: { height: 10 },
-  heading: { height: HEADING_HEIGHT, lineHeight: HEADING_HEIGHT, paddingLeft: 15, fontSize: 13, color: '#999999', backgroundColor: '#f5f5f5' },
-  line: { height: LINE, backgroundColor: Color.gray_line },
-  cityRow: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 15 },
-  cityText: { fontSize: 15, color: '#333333' },
-  hotRow: { height: ROW_HEIGHT, flexDirection: 'row' },
-  hotCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  hotText: { fontSize: 14, color: Color.main_theme_color },
-  side: { position: 'absolute', top: 0, right: 13, width: 25 },
-  sideLabel: { height: LABEL_HEIGHT, lineHeight: LABEL_HEIGHT, fontSize: 12, textAlign: 'center', color: Color.main_theme_color },
 });

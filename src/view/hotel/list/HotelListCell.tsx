@@ -18,6 +18,8 @@ const PADDING = 10;
 const NAME_FONT = 15;
 const SMALL_FONT = 12;
 const TEXT_WIDTH = width - 3 * PADDING - PICTURE_WIDTH;
+/** The sizes of a hotel row, shared by the domestic and the overseas lists. */
+export const HOTEL_CELL = Object.freeze({ PICTURE_WIDTH, PICTURE_HEIGHT, PADDING, NAME_FONT, SMALL_FONT, TEXT_WIDTH });
 /** Every row is this high, so the list places rows without measuring them. */
 export const HOTEL_ROW_HEIGHT = PICTURE_HEIGHT + 2 * PADDING + 1;
 
@@ -30,7 +32,7 @@ export interface HotelListCellProps {
   onPress: (row: HotelListRow) => void;
 }
 
-const pressedStyle = ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [styles.row, pressed && styles.pressed];
+const pressedStyle = ({ pressed }: PressableStateCallbackType): StyleProp<ViewStyle> => [hotelCellStyles.row, pressed && hotelCellStyles.pressed];
 
 /** A text that surely fits is left uncut: in a browser a cut is a layer of its own. */
 const linesFor = (text: string, fontSize: number) => (cutsCostLayers && surelyFits(text, fontSize, TEXT_WIDTH) ? undefined : 1);
@@ -54,22 +56,22 @@ export const HotelListCell = memo(function HotelListCell({ row, onPress }: Hotel
   return (
     <Pressable testID={'hotel-row-' + row.hotelId} accessibilityRole="button" style={pressedStyle} onPress={() => onPress(row)}>
       <ListPicture uri={shown.picture} placeholder={productPictures.picturePlaceholder} width={PICTURE_WIDTH} height={PICTURE_HEIGHT} radius={4} />
-      <View style={styles.lines}>
-        <Text numberOfLines={shown.nameLines} style={styles.name}>
+      <View style={hotelCellStyles.lines}>
+        <Text numberOfLines={shown.nameLines} style={hotelCellStyles.name}>
           {shown.name}
         </Text>
-        <View style={styles.middle}>
-          <Text style={styles.star}>{(row.starName ?? '') + '酒店'}</Text>
+        <View style={hotelCellStyles.middle}>
+          <Text style={hotelCellStyles.star}>{(row.starName ?? '') + '酒店'}</Text>
           {shown.icons.map((icon, index) => (
-            <Picture key={index} source={hotelServiceIcons[icon]} style={styles.icon} />
+            <Picture key={index} source={hotelServiceIcons[icon]} style={hotelCellStyles.icon} />
           ))}
-          <Text style={styles.price}>
+          <Text style={hotelCellStyles.price}>
             {'￥ '}
-            <Text style={styles.priceFigure}>{shown.price}</Text>
+            <Text style={hotelCellStyles.priceFigure}>{shown.price}</Text>
             {' 起'}
           </Text>
         </View>
-        <Text numberOfLines={shown.addressLines} style={styles.address}>
+        <Text numberOfLines={shown.addressLines} style={hotelCellStyles.address}>
           {shown.address}
         </Text>
       </View>
@@ -77,7 +79,8 @@ export const HotelListCell = memo(function HotelListCell({ row, onPress }: Hotel
   );
 });
 
-const styles = StyleSheet.create({
+/** The row's styles, shared by the overseas row, which adds its marks and tax note. */
+export const hotelCellStyles = StyleSheet.create({
   row: {
     height: HOTEL_ROW_HEIGHT,
     flexDirection: 'row',

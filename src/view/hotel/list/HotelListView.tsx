@@ -1,5 +1,5 @@
 import { Component, createRef, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { HotelFilterGroup, HotelListRow, HotelSortKey } from '../../../../contract/hotel';
 import { Application } from '../../../common/Application';
 import { Color } from '../../../common/Color';
@@ -7,14 +7,13 @@ import { createGAMixin } from '../../../common/GAMixin';
 import type { Route } from '../../../common/navigatorApi';
 import { request } from '../../../common/request';
 import { ScreenTimers } from '../../../common/ScreenTimers';
-import { productPictures, type BarIcon } from '../../../resource/product/pictures';
 import { Loading } from '../../../util/view/Loading';
 import { NoDataPage } from '../../../util/view/NoDataPage';
 import { RefreshListView } from '../../../util/view/RefreshListView';
-import { SmallDot } from '../../../util/view/SmallDot';
 import { TitleBar } from '../../../util/view/TitleBar';
 import { showToast } from '../../../util/view/Widget';
 import { emptyLabels, initialFilter, sentFilter, type HotelFilterLabels, type HotelFilterState } from './HotelFilterState';
+import { HotelListBar, type PanelTag } from './HotelListBar';
 import { HotelListCell, hotelRowLayout } from './HotelListCell';
 import { applyPage, NO_HOTELS, PAGE_SIZE, type ListPages } from './hotelListPaging';
 import { hotelListWords } from './hotelListWords';
@@ -32,7 +31,6 @@ export interface HotelListRoute extends Route {
   days?: number;
 }
 
-type PanelTag = 'select' | 'position' | 'price' | 'sort';
 
 interface ListState {
   rows: HotelListRow[];
@@ -46,13 +44,6 @@ interface ListState {
 }
 
 export const LIST_TOP_BAR = 64;
-export const LIST_BOTTOM_BAR = 50;
-const BAR: readonly { tag: PanelTag; label: string; icon: BarIcon }[] = [
-  { tag: 'select', label: '筛选', icon: productPictures.bar.feature },
-  { tag: 'position', label: '位置区域', icon: productPictures.bar.dest },
-  { tag: 'price', label: '价格/星级', icon: productPictures.bar.price },
-  { tag: 'sort', label: '推荐排序', icon: productPictures.bar.sort },
-];
 const BUSY = '网络繁忙，请刷新重试';
 
 /** The hotels of one city and stay, fifteen a page, narrowed by a keyword and four panels. */
@@ -233,26 +224,7 @@ export class HotelListView extends Component<HotelListRoute, ListState> {
       price: filter.price.length + filter.star.length > 0,
       sort: false,
     };
-    return (
-      <View testID="hotel-bottom-bar" style={styles.bar}>
-        {BAR.map((item) => {
-          const open = item.tag === this.state.panel;
-          return (
-            <TouchableOpacity key={item.tag} testID={'hotel-bar-' + item.tag} style={styles.barItem} onPress={() => this.pressBar(item.tag)}>
-              <View>
-                <Image source={open ? item.icon.selected : item.icon.normal} style={styles.barIcon} />
-                {dots[item.tag] ? (
-                  <View testID={'hotel-bar-dot-' + item.tag} style={styles.barDot}>
-                    <SmallDot />
-                  </View>
-                ) : null}
-              </View>
-              <Text style={[styles.barText, open && styles.barTextOpen]}>{item.label}</Text>
-            </TouchableOpacity>
-          );
-        })}
-      </View>
-    );
+    return <HotelListBar panel={this.state.panel} dots={dots} onPress={(tag) => this.pressBar(tag)} />;
   }
 
   override render() {
@@ -304,10 +276,4 @@ const styles = StyleSheet.create({
   content: { flex: 1, overflow: 'hidden' },
   list: { flex: 1 },
   panelArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  bar: { height: LIST_BOTTOM_BAR, flexDirection: 'row', backgroundColor: Color.title_color_dark },
-  barItem: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barIcon: { width: 20, height: 20 },
-  barDot: { position: 'absolute', top: 0, right: -4 },
-  barText: { marginTop: 2, fontSize: 11, color: Color.white },
-  barTextOpen: { color: Color.main_theme_color },
 });

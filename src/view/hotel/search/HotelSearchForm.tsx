@@ -1,14 +1,13 @@
 import { Component } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../../common/Application';
-import { Color } from '../../../common/Color';
 import { createGAMixin } from '../../../common/GAMixin';
 import { Global } from '../../../common/Global';
 import { host } from '../../../common/NativeBridge';
 import { request } from '../../../common/request';
 import { isAbsent, readText, writeText } from '../../../common/Storage';
 import type { HotelCityRecord } from '../../../../contract/hotel';
-import { dayWord, defaultStay, monthDayText, nightsOf } from '../stay';
+import { defaultStay } from '../stay';
+import { SearchFormRows } from './SearchFormRows';
 import { hotelListRoute, type KeywordChoice, NO_KEYWORD } from './searchRoutes';
 
 export interface SearchCity {
@@ -30,7 +29,6 @@ interface FormState {
 /** Whatever the app's booking city, the form starts from Nanjing. */
 export const FORM_CITY: SearchCity = { name: '南京', code: 1602 };
 const FORM_LOCATION = { longitude: 118.78333, latitude: 32.05 };
-const KEYWORD_HINT = '关键字/位置/品牌/酒店名';
 
 function isAbsentRecord(text: string | null): boolean {
   return isAbsent(text) || text === '[]' || text === '{}';
@@ -138,72 +136,22 @@ export class HotelSearchForm extends Component<Record<string, never>, FormState>
     });
   };
 
-  private renderDateRow(label: string, date: string, nights?: number) {
-    return (
-      <TouchableOpacity testID={nights === undefined ? 'hotel-check-in' : 'hotel-check-out'} style={styles.row} onPress={this.toSelectDate}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.value}>{monthDayText(date)}</Text>
-        <Text style={styles.dayWord}>{dayWord(date)}</Text>
-        {nights === undefined ? null : <Text style={styles.nights}>{`共${nights}晚`}</Text>}
-      </TouchableOpacity>
-    );
-  }
-
   override render() {
     const { bookCity, isShowLocationDesc, locationDesc, startDate, endDate, keyword } = this.state;
     return (
-      <View style={styles.form}>
-        <View style={styles.row}>
-          <TouchableOpacity testID="hotel-city" style={styles.cityPart} onPress={this.toSelectCity}>
-            <Text style={styles.label}>城市</Text>
-            <Text style={styles.value} numberOfLines={1}>
-              {isShowLocationDesc ? locationDesc : bookCity.name}
-            </Text>
-            <Text style={styles.arrow}>{'>'}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity testID="hotel-my-location" style={styles.locate} onPress={this.getLocationDesc}>
-            <Text style={styles.locateText}>我的位置</Text>
-          </TouchableOpacity>
-        </View>
-        <View style={styles.line} />
-        {this.renderDateRow('入住日期', startDate)}
-        {this.renderDateRow('离店日期', endDate, nightsOf(startDate, endDate))}
-        <View style={styles.line} />
-        <TouchableOpacity testID="hotel-keyword" style={styles.row} onPress={this.toInputKeyWord}>
-          <Text style={styles.label}>关键字</Text>
-          <Text style={[styles.value, !keyword.searchText && styles.hint]} numberOfLines={1}>
-            {keyword.searchText || KEYWORD_HINT}
-          </Text>
-          {keyword.searchText ? (
-            <TouchableOpacity testID="hotel-keyword-clear" onPress={() => this.setState({ keyword: NO_KEYWORD })}>
-              <Text style={styles.clear}>×</Text>
-            </TouchableOpacity>
-          ) : null}
-          <Text style={styles.arrow}>{'>'}</Text>
-        </TouchableOpacity>
-        <View style={styles.line} />
-        <TouchableOpacity testID="hotel-search" style={styles.search} onPress={this.toHotelList}>
-          <Text style={styles.searchText}>查询</Text>
-        </TouchableOpacity>
-      </View>
+      <SearchFormRows
+        idPrefix="hotel"
+        cityText={isShowLocationDesc ? locationDesc : bookCity.name}
+        startDate={startDate}
+        endDate={endDate}
+        keywordText={keyword.searchText}
+        onCity={this.toSelectCity}
+        onLocate={this.getLocationDesc}
+        onDates={this.toSelectDate}
+        onKeyword={this.toInputKeyWord}
+        onClearKeyword={() => this.setState({ keyword: NO_KEYWORD })}
+        onSearch={this.toHotelList}
+      />
     );
   }
 }
-
-const styles = StyleSheet.create({
-  form: { backgroundColor: Color.white, paddingHorizontal: 15 },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center' },
-  cityPart: { flex: 1, flexDirection: 'row', alignItems: 'center', height: 50 },
-  label: { width: 70, fontSize: 14, color: '#999999' },
-  value: { flex: 1, fontSize: 16, color: '#333333' },
-  hint: { color: '#cccccc', fontSize: 14 },
-  dayWord: { marginLeft: 8, fontSize: 13, color: '#666666' },
-  nights: { marginLeft: 'auto', fontSize: 13, color: Color.main_theme_color },
-  arrow: { marginLeft: 8, fontSize: 14, color: '#cccccc' },
-  clear: { paddingHorizontal: 8, fontSize: 18, color: '#999999' },
-  locate: { paddingLeft: 12, height: 50, justifyContent: 'center' },
-  locateText: { fontSize: 13, color: Color.main_theme_color },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: Color.gray_line },
-  search: { marginVertical: 20, height: 44, borderRadius: 4, backgroundColor: Color.main_theme_color, alignItems: 'center', justifyContent: 'center' },
-  searchText: { fontSize: 16, color: Color.white },
-});

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../../common/Color';
-import { PlaceholderScreen } from '../../../shell/PlaceholderScreen';
 import { TitleBar } from '../../../util/view/TitleBar';
+import { InterHotelHomeFragment } from '../../interhotel/search/InterHotelHomeFragment';
 import { HotelSearchForm } from './HotelSearchForm';
 
 export interface HotelChannelRoute {
@@ -35,7 +35,7 @@ export function TourProductFragment({ noTitle }: HotelChannelRoute) {
       <View style={singlef ? styles.shown : styles.hidden}>
         <HotelSearchForm />
       </View>
-      {singlef ? null : <PlaceholderScreen name="InterHotelHomeFragment" noTitle />}
+      {singlef ? null : <InterHotelHomeFragment />}
     </View>
   );
 }

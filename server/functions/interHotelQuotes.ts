@@ -1,0 +1,79 @@
+/**
+ * The booking information of an overseas rate plan and the quote it gives: the server keeps the
+ * quote's figures, bound to the distributor and the stay, until it expires, so that an order names
+ * its quote by id and is never priced from figures the client sent.
+ */
+import { randomBytes } from 'node:crypto';
+import { FEWER_ADULTS_THAN_ROOMS, INTER_HOTEL_NO_HOTEL, INTER_HOTEL_QUOTE_MS, interHotelBookInfo } from '../../contract/interHotel';
+import type { Ctx } from '../context';
+import type { InterHotelQuoteRow, InterHotelRepository } from '../db/interHotels';
+import { handle, refuse } from './handle';
+import { stayNights } from './hotelRates';
+import { roomsOf } from './interHotelRooms';
+import { BAD_STAY, guestsPerRoom, stayIsBookable } from './interHotels';
+import { chinaDateTime } from './mine';
+
+/** The city tax each room pays a night, fen, beside the price. */
+export const CITY_TAX_FEN = 2_500;
+export const QUOTE_GONE = '报价已失效，请重新查询';
+
+/** A quote by its id, only for the distributor it was given to and only before it expires. */
+export async function quoteOf(repo: InterHotelRepository, id: string, distributeId: number, now: number): Promise<InterHotelQuoteRow | undefined> {
+  const quote = await repo.quote(id);
+  return quote && quote.distributeId === distributeId && quote.expiresAt > now ? quote : undefined;
+}
+
+export const interHotelQuoteHandlers = [
+  handle(interHotelBookInfo, async (params, ctx: Ctx) => {
+    const hotel = await ctx.repos.interHotels.hotel(params.hotelId);
+    if (!hotel) return refuse(INTER_HOTEL_NO_HOTEL);
+    const room = roomsOf(hotel.rooms).find((one) => one.plans.some((plan) => plan.id === params.ratePlanId));
+    const plan = room?.plans.find((one) => one.id === params.ratePlanId);
+    if (!room || !plan) return refuse(INTER_HOTEL_NO_HOTEL);
+    const now = ctx.now();
+    if (!stayIsBookable(params.checkInDate, params.checkOutDate, chinaDateTime(now).slice(0, 10))) return refuse(BAD_STAY);
+    const { numberOfRooms: rooms, numberOfAdults: adults, numberOfChildren: children } = params;
+    if (adults < rooms) return refuse(FEWER_ADULTS_THAN_ROOMS);
+    const ages = params.childrenAges ?? [];
+    if (ages.length !== children) return refuse('儿童年龄与儿童人数不符');
+    const guests = guestsPerRoom(rooms, adults, children);
+    if (!guests || room.maxGuests < guests) return refuse('该房型无法入住所选人数，请调整房间数');
+    const nights = stayNights(params.checkInDate, params.checkOutDate);
+    const sold = await ctx.repos.interHotels.sold([plan.id], nights);
+    const departs = nights.map((date) => {
+      const roomCount = Math.max(plan.allotment - (sold.get(`${plan.id}/${date}`) ?? 0), 0);
+      return { date, roomCount, status: roomCount > 0 ? ('ACTIVE' as const) : ('SOLDOUT' as const) };
+    });
+    const totalFen = plan.nightlyFen * nights.length * rooms;
+    const surchargeFen = CITY_TAX_FEN * nights.length * rooms;
+    const quote: InterHotelQuoteRow = {
+      id: randomBytes(16).toString('hex'),
+      distributeId: ctx.session!.distributeId,
+      hotelId: hotel.id,
+      planId: plan.id,
+      checkIn: params.checkInDate,
+      checkOut: params.checkOutDate,
+      rooms,
+      adults,
+      children,
+      ages: JSON.stringify(ages),
+      totalFen,
+      surchargeFen,
+      expiresAt: now + INTER_HOTEL_QUOTE_MS,
+    };
+    await ctx.repos.interHotels.saveQuote(quote);
+    return {
+      departs,
+      chineseName: hotel.chineseName,
+      englishName: hotel.englishName,
+      tips: ['入住时请出示有效护照', '城市税已计入应付金额'],
+      totalPrice: totalFen / 100,
+      surcharges: { rmbPrice: surchargeFen / 100, desc: [`城市税每间每晚${CITY_TAX_FEN / 100}元`] },
+      quotationInformation: { quoteId: quote.id, expiresAt: quote.expiresAt },
+      bedType: room.bedType,
+      payType: 1,
+      currencyCode: 'CNY',
+      cancelInfos: [{ type: plan.freeCancel ? '免费取消' : '不可取消', desc: [plan.freeCancel ? '入住前一天18:00前可免费取消' : '预订后不可取消或变更'] }],
+    };
+  }),
+];
