@@ -3,6 +3,7 @@ import { fn, idParam } from './define';
 import { flightOrderEnvelope, flightOrderSchema } from './flightOrder';
 import { teamDemandEnvelope, teamDemandSchema } from './team';
 import { interFlightEnvelope, interFlightOrder } from './interFlight';
+import { TRAIN_PRODUCT_TYPE } from './trainPassengers';
 
 export { ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderRepeatedMsg } from './errorCodes';
 
@@ -126,6 +127,18 @@ export interface OrderAddRequest extends OrderChoices {
   hotelResourceList?: HotelResourceRequest[];
   /** Hotel orders: the invoice asked for, posted to `delivery`. */
   invoiceList?: HotelInvoiceRequest[];
+  /** Train orders: the train, the boarding and leaving stations and the seat class. */
+  trainNum?: string;
+  departStationName?: string;
+  destStationName?: string;
+  seatType?: number;
+  /** "YYYY-MM-DD": the departure and arrival days. */
+  departTime?: string;
+  arriveTime?: string;
+  /** 1: a standing ticket will do when the seats run out. */
+  acceptStandingTicket?: number;
+  channelType?: number;
+  trainResourceList?: TrainResource[];
 }
 
 export interface HotelResourceRequest {
@@ -151,6 +164,15 @@ export interface HotelInvoiceRequest {
   personalOrEnterprise: number;
 }
 
+/** The seat class a train order books, by its resource id, and what the form showed of it (yuan). */
+export interface TrainResource {
+  resourceId: number;
+  startDate: string;
+  adultPrice: number;
+  adultCount: number;
+  childCount: number;
+}
+
 /** Where posted tickets go; empty texts when the ticket is not posted. */
 export interface TicketDelivery {
   receiverName: string;
@@ -170,6 +192,11 @@ export interface TicketTourist {
   firstname?: string;
   lastname?: string;
   tel?: string;
+  /** Train passengers: "YYYY-MM-DD", 1 adult or 0 child, and a child's accompanying adult. */
+  birthday?: string;
+  sex?: number;
+  isAdult?: number;
+  relatedTouristName?: string;
 }
 
 /** Brand coupons (翠屿券) an order uses, yuan. */
@@ -211,7 +238,8 @@ export const orderAdd = fn<OrderAddReply>()({
     productLineId: z.union([wholeNumber, z.literal('').transform(() => 0)]).optional(),
     adultNum: count(99),
     childNum: count(99).default(0),
-    contactName: z.string().trim().min(1).max(50),
+    // A train order names no contact, only its telephone (checked below).
+    contactName: z.string().trim().max(50),
     contactTel: z.string().trim().regex(/^\+?[\d-]{5,20}$/),
     contactEmail: z.string().trim().max(100).default(''),
     fabContactName: text(50).optional(),
@@ -275,6 +303,10 @@ export const orderAdd = fn<OrderAddReply>()({
           firstname: text(25).optional(),
           lastname: text(25).optional(),
           tel: text(20).optional(),
+          birthday: text(10).optional(),
+          sex: count(2).optional(),
+          isAdult: z.coerce.number().int().min(0).max(1).optional(),
+          relatedTouristName: text(50).optional(),
         }),
       )
       .max(99)
@@ -305,6 +337,18 @@ export const orderAdd = fn<OrderAddReply>()({
     teamDemand: teamDemandSchema.optional(),
     flightOrder: flightOrderSchema.optional(),
     interFlight: interFlightOrder.optional(),
-  })),
+    trainNum: z.string().trim().min(1).max(10).optional(),
+    departStationName: text(40).optional(),
+    destStationName: text(40).optional(),
+    seatType: count(9).optional(),
+    departTime: z.string().regex(DAY).optional(),
+    arriveTime: z.string().regex(DAY).optional(),
+    acceptStandingTicket: z.coerce.number().int().min(0).max(1).optional(),
+    channelType: wholeNumber.optional(),
+    trainResourceList: z
+      .array(z.object({ resourceId: idParam, startDate: z.string().regex(DAY), adultPrice: money, adultCount: count(99), childCount: count(99) }))
+      .max(1)
+      .optional(),
+  }).refine((order) => order.contactName !== '' || order.productType === TRAIN_PRODUCT_TYPE, { path: ['contactName'], message: 'required' })),
   access: 'session',
 });

@@ -3,6 +3,20 @@
 /** Tickets are sold from today for this many days more. */
 export const TRAIN_SALE_DAYS = 59;
 
+/** Seat classes by code. */
+export const TRAIN_SEAT_NAMES: Readonly<Record<number, string>> = Object.freeze({
+  0: '商务座',
+  1: '特等座',
+  2: '一等座',
+  3: '二等座',
+  4: '高级软卧',
+  5: '软卧',
+  6: '硬卧',
+  7: '软座',
+  8: '硬座',
+  9: '无座',
+});
+
 /** Train types by code, as the filter names them. */
 export const trainTypeName: Readonly<Record<number, string>> = { 0: '高铁', 1: '城际', 2: '动车', 3: '直达', 4: '特快', 5: '普快', 6: '其他' };
 

@@ -60,6 +60,17 @@ const cruiseSailing = {
   departDate: { departDate: CRUISE_DAY, distributeAdultPrice: 2000, distributeChildPrice: 1400, departCityCode: 2500 },
   data: { productId: FIRST_CRUISE_ID, productType: 10, departCityInfo: { departCityName: '上海', departCityCode: 2500 } },
 };
+const TRAIN_SEAT = { seat: 3, price: 145, leftNumber: 20, resId: 100000001 };
+const trainBooking = {
+  data: {
+    trainNum: 'G7001', departStationName: '南京南站', destStationName: '上海虹桥站', departDepartTime: '08:00', destArriveTime: '09:40', duration: 100, durationDay: 1,
+    prices: [TRAIN_SEAT], departureCityName: '南京', departureCityCode: 1602, arrivalCityName: '上海', arrivalCityCode: 2500,
+  },
+  ticketInfo: TRAIN_SEAT,
+  dDateStr: '2027-01-20',
+  aDateStr: '2027-01-20',
+  date: '2027-01-20',
+};
 const routeData: Record<string, object> = {
   cruiseDetailBrelThree: { productId: FIRST_CRUISE_ID, productType: 10 },
   cruiseAddOrderBrelThree: cruiseSailing,
@@ -89,6 +100,10 @@ const routeData: Record<string, object> = {
   HotelSearchLayout: { cityCode: 1602 },
   HotelKeyWordsSearchPager: { cityCode: 1602 },
   hotellistview: { cityCode: 1602, checkInDate: '2027-01-06', checkOutDate: '2027-01-08', keyWords: '', poiKey: '', poiCode: '', days: 2 },
+  // The train fill order and its editors are handed a train, a seat class and the passenger list by the seat list.
+  TrainFillOrder: trainBooking,
+  EditCustomer: { passengers: [], dDateStr: trainBooking.dDateStr },
+  EditChildCustomer: { passengers: [], dDateStr: trainBooking.dDateStr },
   // The overseas chooser, keyword screen, list and detail read the city, stay and hotel their callers pass.
   ISelectCity: { city: { name: '南京', code: 1602 } },
   IHotelSearchLayout: { cityCode: PARIS },

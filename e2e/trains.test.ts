@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { keepScreenshot, openAppAtHome, waitForSlideEnd, type AppUnderTest } from './harness';
+import { chooseShanghai, openTrainChannel as openChannel, pickShanghai } from './trainRoad';
 
 let app: AppUnderTest;
 
@@ -10,14 +11,7 @@ afterAll(() => app?.close());
 
 const sceneOf = (name: string) => app.page.getByTestId('scene:' + name).last();
 
-/** The train channel of the home shell's channel page, as an agent opens it. */
-async function openTrainChannel() {
-  const shell = sceneOf('newproductHomeIndex');
-  await shell.getByTestId('home-tab-message').click();
-  const channels = shell.getByTestId('product-brand');
-  await channels.getByText('火车票', { exact: true }).click();
-  return channels.getByTestId('channel-page-6');
-}
+const openTrainChannel = () => openChannel(app);
 
 describe('the train road', () => {
   it('searches from the channel, sorts, filters, opens a train and its stops', async () => {
@@ -29,15 +23,10 @@ describe('the train road', () => {
     await keepScreenshot(app.page, 'train-home');
 
     // The arrival from the picker's hot cities.
-    await home.getByTestId('train-end').click();
-    const picker = sceneOf('TrainCity');
     // Once the stations are filed and the history has come, nothing moves under the finger.
-    await picker.getByTestId('train-station-北京南').waitFor();
-    await picker.getByText('搜索历史').waitFor();
+    const picker = await pickShanghai(app, home);
     await keepScreenshot(app.page, 'train-city');
-    await picker.getByTestId('train-city-上海').first().click();
-    await waitForSlideEnd(app.page);
-    await home.getByTestId('train-end').getByText('上海').waitFor();
+    await chooseShanghai(app, picker, home);
     await home.getByTestId('train-search').click();
 
     const list = sceneOf('TrainListView');

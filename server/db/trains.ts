@@ -47,6 +47,14 @@ export interface TrainRepository {
   soldSeats(runs: readonly RunSeatKey[]): Promise<Map<string, number>>;
   /** The latest train orders of one account, newest first. */
   history(acctId: number, limit: number): Promise<TrainHistoryRow[]>;
+  /**
+   * Inside a unit of work: sells `count` tickets of a seat class of a run. False, and nothing
+   * sold, when fewer than that are left of its `capacity`; the guarded update is the whole
+   * decision, so orders racing for the last seats never oversell them.
+   */
+  sellSeats(run: RunSeatKey, seat: number, count: number, capacity: number): Promise<boolean>;
+  /** Inside a unit of work: puts tickets of a seat class of a run back on sale (a cancel, a refund). */
+  releaseSeats(run: RunSeatKey, seat: number, count: number): Promise<void>;
 }
 
 export const soldKey = (trainNum: string, runDate: string, seat: number) => `${trainNum}|${runDate}|${seat}`;
@@ -103,6 +111,21 @@ export class SqlTrainRepository implements TrainRepository {
     );
     for (const row of rows) sold.set(soldKey(row.trainNum, row.runDate, Number(row.seat)), Number(row.sold));
     return sold;
+  }
+
+  async sellSeats(run: RunSeatKey, seat: number, count: number, capacity: number): Promise<boolean> {
+    if (count < 1 || count > capacity) return false;
+    const sold = await this.db.run(
+      `INSERT INTO train_seat_sales (train_num, run_date, seat, sold) VALUES (?, ?, ?, ?)
+         ON CONFLICT (run_date, train_num, seat) DO UPDATE SET sold = train_seat_sales.sold + excluded.sold
+         WHERE train_seat_sales.sold + excluded.sold <= ?`,
+      [run.trainNum, run.runDate, seat, count, capacity],
+    );
+    return sold.changes === 1;
+  }
+
+  async releaseSeats(run: RunSeatKey, seat: number, count: number): Promise<void> {
+    await this.db.run('UPDATE train_seat_sales SET sold = sold - ? WHERE train_num = ? AND run_date = ? AND seat = ? AND sold >= ?', [count, run.trainNum, run.runDate, seat, count]);
   }
 
   async history(acctId: number, limit: number): Promise<TrainHistoryRow[]> {

@@ -11,6 +11,9 @@ export const TICKET_STATE = { holding: 'holding', processing: 'processing', issu
 /** A passenger's ticket: 1 awaiting issue, 2 issued (the only refundable state), 4 refunded, 5 cancelled, 6 not issued. */
 export const TICKET = { awaiting: 1, issued: 2, refunded: 4, cancelled: 5, failed: 6 } as const;
 
+/** How the tickets of a train order bought in the app are collected. */
+export const TRAIN_DELIVERY = '电子票，凭证件进站乘车';
+
 export interface StoredTravelOrder {
   orderId: number;
   /** The order's product type: a TRAVEL_PRODUCT. */
@@ -78,12 +81,37 @@ export interface NewPassenger {
   priceFen: number;
 }
 
+/** A passenger of a new train order, with the price of their ticket. */
+export interface NewTrainPassenger {
+  name: string;
+  /** 1 adult, 2 child. */
+  personType: number;
+  psptType: number | null;
+  psptId: string;
+  priceFen: number;
+}
+
+export interface NewTrainOrder {
+  orderId: number;
+  facts: Record<string, unknown>;
+  /** When the train leaves (ms). */
+  departAt: number;
+  /** Until when the seats are held for payment (ms). */
+  holdUntil: number;
+  passengers: readonly NewTrainPassenger[];
+}
+
 export interface TravelOrderRepository {
   /**
    * Inside the order's unit of work: the travel block of a new order and its passengers, each
    * with a ticket awaiting issue.
    */
   addTravel(orderId: number, facts: Record<string, unknown>, passengers: readonly NewPassenger[]): Promise<void>;
+  /**
+   * Inside the order's unit of work: the train block of a new order, its passengers with a
+   * ticket each awaiting issue, and the hold of its seats until payment.
+   */
+  addTrainOrder(order: NewTrainOrder): Promise<void>;
   /** The travel block of one of the distributor's orders; nothing for another's. */
   find(distributeId: number, orderId: number): Promise<StoredTravelOrder | undefined>;
   /** The order's passengers in the order they were named, each with their ticket. */
@@ -125,6 +153,28 @@ export class SqlTravelOrderRepository implements TravelOrderRepository {
       );
       if (!row) throw new Error('passenger not stored');
       await this.db.run('INSERT INTO travel_tickets (tourist_id, order_id, price_fen, status) VALUES (?, ?, ?, ?)', [row.id, orderId, passenger.priceFen, TICKET.awaiting]);
+    }
+  }
+
+  async addTrainOrder(order: NewTrainOrder): Promise<void> {
+    await this.db.run('UPDATE orders SET order_type = ?, clear_at = ? WHERE id = ?', [TRAVEL_PRODUCT.train, order.holdUntil, order.orderId]);
+    await this.db.run(
+      'INSERT INTO travel_orders (order_id, facts, ticket_state, fail_reason, is_advance_pay, delivery_type, depart_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [order.orderId, JSON.stringify(order.facts), TICKET_STATE.holding, '', 1, TRAIN_DELIVERY, order.departAt],
+    );
+    for (const passenger of order.passengers) {
+      const row = await this.db.get<{ id: number }>(
+        'INSERT INTO order_tourists (order_id, name, person_type, pspt_type, pspt_id) VALUES (?, ?, ?, ?, ?) RETURNING id',
+        [order.orderId, passenger.name, passenger.personType, passenger.psptType, passenger.psptId],
+      );
+      if (!row) throw new Error('passenger not stored');
+      await this.db.run('INSERT INTO travel_tickets (tourist_id, order_id, ticket_code, price_fen, status) VALUES (?, ?, ?, ?, ?)', [
+        Number(row.id),
+        order.orderId,
+        '',
+        passenger.priceFen,
+        TICKET.awaiting,
+      ]);
     }
   }
 

@@ -8,6 +8,7 @@ import { flightQuote } from './flightPricing';
 import { interFlightQuote } from './interFlightPricing';
 import { ticketQuote } from './ticketPricing';
 import { hotelQuote } from './hotelPricing';
+import { trainQuote } from './trainPricing';
 
 export interface TypePricer {
   /** Whether the product is one of the type's own, stored in its own tables: the stored product decides, not the request. */
@@ -19,6 +20,8 @@ export const ORDER_TYPE_PRICERS: Readonly<Record<number, TypePricer>> = {
   // Literal type numbers: this table is read while the pricing modules that import it still load.
   6: { owns: async (tx, productId) => (await tx.tickets.ticket(productId)) !== undefined, quote: ticketQuote },
   3: { owns: async (tx, productId) => (await tx.hotels.hotel(productId)) !== undefined, quote: hotelQuote },
+  // Train orders name no catalogue product: the train, its stations and seat class are the order's own fields.
+  18: { owns: async (_tx, productId) => productId === 0, quote: trainQuote },
   // A flight order names no catalogue product: its legs are named in its own record.
   30: { owns: async (_tx, productId) => productId === 0, quote: flightQuote },
   // An international flight has no product row: the agent's stored search is what it is priced from.

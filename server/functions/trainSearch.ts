@@ -13,7 +13,7 @@ import { TRAIN_TYPE_OF, type TrainKind } from '../seed/railNetwork';
 import { chinaDateTime } from './mine';
 import { runCancelled, SALE_DAYS, seatCapacity, seatPriceFen, seatResId } from './trainFares';
 
-const DAY_MIN = 1440;
+export const DAY_MIN = 1440;
 /** Sale of a day's train stops this long before it leaves. */
 const SALE_CLOSES_MIN = 30;
 
@@ -67,7 +67,7 @@ export function stationsOf(timetable: RailTimetable, place: Place): Set<number> 
 
 type Match = Leg & { runDate: string };
 
-const clock = (minutes: number) => {
+export const clock = (minutes: number) => {
   const inDay = ((minutes % DAY_MIN) + DAY_MIN) % DAY_MIN;
   return String(Math.floor(inDay / 60)).padStart(2, '0') + ':' + String(inDay % 60).padStart(2, '0');
 };
@@ -139,7 +139,8 @@ function between(timetable: RailTimetable, query: TrainQuery): Between {
   return found;
 }
 
-function saleOf(match: Match, date: string, now: SaleClock): { status: TrainSaleStatus; memo: string } {
+/** Whether the run of a train boarded at a stop on a day is on sale now, and the note when not. */
+export function saleOf(match: Pick<Match, 'train' | 'board' | 'runDate'>, date: string, now: SaleClock): { status: TrainSaleStatus; memo: string } {
   const departMin = match.train.stops[match.board].departMin! % DAY_MIN;
   if (date < now.today || (date === now.today && departMin - now.minute < SALE_CLOSES_MIN)) return { status: 1, memo: '已停止售票' };
   if (date > addDays(now.today, SALE_DAYS)) return { status: 2, memo: '未开售' };

@@ -141,6 +141,13 @@ export async function withTravelBlock(repos: Repositories, order: StoredOrder, r
   return { ...record, orderInfo: { ...record.orderInfo, ...block } };
 }
 
+/** Puts an order's tickets back on sale; orders placed before seats were sold name no run and release nothing. */
+async function releaseSeats(tx: Repositories, travel: StoredTravelOrder, count: number): Promise<void> {
+  const run = travel.facts.seatRun as { trainNum?: string; runDate?: string; seat?: number } | undefined;
+  if (!run?.trainNum || !run.runDate || run.seat === undefined || count === 0) return;
+  await tx.trains.releaseSeats({ trainNum: run.trainNum, runDate: run.runDate }, run.seat, count);
+}
+
 class TrainRefused {
   constructor(readonly msg: string) {}
 }
@@ -190,12 +197,15 @@ export const travelOrderHandlers = [
         const travel = await tx.travelOrders.find(session.distributeId, params.orderId);
         if (!travel || travel.productType !== TRAVEL_PRODUCT.train) throw new TrainRefused(TRAIN_MSG.notFound);
         if (!(await tx.travelOrders.cancelUnpaid(session.distributeId, params.orderId))) throw new TrainRefused(TRAIN_MSG.notCancellable);
+        await releaseSeats(tx, travel, (await tx.travelOrders.passengers(params.orderId)).length);
         return { orderId: params.orderId, refunded: [], cancelled: true };
       }
       // The fee is the server's own, worked out again at the moment of the refund.
       const lines = await refundQuote(tx, session.distributeId, params.orderId, params.touristIds, now);
       const refunded = await tx.travelOrders.refundTickets({ distributeId: session.distributeId, acctId: session.acctId, orderId: params.orderId, lines, now });
       if (!refunded) throw new TrainRefused(TRAIN_MSG.notRefundable);
+      const travel = await tx.travelOrders.find(session.distributeId, params.orderId);
+      if (travel) await releaseSeats(tx, travel, lines.length);
       // One refund for the tickets of this request: what goes back after the railway's fee.
       const order = await tx.orders.find(session.distributeId, params.orderId);
       if (!order) throw new TrainRefused(TRAIN_MSG.notFound);

@@ -1,4 +1,5 @@
 import { subTypeMap } from './Application';
+import { TRAIN_SEAT_NAMES } from '../../contract/trainCodes';
 
 /** Numeric codes of the server and their Chinese labels. */
 type CodeTable = Readonly<Record<number, string>>;
@@ -45,18 +46,7 @@ export const cruiseFacilities: CodeTable = Object.freeze({
   13: '下拉床',
 });
 
-export const trainSeatType: CodeTable = Object.freeze({
-  0: '商务座',
-  1: '特等座',
-  2: '一等座',
-  3: '二等座',
-  4: '高级软卧',
-  5: '软卧',
-  6: '硬卧',
-  7: '软座',
-  8: '硬座',
-  9: '无座',
-});
+export const trainSeatType: CodeTable = TRAIN_SEAT_NAMES;
 
 /** Identity document types by index; 0 has no name. */
 export const paperTypesText: readonly string[] = Object.freeze([

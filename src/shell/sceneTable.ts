@@ -228,10 +228,10 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'TrainDetailPage', screen: 'TrainDetailPage', load: () => import('../view/train/TrainDetailPage') },
   { name: 'TrainBookNotice', screen: 'TrainBookNotice', load: () => import('../view/train/TrainBookNotice') },
   { name: 'TrainSearchPager', screen: 'TrainSearchPager', load: () => import('../view/train/TrainSearchPager') },
-  { name: 'TrainFillOrder', screen: 'TrainFillOrder', load: placeholder },
+  { name: 'TrainFillOrder', screen: 'TrainFillOrder', load: () => import('../view/train/TrainFillOrder') },
   { name: 'BuyNotice', screen: 'BuyNotice', load: () => import('../view/train/BuyNotice') },
-  { name: 'EditCustomer', screen: 'EditCustomer', load: placeholder },
-  { name: 'EditChildCustomer', screen: 'EditChildCustomer', load: placeholder },
+  { name: 'EditCustomer', screen: 'EditCustomer', load: () => import('../view/train/EditCustomer') },
+  { name: 'EditChildCustomer', screen: 'EditChildCustomer', load: () => import('../view/train/EditChildCustomer') },
 
   // view/ticket
   { name: 'gatefillorder', screen: 'gatefillorder', load: () => import('../view/ticket/gatefillorder') },

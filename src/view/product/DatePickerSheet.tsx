@@ -6,6 +6,8 @@ export interface DatePickerSheetProps {
   value: Date;
   /** No day before this one can be turned to. */
   minimumDate: Date;
+  /** No day after this one can be turned to. */
+  maximumDate?: Date;
   /** Told each turn. */
   onDateChange: (date: Date) => void;
   onCancel: () => void;
@@ -13,7 +15,7 @@ export interface DatePickerSheetProps {
 }
 
 /** A date-only picker on a sheet with 取消 and 确定. */
-export function DatePickerSheet({ value, minimumDate, onDateChange, onCancel, onConfirm }: DatePickerSheetProps) {
+export function DatePickerSheet({ value, minimumDate, maximumDate, onDateChange, onCancel, onConfirm }: DatePickerSheetProps) {
   return (
     <View testID="date-picker" style={s.pickerLayer}>
       <View style={s.pickerSheet}>
@@ -25,7 +27,7 @@ export function DatePickerSheet({ value, minimumDate, onDateChange, onCancel, on
             <Text style={s.confirmText}>确定</Text>
           </TouchableOpacity>
         </View>
-        <DatePicker date={value} minimumDate={minimumDate} onDateChange={onDateChange} style={s.pickerColumns} />
+        <DatePicker date={value} minimumDate={minimumDate} maximumDate={maximumDate} onDateChange={onDateChange} style={s.pickerColumns} />
       </View>
     </View>
   );

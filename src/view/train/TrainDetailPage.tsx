@@ -13,8 +13,9 @@ import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { TitleBar } from '../../util/view/TitleBar';
 import { StationsDialog } from './StationsDialog';
+import { TrainStationHeader } from './TrainStationHeader';
 import { TrainDayBar } from './TrainDayBar';
-import { arriveDay, minToTimeStr, seatState, type ListedTrain, type TrainStationRef } from './trainRules';
+import { arriveDay, seatState, type ListedTrain, type TrainStationRef } from './trainRules';
 
 /** One train on a day: its stations and times, a day bar, and a row per seat class with "预订". */
 export function TrainDetailPage(route: Route) {
@@ -90,24 +91,17 @@ export function TrainDetailPage(route: Route) {
   return (
     <View style={styles.page}>
       <TitleBar titleText={trainNum} />
-      <View style={styles.header}>
-        <View style={styles.end}>
-          <Text style={styles.station}>{shown.departStationName}</Text>
-          <Text style={styles.time}>{shown.departDepartTime}</Text>
-          <Text style={styles.day}>{dDateStr}</Text>
-        </View>
-        <View style={styles.middle}>
-          <Text style={styles.duration}>{minToTimeStr(shown.duration)}</Text>
-          <TouchableOpacity testID="train-stops" accessibilityLabel="经停信息" onPress={() => setStops(true)} style={styles.stopsButton}>
-            <Text style={styles.stopsText}>经停 ⟶</Text>
-          </TouchableOpacity>
-        </View>
-        <View style={[styles.end, styles.right]}>
-          <Text style={styles.station}>{shown.destStationName}</Text>
-          <Text style={styles.time}>{shown.destArriveTime}</Text>
-          <Text style={styles.day}>{aDateStr}</Text>
-        </View>
-      </View>
+      <TrainStationHeader
+        departStationName={shown.departStationName}
+        departDepartTime={shown.departDepartTime}
+        departDay={dDateStr}
+        destStationName={shown.destStationName}
+        destArriveTime={shown.destArriveTime}
+        arriveDay={aDateStr}
+        duration={shown.duration}
+        onStops={() => setStops(true)}
+        stopsTestID="train-stops"
+      />
       <TrainDayBar startDate={date} today={today} changedate={changedate} />
       {noData ? (
         <NoDataPage text="网络繁忙，请刷新重试" />
@@ -152,16 +146,6 @@ export default TrainDetailPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f5f5f5' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: '#2b3440' },
-  end: { flex: 1 },
-  right: { alignItems: 'flex-end' },
-  station: { color: '#ffffff', fontSize: 14 },
-  time: { color: '#ffffff', fontSize: 26, marginVertical: 4 },
-  day: { color: '#cccccc', fontSize: 12 },
-  middle: { alignItems: 'center' },
-  duration: { color: '#ffffff', fontSize: 12 },
-  stopsButton: { marginTop: 6, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 3, borderWidth: 1, borderColor: '#ffffff' },
-  stopsText: { color: '#ffffff', fontSize: 12 },
   seatRow: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, backgroundColor: '#ffffff', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Color.gray_line },
   seatName: { width: 80, fontSize: 15, color: '#333333' },
   price: { width: 90, fontSize: 15 },
