@@ -4,6 +4,7 @@ import { flightOrderEnvelope, flightOrderSchema } from './flightOrder';
 import { teamDemandEnvelope, teamDemandSchema } from './team';
 import { interFlightEnvelope, interFlightOrder } from './interFlight';
 import { TRAIN_PRODUCT_TYPE } from './trainPassengers';
+import type { OlderCruiseChoice } from './olderCruise';
 
 export { ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderRepeatedMsg } from './errorCodes';
 
@@ -38,6 +39,8 @@ export interface OrderChoices {
   resourceChoice?: ResourceChoice;
   /** A cruise's cabins, add-ons and visa, priced in place of the date's prices. */
   cruiseChoice?: CruiseChoice;
+  /** An older cruise's cabin types and add-ons, priced in place of the date's prices. */
+  olderCruiseChoice?: OlderCruiseChoice;
 }
 
 /** What a cruise fill order chose, by id: the server prices each from its own tables for the sailing. */
@@ -285,6 +288,12 @@ export const orderAdd = fn<OrderAddReply>()({
         visa: z.object({ resId: idParam, people: z.coerce.number().int().min(1).max(99) }).optional(),
         flightResIds: ids.optional(),
         hotel: z.object({ roomId: idParam, rooms: z.coerce.number().int().min(1).max(50) }).optional(),
+      })
+      .optional(),
+    olderCruiseChoice: z
+      .object({
+        rooms: z.array(z.object({ id: idParam, adults: count(99), children: count(99), rooms: z.coerce.number().int().min(1).max(50) })).min(1).max(20),
+        addons: z.array(z.object({ id: idParam, adults: count(99), children: count(99) })).max(50).default([]),
       })
       .optional(),
     confirmRepeat: z.boolean().optional(),

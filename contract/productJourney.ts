@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { DrivePackage } from './drivePackage';
 import { fn, idParam } from './define';
 import type { LegacyResourceAnswer } from './legacyPlan';
+import type { CruiseResourceAnswer } from './olderCruise';
 
 /** One content item of a visa with its particulars (headings and texts). */
 export interface VisaContentRecord {
@@ -31,7 +32,7 @@ export type ResourceComposition = Record<string, unknown> | LegacyResourceAnswer
 
 const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 
-export const resourceQuery = fn<ResourceComposition | { resourceInfo: DrivePackage[] } | null>()({
+export const resourceQuery = fn<ResourceComposition | { resourceInfo: DrivePackage[] } | CruiseResourceAnswer | null>()({
   name: 'app.product.resource.query',
   method: 'GET',
   params: z.object({ productId: idParam, departDate: day.optional() }),

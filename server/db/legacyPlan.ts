@@ -49,7 +49,12 @@ export type LegacyKind =
   | 'drivePackage'
   | 'driveTicket'
   | 'driveHotel'
-  | 'driveRoom';
+  | 'driveRoom'
+  // Older cruises: the cabin items, mandatory add-ons, optional add-ons (`grp` the group) and visas.
+  | 'cruiseCabin'
+  | 'cruiseMust'
+  | 'cruiseOther'
+  | 'cruiseVisa';
 
 export interface LegacyRow {
   resId: number;

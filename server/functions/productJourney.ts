@@ -2,6 +2,8 @@ import { resourceQuery, visaQuery, type VisaRecord } from '../../contract/produc
 import { handle } from './handle';
 import { legacyDriveAnswer } from './legacyDrive';
 import { legacyResourceAnswer } from './legacyPlan';
+import { olderCruiseAnswer } from './olderCruise';
+import { pictureHost } from './productRows';
 
 export const productJourneyHandlers = [
   // Visa contents are catalogue data, the same for every distributor.
@@ -12,7 +14,11 @@ export const productJourneyHandlers = [
 
   // A product of the older resource service answers its plan or its packages of the day; others their stored composition.
   handle(resourceQuery, async ({ productId, departDate }, ctx) =>
-    (departDate !== undefined ? ((await legacyResourceAnswer(ctx, productId, departDate)) ?? (await legacyDriveAnswer(ctx.repos, productId, departDate))) : undefined) ??
+    (departDate !== undefined
+      ? ((await legacyResourceAnswer(ctx, productId, departDate)) ??
+        (await legacyDriveAnswer(ctx.repos, productId, departDate)) ??
+        (await olderCruiseAnswer(ctx.repos, productId, departDate, pictureHost(ctx))))
+      : undefined) ??
     (await ctx.repos.tourJourney.composition(productId, departDate)) ??
     null,
   ),

@@ -4,10 +4,13 @@
  */
 import type { OrderLine } from '../db/orders';
 import { cruisePart } from './cruisePricing';
+import { olderCruisePart } from './olderCruise';
 import type { PartInput } from './orderPricing';
+import { isBrel3Cruise } from './productDetail';
 
 export type TypePart = (input: PartInput) => Promise<OrderLine[]>;
 
 export const typeParts: Readonly<Partial<Record<number, TypePart>>> = {
-  10: cruisePart,
+  // Back-office cruises by their cabins and rooms; every other cruise by the older resource service's rows.
+  10: (input) => (isBrel3Cruise(input.product.productId) ? cruisePart(input) : olderCruisePart(input)),
 };

@@ -41,6 +41,7 @@ import { seedCruise } from './cruise';
 import { seedShare } from './share';
 import { seedLegacyDrive } from './legacyDrive';
 import { seedInterFlights } from './interFlights';
+import { seedOlderCruise } from './olderCruise';
 
 export interface SeedEnv {
   demoAccount: string;
@@ -96,6 +97,7 @@ export const seedModules: readonly SeedModule[] = [
   { id: 'legacy-drive', run: seedLegacyDrive },
   { id: 'inter-hotels', run: seedInterHotels },
   { id: 'inter-flights', run: seedInterFlights },
+  { id: 'older-cruise', run: seedOlderCruise },
 ];
 
 /**
