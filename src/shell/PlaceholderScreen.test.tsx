@@ -11,11 +11,13 @@ afterEach(() => {
   Application.navigator = undefined;
 });
 
-it.each([
-  ['ChooseRoom', '选择舱房'],
-  ['ConfirmAddLayout', '确认附加项'],
-  ['cruiseAddOrder', '邮轮填写订单'],
-])('titles %s with its Chinese title and says the function is coming, and its back arrow pops', async (name, title) => {
+/** The routes that still show the placeholder; a route whose screen is built leaves the list. */
+const waiting = sceneTable.flatMap((entry) => {
+  const screens = 'choose' in entry ? [entry.choose({ name: entry.name, productId: 215000000 }), entry.choose({ name: entry.name, productId: 1 })] : [entry];
+  return screens.some((each) => each.load === placeholder) ? [entry.name] : [];
+});
+
+it.each(waiting.slice(0, 3).map((name) => [name, PLACEHOLDER_TITLES[name]!]))('titles %s with its Chinese title and says the function is coming, and its back arrow pops', async (name, title) => {
   const pop = vi.fn();
   Application.navigator = { pop } as unknown as NavigatorApi;
   render(<>{renderScene({ name, title: '南京出发' })}</>);
@@ -27,16 +29,12 @@ it.each([
 });
 
 it('inside the home shell it has no back arrow', async () => {
-  render(<>{renderScene({ name: 'ChooseRoom', inHomeShell: true, noTitle: true })}</>);
-  expect(await screen.findByText('选择舱房')).toBeTruthy();
+  render(<>{renderScene({ name: waiting[0]!, inHomeShell: true, noTitle: true })}</>);
+  expect(await screen.findByText(PLACEHOLDER_TITLES[waiting[0]!]!)).toBeTruthy();
   expect(screen.queryByTestId('title-bar-back')).toBeNull();
 });
 
 it('has a Chinese title for every route the scene table shows the placeholder for', () => {
-  const waiting = sceneTable.flatMap((entry) => {
-    const screens = 'choose' in entry ? [entry.choose({ name: entry.name, productId: 215000000 }), entry.choose({ name: entry.name, productId: 1 })] : [entry];
-    return screens.some((each) => each.load === placeholder) ? [entry.name] : [];
-  });
   expect(waiting.length).toBeGreaterThan(0);
   expect(waiting.filter((name) => !isAllChinese((PLACEHOLDER_TITLES[name] ?? 'x').replace(/^DM/, '')))).toEqual([]);
 });

@@ -164,9 +164,9 @@ export const sceneTable: readonly SceneEntry[] = [
   // view/cruise
   { name: 'cruiseDetail', choose: (route) => (isBrel3CruiseId(route.productId) ? Brel3CruiseDetailView : CruiseDetailView) },
   { name: 'cruiseDetailBrelThree', ...Brel3CruiseDetailView },
-  { name: 'cruiseAddOrder', screen: 'cruiseAddOrder', load: placeholder },
-  { name: 'ChooseRoom', screen: 'ChooseRoom', load: placeholder },
-  { name: 'ConfirmAddLayout', screen: 'ConfirmAddLayout', load: placeholder },
+  { name: 'cruiseAddOrder', screen: 'cruiseAddOrder', load: () => import('../view/cruise/cruiseAddOrder') },
+  { name: 'ChooseRoom', screen: 'ChooseRoom', load: () => import('../view/cruise/ChooseRoom') },
+  { name: 'ConfirmAddLayout', screen: 'ConfirmAddLayout', load: () => import('../view/cruise/ConfirmAddLayout') },
   { name: 'CruiseFragment', screen: 'CruiseFragment', load: () => import('../view/cruise/CruiseFragment') },
   { name: 'cruiseAddOrderBrelThree', screen: 'cruiseAddOrderBrelThree', load: () => import('../view/cruise/cruiseAddOrderBrelThree') },
   { name: 'hotelDetailView', screen: 'HotelDetailView', load: placeholder },

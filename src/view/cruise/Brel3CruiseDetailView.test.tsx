@@ -207,10 +207,11 @@ describe('loads that fail', () => {
 });
 
 describe('the cruise detail route', () => {
-  it.each([210000000, 220000000, 120005])('opens the not-supported page for the older cruise %s', async (productId) => {
+  it.each([210000000, 220000000, 120005])('opens the older cruise detail for %s', async (productId) => {
     // The route's screen loads as a chunk of its own.
     vi.useRealTimers();
+    server();
     render(<>{renderScene({ name: 'cruiseDetail', productId, productType: 10, bookCityId: NANJING })}</>);
-    expect(await screen.findByText('暂不支持')).toBeTruthy();
+    expect(await screen.findByTestId('older-cruise-detail')).toBeTruthy();
   });
 });

@@ -1,27 +1,307 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { cabinTypesOf, type CruiseResourceAnswer, type CruiseResourceItem } from '../../../contract/olderCruise';
+import type { PriceCalendarRow } from '../../../contract/productDetail';
+import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
-import { NetAddress } from '../../common/NetAddress';
+import { failureOf, type FailureKind } from '../../common/failure';
 import type { Route } from '../../common/navigatorApi';
-import { TitleBar } from '../../util/view/TitleBar';
+import { useReloadWhenBack } from '../../common/network';
+import { ScreenTimers } from '../../common/ScreenTimers';
+import { Util } from '../../common/Util';
+import { Loading } from '../../util/view/Loading';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
+import { alert } from '../../util/view/Widget';
+import { DetailCoupon } from '../product/DetailCoupon';
+import { DetailHeaderInfo } from '../product/DetailHeaderInfo';
+import { DetailLinkList } from '../product/DetailLinkList';
+import { addFootstep, okButton } from '../product/detailLoads';
+import { buildPromNetParam, productDisplayName, titleOpacity, type DetailRecord, type PromNetParam } from '../product/detailRules';
+import { DetailTabs } from '../product/DetailTabs';
+import { DetailTitleBar, TITLE_BAR_HEIGHT } from '../product/DetailTitleBar';
+import { TextJourneyView } from '../product/TextJourneyView';
+import { ShareMenu } from '../share/ShareMenu';
+import { alignedBookCity } from '../selfhelp/selfDetailRules';
+import { priceOrDashes, startProfit } from './cruiseDetailRules';
+import { ChangeDepartDateLayout } from './cruisePages';
+import type { ChooseRoomRoute } from './olderCruiseRules';
+import { RoomLayout } from './RoomLayout';
 
-export const NOT_SUPPORTED = '暂不支持';
+const DRAW_DELAY_MS = 300;
+const CALENDAR_TIMEOUT_MS = 20000;
+const BOOK_BAR = 55;
+const TAB_LABELS = ['房型介绍', '行程介绍'];
+const TAB_PAGE_MIN_HEIGHT = 200;
+const DEFAULT_CHILD_AGE = 18;
 
-/**
- * Cruises outside the back-office range (the older resource service) are not sold in the app yet:
- * the route says so plainly instead of opening a detail it cannot price.
- */
-export function CruiseDetailView(_route: Route) {
+/** The first first-and-second-berth item of an answer, type by type: the cabin "立即预订" opens. */
+export function defaultCabinOf(answer: CruiseResourceAnswer): CruiseResourceItem | undefined {
+  return cabinTypesOf(answer).flatMap((list) => list).find((item) => Number(item.resInfo?.roomTypeResType ?? 0) === 0);
+}
+
+const isEmptyAnswer = (answer: unknown) => !answer || (Array.isArray(answer) ? answer.length === 0 : typeof answer === 'object' && Object.keys(answer as object).length === 0);
+const childAgeOf = (record: DetailRecord) => Number(record.childAgeStandard) || DEFAULT_CHILD_AGE;
+
+/** `CruiseDetailView`: a cruise of the older resource service, its cabins for a departure and its journey. */
+export function CruiseDetailView(route: Route) {
+  const { productId, productType, bookCityId } = route;
+  const [detailData, setDetailData] = useState<DetailRecord | false>(false);
+  const [busy, setBusy] = useState(true);
+  const [failure, setFailure] = useState<FailureKind>();
+  const [calendar, setCalendar] = useState<PriceCalendarRow[]>();
+  const [date, setDate] = useState<PriceCalendarRow>();
+  const [prices, setPrices] = useState({ distributeStartPrice: 0, retailStartPrice: 0 });
+  const [promNetParam, setPromNetParam] = useState<PromNetParam>();
+  const [refresh, setRefresh] = useState(false);
+  const [menuVisible, setMenuVisible] = useState(false);
+  const [dateOverlay, setDateOverlay] = useState(false);
+  const [opacity, setOpacity] = useState(0);
+  const [page, setPage] = useState(0);
+  const resourceData = useRef<CruiseResourceAnswer | []>([]);
+  const defaultCruise = useRef<CruiseResourceItem | undefined>(undefined);
+  const alive = useRef(true);
+  const timers = useRef(new ScreenTimers());
+  const scroll = useRef<ScrollView>(null);
+
+  const close = () => {
+    Application.loading = false;
+    Application.navigator?.pop();
+  };
+
+  const fetchCalendar = (record: DetailRecord) => {
+    Util.request(
+      { name: 'app.product.price.calendar', params: { productId, bookCityId: Application.bookCity.code, acctId: Application.acctId }, timeout: CALENDAR_TIMEOUT_MS },
+      (success, body) => {
+        if (!alive.current) return;
+        setBusy(false);
+        Application.loading = false;
+        // A failed calendar says nothing: the prices stay "--" and no cabins are asked for.
+        if (!success || !body?.data) return;
+        const rows: PriceCalendarRow[] = Array.isArray(body.data.rows) ? body.data.rows : [];
+        const start = Number(body.data.distributeStartPrice) || 0;
+        setPromNetParam(buildPromNetParam({ productId, bookCityId }, record, start));
+        setPrices({ distributeStartPrice: start, retailStartPrice: Number(body.data.retailStartPrice) || 0 });
+        setCalendar(rows);
+        setDate(rows[0]);
+        setRefresh(true);
+      },
+    );
+  };
+
+  const fetchData = useCallback(() => {
+    setBusy(true);
+    setFailure(undefined);
+    Application.loading = true;
+    Util.request({ name: 'app.product.detail.query', params: { productId, bookCityId, acctId: Application.acctId } }, (success, body, received) => {
+      if (!alive.current) return;
+      const kind = failureOf(success, body, received);
+      if (kind || !body?.data) {
+        setBusy(false);
+        if (received) alert('提示', '产品已下架', okButton(close));
+        else setFailure(kind ?? 'timeout');
+        return;
+      }
+      const record = body.data as DetailRecord;
+      timers.current.later(DRAW_DELAY_MS, () => {
+        const city = alignedBookCity(record, Application.bookCity);
+        if (city) Application.bookCity = { ...(city as typeof Application.bookCity) };
+        Application.childAgeStandard = childAgeOf(record);
+        setDetailData(record);
+      });
+      Application.productDetailData = record;
+      addFootstep(productId, record);
+      // The calendar goes out before the detail is drawn, in the booking city as it was.
+      fetchCalendar(record);
+    });
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const screenTimers = timers.current;
+    fetchData();
+    return () => {
+      alive.current = false;
+      screenTimers.clear();
+      Application.loading = false;
+    };
+  }, []);
+
+  useReloadWhenBack(failure, fetchData);
+
+  const changeRoomList = useCallback((answer: CruiseResourceAnswer) => {
+    resourceData.current = answer;
+    // The first answer's default cabin stays for the life of the screen.
+    defaultCruise.current ??= defaultCabinOf(answer);
+  }, []);
+
+  const jumpToChooseRoom = (answer: CruiseResourceAnswer | [] | undefined, cabin: CruiseResourceItem | undefined) => {
+    if (isEmptyAnswer(answer)) {
+      alert('温馨提示', '未获取到房型', [{ text: '确定' }]);
+      return;
+    }
+    if (!calendar || !date) {
+      alert('温馨提示', '未获取到产品价格，请稍后重试', [{ text: '确定' }]);
+      return;
+    }
+    const record = (detailData || Application.productDetailData) as DetailRecord;
+    const departCityInfo = { departCityName: record.departureCityName as string | undefined, departCityCode: record.departureCityCode as number | undefined };
+    const destName = record.destGroupName as string | undefined;
+    const next: ChooseRoomRoute = {
+      name: 'ChooseRoom',
+      resourceData: answer as CruiseResourceAnswer,
+      childAgeStandard: Number(record.childAgeStandard) || DEFAULT_CHILD_AGE,
+      ...(cabin ? { selectedCruise: cabin } : {}),
+      departDate: date,
+      productId,
+      productType,
+      departCityInfo,
+      promNetParam: promNetParam as Record<string, unknown> | undefined,
+      destName,
+      data: { productId, departCityInfo, productType, destName },
+    };
+    Application.navigator?.push(next as unknown as Route);
+  };
+
+  if (failure) {
+    return (
+      <View style={styles.page}>
+        <RetryErrorView failure={failure} onRetry={fetchData} />
+        <DetailTitleBar opacity={1} data={{ productDetail: false, calenderPrice: [] }} hideCollect hideShare />
+      </View>
+    );
+  }
+
+  const rows = calendar ?? [];
+  const name = detailData ? productDisplayName(detailData) : '--';
+  const profit = startProfit(prices.distributeStartPrice, prices.retailStartPrice);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setOpacity(titleOpacity(event.nativeEvent.contentOffset.y));
+  const scrollto = () => scroll.current?.scrollTo({ y: Util.size.height, animated: true });
+
   return (
-    <View testID="older-cruise" style={styles.page}>
-      <TitleBar titleText="邮轮详情" />
-      <Text style={styles.notice}>{NOT_SUPPORTED}</Text>
-      <Text style={styles.hint}>{'该邮轮产品暂不支持在线预订，请联系客服：' + NetAddress.service_tel}</Text>
+    <View testID="older-cruise-detail" style={styles.page}>
+      <ScrollView ref={scroll} testID="detail-scroll" style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16}>
+        <DetailHeaderInfo
+          data={{ productDetail: detailData, calenderPrice: rows }}
+          productId={productId}
+          bookCityId={bookCityId}
+          productType={productType}
+          destName={detailData ? (detailData.destGroupName as string) : undefined}
+        />
+        <View style={styles.prices}>
+          <Text testID="older-cruise-name" style={styles.name}>
+            {name}
+          </Text>
+          <Text testID="older-cruise-start-price" style={styles.start}>
+            {'￥ ' + priceOrDashes(prices.distributeStartPrice) + '  元起'}
+          </Text>
+          <View style={styles.retailRow}>
+            <Text style={[styles.retail, { textDecorationLine: 'line-through' }]}>{'门市价:￥' + priceOrDashes(prices.retailStartPrice)}</Text>
+            {profit !== undefined ? (
+              <Text testID="older-cruise-profit" style={styles.profit}>
+                {'利润:￥' + profit}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        {promNetParam ? <DetailCoupon netParams={promNetParam} style={styles.block} /> : null}
+        {calendar ? (
+          <View testID="older-cruise-dates" style={styles.block}>
+            <TouchableOpacity testID="older-cruise-date-line" style={styles.dateLine} onPress={() => setDateOverlay(true)}>
+              <Text style={styles.dateText}>出发日期</Text>
+              <Text style={styles.arrow}>{'>'}</Text>
+            </TouchableOpacity>
+            <Text testID="older-cruise-first-dates" style={styles.firstDates}>
+              {rows
+                .slice(0, 4)
+                .map((row) => row.departDate + '  ')
+                .join('')}
+            </Text>
+          </View>
+        ) : null}
+        {detailData ? (
+          <DetailTabs labels={TAB_LABELS} current={page} onChoose={setPage} pageMinHeight={TAB_PAGE_MIN_HEIGHT}>
+            {/* The cabin tab stays mounted, so its answer survives a look at the journey. */}
+            <View style={page === 0 ? null : styles.hidden}>
+              <RoomLayout
+                index={0}
+                refresh={refresh}
+                changefresh={() => setRefresh(false)}
+                changeDepartDate={() => setDateOverlay(true)}
+                departDate={date}
+                productId={productId}
+                changeRoomList={changeRoomList}
+                jumpToChooseRoom={jumpToChooseRoom}
+              />
+            </View>
+            {page === 1 ? <TextJourneyView index={1} tabLabel="行程介绍" scrollto={scrollto} data={detailData.journeyDescJson} /> : null}
+          </DetailTabs>
+        ) : null}
+        {detailData ? <DetailLinkList data={detailData} /> : null}
+        <View style={{ height: 50 + BOOK_BAR }} />
+      </ScrollView>
+      <DetailTitleBar opacity={opacity} data={{ productDetail: detailData, calenderPrice: rows, ...prices }} toggleShareMenu={setMenuVisible} />
+      <View style={styles.bookBar}>
+        <TouchableOpacity testID="older-cruise-book-now" style={styles.bookButton} onPress={() => jumpToChooseRoom(resourceData.current, defaultCruise.current)}>
+          <Text style={styles.bookText}>立即预订</Text>
+        </TouchableOpacity>
+      </View>
+      {menuVisible ? (
+        <ShareMenu
+          productType={productType}
+          productId={productId}
+          picUrl={route.picUrl}
+          productName={name}
+          price={prices.retailStartPrice || 0}
+          distributeStartPrice={prices.distributeStartPrice || 0}
+          detailData={detailData}
+          calendar={rows}
+          toggleShareMenu={setMenuVisible}
+        />
+      ) : null}
+      {dateOverlay ? (
+        <ChangeDepartDateLayout
+          calendar={rows}
+          curDate={date}
+          afterChangedDate={(row) => {
+            setDateOverlay(false);
+            if (!row) return;
+            setDate(row);
+            setRefresh(true);
+          }}
+        />
+      ) : null}
+      <Loading Visible={busy} style={{ top: TITLE_BAR_HEIGHT }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.white },
-  notice: { marginTop: 80, textAlign: 'center', fontSize: 17, color: Color.text_color_level_common_1 },
-  hint: { marginTop: 12, paddingHorizontal: 30, textAlign: 'center', fontSize: 14, color: Color.gray },
+  page: { flex: 1, backgroundColor: Color.bg_gray_light_comment },
+  scroll: { flex: 1 },
+  prices: { padding: 10, backgroundColor: Color.white },
+  name: { fontSize: 16, lineHeight: 22, color: Color.text_color_level_common_1 },
+  start: { marginTop: 6, fontSize: 16, color: Color.orange_price },
+  retailRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  retail: { fontSize: 12, color: Color.gray_light },
+  profit: { marginLeft: 12, fontSize: 12, color: Color.orange_price },
+  block: { marginTop: 10, backgroundColor: Color.white },
+  dateLine: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
+  dateText: { fontSize: 14, color: Color.text_color_level_common_1 },
+  arrow: { fontSize: 14, color: Color.gray_light },
+  firstDates: { paddingHorizontal: 10, paddingBottom: 10, fontSize: 13, color: Color.gray },
+  hidden: { display: 'none' },
+  bookBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: BOOK_BAR,
+    backgroundColor: Color.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Color.gray_line,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+  },
+  bookButton: { width: 140, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ff6600' },
+  bookText: { fontSize: 16, color: Color.white },
 });
