@@ -95,8 +95,10 @@ export async function olderCruisePart({ tx, params }: PartInput): Promise<OrderL
   for (const addon of priced.addons) {
     const people = addon.adults + addon.children;
     if (people === 0) continue;
-    const subTypeName = addon.kind === 'must' ? '其他费用' : String(rowOf.get(addon.id)?.body.subTypeName ?? '');
-    const facts = { useDate: day, subTypeName, adultCount: addon.adults, childCount: addon.children };
+    const body = rowOf.get(addon.id)?.body ?? {};
+    const subTypeName = addon.kind === 'must' ? '其他费用' : String(body.subTypeName ?? '');
+    // The order detail names an add-on's kind by its sub-type.
+    const facts = { useDate: day, subTypeName, adultCount: addon.adults, childCount: addon.children, ...(typeof body.subType === 'number' ? { subType: body.subType } : {}) };
     lines.push(line(addon.kind === 'visa' ? 'visa' : 'addition', addon.name, `${addon.id}/${day}`, addon.unitFen / YUAN, people, facts));
   }
   return lines;

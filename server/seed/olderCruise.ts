@@ -30,14 +30,16 @@ const MUST_ADDONS: ReadonlyArray<readonly [string, number]> = [
   ['港务费及船上服务费', 200],
   ['邮轮燃油附加费', 0],
 ];
-/** [group key, title, group type, add-ons [name, price per person]] */
+/** [group key (the add-ons' sub-type), title, group type, add-ons [name, price per person]] */
 const OTHER_GROUPS: ReadonlyArray<readonly [string, string, number, ReadonlyArray<readonly [string, number]>]> = [
   ['7', '岸上观光', 2, [['港口城市半日游', 299], ['经典一日游', 599]]],
   ['1', '交通接驳', 4, [['码头往返大巴', 100], ['码头往返专车', 300], ['自驾停车', 80]]],
   ['9', '船上消费', 3, [['船上无线网络套餐', 150], ['畅饮套餐', 300]]],
   // A second free group: each keeps its own total.
-  ['10', '特色餐厅', 3, [['牛排馆晚餐', 200]]],
+  ['3', '特色餐厅', 3, [['牛排馆晚餐', 200]]],
 ];
+/** The sub-type of port charges, which the mandatory add-ons are. */
+const PORT_CHARGES = 8;
 const VISAS: ReadonlyArray<readonly [string, number]> = [
   ['个人旅游签证（代办）', 399],
   ['邮轮团体签证', 0],
@@ -117,9 +119,9 @@ export async function seedOlderCruise(db: SeedDb): Promise<void> {
     });
     // Every fifth cruise sells its cabins alone.
     if (index % 5 === 4) return;
-    MUST_ADDONS.forEach(([name, price], seq) => put(cruise.id, 'cruiseMust', 0, seq, String(seq), price, price, { resName: name, groupType: 1 }));
+    MUST_ADDONS.forEach(([name, price], seq) => put(cruise.id, 'cruiseMust', 0, seq, String(seq), price, price, { resName: name, groupType: 1, subType: PORT_CHARGES }));
     OTHER_GROUPS.forEach(([key, title, groupType, items], group) =>
-      items.forEach(([name, price], seq) => put(cruise.id, 'cruiseOther', group, seq, key, price, price, { resName: name, subTypeName: title, groupType })),
+      items.forEach(([name, price], seq) => put(cruise.id, 'cruiseOther', group, seq, key, price, price, { resName: name, subTypeName: title, groupType, subType: Number(key) })),
     );
     if (cruise.lineId !== null && VISA_LINES.has(cruise.lineId)) {
       VISAS.forEach(([name, price], seq) => put(cruise.id, 'cruiseVisa', 0, seq, String(seq), price, price, { resName: `${lineName}${name}`, groupType: 4 }));
