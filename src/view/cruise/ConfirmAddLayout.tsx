@@ -166,10 +166,10 @@ function MustSection({ items, adultNum, childNum, calTotalPrice }: { items: Crui
 /** `ConfirmAddLayout` ("选择附加项目"): the mandatory add-ons, the optional groups and the visas, with the footer's sums. */
 export function ConfirmAddLayout(route: Route) {
   const input = route as unknown as ConfirmAddRoute;
-  const answer = input.resourceData;
+  const answer = input.resourceData ?? {};
   const addPrice = useRef<Record<string, AddonSectionPrice>>({});
   const footer = useRef<FooterTextHandle>(null);
-  const { adultNum, childNum, totalPrice } = input.roomInfo;
+  const { adultNum, childNum, totalPrice } = input.roomInfo ?? { adultNum: 0, childNum: 0, totalPrice: 0 };
 
   useEffect(() => announceOlderPage('选择附加项目', input.data), []);
 

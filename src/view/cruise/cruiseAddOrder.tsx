@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Color } from '../../common/Color';
+import { ScrollView } from 'react-native';
 import type { Route } from '../../common/navigatorApi';
 import { Application } from '../../common/Application';
 import type { FillOrderData } from '../booking/bookRules';
@@ -35,7 +34,8 @@ export function cruiseAddOrder(route: Route) {
     frame.sendRequest((confirmRepeat) => buildLegacyCruiseOrderParams({ ...order, confirmRepeat }), 'cruise');
   };
 
-  if (!row) return <View style={styles.page} />;
+  // Without a sailing there is nothing to order: the frame and its title alone.
+  if (!row) return <FillOrderPage loading={false} />;
   return (
     <FillOrderPage loading={!product}>
       <ScrollView testID="older-cruise-fill-order" style={fillOrderStyles.scroll} keyboardShouldPersistTaps="handled">
@@ -51,7 +51,3 @@ export function cruiseAddOrder(route: Route) {
     </FillOrderPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.bg_gray_light_comment },
-});
