@@ -22,11 +22,11 @@ import { buildPromNetParam, productDisplayName, titleOpacity, type DetailRecord,
 import { DetailTabs } from '../product/DetailTabs';
 import { DetailTitleBar, TITLE_BAR_HEIGHT, type DetailTitleBarHandle } from '../product/DetailTitleBar';
 import { Featrue } from '../product/Featrue';
-import { ShareMenu } from '../share/ShareMenu';
 import { NewEdit } from '../product/NewEdit';
 import { TextJourneyView } from '../product/TextJourneyView';
 import { alignedBookCity } from '../selfhelp/selfDetailRules';
 import { CruiseDatePick } from './CruiseDatePick';
+import { BOOK_BAR, cruiseDetailStyles } from './cruiseDetailStyles';
 import { CruiseDetailBrelT } from './CruiseDetailBrelT';
 import { CruiseDetailLinks } from './CruiseDetailLinks';
 import {
@@ -39,13 +39,13 @@ import {
   startProfit,
   usesBrel3Feature,
 } from './cruiseDetailRules';
-import { CabinDetailView, ChangeDepartDateLayout, OptionalAdditionView } from './cruisePages';
+import { CabinDetailView, OptionalAdditionView } from './cruisePages';
+import { CruiseBookBar, CruiseDetailOverlays } from './CruiseDetailOverlays';
 
 const DRAW_DELAY_MS = 300;
 const CITIES_TIMEOUT_MS = 10000;
 const CALENDAR_TIMEOUT_MS = 20000;
 const ADD_ONS_TIMEOUT_MS = 10000;
-const BOOK_BAR = 55;
 const TAB_LABELS = ['邮轮详情', '行程介绍', '产品特色'];
 const TAB_PAGE_MIN_HEIGHT = 200;
 
@@ -320,34 +320,22 @@ export function Brel3CruiseDetailView(route: Route) {
         <View style={{ height: 50 + BOOK_BAR }} />
       </ScrollView>
       <DetailTitleBar ref={titleBar} opacity={opacity} data={{ productDetail: detailData, calenderPrice: rows, ...prices }} toggleShareMenu={setMenuVisible} />
-      <View style={styles.bookBar}>
-        <TouchableOpacity testID="cruise-book-now" style={styles.bookButton} onPress={() => goToBookPage('')}>
-          <Text style={styles.bookText}>立即预订</Text>
-        </TouchableOpacity>
-      </View>
-      {menuVisible ? (
-        <ShareMenu
-          productType={productType}
-          productId={productId}
-          picUrl={route.picUrl}
-          productName={name}
-          price={prices.retailStartPrice || 0}
-          distributeStartPrice={prices.distributeStartPrice || 0}
-          detailData={detailData}
-          calendar={rows}
-          toggleShareMenu={setMenuVisible}
-        />
-      ) : null}
-      {dateOverlay ? (
-        <ChangeDepartDateLayout
-          calendar={rows}
-          curDate={date}
-          afterChangedDate={(row) => {
-            setDateOverlay(false);
-            if (row) setDate(row);
-          }}
-        />
-      ) : null}
+      <CruiseBookBar testID="cruise-book-now" onPress={() => goToBookPage('')} />
+      <CruiseDetailOverlays
+        route={route}
+        name={name}
+        prices={prices}
+        detailData={detailData}
+        rows={rows}
+        menuVisible={menuVisible}
+        toggleShareMenu={setMenuVisible}
+        dateOverlay={dateOverlay}
+        date={date}
+        afterChangedDate={(row) => {
+          setDateOverlay(false);
+          if (row) setDate(row);
+        }}
+      />
       <Loading Visible={busy} style={{ top: TITLE_BAR_HEIGHT }} />
       {cabinPage ? <CabinDetailView titleText={cabinPage.title} cruiseCabinTypes={cabinPage.record} changeDismissCabinDetail={() => setCabinPage(undefined)} /> : null}
       {additionPage ? <OptionalAdditionView additionalDetailData={additionPage} changeDismissAdditionalDetail={() => setAdditionPage(undefined)} /> : null}
@@ -356,45 +344,7 @@ export function Brel3CruiseDetailView(route: Route) {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: Color.bg_gray_light_comment,
-  },
-  scroll: {
-    flex: 1,
-  },
-  prices: {
-    padding: 10,
-    backgroundColor: Color.white,
-  },
-  name: {
-    fontSize: 16,
-    lineHeight: 22,
-    color: Color.text_color_level_common_1,
-  },
-  start: {
-    marginTop: 6,
-    fontSize: 16,
-    color: Color.orange_price,
-  },
-  retailRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginTop: 4,
-  },
-  retail: {
-    fontSize: 12,
-    color: Color.gray_light,
-  },
-  profit: {
-    marginLeft: 12,
-    fontSize: 12,
-    color: Color.orange_price,
-  },
-  block: {
-    marginTop: 10,
-    backgroundColor: Color.white,
-  },
+  ...cruiseDetailStyles,
   dateLine: {
     height: 44,
     flexDirection: 'row',
@@ -436,28 +386,6 @@ const styles = StyleSheet.create({
   },
   confirmText: {
     fontSize: 14,
-    color: Color.white,
-  },
-  bookBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BOOK_BAR,
-    backgroundColor: Color.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Color.gray_line,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
-  bookButton: {
-    width: 140,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#ff6600',
-  },
-  bookText: {
-    fontSize: 16,
     color: Color.white,
   },
 });

@@ -20,16 +20,15 @@ import { buildPromNetParam, productDisplayName, titleOpacity, type DetailRecord,
 import { DetailTabs } from '../product/DetailTabs';
 import { DetailTitleBar, TITLE_BAR_HEIGHT } from '../product/DetailTitleBar';
 import { TextJourneyView } from '../product/TextJourneyView';
-import { ShareMenu } from '../share/ShareMenu';
 import { alignedBookCity } from '../selfhelp/selfDetailRules';
 import { priceOrDashes, startProfit } from './cruiseDetailRules';
-import { ChangeDepartDateLayout } from './cruisePages';
+import { CruiseBookBar, CruiseDetailOverlays } from './CruiseDetailOverlays';
+import { BOOK_BAR, cruiseDetailStyles } from './cruiseDetailStyles';
 import type { ChooseRoomRoute } from './olderCruiseRules';
 import { RoomLayout } from './RoomLayout';
 
 const DRAW_DELAY_MS = 300;
 const CALENDAR_TIMEOUT_MS = 20000;
-const BOOK_BAR = 55;
 const TAB_LABELS = ['房型介绍', '行程介绍'];
 const TAB_PAGE_MIN_HEIGHT = 200;
 const DEFAULT_CHILD_AGE = 18;
@@ -240,68 +239,34 @@ export function CruiseDetailView(route: Route) {
         <View style={{ height: 50 + BOOK_BAR }} />
       </ScrollView>
       <DetailTitleBar opacity={opacity} data={{ productDetail: detailData, calenderPrice: rows, ...prices }} toggleShareMenu={setMenuVisible} />
-      <View style={styles.bookBar}>
-        <TouchableOpacity testID="older-cruise-book-now" style={styles.bookButton} onPress={() => jumpToChooseRoom(resourceData.current, defaultCruise.current)}>
-          <Text style={styles.bookText}>立即预订</Text>
-        </TouchableOpacity>
-      </View>
-      {menuVisible ? (
-        <ShareMenu
-          productType={productType}
-          productId={productId}
-          picUrl={route.picUrl}
-          productName={name}
-          price={prices.retailStartPrice || 0}
-          distributeStartPrice={prices.distributeStartPrice || 0}
-          detailData={detailData}
-          calendar={rows}
-          toggleShareMenu={setMenuVisible}
-        />
-      ) : null}
-      {dateOverlay ? (
-        <ChangeDepartDateLayout
-          calendar={rows}
-          curDate={date}
-          afterChangedDate={(row) => {
-            setDateOverlay(false);
-            if (!row) return;
-            setDate(row);
-            setRefresh(true);
-          }}
-        />
-      ) : null}
+      <CruiseBookBar testID="older-cruise-book-now" onPress={() => jumpToChooseRoom(resourceData.current, defaultCruise.current)} />
+      <CruiseDetailOverlays
+        route={route}
+        name={name}
+        prices={prices}
+        detailData={detailData}
+        rows={rows}
+        menuVisible={menuVisible}
+        toggleShareMenu={setMenuVisible}
+        dateOverlay={dateOverlay}
+        date={date}
+        afterChangedDate={(row) => {
+          setDateOverlay(false);
+          if (!row) return;
+          setDate(row);
+          setRefresh(true);
+        }}
+      />
       <Loading Visible={busy} style={{ top: TITLE_BAR_HEIGHT }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Color.bg_gray_light_comment },
-  scroll: { flex: 1 },
-  prices: { padding: 10, backgroundColor: Color.white },
-  name: { fontSize: 16, lineHeight: 22, color: Color.text_color_level_common_1 },
-  start: { marginTop: 6, fontSize: 16, color: Color.orange_price },
-  retailRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  retail: { fontSize: 12, color: Color.gray_light },
-  profit: { marginLeft: 12, fontSize: 12, color: Color.orange_price },
-  block: { marginTop: 10, backgroundColor: Color.white },
+  ...cruiseDetailStyles,
   dateLine: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10 },
   dateText: { fontSize: 14, color: Color.text_color_level_common_1 },
   arrow: { fontSize: 14, color: Color.gray_light },
   firstDates: { paddingHorizontal: 10, paddingBottom: 10, fontSize: 13, color: Color.gray },
   hidden: { display: 'none' },
-  bookBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: BOOK_BAR,
-    backgroundColor: Color.white,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: Color.gray_line,
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
-  bookButton: { width: 140, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ff6600' },
-  bookText: { fontSize: 16, color: Color.white },
 });
