@@ -207,21 +207,29 @@ export const addonFen = (perPerson: unknown, adults: number, children: number, c
 /** The shown price of an add-on: "包含" when it costs nothing, else per person. */
 export const addonPriceText = (perPerson: unknown): string => (num(perPerson) === 0 ? '包含' : '￥' + num(perPerson) + '/人');
 
+/** The optional groups with their keys, in order; a list's groups are keyed by their place. */
+export function otherGroupsOf(answer: CruiseResourceAnswer): Array<[string, OlderAddonGroup]> {
+  const other = answer.otherAddition;
+  if (other && !Array.isArray(other)) return Object.entries(other);
+  return valuesOf(other).map((group, at) => [String(at), group]);
+}
+
 /** The optional groups and the visas, each as one group of the choice rules; the visas take the first visa's type. */
 export function choiceGroupsOf(answer: CruiseResourceAnswer): Array<{ key: string; groupType: number; items: CruiseResourceItem[] }> {
-  const others = Object.entries(answer.otherAddition && !Array.isArray(answer.otherAddition) ? answer.otherAddition : Object.fromEntries(valuesOf(answer.otherAddition).map((group, at) => [String(at), group])));
-  const groups = others.map(([key, group]) => ({ key: 'other:' + key, groupType: groupTypeOf(group.groupType), items: (group.resInfoList ?? []).filter(Boolean) }));
-  const visas = valuesOf(answer.visaAddition)
-    .map((list) => list?.[0])
-    .filter((item): item is CruiseResourceItem => !!item);
+  const groups = otherGroupsOf(answer).map(([key, group]) => ({ key: 'other:' + key, groupType: groupTypeOf(group.groupType), items: (group.resInfoList ?? []).filter(Boolean) }));
+  const visas = visasOf(answer);
   if (visas.length > 0) groups.push({ key: 'visa', groupType: groupTypeOf(visas[0]!.groupType), items: visas });
   return groups;
 }
 
-export const mustAddonsOf = (answer: CruiseResourceAnswer): CruiseResourceItem[] =>
-  valuesOf(answer.mustAddition)
+/** The first item of every list of a kind: the add-on it stands for. */
+const firstsOf = (collection: CruiseResourceAnswer['mustAddition']): CruiseResourceItem[] =>
+  valuesOf(collection)
     .map((list) => list?.[0])
     .filter((item): item is CruiseResourceItem => !!item);
+
+export const mustAddonsOf = (answer: CruiseResourceAnswer): CruiseResourceItem[] => firstsOf(answer.mustAddition);
+export const visasOf = (answer: CruiseResourceAnswer): CruiseResourceItem[] => firstsOf(answer.visaAddition);
 
 // --- the order ----------------------------------------------------------------------------------
 

@@ -11,10 +11,10 @@ import {
   isEmptyKind,
   MUST,
   mustAddonsOf,
+  otherGroupsOf,
   startsChosen,
-  valuesOf,
+  visasOf,
   type CruiseResourceItem,
-  type OlderAddonGroup,
 } from '../../../contract/olderCruise';
 import { amountFen0 } from '../../../contract/money';
 import { Application } from '../../common/Application';
@@ -178,10 +178,8 @@ export function ConfirmAddLayout(route: Route) {
     footer.current?.refreshFooter(adultNum, childNum, yuanOf(amountFen0(totalPrice) + addonTotalFen(addPrice.current)));
   };
 
-  const groups = Object.entries((answer.otherAddition && !Array.isArray(answer.otherAddition) ? answer.otherAddition : Object.fromEntries(valuesOf(answer.otherAddition).map((group, at) => [String(at), group]))) as Record<string, OlderAddonGroup>);
-  const visas = valuesOf(answer.visaAddition)
-    .map((list) => list?.[0])
-    .filter((item): item is CruiseResourceItem => !!item);
+  const groups = otherGroupsOf(answer);
+  const visas = visasOf(answer);
   const shared = { adultNum, childNum, calTotalPrice };
 
   return (
