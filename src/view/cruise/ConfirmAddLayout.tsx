@@ -99,6 +99,8 @@ interface GroupProps {
   reportKey: string;
   title: string;
   groupType: unknown;
+  /** The header's group word, when another add-on's type than the group's names it (the visas: the last one's). */
+  titleGroupType?: unknown;
   items: CruiseResourceItem[];
   adultNum: number;
   childNum: number;
@@ -106,7 +108,7 @@ interface GroupProps {
 }
 
 /** An optional group, or the visas: add-ons chosen by the group's rule, reported under the group's key on every change. */
-function OtherWithCanConfigLayout({ reportKey, title, groupType, items, adultNum, childNum, calTotalPrice }: GroupProps) {
+function OtherWithCanConfigLayout({ reportKey, title, groupType, titleGroupType, items, adultNum, childNum, calTotalPrice }: GroupProps) {
   const type = groupTypeOf(groupType);
   const [chosen, setChosen] = useState<number[]>(() => items.filter((_, at) => startsChosen(type, at)).map((item) => item.id));
   const [counts, setCounts] = useState<Record<number, { adults: number; children: number }>>({});
@@ -124,7 +126,7 @@ function OtherWithCanConfigLayout({ reportKey, title, groupType, items, adultNum
 
   return (
     <View testID={'addon-group-' + reportKey} style={styles.section}>
-      {initTitle(title, groupType)}
+      {initTitle(title, titleGroupType ?? groupType)}
       {items.map((item) => (
         <CanConfigLayout
           key={item.id}
@@ -190,7 +192,7 @@ export function ConfirmAddLayout(route: Route) {
         {!isEmptyKind(answer.otherAddition)
           ? groups.map(([key, group]) => <OtherWithCanConfigLayout key={key} reportKey={groupKey(key)} title={group.subTypeName} groupType={group.groupType} items={(group.resInfoList ?? []).filter(Boolean)} {...shared} />)
           : null}
-        {!isEmptyKind(answer.visaAddition) ? <OtherWithCanConfigLayout reportKey={VISA_KEY} title="签证" groupType={visas[0]?.groupType} items={visas} {...shared} /> : null}
+        {!isEmptyKind(answer.visaAddition) ? <OtherWithCanConfigLayout reportKey={VISA_KEY} title="签证" groupType={visas[0]?.groupType} titleGroupType={visas.at(-1)?.groupType} items={visas} {...shared} /> : null}
       </ScrollView>
       <View style={styles.bar}>
         <FooterText ref={footer} adultNum={adultNum} childNum={childNum} totalPrice={totalPrice} />
