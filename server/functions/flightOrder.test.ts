@@ -106,6 +106,9 @@ describe('a one-way flight order', () => {
       expect.objectContaining({ name: '王小明', psptType: 1, psptId: '320***********1230' }),
       expect.objectContaining({ name: '王乐乐', psptType: 2, psptId: 'E***4567' }),
     ]);
+    // Nor does the common traveller list carry a whole number.
+    expect(JSON.stringify(data)).not.toContain(ADULT.identityNo);
+    expect(JSON.stringify(data)).not.toContain(CHILD.identityNo);
     expect(data.orderInfo.delivery).toEqual({ invoiceTitle: '', recipientName: '王小明', recipientPhone: '13900139000', deliveryEndAddress: DELIVERY.address });
     expect(data.orderInfo.insuranceList).toEqual([{ name: '航空意外险', price: 30 }, { name: '航空意外险', price: 30 }]);
     expect(data.orderInfo.ruleInfos?.returnRule).toContain('退票费');

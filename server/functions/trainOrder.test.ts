@@ -99,11 +99,14 @@ describe('a train order', () => {
     const detail = await call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data!.tmpOrderId });
     const info = detail.data!.orderInfo as TravelOrderInfo & { productType: number; canPay: number; amoutPrice: number; action: string };
     expect(info).toMatchObject({ productType: 18, canPay: 1, amoutPrice: seat.price * 3, statusName: '待支付', contact: { phone: '13800138000' } });
+    // Documents come back masked as the flight details show them; the whole numbers stay on the server.
     expect(info.touristInfo).toEqual([
-      expect.objectContaining({ touristName: '王小明', touristType: 0, psptType: 1, psptId: ADULT_ID }),
-      expect.objectContaining({ touristName: '李红', touristType: 0, psptId: SECOND_ID }),
+      expect.objectContaining({ touristName: '王小明', touristType: 0, psptType: 1, psptId: '110***********002X' }),
+      expect.objectContaining({ touristName: '李红', touristType: 0, psptId: '320***********1230' }),
       expect.objectContaining({ touristName: '王小宝', touristType: 1, psptId: '' }),
     ]);
+    expect(JSON.stringify(detail)).not.toContain(ADULT_ID);
+    expect(JSON.stringify(detail)).not.toContain(SECOND_ID);
     const ticket = info.trainTicketList![0] as TrainTicket;
     expect(ticket).toMatchObject({
       trainNum: train.trainNum,

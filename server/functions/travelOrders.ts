@@ -60,7 +60,7 @@ function contactList(order: StoredOrder, inter: boolean): TravelOrderInfo['conta
   return [inter ? { fabContactName: order.contactName, ...contact } : { name: order.contactName, ...contact }];
 }
 
-/** A document number as the flight details show it: its first three and last four characters, the rest starred. */
+/** A document number as the travel details show it: its first three and last four characters, the rest starred. */
 export function maskedDocument(id: string): string {
   if (id.length <= 4) return '*'.repeat(id.length);
   const shown = id.length >= 10 ? 3 : 1;
@@ -98,7 +98,7 @@ async function trainBlock(repos: Repositories, order: StoredOrder, travel: Store
       touristName: passenger.name,
       touristType: passenger.personType === 2 ? 1 : 0,
       psptType: passenger.psptType ?? 0,
-      psptId: passenger.psptId,
+      psptId: maskedDocument(passenger.psptId),
     })),
     trainTicketList: [ticket],
   };
@@ -138,7 +138,9 @@ export async function withTravelBlock(repos: Repositories, order: StoredOrder, r
       departureDate: order.startDate,
     };
   }
-  return { ...record, orderInfo: { ...record.orderInfo, ...block } };
+  // The common traveller list carries the same documents: masked alike, so no whole number leaves.
+  const tourists = record.orderInfo?.tourists?.map((tourist) => ({ ...tourist, pspt_id: maskedDocument(tourist.pspt_id ?? '') }));
+  return { ...record, orderInfo: { ...record.orderInfo, ...(tourists ? { tourists } : {}), ...block } };
 }
 
 /** Puts an order's tickets back on sale; orders placed before seats were sold name no run and release nothing. */
