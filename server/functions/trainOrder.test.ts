@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
+import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import type { TrainQueryReply, TrainRecord, TrainSeatPrice } from '../../contract/trainCodes';
 import { PASSENGER_MSG } from '../../contract/trainPassengers';
@@ -137,6 +137,21 @@ describe('a train order', () => {
     expect(await soldOf(train, seat.seat)).toBeGreaterThanOrEqual(1);
     const rows = await server.app.db.all<{ order_id: number }>('SELECT order_id FROM travel_orders WHERE order_id = ?', [first.data!.tmpOrderId]);
     expect(rows).toHaveLength(1);
+  });
+
+  it('asks no repeat question of another train or seat class of the same day and contact, and asks it of the same one again', async () => {
+    // Trains from the end of the list, with two seat classes left: the other tests book from its start.
+    const [first, second] = (await trainsOn(DAY))
+      .filter((train) => train.saleStatus === 0 && train.departStationType === 0)
+      .map((train) => ({ train, seats: train.prices.filter((price) => price.leftNumber >= 3) }))
+      .filter((entry) => entry.seats.length >= 2)
+      .slice(-2);
+    const unconfirmed = ({ train, seats }: typeof first, at = 0) => trainOrder(train, seats[at]!, demo, [adult('王小明', ADULT_ID)], { contactTel: '13600136000', confirmRepeat: undefined });
+    const placed = await place(unconfirmed(first));
+    expect(placed).toMatchObject({ success: true });
+    expect(await place(unconfirmed(second))).toMatchObject({ success: true });
+    expect(await place(unconfirmed(first, 1))).toMatchObject({ success: true });
+    expect(await place(unconfirmed(first))).toMatchObject({ success: false, errorCode: ORDER_REPEATED, data: { tmpOrderId: placed.data!.tmpOrderId } });
   });
 
   it('never sells the last seat twice: of 20 agents racing for it exactly one orders', async () => {
