@@ -58,8 +58,6 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
   );
   const [loading, setLoading] = useState(true);
   const [overlay, setOverlay] = useState<Overlay>();
-  const [wishes, setWishes] = useState<ReadonlySet<number>>(() => new Set());
-  const [favoriteText, setFavoriteText] = useState('无');
   const [isAddingOrder, setIsAddingOrder] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [placedId, setPlacedId] = useState<string | number>();
@@ -216,12 +214,7 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
     setOverlay(undefined);
     if (!confirmed) return;
     if (type === SHEET.time && typeof value === 'number') setBooking((state) => ({ ...state, checkInTime: value }));
-    if (type === SHEET.favorite && value instanceof Set) {
-      const outcome = wishOutcome(value);
-      setWishes(new Set(value));
-      setFavoriteText(outcome.favoriteText);
-      setBooking((state) => ({ ...state, specialRemarks: outcome.specialRemarks }));
-    }
+    if (type === SHEET.favorite && value instanceof Set) setBooking((state) => ({ ...state, specialRemarks: wishOutcome(value).specialRemarks }));
   };
 
   const setGuest = (room: number, patch: Partial<Guest>) =>
@@ -271,7 +264,7 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
               {getTimeStrByNum(booking.checkInTime) + ' ∨'}
             </Row>
             <Row label="住客偏好" testID="ifill-wishes" onPress={() => setOverlay('wish')}>
-              {favoriteText + ' >'}
+              {wishOutcome(new Set(booking.specialRemarks)).favoriteText + ' >'}
             </Row>
           </View>
           <View style={styles.block}>
@@ -298,7 +291,7 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
       <Loading Visible={loading} style={{ top: 44 }} />
       {overlay === 'guestTip' ? <TipLayer lines={GUEST_NAME_TIP} onClose={() => setOverlay(undefined)} testID="ifill-guest-name-tip" /> : null}
       {overlay === 'arrive' ? <ArriveTimePicker selectValue={arrival.hours.indexOf(booking.checkInTime)} data={arrival.hours} type={SHEET.time} btnClick={selectEvent} /> : null}
-      {overlay === 'wish' ? <InterHotelSpecialSelect selectedData={new Set(wishes)} roomNum={booking.roomNum} type={SHEET.favorite} btnClick={selectEvent} /> : null}
+      {overlay === 'wish' ? <InterHotelSpecialSelect selectedData={new Set(booking.specialRemarks)} roomNum={booking.roomNum} type={SHEET.favorite} btnClick={selectEvent} /> : null}
     </View>
   );
 }

@@ -113,6 +113,13 @@ describe('the booking state', () => {
     expect(ask.params).toEqual({ ratePlanId: 77, vendorHotelId: 900012, vendorId: 1, hotelId: 900012, checkInDate: '2027-02-03', checkOutDate: '2027-02-08', numberOfRooms: 3, numberOfAdults: 4, numberOfChildren: 3, childrenAges: [0, 9, 4] });
     expect(acceptedState(opening(), reply, 8, ask.takeOver)).toMatchObject({ roomNum: 3, adultNum: 4, childNum: 3, childrenAges: [0, 9, 4], daysNum: 5, roomsInfo: choice.roomsInfo });
   });
+
+  it('drops the adjacent-rooms wish when the rooms come down to one, and keeps the others', () => {
+    const wishing = { ...opening(), specialRemarks: [4, 7] };
+    const one = { ...choiceAsk(wishing, { checkInDate: '2027-01-31', checkOutDate: '2027-02-02', daysNum: 2, roomNum: 1, roomsInfo: [{ adultNum: 2, childNum: 0, childInfo: [] }] }) };
+    expect(acceptedState(wishing, reply, 8, one.takeOver).specialRemarks).toEqual([4]);
+    expect(acceptedState(wishing, reply, 8).specialRemarks).toEqual([4, 7]);
+  });
 });
 
 describe('the order record', () => {

@@ -155,9 +155,12 @@ export const getWarmTips = (tips: readonly string[] | undefined) => (tips ?? [])
 /** The booking state after an accepted answer: a reload's choice, then the answer's hotel, price and quote. */
 export function acceptedState(state: BookingState, data: Partial<InterHotelBookInfo>, maxRoomNum: number, takeOver?: BookingAsk['takeOver']): BookingState {
   const cancel = data.cancelInfos?.[0];
+  const roomNum = takeOver?.roomNum ?? state.roomNum;
   return {
     ...state,
     ...takeOver,
+    // Adjacent rooms mean nothing for one room: the wish goes with the second room.
+    specialRemarks: roomNum < 2 ? state.specialRemarks.filter((keyNum) => keyNum !== ADJACENT_ROOMS) : state.specialRemarks,
     maxRoomNum,
     hotelInfo: { chineseName: data.chineseName ?? '', englishName: data.englishName ?? '', warmPrompt: getWarmTips(data.tips) },
     totalFen: totalFen(data),
@@ -212,8 +215,10 @@ export const WISHES: readonly Wish[] = [
   { keyNum: 7, title: '尽量安排相邻房间', miniTitle: '相邻房间' },
 ];
 
+const ADJACENT_ROOMS = 7;
+
 /** Adjacent rooms are offered from two rooms on. */
-export const wishesFor = (roomNum: number) => WISHES.filter((wish) => roomNum >= 2 || wish.keyNum !== 7);
+export const wishesFor = (roomNum: number) => WISHES.filter((wish) => roomNum >= 2 || wish.keyNum !== ADJACENT_ROOMS);
 
 /** The chosen wishes as the order sends them (ascending) and as the row shows them, each followed by a blank. */
 export function wishOutcome(chosen: ReadonlySet<number>): { specialRemarks: number[]; favoriteText: string } {
