@@ -1,5 +1,5 @@
 import { ErrorCode } from '../../contract/define';
-import { IDEMPOTENCY_KEY, ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderAdd, orderRepeatedMsg, type OrderAddReply } from '../../contract/order';
+import { IDEMPOTENCY_KEY, ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderAdd, orderRepeatedMsg, type OrderAddAnswer, type OrderAddReply } from '../../contract/order';
 import { once } from '../db/idempotency';
 import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import type { NewOrder } from '../db/orders';
@@ -9,7 +9,7 @@ import { chinaDateTime } from './mine';
 import { fenOf } from './money';
 import { TeamLimitReached, teamDemandOrder } from './team';
 import type { TeamDemand } from '../../contract/team';
-import { ORDER_MSG, OrderRefused, quoteOrder, type OrderParams, type OrderQuote, type Orderer } from './orderPricing';
+import { AnswerInstead, ORDER_MSG, OrderRefused, quoteOrder, type OrderParams, type OrderQuote, type Orderer } from './orderPricing';
 
 export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
 
@@ -32,8 +32,15 @@ async function refuseRepeat(tx: Repositories, params: OrderParams, order: Omit<N
 }
 
 /** Prices, checks and stores one order; anything refused throws, so the unit of work keeps nothing. */
-async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number): Promise<OrderAddReply> {
-  const quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10), now);
+async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number): Promise<OrderAddAnswer> {
+  let quote: OrderQuote;
+  try {
+    quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10), now);
+  } catch (err) {
+    // Answered, not refused: the unit of work keeps what the type wrote (a fresh quote), and the key its answer.
+    if (err instanceof AnswerInstead) return err.reply;
+    throw err;
+  }
   // A form that sends its total must have shown the server's price; one that sends none takes it.
   const shown = params.groupCost ?? params.resourceChoice?.total;
   if (shown !== undefined && fenOf(shown) !== quote.totalFen) throw new OrderRefused(ORDER_MSG.changed(quote.totalFen));

@@ -195,9 +195,9 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'IHotelSearchLayout', screen: 'IHotelSearchLayout', load: () => import('../view/interhotel/search/IHotelSearchLayout') },
   { name: 'InterHotelDetailIndex', screen: 'InterHotelDetailIndex', load: () => import('../view/interhotel/detail/InterHotelDetailIndex') },
   { name: 'InterHotelListView', screen: 'InterHotelListView', load: () => import('../view/interhotel/list/InterHotelListView') },
-  { name: 'interHotelFillOrder', screen: 'interHotelFillOrder', load: placeholder },
+  { name: 'interHotelFillOrder', screen: 'interHotelFillOrder', load: () => import('../view/interhotel/booking/interHotelFillOrder') },
   { name: 'InterHotelInformationPage', screen: 'InterHotelInformationPage', load: () => import('../view/interhotel/detail/InterHotelInformationPage') },
-  { name: 'touristsChoosePage', screen: 'touristsChoosePage', load: placeholder },
+  { name: 'touristsChoosePage', screen: 'touristsChoosePage', load: () => import('../view/interhotel/booking/touristsChoosePage') },
   { name: 'InterHotelCitySearchPager', screen: 'InterHotelCitySearchPager', load: () => import('../view/interhotel/city/InterHotelCitySearchPager') },
 
   // view/flight
