@@ -28,12 +28,15 @@ export function CruiseHotelDialog({ room, onClose }: { room: Brel3Room; onClose:
 
   const boxWidth = width * 0.8;
   const picture = room.pictures?.[0]?.path;
-  const facts: Array<[keyof typeof cruisePictures.room, string]> = [
-    ['area', ' 面积: ' + (room.area ?? '')],
-    ['people', ' 可住: ' + (room.adultNum ?? '') + '人'],
-    ['floor', ' 楼层: ' + (room.floor ?? '')],
-    ['bed', ' 床宽: ' + (room.bedInfo ?? '')],
-  ];
+  // A fact the hotel does not give is left out, not drawn blank.
+  const facts = (
+    [
+      ['area', room.area === undefined ? undefined : ' 面积: ' + room.area],
+      ['people', room.adultNum === undefined ? undefined : ' 可住: ' + room.adultNum + '人'],
+      ['floor', room.floor === undefined ? undefined : ' 楼层: ' + room.floor],
+      ['bed', room.bedInfo === undefined ? undefined : ' 床宽: ' + room.bedInfo],
+    ] as Array<[keyof typeof cruisePictures.room, string | undefined]>
+  ).filter((fact): fact is [keyof typeof cruisePictures.room, string] => fact[1] !== undefined);
   return (
     <Animated.View testID="cruise-hotel-dialog" style={[StyleSheet.absoluteFill, { opacity }]}>
       <TouchableWithoutFeedback testID="dialog-backdrop" onPress={close}>

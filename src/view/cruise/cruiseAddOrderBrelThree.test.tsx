@@ -328,6 +328,8 @@ describe('the flights and hotel sold with the sailing', () => {
     expect(section.getByTestId('hotel-room-line').textContent).toBe('标准双床房 双早 大床 免费WiFi');
     expect(section.getByText('2027-03-15入住 2027-03-17退房')).toBeTruthy();
     expect(within(section.getByTestId('hotel-rooms')).getByTestId('spinner-number').textContent).toBe('1');
+    fireEvent.click(section.getByTestId('hotel-name'));
+    expect(pushed.at(-1)).toEqual({ name: 'hotelDetailView', hotelData: DEFAULT });
   });
 
   it('orders a hotel changed on the hotel pages: charged, booked night by night and told in the remark by the room now held', async () => {
