@@ -127,7 +127,6 @@ export const HotelSource = memo(function HotelSource({ params, selectedDate, cha
           </TouchableOpacity>
         ) : null}
       </View>
-      {Util.onePixLine()}
       <View style={styles.row}>
         <TouchableOpacity testID="hotel-name" style={styles.nameBox} onPress={() => Application.navigator?.push({ name: 'hotelDetailView', hotelData: hotelInfo })}>
           <Text style={styles.name} numberOfLines={2}>
@@ -140,22 +139,22 @@ export const HotelSource = memo(function HotelSource({ params, selectedDate, cha
         </View>
       </View>
       {roomData ? (
-        <Text testID="hotel-room-line" style={styles.grey}>
+        <Text testID="hotel-room-line" style={[styles.grey, styles.inset]}>
           {roomData.name + ' ' + roomServiceLine(roomData)}
         </Text>
       ) : null}
-      <View style={styles.dates}>
+      <View style={[styles.dates, styles.inset]}>
         <Text style={styles.grey}>{stay.startDate + '入住 ' + stay.endDate + '退房'}</Text>
         <Text style={styles.grey}>{'共' + stay.journeyDays + '晚'}</Text>
       </View>
-      {Util.onePixLine()}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   link: { fontSize: 13, color: Color.main_theme_color },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10, paddingHorizontal: 10 },
+  inset: { paddingHorizontal: 10 },
   nameBox: { flex: 1, marginRight: 10 },
   name: { fontSize: 15, color: Color.gray_dark },
   counter: { flexDirection: 'row', alignItems: 'center' },
