@@ -204,6 +204,13 @@ describe('a fly-cruise', () => {
     await expect.poll(() => hotelSection.innerText()).toContain(DUBAI_HOTELS[0].name);
     await hotelSection.scrollIntoViewIfNeeded();
     await keepScreenshot(page, 'fly-cruise-hotel-section');
+    await hotelSection.getByTestId('hotel-name').click();
+    const hotelDetail = scene('hotelDetailView');
+    await expect.poll(() => hotelDetail.getByTestId('hotel-description').innerText()).toContain('邮轮码头');
+    await expect.poll(async () => (await hotelDetail.boundingBox())?.x).toBe(0);
+    await keepScreenshot(page, 'cruise-hotel-detail');
+    await hotelDetail.getByTestId('title-bar-back').click();
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('cruiseAddOrderBrelThree');
 
     // The hotel is changed to another of the stay, two rooms of its sea-view room.
     await hotelSection.getByTestId('hotel-change').click();

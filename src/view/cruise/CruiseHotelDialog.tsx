@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Dimensions, Easing, Image, ScrollView, StyleSheet, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import type { Brel3Room } from '../../../contract/brel3';
 import { Color } from '../../common/Color';
+import { Picture } from '../../platform/Picture';
 import { cruisePictures } from '../../resource/cruise/pictures';
 import { productPictures } from '../../resource/product/pictures';
 import { toHttps } from '../../util/view/pictureAddress';
@@ -48,7 +49,7 @@ export function CruiseHotelDialog({ room, onClose }: { room: Brel3Room; onClose:
           <Text style={styles.name}>{room.name}</Text>
           {facts.map(([icon, text]) => (
             <View key={icon} style={styles.fact}>
-              <Image source={cruisePictures.room[icon]} style={styles.icon} />
+              <Picture source={cruisePictures.room[icon]} style={styles.icon} />
               <Text style={styles.factText}>{text}</Text>
             </View>
           ))}

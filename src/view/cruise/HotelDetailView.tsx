@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Brel3Hotel } from '../../../contract/brel3';
 import { Color } from '../../common/Color';
 import { NetAddress } from '../../common/NetAddress';
 import type { Route } from '../../common/navigatorApi';
+import { Picture } from '../../platform/Picture';
 import { hotelServiceIcons } from '../../resource/hotel/pictures';
 import { TitleBar } from '../../util/view/TitleBar';
 
@@ -28,7 +29,7 @@ export function HotelDetailView(route: Route) {
         </Section>
         <Section name="酒店设施" testID="hotel-facilities">
           <View style={styles.facility}>
-            <Image source={hotelServiceIcons.gym} style={styles.icon} />
+            <Picture source={hotelServiceIcons.gym} style={styles.icon} />
             <Text style={styles.text}>健身房</Text>
           </View>
         </Section>
