@@ -305,7 +305,7 @@ describe('the flights and hotel sold with the sailing', () => {
   const stay = (hotels: unknown[]) => ({ '90': { startDate: '2027-03-01', endDate: '2027-03-02', journeyDays: 1, canChange: false, hotels: [] }, '91': { startDate: '2027-03-15', endDate: '2027-03-17', journeyDays: 2, canChange: true, hotels } });
   const flyServer = (more: Record<string, Answer> = {}) =>
     server({
-      'app.core.brel3.qltflight.list': ok({ canChange: false, resType: 21, flights: [flight(301, 'EK307', 3200, '2027-03-11'), flight(302, 'EK306', 3100, '2027-03-15')] }),
+      'app.core.brel3.qltflight.list': ok({ canChange: true, resType: 21, flights: [flight(301, 'EK307', 3200, '2027-03-11'), flight(302, 'EK306', 3100, '2027-03-15')] }),
       'app.core.brel3.qlthotel.list': ok(stay([DEFAULT])),
       'app.order.add': ok({ tmpOrderId: 7701 }),
       ...more,
@@ -358,6 +358,31 @@ describe('the flights and hotel sold with the sailing', () => {
     expect(sailing.resourceHotelRoom).toMatchObject({ resourceId: 21, hotelId: 2, hotelRoomDetail: [{ startDate: '2027-03-15', price: 900 }, { startDate: '2027-03-16', price: 900 }] });
     expect(sent!.params.remark).toContain('房型id：21，房型名称：豪华套房，房间数：2间');
     expect(sent!.params.remark).toContain('【航班信息】阿联酋航空EK307，舱位：经济舱');
+  });
+
+  it('orders the flights changed to a package as that package, at its price, with every leg told', async () => {
+    const calls = flyServer();
+    Application.productDetailData = { ...Application.productDetailData, productJourney: [{ seqNum: 0, journeyId: 90 }, { seqNum: 1, journeyId: 91 }] };
+    await open();
+    fireEvent.click(screen.getByTestId('flight-change'));
+    const change = pushed.at(-1)! as Record<string, any>;
+    expect(change).toMatchObject({ name: 'tourticketupdate', params: { productType: 10, adultCnt: 2 } });
+    // What "确认" on the change page does for the second package.
+    const pkg = { resId: 880, flights: [flight(401, 'QR871', 2500, '2027-03-11'), flight(402, 'QR870', 2600, '2027-03-16')] };
+    act(() => {
+      Application.tickcomboindex = 1;
+      change.updatesource({ individualFlight: [], pkgFlight: [{ resId: 870, flights: [] }, pkg] }, true);
+    });
+    expect(screen.getByTestId('charge-transport').textContent).toBe('交通¥' + (2500 + 2600) * 2);
+    fillAndChoose();
+    fireEvent.click(screen.getByTestId('order-submit'));
+    await settle(10);
+    const [sent] = calls.filter((call) => call.name === 'app.order.add');
+    expect(sent!.params.groupCost).toBe(200 + 10200 + 1000);
+    expect(sent!.params.cruiseChoice.flightResIds).toEqual([401, 402]);
+    expect(sent!.params.journey[0].resourceFlightTicket).toEqual([{ resourceId: 880, resourceType: 7, adultCount: 2, childCount: 0, startDate: '2027-03-11', endDate: '2027-03-16' }]);
+    expect(sent!.params.remark).toContain('【航班信息】阿联酋航空QR871，舱位：经济舱，人数：2成人/0儿童；阿联酋航空QR870');
+    expect(sent!.params.remark).not.toContain('EK307');
   });
 
   it('refuses an order of no hotel rooms', async () => {
