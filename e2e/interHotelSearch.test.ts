@@ -92,7 +92,8 @@ describe('overseas hotels in a real browser', () => {
     await list.getByTestId('ihotel-row-' + second.rows[0].hotelId).waitFor();
     // The first page stays above the second.
     expect(await list.getByTestId('ihotel-row-' + inArea.rows[0].hotelId).count()).toBe(1);
-    expect(await list.locator('[data-testid^="ihotel-row-"]').count()).toBeGreaterThanOrEqual(inArea.rows.length + second.rows.length);
+    // The list draws the new rows in batches: on a busy machine the last ones come a frame later.
+    await expect.poll(() => list.locator('[data-testid^="ihotel-row-"]').count()).toBeGreaterThanOrEqual(inArea.rows.length + second.rows.length);
   });
 
   it('opens a hotel of the list with its rooms for the party, and its information page', async () => {
