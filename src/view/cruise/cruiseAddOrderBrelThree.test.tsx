@@ -332,6 +332,20 @@ describe('the flights and hotel sold with the sailing', () => {
     expect(pushed.at(-1)).toEqual({ name: 'hotelDetailView', hotelData: DEFAULT });
   });
 
+  it('offers no change of flights or hotel that the back office fixed', async () => {
+    const fixed = stay([DEFAULT]);
+    fixed['91'].canChange = false;
+    flyServer({
+      'app.core.brel3.qltflight.list': ok({ canChange: false, resType: 21, flights: [flight(301, 'EK307', 3200, '2027-03-11')] }),
+      'app.core.brel3.qlthotel.list': ok(fixed),
+    });
+    await open();
+    expect(screen.getByTestId('combo-flights').textContent).toContain('EK307');
+    expect(within(screen.getByTestId('cruise-hotel')).getByText('迪拜码头酒店')).toBeTruthy();
+    expect(screen.queryByTestId('flight-change')).toBeNull();
+    expect(screen.queryByTestId('hotel-change')).toBeNull();
+  });
+
   it('orders a hotel changed on the hotel pages: charged, booked night by night and told in the remark by the room now held', async () => {
     const calls = flyServer();
     Application.productDetailData = { ...Application.productDetailData, productJourney: [{ seqNum: 0, journeyId: 90 }, { seqNum: 1, journeyId: 91 }] };
