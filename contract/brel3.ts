@@ -74,6 +74,11 @@ export interface Brel3Room {
   /** Adults one room takes; absent where the hotel does not say. */
   adultNum?: number;
   remark: string;
+  pictures?: { path: string }[];
+  /** Floor area, floors and bed width as the hotel words them; absent where it does not say. */
+  area?: string;
+  floor?: string;
+  bedInfo?: string;
   /** Night "YYYY-MM-DD" -> price of one room that night; one key per night of the stay. */
   price: Record<string, number>;
 }
@@ -92,6 +97,10 @@ export interface Brel3Hotel {
   pictures: { path: string }[];
   facilites: Brel3FacilityGroup[] | string;
   bookNotice: string;
+  /** Stars; absent for a hotel without a rating. */
+  star?: number;
+  /** The hotel's description. */
+  detail?: string;
   /** Rooms bookable for every night of the stay; the first is the default. */
   rooms: Brel3Room[];
 }

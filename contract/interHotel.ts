@@ -257,3 +257,56 @@ export const interHotelBookInfo = fn<InterHotelBookInfo>()({
   }),
   access: 'session',
 });
+
+/** A room of an overseas hotel order: its place, its party and its one named guest. */
+export const interHotelCustomers = z
+  .array(
+    z.object({
+      seq: z.coerce.number().int().min(1).max(INTER_HOTEL_MAX_ROOMS),
+      numberOfAdults: z.coerce.number().int().min(0).max(INTER_HOTEL_MAX_ADULTS),
+      numberOfChildren: z.coerce.number().int().min(0).max(INTER_HOTEL_MAX_CHILDREN),
+      childrenAges: z.array(z.coerce.number().int().min(0).max(INTER_HOTEL_MAX_AGE)).max(INTER_HOTEL_MAX_CHILDREN).default([]),
+      customer: z.array(z.object({ firstName: z.string().trim().max(25), lastName: z.string().trim().max(25) })).max(1),
+    }),
+  )
+  .max(INTER_HOTEL_MAX_ROOMS);
+
+/** The stay of an overseas hotel order: the plan by its ids, the quote by its id; its figures come from the server's quote. */
+export const interHotelResource = z.object({
+  hotelResourceId: hotelId,
+  roomTypeId: z.coerce.number().int().min(1).max(999_999_999_999),
+  ratePlanName: z.string().max(200).default(''),
+  hotelChineseName: z.string().max(200).default(''),
+  hotelEnglishName: z.string().max(200).default(''),
+  vendId: z.coerce.number().int().optional(),
+  vendHotelId: z.coerce.number().int().optional(),
+  ratePlanId: z.coerce.number().int().min(1).max(999_999_999_999),
+  totalAdultNo: z.coerce.number().int().min(1).max(INTER_HOTEL_MAX_ADULTS),
+  totalChildNo: z.coerce.number().int().min(0).max(INTER_HOTEL_MAX_CHILDREN).default(0),
+  payType: z.coerce.number().int().optional(),
+  currencyCode: z.string().max(10).optional(),
+  checkInDate: day,
+  checkOutDate: day,
+  // "YYYY-MM-DD H:00:00": the check-in day from 7 on, the next day's 00 to 06.
+  customerArriveTime: z.string().regex(/^\d{4}-\d{2}-\d{2} \d{1,2}:00:00$/),
+  specialRemarks: z.array(z.coerce.number().int().min(4).max(7)).max(4).default([]),
+  roomNumber: z.coerce.number().int().min(1).max(INTER_HOTEL_MAX_ROOMS),
+  bedType: z.string().max(100).optional(),
+  customers: interHotelCustomers,
+  quotationInformation: z.object({ quoteId: z.string().max(64), expiresAt: z.coerce.number().optional() }),
+  refundOrGuaranteeLabel: z.string().max(100).optional(),
+  refundOrGuaranteeDetail: z.array(z.string().max(500)).max(10).optional(),
+  surchargesDetail: z.array(z.string().max(500)).max(10).optional(),
+});
+export type InterHotelResource = z.input<typeof interHotelResource>;
+
+/** The answer to an order whose quote lapsed: nothing placed, a fresh quote and its amount for the agent to confirm. */
+export interface InterHotelQuoteRenewal {
+  isInterHotelNeedConfirm: true;
+  promptMsg: string[];
+  quotationInformation: InterHotelBookInfo['quotationInformation'];
+  /** The amount due under the fresh quote, yuan (fen exact): the rooms and the city tax. */
+  totalPrice: number;
+  /** No order was placed. */
+  tmpOrderId?: never;
+}

@@ -1,2 +1,33 @@
 /** Overseas hotel rules the form and the server share; no schemas here, so the client may import it. */
 export const FEWER_ADULTS_THAN_ROOMS = '入住成人数不能小于房间数';
+
+export const INTER_HOTEL_PRODUCT_TYPE = 48;
+
+export const INTER_GUEST_MSG = {
+  empty: '入住人姓名不能为空',
+  latin: '入住人姓名只能输入英文字符或拼音！',
+  length: '姓名长度请在2-25个字符内',
+} as const;
+
+/** One guest a room, named in Latin letters as on the travel document. */
+export interface InterHotelGuest {
+  firstName: string;
+  lastName: string;
+}
+
+const latinOnly = (text: string) => /^[A-Za-z]+$/.test(text);
+const within = (text: string) => text.length >= 2 && text.length <= 25;
+
+/** The first failed test of the guests, room by room, or nothing: both names, Latin letters only (no blank), 2 to 25 each. */
+export function guestsError(guests: readonly InterHotelGuest[]): string | undefined {
+  if (guests.length === 0) return INTER_GUEST_MSG.empty;
+  for (const { firstName, lastName } of guests) {
+    if (!firstName || !lastName) return INTER_GUEST_MSG.empty;
+    if (!latinOnly(firstName) || !latinOnly(lastName)) return INTER_GUEST_MSG.latin;
+    if (!within(firstName) || !within(lastName)) return INTER_GUEST_MSG.length;
+  }
+  return undefined;
+}
+
+/** Wishes a guest may ask for, by number: 4 high floor, 5 quiet, 6 non-smoking, 7 adjacent rooms (two rooms or more). */
+export const INTER_HOTEL_WISHES = [4, 5, 6, 7] as const;

@@ -3,6 +3,7 @@ import { fn, idParam } from './define';
 import { flightOrderEnvelope, flightOrderSchema } from './flightOrder';
 import { teamDemandEnvelope, teamDemandSchema } from './team';
 import { interFlightEnvelope, interFlightOrder } from './interFlight';
+import { interHotelResource, type InterHotelQuoteRenewal, type InterHotelResource } from './interHotel';
 import { TRAIN_PRODUCT_TYPE } from './trainPassengers';
 import type { OlderCruiseChoice } from './olderCruise';
 
@@ -142,6 +143,8 @@ export interface OrderAddRequest extends OrderChoices {
   acceptStandingTicket?: number;
   channelType?: number;
   trainResourceList?: TrainResource[];
+  /** Overseas hotel orders: the one stay, its rooms and guests, under the server's quote. */
+  interHotelResourceList?: InterHotelResource[];
 }
 
 export interface HotelResourceRequest {
@@ -213,6 +216,9 @@ export interface OrderAddReply {
   tmpOrderId: number;
 }
 
+/** What "app.order.add" answers: the placed order, or for an overseas hotel whose quote lapsed a fresh quote to confirm. */
+export type OrderAddAnswer = OrderAddReply | InterHotelQuoteRenewal;
+
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /**
  * Yuan as a text of at most two decimals. A number is taken to the nearest fen first, so a sum
@@ -229,7 +235,7 @@ const code = z.coerce.number().int().min(-1).max(1_000_000_000_000);
 const text = (max: number) => z.string().max(max);
 const ids = z.array(idParam).max(20);
 
-export const orderAdd = fn<OrderAddReply>()({
+export const orderAdd = fn<OrderAddAnswer>()({
   name: 'app.order.add',
   method: 'POST',
   // The team demand and flight forms send records of their own; they are checked as the same fields.
@@ -358,6 +364,7 @@ export const orderAdd = fn<OrderAddReply>()({
       .array(z.object({ resourceId: idParam, startDate: z.string().regex(DAY), adultPrice: money, adultCount: count(99), childCount: count(99) }))
       .max(1)
       .optional(),
+    interHotelResourceList: z.array(interHotelResource).max(1).optional(),
   }).refine((order) => order.contactName !== '' || order.productType === TRAIN_PRODUCT_TYPE, { path: ['contactName'], message: 'required' })),
   access: 'session',
 });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Route } from 'playwright-core';
 import { FIRST_CRUISE_ID, generateCruises } from '../server/seed/cruise';
-import { flyCruiseOf } from '../server/seed/cruiseTransport';
+import { DUBAI_HOTELS, flyCruiseOf } from '../server/seed/cruiseTransport';
 import { API_ROUTE, currentRoutes, functionOf, inPage, keepScreenshot, openAppAtHomeAsCustomer, pushRoute, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
@@ -188,7 +188,7 @@ describe('the cruise road', () => {
 describe('a fly-cruise', () => {
   const FLY = flyCruiseOf(generateCruises())!;
 
-  it('is ordered with its flights and hotel night, the server charging the total shown, and lists them on its order detail', async () => {
+  it('is ordered with its flights and a hotel changed to two rooms of another, the server charging the total shown, listed on its order detail and paid', async () => {
     const { page } = app;
     await pushRoute(page, { name: 'cruiseDetail', productId: FLY.id, productType: 10, bookCityId: 1602 });
     const detail = scene('cruiseDetail');
@@ -200,6 +200,52 @@ describe('a fly-cruise', () => {
 
     const form = scene('cruiseAddOrderBrelThree');
     await form.getByText('EK307').first().waitFor();
+    const hotelSection = form.getByTestId('cruise-hotel');
+    await expect.poll(() => hotelSection.innerText()).toContain(DUBAI_HOTELS[0].name);
+    await hotelSection.scrollIntoViewIfNeeded();
+    await keepScreenshot(page, 'fly-cruise-hotel-section');
+    await hotelSection.getByTestId('hotel-name').click();
+    const hotelDetail = scene('hotelDetailView');
+    await expect.poll(() => hotelDetail.getByTestId('hotel-description').innerText()).toContain('邮轮码头');
+    await expect.poll(async () => (await hotelDetail.boundingBox())?.x).toBe(0);
+    await keepScreenshot(page, 'cruise-hotel-detail');
+    await hotelDetail.getByTestId('title-bar-back').click();
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('cruiseAddOrderBrelThree');
+
+    // The hotel is changed to another of the stay, two rooms of its sea-view room.
+    await hotelSection.getByTestId('hotel-change').click();
+    const hotels = scene('hotelListCView');
+    const other = hotels.locator('[data-testid^="cruise-hotel-row-"]').filter({ hasText: DUBAI_HOTELS[1].name });
+    await other.waitFor();
+    await expect.poll(() => hotels.getByTestId('hotel-chosen').count()).toBe(1);
+    await keepScreenshot(page, 'cruise-hotel-list');
+    await other.click();
+    const roomsPage = scene('hotelChangeRoomView');
+    const seaView = roomsPage.locator('[data-testid^="cruise-room-"]').filter({ hasText: '海景大床房' });
+    await seaView.waitFor();
+    await seaView.getByTestId('room-details').click();
+    await page.getByTestId('cruise-hotel-dialog').getByText('床宽: 1.8米').waitFor();
+    await expect.poll(() => page.getByTestId('cruise-hotel-dialog').evaluate((node) => getComputedStyle(node).opacity)).toBe('1');
+    await keepScreenshot(page, 'cruise-hotel-room-dialog');
+    await page.getByTestId('dialog-confirm').click();
+    await page.getByTestId('cruise-hotel-dialog').waitFor({ state: 'detached' });
+    await seaView.getByTestId('room-count').getByTestId('spinner-more').click();
+    await keepScreenshot(page, 'cruise-hotel-rooms');
+    await seaView.getByTestId('room-select').click();
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('hotelListCView');
+    await expect.poll(() => other.getByTestId('hotel-chosen').count()).toBe(1);
+    await expect.poll(() => hotels.getByTestId('hotel-chosen').count()).toBe(1);
+    await hotels.getByTestId('title-bar-back').click();
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('cruiseAddOrderBrelThree');
+    await expect.poll(() => hotelSection.innerText()).toContain(DUBAI_HOTELS[1].name);
+    await expect.poll(() => hotelSection.getByTestId('hotel-room-line').innerText()).toContain('海景大床房');
+    const nights = await app.server.app.db.all<{ price: number }>(
+      `SELECT p.price FROM brel3_room_prices p JOIN brel3_rooms r ON r.id = p.room_id JOIN brel3_hotels h ON h.id = r.hotel_id
+        WHERE h.chinese_name = ? AND r.name = ? AND p.night >= ? AND p.night < date(?, '+' || ? || ' days')`,
+      [DUBAI_HOTELS[1].name, '海景大床房', FLY.sailings[0], FLY.sailings[0], FLY.nights + 1],
+    );
+    expect(nights).toHaveLength(1);
+
     await form.locator('[data-testid^="room-row-"]').first().getByTestId('room-choose').click();
     const chooser = page.getByTestId('room-select');
     await chooser.getByTestId('select-confirm').click();
@@ -211,19 +257,29 @@ describe('a fly-cruise', () => {
     await keepScreenshot(page, 'fly-cruise-charges');
     const amount = async (testID: string) => Number((await form.getByTestId(testID).innerText()).replace(/^[^¥]*¥/, ''));
     expect(await amount('charge-transport')).toBeGreaterThan(0);
-    expect(await amount('charge-hotel')).toBeGreaterThan(0);
+    expect(await amount('charge-hotel')).toBe(2 * nights[0]!.price);
     const total = await amount('charge-total');
 
     await form.getByTestId('order-submit').click();
     const placed = page.getByRole('dialog').filter({ hasText: /下单成功！订单号：\d+/ });
     await placed.waitFor();
-    const order = await app.server.app.db.get<{ id: number; amount: number; end: string }>('SELECT id, amount_fen AS amount, end_date AS end FROM orders WHERE contact_name = ?', ['吴飞邮']);
+    const order = await app.server.app.db.get<{ id: number; amount: number; remark: string }>('SELECT id, amount_fen AS amount, remark FROM orders WHERE contact_name = ?', ['吴飞邮']);
     expect(order!.amount).toBe(Math.round(total * 100));
+    expect(order!.remark).toContain('酒店名称：' + DUBAI_HOTELS[1].name + '，');
+    expect(order!.remark).toContain('房型名称：海景大床房，房间数：2间');
     await placed.getByText('查看订单').click();
     const placedDetail = scene('cruiseOrderDetail');
     await placedDetail.getByText('迪拜国际机场').first().waitFor();
-    await placedDetail.getByText('迪拜码头希尔顿酒店').first().waitFor();
+    await placedDetail.getByText(DUBAI_HOTELS[1].name).first().waitFor();
+    expect(await placedDetail.getByText(DUBAI_HOTELS[0].name).count()).toBe(0);
     await keepScreenshot(page, 'fly-cruise-order-detail');
+    await placedDetail.getByText('立即支付').click();
+    const cashier = page.getByRole('dialog', { name: '收银台' });
+    await cashier.getByText('确认支付').click();
+    const paid = page.getByRole('dialog').filter({ hasText: '支付成功' });
+    await paid.waitFor();
+    await paid.getByText('确定').click();
+    expect(await app.server.app.db.get('SELECT payed_fen AS payed FROM orders WHERE id = ?', [order!.id])).toEqual({ payed: order!.amount });
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { currentRoutes, keepScreenshot, openAppAtHome, type AppUnderTest } from './harness';
+import { currentRoutes, keepScreenshot, openAppAtHome, waitForSlideEnd, type AppUnderTest } from './harness';
 
 const SEARCH = 'app.core.interhotel.search.list';
 
@@ -13,6 +13,8 @@ interface SearchAnswer {
 
 let app: AppUnderTest;
 const answers: SearchAnswer[] = [];
+/** The rooms the detail showed for the party, with their plans. */
+let shownRooms: Array<{ roomId: number; baseNum: number; rateplans: Array<{ ratePlanId: number; stock: number; maxOccupancy: number }> }> = [];
 
 beforeAll(async () => {
   app = await openAppAtHome();
@@ -92,7 +94,8 @@ describe('overseas hotels in a real browser', () => {
     await list.getByTestId('ihotel-row-' + second.rows[0].hotelId).waitFor();
     // The first page stays above the second.
     expect(await list.getByTestId('ihotel-row-' + inArea.rows[0].hotelId).count()).toBe(1);
-    expect(await list.locator('[data-testid^="ihotel-row-"]').count()).toBeGreaterThanOrEqual(inArea.rows.length + second.rows.length);
+    // The list draws the new rows in batches: on a busy machine the last ones come a frame later.
+    await expect.poll(() => list.locator('[data-testid^="ihotel-row-"]').count()).toBeGreaterThanOrEqual(inArea.rows.length + second.rows.length);
   });
 
   it('opens a hotel of the list with its rooms for the party, and its information page', async () => {
@@ -106,6 +109,7 @@ describe('overseas hotels in a real browser', () => {
     const detail = scene('InterHotelDetailIndex');
     const roomsAnswer = await (await rooms).json();
     expect(new URL((await rooms).url()).searchParams.get('data')).toContain('"numberOfChildren":1');
+    shownRooms = roomsAnswer.data.rows[0].rooms;
     const first = roomsAnswer.data.rows[0].rooms[0];
     expect(first.baseNum).toBeGreaterThanOrEqual(3);
     await detail.getByTestId('ihotel-room-' + first.roomId).click();
@@ -115,5 +119,68 @@ describe('overseas hotels in a real browser', () => {
     await detail.getByTestId('ihotel-location').click();
     await scene('InterHotelInformationPage').getByText('酒店介绍').waitFor();
     expect(hotelId).toBeGreaterThan(900000);
+  });
+
+  it('books a rate plan for two rooms through the chooser and opens the order placed with its guests', async () => {
+    const { page } = app;
+    await scene('InterHotelInformationPage').getByTestId('title-bar-back').click();
+    await waitForSlideEnd(page);
+    const detail = scene('InterHotelDetailIndex');
+    // A plan with rooms left for two rooms of the party, its room opened.
+    const room = shownRooms.find((one) => one.rateplans.some((plan) => plan.stock >= 2))!;
+    const plan = room.rateplans.find((one) => one.stock >= 2)!;
+    if (room !== shownRooms[0]) await detail.getByTestId('ihotel-room-' + room.roomId).click();
+    const firstInfo = page.waitForResponse((response) => response.request().postDataJSON?.()?.function === 'app.core.interhotel.bookinfo.get');
+    await detail.getByTestId('ihotel-book-' + plan.ratePlanId).click();
+    const form = scene('interHotelFillOrder');
+    const opening = await (await firstInfo).json();
+    expect(opening.success).toBe(true);
+    await expect.poll(() => form.getByTestId('ifill-stay').innerText()).toContain('2成人1儿童1间房');
+    await keepScreenshot(page, 'ihotel-fill-order');
+
+    // Two rooms in the chooser: the second one's adult is added by the stepper.
+    await form.getByTestId('ifill-stay').click();
+    const chooser = scene('touristsChoosePage');
+    await chooser.getByTestId('choose-rooms').getByTestId('spinner-more').click();
+    await chooser.getByTestId('choose-room-2').waitFor();
+    await keepScreenshot(page, 'ihotel-tourists-choose');
+    const reload = page.waitForResponse((response) => response.request().postDataJSON?.()?.data?.numberOfRooms === 2);
+    await chooser.getByTestId('choose-confirm').click();
+    const info = await (await reload).json();
+    expect(info.success).toBe(true);
+    const dueFen = Math.round(info.data.totalPrice * 100) + Math.round(info.data.surcharges.rmbPrice * 100);
+    await expect.poll(() => form.getByTestId('ifill-stay').innerText()).toContain('3成人1儿童2间房');
+    await expect.poll(() => form.getByTestId('ifill-amount').innerText()).toBe('应付金额：¥ ' + dueFen / 100);
+
+    await form.getByTestId('ifill-contact-email').fill('agent@example.com');
+    await form.getByTestId('ifill-last-1').fill('Zhang');
+    await form.getByTestId('ifill-first-1').fill('San');
+    await form.getByTestId('ifill-last-2').fill('Li');
+    await form.getByTestId('ifill-first-2').fill('Si');
+    await form.getByTestId('ifill-wishes').click();
+    await page.getByTestId('wish-7').click();
+    await page.getByTestId('wish-confirm').click();
+    await expect.poll(() => form.getByTestId('ifill-wishes').innerText()).toContain('相邻房间');
+    await keepScreenshot(page, 'ihotel-fill-order-filled');
+
+    const count = async () => Number((await app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_type = 48'))!.n);
+    const before = await count();
+    await form.getByTestId('ifill-submit').dblclick();
+    const placed = page.getByRole('dialog').filter({ hasText: '下单成功' });
+    await placed.waitFor();
+    await keepScreenshot(page, 'ihotel-order-placed');
+    expect(await count()).toBe(before + 1);
+    const order = await app.server.app.db.get<{ id: number; amount: number }>('SELECT id, amount_fen AS amount FROM orders WHERE product_type = 48 ORDER BY id DESC LIMIT 1');
+    expect(order!.amount).toBe(dueFen);
+    await placed.getByText('查看订单').click();
+
+    const orderDetail = scene('InterHotelOrderDetail');
+    const guests = orderDetail.getByTestId('inter-hotel-guests');
+    await guests.getByText('San Zhang').waitFor();
+    await guests.getByText('Si Li').waitFor();
+    await orderDetail.getByTestId('inter-hotel-stay').getByText('2', { exact: true }).first().waitFor();
+    await waitForSlideEnd(page);
+    await keepScreenshot(page, 'ihotel-order-detail');
+    expect(await currentRoutes(page)).toContain('InterHotelOrderDetail');
   });
 });

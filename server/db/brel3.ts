@@ -174,6 +174,18 @@ export const brel3Schema: AreaSchema = {
     ) WITHOUT ROWID;
   `,
     },
+    {
+      id: 'brel3:0002',
+      sql: `
+    -- What the cruise hotel pages tell of a hotel and its rooms; NULL where the hotel does not say.
+    ALTER TABLE brel3_hotels ADD COLUMN star INTEGER;
+    ALTER TABLE brel3_hotels ADD COLUMN detail TEXT NOT NULL DEFAULT '';
+    ALTER TABLE brel3_rooms ADD COLUMN pictures TEXT NOT NULL DEFAULT '[]';
+    ALTER TABLE brel3_rooms ADD COLUMN area TEXT;
+    ALTER TABLE brel3_rooms ADD COLUMN floor TEXT;
+    ALTER TABLE brel3_rooms ADD COLUMN bed_info TEXT;
+  `,
+    },
   ],
 };
 
@@ -228,6 +240,10 @@ export interface RoomRow {
   breakfastNum: number;
   adultNum: number | null;
   remark: string;
+  pictures: string[];
+  area: string | null;
+  floor: string | null;
+  bedInfo: string | null;
   /** Night -> price, one entry per night of the stay. */
   nights: Record<string, number>;
 }
@@ -240,6 +256,8 @@ export interface HotelRow {
   pictures: string[];
   facilities: unknown[];
   bookNotice: string;
+  star: number | null;
+  detail: string;
   rooms: RoomRow[];
 }
 
@@ -309,7 +327,7 @@ function groupBy<T, K>(rows: readonly T[], key: (row: T) => K): Map<K, T[]> {
   return groups;
 }
 
-type RoomNight = Omit<RoomRow, 'nights'> & { night: string; price: number };
+type RoomNight = Omit<RoomRow, 'nights' | 'pictures'> & { pictures: string[] | string; night: string; price: number };
 
 /** The rooms of a hotel priced for every night of a stay, with those nights' prices. */
 function roomsFor(priced: readonly RoomNight[], startDate: string, endDate: string, nights: number): RoomRow[] {
@@ -317,8 +335,8 @@ function roomsFor(priced: readonly RoomNight[], startDate: string, endDate: stri
   return [...groupBy(inStay, (row) => row.id).values()]
     .filter((rows) => rows.length === nights)
     .map((rows) => {
-      const { night: _night, price: _price, ...room } = rows[0]!;
-      return { ...room, nights: Object.fromEntries(rows.map((row) => [row.night, row.price])) };
+      const { night: _night, price: _price, pictures, ...room } = rows[0]!;
+      return { ...room, pictures: typeof pictures === 'string' ? parsed<string[]>(pictures, []) : pictures, nights: Object.fromEntries(rows.map((row) => [row.night, row.price])) };
     });
 }
 
@@ -406,8 +424,8 @@ export class SqlBrel3Repository implements Brel3Repository {
 
   private async hotelsById(ids: readonly number[]): Promise<Map<number, Omit<HotelRow, 'rooms'>>> {
     if (ids.length === 0) return new Map();
-    const rows = await this.db.all<{ id: number; resourceId: number; chineseName: string; address: string; pictures: string; facilities: string; bookNotice: string }>(
-      `SELECT id, resource_id AS resourceId, chinese_name AS chineseName, address, pictures, facilities, book_notice AS bookNotice
+    const rows = await this.db.all<{ id: number; resourceId: number; chineseName: string; address: string; pictures: string; facilities: string; bookNotice: string; star: number | null; detail: string }>(
+      `SELECT id, resource_id AS resourceId, chinese_name AS chineseName, address, pictures, facilities, book_notice AS bookNotice, star, detail
          FROM brel3_hotels WHERE id IN (${marks(ids.length)})`,
       ids,
     );
@@ -419,7 +437,8 @@ export class SqlBrel3Repository implements Brel3Repository {
     if (hotelIds.length === 0) return new Map();
     const rows = await this.db.all<RoomNight>(
       `SELECT r.id, r.room_id AS roomId, r.hotel_id AS hotelId, r.room_code AS roomCode, r.name, r.bed_type AS bedType,
-              r.network, r.breakfast_num AS breakfastNum, r.adult_num AS adultNum, r.remark, p.night, p.price
+              r.network, r.breakfast_num AS breakfastNum, r.adult_num AS adultNum, r.remark,
+              r.pictures, r.area, r.floor, r.bed_info AS bedInfo, p.night, p.price
          FROM brel3_rooms r JOIN brel3_room_prices p ON p.room_id = r.id AND p.night >= ? AND p.night < ?
         WHERE r.hotel_id IN (${marks(hotelIds.length)})
         ORDER BY r.hotel_id, r.seq, r.id, p.night`,

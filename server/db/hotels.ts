@@ -204,6 +204,24 @@ export async function soldRooms(db: Db, table: 'hotel_sold' | 'inter_hotel_sold'
   return sold;
 }
 
+/**
+ * Takes rooms of a plan for every night into a sold table of the hotel areas, each night by a
+ * guarded upsert that never sells past the allotment; use inside a unit of work. False when a
+ * night has too few left (some nights may have been taken: the unit of work is to be rolled back).
+ */
+export async function takeSoldRooms(db: Db, table: 'hotel_sold' | 'inter_hotel_sold', planId: number, nights: readonly string[], rooms: number, allotment: number): Promise<boolean> {
+  if (rooms > allotment) return false;
+  for (const night of nights) {
+    const taken = await db.run(
+      `INSERT INTO ${table} (plan_id, night, rooms) VALUES (?, ?, ?)
+         ON CONFLICT (plan_id, night) DO UPDATE SET rooms = ${table}.rooms + excluded.rooms WHERE ${table}.rooms + excluded.rooms <= ?`,
+      [planId, night, rooms, allotment],
+    );
+    if (taken.changes !== 1) return false;
+  }
+  return true;
+}
+
 // Sort keys and their ORDER BY: only these texts ever reach the statement.
 const ORDER_BY: Readonly<Record<HotelSortKey, string>> = {
   recommend: 'recommend DESC, id',
@@ -313,17 +331,8 @@ export class SqlHotelRepository implements HotelRepository {
     return soldRooms(this.db, 'hotel_sold', planIds, nights);
   }
 
-  async takeRooms(planId: number, nights: readonly string[], rooms: number, allotment: number): Promise<boolean> {
-    if (rooms > allotment) return false;
-    for (const night of nights) {
-      const taken = await this.db.run(
-        `INSERT INTO hotel_sold (plan_id, night, rooms) VALUES (?, ?, ?)
-           ON CONFLICT (plan_id, night) DO UPDATE SET rooms = hotel_sold.rooms + excluded.rooms WHERE hotel_sold.rooms + excluded.rooms <= ?`,
-        [planId, night, rooms, allotment],
-      );
-      if (taken.changes !== 1) return false;
-    }
-    return true;
+  takeRooms(planId: number, nights: readonly string[], rooms: number, allotment: number): Promise<boolean> {
+    return takeSoldRooms(this.db, 'hotel_sold', planId, nights, rooms, allotment);
   }
 
   async releaseRooms(planId: number, nights: readonly string[], rooms: number): Promise<void> {

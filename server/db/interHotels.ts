@@ -2,7 +2,7 @@ import type { HotelAreaKey } from '../../contract/hotel';
 import type { InterHotelFilter } from '../../contract/interHotel';
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
-import { soldRooms } from './hotels';
+import { soldRooms, takeSoldRooms } from './hotels';
 
 /** The overseas hotel catalogue: cities, their area points, brands, tags and hotels. */
 export const interHotelsSchema: AreaSchema = {
@@ -198,6 +198,8 @@ export interface InterHotelRepository {
   hotel(hotelId: number): Promise<InterHotelDetailRow | undefined>;
   /** Rooms sold of the plans on the nights, by "planId/night". */
   sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>>;
+  /** Takes rooms of a plan for every night as the domestic hotels do (`takeSoldRooms`); inside a unit of work. */
+  takeRooms(planId: number, nights: readonly string[], rooms: number, allotment: number): Promise<boolean>;
   cities(): Promise<InterHotelCityRow[]>;
   areas(cityCode: number): Promise<InterHotelAreaRow[]>;
   brands(): Promise<{ id: number; name: string }[]>;
@@ -274,6 +276,10 @@ export class SqlInterHotelRepository implements InterHotelRepository {
 
   sold(planIds: readonly number[], nights: readonly string[]): Promise<Map<string, number>> {
     return soldRooms(this.db, 'inter_hotel_sold', planIds, nights);
+  }
+
+  takeRooms(planId: number, nights: readonly string[], rooms: number, allotment: number): Promise<boolean> {
+    return takeSoldRooms(this.db, 'inter_hotel_sold', planId, nights, rooms, allotment);
   }
 
   cities(): Promise<InterHotelCityRow[]> {

@@ -141,7 +141,8 @@ export interface OrderRepository {
    */
   recordPayment(payment: NewPayment): Promise<number | undefined>;
   /**
-   * The newest order of the distributor for the same product, day and contact placed since
+   * The newest order of the distributor for the same product (its id, type and name: the route,
+   * train and seat of an order without a catalogue product), day and contact placed since
    * `since` and not cancelled: what a second submission of one booking would repeat. Use inside
    * a unit of work: it takes the booking's turn until the unit ends, so of two orders of one
    * booking racing under different keys the second sees the first.
@@ -151,8 +152,11 @@ export interface OrderRepository {
   confirmDocument(distributeId: number, orderId: number, confirmId: number): Promise<boolean>;
 }
 
+/** What makes two orders one booking: the stored product, the day and the contact. */
 export interface SameBooking {
   productId: number;
+  productType: number;
+  productName: string;
   startDate: string;
   contactName: string;
   contactTel: string;
@@ -294,12 +298,13 @@ export class SqlOrderRepository implements OrderRepository {
   }
 
   async recentSame(distributeId: number, booking: SameBooking, since: number): Promise<number | undefined> {
-    await this.db.lock(`booking:${distributeId}:${booking.productId}:${booking.startDate}:${booking.contactTel}`);
+    await this.db.lock(`booking:${distributeId}:${booking.productType}:${booking.productId}:${booking.startDate}:${booking.contactTel}`);
     const row = await this.db.get<{ id: number }>(
       `SELECT id FROM orders
-        WHERE distribute_id = ? AND product_id = ? AND start_date = ? AND contact_name = ? AND contact_tel = ? AND created_at > ? AND status <> ?
+        WHERE distribute_id = ? AND product_id = ? AND product_type = ? AND product_name = ? AND start_date = ? AND contact_name = ? AND contact_tel = ?
+          AND created_at > ? AND status <> ?
         ORDER BY created_at DESC, id DESC LIMIT 1`,
-      [distributeId, booking.productId, booking.startDate, booking.contactName, booking.contactTel, since, ORDER_STATUS.CANCELLED],
+      [distributeId, booking.productId, booking.productType, booking.productName, booking.startDate, booking.contactName, booking.contactTel, since, ORDER_STATUS.CANCELLED],
     );
     return row?.id;
   }

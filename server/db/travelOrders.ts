@@ -123,10 +123,13 @@ export interface TravelOrderRepository {
    */
   refundTickets(refund: TicketRefund): Promise<boolean>;
   /**
-   * Inside a unit of work: cancels a whole order nothing was paid for yet, its tickets with it.
-   * False, and nothing changed, for any other order.
+   * Inside a unit of work: cancels a whole order nothing was paid for yet, its tickets with it;
+   * with `heldUntil`, only an order whose hold had ended by then. False, and nothing changed, for
+   * any other order.
    */
-  cancelUnpaid(distributeId: number, orderId: number): Promise<boolean>;
+  cancelUnpaid(distributeId: number, orderId: number, heldUntil?: number): Promise<boolean>;
+  /** Unpaid train orders whose hold had ended by `now`, the longest expired first, at most `limit`. */
+  expiredHolds(now: number, limit: number): Promise<{ distributeId: number; orderId: number }[]>;
   /** The stops of a train in running order; none for a train the timetable does not know. */
   trainStops(trainNum: string): Promise<StoredTrainStop[]>;
   /** Inside the unit of work of a placed flight order: its travel block and its passengers, each awaiting a ticket. */
@@ -235,17 +238,29 @@ export class SqlTravelOrderRepository implements TravelOrderRepository {
     }
   }
 
-  async cancelUnpaid(distributeId: number, orderId: number): Promise<boolean> {
+  async cancelUnpaid(distributeId: number, orderId: number, heldUntil?: number): Promise<boolean> {
+    const expired = heldUntil === undefined ? '' : ' AND clear_at <= ?';
     const cancelled = await this.db.run(
       `UPDATE orders SET status = ?, can_pay = 0
-        WHERE id = ? AND distribute_id = ? AND payed_fen = 0 AND status IN (?, ?)
+        WHERE id = ? AND distribute_id = ? AND payed_fen = 0 AND status IN (?, ?)${expired}
           AND id IN (SELECT order_id FROM travel_orders WHERE ticket_state = ?)`,
-      [ORDER_STATUS.CANCELLED, orderId, distributeId, ...PAYABLE_STATUSES, TICKET_STATE.holding],
+      [ORDER_STATUS.CANCELLED, orderId, distributeId, ...PAYABLE_STATUSES, ...(heldUntil === undefined ? [] : [heldUntil]), TICKET_STATE.holding],
     );
     if (cancelled.changes !== 1) return false;
     await this.db.run('UPDATE travel_orders SET ticket_state = ? WHERE order_id = ?', [TICKET_STATE.cancelled, orderId]);
     await this.db.run('UPDATE travel_tickets SET status = ? WHERE order_id = ? AND status = ?', [TICKET.cancelled, orderId, TICKET.awaiting]);
     return true;
+  }
+
+  async expiredHolds(now: number, limit: number): Promise<{ distributeId: number; orderId: number }[]> {
+    // The unpaid statuses are written out as the partial index orders_unpaid_by_clear_at has them, so both planners use it.
+    const rows = await this.db.all<{ distributeId: number; orderId: number }>(
+      `SELECT o.distribute_id AS distributeId, o.id AS orderId FROM orders o JOIN travel_orders t ON t.order_id = o.id
+        WHERE o.clear_at <= ? AND o.payed_fen = 0 AND o.status IN ('待确认', '待付款') AND t.ticket_state = ?
+        ORDER BY o.clear_at, o.id LIMIT ?`,
+      [now, TICKET_STATE.holding, limit],
+    );
+    return rows.map((row) => ({ distributeId: Number(row.distributeId), orderId: Number(row.orderId) }));
   }
 
   trainStops(trainNum: string): Promise<StoredTrainStop[]> {
@@ -321,6 +336,14 @@ export const travelOrdersSchema: AreaSchema = {
         depart_time TEXT NOT NULL DEFAULT '',
         PRIMARY KEY (train_num, seq)
       ) WITHOUT ROWID;
+    `,
+    },
+    {
+      id: 'travelOrders:0003',
+      sql: `
+      -- Unpaid orders by the end of their hold, for the release of the seats of those it has passed;
+      -- an order paid or cancelled leaves the index.
+      CREATE INDEX orders_unpaid_by_clear_at ON orders (clear_at) WHERE payed_fen = 0 AND status IN ('待确认', '待付款');
     `,
     },
   ],

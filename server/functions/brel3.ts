@@ -128,7 +128,9 @@ function flightChoice(day: DayFlights | undefined, departDate: string): Brel3Fli
   };
 }
 
-function roomRecord(row: RoomRow, hotelName: string): Brel3Room {
+const onHost = (path: string, host: string) => ({ path: path.startsWith('/') ? host + path : path });
+
+function roomRecord(row: RoomRow, hotelName: string, host: string): Brel3Room {
   return {
     id: row.id,
     roomId: row.roomId,
@@ -141,6 +143,10 @@ function roomRecord(row: RoomRow, hotelName: string): Brel3Room {
     breakfastNum: row.breakfastNum,
     ...(row.adultNum !== null ? { adultNum: row.adultNum } : {}),
     remark: row.remark,
+    pictures: row.pictures.map((path) => onHost(path, host)),
+    ...(row.area !== null ? { area: row.area } : {}),
+    ...(row.floor !== null ? { floor: row.floor } : {}),
+    ...(row.bedInfo !== null ? { bedInfo: row.bedInfo } : {}),
     price: row.nights,
   };
 }
@@ -151,10 +157,12 @@ function hotelRecord(row: HotelRow, host: string): Brel3Hotel {
     resourceId: row.resourceId,
     chineseName: row.chineseName,
     address: row.address,
-    pictures: row.pictures.map((path) => ({ path: path.startsWith('/') ? host + path : path })),
+    pictures: row.pictures.map((path) => onHost(path, host)),
     facilites: row.facilities as Brel3FacilityGroup[],
     bookNotice: row.bookNotice,
-    rooms: row.rooms.map((room) => roomRecord(room, row.chineseName)),
+    ...(row.star !== null ? { star: row.star } : {}),
+    detail: row.detail,
+    rooms: row.rooms.map((room) => roomRecord(room, row.chineseName, host)),
   };
 }
 

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { CruiseAdditions, CruiseCabinInfo, CruiseVisaOption } from '../../contract/cruise';
 import type { Brel3Flight, Brel3FlightList, Brel3HotelMap } from '../../contract/brel3';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
-import { flyCruiseOf } from '../seed/cruiseTransport';
+import { DUBAI_HOTELS, flyCruiseOf } from '../seed/cruiseTransport';
 import { berthPrice, NO_FURTHER_BERTHS } from '../../contract/cruiseBerths';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { FIRST_CRUISE_ID, generateCruises } from '../seed/cruise';
@@ -119,8 +119,8 @@ describe('a cruise order', () => {
 });
 
 describe('a cruise order with add-ons, a visa and insurance', () => {
-  // A line that needs a visa, ordered for two adults in one room.
-  const ABROAD = generateCruises().find((cruise) => ![1, 9].includes(cruise.cruiseLineId!))!;
+  // A line that needs a visa, sold without flights or a hotel, ordered for two adults in one room.
+  const ABROAD = generateCruises().find((cruise) => ![1, 9].includes(cruise.cruiseLineId!) && cruise.id !== flyCruiseOf(generateCruises())!.id)!;
   const SAILING = ABROAD.sailings[1]!;
   const ask = <T>(name: string, params: Record<string, unknown>) => server.call<T>(name, params, { session: demo, timestamp: now }).then((reply) => reply.data);
 
@@ -239,6 +239,40 @@ describe('a fly-cruise order with its flights and hotel night', () => {
     const { fields, totalFen } = await offer();
     const reply = await place({ ...fields, cruiseChoice: change(fields), groupCost: totalFen / 100 });
     expect(reply).toMatchObject({ success: false, msg: message });
+  });
+
+  it.each([
+    ['its flights', (choice: Record<string, any>) => ({ ...choice, flightResIds: undefined }), CRUISE_MSG.flights],
+    ['its hotel', (choice: Record<string, any>) => ({ ...choice, hotel: undefined }), CRUISE_MSG.hotel],
+  ])('refuses an order of the sailing that leaves out %s, which would pay less', async (_case, change, message) => {
+    const { fields } = await offer();
+    const reply = await place({ ...fields, cruiseChoice: change(fields.cruiseChoice), groupCost: 1 });
+    expect(reply).toMatchObject({ success: false, msg: message });
+  });
+
+  it('offers the stay’s other hotels with their stars, description and room facts, the default one alone on the fill order', async () => {
+    const all = Object.values(await ask<Brel3HotelMap>('app.core.brel3.hotel.list', query)).at(-1)!;
+    const shown = Object.values(await ask<Brel3HotelMap>('app.core.brel3.qlthotel.list', query)).at(-1)!;
+    expect(all.canChange).toBe(true);
+    expect(all.hotels.map((hotel) => hotel.chineseName)).toEqual(DUBAI_HOTELS.map((hotel) => hotel.name));
+    expect(shown.hotels.map((hotel) => hotel.resourceId)).toEqual([all.hotels[0]!.resourceId]);
+    expect(all.hotels[2]).toMatchObject({ star: 4, detail: expect.stringContaining('黄金市场') });
+    expect(all.hotels[0]!.rooms[1]).toMatchObject({ area: '40平方米', floor: '15-28层', bedInfo: '1.8米', pictures: [{ path: expect.stringMatching(/^https?:\/\//) }] });
+  });
+
+  it('prices a changed hotel by its room, and refuses the total of the room it replaced with the amount it expects', async () => {
+    const { fields, totalFen } = await offer();
+    const other = Object.values(await ask<Brel3HotelMap>('app.core.brel3.hotel.list', query)).at(-1)!.hotels[1]!.rooms[0]!;
+    const replaced = Object.values(await ask<Brel3HotelMap>('app.core.brel3.qlthotel.list', query)).at(-1)!.hotels[0]!.rooms[1]!;
+    const nightsFen = (room: typeof other) => Object.values(room.price).reduce((sum, price) => sum + price * 100, 0);
+    const changedFen = totalFen - 2 * nightsFen(replaced) + 2 * nightsFen(other);
+    const cruiseChoice = { ...fields.cruiseChoice, hotel: { roomId: other.id, rooms: 2 } };
+    const refused = await place({ ...fields, cruiseChoice, groupCost: totalFen / 100 });
+    expect(refused).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg: expect.stringContaining(String(changedFen / 100)) });
+    const placed = await place({ ...fields, cruiseChoice, groupCost: changedFen / 100 });
+    expect(placed.success).toBe(true);
+    const orderInfo = (await server.call<OrderDetailRecord>('app.order.detail.query', { orderId: placed.data.tmpOrderId, acctId: demo.acctId }, { session: demo, timestamp: now })).data.orderInfo!;
+    expect(JSON.stringify(orderInfo.hotelInfo)).toContain(DUBAI_HOTELS[1].name);
   });
 
   it('refuses an order without rooms for its hotel', async () => {

@@ -98,11 +98,17 @@ export async function cruisePart(input: PartInput): Promise<OrderLine[]> {
   return [...lines, ...(await flightLines(input, adults, children)), ...(await hotelLines(input))];
 }
 
-/** The flights sold with the sailing: every chosen cabin at the day's prices for every traveller, one leg each. */
+/**
+ * The flights sold with the sailing: every chosen cabin at the day's prices for every traveller,
+ * one leg each. A sailing sold with flights is not ordered without them, which would pay less.
+ */
 async function flightLines({ tx, params }: PartInput, adults: number, children: number): Promise<OrderLine[]> {
   const chosen = params.cruiseChoice?.flightResIds ?? [];
-  if (chosen.length === 0) return [];
   const offer = await flightOffer(tx, params.productId, params.startCityCode ?? 0, params.startTime);
+  if (chosen.length === 0) {
+    if (offer?.defaults) throw new OrderRefused(CRUISE_MSG.flights);
+    return [];
+  }
   if (!bookable(offer, chosen)) throw new OrderRefused(CRUISE_MSG.flights);
   return chosen.map((id) => {
     const booked = offer.cabinOf.get(id)!;
@@ -112,12 +118,18 @@ async function flightLines({ tx, params }: PartInput, adults: number, children: 
   });
 }
 
-/** The hotel sold with the sailing: the rooms chosen of a room of its last stay, for every night of it. */
+/**
+ * The hotel sold with the sailing: the rooms chosen of a room of its last stay, for every night of
+ * it. A sailing sold with a hotel is not ordered without one.
+ */
 async function hotelLines({ tx, params }: PartInput): Promise<OrderLine[]> {
   const chosen = params.cruiseChoice?.hotel;
-  if (!chosen) return [];
   const stays = await tx.brel3.stays(params.productId, params.startTime, false);
   const stay = stays[stays.length - 1];
+  if (!chosen) {
+    if (stay?.hotels.some((hotel) => hotel.rooms.length > 0)) throw new OrderRefused(CRUISE_MSG.hotel);
+    return [];
+  }
   const hotel = stay?.hotels.find((each) => each.rooms.some((room) => room.id === chosen.roomId));
   const room = hotel?.rooms.find((each) => each.id === chosen.roomId);
   const defaultRoom = stay?.hotels[0]?.rooms[0];

@@ -106,6 +106,9 @@ describe('a one-way flight order', () => {
       expect.objectContaining({ name: '王小明', psptType: 1, psptId: '320***********1230' }),
       expect.objectContaining({ name: '王乐乐', psptType: 2, psptId: 'E***4567' }),
     ]);
+    // Nor does the common traveller list carry a whole number.
+    expect(JSON.stringify(data)).not.toContain(ADULT.identityNo);
+    expect(JSON.stringify(data)).not.toContain(CHILD.identityNo);
     expect(data.orderInfo.delivery).toEqual({ invoiceTitle: '', recipientName: '王小明', recipientPhone: '13900139000', deliveryEndAddress: DELIVERY.address });
     expect(data.orderInfo.insuranceList).toEqual([{ name: '航空意外险', price: 30 }, { name: '航空意外险', price: 30 }]);
     expect(data.orderInfo.ruleInfos?.returnRule).toContain('退票费');
@@ -133,6 +136,30 @@ describe('a one-way flight order', () => {
     const { confirmRepeat: _, ...params } = flightOrder([leg], [ADULT], { contactName: '赵强' });
     expect(await order(params)).toMatchObject({ success: true });
     expect(await order(params)).toMatchObject({ success: false, errorCode: ORDER_REPEATED });
+  });
+
+  it('asks of neither another flight nor a team demand of the same day and contact, and still of the same flight again', async () => {
+    const day = '2027-01-19';
+    const [first, second] = (await search(day)).flatMap((flight) => flight.flightResList.filter((fare) => fare.seatStatus >= 2).slice(0, 1).map((fare) => ({ flight, fare })));
+    expect(first!.flight.flightNo).not.toBe(second!.flight.flightNo);
+    const contact = { contactName: '钱多多', contactTel: '13712345678' };
+    const team = {
+      productType: 5,
+      distributeId: demo.distributeId,
+      acctId: demo.acctId,
+      ordOrderAccept: {
+        bookingCityName: '南京', bookingCityCode: 1602, departureCityCode: 1602, departureCityName: '南京', poiId: 10102, departureDate: day,
+        departureTimeCode: 4, tourSumDay: 3, adultPeopleNum: 10, foreignerFlag: 1, serviceType: 1, orderType: 1, travelType: 0, clientTypeExpand: 30004, pvalue: '25948', clientType: 20000,
+      },
+      opApiOrdOrderAcceptExtend: { tourMoney: 1000, specialBackup: '' },
+      ordOrderContactsRelaList: [{ userName: contact.contactName, isdefaultContact: 1, mobileNum: contact.contactTel, telNum: '', sex: 1, appellation: 2, personType: '2', email: 'qian@example.com' }],
+    };
+    expect(await order(team)).toMatchObject({ success: true });
+    const unconfirmed = (leg: Leg) => ({ ...flightOrder([leg], [ADULT], contact), confirmRepeat: undefined });
+    const placed = await order(unconfirmed(first!));
+    expect(placed).toMatchObject({ success: true });
+    expect(await order(unconfirmed(second!))).toMatchObject({ success: true });
+    expect(await order(unconfirmed(first!))).toMatchObject({ success: false, errorCode: ORDER_REPEATED, data: { tmpOrderId: placed.data.tmpOrderId } });
   });
 
   type Tamper = (leg: Leg) => Record<string, unknown>;

@@ -190,7 +190,8 @@ export async function flightQuote(input: TypeQuoteInput): Promise<OrderQuote> {
     tel: person.tel,
     priceFen: person.personType === CHILD ? childFen : adultFen,
   }));
-  const route = planeLegs[0]!.orgCityName + '-' + planeLegs[0]!.dstCityName;
+  // The flights are part of the name: it tells two orders of one route and day apart.
+  const route = planeLegs[0]!.orgCityName + '-' + planeLegs[0]!.dstCityName + ' ' + planeLegs.map((leg) => leg.flightNo).join('/');
   const lastDay = legs[legs.length - 1]!.day;
   return {
     product: { productId: 0, productType: FLIGHT_PRODUCT_TYPE, classBrandId: FLIGHT_PRODUCT_TYPE, name: route + (legs.length === 2 ? ' 往返机票' : ' 单程机票'), days: null, detailDuration: null, customServiceName: '' },

@@ -84,7 +84,8 @@ export async function interFlightQuote({ tx, params, orderer, today, now }: Type
   const facts = flightFacts(chosen);
   const passengers = order.touristList.map(passengerOf);
   const [go, back] = search.segments;
-  const route = (params.startCity || '') + '-' + (params.destCity || '');
+  // The flights are part of the name: it tells two orders of one route and day apart.
+  const route = (params.startCity || '') + '-' + (params.destCity || '') + ' ' + offer.flightNos.split('#').join('/');
   return {
     product: { productId: 0, productType: INTER_FLIGHT_PRODUCT_TYPE, classBrandId: INTER_FLIGHT_PRODUCT_TYPE, name: route + (back ? ' 往返机票' : ' 单程机票'), days: null, detailDuration: null, customServiceName: '' },
     endDate: back ? back.day : go!.day,

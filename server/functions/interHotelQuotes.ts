@@ -4,12 +4,13 @@
  * its quote by id and is never priced from figures the client sent.
  */
 import { randomBytes } from 'node:crypto';
-import { FEWER_ADULTS_THAN_ROOMS, INTER_HOTEL_NO_HOTEL, INTER_HOTEL_QUOTE_MS, interHotelBookInfo } from '../../contract/interHotel';
+import { FEWER_ADULTS_THAN_ROOMS, INTER_HOTEL_NO_HOTEL, INTER_HOTEL_QUOTE_MS, interHotelBookInfo, type InterHotelBookInfo } from '../../contract/interHotel';
 import type { Ctx } from '../context';
-import type { InterHotelQuoteRow, InterHotelRepository } from '../db/interHotels';
+import type { InterHotelDetailRow, InterHotelQuoteRow, InterHotelRepository } from '../db/interHotels';
+import type { InterHotelPlanSeed, InterHotelRoomSeed } from '../seed/interHotelCatalogue';
 import { handle, refuse } from './handle';
 import { stayNights } from './hotelRates';
-import { roomsOf } from './interHotelRooms';
+import { planCancelText, roomsOf } from './interHotelRooms';
 import { BAD_STAY, guestsPerRoom, stayIsBookable } from './interHotels';
 import { chinaDateTime } from './mine';
 
@@ -23,13 +24,61 @@ export async function quoteOf(repo: InterHotelRepository, id: string, distribute
   return quote && quote.distributeId === distributeId && quote.expiresAt > now ? quote : undefined;
 }
 
+/** What a quote is given for: the plan, its stay and the party. */
+export interface QuoteAsk {
+  hotel: InterHotelDetailRow;
+  room: InterHotelRoomSeed;
+  plan: InterHotelPlanSeed;
+  checkIn: string;
+  checkOut: string;
+  rooms: number;
+  adults: number;
+  children: number;
+  ages: readonly number[];
+}
+
+/** The plan of a hotel by its id, with its room. */
+export function planOf(hotel: InterHotelDetailRow, planId: number): { room: InterHotelRoomSeed; plan: InterHotelPlanSeed } | undefined {
+  const room = roomsOf(hotel.rooms).find((one) => one.plans.some((plan) => plan.id === planId));
+  const plan = room?.plans.find((one) => one.id === planId);
+  return room && plan ? { room, plan } : undefined;
+}
+
+/** Every night's rooms left of the plan, and a new quote of the stay for the distributor, kept on the server. */
+export async function giveQuote(repo: InterHotelRepository, ask: QuoteAsk, distributeId: number, now: number): Promise<{ quote: InterHotelQuoteRow; departs: InterHotelBookInfo['departs'] }> {
+  const { hotel, plan, rooms } = ask;
+  const nights = stayNights(ask.checkIn, ask.checkOut);
+  const sold = await repo.sold([plan.id], nights);
+  const departs = nights.map((date) => {
+    const roomCount = Math.max(plan.allotment - (sold.get(`${plan.id}/${date}`) ?? 0), 0);
+    return { date, roomCount, status: roomCount > 0 ? ('ACTIVE' as const) : ('SOLDOUT' as const) };
+  });
+  const quote: InterHotelQuoteRow = {
+    id: randomBytes(16).toString('hex'),
+    distributeId,
+    hotelId: hotel.id,
+    planId: plan.id,
+    checkIn: ask.checkIn,
+    checkOut: ask.checkOut,
+    rooms,
+    adults: ask.adults,
+    children: ask.children,
+    ages: JSON.stringify(ask.ages),
+    totalFen: plan.nightlyFen * nights.length * rooms,
+    surchargeFen: CITY_TAX_FEN * nights.length * rooms,
+    expiresAt: now + INTER_HOTEL_QUOTE_MS,
+  };
+  await repo.saveQuote(quote);
+  return { quote, departs };
+}
+
 export const interHotelQuoteHandlers = [
   handle(interHotelBookInfo, async (params, ctx: Ctx) => {
     const hotel = await ctx.repos.interHotels.hotel(params.hotelId);
     if (!hotel) return refuse(INTER_HOTEL_NO_HOTEL);
-    const room = roomsOf(hotel.rooms).find((one) => one.plans.some((plan) => plan.id === params.ratePlanId));
-    const plan = room?.plans.find((one) => one.id === params.ratePlanId);
-    if (!room || !plan) return refuse(INTER_HOTEL_NO_HOTEL);
+    const found = planOf(hotel, params.ratePlanId);
+    if (!found) return refuse(INTER_HOTEL_NO_HOTEL);
+    const { room, plan } = found;
     const now = ctx.now();
     if (!stayIsBookable(params.checkInDate, params.checkOutDate, chinaDateTime(now).slice(0, 10))) return refuse(BAD_STAY);
     const { numberOfRooms: rooms, numberOfAdults: adults, numberOfChildren: children } = params;
@@ -38,42 +87,20 @@ export const interHotelQuoteHandlers = [
     if (ages.length !== children) return refuse('儿童年龄与儿童人数不符');
     const guests = guestsPerRoom(rooms, adults, children);
     if (!guests || room.maxGuests < guests) return refuse('该房型无法入住所选人数，请调整房间数');
-    const nights = stayNights(params.checkInDate, params.checkOutDate);
-    const sold = await ctx.repos.interHotels.sold([plan.id], nights);
-    const departs = nights.map((date) => {
-      const roomCount = Math.max(plan.allotment - (sold.get(`${plan.id}/${date}`) ?? 0), 0);
-      return { date, roomCount, status: roomCount > 0 ? ('ACTIVE' as const) : ('SOLDOUT' as const) };
-    });
-    const totalFen = plan.nightlyFen * nights.length * rooms;
-    const surchargeFen = CITY_TAX_FEN * nights.length * rooms;
-    const quote: InterHotelQuoteRow = {
-      id: randomBytes(16).toString('hex'),
-      distributeId: ctx.session!.distributeId,
-      hotelId: hotel.id,
-      planId: plan.id,
-      checkIn: params.checkInDate,
-      checkOut: params.checkOutDate,
-      rooms,
-      adults,
-      children,
-      ages: JSON.stringify(ages),
-      totalFen,
-      surchargeFen,
-      expiresAt: now + INTER_HOTEL_QUOTE_MS,
-    };
-    await ctx.repos.interHotels.saveQuote(quote);
+    const ask = { hotel, room, plan, checkIn: params.checkInDate, checkOut: params.checkOutDate, rooms, adults, children, ages };
+    const { quote, departs } = await giveQuote(ctx.repos.interHotels, ask, ctx.session!.distributeId, now);
     return {
       departs,
       chineseName: hotel.chineseName,
       englishName: hotel.englishName,
       tips: ['入住时请出示有效护照', '城市税已计入应付金额'],
-      totalPrice: totalFen / 100,
-      surcharges: { rmbPrice: surchargeFen / 100, desc: [`城市税每间每晚${CITY_TAX_FEN / 100}元`] },
+      totalPrice: quote.totalFen / 100,
+      surcharges: { rmbPrice: quote.surchargeFen / 100, desc: [`城市税每间每晚${CITY_TAX_FEN / 100}元`] },
       quotationInformation: { quoteId: quote.id, expiresAt: quote.expiresAt },
       bedType: room.bedType,
       payType: 1,
       currencyCode: 'CNY',
-      cancelInfos: [{ type: plan.freeCancel ? '免费取消' : '不可取消', desc: [plan.freeCancel ? '入住前一天18:00前可免费取消' : '预订后不可取消或变更'] }],
+      cancelInfos: [{ type: plan.freeCancel ? '免费取消' : '不可取消', desc: [planCancelText(plan.freeCancel)] }],
     };
   }),
 ];

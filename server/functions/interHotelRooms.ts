@@ -16,7 +16,10 @@ import { pictureHost } from './productRows';
 
 const ids = (list: string) => list.split(',').filter(Boolean).map(Number);
 const namesOf = (table: readonly string[], list: string) => ids(list).map((id) => table[id - 1]).filter(Boolean);
-const BREAKFAST = ['无早', '单早', '双早'];
+export const BREAKFAST = ['无早', '单早', '双早'];
+
+/** A plan's cancellation terms as the room list, the booking information and the order show them. */
+export const planCancelText = (freeCancel: number) => (freeCancel ? '入住前一天18:00前可免费取消' : '预订后不可取消');
 
 /** The hotel's rooms as stored; a damaged list reads as none. */
 export function roomsOf(json: string): InterHotelRoomSeed[] {
@@ -43,7 +46,7 @@ function ratePlan(room: InterHotelRoomSeed, hotelId: number, plan: InterHotelRoo
     priceFen: plan.nightlyFen,
     breakfastNum: BREAKFAST[plan.breakfast] ?? '',
     cancelType: plan.freeCancel ? 2 : 0,
-    cancelInfosDesc: plan.freeCancel ? '入住前一天18:00前可免费取消' : '预订后不可取消',
+    cancelInfosDesc: planCancelText(plan.freeCancel),
     instantConfirm: 1,
     hasGift: 0,
     maxOccupancy: room.maxGuests,

@@ -1,5 +1,5 @@
 import { ErrorCode } from '../../contract/define';
-import { IDEMPOTENCY_KEY, ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderAdd, orderRepeatedMsg, type OrderAddReply } from '../../contract/order';
+import { IDEMPOTENCY_KEY, ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderAdd, orderRepeatedMsg, type OrderAddAnswer, type OrderAddReply } from '../../contract/order';
 import { once } from '../db/idempotency';
 import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import type { NewOrder } from '../db/orders';
@@ -9,7 +9,7 @@ import { chinaDateTime } from './mine';
 import { fenOf } from './money';
 import { TeamLimitReached, teamDemandOrder } from './team';
 import type { TeamDemand } from '../../contract/team';
-import { ORDER_MSG, OrderRefused, quoteOrder, type OrderParams, type OrderQuote, type Orderer } from './orderPricing';
+import { AnswerInstead, ORDER_MSG, OrderRefused, quoteOrder, type OrderParams, type OrderQuote, type Orderer } from './orderPricing';
 
 export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
 
@@ -20,18 +20,30 @@ class OrderRepeated {
   constructor(readonly firstOrderId: number) {}
 }
 
+/**
+ * Refuses an order of the booking of one placed in the repeat window, unless the agent confirmed
+ * the repeat. The booking is the stored product (id, type and name, so two flights or trains,
+ * which name no catalogue product, stay apart), the day and the contact.
+ */
+async function refuseRepeat(tx: Repositories, params: OrderParams, order: Omit<NewOrder, 'lines'>): Promise<void> {
+  if (params.confirmRepeat === true) return;
+  const first = await tx.orders.recentSame(order.distributeId, order, order.createdAt - REPEAT_WINDOW_MS);
+  if (first !== undefined) throw new OrderRepeated(first);
+}
+
 /** Prices, checks and stores one order; anything refused throws, so the unit of work keeps nothing. */
-async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number): Promise<OrderAddReply> {
-  const quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10), now);
+async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number): Promise<OrderAddAnswer> {
+  let quote: OrderQuote;
+  try {
+    quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10), now);
+  } catch (err) {
+    // Answered, not refused: the unit of work keeps what the type wrote (a fresh quote), and the key its answer.
+    if (err instanceof AnswerInstead) return err.reply;
+    throw err;
+  }
   // A form that sends its total must have shown the server's price; one that sends none takes it.
   const shown = params.groupCost ?? params.resourceChoice?.total;
   if (shown !== undefined && fenOf(shown) !== quote.totalFen) throw new OrderRefused(ORDER_MSG.changed(quote.totalFen));
-  // Asked only of an order that could be placed, so that its own refusal comes first.
-  if (params.confirmRepeat !== true) {
-    const booking = { productId: params.productId, startDate: params.startTime, contactName: params.contactName, contactTel: params.contactTel };
-    const first = await tx.orders.recentSame(orderer.distributeId, booking, now - REPEAT_WINDOW_MS);
-    if (first !== undefined) throw new OrderRepeated(first);
-  }
   const order: NewOrder = {
     ...orderer,
     productId: quote.product.productId,
@@ -59,6 +71,8 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
     lines: quote.lines,
     createdAt: now,
   };
+  // Asked only of an order that could be placed, so that its own refusal comes first.
+  await refuseRepeat(tx, params, order);
   const orderId = await tx.orders.add(order);
   if (quote.typeFacts) await tx.orderList.addTypeFacts(orderId, quote.typeFacts.facts, quote.typeFacts.cancelRule);
   if (quote.tourists) await tx.orders.addTourists(orderId, quote.tourists);
@@ -71,11 +85,7 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
 /** Stores a team demand: its own checks and daily limit, then the same repeat rule as every order. */
 async function placeTeamDemand(tx: Repositories, params: OrderParams, demand: TeamDemand, orderer: Orderer, now: number): Promise<OrderAddReply> {
   const order = await teamDemandOrder(tx, params, demand, orderer, now);
-  if (params.confirmRepeat !== true) {
-    const booking = { productId: 0, startDate: order.startDate, contactName: order.contactName, contactTel: order.contactTel };
-    const first = await tx.orders.recentSame(orderer.distributeId, booking, now - REPEAT_WINDOW_MS);
-    if (first !== undefined) throw new OrderRepeated(first);
-  }
+  await refuseRepeat(tx, params, order);
   return { tmpOrderId: await tx.orders.add({ ...order, lines: [] }) };
 }
 

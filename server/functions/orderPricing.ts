@@ -1,6 +1,7 @@
 import { RES_TYPE_FLIGHT_PACKAGE, RES_TYPE_FLIGHTS } from '../../contract/brel3';
 import type { ParamsOut } from '../../contract/define';
 import type { orderAdd } from '../../contract/order';
+import type { InterHotelQuoteRenewal } from '../../contract/interHotel';
 import type { Repositories } from '../db/repositories';
 import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
 import type { NewTourist, OrderLine } from '../db/orders';
@@ -28,6 +29,14 @@ export class OrderRefused extends Error {
   constructor(readonly msg: string) {
     super(msg);
   }
+}
+
+/**
+ * An order a type will not place as sent but answers with something for the agent to confirm
+ * (an overseas hotel's fresh quote). Nothing is placed; what the type wrote on the way is kept.
+ */
+export class AnswerInstead {
+  constructor(readonly reply: InterHotelQuoteRenewal) {}
 }
 
 export const ORDER_MSG = {

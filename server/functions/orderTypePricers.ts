@@ -9,6 +9,7 @@ import { interFlightQuote } from './interFlightPricing';
 import { ticketQuote } from './ticketPricing';
 import { hotelQuote } from './hotelPricing';
 import { trainQuote } from './trainPricing';
+import { interHotelQuote } from './interHotelPricing';
 
 export interface TypePricer {
   /** Whether the product is one of the type's own, stored in its own tables: the stored product decides, not the request. */
@@ -26,4 +27,6 @@ export const ORDER_TYPE_PRICERS: Readonly<Record<number, TypePricer>> = {
   30: { owns: async (_tx, productId) => productId === 0, quote: flightQuote },
   // An international flight has no product row: the agent's stored search is what it is priced from.
   31: { owns: async () => true, quote: interFlightQuote },
+  // An overseas hotel order names no catalogue product: its stay is the server's quote, named in its own record.
+  48: { owns: async (_tx, productId) => productId === 0, quote: interHotelQuote },
 };

@@ -2,6 +2,7 @@ import { trainHistoryQuery, trainPoiQuery, trainQuery, type TrainHistoryRow, typ
 import type { StoredStation } from '../db/trains';
 import { handle, sessionOf } from './handle';
 import { saleClock, searchTrains } from './trainSearch';
+import { releaseExpiredHolds } from './travelOrders';
 
 /** Keyword results are a short list to choose from, not the whole railway. */
 const KEYWORD_RESULTS = 30;
@@ -48,6 +49,8 @@ export const trainHandlers = [
   }),
 
   handle(trainQuery, async ({ start, limit, trainNum, primary, secondary }, ctx) => {
+    // Seats held by orders that can no longer be paid go back on sale before the search counts them.
+    await releaseExpiredHolds(ctx.repos, ctx.now());
     const { sortName, sortType, ...filters } = secondary;
     return searchTrains(
       await ctx.repos.trains.timetable(),

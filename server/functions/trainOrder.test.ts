@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
+import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import type { TrainQueryReply, TrainRecord, TrainSeatPrice } from '../../contract/trainCodes';
 import { PASSENGER_MSG } from '../../contract/trainPassengers';
@@ -11,17 +11,20 @@ import { TRAIN_ORDER_MSG } from './trainPricing';
 // 10:00 in China on 2027-01-10.
 const NOW = Date.parse('2027-01-10T10:00:00+08:00');
 const DAY = '2027-01-20';
+const MINUTE = 60_000;
+/** The server's clock; a test that moves it puts it back. */
+let clock = NOW;
 let server: TestServer;
 let demo: TestSession;
 let peer: TestSession;
 
 beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => NOW }));
+  ({ server, demo, peer } = await startServerWithSessions({ now: () => clock }));
 });
 afterAll(() => server.close());
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo, headers: Record<string, string> = {}) =>
-  server.call<T>(name, params, { session, timestamp: NOW, headers });
+  server.call<T>(name, params, { session, timestamp: clock, headers });
 
 async function trainsOn(day: string, from = '北京', to = '上海'): Promise<TrainRecord[]> {
   const primary = { departureDate: day, departureCityName: from, departureCityCode: 0, arrivalCityName: to, arrivalCityCode: 0 };
@@ -99,11 +102,14 @@ describe('a train order', () => {
     const detail = await call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data!.tmpOrderId });
     const info = detail.data!.orderInfo as TravelOrderInfo & { productType: number; canPay: number; amoutPrice: number; action: string };
     expect(info).toMatchObject({ productType: 18, canPay: 1, amoutPrice: seat.price * 3, statusName: '待支付', contact: { phone: '13800138000' } });
+    // Documents come back masked as the flight details show them; the whole numbers stay on the server.
     expect(info.touristInfo).toEqual([
-      expect.objectContaining({ touristName: '王小明', touristType: 0, psptType: 1, psptId: ADULT_ID }),
-      expect.objectContaining({ touristName: '李红', touristType: 0, psptId: SECOND_ID }),
+      expect.objectContaining({ touristName: '王小明', touristType: 0, psptType: 1, psptId: '110***********002X' }),
+      expect.objectContaining({ touristName: '李红', touristType: 0, psptId: '320***********1230' }),
       expect.objectContaining({ touristName: '王小宝', touristType: 1, psptId: '' }),
     ]);
+    expect(JSON.stringify(detail)).not.toContain(ADULT_ID);
+    expect(JSON.stringify(detail)).not.toContain(SECOND_ID);
     const ticket = info.trainTicketList![0] as TrainTicket;
     expect(ticket).toMatchObject({
       trainNum: train.trainNum,
@@ -134,6 +140,21 @@ describe('a train order', () => {
     expect(await soldOf(train, seat.seat)).toBeGreaterThanOrEqual(1);
     const rows = await server.app.db.all<{ order_id: number }>('SELECT order_id FROM travel_orders WHERE order_id = ?', [first.data!.tmpOrderId]);
     expect(rows).toHaveLength(1);
+  });
+
+  it('asks no repeat question of another train or seat class of the same day and contact, and asks it of the same one again', async () => {
+    // Trains from the end of the list, with two seat classes left: the other tests book from its start.
+    const [first, second] = (await trainsOn(DAY))
+      .filter((train) => train.saleStatus === 0 && train.departStationType === 0)
+      .map((train) => ({ train, seats: train.prices.filter((price) => price.leftNumber >= 3) }))
+      .filter((entry) => entry.seats.length >= 2)
+      .slice(-2);
+    const unconfirmed = ({ train, seats }: typeof first, at = 0) => trainOrder(train, seats[at]!, demo, [adult('王小明', ADULT_ID)], { contactTel: '13600136000', confirmRepeat: undefined });
+    const placed = await place(unconfirmed(first));
+    expect(placed).toMatchObject({ success: true });
+    expect(await place(unconfirmed(second))).toMatchObject({ success: true });
+    expect(await place(unconfirmed(first, 1))).toMatchObject({ success: true });
+    expect(await place(unconfirmed(first))).toMatchObject({ success: false, errorCode: ORDER_REPEATED, data: { tmpOrderId: placed.data!.tmpOrderId } });
   });
 
   it('never sells the last seat twice: of 20 agents racing for it exactly one orders', async () => {
@@ -248,5 +269,72 @@ describe('a train order', () => {
       startTime: '2027-01-10', departTime: '2027-01-10', trainResourceList: [{ resourceId: seat.resId, startDate: '2027-01-10', adultPrice: seat.price, adultCount: 1, childCount: 0 }],
     });
     expect(await place(order)).toMatchObject({ success: false, msg: TRAIN_ORDER_MSG.train });
+  });
+});
+
+describe('an unpaid train order past its hold', () => {
+  const statusOf = async (orderId: number) => (await server.app.db.get<{ status: string }>('SELECT status FROM orders WHERE id = ?', [orderId]))!.status;
+  const pay = (orderId: number) => server.app.db.run('UPDATE orders SET payed_fen = amount_fen, status = ? WHERE id = ?', ['已确认', orderId]);
+  const leftOf = async (train: TrainRecord, seat: number) => (await trainsOn(DAY)).find((row) => row.trainNum === train.trainNum)!.prices.find((price) => price.seat === seat)!.leftNumber;
+
+  it('keeps its seats for its 30 minutes, then the train search cancels it once and puts them back; a paid order keeps its seats', async () => {
+    const { train, seat } = await bookable(5, DAY, 8);
+    const before = await soldOf(train, seat.seat);
+    const placed = async (tourists: Array<Record<string, unknown>>) => (await place(trainOrder(train, seat, demo, tourists))).data!.tmpOrderId;
+    const unpaid = await placed([adult('王小明', ADULT_ID), adult('李红', SECOND_ID)]);
+    const paid = await placed([adult('王小明', ADULT_ID)]);
+    const paidMeanwhile = await placed([adult('李红', SECOND_ID)]);
+    await pay(paid);
+    expect(await soldOf(train, seat.seat)).toBe(before + 4);
+    // The last order is paid after the sweep has listed it and before its own unit of work.
+    const listed = server.app.repos.travelOrders.expiredHolds.bind(server.app.repos.travelOrders);
+    const spy = vi.spyOn(server.app.repos.travelOrders, 'expiredHolds').mockImplementation(async (now, limit) => {
+      const rows = await listed(now, limit);
+      if (rows.some((row) => row.orderId === paidMeanwhile)) await pay(paidMeanwhile);
+      return rows;
+    });
+    try {
+      clock = NOW + 29 * MINUTE;
+      expect(await leftOf(train, seat.seat)).toBe(seat.leftNumber - 4);
+      expect([await statusOf(unpaid), await soldOf(train, seat.seat)]).toEqual(['待确认', before + 4]);
+
+      clock = NOW + 31 * MINUTE;
+      // The search that releases the seats already counts them as left.
+      expect(await leftOf(train, seat.seat)).toBe(seat.leftNumber - 2);
+      expect([await statusOf(unpaid), await statusOf(paid), await statusOf(paidMeanwhile)]).toEqual(['已取消', '已确认', '已确认']);
+      expect(await soldOf(train, seat.seat)).toBe(before + 2);
+      const detail = await call<OrderDetailRecord>('app.order.detail.query', { orderId: unpaid });
+      expect(detail.data!.orderInfo).toMatchObject({ statusName: '已取消', canPay: 0 });
+
+      // Released once: later sweeps, and the agent's own cancel, put nothing back again.
+      clock = NOW + 45 * MINUTE;
+      await trainsOn(DAY);
+      const cancel = await call('app.core.train.order.cancel', { orderType: 30, orderId: unpaid, touristIds: [] }, demo, { [IDEMPOTENCY_HEADER]: randomUUID() });
+      expect(cancel.success).toBe(false);
+      expect(await soldOf(train, seat.seat)).toBe(before + 2);
+    } finally {
+      spy.mockRestore();
+      clock = NOW;
+    }
+  });
+
+  it('is looked for at most once a minute', async () => {
+    const { train, seat } = await bookable(2, DAY, 9);
+    const { tmpOrderId } = (await place(trainOrder(train, seat, demo, [adult('王小明', ADULT_ID)]))).data!;
+    try {
+      clock = NOW + 60 * MINUTE;
+      await trainsOn(DAY);
+      // A second order expiring now is not looked for again until a minute has passed.
+      const late = (await place(trainOrder(train, seat, demo, [adult('李红', SECOND_ID)]))).data!.tmpOrderId;
+      await server.app.db.run('UPDATE orders SET clear_at = ? WHERE id = ?', [clock, late]);
+      clock += 59_000;
+      await trainsOn(DAY);
+      expect([await statusOf(tmpOrderId), await statusOf(late)]).toEqual(['已取消', '待确认']);
+      clock += 1_000;
+      await trainsOn(DAY);
+      expect(await statusOf(late)).toBe('已取消');
+    } finally {
+      clock = NOW;
+    }
   });
 });

@@ -60,7 +60,7 @@ function contactList(order: StoredOrder, inter: boolean): TravelOrderInfo['conta
   return [inter ? { fabContactName: order.contactName, ...contact } : { name: order.contactName, ...contact }];
 }
 
-/** A document number as the flight details show it: its first three and last four characters, the rest starred. */
+/** A document number as the travel details show it: its first three and last four characters, the rest starred. */
 export function maskedDocument(id: string): string {
   if (id.length <= 4) return '*'.repeat(id.length);
   const shown = id.length >= 10 ? 3 : 1;
@@ -98,7 +98,7 @@ async function trainBlock(repos: Repositories, order: StoredOrder, travel: Store
       touristName: passenger.name,
       touristType: passenger.personType === 2 ? 1 : 0,
       psptType: passenger.psptType ?? 0,
-      psptId: passenger.psptId,
+      psptId: maskedDocument(passenger.psptId),
     })),
     trainTicketList: [ticket],
   };
@@ -138,7 +138,9 @@ export async function withTravelBlock(repos: Repositories, order: StoredOrder, r
       departureDate: order.startDate,
     };
   }
-  return { ...record, orderInfo: { ...record.orderInfo, ...block } };
+  // The common traveller list carries the same documents: masked alike, so no whole number leaves.
+  const tourists = record.orderInfo?.tourists?.map((tourist) => ({ ...tourist, pspt_id: maskedDocument(tourist.pspt_id ?? '') }));
+  return { ...record, orderInfo: { ...record.orderInfo, ...(tourists ? { tourists } : {}), ...block } };
 }
 
 /** Puts an order's tickets back on sale; orders placed before seats were sold name no run and release nothing. */
@@ -146,6 +148,44 @@ async function releaseSeats(tx: Repositories, travel: StoredTravelOrder, count: 
   const run = travel.facts.seatRun as { trainNum?: string; runDate?: string; seat?: number } | undefined;
   if (!run?.trainNum || !run.runDate || run.seat === undefined || count === 0) return;
   await tx.trains.releaseSeats({ trainNum: run.trainNum, runDate: run.runDate }, run.seat, count);
+}
+
+/**
+ * Inside a unit of work: cancels an unpaid train order of the distributor and puts its seats back
+ * on sale; with `heldUntil`, only one whose hold had ended by then. False, and nothing changed,
+ * for any other order (one paid meanwhile among them).
+ */
+async function cancelHeld(tx: Repositories, distributeId: number, orderId: number, heldUntil?: number): Promise<boolean> {
+  const travel = await tx.travelOrders.find(distributeId, orderId);
+  if (!travel || travel.productType !== TRAVEL_PRODUCT.train) return false;
+  if (!(await tx.travelOrders.cancelUnpaid(distributeId, orderId, heldUntil))) return false;
+  await releaseSeats(tx, travel, (await tx.travelOrders.passengers(orderId)).length);
+  return true;
+}
+
+/** Expired holds are looked for at most once a minute per process, each sweep taking this many. */
+const HOLD_SWEEP_EVERY_MS = 60_000;
+const HOLD_SWEEP_BATCH = 100;
+let lastHoldSweep = -Infinity;
+
+/**
+ * Cancels the unpaid train orders whose hold has passed, which can no longer be paid, and puts
+ * their seats back on sale: each order in a unit of work of its own, so one that fails keeps the
+ * others' release. Answers how many were released; a call within a minute of the last one looks
+ * for none.
+ */
+export async function releaseExpiredHolds(repos: Repositories, now: number): Promise<number> {
+  if (now - lastHoldSweep < HOLD_SWEEP_EVERY_MS && now >= lastHoldSweep) return 0;
+  lastHoldSweep = now;
+  let released = 0;
+  for (const { distributeId, orderId } of await repos.travelOrders.expiredHolds(now, HOLD_SWEEP_BATCH)) {
+    try {
+      if (await repos.unitOfWork((tx) => cancelHeld(tx, distributeId, orderId, now))) released++;
+    } catch (err) {
+      console.error(`[trains] releasing the hold of order ${orderId} failed:`, err instanceof Error ? err.message : String(err));
+    }
+  }
+  return released;
 }
 
 class TrainRefused {
@@ -196,8 +236,7 @@ export const travelOrderHandlers = [
       if (params.touristIds.length === 0) {
         const travel = await tx.travelOrders.find(session.distributeId, params.orderId);
         if (!travel || travel.productType !== TRAVEL_PRODUCT.train) throw new TrainRefused(TRAIN_MSG.notFound);
-        if (!(await tx.travelOrders.cancelUnpaid(session.distributeId, params.orderId))) throw new TrainRefused(TRAIN_MSG.notCancellable);
-        await releaseSeats(tx, travel, (await tx.travelOrders.passengers(params.orderId)).length);
+        if (!(await cancelHeld(tx, session.distributeId, params.orderId))) throw new TrainRefused(TRAIN_MSG.notCancellable);
         return { orderId: params.orderId, refunded: [], cancelled: true };
       }
       // The fee is the server's own, worked out again at the moment of the refund.

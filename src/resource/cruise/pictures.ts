@@ -8,6 +8,12 @@ import routeArrow from './route_arrow.svg';
 
 const source = (uri: string) => ({ uri }) as ImageSourcePropType;
 
+/** A small round sign for a room fact, drawn as an inline SVG. */
+function roomFact(sign: string): ImageSourcePropType {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28"><circle cx="14" cy="14" r="13" fill="#33c9d6"/><text x="14" y="19" font-size="13" text-anchor="middle" fill="#fff" font-family="sans-serif">${sign}</text></svg>`;
+  return source('data:image/svg+xml;utf8,' + encodeURIComponent(svg));
+}
+
 /** The cruise screens' pictures. */
 export const cruisePictures = Object.freeze({
   brands: {
@@ -18,4 +24,5 @@ export const cruisePictures = Object.freeze({
   },
   cabin: source(cabin),
   routeArrow: source(routeArrow),
+  room: { area: roomFact('面'), people: roomFact('人'), floor: roomFact('楼'), bed: roomFact('床') },
 });

@@ -92,7 +92,7 @@ describe('the flight and hotel panel', () => {
     expect(said.price).toHaveBeenCalledTimes(2);
     // 3 adults take 2 rooms of 300 + 320 + 300.
     expect(said.hotel).toHaveBeenLastCalledWith(expect.stringContaining('"房间数":2'), 1840, 920, { roomId: 11, rooms: 2 });
-    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('"人数":"3成人/1儿童"'), (1000 + 1100) * 3 + (500 + 550), [1, 1]);
+    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('"人数":"3成人/1儿童"'), (1000 + 1100) * 3 + (500 + 550), [1, 1], expect.objectContaining({ isPackage: false }));
   });
 
   it('reports the new hotel total after the room count changes', async () => {
@@ -218,7 +218,7 @@ describe('the flight change screen', () => {
     expect(popped).toEqual([2]);
     page.unmount();
     await settle();
-    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('"舱位":"舱1500"'), (1500 + 800) * 2, [1500, 800]);
+    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('"舱位":"舱1500"'), (1500 + 800) * 2, [1500, 800], expect.objectContaining({ isPackage: false }));
   });
 
   it('offers packages against the current flights and hands the one confirmed back', async () => {
@@ -232,7 +232,7 @@ describe('the flight change screen', () => {
     expect(popped).toEqual([1]);
     page.unmount();
     await settle();
-    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('HU3'), (1500 + 1000) * 2, [1, 1]);
+    expect(said.ticket).toHaveBeenLastCalledWith(expect.stringContaining('HU3'), (1500 + 1000) * 2, [1, 1], expect.objectContaining({ isPackage: true, packageResId: 2 }));
     expect(trips()).toHaveLength(2);
   });
 

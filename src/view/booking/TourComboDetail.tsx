@@ -13,12 +13,12 @@ import { flightListOf } from '../brel3/brel3Records';
 import { FillOrderStyles } from './FillOrderStyles';
 import { HotelCell } from './HotelCell';
 import { TicketCell, TicketCellUpdate } from './TicketCell';
-import { EMPTY_STAY, cabinIdsOf, defaultRooms, hotelReport, lastStay, panelFlights, shownHotel, type ComboParams, type FlightChange, type FlightOffer, type LegChoice } from './tourComboRules';
+import { EMPTY_STAY, cabinIdsOf, defaultRooms, hotelReport, lastStay, packageResIdOf, panelFlights, shownHotel, type ComboParams, type FlightChange, type FlightOffer, type LegChoice, type PanelFlightsShown } from './tourComboRules';
 
 /** What the panel tells the fill order. */
 export interface ComboReports {
-  /** The flights' note and their total, each time the flights are drawn; with the cabins' ids, which the server prices. */
-  ticket(text: string, total: number, resIds?: number[]): void;
+  /** The flights' note and their total, each time the flights are drawn; with the cabins' ids, which the server prices, and the flights shown. */
+  ticket(text: string, total: number, resIds?: number[], shown?: PanelFlightsShown): void;
   /** The hotel's note, its total for the rooms and one room's stay price, each time the card is drawn; with the room's id and count. */
   hotel(text: string, total: number, oneRoom: number, choice?: { roomId: number; rooms: number }): void;
   /** Once for each load that succeeded. */
@@ -30,6 +30,8 @@ export interface ComboReports {
 export interface TourComboDetailProps {
   params: ComboParams;
   changerourceNote: ComboReports;
+  /** false: the flights alone, for a form whose hotel has a section of its own. */
+  withHotel?: boolean;
 }
 
 const LOAD_TIMEOUT_MS = 10000;
@@ -42,7 +44,7 @@ export interface ComboPanelOperations {
 }
 
 /** The package tour's default flights and hotel, with their change links and the room count. */
-export const TourComboDetail = memo(function TourComboDetail({ params, changerourceNote }: TourComboDetailProps) {
+export const TourComboDetail = memo(function TourComboDetail({ params, changerourceNote, withHotel = true }: TourComboDetailProps) {
   const [flightList, setFlightList] = useState<Brel3FlightList>(() => flightListOf(undefined));
   const [haveTicket, setHaveTicket] = useState(false);
   const [stay, setStay] = useState<Brel3HotelStay>(EMPTY_STAY);
@@ -97,7 +99,7 @@ export const TourComboDetail = memo(function TourComboDetail({ params, changerou
 
   useEffect(() => {
     live.current = true;
-    loads.hotels();
+    if (withHotel) loads.hotels();
     loads.flights();
     return () => void (live.current = false);
   }, []);
@@ -129,7 +131,7 @@ export const TourComboDetail = memo(function TourComboDetail({ params, changerou
 
   // Every drawing reports what it shows, so the fill order prices and notes the choice on screen.
   useEffect(() => {
-    if (flights) changerourceNote.ticket(flights.note, flights.total, cabinIdsOf(flights.rows));
+    if (flights) changerourceNote.ticket(flights.note, flights.total, cabinIdsOf(flights.rows), { rows: flights.rows, isPackage: flights.iscombooticket, packageResId: packageResIdOf(flightList, flightChange, Application.tickcomboindex) });
     if (hotel && chosen) changerourceNote.hotel(hotel.note, hotel.total, hotel.oneRoom, { roomId: Number(chosen.room.id), rooms: hotelnumm });
   });
 

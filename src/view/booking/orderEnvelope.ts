@@ -17,6 +17,7 @@ import { alert } from '../../util/view/Widget';
 import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
 
 import type { InterFlightOrderRequest } from '../interflight/interFlightOrder';
+import type { InterHotelOrderRequest } from '../interhotel/booking/interHotelOrder';
 
 export type OrderForm = 'packageTour' | 'selfGuided' | 'selfDrive' | 'cruise';
 
@@ -594,7 +595,7 @@ export function submitOrderRequest(params: OrderAddRequest, form: OrderForm, sub
  * asked for again under it before anything is said.
  */
 export function postOrder(
-  params: OrderAddRequest | VisaOrderRequest | FlightOrderParams | InterFlightOrderRequest,
+  params: OrderAddRequest | VisaOrderRequest | FlightOrderParams | InterFlightOrderRequest | InterHotelOrderRequest,
   outcome: WriteOutcome<{ tmpOrderId?: string | number } | null>,
 ): () => void {
   const key = pendingOrders.keyFor(params);

@@ -86,6 +86,20 @@ export function panelFlights(list: Brel3FlightList, change: FlightChange | undef
   return { ...shown, note: priced.ticketnote.slice(FLIGHT_NOTE_WORD.length), total: priced.ticketprice, adultPrices: priced.baseticketcombo };
 }
 
+/** The flights the panel shows, as a form that lists them leg by leg reads them. */
+export interface PanelFlightsShown {
+  rows: ShownFlight[];
+  isPackage: boolean;
+  /** The package's own id when the flights shown are a package. */
+  packageResId?: number;
+}
+
+/** The id of the package shown: the one taken on the change screen, else the list's first. */
+export function packageResIdOf(list: Brel3FlightList, change: FlightChange | undefined, tickcomboindex: number): number | undefined {
+  if (change) return change.isPackage ? change.data.pkgFlight?.[tickcomboindex]?.resId : undefined;
+  return list.resType === 7 ? (list.flights?.[0] as Brel3FlightPackage | undefined)?.resId : undefined;
+}
+
 /** The cabin ids of the flights shown: a leg chosen with its cabins names the cabin picked. */
 export function cabinIdsOf(rows: readonly ShownFlight[]): number[] {
   return rows.map((row) => Number(row.cabinIndex !== undefined ? (row.flight as Brel3ChoiceFlight).cabinTypeRes?.[row.cabinIndex]?.resId : row.flight.resId));

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CruiseCabinInfo, CruiseRoomType } from '../../../contract/cruise';
 import { Application } from '../../common/Application';
@@ -39,6 +39,8 @@ function server(answers: Record<string, Answer> = {}) {
     'app.core.brel3.insurance.list': ok([]),
     'app.op.insurance.configured.list': ok([]),
     'app.crm.rps.gold.queryAcctCountGold': ok({ orderRatio: 0.1, distributeCurrentGold: 50, acctCurrentGold: 20 }),
+    'app.core.brel3.qltflight.list': ok({ canChange: false, resType: 0, flights: [] }),
+    'app.core.brel3.qlthotel.list': ok({}),
     ...answers,
   });
 }
@@ -285,5 +287,135 @@ describe('submitting', () => {
     expect(screen.getByTestId('order-submit').textContent).toBe('下单成功');
     placed.press('查看订单');
     expect(pushed).toContainEqual({ name: 'cruiseOrderDetail', orderId: 5501, fromAddOrder: true });
+  });
+});
+
+describe('the flights and hotel sold with the sailing', () => {
+  const flight = (resId: number, flightNo: string, price: number, departureDate: string) => ({
+    resId, airlineCompany: '阿联酋航空', flightNo, cabinType: '经济舱', price, childPrice: price - 100, departureDate, arrivalDate: departureDate,
+    departureTime: '00:35', arrivalTime: '05:10', arrivalDay: 0, departureCityName: '北京', arrivalCityName: '迪拜', departureAirportName: '首都机场', arrivalAirportName: '迪拜国际机场',
+  });
+  const hotelRoom = (id: number, hotelId: number, name: string, nightly: number) => ({
+    id, roomId: id, roomCode: 'R' + id, hotelId, hotelName: 'H' + hotelId, name, bedType: '大床', network: '免费WiFi', breakfastNum: 2, remark: '',
+    price: { '2027-03-15': nightly, '2027-03-16': nightly },
+  });
+  const hotel = (id: number, chineseName: string, rooms: ReturnType<typeof hotelRoom>[]) => ({ id, resourceId: id + 9, chineseName, address: '迪拜', pictures: [], facilites: [], bookNotice: '', star: 5, rooms });
+  const DEFAULT = hotel(1, '迪拜码头酒店', [hotelRoom(11, 1, '标准双床房', 500), hotelRoom(12, 1, '海景大床房', 650)]);
+  const OTHER = hotel(2, '棕榈岛酒店', [hotelRoom(21, 2, '豪华套房', 900)]);
+  const stay = (hotels: unknown[]) => ({ '90': { startDate: '2027-03-01', endDate: '2027-03-02', journeyDays: 1, canChange: false, hotels: [] }, '91': { startDate: '2027-03-15', endDate: '2027-03-17', journeyDays: 2, canChange: true, hotels } });
+  const flyServer = (more: Record<string, Answer> = {}) =>
+    server({
+      'app.core.brel3.qltflight.list': ok({ canChange: true, resType: 21, flights: [flight(301, 'EK307', 3200, '2027-03-11'), flight(302, 'EK306', 3100, '2027-03-15')] }),
+      'app.core.brel3.qlthotel.list': ok(stay([DEFAULT])),
+      'app.order.add': ok({ tmpOrderId: 7701 }),
+      ...more,
+    });
+  const fillAndChoose = () => {
+    fireEvent.click(row('四人房').getByTestId('room-choose'));
+    fireEvent.click(chooser().getByTestId('select-confirm'));
+    fireEvent.change(screen.getByTestId('contact-contactName'), { target: { value: '王小明' } });
+    fireEvent.change(screen.getByTestId('contact-contactTel'), { target: { value: '13800138000' } });
+    fireEvent.change(screen.getByTestId('contact-contactEmail'), { target: { value: 'wang@example.cn' } });
+  };
+
+  it('charges the flights for the people and the last stay’s first room, one room for two adults', async () => {
+    flyServer();
+    await open();
+    expect(screen.getByTestId('charge-transport').textContent).toBe('交通¥12600');
+    expect(screen.getByTestId('charge-hotel').textContent).toContain('¥1000');
+    const section = within(screen.getByTestId('cruise-hotel'));
+    expect(section.getByText('迪拜码头酒店')).toBeTruthy();
+    expect(section.getByTestId('hotel-room-line').textContent).toBe('标准双床房 双早 大床 免费WiFi');
+    expect(section.getByText('2027-03-15入住 2027-03-17退房')).toBeTruthy();
+    expect(within(section.getByTestId('hotel-rooms')).getByTestId('spinner-number').textContent).toBe('1');
+    fireEvent.click(section.getByTestId('hotel-name'));
+    expect(pushed.at(-1)).toEqual({ name: 'hotelDetailView', hotelData: DEFAULT });
+  });
+
+  it('offers no change of flights or hotel that the back office fixed', async () => {
+    const fixed = stay([DEFAULT]);
+    fixed['91'].canChange = false;
+    flyServer({
+      'app.core.brel3.qltflight.list': ok({ canChange: false, resType: 21, flights: [flight(301, 'EK307', 3200, '2027-03-11')] }),
+      'app.core.brel3.qlthotel.list': ok(fixed),
+    });
+    await open();
+    expect(screen.getByTestId('combo-flights').textContent).toContain('EK307');
+    expect(within(screen.getByTestId('cruise-hotel')).getByText('迪拜码头酒店')).toBeTruthy();
+    expect(screen.queryByTestId('flight-change')).toBeNull();
+    expect(screen.queryByTestId('hotel-change')).toBeNull();
+  });
+
+  it('orders a hotel changed on the hotel pages: charged, booked night by night and told in the remark by the room now held', async () => {
+    const calls = flyServer();
+    Application.productDetailData = { ...Application.productDetailData, productJourney: [{ seqNum: 0, journeyId: 90 }, { seqNum: 1, journeyId: 91 }] };
+    await open();
+    fireEvent.click(screen.getByTestId('hotel-change'));
+    const list = pushed.at(-1)! as Record<string, any>;
+    expect(list).toMatchObject({ name: 'hotelListCView', resourceId: DEFAULT.resourceId, roomPrice: 1000, params: { productId: ID, departDate: '2027-03-11' } });
+    // What "选择" on the room page does: the fill order's callback, then the section's.
+    act(() => {
+      list.changeHotelRoomData({ hotelInfo: OTHER, roomData: OTHER.rooms[0] });
+      list.changeRoomNumber(2, OTHER.rooms[0], OTHER);
+    });
+    expect(screen.getByTestId('charge-hotel').textContent).toContain('¥3600');
+    expect(within(screen.getByTestId('cruise-hotel')).getByText('棕榈岛酒店')).toBeTruthy();
+    expect(within(screen.getByTestId('hotel-rooms')).getByTestId('spinner-number').textContent).toBe('2');
+    fillAndChoose();
+    fireEvent.click(screen.getByTestId('order-submit'));
+    await settle(10);
+    const [sent] = calls.filter((call) => call.name === 'app.order.add');
+    expect(sent!.params.groupCost).toBe(200 + 12600 + 3600);
+    expect(sent!.params.cruiseChoice).toMatchObject({ flightResIds: [301, 302], hotel: { roomId: 21, rooms: 2 } });
+    const [main, sailing] = sent!.params.journey;
+    expect(main.resourceScatterFlightTicket.map((leg: { resourceId: number }) => leg.resourceId)).toEqual([301, 302]);
+    expect(sailing.resourceHotelRoom).toMatchObject({ resourceId: 21, hotelId: 2, hotelRoomDetail: [{ startDate: '2027-03-15', price: 900 }, { startDate: '2027-03-16', price: 900 }] });
+    expect(sent!.params.remark).toContain('房型id：21，房型名称：豪华套房，房间数：2间');
+    expect(sent!.params.remark).toContain('【航班信息】阿联酋航空EK307，舱位：经济舱');
+  });
+
+  it('orders the flights changed to a package as that package, at its price, with every leg told', async () => {
+    const calls = flyServer();
+    Application.productDetailData = { ...Application.productDetailData, productJourney: [{ seqNum: 0, journeyId: 90 }, { seqNum: 1, journeyId: 91 }] };
+    await open();
+    fireEvent.click(screen.getByTestId('flight-change'));
+    const change = pushed.at(-1)! as Record<string, any>;
+    expect(change).toMatchObject({ name: 'tourticketupdate', params: { productType: 10, adultCnt: 2 } });
+    // What "确认" on the change page does for the second package.
+    const pkg = { resId: 880, flights: [flight(401, 'QR871', 2500, '2027-03-11'), flight(402, 'QR870', 2600, '2027-03-16')] };
+    act(() => {
+      Application.tickcomboindex = 1;
+      change.updatesource({ individualFlight: [], pkgFlight: [{ resId: 870, flights: [] }, pkg] }, true);
+    });
+    expect(screen.getByTestId('charge-transport').textContent).toBe('交通¥' + (2500 + 2600) * 2);
+    fillAndChoose();
+    fireEvent.click(screen.getByTestId('order-submit'));
+    await settle(10);
+    const [sent] = calls.filter((call) => call.name === 'app.order.add');
+    expect(sent!.params.groupCost).toBe(200 + 10200 + 1000);
+    expect(sent!.params.cruiseChoice.flightResIds).toEqual([401, 402]);
+    expect(sent!.params.journey[0].resourceFlightTicket).toEqual([{ resourceId: 880, resourceType: 7, adultCount: 2, childCount: 0, startDate: '2027-03-11', endDate: '2027-03-16' }]);
+    expect(sent!.params.remark).toContain('【航班信息】阿联酋航空QR871，舱位：经济舱，人数：2成人/0儿童；阿联酋航空QR870');
+    expect(sent!.params.remark).not.toContain('EK307');
+  });
+
+  it('refuses an order of no hotel rooms', async () => {
+    const calls = flyServer();
+    await open();
+    fillAndChoose();
+    press(within(document.body), 'hotel-rooms', 'spinner-less');
+    fireEvent.click(screen.getByTestId('order-submit'));
+    expect(alerts.at(-1)!.message).toBe('请选择酒店房间数');
+    expect(calls.some((call) => call.name === 'app.order.add')).toBe(false);
+  });
+
+  it('sends nothing while the hotel is unknown, and offers its load again', async () => {
+    const calls = flyServer({ 'app.core.brel3.qlthotel.list': 'network-error' });
+    await open();
+    fillAndChoose();
+    fireEvent.click(screen.getByTestId('order-submit'));
+    expect(alerts.at(-1)!.message).toBe('机票和酒店信息尚未加载完成，请稍后重试');
+    expect(calls.some((call) => call.name === 'app.order.add')).toBe(false);
+    expect(screen.getByTestId('retry-error-view')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Brel3HotelStay } from '../../../contract/brel3';
 import type { CruiseAdditionItem, CruiseCabinInfo, CruiseRoomType, CruiseVisaOption } from '../../../contract/cruise';
 import { amountFen0, yuanOf } from '../../../contract/money';
 import { Application } from '../../common/Application';
@@ -21,6 +22,7 @@ import { UseCoupon } from '../booking/UseCoupon';
 import { ZqCoinView } from '../booking/ZqCoinView';
 import type { CruiseFillOrderRoute } from './cruiseBookRules';
 import {
+  transportProblemOf,
   additionGroups,
   additionSelections,
   allTypePrice,
@@ -36,7 +38,9 @@ import {
   type CruiseRoomChoice,
 } from './cruiseFillOrderRules';
 import { TourComboDetail, type ComboReports } from '../booking/TourComboDetail';
-import { buildCruiseOrderParams, type CruiseTransport, type CruiseOrderInput, type CruiseOrderProduct, type CruiseOrderRow } from './cruiseOrderParams';
+import { buildCruiseOrderParams, type CruiseFlights, type CruiseOrderInput, type CruiseOrderProduct, type CruiseOrderRow } from './cruiseOrderParams';
+import { defaultHotel, hotelCharge, type CruiseHotelChoice } from './cruiseHotelRules';
+import { HotelSource, type HotelSourceProps } from './HotelSource';
 import { CruiseSource, RoomDetailView, RoomSelectView } from './CruiseSource';
 import { AdditionalResource, ChargeDetailView, CruiseAdditionGroup, DateChoiceDialog, JustOneGroup, VisaSourceView, type DateDialogState } from './cruiseSections';
 
@@ -73,14 +77,33 @@ export function cruiseAddOrderBrelThree(route: Route) {
   const insuraceSourceView = useRef<InsuraceSourceHandle>(null);
   const page = useRef<ScrollView>(null);
   const cabinsY = useRef(0);
-  const [transport, setTransport] = useState<CruiseTransport & { flightPrice: number; hotelPrice: number }>({ flightNote: '', flightResIds: [], hotelNote: '', flightPrice: 0, hotelPrice: 0 });
+  // The flights as their section shows them now; `known` once their load answered.
+  const [flights, setFlights] = useState<{ known: boolean; price: number; shown?: CruiseFlights }>({ known: false, price: 0 });
   // The panel keeps the first reports it was given; they only set what it shows now.
   const comboReports = useRef<ComboReports>({
-    ticket: (text, total, resIds) => setTransport((now) => ({ ...now, flightNote: text, flightPrice: total, flightResIds: resIds ?? [] })),
-    hotel: (text, total, _oneRoom, choice) => setTransport((now) => ({ ...now, hotelNote: text, hotelPrice: total, ...(choice ? { hotel: choice } : {}) })),
-    price: () => {},
+    ticket: (_text, total, resIds, shown) =>
+      setFlights((now) => ({
+        ...now,
+        price: total,
+        shown: shown && { isPackage: shown.isPackage, packageResId: shown.packageResId, legs: shown.rows.map((row, index) => ({ flight: row.flight, cabinResId: resIds?.[index] ?? 0, cabin: row.cabin })) },
+      })),
+    hotel: () => {},
+    price: () => setFlights((now) => ({ ...now, known: true })),
     updatehotel: () => {},
   }).current;
+  // The hotel room held and its count; `known` once the stay's load answered.
+  const [hotel, setHotel] = useState<Partial<CruiseHotelChoice> & { known: boolean; rooms: number }>({ known: false, rooms: 0 });
+  const hotelReports = useRef<Pick<HotelSourceProps, 'changerourceNote' | 'changeHotelRoomNumber' | 'changeHotelRoomData'>>({
+    changerourceNote: {
+      hotel: (_oneRoom, stay) => {
+        const start = 'hotels' in stay ? defaultHotel(stay as Brel3HotelStay) : undefined;
+        setHotel((now) => ({ ...now, known: true, ...(start?.roomData ? { stay: stay as CruiseHotelChoice['stay'], hotelInfo: start.hotelInfo, roomData: start.roomData } : {}) }));
+      },
+    },
+    changeHotelRoomNumber: (rooms) => setHotel((now) => ({ ...now, rooms })),
+    changeHotelRoomData: ({ hotelInfo, roomData }) => setHotel((now) => ({ ...now, hotelInfo, roomData })),
+  }).current;
+  const heldHotel: CruiseHotelChoice | undefined = hotel.stay && hotel.hotelInfo && hotel.roomData ? { stay: hotel.stay, hotelInfo: hotel.hotelInfo, roomData: hotel.roomData, rooms: hotel.rooms } : undefined;
   const [insurancePerPerson, setInsurancePerPerson] = useState(0);
   const [dateDialog, setDateDialog] = useState<DateDialogState>();
   const [show, setShow] = useState(true);
@@ -133,6 +156,8 @@ export function cruiseAddOrderBrelThree(route: Route) {
     () => ({ adultCnt: adults, childCnt: children, productId: Number(input.productId), productType: 10, departDate, bookCityCode: Application.bookCity.code, departCityCode: input.departCityInfo?.departCityCode }),
     [adults, children],
   );
+  // The hotel section loads once, with the people the form opened with.
+  const hotelParams = useMemo(() => ({ ...comboParams }), []);
   // A list page counts its group's add-ons from the choice now and hands its choice back.
   const openList = (name: 'additionalListView' | 'additionalJustOneListView', items: CruiseAdditionItem[]) =>
     Application.navigator?.push({
@@ -144,7 +169,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
     });
   const coupons = frame.usecoupon.current?.getCouponArray();
   const insurancePrice = yuanOf(amountFen0(insurancePerPerson) * (adults + children));
-  const prices = allTypePrice({ choices, airplanePrice: transport.flightPrice, hotelPrice: transport.hotelPrice, additions, visaName: visa.option?.visaInfo.name ?? '', visaPrice: visa.price, insurancePrice, coupons, adults, children });
+  const prices = allTypePrice({ choices, airplanePrice: flights.price, hotelPrice: hotelCharge(heldHotel), additions, visaName: visa.option?.visaInfo.name ?? '', visaPrice: visa.price, insurancePrice, coupons, adults, children });
 
   const submit = () => {
     const problem = cabinProblem(choices);
@@ -152,11 +177,14 @@ export function cruiseAddOrderBrelThree(route: Route) {
       alert('提示', problem, [{ text: 'OK' }]);
       return;
     }
-    // The cabins must hold the travellers before the coins are looked at.
+    // The cabins must hold the travellers, and the flights and hotel be known, before the coins are looked at.
     const cabinsHoldTravellers = () => {
       const peopleProblem = cabinPeopleProblem(choices, adults, children);
       if (peopleProblem) alert('温馨提示', peopleProblem, [{ text: '确定', onPress: () => page.current?.scrollTo({ y: cabinsY.current + 10, animated: true }) }]);
-      return !peopleProblem;
+      if (peopleProblem) return false;
+      const transportProblem = transportProblemOf(flights.known && hotel.known, heldHotel);
+      if (transportProblem) alertOnlyText(transportProblem);
+      return !transportProblem;
     };
     const checked = frame.checkForm(cabinsHoldTravellers);
     if (!checked || frame.isSending()) return;
@@ -183,7 +211,8 @@ export function cruiseAddOrderBrelThree(route: Route) {
       ...(visa.option ? { visa: { option: visa.option, adults: visaPeople.adults, children: visaPeople.children } } : {}),
       couponNote: frame.usecoupon.current?.getCouponNote() ?? '',
       insuranceNote: insuraceSourceView.current?.getSelectedInsuraceNote(adults + children) ?? '',
-      transport,
+      ...(flights.shown ? { flights: flights.shown } : {}),
+      ...(heldHotel ? { hotel: heldHotel } : {}),
       groupCost: due.amount,
       couponIds: couponChoice(couponArray as unknown as TickedCoupon[]).couponIds,
       insuranceIds: insuraceSourceView.current?.getSelectedInsuranceIds() ?? [],
@@ -217,7 +246,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
             </View>
           </View>
         </View>
-        <TourComboDetail params={comboParams} changerourceNote={comboReports} />
+        <TourComboDetail params={comboParams} changerourceNote={comboReports} withHotel={false} />
         <View onLayout={(event) => (cabinsY.current = event.nativeEvent.layout.y)} />
         <CruiseSource
           params={{ productId: input.productId, departDate, arriveDate: input.arriveDate, departCity: departCityCode, backCity: (row as { backCityCode?: unknown }).backCityCode ?? '', productType: 10 }}
@@ -228,6 +257,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
           changeShowRoomDetail={setRoomDetail}
           changeShowRoomSelect={(numberF, number, room, cabinTypeName) => setChooser({ numberF, number, room, cabinTypeName })}
         />
+        <HotelSource params={hotelParams} selectedDate={row} {...hotelReports} />
         {hasAdditions ? (
           <View testID="cruise-additions" style={s.section}>
             {Util.onePixLine()}

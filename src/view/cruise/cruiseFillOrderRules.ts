@@ -261,3 +261,12 @@ export function cruiseAmountDue(totalPrice: number, coins: { company: number; pe
   const fen = amountFen0(totalPrice) - amountFen0(coins.company) - amountFen0(coins.personal);
   return fen > 0 ? { amount: yuanOf(fen) } : { refused: NOTHING_TO_PAY };
 }
+
+export const TRANSPORT_UNKNOWN = '机票和酒店信息尚未加载完成，请稍后重试';
+export const NO_HOTEL_ROOMS = '请选择酒店房间数';
+
+/** The flights and hotel check of the submit: both loaded, and a hotel held with at least one room. */
+export function transportProblemOf(known: boolean, hotel: { rooms: number } | undefined): string | undefined {
+  if (!known) return TRANSPORT_UNKNOWN;
+  return hotel && hotel.rooms <= 0 ? NO_HOTEL_ROOMS : undefined;
+}

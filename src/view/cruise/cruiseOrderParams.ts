@@ -3,11 +3,14 @@
  * (`CruiseRemark`), built from what the fill order holds. Pure: the screen gathers the values,
  * these functions only arrange them, so the same choice always makes the same request.
  */
+import type { Brel3Flight } from '../../../contract/brel3';
 import type { CruiseVisaOption } from '../../../contract/cruise';
 import { berthSplit } from '../../../contract/cruiseBerths';
 import type { CruiseChoice, OrderAddRequest } from '../../../contract/order';
 import { endDateOf, type OrderAgent } from '../booking/orderEnvelope';
+import { addDays } from '../hotel/stay';
 import type { AdditionSelection, CruiseRoomChoice } from './cruiseFillOrderRules';
+import type { CruiseHotelChoice } from './cruiseHotelRules';
 
 /** The cruise product record, as far as the order reads it. */
 export interface CruiseOrderProduct {
@@ -41,12 +44,18 @@ export interface CruiseVisaChoice {
   children: number;
 }
 
-/** What the flight and hotel panel shows: its notes, the cabins by id and the hotel room with its count. */
-export interface CruiseTransport {
-  flightNote: string;
-  flightResIds: number[];
-  hotelNote: string;
-  hotel?: { roomId: number; rooms: number };
+/** One leg of the flights shown: the flight, the cabin booked on it (by id) and its cabin word. */
+export interface CruiseFlightLeg {
+  flight: Brel3Flight & { airPlaneType?: string; departureAirportCode?: string; arrivalAirportCode?: string };
+  cabinResId: number;
+  cabin: string;
+}
+
+/** The flights sold with the sailing as the flight section shows them now: a package or separate legs. */
+export interface CruiseFlights {
+  isPackage: boolean;
+  packageResId?: number;
+  legs: CruiseFlightLeg[];
 }
 
 export interface CruiseOrderInput {
@@ -70,8 +79,10 @@ export interface CruiseOrderInput {
   visa?: CruiseVisaChoice;
   couponNote: string;
   insuranceNote: string;
-  /** The flights and hotel sold with the sailing, as their panel shows them now. */
-  transport?: CruiseTransport;
+  /** The flights sold with the sailing, as their section shows them now. */
+  flights?: CruiseFlights;
+  /** The hotel room held and its count. */
+  hotel?: CruiseHotelChoice;
   /** The order amount G, yuan, coins taken off. */
   groupCost: number;
   couponIds: number[];
@@ -80,6 +91,9 @@ export interface CruiseOrderInput {
 }
 
 const CABIN_RESOURCE_TYPE = 26;
+const HOTEL_ROOM_RESOURCE_TYPE = 3;
+const FLIGHTS_RESOURCE_TYPE = 21;
+const FLIGHT_PACKAGE_RESOURCE_TYPE = 7;
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** The sailing's last day: the calendar's, else its nights after the departure, so an order never goes out without one. */
@@ -129,22 +143,103 @@ const visaRows = (input: CruiseOrderInput) =>
     : [];
 
 /**
- * One entry per product journey. The visa and the cabins belong to the sailing once: they go
- * into the first journey after the main one only, so a product of several such journeys does
- * not book them twice.
+ * The main journey's flights as shown now: a package as one row from the first leg's departure to
+ * the last leg's arrival, separate flights as one row per leg naming its cabin.
+ */
+export function flightRows(input: Pick<CruiseOrderInput, 'flights' | 'adults' | 'children'>): Record<string, unknown> {
+  const flights = input.flights;
+  if (!flights || flights.legs.length === 0) return {};
+  const people = { adultCount: input.adults, childCount: input.children };
+  const legs = flights.legs;
+  if (flights.isPackage) {
+    return {
+      resourceFlightTicket: [
+        { resourceId: flights.packageResId, resourceType: FLIGHT_PACKAGE_RESOURCE_TYPE, ...people, startDate: legs[0]!.flight.departureDate, endDate: legs[legs.length - 1]!.flight.arrivalDate },
+      ],
+    };
+  }
+  // Fields the back office's flight records carry and ours do not go out empty.
+  return {
+    resourceScatterFlightTicket: legs.map(({ flight, cabinResId, cabin }, index) => ({
+      resourceId: cabinResId,
+      resourceType: FLIGHTS_RESOURCE_TYPE,
+      ...people,
+      startDate: flight.departureDate,
+      departureDate: flight.departureDate,
+      endDate: flight.arrivalDate,
+      solutionId: '',
+      flightNo: flight.flightNo,
+      orgCityIataCode: flight.departureAirportCode ?? '',
+      dstAirportIataCode: flight.arrivalAirportCode ?? '',
+      seatCode: '',
+      seatClass: cabin,
+      externalInfo: '',
+      channelId: '',
+      baseFare: priceOf(flight.price),
+      taxes: 0,
+      adultQuantity: input.adults,
+      childQuantity: input.children,
+      babyQuantity: 0,
+      queryId: '',
+      isInternational: 0,
+      journeyNum: index + 1,
+    })),
+  };
+}
+
+/** The hotel room held, night by night. The room count is told in the remark. */
+export function hotelRoomRecord(input: Pick<CruiseOrderInput, 'hotel' | 'adults'>): Record<string, unknown> | undefined {
+  const held = input.hotel;
+  if (!held) return undefined;
+  const room = held.roomData;
+  return {
+    resourceId: room.id,
+    resourceName: room.name,
+    resourceType: HOTEL_ROOM_RESOURCE_TYPE,
+    hotelId: room.hotelId,
+    isIndividualHotel: 0,
+    hotelRoomDetail: Object.keys(room.price ?? {}).map((night) => ({ startDate: night, endDate: addDays(night, 1), adultCount: input.adults, price: room.price[night] })),
+  };
+}
+
+/**
+ * One entry per product journey. The visa, the hotel and the cabins belong to the sailing once:
+ * they go into the first journey after the main one only, so a product of several such journeys
+ * does not book them twice.
  */
 export function cruiseJourneys(input: CruiseOrderInput): Array<Record<string, unknown>> {
   const journeys = input.product.productJourney ?? [];
   const sailing = journeys.find((journey) => !isMain(journey));
+  const hotelRoom = hotelRoomRecord(input);
   return journeys.map((journey) => {
     const entry: Record<string, unknown> = { journeySeqNum: journey.seqNum, journeyId: journey.journeyId };
     const resourceAddition = input.additions.filter((item) => item.journeyId === journey.journeyId).map(additionRow);
-    if (isMain(journey) || journey !== sailing) return { ...entry, resourceAddition };
-    return { ...entry, resourceVisa: visaRows(input), resourceCruise: input.choices.flatMap(cabinRows), resourceAddition };
+    if (isMain(journey)) return { ...entry, ...flightRows(input), resourceAddition };
+    if (journey !== sailing) return { ...entry, resourceAddition };
+    return { ...entry, resourceVisa: visaRows(input), ...(hotelRoom ? { resourceHotelRoom: hotelRoom } : {}), resourceCruise: input.choices.flatMap(cabinRows), resourceAddition };
   });
 }
 
 const additionLine = (label: string, item: AdditionSelection) => '【' + label + '上的附加项目】   资源名称:' + item.resName + '   资源ID:' + item.resId + '   资源使用日期:' + item.departDate;
+
+/** The flight lines of the remark: every leg shown, with its cabin and the order's people. */
+function flightLines(input: CruiseOrderInput): string {
+  const legs = input.flights?.legs ?? [];
+  if (legs.length === 0) return '';
+  const people = '，人数：' + input.adults + '成人/' + input.children + '儿童；';
+  return '【航班信息】' + legs.map(({ flight, cabin }) => (flight.airlineCompany ?? '') + (flight.flightNo ?? '') + (flight.airPlaneType ?? '') + '，舱位：' + cabin + people).join('');
+}
+
+/** The hotel line of the remark: the room held, its count and the stay. */
+function hotelLine(input: CruiseOrderInput): string {
+  const held = input.hotel;
+  if (!held) return '';
+  const room = held.roomData;
+  return (
+    '【酒店信息】酒店id：' + room.hotelId + '，酒店名称：' + room.hotelName + '，房型id：' + room.id + '，房型名称：' + room.name + '，房间数：' + held.rooms +
+    '间，入住信息：' + held.stay.startDate + '入住，' + held.stay.endDate + '退房，住' + held.stay.journeyDays + '晚；'
+  );
+}
 
 /** `CruiseRemark`: what customer service reads of the order. */
 export function cruiseRemark(input: CruiseOrderInput): string {
@@ -153,20 +248,18 @@ export function cruiseRemark(input: CruiseOrderInput): string {
   const sailing = journeys.find((journey) => !isMain(journey));
   const journeyPieces = journeys.map((journey) => {
     const additions = input.additions.filter((item) => item.journeyId === journey.journeyId);
-    if (isMain(journey)) return additions.map((item) => additionLine('主行程', item)).join('');
+    if (isMain(journey)) return flightLines(input) + additions.map((item) => additionLine('主行程', item)).join('');
     const own = additions.map((item) => additionLine('行程' + journey.journeyId, item)).join('');
     if (journey !== sailing) return own;
     // Each room choice with its own people.
     const cabins = input.choices.map((choice) => '【邮轮信息】舱型:' + choice.cabinTypeName + '   房型:' + choice.cruiseRoomData.resName + '   成人数:' + choice.adultNumber + '   儿童数:' + choice.childNumber).join('');
-    return '【签证信息】' + cabins + own;
+    return '【签证信息】' + hotelLine(input) + cabins + own;
   });
   return (
     '【分销订单】客服：' + (product.customInfo?.customServiceName ?? '') +
     '，成人' + priceOf(row.distributeAdultPrice) + '/人，儿童' + priceOf(row.distributeChildPrice) + '/人。翠屿劵（使用翠屿劵金额' + input.voucher + '元), 分销商：' +
     (agent.distributeCompanyBrand ?? '') + '(' + agent.distributeId + ')【其他需求】' + input.otherNeeds +
     '【预订信息】' + input.couponNote + input.insuranceNote +
-    (input.transport?.flightResIds.length ? '【航班信息】' + input.transport.flightNote : '') +
-    (input.transport?.hotel ? '【酒店信息】' + input.transport.hotelNote + '，房间数：' + input.transport.hotel.rooms + '间；' : '') +
     journeyPieces.join('') +
     '  订单总价：￥' + input.groupCost +
     ';本产品使用个人翠屿币为' + Math.trunc(input.coins.personal) + '元,使用公司翠屿币为' + Math.trunc(input.coins.company) + '元'
@@ -174,13 +267,13 @@ export function cruiseRemark(input: CruiseOrderInput): string {
 }
 
 /** What the server prices, by id: the rooms with their people, the add-ons at their use dates, the visa. */
-export function cruiseChoiceOf(input: Pick<CruiseOrderInput, 'choices' | 'additions' | 'visa' | 'transport'>): CruiseChoice {
+export function cruiseChoiceOf(input: Pick<CruiseOrderInput, 'choices' | 'additions' | 'visa' | 'flights' | 'hotel'>): CruiseChoice {
   return {
     rooms: input.choices.map((choice) => ({ roomId: choice.cruiseRoomData.roomId, adults: choice.adultNumber, children: choice.childNumber, rooms: choice.roomNumber })),
     ...(input.additions.length > 0 ? { items: input.additions.map((item) => ({ resId: item.resId, useDate: item.departDate, count: item.adddtionNum })) } : {}),
     ...(input.visa && input.visa.adults + input.visa.children > 0 ? { visa: { resId: input.visa.option.visaInfo.id, people: input.visa.adults + input.visa.children } } : {}),
-    ...(input.transport?.flightResIds.length ? { flightResIds: input.transport.flightResIds } : {}),
-    ...(input.transport?.hotel ? { hotel: input.transport.hotel } : {}),
+    ...(input.flights?.legs.length ? { flightResIds: input.flights.legs.map((leg) => leg.cabinResId) } : {}),
+    ...(input.hotel ? { hotel: { roomId: input.hotel.roomData.id, rooms: input.hotel.rooms } } : {}),
   };
 }
 

@@ -35,6 +35,7 @@ import {
   type BookingForm,
   type Guest,
 } from './hotelBooking';
+import { sendBookingWords } from './bookingWords';
 import { GUEST_NAME_TIP, HotelSpecialSelect, InvoiceKindSheet, TAXPAYER_TIP, TipLayer } from './HotelFillOrderSheets';
 
 export interface HotelFillOrderRoute extends Partial<Route> {
@@ -126,14 +127,7 @@ export function hotelFillOrder(route: HotelFillOrderRoute) {
       tip(received && typeof body?.msg === 'string' && body.msg ? body.msg : '网络异常稍后重试', () => Application.navigator?.pop());
     });
     const entry = route.data ?? {};
-    Application.routeWords = '酒店/酒店房型预订/';
-    Application.routeWordsKQ = Application.bookCity.name + '/品类=酒店/酒店预订/';
-    ga.sendGA(
-      '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/' +
-        '\n            预订城市=' + Application.bookCity.name + '/品类=国内酒店/产品id=' + text(entry.hotelId) + '/出发日期=' + text(entry.checkInDate) +
-        '\n                /行程天数=' + text(entry.days) + '晚/酒店名称=' + text(entry.name),
-      '酒店id=' + text(entry.hotelId) + '/酒店名称=' + text(entry.name) + '/日期=' + text(entry.checkInDate) + '&' + checkOutDate + '/天数=' + text(entry.days),
-    );
+    sendBookingWords(ga, '国内酒店', entry, checkOutDate);
     return () => {
       live.current = false;
       stopRepeats.current?.();

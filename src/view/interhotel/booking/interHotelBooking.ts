@@ -4,6 +4,7 @@
  * tests of the contact and the guests.
  */
 import { fenOf } from '../../../../contract/money';
+import { guestsError, type InterHotelGuest } from '../../../../contract/interHotelRules';
 import { Validator } from '../../../util/view/Validator';
 import { addDays } from '../../hotel/stay';
 import { UNSET_AGE } from '../occupancy';
@@ -58,10 +59,8 @@ export function getRoomsInfo(rooms: number, adults: number, children: number, ag
   });
 }
 
-export interface Guest {
-  firstName: string;
-  lastName: string;
-}
+export type Guest = InterHotelGuest;
+export { guestsError };
 
 /** One entry per room: its place, its party and its guest. */
 export function getCustomersParam(rooms: readonly RoomOccupancy[], guests: readonly Guest[]) {
@@ -91,17 +90,6 @@ export function contactError(name: string, phone: string, email: string): string
   if (!chineseOnly(name) && !latinOnly(name.replace(/ /g, ''))) return '姓名只能包含中文、英文+空格、拼音+空格！';
   if (!phone || !Validator.isChineseTel(phone)) return '请正确填写联系人的手机号码，以便及时与您确认酒店预订信息';
   if (!email || !Validator.isEmail(email)) return '邮箱格式不正确';
-  return undefined;
-}
-
-/** The first failed test of the guests, one per room, or nothing. */
-export function guestsError(guests: readonly Guest[]): string | undefined {
-  if (guests.length === 0) return '入住人姓名不能为空';
-  for (const { firstName, lastName } of guests) {
-    if (!firstName || !lastName) return '入住人姓名不能为空';
-    if (!latinOnly(firstName) || !latinOnly(lastName)) return '入住人姓名只能输入英文字符或拼音！';
-    if (!within(firstName) || !within(lastName)) return '姓名长度请在2-25个字符内';
-  }
   return undefined;
 }
 
