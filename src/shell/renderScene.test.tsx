@@ -7,15 +7,11 @@ import { StackNavigator } from '../platform/StackNavigator';
 import { installFakeHost } from '../test/fakeHost';
 import { createBackKeyHandler } from './AndroidBackEvent';
 import { loadSceneTable, renderScene } from './renderScene';
-import { placeholder, sceneTable } from './sceneTable';
 
-// Routes whose screens are not built yet open the placeholder; this one shows the props it got, or throws when asked.
-vi.mock('./PlaceholderScreen', () => ({
-  PlaceholderScreen: (props: Route) => {
-    if (props.explode) throw new Error('drawing failed');
-    return <Text testID="props">{JSON.stringify(props)}</Text>;
-  },
-}));
+// Three later routes whose screens show the props they got, or throw when asked.
+vi.mock('../view/cruise/ChooseRoom', async () => ({ ChooseRoom: (await import('../test/sceneProbe')).SceneProbe }));
+vi.mock('../view/cruise/ConfirmAddLayout', async () => ({ ConfirmAddLayout: (await import('../test/sceneProbe')).SceneProbe }));
+vi.mock('../view/cruise/cruiseAddOrder', async () => ({ cruiseAddOrder: (await import('../test/sceneProbe')).SceneProbe }));
 
 // A first route, drawn without the rest of the table.
 vi.mock('../view/account/LoginViewController', () => ({ LoginViewController: () => <Text testID="login">login</Text> }));
@@ -24,8 +20,7 @@ afterEach(() => {
   Application.navigator = undefined;
 });
 
-// Whichever routes still open the placeholder, so that building a screen does not move these tests.
-const [LATER, OTHER, THIRD] = sceneTable.filter((entry) => 'load' in entry && entry.load === placeholder).map((entry) => entry.name);
+const [LATER, OTHER, THIRD] = ['ChooseRoom', 'ConfirmAddLayout', 'cruiseAddOrder'];
 
 describe('before the scene table has come', () => {
   // A start's own module state: nothing of the table loaded yet.
