@@ -16,7 +16,6 @@ import { Spinner } from '../../util/view/Spinner';
 import { Brel3Feature } from '../product/Brel3Feature';
 import { Brel3Journey } from '../product/Brel3Journey';
 import { DetailCoupon } from '../product/DetailCoupon';
-import { DetailHeaderInfo } from '../product/DetailHeaderInfo';
 import { addFootstep, okButton } from '../product/detailLoads';
 import { buildPromNetParam, productDisplayName, titleOpacity, type DetailRecord, type PromNetParam } from '../product/detailRules';
 import { DetailTabs } from '../product/DetailTabs';
@@ -35,12 +34,10 @@ import {
   departDayText,
   isBrel3CruiseRange,
   journeyTabChoice,
-  priceOrDashes,
-  startProfit,
   usesBrel3Feature,
 } from './cruiseDetailRules';
 import { CabinDetailView, OptionalAdditionView } from './cruisePages';
-import { CruiseBookBar, CruiseDetailOverlays } from './CruiseDetailOverlays';
+import { CruiseBookBar, CruiseDetailOverlays, CruiseDetailTop } from './CruiseDetailParts';
 
 const DRAW_DELAY_MS = 300;
 const CITIES_TIMEOUT_MS = 10000;
@@ -225,7 +222,6 @@ export function Brel3CruiseDetailView(route: Route) {
   }
 
   const name = productDisplayName(detailData);
-  const profit = startProfit(prices.distributeStartPrice, prices.retailStartPrice);
   const rows = calendar ?? [];
   const shownVisas = visaInfo ?? (journey?.visaInfo as unknown[] | undefined);
 
@@ -249,31 +245,7 @@ export function Brel3CruiseDetailView(route: Route) {
   return (
     <View testID="cruise-detail" style={styles.page}>
       <ScrollView ref={scroll} testID="detail-scroll" style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16}>
-        <DetailHeaderInfo
-          data={{ productDetail: detailData, calenderPrice: rows }}
-          productId={productId}
-          bookCityId={bookCityId}
-          productType={productType}
-          destName={detailData ? (detailData.destGroupName as string) : undefined}
-        />
-        <View style={styles.prices}>
-          <Text testID="cruise-name" style={styles.name}>
-            {name}
-          </Text>
-          <Text testID="cruise-start-price" style={styles.start}>
-            {'￥ ' + priceOrDashes(prices.distributeStartPrice) + ' 元起'}
-          </Text>
-          <View style={styles.retailRow}>
-            <Text testID="cruise-retail-price" style={[styles.retail, { textDecorationLine: 'line-through' }]}>
-              {'门市价:￥' + priceOrDashes(prices.retailStartPrice)}
-            </Text>
-            {profit !== undefined ? (
-              <Text testID="cruise-profit" style={styles.profit}>
-                {'利润:￥' + profit}
-              </Text>
-            ) : null}
-          </View>
-        </View>
+        <CruiseDetailTop route={route} detailData={detailData} rows={rows} name={name} prices={prices} testIDPrefix="cruise" unit=" 元起" />
         {promNetParam ? <DetailCoupon netParams={promNetParam} style={styles.block} /> : null}
         {calendar ? (
           <View testID="cruise-date-section" style={styles.block}>

@@ -13,7 +13,6 @@ import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { alert } from '../../util/view/Widget';
 import { DetailCoupon } from '../product/DetailCoupon';
-import { DetailHeaderInfo } from '../product/DetailHeaderInfo';
 import { DetailLinkList } from '../product/DetailLinkList';
 import { addFootstep, okButton } from '../product/detailLoads';
 import { buildPromNetParam, productDisplayName, titleOpacity, type DetailRecord, type PromNetParam } from '../product/detailRules';
@@ -21,8 +20,7 @@ import { DetailTabs } from '../product/DetailTabs';
 import { DetailTitleBar, TITLE_BAR_HEIGHT } from '../product/DetailTitleBar';
 import { TextJourneyView } from '../product/TextJourneyView';
 import { alignedBookCity } from '../selfhelp/selfDetailRules';
-import { priceOrDashes, startProfit } from './cruiseDetailRules';
-import { CruiseBookBar, CruiseDetailOverlays } from './CruiseDetailOverlays';
+import { CruiseBookBar, CruiseDetailOverlays, CruiseDetailTop } from './CruiseDetailParts';
 import { BOOK_BAR, cruiseDetailStyles } from './cruiseDetailStyles';
 import type { ChooseRoomRoute } from './olderCruiseRules';
 import { RoomLayout } from './RoomLayout';
@@ -172,36 +170,13 @@ export function CruiseDetailView(route: Route) {
 
   const rows = calendar ?? [];
   const name = detailData ? productDisplayName(detailData) : '--';
-  const profit = startProfit(prices.distributeStartPrice, prices.retailStartPrice);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => setOpacity(titleOpacity(event.nativeEvent.contentOffset.y));
   const scrollto = () => scroll.current?.scrollTo({ y: Util.size.height, animated: true });
 
   return (
     <View testID="older-cruise-detail" style={styles.page}>
       <ScrollView ref={scroll} testID="detail-scroll" style={styles.scroll} onScroll={onScroll} scrollEventThrottle={16}>
-        <DetailHeaderInfo
-          data={{ productDetail: detailData, calenderPrice: rows }}
-          productId={productId}
-          bookCityId={bookCityId}
-          productType={productType}
-          destName={detailData ? (detailData.destGroupName as string) : undefined}
-        />
-        <View style={styles.prices}>
-          <Text testID="older-cruise-name" style={styles.name}>
-            {name}
-          </Text>
-          <Text testID="older-cruise-start-price" style={styles.start}>
-            {'￥ ' + priceOrDashes(prices.distributeStartPrice) + '  元起'}
-          </Text>
-          <View style={styles.retailRow}>
-            <Text style={[styles.retail, { textDecorationLine: 'line-through' }]}>{'门市价:￥' + priceOrDashes(prices.retailStartPrice)}</Text>
-            {profit !== undefined ? (
-              <Text testID="older-cruise-profit" style={styles.profit}>
-                {'利润:￥' + profit}
-              </Text>
-            ) : null}
-          </View>
-        </View>
+        <CruiseDetailTop route={route} detailData={detailData} rows={rows} name={name} prices={prices} testIDPrefix="older-cruise" unit="  元起" />
         {promNetParam ? <DetailCoupon netParams={promNetParam} style={styles.block} /> : null}
         {calendar ? (
           <View testID="older-cruise-dates" style={styles.block}>

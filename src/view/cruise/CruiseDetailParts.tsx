@@ -1,10 +1,12 @@
 import { Text, TouchableOpacity, View } from 'react-native';
 import type { PriceCalendarRow } from '../../../contract/productDetail';
 import type { Route } from '../../common/navigatorApi';
+import { DetailHeaderInfo } from '../product/DetailHeaderInfo';
 import type { DetailRecord } from '../product/detailRules';
 import { ShareMenu } from '../share/ShareMenu';
 import { cruiseDetailStyles as styles } from './cruiseDetailStyles';
 import { ChangeDepartDateLayout } from './cruisePages';
+import { priceOrDashes, startProfit } from './cruiseDetailRules';
 
 /** The bottom bar of a cruise detail with its one button "立即预订". */
 export function CruiseBookBar({ testID, onPress }: { testID: string; onPress(): void }) {
@@ -49,6 +51,52 @@ export function CruiseDetailOverlays({ route, name, prices, detailData, rows, me
         />
       ) : null}
       {dateOverlay ? <ChangeDepartDateLayout calendar={rows} curDate={date} afterChangedDate={afterChangedDate} /> : null}
+    </>
+  );
+}
+
+export interface CruiseDetailTopProps {
+  route: Route;
+  detailData: DetailRecord | false;
+  rows: PriceCalendarRow[];
+  name: string;
+  prices: { distributeStartPrice: number; retailStartPrice: number };
+  /** Each detail's test ids begin with its own word. */
+  testIDPrefix: string;
+  /** What follows the start price: " 元起" or "  元起". */
+  unit: string;
+}
+
+/** The pictures and header, then the name, the start prices ("--" while unknown) and the profit between them. */
+export function CruiseDetailTop({ route, detailData, rows, name, prices, testIDPrefix, unit }: CruiseDetailTopProps) {
+  const profit = startProfit(prices.distributeStartPrice, prices.retailStartPrice);
+  return (
+    <>
+      <DetailHeaderInfo
+        data={{ productDetail: detailData, calenderPrice: rows }}
+        productId={route.productId}
+        bookCityId={route.bookCityId}
+        productType={route.productType}
+        destName={detailData ? (detailData.destGroupName as string) : undefined}
+      />
+      <View style={styles.prices}>
+        <Text testID={testIDPrefix + '-name'} style={styles.name}>
+          {name}
+        </Text>
+        <Text testID={testIDPrefix + '-start-price'} style={styles.start}>
+          {'￥ ' + priceOrDashes(prices.distributeStartPrice) + unit}
+        </Text>
+        <View style={styles.retailRow}>
+          <Text testID={testIDPrefix + '-retail-price'} style={[styles.retail, { textDecorationLine: 'line-through' }]}>
+            {'门市价:￥' + priceOrDashes(prices.retailStartPrice)}
+          </Text>
+          {profit !== undefined ? (
+            <Text testID={testIDPrefix + '-profit'} style={styles.profit}>
+              {'利润:￥' + profit}
+            </Text>
+          ) : null}
+        </View>
+      </View>
     </>
   );
 }
