@@ -28,6 +28,10 @@ describe('an older cruise', () => {
     await expect.poll(() => detail.getByTestId('older-cruise-start-price').innerText()).toMatch(/^￥ \d+ {2}元起$/);
     await waitForSlideEnd(page);
     await keepScreenshot(page, 'older-cruise-detail');
+    // The journey tab draws the product's days; the cabin tab keeps its cabins meanwhile.
+    await detail.getByText('行程介绍', { exact: true }).click();
+    await detail.getByText('第1天').first().waitFor();
+    await detail.getByText('房型介绍', { exact: true }).click();
     await cabin.click();
 
     const rooms = scene('ChooseRoom');
