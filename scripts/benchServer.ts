@@ -203,13 +203,15 @@ function waitFor(child: ChildProcess, text: string): Promise<void> {
  * checkout of its own), measured in the same rounds as this one so that a change reads paired.
  */
 export const OTHER_SERVER = process.env.BENCH_OTHER_SERVER || undefined;
+/** The bundle measured as ours: this checkout's, built when stale, unless BENCH_SERVER names a build made before. */
+const OUR_SERVER = process.env.BENCH_SERVER || undefined;
 
 /**
  * The whole server as `npm start` runs it (its bundle, or `bundle`), WORKERS processes on a port
  * of its own, over a prepared database; `nodeArgs` go to node (--cpu-prof).
  */
 export async function startServerProcess(database: BenchDatabase, workers: number, nodeArgs: readonly string[] = [], bundle?: string): Promise<Running> {
-  bundle ??= await freshServerBundle();
+  bundle ??= OUR_SERVER ?? (await freshServerBundle());
   const port = await freePort();
   const child = spawn(process.execPath, [...nodeArgs, '--enable-source-maps', bundle], {
     env: { ...process.env, ...database.env, CIPHER_KEY, APP_KEY, SMS_OUTBOX: '1', PORT: String(port), WORKERS: String(workers) },
