@@ -352,5 +352,8 @@ export function openSqlite(dataDir: string): SqliteDb {
   raw.pragma('journal_mode = WAL');
   raw.pragma('foreign_keys = ON');
   raw.pragma('busy_timeout = 5000');
+  // Every commit syncs the log. Said each time: SQLite opens a database already in WAL mode at
+  // NORMAL, which may lose the last commits on a power cut, and only a new file starts at FULL.
+  raw.pragma('synchronous = FULL');
   return new SqliteDb(raw);
 }
