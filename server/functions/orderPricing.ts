@@ -122,8 +122,7 @@ async function basePart(tx: Repositories, params: OrderParams, today: string): P
   if (params.adultNum < 1 || params.adultNum > MAX_ADULTS) throw new OrderRefused(ORDER_MSG.noAdults);
   if (params.startCityCode === undefined || params.startCityCode <= 0) throw new OrderRefused(ORDER_MSG.noDepartCity);
   if (params.startTime < today) throw new OrderRefused(ORDER_MSG.noDate);
-  const rows = await tx.tourDetail.prices(params.productId, params.startCityCode, params.startTime);
-  const row = rows.find((candidate) => candidate.departDate === params.startTime);
+  const row = await tx.tourDetail.priceOn(params.productId, params.startCityCode, params.startTime);
   if (!row) throw new OrderRefused(ORDER_MSG.noDate);
   if (params.childNum > 0 && row.excludeChild === 1) throw new OrderRefused(ORDER_MSG.noChildren);
   const ref = `${params.startCityCode}/${row.departDate}`;
