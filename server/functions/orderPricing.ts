@@ -179,7 +179,8 @@ async function couponPart({ tx, params, orderer, product, adultFen, today }: Par
     const off = GIVE_BACK_TYPES.has(campaign.type) ? 0 : campaign.perAdult === 1 ? campaign.reduction * params.adultNum : campaign.reduction;
     return line('coupon', campaign.name, String(campaign.campaignId), -off * YUAN, 1);
   });
-  return { lines, campaignIds: chosen.map((campaign) => campaign.campaignId) };
+  // A campaign open to all has no code to spend: the order spends only those of held coupons.
+  return { lines, campaignIds: chosen.filter((campaign) => campaign.openToAll !== 1).map((campaign) => campaign.campaignId) };
 }
 
 /** The chosen upgrade plan's differences for the people; the first plan is no upgrade. */
