@@ -213,6 +213,8 @@ export interface OrderProduct {
   detailDuration: number | null;
   /** The detail document's `customInfo.customServiceName`, when it is a text; else empty. */
   customServiceName: string;
+  /** 0 when the product has no back-office hotel stays (1 when it has): an order of one without reads none. */
+  hasStays?: number;
 }
 
 export interface TourDetailRepository {
@@ -296,7 +298,8 @@ export class SqlTourDetailRepository implements TourDetailRepository {
   async orderProduct(productId: number): Promise<OrderProduct | undefined> {
     const row = await this.db.get<Omit<OrderProduct, 'customServiceName'> & { customServiceName: string | null }>(
       `SELECT p.id AS productId, p.product_type AS productType, p.class_brand_id AS classBrandId, p.name, p.days,
-              ${ORDER_DETAIL_FIELDS[this.db.dialect]}
+              ${ORDER_DETAIL_FIELDS[this.db.dialect]},
+              CASE WHEN EXISTS (SELECT 1 FROM brel3_stays s WHERE s.product_id = p.id) THEN 1 ELSE 0 END AS hasStays
          FROM products p LEFT JOIN tour_details t ON t.product_id = p.id AND ${VALID_RECORD[this.db.dialect]}
         WHERE p.id = ?`,
       [productId],
