@@ -122,15 +122,20 @@ export async function prepareBenchDatabase(backend: Backend, pgUrl: string | und
 
 /**
  * Runs `work` on a prepared SQLite database, then on a PostgreSQL one: BENCH_DATABASE_URL's, else
- * a throw-away cluster; without PostgreSQL it says that its figures are left out.
+ * a throw-away durable cluster; without PostgreSQL it says that its figures are left out.
  */
 export async function onBothBackends(clients: number, work: { sqlite(db: BenchDatabase): Promise<void>; postgres(db: BenchDatabase): Promise<void> }): Promise<void> {
-  const sqlite = await prepareBenchDatabase('sqlite', undefined, clients);
-  try {
-    await work.sqlite(sqlite);
-  } finally {
-    await sqlite.remove();
+  // BENCH_BACKEND=sqlite or postgres runs the one alone.
+  const only = process.env.BENCH_BACKEND;
+  if (only !== 'postgres') {
+    const sqlite = await prepareBenchDatabase('sqlite', undefined, clients);
+    try {
+      await work.sqlite(sqlite);
+    } finally {
+      await sqlite.remove();
+    }
   }
+  if (only === 'sqlite') return;
   let pgUrl = process.env.BENCH_DATABASE_URL;
   let cluster: { stop(): Promise<void> } | undefined;
   if (!pgUrl) {

@@ -1,7 +1,7 @@
 import { encodeText } from '../../contract/textCipher';
 import { NANJING } from '../../server/seed/catalogue';
 import type { TestSession } from '../../server/testing';
-import type { Benchmark, RequestShape } from '../benchKit';
+import { runWhenStarted, type Benchmark, type RequestShape } from '../benchKit';
 import {
   type BenchDatabase,
   cachedSearch,
@@ -146,5 +146,7 @@ const bench: Benchmark = {
     });
   },
 };
+
+runWhenStarted(bench, import.meta.url);
 
 export default bench;

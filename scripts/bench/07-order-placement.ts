@@ -3,7 +3,7 @@ import { NANJING } from '../../server/seed/catalogue';
 import { CAMPAIGN } from '../../server/seed/fillOrder';
 import { TOUR } from '../../server/seed/tourDetail';
 import type { TestSession } from '../../server/testing';
-import type { Benchmark, RequestShape } from '../benchKit';
+import { runWhenStarted, type Benchmark, type RequestShape } from '../benchKit';
 import {
   type BenchDatabase,
   failuresOf,
@@ -128,5 +128,7 @@ const bench: Benchmark = {
     await onBothBackends(MOST_AGENTS, { sqlite: figures, postgres: figures });
   },
 };
+
+runWhenStarted(bench, import.meta.url);
 
 export default bench;
