@@ -173,6 +173,13 @@ const ORDER_COLUMNS = `o.id AS orderId, o.acct_id AS acctId, o.distribute_id AS 
   o.contact_email AS contactEmail, o.remark, o.saler_name AS salerName, o.amount_fen AS amountFen, o.payed_fen AS payedFen, o.status, o.created_at AS createdAt,
   o.order_type AS orderType, o.can_pay AS canPay, o.clear_at AS clearAt, o.saler_tel_ext AS salerTelExt`;
 
+const linesInserts: string[] = [];
+
+/** The statement that stores this many lines, its text made once per count: a text made per call is looked up anew. */
+function linesInsert(count: number): string {
+  return (linesInserts[count] ??= `INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES ${Array(count).fill('(?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`);
+}
+
 export class SqlOrderRepository implements OrderRepository {
   constructor(private readonly db: Db) {}
 
@@ -216,7 +223,7 @@ export class SqlOrderRepository implements OrderRepository {
     // One statement for all the lines: a round trip less per line on PostgreSQL.
     if (order.lines.length > 0) {
       await this.db.run(
-        `INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES ${order.lines.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+        linesInsert(order.lines.length),
         order.lines.flatMap((line, seq) => [row.id, seq, line.kind, line.name, line.ref, line.unitFen, line.quantity, line.amountFen, JSON.stringify(line.facts ?? {})]),
       );
     }

@@ -32,8 +32,10 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
     const first = await tx.orders.recentSame(orderer.distributeId, booking, now - REPEAT_WINDOW_MS);
     if (first !== undefined) throw new OrderRepeated(first);
   }
+  // One literal: a spread followed by further fields costs tens of microseconds per order here.
   const order: NewOrder = {
-    ...orderer,
+    acctId: orderer.acctId,
+    distributeId: orderer.distributeId,
     productId: quote.product.productId,
     productType: quote.product.productType,
     productName: quote.product.name,
