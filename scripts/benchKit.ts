@@ -2,19 +2,11 @@
 import { Agent, request } from 'node:http';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import type { TestServer } from '../server/testing';
 
-export interface BenchContext {
-  /** The whole server on a temporary data directory, the demo catalogue seeded. */
-  server: TestServer;
-  requests: number;
-  concurrency: number;
-}
-
-/** One benchmark: scripts/bench/<name>.ts default-exports it; files run in name order. */
+/** One benchmark: scripts/bench/<name>.ts default-exports it; files run in name order. It starts the servers it measures. */
 export interface Benchmark {
   title: string;
-  run(context: BenchContext): Promise<void>;
+  run(): Promise<void>;
 }
 
 /**
@@ -24,7 +16,7 @@ export interface Benchmark {
 export function runWhenStarted(bench: Benchmark, moduleUrl: string): void {
   if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;
   console.log(bench.title);
-  bench.run({} as BenchContext).catch((err: unknown) => {
+  bench.run().catch((err: unknown) => {
     console.error(err);
     process.exit(1);
   });

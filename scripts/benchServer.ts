@@ -122,15 +122,20 @@ export async function prepareBenchDatabase(backend: Backend, pgUrl: string | und
 
 /**
  * Runs `work` on a prepared SQLite database, then on a PostgreSQL one: BENCH_DATABASE_URL's, else
- * a throw-away cluster; without PostgreSQL it says that its figures are left out.
+ * a throw-away durable cluster; without PostgreSQL it says that its figures are left out.
  */
 export async function onBothBackends(clients: number, work: { sqlite(db: BenchDatabase): Promise<void>; postgres(db: BenchDatabase): Promise<void> }): Promise<void> {
-  const sqlite = await prepareBenchDatabase('sqlite', undefined, clients);
-  try {
-    await work.sqlite(sqlite);
-  } finally {
-    await sqlite.remove();
+  // BENCH_BACKEND=sqlite or postgres runs the one alone.
+  const only = process.env.BENCH_BACKEND;
+  if (only !== 'postgres') {
+    const sqlite = await prepareBenchDatabase('sqlite', undefined, clients);
+    try {
+      await work.sqlite(sqlite);
+    } finally {
+      await sqlite.remove();
+    }
   }
+  if (only === 'sqlite') return;
   let pgUrl = process.env.BENCH_DATABASE_URL;
   let cluster: { stop(): Promise<void> } | undefined;
   if (!pgUrl) {
@@ -199,11 +204,19 @@ function waitFor(child: ChildProcess, text: string): Promise<void> {
 }
 
 /**
- * The whole server as `npm start` runs it (its bundle), WORKERS processes on a port of its own,
- * over a prepared database; `nodeArgs` go to node (--cpu-prof).
+ * Another build's server bundle (BENCH_OTHER_SERVER, e.g. the code before a change built in a
+ * checkout of its own), measured in the same rounds as this one so that a change reads paired.
  */
-export async function startServerProcess(database: BenchDatabase, workers: number, nodeArgs: readonly string[] = []): Promise<Running> {
-  const bundle = await freshServerBundle();
+export const OTHER_SERVER = process.env.BENCH_OTHER_SERVER || undefined;
+/** The bundle measured as ours: this checkout's, built when stale, unless BENCH_SERVER names a build made before. */
+const OUR_SERVER = process.env.BENCH_SERVER || undefined;
+
+/**
+ * The whole server as `npm start` runs it (its bundle, or `bundle`), WORKERS processes on a port
+ * of its own, over a prepared database; `nodeArgs` go to node (--cpu-prof).
+ */
+export async function startServerProcess(database: BenchDatabase, workers: number, nodeArgs: readonly string[] = [], bundle?: string): Promise<Running> {
+  bundle ??= OUR_SERVER ?? (await freshServerBundle());
   const port = await freePort();
   const child = spawn(process.execPath, [...nodeArgs, '--enable-source-maps', bundle], {
     env: { ...process.env, ...database.env, CIPHER_KEY, APP_KEY, SMS_OUTBOX: '1', PORT: String(port), WORKERS: String(workers) },
@@ -397,24 +410,42 @@ export interface Paired {
   bare: Measured[];
   /** Server calls per second over bare ones, round by round. */
   ratios: number[];
+  /** Another build under the same load in the same rounds, when one was given. */
+  other: Measured[];
 }
 
+type Load = 'server' | 'bare' | 'other';
+
 /**
- * Rounds that alternate the bare server and ours under the same load, so that a machine busy
- * with something else weighs on both alike.
+ * Rounds that alternate the bare server and ours (and another build's, given `other`) under the
+ * same load, each round in another order, so that a machine busy with something else weighs on
+ * all alike.
  */
-export async function paired(server: RequestShape[], bare: RequestShape[], connections: number, options: { seconds?: number } = {}): Promise<Paired> {
-  const result: Paired = { server: [], bare: [], ratios: [] };
+export async function paired(server: RequestShape[], bare: RequestShape[], connections: number, options: { seconds?: number; other?: RequestShape[] } = {}): Promise<Paired> {
+  const result: Paired = { server: [], bare: [], ratios: [], other: [] };
+  const loads: [Load, RequestShape[]][] = [['bare', bare], ['server', server]];
+  if (options.other) loads.push(['other', options.other]);
   for (let round = 0; round < ROUNDS; round++) {
-    const first = round % 2 === 0;
-    const a = await measure(first ? bare : server, connections, options);
-    const b = await measure(first ? server : bare, connections, options);
-    const [bareRun, serverRun] = first ? [a, b] : [b, a];
-    result.bare.push(bareRun);
-    result.server.push(serverRun);
-    result.ratios.push(serverRun.requestsPerSecond / bareRun.requestsPerSecond);
+    const turn = round % loads.length;
+    const order = round % 2 === 0 ? [...loads.slice(turn), ...loads.slice(0, turn)] : [...loads].reverse();
+    const runs: Partial<Record<Load, Measured>> = {};
+    for (const [name, shapes] of order) runs[name] = await measure(shapes, connections, options);
+    result.bare.push(runs.bare!);
+    result.server.push(runs.server!);
+    if (runs.other) result.other.push(runs.other);
+    result.ratios.push(runs.server!.requestsPerSecond / runs.bare!.requestsPerSecond);
   }
   return result;
+}
+
+/** How another build's figures read beside ours, round by round (its p99 over ours: above 1, ours is faster). */
+export function showOther(runs: Paired): string {
+  if (runs.other.length === 0) return '';
+  const rps = spread(runs.other.map((run) => run.requestsPerSecond));
+  const p99 = spread(runs.other.map((run) => run.p99Ms));
+  const p99Ratio = spread(runs.other.map((run, round) => run.p99Ms / runs.server[round]!.p99Ms));
+  const rpsRatio = spread(runs.server.map((run, round) => run.requestsPerSecond / runs.other[round]!.requestsPerSecond));
+  return `\n    other build, same rounds: ${showSpread(rps, ' calls/s')}, p99 ${showSpread(p99, ' ms')}; its p99 / ours ${showSpread(p99Ratio, '×')}, our calls / its ${showSpread(rpsRatio, '×')}${failuresOf(runs.other)}`;
 }
 
 /** The same requests sent to another origin (the bare server). */

@@ -6,6 +6,7 @@
  *   npx tsx scripts/profileServer.ts confirm          # the session function (login confirm)
  *   npx tsx scripts/profileServer.ts cities 'api|zod' # the open function; inclusive rows matching
  *   npx tsx scripts/profileServer.ts order            # order placement (also search, search-new)
+ *   BENCH_DATABASE_URL=postgres://… npx tsx scripts/profileServer.ts order   # on that PostgreSQL
  */
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { SourceMap } from 'node:module';
@@ -108,7 +109,8 @@ async function main(): Promise<void> {
   const [which = 'confirm', pattern] = process.argv.slice(2);
   const load = loads[which];
   if (!load) throw new Error(`no load named ${which}: ${Object.keys(loads).join(', ')}`);
-  const database = await prepareBenchDatabase('sqlite', undefined, 100);
+  const pgUrl = process.env.BENCH_DATABASE_URL;
+  const database = await prepareBenchDatabase(pgUrl ? 'postgres' : 'sqlite', pgUrl, 100);
   const profileDir = mkdtempSync(join(tmpdir(), 'qolta-profile-'));
   try {
     const server = await startServerProcess(database, 1, ['--cpu-prof', '--cpu-prof-dir', profileDir, '--cpu-prof-interval', '100']);

@@ -1,7 +1,7 @@
 import { encodeText } from '../../contract/textCipher';
 import { NANJING } from '../../server/seed/catalogue';
 import type { TestSession } from '../../server/testing';
-import type { Benchmark, RequestShape } from '../benchKit';
+import { runWhenStarted, type Benchmark, type RequestShape } from '../benchKit';
 import {
   type BenchDatabase,
   cachedSearch,
@@ -11,6 +11,7 @@ import {
   measure,
   type Measured,
   onBothBackends,
+  OTHER_SERVER,
   paired,
   rebase,
   replyOf,
@@ -18,6 +19,7 @@ import {
   searchParams,
   searchShapes,
   shapeOf,
+  showOther,
   showSpread,
   spread,
   startBareServer,
@@ -63,16 +65,16 @@ async function mixedLoad(origin: string, sessions: TestSession[]): Promise<Reque
 }
 
 /** The server beside a bare answer of the same bytes, at 50 connections. */
-async function againstBare(label: string, origin: string, shapes: RequestShape[], goals: { ratio?: number; p99?: number }): Promise<void> {
+async function againstBare(label: string, origin: string, shapes: RequestShape[], goals: { ratio?: number; p99?: number }, otherOrigin?: string): Promise<void> {
   const bare = await startBareServer(await replyOf(shapes[0]!));
   try {
-    const runs = await paired(shapes, rebase(shapes, origin, bare.origin), CONNECTIONS);
+    const runs = await paired(shapes, rebase(shapes, origin, bare.origin), CONNECTIONS, otherOrigin ? { other: rebase(shapes, origin, otherOrigin) } : {});
     const rps = spread(runs.server.map((run) => run.requestsPerSecond));
     const bareRps = spread(runs.bare.map((run) => run.requestsPerSecond));
     const p99 = spread(runs.server.map((run) => run.p99Ms));
     const bareP99 = spread(runs.bare.map((run) => run.p99Ms));
     const ratio = spread(runs.ratios);
-    console.log(`  ${label}: server ${showSpread(rps, ' calls/s')}, bare ${showSpread(bareRps, ' calls/s')}, server p99 ${showSpread(p99, ' ms')}, bare p99 ${showSpread(bareP99, ' ms')}${failuresOf(runs.server)}`);
+    console.log(`  ${label}: server ${showSpread(rps, ' calls/s')}, bare ${showSpread(bareRps, ' calls/s')}, server p99 ${showSpread(p99, ' ms')}, bare p99 ${showSpread(bareP99, ' ms')}${failuresOf(runs.server)}${showOther(runs)}`);
     if (goals.ratio !== undefined) goal(`${label}, server / bare`, ratio.median, showSpread(ratio, '×'), { atLeast: goals.ratio });
     else console.log(`  ${`${label}, server / bare`.padEnd(46)} ${showSpread(ratio, '×')}`);
     if (goals.p99 !== undefined) goal(`${label}, p99`, p99.median, showSpread(p99, ' ms'), { atMost: goals.p99 });
@@ -83,17 +85,20 @@ async function againstBare(label: string, origin: string, shapes: RequestShape[]
 
 async function singleProcessFigures(database: BenchDatabase): Promise<void> {
   const server = await startServerProcess(database, 1);
+  const other = OTHER_SERVER ? await startServerProcess(database, 1, [], OTHER_SERVER) : undefined;
   try {
     const { origin } = server;
+    const o = other?.origin;
+    if (other) console.log(`  another build in the same rounds: ${OTHER_SERVER}`);
     const sessions = database.sessions;
     console.log(`\n  one server process on SQLite, ${CATALOGUE_SIZE.toLocaleString('en')} products, ${CONNECTIONS} connections, a browser's Accept-Encoding, ${ROUNDS} rounds alternating with a bare node:http server answering the same bytes`);
-    await againstBare('open function (booking cities)', origin, [shapeOf(origin, 'app.bookcity.list.query', {})], {});
+    await againstBare('open function (booking cities)', origin, [shapeOf(origin, 'app.bookcity.list.query', {})], {}, o);
     const confirms = await Promise.all(
       sessions.map(async (session) => shapeOf(origin, 'app.user.login.confirm', { acctId: await encodeText(String(session.acctId), CIPHER_KEY), role: 1 }, { session })),
     );
-    await againstBare('session function (login confirm)', origin, confirms, { p99: 10 });
-    await againstBare('product search, scopes cached', origin, searches(origin, sessions, 240, cachedSearch), { ratio: 0.2, p99: 20 });
-    await againstBare('product search, every scope new', origin, searches(origin, sessions, 100, uncachedSearch), { p99: 50 });
+    await againstBare('session function (login confirm)', origin, confirms, { p99: 10 }, o);
+    await againstBare('product search, scopes cached', origin, searches(origin, sessions, 240, cachedSearch), { ratio: 0.2, p99: 20 }, o);
+    await againstBare('product search, every scope new', origin, searches(origin, sessions, 100, uncachedSearch), { p99: 50 }, o);
 
     const alone: Measured[] = [];
     for (let round = 0; round < ROUNDS; round++) alone.push(await measure(searches(origin, sessions, 240, cachedSearch), 1));
@@ -101,7 +106,7 @@ async function singleProcessFigures(database: BenchDatabase): Promise<void> {
     console.log(`  product search one at a time: ${showSpread(spread(alone.map((run) => run.requestsPerSecond)), ' calls/s')}, p50 ${showSpread(spread(alone.map((run) => run.p50Ms)), ' ms')}`);
     goal('product search one at a time, p99', aloneP99.median, showSpread(aloneP99, ' ms'), { atMost: 5 });
   } finally {
-    await server.stop();
+    await Promise.all([server.stop(), other?.stop()]);
   }
 }
 
@@ -141,5 +146,7 @@ const bench: Benchmark = {
     });
   },
 };
+
+runWhenStarted(bench, import.meta.url);
 
 export default bench;

@@ -3,17 +3,19 @@ import { NANJING } from '../../server/seed/catalogue';
 import { CAMPAIGN } from '../../server/seed/fillOrder';
 import { TOUR } from '../../server/seed/tourDetail';
 import type { TestSession } from '../../server/testing';
-import type { Benchmark, RequestShape } from '../benchKit';
+import { runWhenStarted, type Benchmark, type RequestShape } from '../benchKit';
 import {
   type BenchDatabase,
   failuresOf,
   goal,
   onBothBackends,
+  OTHER_SERVER,
   paired,
   rebase,
   replyOf,
   ROUNDS,
   shapeOf,
+  showOther,
   showSpread,
   spread,
   startBareServer,
@@ -88,12 +90,12 @@ export function orders(origin: string, sessions: TestSession[]): RequestShape[] 
   });
 }
 
-async function figuresAt(database: BenchDatabase, origin: string, agents: number): Promise<void> {
+async function figuresAt(database: BenchDatabase, origin: string, agents: number, otherOrigin?: string): Promise<void> {
   // Shapes are made per run: their signed timestamps must stay within the server's window.
   const shapes = orders(origin, database.sessions.slice(0, agents));
   const bare = await startBareServer(await replyOf(shapes[0]!));
   try {
-    const runs = await paired(shapes, rebase(shapes, origin, bare.origin), agents, { seconds: SECONDS });
+    const runs = await paired(shapes, rebase(shapes, origin, bare.origin), agents, { seconds: SECONDS, ...(otherOrigin ? { other: rebase(shapes, origin, otherOrigin) } : {}) });
     const rps = spread(runs.server.map((run) => run.requestsPerSecond));
     const p99 = spread(runs.server.map((run) => run.p99Ms));
     const bareRps = spread(runs.bare.map((run) => run.requestsPerSecond));
@@ -102,7 +104,7 @@ async function figuresAt(database: BenchDatabase, origin: string, agents: number
     console.log(`\n  ${backend}, one server process, ${agents} agents at once, ${SECONDS} s a round, ${ROUNDS} rounds alternating with a bare node:http server`);
     console.log(`  orders placed (each re-priced, stored, keyed): ${showSpread(rps, ' orders/s')}, p99 ${showSpread(p99, ' ms')}${failuresOf(runs.server)}`);
     console.log(`  bare node:http, same requests:                 ${showSpread(bareRps, ' calls/s')}, p99 ${showSpread(bareP99, ' ms')}`);
-    console.log(`  orders / bare:                                 ${showSpread(spread(runs.ratios), '×')}`);
+    console.log(`  orders / bare:                                 ${showSpread(spread(runs.ratios), '×')}${showOther(runs)}`);
     if (agents === MOST_AGENTS) goal(`orders on ${backend}, p99 at ${agents} agents`, p99.median, showSpread(p99, ' ms'), { atMost: 100 });
   } finally {
     await bare.stop();
@@ -111,10 +113,12 @@ async function figuresAt(database: BenchDatabase, origin: string, agents: number
 
 async function figures(database: BenchDatabase): Promise<void> {
   const server = await startServerProcess(database, 1);
+  const other = OTHER_SERVER ? await startServerProcess(database, 1, [], OTHER_SERVER) : undefined;
   try {
-    for (const agents of AGENT_COUNTS) await figuresAt(database, server.origin, agents);
+    if (other) console.log(`  another build in the same rounds: ${OTHER_SERVER}`);
+    for (const agents of AGENT_COUNTS) await figuresAt(database, server.origin, agents, other?.origin);
   } finally {
-    await server.stop();
+    await Promise.all([server.stop(), other?.stop()]);
   }
 }
 
@@ -124,5 +128,7 @@ const bench: Benchmark = {
     await onBothBackends(MOST_AGENTS, { sqlite: figures, postgres: figures });
   },
 };
+
+runWhenStarted(bench, import.meta.url);
 
 export default bench;

@@ -368,26 +368,93 @@ const COMPARE: Record<OrderKey, (a: ScopeRow, b: ScopeRow) => number> = {
   'saleCount:desc': (a, b) => b.saleCount - a.saleCount || a.id - b.id,
 };
 
+/** How many of a scope's products have each facet value: the codes it has, and their counts. */
+interface FacetTally {
+  codes: Int32Array;
+  counts: Uint32Array;
+}
+
+function tallyOf(rows: readonly ScopeRow[], facetCodes: FacetCodes): FacetTally {
+  const counts = new Uint32Array(facetCodes.ids.length);
+  // The values this scope has, a few hundred of the catalogue's thousands.
+  const seen: number[] = [];
+  for (const row of rows) {
+    const coded = row.facets.codes;
+    for (let i = 0; i < coded.length; i++) if (counts[coded[i]!]++ === 0) seen.push(coded[i]!);
+  }
+  return { codes: Int32Array.from(seen), counts: Uint32Array.from(seen, (code) => counts[code]!) };
+}
+
+/** What the list's searches and filters ask of a scope's products. */
+interface Scope {
+  readonly count: number;
+  /** Every product of the scope in the order. */
+  ordered(key: OrderKey): readonly ScopeRow[];
+  /** The first `n` products in the order, without ordering the rest where that can be helped. */
+  head(key: OrderKey, n: number): readonly ScopeRow[];
+  /** Tallies that together count each facet value of the scope once per product. */
+  tallies(): readonly FacetTally[];
+}
+
 /**
  * A scope's products, matched once, in each order when first asked for. Every filter, sort and
  * page of the scope is a pass over these lists, so paging a list never runs the match again. A
  * scope within another (a keyword's products in one city) takes each order from the wider one's,
  * so it is never sorted itself.
  */
-class ScopeSet {
+class ScopeSet implements Scope {
   private readonly orders = new Map<OrderKey, readonly ScopeRow[]>();
+  private tally: FacetTally | undefined;
+  /** By city: the products of this set each category has there, made in one pass when first asked. */
+  private readonly cityParts = new Map<string, Map<number, ScopeSet>>();
 
   constructor(
     readonly rows: readonly ScopeRow[],
+    private readonly facetCodes: FacetCodes,
     private readonly wider?: { set: ScopeSet; keeps: (row: ScopeRow) => boolean },
   ) {}
 
+  get count(): number {
+    return this.rows.length;
+  }
+
   /** The products of this scope that `keeps` keeps, taken in the recommended order: one pass serves the rows and that order. */
   within(keeps: (row: ScopeRow) => boolean): ScopeSet {
-    const rows = this.ordered('recommended').filter(keeps);
-    const set = new ScopeSet(rows, { set: this, keeps });
-    set.orders.set('recommended', rows);
+    return this.takenWith(this.ordered('recommended').filter(keeps), keeps);
+  }
+
+  private takenWith(recommended: readonly ScopeRow[], keeps: (row: ScopeRow) => boolean): ScopeSet {
+    const set = new ScopeSet(recommended, this.facetCodes, { set: this, keeps });
+    set.orders.set('recommended', recommended);
     return set;
+  }
+
+  /**
+   * The products of each of the categories that a city sells (`sold`, named by `cityKey`; all of
+   * them when undefined). Every category of a city is split off in the same pass and kept with
+   * this set, so a new mix of categories costs no pass over the products.
+   */
+  parts(cityKey: string, sold: ReadonlySet<number> | undefined, categories: readonly number[]): ScopeSet[] {
+    let byCategory = this.cityParts.get(cityKey);
+    if (!byCategory) {
+      const rows = new Map<number, ScopeRow[]>();
+      for (const row of this.ordered('recommended')) {
+        if (sold !== undefined && !sold.has(row.id)) continue;
+        const list = rows.get(row.classBrandId);
+        if (list) list.push(row);
+        else rows.set(row.classBrandId, [row]);
+      }
+      byCategory = new Map();
+      for (const [category, list] of rows)
+        byCategory.set(category, this.takenWith(list, (row) => row.classBrandId === category && (sold === undefined || sold.has(row.id))));
+      this.cityParts.set(cityKey, byCategory);
+    }
+    const found: ScopeSet[] = [];
+    for (const category of categories) {
+      const part = byCategory.get(category);
+      if (part) found.push(part);
+    }
+    return found;
   }
 
   ordered(key: OrderKey): readonly ScopeRow[] {
@@ -398,12 +465,74 @@ class ScopeSet {
     }
     return list;
   }
+
+  head(key: OrderKey, n: number): readonly ScopeRow[] {
+    return this.ordered(key).slice(0, n);
+  }
+
+  tallies(): readonly FacetTally[] {
+    this.tally ??= tallyOf(this.rows, this.facetCodes);
+    return [this.tally];
+  }
 }
 
-/** Keeps the rows that pass every filter of the query, in the list's order. */
-function filtered(set: ScopeSet, query: ProductQuery, departing: Set<number> | undefined): readonly ScopeRow[] {
+const NO_ROWS: readonly ScopeRow[] = [];
+
+/**
+ * Products of several scopes that share none (a keyword's products of some categories, one part
+ * each): counted and tallied from their parts, and ordered by merging the parts' orders, only as
+ * far as a page needs unless every product is asked for.
+ */
+class ScopeUnion implements Scope {
+  private readonly orders = new Map<OrderKey, readonly ScopeRow[]>();
+  readonly count: number;
+
+  constructor(private readonly parts: readonly ScopeSet[]) {
+    this.count = parts.reduce((sum, part) => sum + part.count, 0);
+  }
+
+  ordered(key: OrderKey): readonly ScopeRow[] {
+    let list = this.orders.get(key);
+    if (!list) {
+      list = this.merged(key, this.count);
+      this.orders.set(key, list);
+    }
+    return list;
+  }
+
+  head(key: OrderKey, n: number): readonly ScopeRow[] {
+    return this.orders.get(key)?.slice(0, n) ?? this.merged(key, Math.min(n, this.count));
+  }
+
+  /** The first `n` of the parts' products in the order: the parts are few, so the next is the least of their heads. */
+  private merged(key: OrderKey, n: number): ScopeRow[] {
+    const compare = COMPARE[key];
+    const lists = this.parts.map((part) => part.ordered(key));
+    const at = new Array<number>(lists.length).fill(0);
+    const out: ScopeRow[] = [];
+    while (out.length < n) {
+      let best = -1;
+      for (let k = 0; k < lists.length; k++) {
+        const row = lists[k]![at[k]!];
+        if (row !== undefined && (best < 0 || compare(row, lists[best]![at[best]!]!) < 0)) best = k;
+      }
+      if (best < 0) break;
+      out.push(lists[best]![at[best]!++]!);
+    }
+    return out;
+  }
+
+  tallies(): readonly FacetTally[] {
+    return this.parts.flatMap((part) => part.tallies());
+  }
+}
+
+/** No products: a scope whose categories the keyword's products have none of. */
+const EMPTY_SCOPE: Scope = { count: 0, ordered: () => NO_ROWS, head: () => NO_ROWS, tallies: () => [] };
+
+/** The page the query asks for and how many pass every filter of the query, in the list's order. */
+function pageOf(scope: Scope, query: ProductQuery, departing: Set<number> | undefined): { rows: readonly ScopeRow[]; count: number } {
   const order: OrderKey = query.sort ? `${query.sort.field}:${query.sort.direction}` : 'recommended';
-  const rows = set.ordered(order);
   const tests: ((row: ScopeRow) => boolean)[] = [];
   const inList = <T>(list: readonly T[] | undefined) => (has(list) ? new Set(list) : undefined);
   const days = inList(query.tourDays);
@@ -427,11 +556,13 @@ function filtered(set: ScopeSet, query: ProductQuery, departing: Set<number> | u
   if (cruiseLineId !== undefined) tests.push((row) => row.cruiseLineId === cruiseLineId);
   if (cruiseHarbourId !== undefined) tests.push((row) => row.cruiseHarbourId === cruiseHarbourId);
   if (cruiseCompanyId !== undefined) tests.push((row) => row.cruiseCompanyId === cruiseCompanyId);
-  if (tests.length === 0) return rows;
-  return rows.filter((row) => tests.every((test) => test(row)));
+  const end = query.start + query.limit;
+  if (tests.length === 0) return { rows: scope.head(order, end).slice(query.start), count: scope.count };
+  const matches = scope.ordered(order).filter((row) => tests.every((test) => test(row)));
+  return { rows: matches.slice(query.start, end), count: matches.length };
 }
 
-/** What one pass over a scope's products collects for its filters. */
+/** What the tallies of a scope's products give its filters. */
 class FacetCounts {
   readonly classBrands = new Set<number>();
   readonly days = new Set<number>();
@@ -439,14 +570,15 @@ class FacetCounts {
   readonly spots = new Map<number, number>();
   readonly features = new Set<number>();
 
-  constructor(rows: readonly ScopeRow[], codes: FacetCodes) {
+  constructor(tallies: readonly FacetTally[], codes: FacetCodes) {
     const counts = new Uint32Array(codes.ids.length);
-    // The values this scope has, a few hundred of the catalogue's thousands.
     const seen: number[] = [];
-    for (const row of rows) {
-      const coded = row.facets.codes;
-      for (let i = 0; i < coded.length; i++) if (counts[coded[i]!]++ === 0) seen.push(coded[i]!);
-    }
+    for (const tally of tallies)
+      for (let i = 0; i < tally.codes.length; i++) {
+        const code = tally.codes[i]!;
+        if (counts[code] === 0) seen.push(code);
+        counts[code] += tally.counts[i]!;
+      }
     for (const code of seen) {
       const count = counts[code]!;
       const id = codes.ids[code]!;
@@ -553,7 +685,7 @@ const SCOPE_COLUMNS = `p.id, p.class_brand_id AS classBrandId, p.days, p.distrib
   p.facet_ids AS facetIds`;
 
 export class SqlCatalogueRepository implements CatalogueRepository {
-  private readonly scopes: TimedCache<ScopeSet>;
+  private readonly scopes: TimedCache<Scope>;
   private readonly pages: TimedCache<SearchPage>;
   private readonly keywordSets: TimedCache<ScopeSet>;
   private readonly filterCache: TimedCache<ProductFilter[]>;
@@ -597,19 +729,20 @@ export class SqlCatalogueRepository implements CatalogueRepository {
    * A scope is matched in SQL for its ids alone, and what its filters and sorts need of each
    * product comes from the facts already read for other scopes. A scope with a keyword is the
    * keyword's products (matched once for every city and category) that its city sells and that
-   * have one of its categories, in the keyword's orders.
+   * have one of its categories, in the keyword's orders: the keyword's products of each category
+   * in each city are kept with the keyword's, so a scope of several categories is their union.
    */
-  private scope(scope: CatalogueScope): Promise<ScopeSet> {
+  private scope(scope: CatalogueScope): Promise<Scope> {
     return this.scopes.get(scopeKey(scope), async () => {
       const byKeyword = keywordWhere(this.db.dialect, scope);
-      if (!byKeyword) return new ScopeSet(await this.matched(scopeWhere(this.db.dialect, scope)));
+      if (!byKeyword) return new ScopeSet(await this.matched(scopeWhere(this.db.dialect, scope)), this.facetCodes);
       const [keywordSet, sold] = await Promise.all([
-        this.keywordSets.get(JSON.stringify([scope.keyword.trim().toLowerCase(), scope.departCityName ?? '']), async () => new ScopeSet(await this.matched(byKeyword))),
+        this.keywordSets.get(JSON.stringify([scope.keyword.trim().toLowerCase(), scope.departCityName ?? '']), async () => new ScopeSet(await this.matched(byKeyword), this.facetCodes)),
         scope.bookCityId === undefined ? undefined : this.soldIn(scope.bookCityId),
       ]);
-      const categories = has(scope.classBrandIds) ? new Set(scope.classBrandIds) : undefined;
-      if (!sold && !categories) return keywordSet;
-      return keywordSet.within((row) => (sold === undefined || sold.has(row.id)) && (categories === undefined || categories.has(row.classBrandId)));
+      if (!has(scope.classBrandIds)) return sold ? keywordSet.within((row) => sold.has(row.id)) : keywordSet;
+      const parts = keywordSet.parts(String(scope.bookCityId ?? ''), sold, [...new Set(scope.classBrandIds)]);
+      return parts.length === 0 ? EMPTY_SCOPE : parts.length === 1 ? parts[0]! : new ScopeUnion(parts);
     });
   }
 
@@ -654,9 +787,8 @@ export class SqlCatalogueRepository implements CatalogueRepository {
       this.scope(query),
       hasDates ? this.departing(query.beginDate ?? '0000-01-01', query.endDate ?? '9999-12-31') : undefined,
     ]);
-    const matches = filtered(set, query, departing);
-    const page = matches.slice(query.start, query.start + query.limit);
-    return { records: await this.records(page.map((row) => row.id)), count: matches.length };
+    const page = pageOf(set, query, departing);
+    return { records: await this.records(page.rows.map((row) => row.id)), count: page.count };
   }
 
   /** The stored records of the ids, in the ids' order. */
@@ -689,7 +821,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
 
   private async computeFilters(scope: CatalogueScope): Promise<ProductFilter[]> {
     const set = await this.scope(scope);
-    const counts = new FacetCounts(set.rows, this.facetCodes);
+    const counts = new FacetCounts(set.tallies(), this.facetCodes);
 
     const named = (ids: readonly number[], names: Map<number, string>) => ids.filter((id) => names.has(id)).map((id) => ({ id, name: names.get(id)! }));
     const cityIds = byCount(counts.departCities);

@@ -101,6 +101,7 @@ const page = { start: 0, limit: 15 };
 const scopes: Record<string, CatalogueScope> = {
   'a keyword in a city': { keyword: '三亚', bookCityId: NANJING, classBrandIds: HOLIDAY },
   'a keyword anywhere': { keyword: '日本' },
+  'a keyword anywhere in two categories, one named twice': { keyword: '日本', classBrandIds: [2, 1, 2] },
   'a city and one category': { keyword: '', bookCityId: NANJING, classBrandIds: [1] },
   'a category no product has': { keyword: '丽江', bookCityId: NANJING, classBrandIds: [...HOLIDAY, 9999] },
   'a departure city by name': { keyword: '', bookCityId: NANJING, departCityName: '南京' },

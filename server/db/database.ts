@@ -2,6 +2,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
+import { startWalCheckpointer, type WalCheckpointer } from './walCheckpointer';
 
 export type Dialect = 'sqlite' | 'postgres';
 
@@ -104,7 +105,11 @@ export class SqliteDb implements Db {
   private readonly waitingWork: QueuedWork[] = [];
   private grouping = false;
 
-  constructor(readonly raw: BetterSqlite3.Database) {}
+  constructor(
+    readonly raw: BetterSqlite3.Database,
+    /** Copies the log into the database file off this thread; without it SQLite checkpoints in the commits. */
+    private readonly checkpointer?: WalCheckpointer,
+  ) {}
 
   statement(sql: string): BetterSqlite3.Statement {
     let prepared = this.statements.get(sql);
@@ -191,7 +196,9 @@ export class SqliteDb implements Db {
 
   async run(sql: string, params: SqlParams = []): Promise<RunResult> {
     while (this.busy) await this.turn();
-    return this.runNow(sql, params);
+    const result = this.runNow(sql, params);
+    this.checkpointer?.committed();
+    return result;
   }
 
   /**
@@ -239,6 +246,7 @@ export class SqliteDb implements Db {
         group.push(...this.waitingWork.splice(0, MAX_GROUP - group.length));
       }
       if (this.raw.inTransaction) this.raw.exec('COMMIT');
+      this.checkpointer?.committed();
       for (const { unit, result } of done) unit.resolve(result);
     } catch (err) {
       // A statement of the group's own failed (BEGIN, a savepoint, the commit): nothing not yet
@@ -291,10 +299,12 @@ export class SqliteDb implements Db {
   async exec(script: string): Promise<void> {
     while (this.busy) await this.turn();
     this.raw.exec(script);
+    this.checkpointer?.committed();
   }
 
   async close(): Promise<void> {
     while (this.busy) await this.turn();
+    await this.checkpointer?.close();
     this.statements.clear();
     this.readers.clear();
     this.columns.clear();
@@ -352,5 +362,11 @@ export function openSqlite(dataDir: string): SqliteDb {
   raw.pragma('journal_mode = WAL');
   raw.pragma('foreign_keys = ON');
   raw.pragma('busy_timeout = 5000');
-  return new SqliteDb(raw);
+  // Every commit syncs the log. Said each time: SQLite opens a database already in WAL mode at
+  // NORMAL, which may lose the last commits on a power cut, and only a new file starts at FULL.
+  raw.pragma('synchronous = FULL');
+  if (file === ':memory:') return new SqliteDb(raw);
+  // Commits sync the log as before (synchronous FULL); the copy into the file moves to its own thread.
+  raw.pragma('wal_autocheckpoint = 0');
+  return new SqliteDb(raw, startWalCheckpointer(file));
 }

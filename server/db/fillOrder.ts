@@ -108,6 +108,8 @@ export interface CampaignRow {
   reduction: number;
   perAdult: number;
   minAmount: number;
+  /** 1 for a campaign every distributor may use without holding a coupon code of it. */
+  openToAll: number;
 }
 
 export interface CampaignScope {
@@ -165,7 +167,7 @@ function parsedList(text: string): number[] {
 }
 
 const CAMPAIGN_COLUMNS = `c.campaign_id AS campaignId, c.name, c.type, c.shares, c.web_html AS webHtml, c.reduction,
-       c.per_adult AS perAdult, c.min_amount AS minAmount`;
+       c.per_adult AS perAdult, c.min_amount AS minAmount, c.open_to_all AS openToAll`;
 
 export class SqlFillOrderRepository implements FillOrderRepository {
   constructor(private readonly db: Db) {}

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { FIRST_PRODUCT_ID } from '../seed/catalogue';
+import { TOUR } from '../seed/tourDetail';
 import { startTestServer, type TestServer } from '../testing';
 
 /** An order keeps two fields of its product's detail document; the database reads them out. */
@@ -36,4 +37,13 @@ it('a product without a detail document has the catalogue fields alone', async (
 
 it('answers nothing for a product that does not exist', async () => {
   expect(await server.app.repos.tourDetail.orderProduct(999_999_999)).toBeUndefined();
+});
+
+it.each([
+  ['a tour whose panel offers hotel stays', TOUR.yunnan, 1],
+  ['a tour without stays of its own', TOUR.sanya, 0],
+])('says whether %s has stays, so an order without asks no further', async (_, productId, hasStays) => {
+  const stays = await server.app.db.get<{ n: number }>('SELECT count(*) AS n FROM brel3_stays WHERE product_id = ?', [productId]);
+  expect(stays!.n > 0).toBe(hasStays === 1);
+  expect(await server.app.repos.tourDetail.orderProduct(productId)).toMatchObject({ productId, hasStays });
 });

@@ -177,50 +177,76 @@ const ORDER_COLUMNS = `o.id AS orderId, o.acct_id AS acctId, o.distribute_id AS 
   o.contact_email AS contactEmail, o.remark, o.saler_name AS salerName, o.amount_fen AS amountFen, o.payed_fen AS payedFen, o.status, o.created_at AS createdAt,
   o.order_type AS orderType, o.can_pay AS canPay, o.clear_at AS clearAt, o.saler_tel_ext AS salerTelExt`;
 
+const ORDER_INSERT = `INSERT INTO orders (acct_id, distribute_id, product_id, product_type, product_name, class_brand_id, adult_num, child_num,
+    start_date, end_date, start_city_name, start_city_code, back_city_name, back_city_code, dest_city_name, dest_city_code,
+    book_city_name, book_city_code, contact_name, contact_tel, contact_email, remark, saler_name, amount_fen, payed_fen, status, created_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`;
+
+const LINE_VALUES = '(CAST(? AS INTEGER), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS INTEGER), CAST(? AS INTEGER), CAST(? AS INTEGER), CAST(? AS TEXT))';
+const ordersWithLines: string[] = [];
+
+/** The order and this many lines as one PostgreSQL statement: the lines take the id the order's insert returns. */
+function orderWithLinesInsert(count: number): string {
+  return (ordersWithLines[count] ??= `WITH placed AS (${ORDER_INSERT} RETURNING id),
+    stored_lines AS (
+      INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts)
+      SELECT placed.id, v.seq, v.kind, v.name, v.ref, v.unit_fen, v.quantity, v.amount_fen, v.facts
+        FROM placed, (VALUES ${Array(count).fill(LINE_VALUES).join(', ')}) AS v (seq, kind, name, ref, unit_fen, quantity, amount_fen, facts))
+    SELECT id FROM placed`);
+}
+
+const linesInserts: string[] = [];
+
+/** The statement that stores this many lines, its text made once per count: a text made per call is looked up anew. */
+function linesInsert(count: number): string {
+  return (linesInserts[count] ??= `INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES ${Array(count).fill('(?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`);
+}
+
 export class SqlOrderRepository implements OrderRepository {
   constructor(private readonly db: Db) {}
 
   async add(order: NewOrder): Promise<number> {
-    const row = await this.db.get<{ id: number }>(
-      `INSERT INTO orders (acct_id, distribute_id, product_id, product_type, product_name, class_brand_id, adult_num, child_num,
-         start_date, end_date, start_city_name, start_city_code, back_city_name, back_city_code, dest_city_name, dest_city_code,
-         book_city_name, book_city_code, contact_name, contact_tel, contact_email, remark, saler_name, amount_fen, payed_fen, status, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)
-       RETURNING id`,
-      [
-        order.acctId,
-        order.distributeId,
-        order.productId,
-        order.productType,
-        order.productName,
-        order.classBrandId,
-        order.adultNum,
-        order.childNum,
-        order.startDate,
-        order.endDate,
-        order.startCityName,
-        order.startCityCode,
-        order.backCityName,
-        order.backCityCode,
-        order.destCityName,
-        order.destCityCode,
-        order.bookCityName,
-        order.bookCityCode,
-        order.contactName,
-        order.contactTel,
-        order.contactEmail,
-        order.remark,
-        order.salerName,
-        order.amountFen,
-        ORDER_STATUS.PENDING,
-        order.createdAt,
-      ],
-    );
+    const values = [
+      order.acctId,
+      order.distributeId,
+      order.productId,
+      order.productType,
+      order.productName,
+      order.classBrandId,
+      order.adultNum,
+      order.childNum,
+      order.startDate,
+      order.endDate,
+      order.startCityName,
+      order.startCityCode,
+      order.backCityName,
+      order.backCityCode,
+      order.destCityName,
+      order.destCityCode,
+      order.bookCityName,
+      order.bookCityCode,
+      order.contactName,
+      order.contactTel,
+      order.contactEmail,
+      order.remark,
+      order.salerName,
+      order.amountFen,
+      ORDER_STATUS.PENDING,
+      order.createdAt,
+    ];
+    // PostgreSQL stores the order and its lines in one statement: a round trip less per order.
+    if (this.db.dialect === 'postgres' && order.lines.length > 0) {
+      const lines = order.lines.flatMap((line, seq) => [seq, line.kind, line.name, line.ref, line.unitFen, line.quantity, line.amountFen, JSON.stringify(line.facts ?? {})]);
+      const row = await this.db.get<{ id: number }>(orderWithLinesInsert(order.lines.length), [...values, ...lines]);
+      if (!row) throw new Error('order not stored');
+      return row.id;
+    }
+    const row = await this.db.get<{ id: number }>(`${ORDER_INSERT} RETURNING id`, values);
     if (!row) throw new Error('order not stored');
-    // One statement for all the lines: a round trip less per line on PostgreSQL.
+    // One statement for all the lines.
     if (order.lines.length > 0) {
       await this.db.run(
-        `INSERT INTO order_lines (order_id, seq, kind, name, ref, unit_fen, quantity, amount_fen, facts) VALUES ${order.lines.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+        linesInsert(order.lines.length),
         order.lines.flatMap((line, seq) => [row.id, seq, line.kind, line.name, line.ref, line.unitFen, line.quantity, line.amountFen, JSON.stringify(line.facts ?? {})]),
       );
     }

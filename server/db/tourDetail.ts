@@ -213,6 +213,8 @@ export interface OrderProduct {
   detailDuration: number | null;
   /** The detail document's `customInfo.customServiceName`, when it is a text; else empty. */
   customServiceName: string;
+  /** 0 when the product has no back-office hotel stays (1 when it has): an order of one without reads none. */
+  hasStays?: number;
 }
 
 export interface TourDetailRepository {
@@ -228,6 +230,8 @@ export interface TourDetailRepository {
    * departures of its own is sold on its catalogue departures at its catalogue prices.
    */
   prices(productId: number, departCityCode: number, fromDay: string): Promise<PriceRow[]>;
+  /** The departure of one day from one departure city, as `prices` gives it; an order reads no other. */
+  priceOn(productId: number, departCityCode: number, day: string): Promise<PriceRow | undefined>;
   journeys(productId: number): Promise<JourneyRow[]>;
   combinedCities(productId: number): Promise<CombinedCityRow[]>;
   /** Templates of any of the places, each once, by id. */
@@ -267,6 +271,11 @@ const ORDER_DETAIL_FIELDS: Record<Dialect, string> = {
  */
 const VALID_RECORD: Record<Dialect, string> = { sqlite: 'json_valid(t.record)', postgres: 'TRUE' };
 
+const OWN_PRICES = `SELECT depart_date AS departDate, depart_city_code AS departCityCode, adult_price AS adultPrice, child_price AS childPrice,
+         retail_adult_price AS retailAdultPrice, retail_child_price AS retailChildPrice, stock_num AS stockNum,
+         stock_sign AS stockSign, exclude_child AS excludeChild
+    FROM tour_prices WHERE product_id = ? AND depart_city_code = ?`;
+
 export class SqlTourDetailRepository implements TourDetailRepository {
   constructor(private readonly db: Db) {}
 
@@ -289,7 +298,8 @@ export class SqlTourDetailRepository implements TourDetailRepository {
   async orderProduct(productId: number): Promise<OrderProduct | undefined> {
     const row = await this.db.get<Omit<OrderProduct, 'customServiceName'> & { customServiceName: string | null }>(
       `SELECT p.id AS productId, p.product_type AS productType, p.class_brand_id AS classBrandId, p.name, p.days,
-              ${ORDER_DETAIL_FIELDS[this.db.dialect]}
+              ${ORDER_DETAIL_FIELDS[this.db.dialect]},
+              CASE WHEN EXISTS (SELECT 1 FROM brel3_stays s WHERE s.product_id = p.id) THEN 1 ELSE 0 END AS hasStays
          FROM products p LEFT JOIN tour_details t ON t.product_id = p.id AND ${VALID_RECORD[this.db.dialect]}
         WHERE p.id = ?`,
       [productId],
@@ -321,14 +331,23 @@ export class SqlTourDetailRepository implements TourDetailRepository {
 
   async prices(productId: number, departCityCode: number, fromDay: string): Promise<PriceRow[]> {
     // Rows of its own answer at once (an order's case); none asks whether it has any at all.
-    const rows = await this.db.all<PriceRow>(
-      `SELECT depart_date AS departDate, depart_city_code AS departCityCode, adult_price AS adultPrice, child_price AS childPrice,
-              retail_adult_price AS retailAdultPrice, retail_child_price AS retailChildPrice, stock_num AS stockNum,
-              stock_sign AS stockSign, exclude_child AS excludeChild
-         FROM tour_prices WHERE product_id = ? AND depart_city_code = ? AND depart_date >= ? ORDER BY depart_date`,
-      [productId, departCityCode, fromDay],
-    );
-    if (rows.length > 0 || (await this.db.get('SELECT 1 FROM tour_prices WHERE product_id = ? LIMIT 1', [productId]))) return rows;
+    const rows = await this.db.all<PriceRow>(`${OWN_PRICES} AND depart_date >= ? ORDER BY depart_date`, [productId, departCityCode, fromDay]);
+    if (rows.length > 0 || (await this.hasOwnPrices(productId))) return rows;
+    return this.cataloguePrices(productId, departCityCode, 'depart_date >= ?', fromDay);
+  }
+
+  async priceOn(productId: number, departCityCode: number, day: string): Promise<PriceRow | undefined> {
+    const row = await this.db.get<PriceRow>(`${OWN_PRICES} AND depart_date = ?`, [productId, departCityCode, day]);
+    if (row || (await this.hasOwnPrices(productId))) return row;
+    return (await this.cataloguePrices(productId, departCityCode, 'depart_date = ?', day))[0];
+  }
+
+  private async hasOwnPrices(productId: number): Promise<boolean> {
+    return (await this.db.get('SELECT 1 FROM tour_prices WHERE product_id = ? LIMIT 1', [productId])) !== undefined;
+  }
+
+  /** A product without priced departures of its own: its catalogue departures of the days `dayTest` keeps, at its catalogue prices. */
+  private async cataloguePrices(productId: number, departCityCode: number, dayTest: 'depart_date >= ?' | 'depart_date = ?', day: string): Promise<PriceRow[]> {
     const product = await this.db.get<{ distributePrice: number; retailPrice: number | null }>(
       `SELECT p.distribute_price AS distributePrice, p.retail_price AS retailPrice FROM products p
         WHERE p.id = ? AND EXISTS (SELECT 1 FROM product_depart_cities d WHERE d.product_id = p.id AND d.city_id = ?)`,
@@ -337,8 +356,8 @@ export class SqlTourDetailRepository implements TourDetailRepository {
     if (!product) return [];
     const retail = Math.max(product.retailPrice ?? product.distributePrice, product.distributePrice);
     const days = await this.db.all<{ departDate: string }>(
-      'SELECT depart_date AS departDate FROM product_departures WHERE product_id = ? AND depart_date >= ? ORDER BY depart_date',
-      [productId, fromDay],
+      `SELECT depart_date AS departDate FROM product_departures WHERE product_id = ? AND ${dayTest} ORDER BY depart_date`,
+      [productId, day],
     );
     return days.map(({ departDate }) => ({
         departDate,

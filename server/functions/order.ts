@@ -44,8 +44,10 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
   // A form that sends its total must have shown the server's price; one that sends none takes it.
   const shown = params.groupCost ?? params.resourceChoice?.total;
   if (shown !== undefined && fenOf(shown) !== quote.totalFen) throw new OrderRefused(ORDER_MSG.changed(quote.totalFen));
+  // One literal: a spread followed by further fields costs tens of microseconds per order here.
   const order: NewOrder = {
-    ...orderer,
+    acctId: orderer.acctId,
+    distributeId: orderer.distributeId,
     productId: quote.product.productId,
     productType: quote.product.productType,
     productName: quote.product.name,

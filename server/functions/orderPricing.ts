@@ -131,8 +131,7 @@ async function basePart(tx: Repositories, params: OrderParams, today: string): P
   if (params.adultNum < 1 || params.adultNum > MAX_ADULTS) throw new OrderRefused(ORDER_MSG.noAdults);
   if (params.startCityCode === undefined || params.startCityCode <= 0) throw new OrderRefused(ORDER_MSG.noDepartCity);
   if (params.startTime < today) throw new OrderRefused(ORDER_MSG.noDate);
-  const rows = await tx.tourDetail.prices(params.productId, params.startCityCode, params.startTime);
-  const row = rows.find((candidate) => candidate.departDate === params.startTime);
+  const row = await tx.tourDetail.priceOn(params.productId, params.startCityCode, params.startTime);
   if (!row) throw new OrderRefused(ORDER_MSG.noDate);
   if (params.childNum > 0 && row.excludeChild === 1) throw new OrderRefused(ORDER_MSG.noChildren);
   const ref = `${params.startCityCode}/${row.departDate}`;
@@ -189,7 +188,8 @@ async function couponPart({ tx, params, orderer, product, adultFen, today }: Par
     const off = GIVE_BACK_TYPES.has(campaign.type) ? 0 : campaign.perAdult === 1 ? campaign.reduction * params.adultNum : campaign.reduction;
     return line('coupon', campaign.name, String(campaign.campaignId), -off * YUAN, 1);
   });
-  return { lines, campaignIds: chosen.map((campaign) => campaign.campaignId) };
+  // A campaign open to all has no code to spend: the order spends only those of held coupons.
+  return { lines, campaignIds: chosen.filter((campaign) => campaign.openToAll !== 1).map((campaign) => campaign.campaignId) };
 }
 
 /** The chosen upgrade plan's differences for the people; the first plan is no upgrade. */
@@ -299,7 +299,7 @@ async function hotelPart({ tx, params, product }: PartInput): Promise<OrderLine[
     if (explicit) throw new OrderRefused(ORDER_MSG.hotel);
     return [];
   }
-  const stays = await tx.brel3.stays(product.productId, params.startTime, params.hotelRoomId === undefined);
+  const stays = product.hasStays !== 0 ? await tx.brel3.stays(product.productId, params.startTime, params.hotelRoomId === undefined) : [];
   const stay = stays[stays.length - 1];
   const defaultRoom = stay?.hotels[0]?.rooms[0];
   if (!stay || !defaultRoom) {
