@@ -10,7 +10,7 @@ import { buildClient, buildOneTextPage, coldStart, kib, median, range, CPU_SLOWD
 
 // Starts differ by tens of milliseconds on a busy machine: ten rounds give a median to compare.
 const ROUNDS = Number(process.env.BENCH_STARTUP_RUNS ?? 10);
-/** A client built elsewhere (say, from another commit) whose starts run in the same rounds. */
+/** A client built elsewhere (say, from another commit) whose starts run in the same rounds; BENCH_STARTUP_DIST names one to start instead of building the sources. */
 const OTHER_DIST = process.env.BENCH_STARTUP_OTHER_DIST;
 
 /** What a start waits for: the first frame in which an element with this testID is drawn. */
@@ -42,9 +42,10 @@ const bench: Benchmark = {
       return;
     }
     const work = mkdtempSync(join(tmpdir(), 'qolta-startup-'));
-    const appDist = join(work, 'app');
+    // A client built already (say, at a commit of its own) stands for this build when named.
+    const appDist = process.env.BENCH_STARTUP_DIST ?? join(work, 'app');
     const oneTextDist = join(work, 'one-text');
-    buildClient(appDist);
+    if (!process.env.BENCH_STARTUP_DIST) buildClient(appDist);
     buildOneTextPage(oneTextDist);
     // Both pages come from the same server, with the same compression and caching.
     const servers: TestServer[] = [

@@ -7,7 +7,8 @@
  * compile hint) timed in the same run, rounds alternating the two.
  *
  * Self-contained: `npx tsx scripts/bench/08-order-road.ts` runs it alone; `npm run bench -- 08`
- * with the others' runner. BENCH_ROAD_ROUNDS changes the number of rounds. BENCH_ROAD_OTHER_DIST
+ * with the others' runner. BENCH_ROAD_ROUNDS changes the number of rounds; BENCH_ROAD_DIST walks a client
+ * built already instead of building the sources. BENCH_ROAD_OTHER_DIST
  * names a client built elsewhere (say, from another commit) to walk in the same rounds, so that
  * two versions compare beside the same baseline.
  */
@@ -162,9 +163,10 @@ const bench: Benchmark = {
       return;
     }
     const work = mkdtempSync(join(tmpdir(), 'qolta-road-'));
-    const appDist = join(work, 'app');
+    // A client built already (say, at a commit of its own) stands for this build when named.
+    const appDist = process.env.BENCH_ROAD_DIST ?? join(work, 'app');
     const oneTextDist = join(work, 'one-text');
-    buildClient(appDist);
+    if (!process.env.BENCH_ROAD_DIST) buildClient(appDist);
     buildOneTextPage(oneTextDist);
     const servers: TestServer[] = [
       await startTestServer({ distDir: oneTextDist }),
