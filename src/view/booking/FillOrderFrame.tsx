@@ -10,7 +10,7 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Loading } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert, alertOnlyText } from '../../util/view/Widget';
+import { alert, alertOnlyText } from '../../util/view/alerts';
 import { announceBookingStep } from './announceBookingStep';
 import type { FillOrderData } from './bookRules';
 import type { ContactInfoHandle } from './ContactInfoView';
