@@ -7,19 +7,20 @@
  * compile hint) timed in the same run, rounds alternating the two.
  *
  * Self-contained: `npx tsx scripts/bench/08-order-road.ts` runs it alone; `npm run bench -- 08`
- * with the others' runner. BENCH_ROAD_ROUNDS changes the number of rounds. BENCH_ROAD_OTHER_DIST
+ * with the others' runner. BENCH_ROAD_ROUNDS changes the number of rounds; BENCH_ROAD_DIST walks a client
+ * built already instead of building the sources. BENCH_ROAD_OTHER_DIST
  * names a client built elsewhere (say, from another commit) to walk in the same rounds, so that
  * two versions compare beside the same baseline.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { storedLoginRecords } from '../../e2e/harness';
 import { startTestServer, type TestServer, type TestSession } from '../../server/testing';
 import { runWhenStarted, type Benchmark } from '../benchKit';
 import { findChromium } from '../chromium.mjs';
-import { buildClient, buildOneTextPage, coldStart, CPU_SLOWDOWN, freshPage, median, range } from './startupKit';
+import { buildClient, buildOneTextPage, coldStart, CPU_SLOWDOWN, evaluateQuietly, freshPage, median, range } from './startupKit';
 
 const ROUNDS = Number(process.env.BENCH_ROAD_ROUNDS ?? 7);
 const OTHER_DIST = process.env.BENCH_ROAD_OTHER_DIST;
@@ -68,11 +69,16 @@ const DRAWN: Record<string, string> = {
 // after it in which the test holds. The look runs on each batch of changes to the page.
 const ROAD_WATCH = `(() => {
   let test = null;
+  let done = null;
   const road = (window.__road = { tapAt: undefined, drawnAt: undefined });
   road.watch = (source) => {
     road.tapAt = undefined;
     road.drawnAt = undefined;
     test = new Function('return ' + source);
+    road.drawn = new Promise((resolve, fail) => {
+      done = resolve;
+      setTimeout(() => fail(new Error('not drawn in 60 s: ' + source)), 60000);
+    });
   };
   // A close of the daily pop-up (which may come up over any screen) is not the tap.
   addEventListener('click', (event) => {
@@ -82,26 +88,27 @@ const ROAD_WATCH = `(() => {
     if (!test || road.tapAt === undefined || road.drawnAt !== undefined || !test()) return;
     road.drawnAt = null;
     test = null;
-    requestAnimationFrame(() => (road.drawnAt = performance.now()));
+    requestAnimationFrame(() => {
+      road.drawnAt = performance.now();
+      done(road.drawnAt - road.tapAt);
+    });
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
 /** Taps `target` and waits for the first frame in which `drawn` holds; the tap-to-frame time. */
-async function timedTap(page: Page, tap: () => Promise<void>, drawn: string): Promise<number> {
-  await page.evaluate(`window.__road.watch(${JSON.stringify(drawn)})`);
+async function timedTap(cdp: CDPSession, tap: () => Promise<void>, drawn: string): Promise<number> {
+  await evaluateQuietly(cdp, `window.__road.watch(${JSON.stringify(drawn)})`);
   await tap();
-  const handle = await page.waitForFunction('typeof window.__road.drawnAt === "number" && window.__road.drawnAt - window.__road.tapAt', undefined, {
-    timeout: 60_000,
-  });
-  return (await handle.jsonValue()) as number;
+  // Awaited by one protocol call, not a Playwright wait polling the page each frame of the step.
+  return evaluateQuietly<number>(cdp, 'window.__road.drawn');
 }
 
 const scene = (page: Page, name: string) => page.getByTestId('scene:' + name).last();
 
 /** One walk in a fresh profile: the list, the detail twice, the calendar, the fill order. */
 async function walk(browser: Browser, server: TestServer, session: TestSession): Promise<Record<string, number>> {
-  const { context, page } = await freshPage(browser, storedLoginRecords(session));
+  const { context, page, cdp } = await freshPage(browser, storedLoginRecords(session));
   try {
     await page.addInitScript(ROAD_WATCH);
     // The daily pop-up may come up over any screen; a user closes it first.
@@ -116,7 +123,7 @@ async function walk(browser: Browser, server: TestServer, session: TestSession):
 
     const times: Record<string, number> = {};
     const openDetail = async (key: string) => {
-      times[key] = await timedTap(page, () => cell.click(), DRAWN.detail);
+      times[key] = await timedTap(cdp, () => cell.click(), DRAWN.detail);
       await scene(page, 'productDetail').getByTestId('date-pick').waitFor({ timeout: 60_000 });
       await page.waitForTimeout(SETTLE_MS);
     };
@@ -126,9 +133,9 @@ async function walk(browser: Browser, server: TestServer, session: TestSession):
     await page.waitForTimeout(SETTLE_MS);
     await openDetail('detail2');
 
-    times.calendar = await timedTap(page, () => scene(page, 'productDetail').getByTestId('detail-book').click(), DRAWN.calendar);
+    times.calendar = await timedTap(cdp, () => scene(page, 'productDetail').getByTestId('detail-book').click(), DRAWN.calendar);
     await page.waitForTimeout(SETTLE_MS);
-    times.fillOrder = await timedTap(page, () => scene(page, 'TourBook').getByTestId('book-next').click(), DRAWN.fillOrder);
+    times.fillOrder = await timedTap(cdp, () => scene(page, 'TourBook').getByTestId('book-next').click(), DRAWN.fillOrder);
     return times;
   } finally {
     await context.close();
@@ -156,9 +163,10 @@ const bench: Benchmark = {
       return;
     }
     const work = mkdtempSync(join(tmpdir(), 'qolta-road-'));
-    const appDist = join(work, 'app');
+    // A client built already (say, at a commit of its own) stands for this build when named.
+    const appDist = process.env.BENCH_ROAD_DIST ?? join(work, 'app');
     const oneTextDist = join(work, 'one-text');
-    buildClient(appDist);
+    if (!process.env.BENCH_ROAD_DIST) buildClient(appDist);
     buildOneTextPage(oneTextDist);
     const servers: TestServer[] = [
       await startTestServer({ distDir: oneTextDist }),

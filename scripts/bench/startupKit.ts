@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { EAGER_COMPILE_HINT } from '../compileStartChunksEagerly';
 
 /** The slow phone the client benchmarks stand for: its main thread four times slower. */
@@ -54,7 +54,10 @@ export const kib = (bytes: number) => (bytes / 1024).toFixed(1) + ' KiB';
 
 /** A cold start: when its element was first drawn and what scripts it loaded until then. */
 export interface StartRun {
+  /** When the frame that first shows the element began (its animation frame callbacks). */
   drawnMs: number;
+  /** When the main thread was through with that frame: its style, layout and paint done. */
+  throughMs: number;
   /** Gzip size of the scripts asked for until the frame was drawn, as built. */
   scriptGzip: number;
   /** What those scripts weighed on the wire. */
@@ -64,17 +67,38 @@ export interface StartRun {
   hinted: number;
 }
 
-// Runs in the page from its first script on: notes the first frame that shows the element.
+// Runs in the page from its first script on: notes the first frame that shows the element, and
+// the first task after it (the frame's rendering done), in a promise the benchmark awaits.
 const frameWatch = (testId: string) => `(() => {
-  window.__drawnAt = undefined;
-  const look = () => {
-    if (window.__drawnAt === undefined && document.querySelector('[data-testid="${testId}"]')) {
-      window.__drawnAt = null;
-      requestAnimationFrame(() => (window.__drawnAt = performance.now()));
-    }
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  let seen = false;
+  window.__startDrawn = new Promise((done) => {
+    const look = () => {
+      if (seen || !document.querySelector('[data-testid="${testId}"]')) return;
+      seen = true;
+      requestAnimationFrame(() => {
+        const drawnMs = performance.now();
+        const after = new MessageChannel();
+        after.port1.onmessage = () => done([drawnMs, performance.now()]);
+        after.port2.postMessage(null);
+      });
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true });
+  });
 })();`;
+
+/**
+ * Evaluates `expression` in the page by one plain protocol call, awaiting its promise. Playwright's
+ * own waits install its injected script (some 330 KB, a 73–83 ms task at 4x CPU) in the page the
+ * first time they run: inside a start that is still building, and after a quick one has drawn.
+ */
+export async function evaluateQuietly<T>(cdp: CDPSession, expression: string): Promise<T> {
+  const reply = (await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })) as {
+    result: { value?: unknown };
+    exceptionDetails?: { text: string; exception?: { description?: string } };
+  };
+  if (reply.exceptionDetails) throw new Error(reply.exceptionDetails.exception?.description ?? reply.exceptionDetails.text);
+  return reply.result.value as T;
+}
 
 const isHinted = (distDir: string, path: string) => {
   try {
@@ -101,21 +125,28 @@ export async function freshPage(browser: Browser, stored?: Record<string, string
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (stored) await page.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** A first start: a fresh browser profile, nothing cached, the CPU slowed down. */
 export async function coldStart(browser: Browser, origin: string, options: ColdStartOptions): Promise<StartRun> {
-  const { context, page } = await freshPage(browser, options.stored);
+  const { context, page, cdp } = await freshPage(browser, options.stored);
   try {
     await page.addInitScript(frameWatch(options.testId));
-    await page.goto(origin + '/');
-    const drawnMs = (await (await page.waitForFunction('typeof window.__drawnAt === "number" && window.__drawnAt', undefined, { timeout: 60_000 })).jsonValue()) as number;
-    const scripts = (await page.evaluate(
+    // Once the page's document is there, the wait is one protocol call: nothing of Playwright's
+    // runs in the page until the frame has been drawn.
+    await page.goto(origin + '/', { waitUntil: 'commit' });
+    const [drawnMs, throughMs] = await evaluateQuietly<[number, number]>(
+      cdp,
+      `Promise.race([window.__startDrawn, new Promise((_, fail) => setTimeout(() => fail(new Error('nothing drawn in 60 s')), 60000))])`,
+    );
+    const scripts = await evaluateQuietly<[string, number][]>(
+      cdp,
       `performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js') && e.startTime <= ${drawnMs}).map((e) => [new URL(e.name).pathname, e.encodedBodySize])`,
-    )) as [string, number][];
+    );
     return {
       drawnMs,
+      throughMs,
       scriptGzip: scripts.reduce((sum, [path]) => sum + scriptGzipBytes(options.distDir, path), 0),
       scriptWire: scripts.reduce((sum, [, wire]) => sum + wire, 0),
       scripts: scripts.length,

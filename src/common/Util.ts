@@ -4,7 +4,7 @@ import * as dates from './dates';
 import * as codes from './codes';
 import * as screen from './screen';
 import { UrlSearch, UrlSearchNew, jumpViewWithUrl, jumpViewWithUrlNew } from './linkRouter';
-import { showToast, showAlert } from '../util/view/Widget';
+import { showToast, showAlert } from '../util/view/alerts';
 
 /** The shared helper record most screens reach for. */
 export const Util = {

@@ -26,4 +26,22 @@ describe('a still picture in a browser', () => {
     const { container } = render(<Picture source={{ uri: 'pic/a"1"\\\n.svg' }} style={{ width: 10, height: 10 }} />);
     expect((container.firstElementChild as HTMLElement).style.backgroundImage).toBe('url("pic/a%221%22%5C%0A.svg")');
   });
+
+  // Quotes and brackets encoded too: the test DOM's style parser, unlike a browser, refuses them in a url.
+  const svgAddress = (markup: string) => 'data:image/svg+xml,' + encodeURIComponent(markup).replace(/['()]/g, (sign) => '%' + sign.charCodeAt(0).toString(16));
+
+  it('draws the app’s own plain shapes inside the box and leaves any other picture its ground', () => {
+    const shapes = "<svg xmlns='http://www.w3.org/2000/svg' width='24' height='24' viewBox='0 0 12 12'><circle cx='6' cy='6' r='5' fill='#7b8cf7'/></svg>";
+    const drawn = render(<Picture testID="icon" source={{ uri: svgAddress(shapes) }} style={{ width: 22, height: 24 }} resizeMode="contain" />).container
+      .firstElementChild as HTMLElement;
+    expect(drawn.dataset.testid).toBe('icon');
+    expect(drawn.style.backgroundImage).toBe('');
+    expect(drawn.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
+    expect(drawn.querySelector('circle')?.getAttribute('fill')).toBe('#7b8cf7');
+
+    const lettered = "<svg xmlns='http://www.w3.org/2000/svg' width='24' height='24'><text x='1' y='20'>翠</text></svg>";
+    const ground = render(<Picture source={{ uri: svgAddress(lettered) }} style={{ width: 22, height: 24 }} />).container.firstElementChild as HTMLElement;
+    expect(ground.children).toHaveLength(0);
+    expect(ground.style.backgroundImage).toContain('data:image/svg+xml,');
+  });
 });

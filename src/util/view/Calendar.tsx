@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { Color } from '../../common/Color';
 import { dateObjToString, toDate } from '../../common/dates';
-import { showToast } from './Widget';
+import { showToast } from './alerts';
 
 export interface CalendarProps {
   /** "YYYY-MM-DD": the month shown first and the day picked at first. Read once. */

@@ -11,7 +11,7 @@ import { Util } from '../../common/Util';
 import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alertOnlyText } from '../../util/view/Widget';
+import { alertOnlyText } from '../../util/view/alerts';
 import { FootstepCell } from './FootstepCell';
 import { footprintRoute } from './mineProducts';
 import { usePageLoads } from './pageLoads';

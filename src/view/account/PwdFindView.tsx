@@ -9,7 +9,7 @@ import { Strings } from '../../common/String';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
 import { TitleBar } from '../../util/view/TitleBar';
 import { isChineseTel } from '../../util/view/Validator';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { useCountdown } from './useCountdown';
 
 export interface PwdFindViewProps extends Partial<Route> {

@@ -13,7 +13,7 @@ import { writeJson, writeText } from '../../common/Storage';
 import { Strings } from '../../common/String';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert, alertOnlyText, showToast } from '../../util/view/Widget';
+import { alert, alertOnlyText, showToast } from '../../util/view/alerts';
 import { AccountDialog, dialogStyles } from './AccountDialog';
 import { encipher } from './cipher';
 import { LOGIN_TEXT } from './loginSequence';

@@ -13,7 +13,7 @@ import { Util } from '../../common/Util';
 import { productPictures } from '../../resource/product/pictures';
 import { Calendar } from '../../util/view/Calendar';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import type { BookPageData } from '../product/detailRules';
 import { Loading } from '../../util/view/Loading';
 import { NumberChooserMixin } from './NumberChooserMixin';

@@ -10,7 +10,7 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Loading } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert, alertOnlyText } from '../../util/view/Widget';
+import { alert, alertOnlyText } from '../../util/view/alerts';
 import { announceBookingStep } from './announceBookingStep';
 import type { FillOrderData } from './bookRules';
 import type { ContactInfoHandle } from './ContactInfoView';
@@ -90,7 +90,9 @@ export interface FillOrderFrame {
 
 /** The analytics category word: "跟团", "自助" or "自驾". */
 export function useFillOrderFrame(data: FillOrderData, categoryWord: string): FillOrderFrame {
-  const [product, setProduct] = useState<OrderProduct | undefined>(undefined);
+  // The product the detail left is at hand: the form draws in the scene's first frame, with no
+  // loading frame before it.
+  const [product] = useState(() => (Application.productDetailData ?? {}) as unknown as OrderProduct);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isAddingOrder, setAddingOrder] = useState(false);
   const [orderDone, setOrderDone] = useState(false);
@@ -104,10 +106,6 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
   const contact = useRef<ContactInfoHandle>(null);
 
   useEffect(() => {
-    Application.loading = true;
-    const taken = Application.productDetailData as unknown as OrderProduct;
-    setProduct(taken ?? ({} as OrderProduct));
-    Application.loading = false;
     announceBookingStep(data, categoryWord, 'fillOrder');
     return () => {
       Application.loading = false;

@@ -13,7 +13,7 @@ import { productPictures } from '../../resource/product/pictures';
 import { Spinner } from '../../util/view/Spinner';
 import { TitleBar } from '../../util/view/TitleBar';
 import { Validator } from '../../util/view/Validator';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { ORDER_REPEATED } from '../../../contract/errorCodes';
 import { buildVisaOrderRequest, ORDER_UNKNOWN, postOrder, visaAmountDue, type VisaDatePrices, type VisaOrderDetail } from './orderEnvelope';
 

@@ -4,7 +4,7 @@ import { Color } from '../../common/Color';
 import { emit } from '../../common/DeviceEvents';
 import { Util } from '../../common/Util';
 import { bookingPictures } from '../../resource/booking/pictures';
-import { HTMLView } from '../../util/view/HTMLView';
+import { HTMLViewOnDemand } from '../../util/view/HTMLViewOnDemand';
 import { ImageCheckBox } from './ImageCheckBox';
 import { insuranceTotal, isChosen, noticeHtml, type InsuranceChoice } from './insuranceRules';
 
@@ -71,7 +71,7 @@ export function InsuraceListView({ rows, rebates, resetScrollView }: InsuraceLis
               <View testID={'insurance-description-' + index} style={styles.description}>
                 <Text style={styles.bold}>保险描述:</Text>
                 <Text style={[styles.grey, styles.instruction]}>{row.instruction}</Text>
-                <HTMLView value={noticeHtml(row.notice)} style={noticeStyles} />
+                <HTMLViewOnDemand value={noticeHtml(row.notice)} style={noticeStyles} />
               </View>
             ) : null}
             <TouchableOpacity testID={'insurance-toggle-' + index} style={styles.arrow} onPress={() => toggle(index)}>

@@ -115,8 +115,11 @@ describe('descriptions', () => {
     await show(listOf([row(1, 30, 1)]));
     expect(screen.queryByTestId('insurance-description-0')).toBeNull();
     fireEvent.click(screen.getByTestId('insurance-toggle-0'));
-    await settle();
-    expect(screen.getByTestId('insurance-description-0').textContent).toBe('保险描述:说明1须知1二');
+    // The notice's HTML reader comes when a notice is first opened.
+    await vi.waitFor(async () => {
+      await settle();
+      expect(screen.getByTestId('insurance-description-0').textContent).toBe('保险描述:说明1须知1二');
+    });
     expect(noticeHtml('<p>a</p>\n<p>b</p>')).toBe('<p>ab</p>');
   });
 

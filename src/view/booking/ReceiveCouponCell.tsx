@@ -5,7 +5,7 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Global } from '../../common/Global';
 import { Util } from '../../common/Util';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { getCouponText, getDetailLabelword } from '../product/CouponWords';
 import { CouponBadge, CouponRules, firstRule, OpenTitle, PlanDateGrid, RulesLine, type PromotionCoupon } from './couponParts';
 

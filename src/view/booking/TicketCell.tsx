@@ -5,7 +5,7 @@ import { Color } from '../../common/Color';
 import { DetailStyles } from '../../common/DetailStyles';
 import { onePixLine } from '../../common/screen';
 import { brel3Pictures } from '../../resource/brel3/pictures';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import { legWord, nextDayMark, priceDiffText } from './tourComboRules';
 
 const orDash = (text: string | null | undefined) => (text ? text : '--');

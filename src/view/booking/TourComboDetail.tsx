@@ -8,7 +8,7 @@ import { waitsForNetwork, useReloadWhenBack } from '../../common/network';
 import { Util } from '../../common/Util';
 import { brel3Pictures } from '../../resource/brel3/pictures';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import { flightListOf } from '../brel3/brel3Records';
 import { FillOrderStyles } from './FillOrderStyles';
 import { HotelCell } from './HotelCell';

@@ -81,8 +81,11 @@ describe('groups', () => {
   it('opens and closes the rules of a row', async () => {
     await show(ok([coupon(1, 7)]));
     fireEvent.click(screen.getByTestId('coupon-rules-toggle'));
-    await settle();
-    expect(screen.getByTestId('coupon-rules').textContent).toContain('规则1');
+    // The rules' HTML reader comes when rules are first opened.
+    await vi.waitFor(async () => {
+      await settle();
+      expect(screen.getByTestId('coupon-rules').textContent).toContain('规则1');
+    });
     fireEvent.click(screen.getByTestId('coupon-rules-toggle'));
     expect(screen.queryByTestId('coupon-rules')).toBeNull();
   });

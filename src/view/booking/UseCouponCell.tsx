@@ -5,7 +5,7 @@ import { Color } from '../../common/Color';
 import { Util } from '../../common/Util';
 import { bookingPictures } from '../../resource/booking/pictures';
 import { CheckBox } from '../../util/view/CheckBox';
-import { HTMLView } from '../../util/view/HTMLView';
+import { HTMLViewOnDemand } from '../../util/view/HTMLViewOnDemand';
 import { couponSaving } from './couponRules';
 
 export interface UseCouponCellProps {
@@ -41,7 +41,7 @@ export const UseCouponCell = memo(function UseCouponCell({ coupon, ticked, after
       {Util.onePixLine({ marginLeft: 10, width: Util.size.width - 20 })}
       {open ? (
         <View testID="coupon-rules" style={styles.rules}>
-          <HTMLView value={coupon.web_html} />
+          <HTMLViewOnDemand value={coupon.web_html} />
         </View>
       ) : null}
     </View>

@@ -2,7 +2,7 @@ import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
-import { Widget } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { FillOrderStyles } from './FillOrderStyles';
 import { voucherInput } from './fillOrderRules';
 import { FigureRetry, useFigureLoad } from '../../util/view/useFigureLoad';
@@ -65,7 +65,7 @@ export const ZqCoinView = forwardRef<ZqCoinHandle, ZqCoinViewProps>(function ZqC
 
   const blurFocused = () => {
     if (typed.current <= balance) return;
-    Widget.alert('提示', '不得高于可用余额', [{ text: '确定', onPress: () => checkInput(String(balance)) }]);
+    alert('提示', '不得高于可用余额', [{ text: '确定', onPress: () => checkInput(String(balance)) }]);
   };
 
   return (

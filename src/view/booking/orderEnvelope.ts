@@ -13,7 +13,7 @@ import { request, type ReplyBody } from '../../common/request';
 import { newSubmissionKey, pendingOrders } from '../../common/submissionKeys';
 import { writeUntilKnown, type WriteOutcome } from '../../common/writeUntilKnown';
 import type { NavigatorApi } from '../../common/navigatorApi';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
 
 import type { InterFlightOrderRequest } from '../interflight/interFlightOrder';

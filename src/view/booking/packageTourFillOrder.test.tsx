@@ -142,6 +142,24 @@ describe('the checks before an order', () => {
   });
 });
 
+describe('the first frame', () => {
+  it('draws the form with the product the detail left, without a loading frame before it', () => {
+    Application.productDetailData = { productId: 190001, productName: '三亚5日游', productType: 1, duration: 5 };
+    stubServer({});
+    const container = document.body.appendChild(document.createElement('div'));
+    // Every element the form ever drew, the ones a later drawing replaced too.
+    const drawn = new MutationObserver(() => {});
+    drawn.observe(container, { childList: true, subtree: true });
+    render(createElement(packageTourFillOrder, { name: 'packageTourFillOrder', data: routeData(190001, 2, 0) }), { container });
+    // A frame a later drawing replaced shows among the removed elements, whole.
+    const changed = drawn.takeRecords().flatMap((record) => [...record.addedNodes, ...record.removedNodes]);
+    drawn.disconnect();
+    expect(changed.some((node) => node instanceof Element && (node.matches('[data-testid="loading-overlay"]') || node.querySelector('[data-testid="loading-overlay"]')))).toBe(false);
+    expect(screen.getByTestId('fill-order-name').textContent).toBe('三亚5日游');
+    expect(screen.getByTestId('fill-order-price').textContent).toContain('预计应付');
+  });
+});
+
 describe('the price shown and the price sent', () => {
   it('prices the date, the hotel rooms beyond the first, insurance, upgrade and coupons, and sends what it shows after the coins', async () => {
     const seen = await show({

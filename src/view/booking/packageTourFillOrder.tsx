@@ -5,7 +5,7 @@ import { productTypeNames } from '../../common/codes';
 import { useDeviceEvent } from '../../common/DeviceEvents';
 import type { Route } from '../../common/navigatorApi';
 import { isBrel3Product } from '../../common/text';
-import { alertOnlyText } from '../../util/view/Widget';
+import { alertOnlyText } from '../../util/view/alerts';
 import type { FillOrderData } from './bookRules';
 import { ContactInfoView } from './ContactInfoView';
 import { couponNetParams, DatePrices, FillOrderHeader, FillOrderPage, fillOrderStyles, fillOrderTerms, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';

@@ -1,7 +1,7 @@
 import { useRef, type ReactElement } from 'react';
 import { ScrollView } from 'react-native';
 import type { Route } from '../../common/navigatorApi';
-import { alertOnlyText } from '../../util/view/Widget';
+import { alertOnlyText } from '../../util/view/alerts';
 import type { FillOrderData } from './bookRules';
 import { ContactInfoView } from './ContactInfoView';
 import { couponNetParams, DatePrices, FillOrderHeader, FillOrderPage, fillOrderStyles, fillOrderTerms, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';

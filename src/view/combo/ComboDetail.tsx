@@ -12,7 +12,7 @@ import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { Spinner } from '../../util/view/Spinner';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { Hotelselected } from '../product/Hotelselected';
 import { ADDDialog, Addproject } from './Addproject';
 import { BottomBar, comboStyles as cs, Gap, LegCards, SectionRow } from './comboParts';

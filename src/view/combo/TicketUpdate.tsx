@@ -7,7 +7,7 @@ import type { Route } from '../../common/navigatorApi';
 import { Util } from '../../common/Util';
 import { Loading } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { BottomBar, comboStyles as cs } from './comboParts';
 import { currentRow, pushindex, returnLegChoice } from './flightChangeRules';
 import { LegList, PackageList, PriceNote, Tabs } from './FlightChangeParts';

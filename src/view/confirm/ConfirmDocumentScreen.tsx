@@ -14,7 +14,7 @@ import { PDFView } from '../../platform/PDFView';
 import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { CONFIRM_UNKNOWN, sendConfirmation, type ConfirmRouteData } from '../order/confirmDocuments';
 import type { DocumentView } from './ConfirmSections';
 import { ConfirmStyles as styles } from './ConfirmStyles';

@@ -11,7 +11,7 @@ import { ScreenTimers } from '../../common/ScreenTimers';
 import { Util } from '../../common/Util';
 import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { Spinner } from '../../util/view/Spinner';
 import { Brel3Feature } from '../product/Brel3Feature';
 import { Brel3Journey } from '../product/Brel3Journey';

@@ -9,7 +9,7 @@ import { Util } from '../../common/Util';
 import { cruisePictures } from '../../resource/cruise/pictures';
 import { productPictures } from '../../resource/product/pictures';
 import { Spinner } from '../../util/view/Spinner';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { FillOrderStyles as s } from '../booking/FillOrderStyles';
 import { cabinOrder, choiceTotals, confirmedChoices, expandedAtStart, listedRooms, roomRule, sortedRooms, type CruiseRoomChoice } from './cruiseFillOrderRules';
 

@@ -10,7 +10,7 @@ import type { Route } from '../../common/navigatorApi';
 import { Util } from '../../common/Util';
 import { Loading } from '../../util/view/Loading';
 import { Spinner } from '../../util/view/Spinner';
-import { alert, alertOnlyText } from '../../util/view/Widget';
+import { alert, alertOnlyText } from '../../util/view/alerts';
 import type { FillOrderData } from '../booking/bookRules';
 import { ContactInfoView } from '../booking/ContactInfoView';
 import { agentNow, FillOrderPage, numberOr0, OrderBar, useFillOrderFrame } from '../booking/FillOrderFrame';

@@ -15,7 +15,7 @@ import { DatePicker } from '../../util/view/DatePicker';
 import { LoadingCover } from '../../util/view/Loading';
 import { PopWindow } from '../../util/view/PopWindow';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert, showAlert } from '../../util/view/Widget';
+import { alert, showAlert } from '../../util/view/alerts';
 import { ImageCheckBox } from '../booking/ImageCheckBox';
 import { ORDER_CONFIRMING, ORDER_TIMEOUT_MS, ORDER_UNKNOWN, postOrder } from '../booking/orderEnvelope';
 import {

@@ -11,7 +11,7 @@ import { commonPictures } from '../../resource/common/pictures';
 import { morePictures } from '../../resource/home/morePictures';
 import { Loading } from '../../util/view/Loading';
 import { RefreshListView } from '../../util/view/RefreshListView';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import { detailRoute } from '../product/tourCellRules';
 import { ChooseProductLineView } from './ChooseProductLineView';
 import { MoreProductCell, moreRowLayout } from './MoreProductCell';

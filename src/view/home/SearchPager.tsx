@@ -17,7 +17,7 @@ import { commonPictures } from '../../resource/common/pictures';
 import { searchPictures } from '../../resource/home/searchPictures';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { loadCitys } from './bookCityMap';
 import { MyCareGridView } from './MyCareGridView';
 import { productNumberRoute } from './productNumberRoute';

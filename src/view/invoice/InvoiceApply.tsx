@@ -14,7 +14,7 @@ import { Loading } from '../../util/view/Loading';
 import { PopWindow } from '../../util/view/PopWindow';
 import { TitleBar } from '../../util/view/TitleBar';
 import { FigureRetry, useFigureLoad } from '../../util/view/useFigureLoad';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import {
   ELECTRONIC,
   EMPTY_FORM,

@@ -1,5 +1,5 @@
 import type { Route } from '../../common/navigatorApi';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import { InterHotelOrderBody } from './InterHotelOrderBody';
 import { WEB_PAY_TOAST, interHotelBar, type InterHotelBarButton } from './interHotelRules';
 import { OrderDetailFrame, barItems, useOrderDetail } from './OrderDetailFrame';

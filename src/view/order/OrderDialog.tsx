@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet, Text, TextInput, TouchableOpacity, View } from 
 import { Color } from '../../common/Color';
 import { useBackKeyDismiss } from '../../util/view/useBackKeyDismiss';
 import { TITLE_BAR_HEIGHT } from '../../util/view/TitleBar';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { newSubmissionKey } from '../booking/orderEnvelope';
 import { CANCEL_DONE, CANCEL_FAILED, sendTicketCancel } from './orderCancels';
 import type { OrderInfo } from './orderRecord';

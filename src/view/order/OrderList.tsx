@@ -14,7 +14,7 @@ import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { RefreshListView } from '../../util/view/RefreshListView';
 import { TitleBar, TITLE_BAR_HEIGHT } from '../../util/view/TitleBar';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import {
   ALL_TYPES,
   STATUS_TABS,

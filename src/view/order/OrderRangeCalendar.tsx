@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../common/Color';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import { RANGE_REFUSED, WEEK_HEADER, acceptsDay, calendarMonths, dayMark, dayText, todayText, type CalendarMonth } from './orderCalendarRules';
 
 export interface OrderRangeCalendarProps {

@@ -9,7 +9,7 @@ import { onePixLine, size } from '../../common/screen';
 import { request } from '../../common/request';
 import { orderPictures } from '../../resource/order/pictures';
 import { Loading } from '../../util/view/Loading';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { newSubmissionKey } from '../booking/orderEnvelope';
 import { StationsDialog } from '../train/StationsDialog';
 import { travelPaperType } from './flightOrderRules';

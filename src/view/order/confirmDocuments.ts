@@ -3,7 +3,7 @@ import { Application } from '../../common/Application';
 import { request, type ReplyBody } from '../../common/request';
 import { PendingKeys } from '../../common/submissionKeys';
 import { writeUntilKnown } from '../../common/writeUntilKnown';
-import { alert, showToast } from '../../util/view/Widget';
+import { alert, showToast } from '../../util/view/alerts';
 import { CONFIRM_KINDS, type ConfirmEntry, type OrderDetailRecord } from './orderRecord';
 
 export const CONFIRM_SUCCESS = '订单确认成功';

@@ -1,6 +1,6 @@
 import { Application } from '../../common/Application';
 import { request } from '../../common/request';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import type { OrderInfo } from './orderRecord';
 
 /** The remark of a cancel pressed on the bar, which has no reason input of its own. */

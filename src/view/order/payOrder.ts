@@ -1,7 +1,7 @@
 import { PAY_PENDING_RESULT } from '../../../contract/errorCodes';
 import { Application } from '../../common/Application';
 import { NativeBridge } from '../../common/NativeBridge';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import type { OrderInfo } from './orderRecord';
 
 export const PAY_TITLE = '温馨提示';

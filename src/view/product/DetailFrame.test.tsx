@@ -52,6 +52,11 @@ describe('sharing from the title bar', () => {
     await settle();
     expect(screen.queryByTestId('share-menu')).toBeNull();
     fireEvent.click(screen.getByTestId('detail-share'));
+    // The menu's code comes when it is first opened.
+    await vi.waitFor(async () => {
+      await settle();
+      expect(screen.getByTestId('share-menu-dimmed')).toBeTruthy();
+    });
     fireEvent.click(screen.getByTestId('share-menu-dimmed'));
     expect(screen.queryByTestId('share-menu')).toBeNull();
     fireEvent.click(screen.getByTestId('detail-share'));

@@ -11,7 +11,20 @@ import { DetailHeaderInfo, type DetailHeaderInfoHandle } from './DetailHeaderInf
 import { DetailPriceInfo, type StartPrices } from './DetailPriceInfo';
 import { productDisplayName, titleOpacity, type DetailRecord, type PromNetParam } from './detailRules';
 import { DetailTitleBar, TITLE_BAR_HEIGHT, type DetailTitleBarHandle } from './DetailTitleBar';
-import { ShareMenu } from '../share/ShareMenu';
+import type { LoadScreen } from '../../shell/sceneTable';
+import { useScreenModule } from '../../shell/screenModules';
+import type { ShareMenu as ShareMenuType, ShareMenuProps } from '../share/ShareMenu';
+
+// The share menu (with its animated sheet) comes when the agent first opens it, not with the detail.
+const loadShareMenu: LoadScreen = () => import('../share/ShareMenu');
+
+/** The share menu once its code has come; code that failed to come leaves the detail as it is, and the next open asks again. */
+function ShareMenu(props: ShareMenuProps) {
+  const { module } = useScreenModule(loadShareMenu);
+  if (!module) return null;
+  const Menu = module.ShareMenu as typeof ShareMenuType;
+  return <Menu {...props} />;
+}
 
 export interface DetailFrameProps {
   /** The detail's route: the product, its type, the booking city and the list's picture. */

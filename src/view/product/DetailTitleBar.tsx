@@ -4,7 +4,7 @@ import type { DmTemplate, PriceCalendarRow } from '../../../contract/productDeta
 import { Application } from '../../common/Application';
 import { Util } from '../../common/Util';
 import { detailPictures } from '../../resource/product/detailPictures';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import type { DetailRecord } from './detailRules';
 
 export interface DetailTitleBarData {

@@ -86,6 +86,15 @@ async function show(route: Partial<Route> = {}) {
   await settle(50);
 }
 
+/** The record's tabs come a frame after the rest of the page, their pages once their code has come. */
+async function tabsDrawn() {
+  await vi.waitFor(async () => {
+    await settle();
+    expect(screen.getByTestId('detail-tabs')).toBeTruthy();
+    expect(screen.queryByTestId('detail-tab-pending')).toBeNull();
+  });
+}
+
 const calls = (all: Array<{ name: string; params: any }>, name: string) => all.filter((call) => call.name === name).map((call) => call.params);
 const text = (testId: string) => screen.getByTestId(testId).textContent;
 
@@ -107,6 +116,18 @@ describe('loading', () => {
     expect(text('detail-retail-price')).toBe('门市价:￥3199起  利润:￥300起');
     expect(Application.productDetailData).toMatchObject({ productId: 190001 });
     expect(calls(all, 'app.footstep.mine.add')).toEqual([{ acctId: '100001', distributeId: '3001', productId: 190001, productName: '三亚5日游', productType: 1 }]);
+  });
+
+  it('draws the prices, the cities and the dates first and the record\'s tabs a frame later', async () => {
+    serve();
+    render(<ProductDetailView name="productDetail" productId={190001} productType={1} bookCityId={1602} />);
+    await settle(50);
+    expect(text('detail-price')).toContain('2899');
+    expect(text('detail-depart-city')).toContain('出发城市:南京');
+    expect(screen.getByTestId('date-pick')).toBeTruthy();
+    expect(screen.queryByTestId('detail-tabs')).toBeNull();
+    await settle(50);
+    expect(text('detail-tabs')).toContain('行程介绍');
   });
 
   it('says a failed city load in the book bar, asks no calendar, and loads both from its retry', async () => {
@@ -286,6 +307,7 @@ describe('back-office journeys', () => {
   it('lists the journeys with a calendar date, shows the default one\'s features and the visa tab', async () => {
     serve({ [DETAIL]: ok(brel3), [JOURNEYS]: ok({ rows, count: 4 }) });
     await show({ productId: 210000101 });
+    await tabsDrawn();
     expect(screen.getByTestId('journey-strip').textContent).toBe('经典线慢游线全部');
     expect(screen.getByTestId('detail-tabs').textContent).toContain('签证信息');
     fireEvent.click(screen.getByTestId('detail-tabs-1'));
@@ -301,6 +323,7 @@ describe('back-office journeys', () => {
   it('keeps the record\'s features and no strip when the journeys fail', async () => {
     serve({ [DETAIL]: ok(brel3), [JOURNEYS]: 'network-error' });
     await show({ productId: 210000101 });
+    await tabsDrawn();
     expect(screen.queryByTestId('journey-strip')).toBeNull();
     expect(screen.getByTestId('detail-tabs').textContent).not.toContain('签证信息');
     fireEvent.click(screen.getByTestId('detail-tabs-1'));

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type LayoutChangeEvent } from 'react-native';
 import type { Brel3JourneyRecord, CombinedTransportCity, DepartCityRecord, PriceCalendarRow } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
+import { useDrawnAfterFirstFrame } from '../../common/firstPaint';
 import { Color } from '../../common/Color';
 import { takeOrRequest } from '../../common/earlyRequests';
 import { alertTextOf, failureOf, type FailureKind } from '../../common/failure';
@@ -12,11 +13,9 @@ import { useReloadWhenBack } from '../../common/network';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { Util } from '../../common/Util';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
-import { alert } from '../../util/view/Widget';
-import { BookNoticeTab } from './BookNoticeTab';
-import { Brel3Feature } from './Brel3Feature';
-import { Brel3VisaInfoTab } from './Brel3VisaInfoTab';
-import { CostInfoTab } from './CostInfoTab';
+import type { LoadScreen } from '../../shell/sceneTable';
+import { useScreenModule } from '../../shell/screenModules';
+import { alert } from '../../util/view/alerts';
 import { DatePick } from './DatePick';
 import { DepartCityRow, openDepartCityPicker, TrafficNoticeRow } from './DepartureRows';
 import { BOOK_BAR_HEIGHT } from './DetailBookBar';
@@ -29,7 +28,6 @@ import {
   buildPromNetParam,
   chooseCurrentCity,
   defaultJourney,
-  featureSource,
   isBrel3Tour,
   isOfferedJourney,
   journeysOnCalendar,
@@ -40,21 +38,32 @@ import {
 } from './detailRules';
 import { DetailTabBar, TAB_BAR_HEIGHT } from './DetailTabBar';
 import { DetailTabs } from './DetailTabs';
+import type { DetailTabPage as DetailTabPageType } from './DetailTabPage';
 import { DetailTitleBar, TITLE_BAR_HEIGHT, type DetailTitleBarHandle } from './DetailTitleBar';
-import { Featrue } from './Featrue';
-import { EMPTY_TAB_HEIGHT } from './featureTitles';
+import { EMPTY_TAB_HEIGHT, VISA_TAB } from './featureTitles';
 import { IntermodalTrafficView } from './IntermodalTrafficView';
-import { JourneyTab } from './JourneyTab';
 
 export { SOLD_OUT_ALERT };
 const REDRAW_MS = 500;
 const STRIP_CELL_WIDTH = 100;
 const FLOATING_TABS = ['行程介绍', '产品特色', '费用说明', '预定须知'] as const;
-const VISA_TAB = '签证信息';
 
 /** A tab page that is not drawn on this screen yet: the white block of a page without data. */
 function PendingTabPage() {
-  return <View style={styles.pendingPage} />;
+  return <View testID="detail-tab-pending" style={styles.pendingPage} />;
+}
+
+// The tab pages (with the HTML reader, the PDF view and the journeys' editors) lie below the
+// window on a first show: their code comes beside the first requests, not before the prices.
+const loadTabPage: LoadScreen = () => import('./DetailTabPage');
+
+/** The chosen tab's page once its code has come; a retry in its place when that code failed to come. */
+function TabPage(props: Omit<Parameters<typeof DetailTabPageType>[0], 'page'> & { page: number }) {
+  const { module, failed, retry } = useScreenModule(loadTabPage);
+  if (failed) return <RetryErrorView failure="offline" onRetry={retry} height={EMPTY_TAB_HEIGHT} />;
+  if (!module) return <PendingTabPage />;
+  const Page = module.DetailTabPage as typeof DetailTabPageType;
+  return <Page {...props} />;
 }
 
 /** The package-tour detail: pictures, prices, promotions, departure cities, dates, journeys and tabs. */
@@ -279,6 +288,8 @@ export function ProductDetailView(route: Route) {
     else if (tabContentsHeight.current !== undefined) setShowTabContents(y >= tabContentsHeight.current - TITLE_BAR_HEIGHT);
   };
 
+  // The record's tabs come a frame after what the window shows first (prices, cities, dates).
+  const tabsDrawn = useDrawnAfterFirstFrame(!show);
   const brel3 = isBrel3Tour(detailData, productId);
   const showStrip = brel3 && detailData && Number(detailData.isSupportMultipleJourney) === 1 && journeyDescJsons.length > 0;
   const today = Util.dateObjToString(new Date());
@@ -320,19 +331,8 @@ export function ProductDetailView(route: Route) {
 
   const tabPage = () => {
     if (!detailData) return null;
-    if (page === 0) return <JourneyTab index={0} journey={journeyDescJson} record={detailData} calendar={calendar} scrollto={scrollto} />;
-    if (page === 2) return <CostInfoTab index={2} tabLabel="费用说明" data={detailData} />;
-    if (page === 3) return <BookNoticeTab index={3} tabLabel="预定须知" data={detailData.bookNotice} />;
-    if (page === 4) return <Brel3VisaInfoTab index={4} tabLabel={VISA_TAB} data={visaInfo} />;
-    if (page === 1) {
-      const source = featureSource(journeyDescJson, detailData);
-      return brel3 ? (
-        <Brel3Feature index={1} tabLabel="产品特色" detailData={(source as { tourRecommend?: never }).tourRecommend} />
-      ) : (
-        <Featrue index={1} tabLabel="产品特色" detailData={source as DetailRecord} />
-      );
-    }
-    return <PendingTabPage />;
+    if (page > 4) return <PendingTabPage />;
+    return <TabPage page={page} record={detailData} journey={journeyDescJson} calendar={calendar} visaInfo={visaInfo} brel3={Boolean(brel3)} scrollto={scrollto} />;
   };
 
   if (failure) {
@@ -379,7 +379,7 @@ export function ProductDetailView(route: Route) {
       {showTrafficNotice ? <TrafficNoticeRow spaced cityName={departCityName} onPress={() => setShowIntermodalTraffic(true)} /> : null}
       {calendar.length > 0 ? <DatePick data={calendar} press={goToBookPage} /> : null}
       {showStrip ? journeyStrip(true) : null}
-      {show ? null : (
+      {show || !tabsDrawn ? null : (
         // A page at least as tall as the window under the floating bars, so that any tab can be read from its top.
         <DetailTabs
           labels={tabLabels}

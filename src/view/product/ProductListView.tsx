@@ -17,7 +17,7 @@ import { RefreshListView } from '../../util/view/RefreshListView';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { SmallDot } from '../../util/view/SmallDot';
 import { TITLE_BAR_HEIGHT, TitleBar } from '../../util/view/TitleBar';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import { DepartDateLayout } from './DepartDateLayout';
 import type { DestNode } from './DestLayout';
 import { ListFilterPanels } from './ListFilterPanels';

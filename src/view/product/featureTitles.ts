@@ -1,6 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { Color } from '../../common/Color';
 
+/** The detail's tab of a tour's visas, shown when its journeys have them. */
+export const VISA_TAB = '签证信息';
+
 /** Feature titles by type, shared by both feature tabs. */
 export const FEATURE_TITLES: Readonly<Record<number, string>> = {
   1: '用餐安排',

@@ -7,7 +7,7 @@ import { onePixLine } from '../../common/screen';
 import { theLongStringLimit } from '../../common/text';
 import { Util } from '../../common/Util';
 import { brel3Pictures } from '../../resource/brel3/pictures';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { AdditonCell } from '../brel3/AdditonCell';
 import { selfDriveDetailCalls, type CalendarDay } from '../brel3/brel3Query';
 import { journeyKeys } from '../brel3/brel3Records';

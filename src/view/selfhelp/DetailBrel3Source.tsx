@@ -8,7 +8,7 @@ import { onePixLine } from '../../common/screen';
 import { Util } from '../../common/Util';
 import { brel3Pictures } from '../../resource/brel3/pictures';
 import { HTMLView } from '../../util/view/HTMLView';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { AdditonCell } from '../brel3/AdditonCell';
 import { selfGuidedDetailCalls, type CalendarDay } from '../brel3/brel3Query';
 import { defaultHotelOf, flightListOf, journeyKeys, legsOf } from '../brel3/brel3Records';

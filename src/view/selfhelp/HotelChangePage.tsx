@@ -13,7 +13,7 @@ import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { toHttps } from '../../util/view/pictureAddress';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert, showToast } from '../../util/view/Widget';
+import { alert, showToast } from '../../util/view/alerts';
 import { hotelChangeCall } from '../brel3/brel3Query';
 import { changeBreakfast, stayPrice } from '../brel3/brel3Records';
 import { shortAddress, yenDifference } from '../brel3/travelPlanRules';

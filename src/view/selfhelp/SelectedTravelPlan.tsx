@@ -13,7 +13,7 @@ import { productTypeNames } from '../../common/codes';
 import { Util } from '../../common/Util';
 import { Loading } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { AdditionGroup } from '../brel3/AdditionGroup';
 import type { ShowChooseDateDialog } from '../brel3/AdditonCell';
 import { Brel3PackageCell } from '../brel3/Brel3PackageCell';

@@ -11,7 +11,7 @@ import { ScreenTimers } from '../../common/ScreenTimers';
 import { isBrel3Product } from '../../common/text';
 import { Util } from '../../common/Util';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { Brel3Feature } from '../product/Brel3Feature';
 import { Brel3Journey } from '../product/Brel3Journey';
 import { DatePick } from '../product/DatePick';

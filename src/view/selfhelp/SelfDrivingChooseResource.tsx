@@ -12,7 +12,7 @@ import { Util } from '../../common/Util';
 import { brel3Pictures } from '../../resource/brel3/pictures';
 import { Loading } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert, showAlert } from '../../util/view/Widget';
+import { alert, showAlert } from '../../util/view/alerts';
 import { selfDriveChoiceCalls, type PlanRouteData } from '../brel3/brel3Query';
 import { adultsPerRoom, hotelCardFields } from '../brel3/brel3Records';
 import { ChooseDateDialog } from '../brel3/ChooseDateDialog';

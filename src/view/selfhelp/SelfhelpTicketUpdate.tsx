@@ -12,7 +12,7 @@ import { brel3Pictures } from '../../resource/brel3/pictures';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { TitleBar } from '../../util/view/TitleBar';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import { flightChangeCall } from '../brel3/brel3Query';
 import { legWord } from '../brel3/brel3Records';
 import type { LegChoice } from '../brel3/planPricing';

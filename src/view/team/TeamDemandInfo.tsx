@@ -11,7 +11,7 @@ import { NetAddress } from '../../common/NetAddress';
 import { productPictures } from '../../resource/product/pictures';
 import { visaPictures } from '../../resource/visa/pictures';
 import { LoadingCover } from '../../util/view/Loading';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { ORDER_UNKNOWN, postOrder } from '../booking/orderEnvelope';
 import { freshTeamForm, teamFailureText, teamOrderParams, type TeamForm } from './teamDemandRules';
 import { TeamSpinner } from './TeamSpinner';

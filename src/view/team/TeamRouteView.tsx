@@ -10,7 +10,7 @@ import { LoadingCover } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { RefreshListView } from '../../util/view/RefreshListView';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert, showToast } from '../../util/view/Widget';
+import { alert, showToast } from '../../util/view/alerts';
 
 export interface TeamRouteViewRoute extends Partial<Route> {
   selectRoute?: (row: TeamRoute) => void;

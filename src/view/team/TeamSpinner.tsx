@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { SPINNER_BOUND_COLOR } from '../../util/view/Spinner';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { left, pressLess, pressMore, typed, type SpinnerStep, type SpinnerValue } from './teamSpinnerRules';
 
 export interface TeamSpinnerProps {

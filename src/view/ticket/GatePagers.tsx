@@ -13,7 +13,7 @@ import { Loading } from '../../util/view/Loading';
 import { MovraTopViewPager } from '../../util/view/MovraTopViewPager';
 import { isOnImageHost, toHttps } from '../../util/view/pictureAddress';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert, showToast } from '../../util/view/Widget';
+import { alert, showToast } from '../../util/view/alerts';
 import { GateDialog } from './GateDialog';
 import { SpecialCell, ticketProductId } from './SpecialCell';
 import { gradeText, noticeEntries, poiNumber, privilegeRefused, spotPicture } from './ticketRules';

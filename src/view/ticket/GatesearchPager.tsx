@@ -11,7 +11,7 @@ import { commonPictures } from '../../resource/common/pictures';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { loadCitys } from '../home/bookCityMap';
 import { MyCareGridView } from '../home/MyCareGridView';
 import { productNumberRoute } from '../home/productNumberRoute';

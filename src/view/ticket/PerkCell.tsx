@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { PRIVILEGE_REFUSED } from '../../../contract/ticketCustInfo';
 import type { PerkRow } from '../../../contract/tickets';
 import { Application } from '../../common/Application';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import { ticketCellStyles } from './ticketCellStyles';
 import { privilegeRefused } from './ticketRules';
 

@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { SpotTicketRow } from '../../../contract/tickets';
 import { Util } from '../../common/Util';
-import { showToast } from '../../util/view/Widget';
+import { showToast } from '../../util/view/alerts';
 import { ticketCellStyles } from './ticketCellStyles';
 
 export interface SpecialCellProps {

@@ -14,7 +14,7 @@ import { Util } from '../../common/Util';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { CheckBox } from '../../util/view/CheckBox';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert, showAlert } from '../../util/view/Widget';
+import { alert, showAlert } from '../../util/view/alerts';
 import { ORDER_CONFIRMING, ORDER_UNKNOWN, postOrder } from '../booking/orderEnvelope';
 import { SelectListView } from './SelectListView';
 import { TicketSpinner } from './TicketSpinner';

@@ -4,7 +4,7 @@ import { childBirthdayOk } from '../../../contract/trainPassengers';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import { TitleBar } from '../../util/view/TitleBar';
-import { showAlert } from '../../util/view/Widget';
+import { showAlert } from '../../util/view/alerts';
 import { EditorPickList } from './EditorPickList';
 import { BirthdayRow, NameRows } from './EditorRows';
 import { EditorStyles as s } from './EditorStyles';

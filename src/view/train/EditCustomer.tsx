@@ -4,7 +4,7 @@ import { RESIDENT_ID, TRAIN_ID_TYPES, trainIdTypeName } from '../../../contract/
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
 import { TitleBar } from '../../util/view/TitleBar';
-import { showAlert } from '../../util/view/Widget';
+import { showAlert } from '../../util/view/alerts';
 import { BirthdayPicker } from './BirthdayPicker';
 import { ADULT_WHEEL_FIRST, ADULT_WHEEL_START, dayOf, saveAdult } from './passengerEditors';
 import { EditorPickList } from './EditorPickList';

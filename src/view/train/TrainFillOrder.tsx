@@ -11,7 +11,7 @@ import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { LoadingCover } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert, showAlert } from '../../util/view/Widget';
+import { alert, showAlert } from '../../util/view/alerts';
 import { ORDER_CONFIRMING, postOrder, showOrderUnknown } from '../booking/orderEnvelope';
 import { StationsDialog } from './StationsDialog';
 import { TrainStationHeader } from './TrainStationHeader';

@@ -12,7 +12,7 @@ import { visaPictures } from '../../resource/visa/pictures';
 import { DeleteLineText } from '../../util/view/DeleteLineText';
 import { LoadingCover } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import type { VisaCalendarRow } from '../booking/FillVisaOrder';
 import { DetailTitleBar } from '../product/DetailTitleBar';
 import type { DetailRecord } from '../product/detailRules';

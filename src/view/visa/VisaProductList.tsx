@@ -11,7 +11,7 @@ import { visaPictures } from '../../resource/visa/pictures';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { RefreshListView } from '../../util/view/RefreshListView';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 import { VisaCell, visaRowLayout } from './VisaCell';
 import { VisaSortFilter } from './VisaSortFilter';
 import { districtRows, VISA_SORTS, VISA_TYPES, visaListParams, type VisaListRow, type VisaSortTag } from './visaRules';

@@ -12,7 +12,7 @@ import { pickFile } from '../../platform/FilePicker';
 import { LoadingCover } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
-import { alert } from '../../util/view/Widget';
+import { alert } from '../../util/view/alerts';
 
 export interface VisaUploadDetailRoute extends Partial<Route> {
   orderId?: number | string;

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../../common/Color';
-import { showToast } from '../../../util/view/Widget';
+import { showToast } from '../../../util/view/alerts';
 import { todayText } from '../stay';
 import { isGreyed, monthGrids, PICK_CHECK_IN, tapDay, type MonthGrid, type RangeState } from './rangeRules';
 

@@ -10,7 +10,7 @@ import { Util } from '../../../common/Util';
 import { Loading } from '../../../util/view/Loading';
 import { MovraTopViewPager } from '../../../util/view/MovraTopViewPager';
 import { RetryErrorView } from '../../../util/view/RetryErrorView';
-import { alert } from '../../../util/view/Widget';
+import { alert } from '../../../util/view/alerts';
 import { defaultStay } from '../stay';
 import { checkInText, detailWords, nightsBetween, nightsText, titleFade, type EntryRecord } from './detailStay';
 import { HotelDialog } from './HotelDialog';

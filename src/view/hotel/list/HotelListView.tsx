@@ -11,7 +11,7 @@ import { Loading } from '../../../util/view/Loading';
 import { NoDataPage } from '../../../util/view/NoDataPage';
 import { RefreshListView } from '../../../util/view/RefreshListView';
 import { TitleBar } from '../../../util/view/TitleBar';
-import { showToast } from '../../../util/view/Widget';
+import { showToast } from '../../../util/view/alerts';
 import { emptyLabels, initialFilter, sentFilter, type HotelFilterLabels, type HotelFilterState } from './HotelFilterState';
 import { HotelListBar, type PanelTag } from './HotelListBar';
 import { HotelListCell, hotelRowLayout } from './HotelListCell';

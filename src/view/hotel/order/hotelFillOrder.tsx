@@ -15,7 +15,7 @@ import { ChooseCity, type RegionResult } from '../../../util/view/ChooseCity';
 import { Loading } from '../../../util/view/Loading';
 import { Spinner } from '../../../util/view/Spinner';
 import { TitleBar } from '../../../util/view/TitleBar';
-import { alert, showAlert } from '../../../util/view/Widget';
+import { alert, showAlert } from '../../../util/view/alerts';
 import { ORDER_CONFIRMING, ORDER_UNKNOWN, isTestAccount, postOrder, TEST_ACCOUNT_TEXT } from '../../booking/orderEnvelope';
 import { nightsOf } from '../stay';
 import {

@@ -11,7 +11,7 @@ import { ScreenTimers } from '../../../common/ScreenTimers';
 import { Loading } from '../../../util/view/Loading';
 import { NoDataPage } from '../../../util/view/NoDataPage';
 import { RefreshListView } from '../../../util/view/RefreshListView';
-import { showToast } from '../../../util/view/Widget';
+import { showToast } from '../../../util/view/alerts';
 import { HotelListBar, type PanelTag } from '../../hotel/list/HotelListBar';
 import { applyPage, NO_HOTELS, type ListPages } from '../../hotel/list/hotelListPaging';
 import { Hotelsort } from '../../hotel/list/panels/Hotelsort';
