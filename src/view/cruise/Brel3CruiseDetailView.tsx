@@ -9,6 +9,7 @@ import type { Route } from '../../common/navigatorApi';
 import { useReloadWhenBack } from '../../common/network';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { Util } from '../../common/Util';
+import { requestCruiseCalendar } from './cruiseCalendarLoad';
 import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { alert } from '../../util/view/alerts';
@@ -17,7 +18,7 @@ import { Brel3Feature } from '../product/Brel3Feature';
 import { Brel3Journey } from '../product/Brel3Journey';
 import { DetailCoupon } from '../product/DetailCoupon';
 import { addFootstep, okButton } from '../product/detailLoads';
-import { buildPromNetParam, productDisplayName, titleOpacity, type DetailRecord, type PromNetParam } from '../product/detailRules';
+import { productDisplayName, titleOpacity, type DetailRecord, type PromNetParam } from '../product/detailRules';
 import { DetailTabs } from '../product/DetailTabs';
 import { DetailTitleBar, TITLE_BAR_HEIGHT, type DetailTitleBarHandle } from '../product/DetailTitleBar';
 import { Featrue } from '../product/Featrue';
@@ -41,7 +42,6 @@ import { CruiseBookBar, CruiseDetailOverlays, CruiseDetailTop } from './CruiseDe
 
 const DRAW_DELAY_MS = 300;
 const CITIES_TIMEOUT_MS = 10000;
-const CALENDAR_TIMEOUT_MS = 20000;
 const ADD_ONS_TIMEOUT_MS = 10000;
 const TAB_LABELS = ['邮轮详情', '行程介绍', '产品特色'];
 const TAB_PAGE_MIN_HEIGHT = 200;
@@ -111,24 +111,19 @@ export function Brel3CruiseDetailView(route: Route) {
   };
 
   const loadCalendar = (record: DetailRecord) => {
-    Util.request(
-      { name: 'app.product.price.calendar', params: { productId, bookCityId: Application.bookCity.code, acctId: Application.acctId }, timeout: CALENDAR_TIMEOUT_MS },
-      (success, body) => {
-        if (!alive.current) return;
-        setBusy(false);
-        Application.loading = false;
-        // A failed calendar draws no date section and "--" for the prices; the calendar page loads its own.
-        if (!success || !body?.data) return;
-        const rows: PriceCalendarRow[] = Array.isArray(body.data.rows) ? body.data.rows : [];
-        const start = Number(body.data.distributeStartPrice) || 0;
-        setPromNetParam(buildPromNetParam({ productId, bookCityId }, record, start));
-        setPrices({ distributeStartPrice: start, retailStartPrice: Number(body.data.retailStartPrice) || 0 });
-        setCalendar(rows);
-        setDate(rows[0]);
-        titleBar.current?.loadDMData(rows);
-        loadAddOns(record, rows[0]?.departDate ?? '');
-      },
-    );
+    requestCruiseCalendar({ productId, bookCityId }, record, (answer) => {
+      if (!alive.current) return;
+      setBusy(false);
+      Application.loading = false;
+      // A failed calendar draws no date section and "--" for the prices; the calendar page loads its own.
+      if (!answer) return;
+      setPromNetParam(answer.promNetParam);
+      setPrices(answer.prices);
+      setCalendar(answer.rows);
+      setDate(answer.rows[0]);
+      titleBar.current?.loadDMData(answer.rows);
+      loadAddOns(record, answer.rows[0]?.departDate ?? '');
+    });
   };
 
   const loadDetail = useCallback(() => {

@@ -9,13 +9,14 @@ import type { Route } from '../../common/navigatorApi';
 import { useReloadWhenBack } from '../../common/network';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { Util } from '../../common/Util';
+import { requestCruiseCalendar } from './cruiseCalendarLoad';
 import { Loading } from '../../util/view/Loading';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { alert } from '../../util/view/Widget';
 import { DetailCoupon } from '../product/DetailCoupon';
 import { DetailLinkList } from '../product/DetailLinkList';
 import { addFootstep, okButton } from '../product/detailLoads';
-import { buildPromNetParam, productDisplayName, titleOpacity, type DetailRecord, type PromNetParam } from '../product/detailRules';
+import { productDisplayName, titleOpacity, type DetailRecord, type PromNetParam } from '../product/detailRules';
 import { DetailTabs } from '../product/DetailTabs';
 import { DetailTitleBar, TITLE_BAR_HEIGHT } from '../product/DetailTitleBar';
 import { TextJourneyView } from '../product/TextJourneyView';
@@ -26,7 +27,6 @@ import type { ChooseRoomRoute } from './olderCruiseRules';
 import { RoomLayout } from './RoomLayout';
 
 const DRAW_DELAY_MS = 300;
-const CALENDAR_TIMEOUT_MS = 20000;
 const TAB_LABELS = ['房型介绍', '行程介绍'];
 const TAB_PAGE_MIN_HEIGHT = 200;
 const DEFAULT_CHILD_AGE = 18;
@@ -66,23 +66,18 @@ export function CruiseDetailView(route: Route) {
   };
 
   const fetchCalendar = (record: DetailRecord) => {
-    Util.request(
-      { name: 'app.product.price.calendar', params: { productId, bookCityId: Application.bookCity.code, acctId: Application.acctId }, timeout: CALENDAR_TIMEOUT_MS },
-      (success, body) => {
-        if (!alive.current) return;
-        setBusy(false);
-        Application.loading = false;
-        // A failed calendar says nothing: the prices stay "--" and no cabins are asked for.
-        if (!success || !body?.data) return;
-        const rows: PriceCalendarRow[] = Array.isArray(body.data.rows) ? body.data.rows : [];
-        const start = Number(body.data.distributeStartPrice) || 0;
-        setPromNetParam(buildPromNetParam({ productId, bookCityId }, record, start));
-        setPrices({ distributeStartPrice: start, retailStartPrice: Number(body.data.retailStartPrice) || 0 });
-        setCalendar(rows);
-        setDate(rows[0]);
-        setRefresh(true);
-      },
-    );
+    requestCruiseCalendar({ productId, bookCityId }, record, (answer) => {
+      if (!alive.current) return;
+      setBusy(false);
+      Application.loading = false;
+      // A failed calendar says nothing: the prices stay "--" and no cabins are asked for.
+      if (!answer) return;
+      setPromNetParam(answer.promNetParam);
+      setPrices(answer.prices);
+      setCalendar(answer.rows);
+      setDate(answer.rows[0]);
+      setRefresh(true);
+    });
   };
 
   const fetchData = useCallback(() => {

@@ -285,6 +285,41 @@ function backCity(input: CruiseOrderInput): { backCity?: string; backCityCode?: 
   return { backCity: input.product.departureCityName, backCityCode: rowCode === undefined || rowCode === '' ? input.product.departureCityCode : Number(rowCode) };
 }
 
+/** The places of a cruise order: what the shared fields below are read from. */
+type CruisePlaces = Pick<CruiseOrderProduct, 'departureCityName' | 'departureCityCode' | 'cityName' | 'cityCode'>;
+
+/**
+ * The contact, agent, day and places every cruise order carries, newer and older alike, in the
+ * order the customer service's system reads them (spread in place, the field order holds).
+ */
+export function cruiseOrderParties(input: {
+  product: CruisePlaces;
+  agent: OrderAgent;
+  contact: { name: string; tel: string; email: string };
+  departDate: string;
+  duration: number | undefined;
+}): Record<string, unknown> {
+  const { product, agent, contact } = input;
+  return {
+    contactEmail: contact.email,
+    contactTel: contact.tel,
+    contactName: contact.name,
+    fabContactName: contact.name,
+    duration: input.duration,
+    distributeId: agent.distributeId,
+    acctId: agent.acctId,
+    clientId: '',
+    clientType: '70004',
+    startTime: input.departDate,
+    bookCity: agent.bookCity.name,
+    bookCityCode: agent.bookCity.code,
+    startCity: product.departureCityName,
+    startCityCode: product.departureCityCode,
+    destCity: product.cityName,
+    destCityCode: product.cityCode !== undefined && product.cityCode < 0 ? 0 : product.cityCode,
+  };
+}
+
 export type CruiseOrderParams = OrderAddRequest & {
   isOnLine: boolean;
   night?: number;
@@ -306,22 +341,7 @@ export function buildCruiseOrderParams(input: CruiseOrderInput): CruiseOrderPara
     adultNum: input.adults,
     childNum: input.children,
     adultPrice: priceOf(row.distributeAdultPrice),
-    contactEmail: contact.email,
-    contactTel: contact.tel,
-    contactName: contact.name,
-    fabContactName: contact.name,
-    duration: main ? priceOf(main.journeyDayMin) : undefined,
-    distributeId: agent.distributeId,
-    acctId: agent.acctId,
-    clientId: '',
-    clientType: '70004',
-    startTime: row.departDate,
-    bookCity: agent.bookCity.name,
-    bookCityCode: agent.bookCity.code,
-    startCity: product.departureCityName,
-    startCityCode: product.departureCityCode,
-    destCity: product.cityName,
-    destCityCode: product.cityCode !== undefined && product.cityCode < 0 ? 0 : product.cityCode,
+    ...cruiseOrderParties({ product, agent, contact, departDate: row.departDate, duration: main ? priceOf(main.journeyDayMin) : undefined }),
     remark: cruiseRemark(input),
     movraPrice: row.movraPrice,
     childPrice: row.childPrice,

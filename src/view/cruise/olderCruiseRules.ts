@@ -23,6 +23,7 @@ import { Application } from '../../common/Application';
 import { GAMixin } from '../../common/GAMixin';
 import { calendarGAWords } from '../booking/bookRules';
 import type { OrderAgent } from '../booking/orderEnvelope';
+import { cruiseOrderParties } from './cruiseOrderParams';
 
 /** What a cabin cell reports: the people, cabins and subtotal of its type when chosen, zeros otherwise. */
 export interface RoomChoice {
@@ -290,22 +291,13 @@ export function buildLegacyCruiseOrderParams(input: OlderOrderInput): LegacyCrui
     adultNum: order.adultNum,
     childNum: order.childNum,
     adultPrice,
-    contactEmail: contact.email,
-    contactTel: contact.tel,
-    contactName: contact.name,
-    fabContactName: contact.name,
-    duration: (product.productJourney ?? []).find((journey) => journey.seqNum === 0)?.journeyDayMin,
-    distributeId: agent.distributeId,
-    acctId: agent.acctId,
-    clientId: '',
-    clientType: '70004',
-    startTime: row.departDate,
-    bookCity: agent.bookCity.name,
-    bookCityCode: agent.bookCity.code,
-    startCity: product.departureCityName,
-    startCityCode: product.departureCityCode,
-    destCity: product.cityName,
-    destCityCode: product.cityCode !== undefined && product.cityCode < 0 ? 0 : product.cityCode,
+    ...cruiseOrderParties({
+      product,
+      agent,
+      contact,
+      departDate: row.departDate,
+      duration: (product.productJourney ?? []).find((journey) => journey.seqNum === 0)?.journeyDayMin,
+    }),
     remark: olderCruiseRemark(input),
     movraPrice: row.movraPrice,
     childPrice,
