@@ -11,20 +11,11 @@ import { Spinner } from '../../util/view/Spinner';
 import { showToast } from '../../util/view/Widget';
 import { FillOrderStyles } from '../booking/FillOrderStyles';
 import { PANEL_LOAD_FAILED } from '../booking/TourComboDetail';
-import { EMPTY_STAY } from '../booking/tourComboRules';
+import { EMPTY_STAY, type ComboParams } from '../booking/tourComboRules';
 import { defaultHotel, lastStay, roomServiceLine, startHotelRooms, stayPrice } from './cruiseHotelRules';
 
 const LOAD_TIMEOUT_MS = 10000;
 
-export interface HotelSourceParams {
-  adultCnt: number;
-  childCnt: number;
-  productId: number;
-  productType: number;
-  departDate: string;
-  bookCityCode?: number | string;
-  departCityCode?: number | string;
-}
 
 /** The hotel room the pages hand back: the hotel and the room chosen in it. */
 export interface HotelRoomRecord {
@@ -33,7 +24,7 @@ export interface HotelRoomRecord {
 }
 
 export interface HotelSourceProps {
-  params: HotelSourceParams;
+  params: ComboParams;
   /** The fill order's calendar day, handed on to the hotel list. */
   selectedDate: unknown;
   changeHotelRoomNumber(rooms: number): void;
