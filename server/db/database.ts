@@ -37,6 +37,12 @@ export interface Db {
    */
   transaction<T>(work: (tx: Db) => Promise<T>): Promise<T>;
   /**
+   * Inside a transaction: runs a write as the unit's last statement, once its work has resolved
+   * (on PostgreSQL in the same round trip as COMMIT). When it fails, the unit fails and nothing of
+   * it is kept. For a write nothing in the unit reads afterwards (a submission's stored reply).
+   */
+  runAtCommit(sql: string, params?: SqlParams): void;
+  /**
    * Inside a transaction: waits until no other transaction holds `key`, and holds it until this
    * one ends. For read-then-write steps on rows that may not exist yet (a counter's first row).
    */
@@ -286,10 +292,17 @@ export class SqliteDb implements Db {
   private async runInside(work: (tx: Db) => Promise<unknown>): Promise<unknown> {
     worksRunning++;
     try {
-      return await insideWork.run(this, () => work(new SqliteTx(this)));
+      const tx = new SqliteTx(this);
+      const result = await insideWork.run(this, () => work(tx));
+      tx.runLast();
+      return result;
     } finally {
       if (--worksRunning === 0) insideWork.disable();
     }
+  }
+
+  runAtCommit(): void {
+    throw new Error('runAtCommit() belongs inside a transaction');
   }
 
   async lock(): Promise<void> {
@@ -315,8 +328,18 @@ export class SqliteDb implements Db {
 /** The handle a SQLite unit of work gets: it runs at once, past the queue its own transaction holds. */
 class SqliteTx implements Db {
   readonly dialect = 'sqlite' as const;
+  private readonly last: { sql: string; params: SqlParams | undefined }[] = [];
 
   constructor(private readonly db: SqliteDb) {}
+
+  runAtCommit(sql: string, params?: SqlParams): void {
+    this.last.push({ sql, params });
+  }
+
+  /** The writes kept for the end of the unit, in the order they were asked. */
+  runLast(): void {
+    for (const { sql, params } of this.last.splice(0)) this.db.runNow(sql, params);
+  }
 
   async all<T>(sql: string, params?: SqlParams): Promise<T[]> {
     return this.db.allNow<T>(sql, params);

@@ -22,7 +22,7 @@ export interface IdempotencyRepository {
    * stored reply is answered only to the same request, another one gets `mismatch`.
    */
   claim(caller: IdempotencyCaller, key: string, now: number, bodyHash: string): Promise<{ reply: unknown } | { mismatch: true } | undefined>;
-  /** Stores the reply of the call that holds the key, in the same unit of work. */
+  /** Stores the reply of the call that holds the key, as the unit of work's last write. */
   complete(caller: IdempotencyCaller, key: string, reply: unknown): Promise<void>;
 }
 
@@ -68,7 +68,8 @@ export class SqlIdempotencyRepository implements IdempotencyRepository {
   }
 
   async complete(caller: IdempotencyCaller, key: string, reply: unknown): Promise<void> {
-    await this.db.run('UPDATE idempotency_keys SET reply = ? WHERE acct_id = ? AND function_name = ? AND idem_key = ?', [
+    // Written with the commit (one round trip on PostgreSQL): nothing after it in the unit reads the key.
+    this.db.runAtCommit('UPDATE idempotency_keys SET reply = ? WHERE acct_id = ? AND function_name = ? AND idem_key = ?', [
       JSON.stringify(reply),
       caller.acctId,
       caller.functionName,

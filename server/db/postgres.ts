@@ -1,5 +1,6 @@
 import pg from 'pg';
 import type { Db, RunResult, SqlParams } from './database';
+import { joinedQuery, RolledBack } from './pgJoinedQuery';
 
 // Counts and ids are bigint; every one of ours fits a double, and callers expect numbers.
 pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
@@ -61,37 +62,98 @@ function configOf(sql: string, params: SqlParams): pg.QueryConfig {
   return { name: translated.name, text: translated.text, values };
 }
 
-async function query<T>(on: Queryable, sql: string, params: SqlParams = []): Promise<pg.QueryResult & { rows: T[] }> {
-  return on.query(configOf(sql, params));
-}
-
 class PgHandle {
   constructor(protected readonly on: Queryable) {}
 
+  protected send<T>(config: pg.QueryConfig): Promise<pg.QueryResult & { rows: T[] }> {
+    return this.on.query(config);
+  }
+
   async all<T>(sql: string, params?: SqlParams): Promise<T[]> {
-    return (await query<T>(this.on, sql, params)).rows;
+    return (await this.send<T>(configOf(sql, params ?? []))).rows;
   }
 
   async get<T>(sql: string, params?: SqlParams): Promise<T | undefined> {
-    return (await query<T>(this.on, sql, params)).rows[0];
+    return (await this.send<T>(configOf(sql, params ?? []))).rows[0];
   }
 
   async column<T>(sql: string, params?: SqlParams): Promise<T[]> {
-    const { rows } = await this.on.query<[T]>({ ...configOf(sql, params ?? []), rowMode: 'array' });
+    const { rows } = await this.send<[T]>({ ...configOf(sql, params ?? []), rowMode: 'array' } as pg.QueryConfig);
     return rows.map((row) => row[0]);
   }
 
   async run(sql: string, params?: SqlParams): Promise<RunResult> {
-    return { changes: (await query(this.on, sql, params)).rowCount ?? 0 };
+    return { changes: (await this.send(configOf(sql, params ?? []))).rowCount ?? 0 };
   }
 
   async exec(script: string): Promise<void> {
-    await this.on.query(script);
+    await this.send({ text: script });
   }
 }
 
+/**
+ * A unit of work on its pooled connection. BEGIN goes out with the unit's first statement and
+ * COMMIT with the statement asked to run last (`runAtCommit`), each in that statement's round
+ * trip; a unit that asks nothing sends neither.
+ */
 class PgTx extends PgHandle implements Db {
   readonly dialect = 'postgres' as const;
+  /** Whether BEGIN has been sent. */
+  begun = false;
+  /** Settles once the first statement, and BEGIN with it, have been answered. */
+  private opening: Promise<void> | undefined;
+  private open = false;
+  private readonly last: pg.QueryConfig[] = [];
+
+  constructor(private readonly client: pg.PoolClient) {
+    super(client);
+  }
+
+  protected override async send<T>(config: pg.QueryConfig): Promise<pg.QueryResult & { rows: T[] }> {
+    if (this.open) return this.client.query(config);
+    if (!this.begun) {
+      this.begun = true;
+      if (!config.name) {
+        await this.begin();
+        return this.client.query(config);
+      }
+      const first = joinedQuery<pg.QueryResult & { rows: T[] }>(this.client, config, { begin: true });
+      this.opening = first.then(() => void (this.open = true));
+      // Its failure is the first statement's, answered to its caller.
+      this.opening.catch(() => {});
+      return first;
+    }
+    // A statement asked while BEGIN is on its way waits for it: when BEGIN failed, it must not run outside the transaction.
+    await this.opening;
+    return this.client.query(config);
+  }
+
+  private async begin(): Promise<void> {
+    const begin = this.client.query('BEGIN');
+    this.opening = begin.then(() => void (this.open = true));
+    await this.opening;
+  }
+
+  runAtCommit(sql: string, params?: SqlParams): void {
+    this.last.push(configOf(sql, params ?? []));
+  }
+
+  /** Runs the statements kept for the end and commits; throws when PostgreSQL rolled the transaction back instead. */
+  async commit(): Promise<void> {
+    const final = this.last.pop();
+    for (const config of this.last.splice(0)) await this.send(config);
+    if (final?.name) {
+      const ends = { begin: !this.begun, commit: true };
+      this.begun = true;
+      if (!ends.begin) await this.opening;
+      await joinedQuery(this.client, final, ends);
+      return;
+    }
+    if (final) await this.send(final);
+    if (!this.begun) return;
+    // A COMMIT of a transaction in which a statement failed rolls it back and says so, without an error.
+    if ((await this.client.query('COMMIT')).command !== 'COMMIT') throw new RolledBack();
+  }
 
   transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
     return work(this);
@@ -99,7 +161,7 @@ class PgTx extends PgHandle implements Db {
 
   async lock(key: string): Promise<void> {
     // Advisory locks are per database; the schema in the key keeps schemas apart.
-    await this.on.query("SELECT pg_advisory_xact_lock(hashtextextended(current_schema() || ':' || $1, 0))", [key]);
+    await this.send({ name: 'advisory_lock', text: "SELECT pg_advisory_xact_lock(hashtextextended(current_schema() || ':' || $1, 0))", values: [key] });
   }
 
   async close(): Promise<void> {}
@@ -115,21 +177,23 @@ export class PostgresDb extends PgHandle implements Db {
 
   async transaction<T>(work: (tx: Db) => Promise<T>): Promise<T> {
     const client = await this.pool.connect();
+    const tx = new PgTx(client);
     let broken: Error | undefined;
     try {
-      await client.query('BEGIN');
-      try {
-        const result = await work(new PgTx(client));
-        await client.query('COMMIT');
-        return result;
-      } catch (err) {
-        await client.query('ROLLBACK').catch((rollbackErr: Error) => (broken = rollbackErr));
-        throw err;
-      }
+      const result = await work(tx);
+      await tx.commit();
+      return result;
+    } catch (err) {
+      if (tx.begun) await client.query('ROLLBACK').catch((rollbackErr: Error) => (broken = rollbackErr));
+      throw err;
     } finally {
       // A connection that failed to roll back is dropped, never handed to the next caller.
       client.release(broken);
     }
+  }
+
+  runAtCommit(): void {
+    throw new Error('runAtCommit() belongs inside a transaction');
   }
 
   async lock(): Promise<void> {

@@ -1,5 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import pg from 'pg';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, testBackend, type TestDatabase } from '../testing';
+import type { Db } from './database';
 import { once } from './idempotency';
 
 let test: TestDatabase;
@@ -86,6 +88,78 @@ describe('unitOfWork', () => {
       ),
     );
     expect(await countOf('coins')).toBe(20);
+  });
+});
+
+describe('the ends of a unit of work', () => {
+  const names = async () => (await test.db.all<{ name: string }>('SELECT name FROM counters ORDER BY name')).map((row) => row.name);
+  const insert = (tx: Db, name: string) => tx.run('INSERT INTO counters (name, n) VALUES (?, 1)', [name]);
+
+  it('runs a write asked for the commit after the work, and keeps it with the rest', async () => {
+    await test.db.transaction(async (tx) => {
+      tx.runAtCommit("UPDATE counters SET n = n + 10 WHERE name = 'late'");
+      await insert(tx, 'late');
+    });
+    expect(await countOf('late')).toBe(11);
+    // A unit whose only statement is the one kept for the commit.
+    await test.db.transaction(async (tx) => tx.runAtCommit("INSERT INTO counters (name, n) VALUES ('alone', 3)"));
+    expect(await countOf('alone')).toBe(3);
+    expect(await test.db.transaction(async () => 'nothing asked')).toBe('nothing asked');
+  });
+
+  it('keeps nothing of a unit whose write at the commit fails, and passes its error on', async () => {
+    await insert(test.db, 'taken');
+    const failing = test.db.transaction(async (tx) => {
+      await insert(tx, 'first');
+      tx.runAtCommit("INSERT INTO counters (name, n) VALUES ('taken', 2)");
+      return 'answered';
+    });
+    await expect(failing).rejects.toThrow(/UNIQUE|unique|duplicate/);
+    expect(await names()).toEqual(['taken']);
+    // The connection it held works on.
+    await test.db.transaction((tx) => insert(tx, 'after'));
+    expect(await names()).toEqual(['after', 'taken']);
+  });
+
+  it('runs no statement of a unit whose first statement failed, even one asked at the same time', async () => {
+    await insert(test.db, 'taken');
+    const failing = test.db.transaction((tx) => Promise.all([insert(tx, 'taken'), insert(tx, 'second')]));
+    await expect(failing).rejects.toThrow(/UNIQUE|unique|duplicate/);
+    expect(await names()).toEqual(['taken']);
+  });
+
+  it.runIf(testBackend === 'postgres')('asks PostgreSQL one round trip per statement, BEGIN and COMMIT going with the first and the last', async () => {
+    const roundTrips = vi.spyOn(pg.Client.prototype, 'query');
+    try {
+      await test.db.transaction(async (tx) => {
+        await insert(tx, 'one');
+        await tx.run("UPDATE counters SET n = n + 1 WHERE name = 'one'");
+        tx.runAtCommit("UPDATE counters SET n = n + 1 WHERE name = 'one'");
+      });
+      expect(roundTrips).toHaveBeenCalledTimes(3);
+    } finally {
+      roundTrips.mockRestore();
+    }
+    expect(await countOf('one')).toBe(3);
+  });
+
+  // PostgreSQL ends a transaction at its first failed statement and answers its COMMIT with a
+  // ROLLBACK; SQLite undoes only the failed statement.
+  it('never reports as committed a unit whose work went on past a failed write', async () => {
+    await insert(test.db, 'taken');
+    const unit = test.db.transaction(async (tx) => {
+      await insert(tx, 'before');
+      await insert(tx, 'taken').catch(() => undefined);
+      if (tx.dialect === 'sqlite') await insert(tx, 'after');
+      return 'answered';
+    });
+    if (testBackend === 'postgres') {
+      await expect(unit).rejects.toThrow('rolled back');
+      expect(await names()).toEqual(['taken']);
+    } else {
+      expect(await unit).toBe('answered');
+      expect(await names()).toEqual(['after', 'before', 'taken']);
+    }
   });
 });
 
