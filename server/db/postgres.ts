@@ -1,6 +1,6 @@
 import pg from 'pg';
 import type { Db, RunResult, SqlParams } from './database';
-import { joinedQuery, RolledBack } from './pgJoinedQuery';
+import { RolledBack, runStatement } from './pgStatement';
 
 // Counts and ids are bigint; every one of ours fits a double, and callers expect numbers.
 pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
@@ -110,14 +110,14 @@ class PgTx extends PgHandle implements Db {
   }
 
   protected override async send<T>(config: pg.QueryConfig): Promise<pg.QueryResult & { rows: T[] }> {
-    if (this.open) return this.client.query(config);
+    if (this.open) return this.statement(config);
     if (!this.begun) {
       this.begun = true;
       if (!config.name) {
         await this.begin();
-        return this.client.query(config);
+        return this.statement(config);
       }
-      const first = joinedQuery<pg.QueryResult & { rows: T[] }>(this.client, config, { begin: true });
+      const first = runStatement<pg.QueryResult & { rows: T[] }>(this.client, config, { begin: true });
       this.opening = first.then(() => void (this.open = true));
       // Its failure is the first statement's, answered to its caller.
       this.opening.catch(() => {});
@@ -125,7 +125,12 @@ class PgTx extends PgHandle implements Db {
     }
     // A statement asked while BEGIN is on its way waits for it: when BEGIN failed, it must not run outside the transaction.
     await this.opening;
-    return this.client.query(config);
+    return this.statement(config);
+  }
+
+  /** A statement with parameters or a name; a script of several statements goes as node-postgres sends it. */
+  private statement<T>(config: pg.QueryConfig): Promise<pg.QueryResult & { rows: T[] }> {
+    return config.name || config.values?.length ? runStatement(this.client, config) : this.client.query(config);
   }
 
   private async begin(): Promise<void> {
@@ -146,7 +151,7 @@ class PgTx extends PgHandle implements Db {
       const ends = { begin: !this.begun, commit: true };
       this.begun = true;
       if (!ends.begin) await this.opening;
-      await joinedQuery(this.client, final, ends);
+      await runStatement(this.client, final, ends);
       return;
     }
     if (final) await this.send(final);
