@@ -99,6 +99,11 @@ describe('the ends of a unit of work', () => {
     await test.db.transaction(async (tx) => {
       tx.runAtCommit("UPDATE counters SET n = n + 10 WHERE name = 'late'");
       await insert(tx, 'late');
+      // Read inside the unit as rows and as a column, twice each: the second read reuses the first's row description.
+      for (let n = 0; n < 2; n++) {
+        expect(await tx.all('SELECT name, n FROM counters WHERE name = ?', ['late'])).toEqual([{ name: 'late', n: 1 }]);
+        expect(await tx.column('SELECT n FROM counters WHERE name = ?', ['late'])).toEqual([1]);
+      }
     });
     expect(await countOf('late')).toBe(11);
     // A unit whose only statement is the one kept for the commit.
