@@ -18,6 +18,11 @@ export const resolve = {
       find: /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated$/,
       replacement: fileURLToPath(new URL('./src/platform/animatedWithoutLists.web.js', import.meta.url)),
     },
+    // react-native-web's own modules name its StyleSheet by these relative paths.
+    {
+      find: /^(?:\.\.\/)+exports\/StyleSheet$|^\.\.\/StyleSheet$|^\.\/exports\/StyleSheet$/,
+      replacement: fileURLToPath(new URL('./src/platform/lazyStyleSheet.web.js', import.meta.url)),
+    },
   ],
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
 };
