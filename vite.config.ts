@@ -23,6 +23,11 @@ export const resolve = {
       find: /^(?:\.\.\/)+exports\/StyleSheet$|^\.\.\/StyleSheet$|^\.\/exports\/StyleSheet$/,
       replacement: fileURLToPath(new URL('./src/platform/lazyStyleSheet.web.js', import.meta.url)),
     },
+    // Only react-native-web's style sheet names this file.
+    {
+      find: /^\.\/createOrderedCSSStyleSheet$/,
+      replacement: fileURLToPath(new URL('./src/platform/supportedRulesOnly.web.js', import.meta.url)),
+    },
   ],
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
 };
