@@ -18,6 +18,16 @@ export const resolve = {
       find: /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated$/,
       replacement: fileURLToPath(new URL('./src/platform/animatedWithoutLists.web.js', import.meta.url)),
     },
+    // react-native-web's own modules name its StyleSheet by these relative paths.
+    {
+      find: /^(?:\.\.\/)+exports\/StyleSheet$|^\.\.\/StyleSheet$|^\.\/exports\/StyleSheet$/,
+      replacement: fileURLToPath(new URL('./src/platform/lazyStyleSheet.web.js', import.meta.url)),
+    },
+    // Only react-native-web's style sheet names this file.
+    {
+      find: /^\.\/createOrderedCSSStyleSheet$/,
+      replacement: fileURLToPath(new URL('./src/platform/supportedRulesOnly.web.js', import.meta.url)),
+    },
   ],
   extensions: ['.web.tsx', '.web.ts', '.tsx', '.ts', '.web.js', '.js', '.mjs', '.json'],
 };

@@ -44,9 +44,10 @@ function whenBodyReady(doc: Document, run: () => void): void {
 
 /**
  * Runs `show` in the turn after the frame that follows the app's first screen: the app says it is
- * shown as that screen is committed, and the tab's layout would otherwise be part of its frame.
+ * shown as that screen is committed, and work run then (the tab's layout, say) would otherwise be
+ * part of its frame.
  */
-function afterFirstScreen(win: Window, context: HostContext, show: () => void): () => void {
+export function afterFirstScreen(win: Window, context: HostContext, show: () => void): () => void {
   let frame: number | undefined;
   let turn: ReturnType<typeof setTimeout> | undefined;
   const unsubscribe = context.firstScreenShown.subscribe((shown) => {

@@ -1,5 +1,6 @@
 // The host must stand before any client module looks at NativeModules or measures the window.
 import { host } from './boot';
+import { afterFirstScreen } from './install';
 import { isLoginStored } from '../src/shell/firstRoute';
 import { startHomeFirstRequests } from '../src/view/home/homeRequests';
 import { registerServiceWorker } from './serviceWorker';
@@ -20,7 +21,8 @@ async function start(): Promise<void> {
   }
   const { startApp } = await import('../src/index');
   await startApp(loggedIn, document.getElementById('root'));
-  registerServiceWorker();
+  // Registering the worker costs a few milliseconds of the main thread: never inside the first frame.
+  afterFirstScreen(window, host.context, registerServiceWorker);
 }
 
 /** The host's panel waits for the app's first screen; a start that fails before it still offers it. */
