@@ -53,6 +53,15 @@ describe('requests and login', () => {
     expect(chinese).toBe(createHash('md5').update('中文', 'utf8').digest('hex'));
   });
 
+  it('Md5Encode answers after the caller has returned but before any timer, so a request made in a tap leaves before its frame', async () => {
+    const order: string[] = [];
+    setTimeout(() => order.push('timer'), 0);
+    m.Md5Encode('get&app.product.detail.query&1', () => order.push('digest'));
+    order.push('caller');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual(['caller', 'digest', 'timer']);
+  });
+
   it('DesEncode enciphers under the configured key so that the server can read it back', async () => {
     const [encoded] = await answer<[string]>((cb) => m.DesEncode('密码 pass&1', cb));
     expect(encoded).not.toContain('pass');

@@ -67,9 +67,11 @@ export function createMovraNativeModule(ctx: HostContext): MovraNativeModuleType
     showToast: (text) => ctx.toast(String(text ?? '')),
 
     // requests and login
+    // Every request waits for its digest before it leaves: answered in a microtask rather than a
+    // timer, so that a request made in a tap leaves before the tap's frame is drawn, not after it.
     Md5Encode: (text, cb) => {
       const hex = md5Hex(String(text ?? ''));
-      later(() => call(cb, hex));
+      queueMicrotask(() => call(cb, hex));
     },
     DesEncode: (text, cb) => {
       const key = ctx.config().cipherKey;

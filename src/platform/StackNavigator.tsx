@@ -106,6 +106,7 @@ interface Layer {
   visible: boolean;
   interactive: boolean;
   translateX: number;
+  sliding: boolean;
 }
 
 /** The scenes to draw, bottom first: the stack plus a scene still sliding away. */
@@ -123,6 +124,7 @@ function layersOf(controller: StackController, width: number): Layer[] {
       interactive: scene === top,
       translateX:
         transition && moving ? width * (transition.motion === 'push' ? 1 - transition.progress.value : transition.progress.value) : 0,
+      sliding: Boolean(transition && moving),
     };
   });
 }
@@ -160,7 +162,7 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
 
   return (
     <View style={[styles.container, style]}>
-      {layers.map(({ scene, visible, interactive, translateX }) => (
+      {layers.map(({ scene, visible, interactive, translateX, sliding }) => (
         <View
           key={scene.id}
           testID={'scene:' + scene.route.name}
@@ -169,6 +171,7 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
             styles.scene,
             { transform: [{ translateX }], pointerEvents: interactive ? 'auto' : 'none' },
             !visible && styles.hidden,
+            sliding && styles.sliding,
           ]}
         >
           {built.current.get(scene.id)}
@@ -183,4 +186,7 @@ const styles = StyleSheet.create({
   scene: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#ffffff' },
   // Kept in the layout (not display:none) so scroll positions and measurements survive.
   hidden: { opacity: 0 },
+  // A layer of its own while it slides: each frame moves it without painting the page again, so
+  // the thread is free for the answers the entering screen waits for.
+  sliding: { willChange: 'transform' } as object,
 });

@@ -1,8 +1,12 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { PriceCalendarRow } from '../../../contract/productDetail';
 import { Color } from '../../common/Color';
+import { useDrawnAfterFirstFrame } from '../../common/firstPaint';
 import { Util } from '../../common/Util';
+
+const CELL_WIDTH = 83;
+const CELL_GAP = 10;
 
 export interface DatePickProps {
   data: readonly PriceCalendarRow[];
@@ -27,12 +31,20 @@ const DateCell = memo(function DateCell({ row, press }: { row: PriceCalendarRow;
   );
 });
 
-/** The next departure dates with their prices, and the way to the full calendar. */
+/** The date cells the strip shows before it is scrolled, and one more. */
+const cellsInWindow = () => Math.ceil(Dimensions.get('window').width / (CELL_WIDTH + CELL_GAP)) + 1;
+
+/**
+ * The next departure dates with their prices, and the way to the full calendar. The cells the
+ * window shows come with the prices; the rest of a calendar's months a frame later.
+ */
 export function DatePick({ data, press }: DatePickProps) {
+  const restDrawn = useDrawnAfterFirstFrame(true);
+  const shown = restDrawn ? data : data.slice(0, cellsInWindow());
   return (
     <View testID="date-pick" style={styles.band}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.stripContent}>
-        {data.map((row) => (
+        {shown.map((row) => (
           <DateCell key={row.departDate} row={row} press={press} />
         ))}
       </ScrollView>
@@ -57,9 +69,9 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
   },
   cell: {
-    width: 83,
+    width: CELL_WIDTH,
     height: 50,
-    marginRight: 10,
+    marginRight: CELL_GAP,
     borderRadius: 4,
     borderWidth: 0.5,
     borderColor: Color.gray_line,

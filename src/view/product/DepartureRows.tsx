@@ -1,9 +1,10 @@
 import type { RefObject } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import type { DepartCityRecord } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Util } from '../../common/Util';
+import { Picture } from '../../platform/Picture';
 import { detailPictures } from '../../resource/product/detailPictures';
 import { productPictures } from '../../resource/product/pictures';
 import type { DetailHeaderInfoHandle } from './DetailHeaderInfo';
@@ -21,7 +22,7 @@ export function DepartCityRow({ cityName, cityCount, onPress }: DepartCityRowPro
     <TouchableOpacity testID="detail-depart-city" style={[styles.row, styles.spaced]} onPress={onPress}>
       <Text style={styles.cityText}>{'出发城市:' + cityName}</Text>
       <Text style={styles.cityCount}>{cityCount + '个可选城市'}</Text>
-      <Image source={productPictures.arrowRight} style={styles.arrow} />
+      <Picture source={productPictures.arrowRight} style={styles.arrow} />
     </TouchableOpacity>
   );
 }
@@ -40,7 +41,7 @@ export function TrafficNoticeRow({ cityName, onPress, spaced }: TrafficNoticeRow
       {Util.onePixLine()}
       <TouchableOpacity testID="detail-traffic-notice" style={[styles.row, spaced ? styles.spaced : null]} onPress={onPress}>
         <Text style={styles.trafficText}>{'推荐所在地到出发地(' + cityName + ')的推荐交通服务'}</Text>
-        <Image source={detailPictures.traffic} style={styles.arrow} />
+        <Picture source={detailPictures.traffic} style={styles.arrow} />
       </TouchableOpacity>
     </>
   );

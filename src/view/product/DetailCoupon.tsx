@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { PromotionRecord } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Global } from '../../common/Global';
 import { Util } from '../../common/Util';
+import { Picture } from '../../platform/Picture';
 import { productPictures } from '../../resource/product/pictures';
 import { getDetailLabelword } from './CouponWords';
 import type { PromNetParam } from './detailRules';
@@ -69,7 +70,7 @@ export function DetailCoupon({ netParams, style }: DetailCouponProps) {
               {reductions.some((prom) => RETURNS.includes(prom.type)) ? <Text style={styles.label}>返券</Text> : null}
             </View>
             <Text style={styles.count}>{reductions.length + '个'}</Text>
-            <Image source={productPictures.arrowRight} style={styles.arrow} />
+            <Picture source={productPictures.arrowRight} style={styles.arrow} />
           </TouchableOpacity>
           {Util.onePixLine({ width: Util.size.width - 20 })}
         </>
@@ -85,7 +86,7 @@ export function DetailCoupon({ netParams, style }: DetailCouponProps) {
             ))}
           </View>
           <Text style={styles.count}>{receivable + '个'}</Text>
-          <Image source={productPictures.arrowRight} style={styles.arrow} />
+          <Picture source={productPictures.arrowRight} style={styles.arrow} />
         </TouchableOpacity>
       ) : null}
     </View>

@@ -1,8 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { DmTemplate, PriceCalendarRow } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { Util } from '../../common/Util';
+import { Picture } from '../../platform/Picture';
 import { detailPictures } from '../../resource/product/detailPictures';
 import { alert } from '../../util/view/alerts';
 import type { DetailRecord } from './detailRules';
@@ -163,7 +164,7 @@ export const DetailTitleBar = forwardRef<DetailTitleBarHandle, DetailTitleBarPro
     >
       <View style={styles.row}>
         <TouchableOpacity testID="detail-back" style={styles.back} onPress={() => Application.navigator?.pop()}>
-          <Image source={detailPictures.back} style={styles.backIcon} />
+          <Picture source={detailPictures.back} style={styles.backIcon} />
         </TouchableOpacity>
         <Text style={[styles.title, { color: `rgba(136,136,136,${opacity})` }]} numberOfLines={1}>
           产品详情
@@ -171,17 +172,17 @@ export const DetailTitleBar = forwardRef<DetailTitleBarHandle, DetailTitleBarPro
         <View style={styles.actions}>
           {exisDM ? (
             <TouchableOpacity testID="detail-dm" onPress={jumpToDM}>
-              <Image source={detailPictures.dm} style={styles.icon} />
+              <Picture source={detailPictures.dm} style={styles.icon} />
             </TouchableOpacity>
           ) : null}
           {hideCollect ? null : (
             <TouchableOpacity testID={isCollected ? 'detail-collected' : 'detail-collect'} onPress={toggleCollect}>
-              <Image source={isCollected ? detailPictures.collected : detailPictures.collect} style={styles.icon} />
+              <Picture source={isCollected ? detailPictures.collected : detailPictures.collect} style={styles.icon} />
             </TouchableOpacity>
           )}
           {hideShare ? null : (
             <TouchableOpacity testID="detail-share" onPress={share}>
-              <Image source={detailPictures.share} style={styles.icon} />
+              <Picture source={detailPictures.share} style={styles.icon} />
             </TouchableOpacity>
           )}
         </View>

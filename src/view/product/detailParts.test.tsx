@@ -1,9 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Brel3JourneyRecord, FeatureItem, PromotionRecord } from '../../../contract/productDetail';
+import type { Brel3JourneyRecord, FeatureItem, PriceCalendarRow, PromotionRecord } from '../../../contract/productDetail';
 import type { Route } from '../../common/navigatorApi';
 import { setUpMineScreen, tearDownMineScreen } from '../account/mineTestSupport';
 import { brel3FeatureLayout, modulePictures } from './Brel3Feature';
+import { DatePick } from './DatePick';
 import { groupPromotions } from './DetailCoupon';
 import { detailLinks } from './DetailLinkList';
 import { featrueBlocks } from './Featrue';
@@ -125,5 +126,28 @@ describe('journey chooser', () => {
     expect(callback).toHaveBeenCalledWith(journeys[2], 2);
     expect(pops()).toBe(1);
     expect(pushed).toEqual([]);
+  });
+});
+
+describe('date strip', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the dates its window shows first and every date of the calendar a frame later, each booking its own row', async () => {
+    vi.useFakeTimers();
+    // Forty distinct dates from 1 March 2027 (the strip keys its cells by date).
+    const rows = Array.from({ length: 40 }, (_, index) => {
+      const date = new Date(Date.UTC(2027, 2, 1 + index)).toISOString().slice(0, 10);
+      return { departDate: date, distributeStartPrice: 2000 + index };
+    }) as PriceCalendarRow[];
+    const press = vi.fn();
+    render(<DatePick data={rows} press={press} />);
+    const cells = () => screen.queryAllByTestId(/^date-pick-2027/);
+    expect(cells()[0].dataset.testid).toBe('date-pick-2027-03-01');
+    expect(cells().length).toBeLessThan(rows.length);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(cells().map((cell) => cell.dataset.testid)).toEqual(rows.map((row) => 'date-pick-' + row.departDate));
+    fireEvent.click(screen.getByTestId('date-pick-2027-04-09'));
+    expect(press).toHaveBeenCalledWith(rows[39]);
+    expect(screen.getByTestId('date-pick-2027-04-09').textContent).toContain('￥2039元起');
   });
 });
