@@ -38,6 +38,8 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A real browser on a busy machine: a poll gets as long as a Playwright wait would, not a second.
+          expect: { poll: { timeout: 30_000 } },
           fileParallelism: false,
           globalSetup: ['e2e/globalSetup.ts'],
         },

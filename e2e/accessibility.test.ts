@@ -34,11 +34,15 @@ async function violations(): Promise<string[]> {
 // Each screen is checked once it has drawn what its loads bring, so the rules see the whole page.
 describe('screen readers and contrast', () => {
   it('the home page passes the WCAG 2 A and AA rules', async () => {
-    await shell().getByTestId('home-product-card').first().waitFor();
-    await shell().getByTestId('home-banner').getByTestId('pager-page').first().waitFor();
-    // The daily pop-up comes over the home page after its first frame; the rules see it too. Asked
-    // of the page itself: a locator's wait would run the pop-up's close handler first.
-    await app.page.waitForFunction(`document.querySelector('[data-testid="translution-dialog"]') !== null`);
+    // The daily pop-up comes over the home page after its first frame; the rules see it too. Every
+    // wait is asked of the page itself: a locator's wait runs the pop-up's close handler, and the
+    // pop-up may come before the home's cards and banner.
+    const home = '[data-testid="scene:newproductHomeIndex"]';
+    await app.page.waitForFunction(
+      `document.querySelector('${home} [data-testid="home-product-card"]') !== null &&
+       document.querySelector('${home} [data-testid="home-banner"] [data-testid="pager-page"]') !== null &&
+       document.querySelector('[data-testid="translution-dialog"]') !== null`,
+    );
     expect(await violations()).toEqual([]);
   });
 

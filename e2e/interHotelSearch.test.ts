@@ -94,7 +94,8 @@ describe('overseas hotels in a real browser', () => {
     await list.getByTestId('ihotel-row-' + second.rows[0].hotelId).waitFor();
     // The first page stays above the second.
     expect(await list.getByTestId('ihotel-row-' + inArea.rows[0].hotelId).count()).toBe(1);
-    // The list draws the new rows in batches: on a busy machine the last ones come a frame later.
+    // The list draws the new rows in batches, each after the last one's layout: on a busy machine the
+    // last ones come seconds later.
     await expect.poll(() => list.locator('[data-testid^="ihotel-row-"]').count()).toBeGreaterThanOrEqual(inArea.rows.length + second.rows.length);
   });
 
