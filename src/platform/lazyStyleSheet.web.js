@@ -1,32 +1,131 @@
-// react-native-web's StyleSheet, whose `create` compiles each style and inserts its CSS rules the
-// first time the style is read instead of as the module is evaluated: a start evaluates hundreds
-// of styles for screens, dialogs and states its first frame never draws. Every other member is
-// react-native-web's own. Rules of one kind never conflict on an element (the resolver keeps one
-// class per property), so the order in which styles are first read does not change the page.
-import StyleSheet from 'react-native-web/dist/exports/StyleSheet/index.js';
+// react-native-web's StyleSheet, built from its own compiler, sheet and resolver, with two changes
+// for a start's sake:
+// - `create` compiles each style and inserts its CSS rules the first time the style is read
+//   instead of as the module is evaluated: a start evaluates hundreds of styles for screens,
+//   dialogs and states its first frame never draws. Rules of one kind never conflict on an element
+//   (the resolver keeps one class per property), so the order in which styles are first read does
+//   not change the page.
+// - resolving styles for an element reuses one resolver per writing direction instead of making
+//   one per element (react-native-web builds a new resolver and two option objects on every call).
+import { atomic, classic, inline } from 'react-native-web/dist/exports/StyleSheet/compiler/index.js';
+import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom/index.js';
+import { preprocess } from 'react-native-web/dist/exports/StyleSheet/preprocess.js';
+import { validate } from 'react-native-web/dist/exports/StyleSheet/validate.js';
+import canUseDOM from 'react-native-web/dist/modules/canUseDom/index.js';
+import { localizeStyle } from 'styleq/transform-localize-style';
+import { styleq } from 'styleq';
 
-const compileAndInsert = StyleSheet.create;
+const compiledStyles = new WeakMap();
+const sheet = createSheet();
+const defaultPreprocessOptions = { shadow: true, textShadow: true };
+
+function insertRules(compiledOrderedRules) {
+  for (const [rules, order] of compiledOrderedRules) {
+    for (const rule of rules) sheet.insert(rule, order);
+  }
+}
+
+/** Compiles one style of a `create` call (a `$raw` key is a classic rule set), inserting its rules. */
+function compileAndInsert(key, style) {
+  if (style == null || style.$$css === true) return;
+  let compiled;
+  if (key.indexOf('$raw') > -1) {
+    const [classMap, rules] = classic(style, key.split('$raw')[0]);
+    insertRules(rules);
+    compiled = classMap;
+  } else {
+    if (process.env.NODE_ENV !== 'production') {
+      validate(style);
+      Object.freeze(style);
+    }
+    const [classMap, rules] = atomic(preprocess(style, defaultPreprocessOptions));
+    insertRules(rules);
+    compiled = classMap;
+  }
+  compiledStyles.set(style, compiled);
+}
 
 function create(styles) {
-  const sheet = {};
+  const lazySheet = {};
   for (const key of Object.keys(styles)) {
     const style = styles[key];
     let compiled = false;
-    Object.defineProperty(sheet, key, {
+    Object.defineProperty(lazySheet, key, {
       enumerable: true,
       configurable: true,
       get() {
         if (!compiled) {
           compiled = true;
-          compileAndInsert({ [key]: style });
+          compileAndInsert(key, style);
         }
         return style;
       },
     });
   }
-  return sheet;
+  return lazySheet;
 }
 
+function resolverFor(isRTL, preprocessOptions) {
+  return styleq.factory({
+    transform(style) {
+      const compiled = compiledStyles.get(style);
+      return compiled != null ? localizeStyle(compiled, isRTL) : preprocess(style, preprocessOptions);
+    },
+  });
+}
+
+const resolveLtr = resolverFor(false, defaultPreprocessOptions);
+const resolveRtl = resolverFor(true, defaultPreprocessOptions);
+
+/** Whether the options name nothing but a writing direction, as every element's do. */
+function onlyDirection(options) {
+  for (const key in options) if (key !== 'writingDirection') return false;
+  return true;
+}
+
+function StyleSheet(styles, options = {}) {
+  const isRTL = options.writingDirection === 'rtl';
+  let styleProps;
+  if (onlyDirection(options)) {
+    styleProps = (isRTL ? resolveRtl : resolveLtr)(styles);
+  } else {
+    const { writingDirection: _direction, ...preprocessOptions } = options;
+    styleProps = resolverFor(isRTL, { ...defaultPreprocessOptions, ...preprocessOptions })(styles);
+  }
+  if (Array.isArray(styleProps) && styleProps[1] != null) {
+    styleProps[1] = inline(styleProps[1], isRTL);
+  }
+  return styleProps;
+}
+
+const absoluteFillObject = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 };
+
+function compose(style1, style2) {
+  return [style1, style2];
+}
+
+function flatten(...styles) {
+  const result = {};
+  for (const style of styles.flat(Infinity)) {
+    if (style != null && typeof style === 'object') Object.assign(result, style);
+  }
+  return result;
+}
+
+function getSheet() {
+  return { id: sheet.id, textContent: sheet.getTextContent() };
+}
+
+StyleSheet.absoluteFill = create({ x: { ...absoluteFillObject } }).x;
+StyleSheet.absoluteFillObject = absoluteFillObject;
 StyleSheet.create = create;
+StyleSheet.compose = compose;
+StyleSheet.flatten = flatten;
+StyleSheet.getSheet = getSheet;
+// As react-native-web: browsers may round a sub-pixel width down to nothing.
+StyleSheet.hairlineWidth = 1;
+if (canUseDOM && window.__REACT_DEVTOOLS_GLOBAL_HOOK__) {
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__.resolveRNStyle = StyleSheet.flatten;
+}
 
 export default StyleSheet;

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-// react-native-web's own StyleSheet as the build resolves it for every module.
+// react-native-web's own StyleSheet, to compare with: it compiles as `create` is called.
+// @ts-expect-error react-native-web's own module has no types
+import ReactNativeWebStyleSheet from 'react-native-web/dist/exports/StyleSheet/index.js';
+// The StyleSheet as the build resolves it for every module.
 import StyleSheet from './lazyStyleSheet.web.js';
 
 const sheetText = () => StyleSheet.getSheet().textContent;
@@ -27,5 +30,39 @@ describe('StyleSheet.create compiling each style when it is first read', () => {
     void styles.twice;
     void styles.twice;
     expect(sheetText().split('{padding-top:31px;}').length - 1).toBe(1);
+  });
+});
+
+// Each case is made twice (fresh objects), once for each StyleSheet.
+const styleCases: [string, () => Record<string, object>][] = [
+  ['plain sizes and colours', () => ({ a: { width: 10, height: '50%', backgroundColor: '#f00', color: 'rgba(0,0,0,0.5)' } })],
+  ['shorthands beside longhands', () => ({ a: { margin: 4, marginTop: 8, padding: 2, paddingHorizontal: 6, borderWidth: 1, borderTopWidth: 2, flex: 1 } })],
+  ['directional properties and values', () => ({ a: { marginStart: 3, paddingEnd: 5, start: 0, textAlign: 'start', borderStartColor: 'red' } })],
+  ['transforms and shadows', () => ({ a: { transform: [{ rotate: '45deg' }, { scale: 2 }], shadowColor: '#000', shadowOffset: { width: 0, height: 2 }, shadowOpacity: 0.3, shadowRadius: 4 } })],
+  ['text shadow and font', () => ({ a: { textShadowColor: 'red', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 2, fontWeight: 'bold', fontSize: 14, lineHeight: 20 } })],
+  ['properties react-native-web draws its own way', () => ({ a: { placeholderTextColor: '#999', pointerEvents: 'box-none', scrollbarWidth: 'none' } })],
+  ['a raw rule set', () => ({ reset$raw: { margin: 0, color: 'blue' } })],
+];
+
+const directions = [{ writingDirection: 'ltr' }, { writingDirection: 'rtl' }, {}, { writingDirection: 'ltr', shadow: false }];
+
+describe('the StyleSheet resolving styles as react-native-web does', () => {
+  it.each(styleCases)('%s: the same classes and inline rest in every writing direction', (_name, make) => {
+    const ours = StyleSheet.create(make()) as Record<string, object>;
+    const theirs = ReactNativeWebStyleSheet.create(make()) as Record<string, object>;
+    const key = Object.keys(ours)[0];
+    // With a style made at render beside the compiled one: it stays inline.
+    const dynamic = { opacity: 0.5, marginLeft: 7, shadowColor: 'blue', shadowRadius: 3 };
+    for (const options of directions) {
+      expect(StyleSheet([ours[key], { ...dynamic }], options)).toEqual(ReactNativeWebStyleSheet([theirs[key], { ...dynamic }], options));
+      expect(StyleSheet([ours[key]], options)).toEqual(ReactNativeWebStyleSheet([theirs[key]], options));
+    }
+  });
+
+  it('flattens and composes as react-native-web does', () => {
+    const styles = StyleSheet.create({ a: { color: 'red', margin: 1 }, b: { margin: 2 } });
+    expect(StyleSheet.flatten([styles.a, [null, styles.b, false]])).toEqual({ color: 'red', margin: 2 });
+    expect(StyleSheet.compose(styles.a, styles.b)).toEqual([styles.a, styles.b]);
+    expect(StyleSheet([StyleSheet.absoluteFill])).toEqual(ReactNativeWebStyleSheet([ReactNativeWebStyleSheet.absoluteFill]));
   });
 });

@@ -2,8 +2,8 @@
 // placeholder rules name other engines' pseudo-elements (`::-moz-focus-inner`,
 // `:-ms-input-placeholder`), which a browser rejects by throwing, and a screen whose styles
 // compile as it is built would throw inside its build. Such a rule is never in the sheet either
-// way; it is now left out by asking the browser first. Everything else is react-native-web's own.
-import createOrderedCSSStyleSheet from 'react-native-web/dist/exports/StyleSheet/dom/createOrderedCSSStyleSheet.js';
+// way; it is now left out by asking the browser first. The ordering is `orderedStyleSheet.web.js`.
+import createOrderedStyleSheet from './orderedStyleSheet.web.js';
 
 // Only these prefixes are asked about: a browser's `selector()` test refuses `-webkit-`
 // pseudo-elements (`::-webkit-search-decoration`) that its style sheets still take.
@@ -18,7 +18,7 @@ function surelyRejected(cssText) {
 }
 
 export default function createSupportedCSSStyleSheet(sheet) {
-  const ordered = createOrderedCSSStyleSheet(sheet);
+  const ordered = createOrderedStyleSheet(sheet);
   const insert = ordered.insert;
   ordered.insert = (cssText, groupValue) => {
     if (!surelyRejected(cssText)) insert(cssText, groupValue);
