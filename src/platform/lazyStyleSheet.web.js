@@ -19,9 +19,13 @@ const compiledStyles = new WeakMap();
 const sheet = createSheet();
 const defaultPreprocessOptions = { shadow: true, textShadow: true };
 
+// Written with index loops: this runs once per style in a start, before the engine has optimized
+// it, where destructuring and `for…of` go through the iterator protocol.
 function insertRules(compiledOrderedRules) {
-  for (const [rules, order] of compiledOrderedRules) {
-    for (const rule of rules) sheet.insert(rule, order);
+  for (let i = 0; i < compiledOrderedRules.length; i += 1) {
+    const rules = compiledOrderedRules[i][0];
+    const order = compiledOrderedRules[i][1];
+    for (let j = 0; j < rules.length; j += 1) sheet.insert(rules[j], order);
   }
 }
 
@@ -30,24 +34,23 @@ function compileAndInsert(key, style) {
   if (style == null || style.$$css === true) return;
   let compiled;
   if (key.indexOf('$raw') > -1) {
-    const [classMap, rules] = classic(style, key.split('$raw')[0]);
-    insertRules(rules);
-    compiled = classMap;
+    compiled = classic(style, key.split('$raw')[0]);
   } else {
     if (process.env.NODE_ENV !== 'production') {
       validate(style);
       Object.freeze(style);
     }
-    const [classMap, rules] = atomic(preprocess(style, defaultPreprocessOptions));
-    insertRules(rules);
-    compiled = classMap;
+    compiled = atomic(preprocess(style, defaultPreprocessOptions));
   }
-  compiledStyles.set(style, compiled);
+  insertRules(compiled[1]);
+  compiledStyles.set(style, compiled[0]);
 }
 
 function create(styles) {
   const lazySheet = {};
-  for (const key of Object.keys(styles)) {
+  const keys = Object.keys(styles);
+  for (let i = 0; i < keys.length; i += 1) {
+    const key = keys[i];
     const style = styles[key];
     let compiled = false;
     Object.defineProperty(lazySheet, key, {
@@ -77,16 +80,12 @@ function resolverFor(isRTL, preprocessOptions) {
 const resolveLtr = resolverFor(false, defaultPreprocessOptions);
 const resolveRtl = resolverFor(true, defaultPreprocessOptions);
 
-/** Whether the options name nothing but a writing direction, as every element's do. */
-function onlyDirection(options) {
-  for (const key in options) if (key !== 'writingDirection') return false;
-  return true;
-}
-
-function StyleSheet(styles, options = {}) {
+function StyleSheet(styles, options) {
+  if (options == null) options = {};
   const isRTL = options.writingDirection === 'rtl';
   let styleProps;
-  if (onlyDirection(options)) {
+  // The two options the style preprocessor takes; elements give only a writing direction.
+  if (options.shadow == null && options.textShadow == null) {
     styleProps = (isRTL ? resolveRtl : resolveLtr)(styles);
   } else {
     const { writingDirection: _direction, ...preprocessOptions } = options;

@@ -11,6 +11,8 @@ const ASKED_PSEUDO = /:-(?:moz|ms)-/;
 
 /** Whether the browser says it cannot read the rule's selector. */
 function surelyRejected(cssText) {
+  // Most rules name no prefixed pseudo-class at all: no need to cut out their selector.
+  if (cssText.indexOf(':-') < 0) return false;
   const selector = cssText.slice(0, cssText.indexOf('{'));
   if (!ASKED_PSEUDO.test(selector) || typeof CSS === 'undefined' || typeof CSS.supports !== 'function') return false;
   // A list is rejected whole when one of its selectors is.
