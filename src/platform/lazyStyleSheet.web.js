@@ -19,12 +19,19 @@ const compiledStyles = new WeakMap();
 const sheet = createSheet();
 const defaultPreprocessOptions = { shadow: true, textShadow: true };
 
+// The compiler hands back the same rule list for a declaration it has compiled before (more than
+// half of a start's declarations repeat one): such a list is in the sheet already.
+const insertedRules = new WeakSet();
+
 // Written with index loops: this runs once per style in a start, before the engine has optimized
 // it, where destructuring and `for…of` go through the iterator protocol.
 function insertRules(compiledOrderedRules) {
   for (let i = 0; i < compiledOrderedRules.length; i += 1) {
-    const rules = compiledOrderedRules[i][0];
-    const order = compiledOrderedRules[i][1];
+    const orderedRules = compiledOrderedRules[i];
+    if (insertedRules.has(orderedRules)) continue;
+    insertedRules.add(orderedRules);
+    const rules = orderedRules[0];
+    const order = orderedRules[1];
     for (let j = 0; j < rules.length; j += 1) sheet.insert(rules[j], order);
   }
 }

@@ -31,6 +31,14 @@ describe('StyleSheet.create compiling each style when it is first read', () => {
     void styles.twice;
     expect(sheetText().split('{padding-top:31px;}').length - 1).toBe(1);
   });
+
+  it('gives styles sharing a declaration the same class, its rule in the sheet once', () => {
+    const styles = StyleSheet.create({ one: { paddingLeft: 41, color: 'red' }, other: { paddingLeft: 41 } });
+    const [oneClasses] = StyleSheet([styles.one]) as [string, unknown];
+    const [otherClasses] = StyleSheet([styles.other]) as [string, unknown];
+    expect(oneClasses.split(' ')).toContain(otherClasses);
+    expect(sheetText().split('{padding-left:41px;}').length - 1).toBe(1);
+  });
 });
 
 // Each case is made twice (fresh objects), once for each StyleSheet.
