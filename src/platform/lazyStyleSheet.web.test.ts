@@ -1,3 +1,5 @@
+import { render } from '@testing-library/react';
+import { createElement, useLayoutEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 // react-native-web's own StyleSheet, to compare with: it compiles as `create` is called.
 // @ts-expect-error react-native-web's own module has no types
@@ -38,6 +40,26 @@ describe('StyleSheet.create compiling each style when it is first read', () => {
     const [otherClasses] = StyleSheet([styles.other]) as [string, unknown];
     expect(oneClasses.split(' ')).toContain(otherClasses);
     expect(sheetText().split('{padding-left:41px;}').length - 1).toBe(1);
+  });
+});
+
+describe('rules of a render in the sheet before its layout effects', () => {
+  it('has a style first read while drawing in the page sheet when a layout effect measures', () => {
+    const styles = StyleSheet.create({ box: { marginBottom: 53 } });
+    const seen: boolean[] = [];
+    // As react-native-web's elements do: the style is read and resolved while the element is drawn.
+    function Measured() {
+      const ref = useRef<HTMLDivElement>(null);
+      const [className] = StyleSheet([styles.box]) as [string, unknown];
+      useLayoutEffect(() => {
+        const page = document.getElementById(StyleSheet.getSheet().id) as HTMLStyleElement;
+        const rules = Array.from(page.sheet!.cssRules, (rule) => rule.cssText);
+        seen.push(ref.current!.className.split(' ').some((name) => rules.some((rule) => rule.startsWith(`.${name} `) && rule.includes('margin-bottom: 53px'))));
+      }, []);
+      return createElement('div', { ref, className });
+    }
+    render(createElement(Measured));
+    expect(seen).toEqual([true]);
   });
 });
 
