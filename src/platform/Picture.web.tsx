@@ -16,9 +16,25 @@ declare module 'react-native' {
  */
 export const Picture: PictureType = ({ source, style, resizeMode = 'cover', testID }) => {
   const drawing = inlineSvgOf(addressOf(source), resizeMode);
-  if (drawing) return createElement('div', { testID, style: [styles.picture, styles.drawn, style], dangerouslySetInnerHTML: { __html: drawing } });
-  return createElement('div', { testID, style: [styles.picture, styles[resizeMode], { backgroundImage: cssUrlOf(source) }, style] });
+  // Keyed by kind, so that a box that turns from drawing to ground is a new box without the drawing.
+  if (drawing) return createElement('div', { key: 'drawn', testID, style: [styles.picture, styles.drawn, style], ref: drawInto(drawing) });
+  return createElement('div', { key: 'ground', testID, style: [styles.picture, styles[resizeMode], { backgroundImage: cssUrlOf(source) }, style] });
 };
+
+const drawers = new WeakMap<SVGElement, (box: HTMLElement | null) => void>();
+
+/**
+ * Puts a copy of the drawing in its box as the box is committed (before the frame is painted).
+ * One callback per drawing, so that React calls it again only when the box shows another one.
+ */
+function drawInto(drawing: SVGElement): (box: HTMLElement | null) => void {
+  let draw = drawers.get(drawing);
+  if (!draw) {
+    draw = (box) => box?.replaceChildren(drawing.cloneNode(true));
+    drawers.set(drawing, draw);
+  }
+  return draw;
+}
 
 const styles = StyleSheet.create({
   // Sized by its style and never shrunk by its row, as an image view.
