@@ -225,17 +225,16 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
       </View>
 
       <View testID="home-search-frame" style={[styles.searchFrame, { backgroundColor: look.frameColour }]}>
-        <View
-          testID="home-compact-row"
-          pointerEvents={look.compactRowOpacity > 0 ? 'auto' : 'none'}
-          style={[styles.compactRow, { opacity: look.compactRowOpacity }]}
-        >
-          {SHORTCUTS.slice(0, 4).map((shortcut) => (
-            <TouchableOpacity key={shortcut.name} testID={'home-compact-' + shortcut.name} style={styles.compactButton} onPress={() => act(shortcut)}>
-              <Picture source={shortcut.pic} style={styles.compactIcon} />
-            </TouchableOpacity>
-          ))}
-        </View>
+        {/* Invisible it would only cost the first frame its elements and icons. */}
+        {look.compactRowOpacity > 0 ? (
+          <View testID="home-compact-row" style={[styles.compactRow, { opacity: look.compactRowOpacity }]}>
+            {SHORTCUTS.slice(0, 4).map((shortcut) => (
+              <TouchableOpacity key={shortcut.name} testID={'home-compact-' + shortcut.name} style={styles.compactButton} onPress={() => act(shortcut)}>
+                <Picture source={shortcut.pic} style={styles.compactIcon} />
+              </TouchableOpacity>
+            ))}
+          </View>
+        ) : null}
         {look.fullRowOpacity !== undefined ? (
           <View testID="home-full-row" style={[styles.fullRow, { opacity: look.fullRowOpacity }]}>
             <TouchableOpacity testID="home-city" style={styles.city} onPress={chooseCity}>
