@@ -24,13 +24,19 @@ export const Picture: PictureType = ({ source, style, resizeMode = 'cover', test
 const drawers = new WeakMap<SVGElement, (box: HTMLElement | null) => void>();
 
 /**
- * Puts a copy of the drawing in its box as the box is committed (before the frame is painted).
- * One callback per drawing, so that React calls it again only when the box shows another one.
+ * Puts the drawing in its box as the box is committed (before the frame is painted): the first
+ * box that shows it takes the element made for it, every later one a copy (most icons are shown
+ * once). One callback per drawing, so that React calls it again only when the box shows another.
  */
 function drawInto(drawing: SVGElement): (box: HTMLElement | null) => void {
   let draw = drawers.get(drawing);
   if (!draw) {
-    draw = (box) => box?.replaceChildren(drawing.cloneNode(true));
+    let placed = false;
+    draw = (box) => {
+      if (!box) return;
+      box.replaceChildren(placed ? drawing.cloneNode(true) : drawing);
+      placed = true;
+    };
     drawers.set(drawing, draw);
   }
   return draw;
