@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { Color } from '../../common/Color';
 import { Picture } from '../../platform/Picture';
+import { StaticText } from '../../platform/StaticText';
 
 export interface HomeTopButtonProps {
   name: string;
@@ -25,7 +26,7 @@ export const HomeTopButton = memo(function HomeTopButton({ name, pic, opacity, j
       ) : (
         <Picture source={pic} style={styles.icon} />
       )}
-      <Text style={styles.label}>{name}</Text>
+      <StaticText style={styles.label}>{name}</StaticText>
     </TouchableOpacity>
   );
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Application, type City } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
@@ -10,6 +10,7 @@ import { request } from '../../common/request';
 import { isAbsent, readText, writeJson, writeText } from '../../common/Storage';
 import { requestCurrentPosition } from '../../platform/currentPosition';
 import { Picture } from '../../platform/Picture';
+import { StaticText } from '../../platform/StaticText';
 import { easeOutSpring, tween } from '../../platform/tween';
 import { commonPictures } from '../../resource/common/pictures';
 import { indexPictures } from '../../resource/home/indexPictures';
@@ -238,16 +239,16 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
         {look.fullRowOpacity !== undefined ? (
           <View testID="home-full-row" style={[styles.fullRow, { opacity: look.fullRowOpacity }]}>
             <TouchableOpacity testID="home-city" style={styles.city} onPress={chooseCity}>
-              <Text style={styles.cityText} numberOfLines={1}>
+              <StaticText style={styles.cityText} numberOfLines={1}>
                 {bookCityName.trim()}
-              </Text>
-              <Text style={styles.cityArrow}>▾</Text>
+              </StaticText>
+              <StaticText style={styles.cityArrow}>▾</StaticText>
             </TouchableOpacity>
             <TouchableOpacity testID="home-search" activeOpacity={0.9} style={styles.searchBox} onPress={() => push('searchPager')}>
               <Picture source={commonPictures.searchIcon} style={styles.searchIcon} />
-              <Text style={styles.searchHint} numberOfLines={1}>
+              <StaticText style={styles.searchHint} numberOfLines={1}>
                 目的地、关键字、产品编号
-              </Text>
+              </StaticText>
             </TouchableOpacity>
             <TouchableOpacity testID="home-scan" style={styles.scan} onPress={scan}>
               <Picture source={indexPictures.scan} style={styles.scanIcon} />

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { HomeRecommendRow } from '../../../contract/home';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -9,6 +9,7 @@ import { useReloadWhenBack } from '../../common/network';
 import { hasEarlyAnswer, takeOrRequest, useLoadEffect } from '../../common/earlyRequests';
 import { afterNextFrame, useDrawnAfterFirstFrame } from '../../common/firstPaint';
 import { readJson, writeJson } from '../../common/Storage';
+import { StaticText } from '../../platform/StaticText';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { StaleNote } from '../../util/view/StaleNote';
 import { type HomeProductRecord, recommendRecord } from './homeCardRules';
@@ -126,7 +127,7 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
           style={styles.more}
           onPress={() => Application.navigator?.push({ name: 'MoreRecommendProduct', bookCityId: Application.bookCity.code })}
         >
-          <Text style={styles.moreText}>更多</Text>
+          <StaticText style={styles.moreText}>更多</StaticText>
         </TouchableOpacity>
       </View>
       {failure && data.length > 0 ? <StaleNote onRetry={retry} /> : null}
