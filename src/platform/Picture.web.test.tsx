@@ -44,4 +44,29 @@ describe('a still picture in a browser', () => {
     expect(ground.children).toHaveLength(0);
     expect(ground.style.backgroundImage).toContain('data:image/svg+xml,');
   });
+
+  it('gives every box its own copy of a drawing and draws the new picture when the box changes', () => {
+    const circle = svgAddress("<svg xmlns='http://www.w3.org/2000/svg' width='12' height='12'><circle cx='6' cy='6' r='5' fill='#7b8cf7'/></svg>");
+    const square = svgAddress("<svg xmlns='http://www.w3.org/2000/svg' width='12' height='12'><rect width='12' height='12' fill='#333'/></svg>");
+    const lettered = svgAddress("<svg xmlns='http://www.w3.org/2000/svg' width='12' height='12'><text y='9'>翠</text></svg>");
+    const shown = (uri: string) => (
+      <>
+        <Picture testID="a" source={{ uri }} style={{ width: 12, height: 12 }} />
+        <Picture testID="b" source={{ uri: circle }} style={{ width: 12, height: 12 }} />
+      </>
+    );
+    const { container, rerender } = render(shown(circle));
+    const [a, b] = [...container.children] as HTMLElement[];
+    expect([a.querySelectorAll('svg').length, b.querySelectorAll('svg').length]).toEqual([1, 1]);
+    expect(a.querySelector('svg')).not.toBe(b.querySelector('svg'));
+
+    rerender(shown(square));
+    expect([...(container.children[0] as HTMLElement).querySelectorAll('svg > *')].map((shape) => shape.localName)).toEqual(['rect']);
+
+    rerender(shown(lettered));
+    const ground = container.children[0] as HTMLElement;
+    expect(ground.children).toHaveLength(0);
+    expect(ground.style.backgroundImage).toContain('data:image/svg+xml,');
+    expect(container.children[1].querySelectorAll('circle')).toHaveLength(1);
+  });
 });

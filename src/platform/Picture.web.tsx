@@ -16,9 +16,31 @@ declare module 'react-native' {
  */
 export const Picture: PictureType = ({ source, style, resizeMode = 'cover', testID }) => {
   const drawing = inlineSvgOf(addressOf(source), resizeMode);
-  if (drawing) return createElement('div', { testID, style: [styles.picture, styles.drawn, style], dangerouslySetInnerHTML: { __html: drawing } });
-  return createElement('div', { testID, style: [styles.picture, styles[resizeMode], { backgroundImage: cssUrlOf(source) }, style] });
+  // Keyed by kind, so that a box that turns from drawing to ground is a new box without the drawing.
+  if (drawing) return createElement('div', { key: 'drawn', testID, style: [styles.picture, styles.drawn, style], ref: drawInto(drawing) });
+  return createElement('div', { key: 'ground', testID, style: [styles.picture, styles[resizeMode], { backgroundImage: cssUrlOf(source) }, style] });
 };
+
+const drawers = new WeakMap<SVGElement, (box: HTMLElement | null) => void>();
+
+/**
+ * Puts the drawing in its box as the box is committed (before the frame is painted): the first
+ * box that shows it takes the element made for it, every later one a copy (most icons are shown
+ * once). One callback per drawing, so that React calls it again only when the box shows another.
+ */
+function drawInto(drawing: SVGElement): (box: HTMLElement | null) => void {
+  let draw = drawers.get(drawing);
+  if (!draw) {
+    let placed = false;
+    draw = (box) => {
+      if (!box) return;
+      box.replaceChildren(placed ? drawing.cloneNode(true) : drawing);
+      placed = true;
+    };
+    drawers.set(drawing, draw);
+  }
+  return draw;
+}
 
 const styles = StyleSheet.create({
   // Sized by its style and never shrunk by its row, as an image view.

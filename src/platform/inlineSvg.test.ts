@@ -16,6 +16,13 @@ function parsed(markup: string): { elements: string[]; attributes: string[] } {
 
 const DRAWN_ATTRIBUTES = new Set(['viewbox', 'width', 'height', 'preserveaspectratio', 'aria-hidden', 'focusable', 'style', 'x', 'y', 'cx', 'cy', 'r', 'rx', 'ry', 'd', 'fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'stroke-dasharray', 'stroke-opacity', 'fill-opacity', 'opacity', 'transform']);
 
+/** The root element the page's parser makes of the markup. */
+function asPageParses(markup: string): Element {
+  const box = document.createElement('div');
+  box.innerHTML = markup;
+  return box.firstElementChild!;
+}
+
 describe('drawing the app’s own SVG pictures inline', () => {
   it('draws plain shapes anew, filling the box as the ground would for each fit', () => {
     const source = svg(`<circle cx='5' cy='5' r='4' fill='#fff'/><g transform='translate(1 1)' stroke='#333'><path d='M1 1h8v8z'/></g>`);
@@ -80,7 +87,10 @@ describe('drawing the app’s own SVG pictures inline', () => {
   it('reads only what the build puts in the code, decoding it once', () => {
     const markup = svg(`<rect width='4' height='4'/>`);
     const address = 'data:image/svg+xml,' + encodeURIComponent(markup);
-    expect(inlineSvgOf(address, 'contain')).toBe(inlineSvgMarkup(markup, 'contain'));
+    const drawing = inlineSvgOf(address, 'contain');
+    expect(drawing?.isEqualNode(asPageParses(inlineSvgMarkup(markup, 'contain')!))).toBe(true);
+    expect(inlineSvgOf(address, 'contain')).toBe(drawing);
+    expect(inlineSvgOf(address, 'cover')?.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
     expect(inlineSvgOf('data:image/svg+xml;base64,' + btoa(markup), 'cover')).toBeUndefined();
     expect(inlineSvgOf('/assets/icon.svg', 'cover')).toBeUndefined();
     expect(inlineSvgOf('data:image/svg+xml,%E0%A4%A', 'cover')).toBeUndefined();
@@ -97,6 +107,9 @@ describe('drawing the app’s own SVG pictures inline', () => {
       expect(elements.every((name) => ['svg', 'g', 'path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon'].includes(name)), file).toBe(true);
       expect(attributes.filter((name) => !DRAWN_ATTRIBUTES.has(name.toLowerCase())), file).toEqual([]);
       expect(elements.filter((name) => name === 'svg'), file).toHaveLength(1);
+      // The element drawn is made from the tree, not parsed: it must be what the markup parses to.
+      const address = 'data:image/svg+xml,' + encodeURIComponent(readFileSync(join(resources, file), 'utf8'));
+      expect(inlineSvgOf(address, 'cover')?.isEqualNode(asPageParses(markup)), file).toBe(true);
     }
     // The home's icons are plain shapes; its shade and grounds (gradients by id) stay pictures.
     const home = (name: string) => readFileSync(join(resources, 'home', name), 'utf8');

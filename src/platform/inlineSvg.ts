@@ -123,10 +123,10 @@ const numbersOf = (text: string | undefined) => (text ?? '').trim().split(/[\s,]
 const ASPECT_OF: Record<PictureFit, string | undefined> = { cover: 'xMidYMid slice', contain: 'xMidYMid meet', stretch: undefined };
 
 /**
- * Markup that draws an SVG document the way a ground of the box would (centred, sized by `fit`),
+ * The tree that draws an SVG document the way a ground of the box would (centred, sized by `fit`),
  * or undefined when it must stay a picture. Its own size must have the proportions of its view.
  */
-export function inlineSvgMarkup(markup: string, fit: PictureFit): string | undefined {
+function drawnShapes(markup: string, fit: PictureFit): Element | undefined {
   const root = readShapes(markup);
   if (!root) return undefined;
   const own = new Map(root.attributes);
@@ -137,7 +137,7 @@ export function inlineSvgMarkup(markup: string, fit: PictureFit): string | undef
   if (Math.abs(view[2] / view[3] - width / height) > 1e-3 * (width / height)) return undefined;
   const aspect = ASPECT_OF[fit] ?? own.get('preserveAspectRatio');
   const kept = root.attributes.filter(([name]) => !['width', 'height', 'viewBox', 'preserveAspectRatio'].includes(name));
-  const drawn: Element = {
+  return {
     ...root,
     attributes: [
       ['viewBox', view.join(' ')],
@@ -150,16 +150,34 @@ export function inlineSvgMarkup(markup: string, fit: PictureFit): string | undef
       ['style', 'position:absolute;left:0;top:0;pointer-events:none'],
     ],
   };
-  return write(drawn);
 }
 
-const drawnByAddress = new Map<string, string | null>();
+/** The markup of `drawnShapes`, or undefined when the document must stay a picture. */
+export function inlineSvgMarkup(markup: string, fit: PictureFit): string | undefined {
+  const drawn = drawnShapes(markup, fit);
+  return drawn && write(drawn);
+}
 
-/** The inline markup of a picture address (an SVG the build put in the code), when it has one. */
-export function inlineSvgOf(address: string, fit: PictureFit): string | undefined {
+// The page's elements are made from the tree that was read, attribute by attribute: no markup is
+// parsed, and each drawing is made once and copied for every box that shows it.
+function elementOf(element: Element): SVGElement {
+  const made = document.createElementNS(SVG_NAMESPACE, element.name);
+  for (const [name, value] of element.attributes) made.setAttribute(name, value);
+  for (const child of element.children) made.appendChild(elementOf(child));
+  return made;
+}
+
+const drawnByAddress = new Map<string, Partial<Record<PictureFit, SVGElement | null>>>();
+
+/**
+ * The drawing of a picture address (an SVG the build put in the code) when it has one: an element
+ * made once per address and fit, to be copied (`cloneNode`) into the box that shows it.
+ */
+export function inlineSvgOf(address: string, fit: PictureFit): SVGElement | undefined {
   if (!address.startsWith(DATA_PREFIX)) return undefined;
-  const key = fit + ' ' + address;
-  let drawn = drawnByAddress.get(key);
+  let byFit = drawnByAddress.get(address);
+  if (!byFit) drawnByAddress.set(address, (byFit = {}));
+  let drawn = byFit[fit];
   if (drawn === undefined) {
     let markup: string | undefined;
     try {
@@ -167,8 +185,9 @@ export function inlineSvgOf(address: string, fit: PictureFit): string | undefine
     } catch {
       markup = undefined;
     }
-    drawn = (markup && inlineSvgMarkup(markup, fit)) || null;
-    drawnByAddress.set(key, drawn);
+    const shapes = markup ? drawnShapes(markup, fit) : undefined;
+    drawn = shapes ? elementOf(shapes) : null;
+    byFit[fit] = drawn;
   }
   return drawn ?? undefined;
 }

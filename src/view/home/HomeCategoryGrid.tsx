@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../common/Color';
 import { Picture } from '../../platform/Picture';
+import { StaticText } from '../../platform/StaticText';
 import { indexPictures } from '../../resource/home/indexPictures';
 import { CATEGORY_GRID, categoryIconScale } from './homeCardRules';
 
@@ -29,7 +30,7 @@ export const HomeCategoryGrid = memo(function HomeCategoryGrid({ changeTab }: Ho
               onPress={() => changeTab?.(CHANNEL_PAGE, button.channel)}
             >
               <Picture source={indexPictures.grid[button.icon]} style={{ width: iconSize, height: iconSize }} />
-              <Text style={styles.label}>{button.label}</Text>
+              <StaticText style={styles.label}>{button.label}</StaticText>
             </TouchableOpacity>
           ))}
         </View>

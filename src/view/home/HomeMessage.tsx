@@ -1,5 +1,5 @@
 import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Dimensions, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { HomeBanner, HomeCard, HomeProduct } from '../../../contract/home';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -7,6 +7,7 @@ import { failureOf, type FailureKind } from '../../common/failure';
 import { useReloadWhenBack, waitsForNetwork } from '../../common/network';
 import { hasEarlyAnswer, takeOrRequest, useLoadEffect } from '../../common/earlyRequests';
 import { useDrawnAfterFirstFrame } from '../../common/firstPaint';
+import { StaticText } from '../../platform/StaticText';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { type BannerPic, MovraTopViewPager } from '../../util/view/MovraTopViewPager';
 import { NoDataPage } from '../../util/view/NoDataPage';
@@ -265,7 +266,7 @@ export const HomeMessage = memo(function HomeMessage({ changeTab, changeGesture,
           <HomeProductCard key={String(item.productId) + '-' + index} data={item} />
         ),
       )}
-      <Text style={styles.footer}>我是有底线的</Text>
+      <StaticText style={styles.footer}>我是有底线的</StaticText>
     </ScrollView>
   );
 });

@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { sendGA } from '../../common/GAMixin';
 import { ListPicture } from '../../platform/ListCell';
 import { Picture } from '../../platform/Picture';
+import { StaticText } from '../../platform/StaticText';
 import { indexPictures } from '../../resource/home/indexPictures';
 import { cellName } from '../product/tourCellRules';
 import { type HomeProductRecord, cardDetailRoute, cardPicture, departureText, homeProfit, recommendWords, satisfactionPercent } from './homeCardRules';
@@ -41,39 +42,39 @@ export const HomeProductCard = memo(function HomeProductCard({ data }: HomeProdu
 
         <View style={styles.pill}>
           <View style={styles.pillIcon} />
-          <Text style={styles.pillText}>{textOr(data.classBrandName, ' ')}</Text>
+          <StaticText style={styles.pillText}>{textOr(data.classBrandName, ' ')}</StaticText>
           {departure === undefined ? null : (
             <>
               <View style={styles.pillDivider} />
-              <Text style={styles.pillText}>{departure}</Text>
+              <StaticText style={styles.pillText}>{departure}</StaticText>
             </>
           )}
         </View>
 
         <View style={styles.priceBadge}>
-          <Text testID="home-card-price" style={styles.price}>
+          <StaticText testID="home-card-price" style={styles.price}>
             {'￥' + textOr(data.distributeStartPrice, '') + ' 起'}
-          </Text>
-          <Text testID="home-card-profit" style={styles.profit}>
+          </StaticText>
+          <StaticText testID="home-card-profit" style={styles.profit}>
             {profit === undefined ? ' ' : '￥ ' + profit + ' 利润'}
-          </Text>
+          </StaticText>
         </View>
 
         <View style={styles.ratings}>
-          <Text style={styles.ratingText}>{textOr(data.remarkNum, '--') + '人出游'}</Text>
+          <StaticText style={styles.ratingText}>{textOr(data.remarkNum, '--') + '人出游'}</StaticText>
           <View style={styles.ratingDivider} />
-          <Text style={styles.ratingText}>{satisfactionPercent(data.satisfaction) + '%满意度'}</Text>
+          <StaticText style={styles.ratingText}>{satisfactionPercent(data.satisfaction) + '%满意度'}</StaticText>
         </View>
       </View>
 
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <StaticText style={styles.name} numberOfLines={2}>
           {textOr(cellName({ productName: data.productName }), ' ')}
-        </Text>
+        </StaticText>
         {data.recommend ? (
-          <Text style={styles.recommend} numberOfLines={2}>
+          <StaticText style={styles.recommend} numberOfLines={2}>
             {data.recommend}
-          </Text>
+          </StaticText>
         ) : null}
       </View>
       <View style={styles.gap} />

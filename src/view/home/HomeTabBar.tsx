@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../common/Color';
+import { StaticText } from '../../platform/StaticText';
 import { usePagePosition, type TabBarProps } from './PagedTabView';
 
 export interface HomeTabBarProps extends TabBarProps {
@@ -51,9 +52,9 @@ export function HomeTabBar({ tabs, activeTab, scrollValue, goToPagemy, width, ta
               activeOpacity={0.8}
               onPress={() => goToPagemy(index)}
             >
-              <Text numberOfLines={1} style={[styles.label, active && styles.activeLabel]}>
+              <StaticText numberOfLines={1} style={[styles.label, active && styles.activeLabel]}>
                 {label}
-              </Text>
+              </StaticText>
             </TouchableOpacity>
           );
         })}

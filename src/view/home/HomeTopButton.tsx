@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { Color } from '../../common/Color';
 import { Picture } from '../../platform/Picture';
+import { StaticText } from '../../platform/StaticText';
 
 export interface HomeTopButtonProps {
   name: string;
@@ -16,11 +17,16 @@ export interface HomeTopButtonProps {
 export const HomeTopButton = memo(function HomeTopButton({ name, pic, opacity, jumplink, num }: HomeTopButtonProps) {
   return (
     <TouchableOpacity testID={'home-shortcut-' + name} style={[styles.button, { opacity }]} activeOpacity={0.8} onPress={jumplink}>
-      <View>
+      {/* The icon needs a box of its own only to place the dot over its corner. */}
+      {num ? (
+        <View>
+          <Picture source={pic} style={styles.icon} />
+          <View testID="home-shortcut-dot" style={styles.dot} />
+        </View>
+      ) : (
         <Picture source={pic} style={styles.icon} />
-        {num ? <View testID="home-shortcut-dot" style={styles.dot} /> : null}
-      </View>
-      <Text style={styles.label}>{name}</Text>
+      )}
+      <StaticText style={styles.label}>{name}</StaticText>
     </TouchableOpacity>
   );
 });

@@ -105,11 +105,12 @@ describe('the search frame follows the scroll', () => {
   it('at the offsets of its table', async () => {
     show();
     expect(opacity('home-full-row')).toBe(1);
+    expect(screen.queryByTestId('home-compact-row')).toBeNull();
 
     await scrollContent(10);
     expect(opacity('home-full-row')).toBeCloseTo(0.5);
     expect(opacity('home-shortcut-岫客坊')).toBeCloseTo(0.8);
-    expect(opacity('home-compact-row')).toBe(0);
+    expect(screen.queryByTestId('home-compact-row')).toBeNull();
 
     await scrollContent(18);
     expect(screen.queryByTestId('home-full-row')).toBeNull();

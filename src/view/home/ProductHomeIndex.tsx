@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Application, type City } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
@@ -10,6 +10,7 @@ import { request } from '../../common/request';
 import { isAbsent, readText, writeJson, writeText } from '../../common/Storage';
 import { requestCurrentPosition } from '../../platform/currentPosition';
 import { Picture } from '../../platform/Picture';
+import { StaticText } from '../../platform/StaticText';
 import { easeOutSpring, tween } from '../../platform/tween';
 import { commonPictures } from '../../resource/common/pictures';
 import { indexPictures } from '../../resource/home/indexPictures';
@@ -225,30 +226,29 @@ export function ProductHomeIndex({ changeTab }: ProductHomeIndexProps) {
       </View>
 
       <View testID="home-search-frame" style={[styles.searchFrame, { backgroundColor: look.frameColour }]}>
-        <View
-          testID="home-compact-row"
-          pointerEvents={look.compactRowOpacity > 0 ? 'auto' : 'none'}
-          style={[styles.compactRow, { opacity: look.compactRowOpacity }]}
-        >
-          {SHORTCUTS.slice(0, 4).map((shortcut) => (
-            <TouchableOpacity key={shortcut.name} testID={'home-compact-' + shortcut.name} style={styles.compactButton} onPress={() => act(shortcut)}>
-              <Picture source={shortcut.pic} style={styles.compactIcon} />
-            </TouchableOpacity>
-          ))}
-        </View>
+        {/* Invisible it would only cost the first frame its elements and icons. */}
+        {look.compactRowOpacity > 0 ? (
+          <View testID="home-compact-row" style={[styles.compactRow, { opacity: look.compactRowOpacity }]}>
+            {SHORTCUTS.slice(0, 4).map((shortcut) => (
+              <TouchableOpacity key={shortcut.name} testID={'home-compact-' + shortcut.name} style={styles.compactButton} onPress={() => act(shortcut)}>
+                <Picture source={shortcut.pic} style={styles.compactIcon} />
+              </TouchableOpacity>
+            ))}
+          </View>
+        ) : null}
         {look.fullRowOpacity !== undefined ? (
           <View testID="home-full-row" style={[styles.fullRow, { opacity: look.fullRowOpacity }]}>
             <TouchableOpacity testID="home-city" style={styles.city} onPress={chooseCity}>
-              <Text style={styles.cityText} numberOfLines={1}>
+              <StaticText style={styles.cityText} numberOfLines={1}>
                 {bookCityName.trim()}
-              </Text>
-              <Text style={styles.cityArrow}>▾</Text>
+              </StaticText>
+              <StaticText style={styles.cityArrow}>▾</StaticText>
             </TouchableOpacity>
             <TouchableOpacity testID="home-search" activeOpacity={0.9} style={styles.searchBox} onPress={() => push('searchPager')}>
               <Picture source={commonPictures.searchIcon} style={styles.searchIcon} />
-              <Text style={styles.searchHint} numberOfLines={1}>
+              <StaticText style={styles.searchHint} numberOfLines={1}>
                 目的地、关键字、产品编号
-              </Text>
+              </StaticText>
             </TouchableOpacity>
             <TouchableOpacity testID="home-scan" style={styles.scan} onPress={scan}>
               <Picture source={indexPictures.scan} style={styles.scanIcon} />

@@ -56,9 +56,11 @@ describe('the recommendation block', () => {
     render(<RecommendProductView bookCityCode={1602} />);
     await screen.findByText('新推荐');
     expect(screen.queryByText('上次的推荐')).toBeNull();
-    expect(JSON.parse(localStorage.getItem('storageHomeProduct')!)).toEqual([
-      expect.objectContaining({ productName: '新推荐', departCityName: '--', retailAdultPrice: 1200, satisfaction: 0.96, picUrl: 'https://img.cn/a.png' }),
-    ]);
+    await waitFor(() =>
+      expect(JSON.parse(localStorage.getItem('storageHomeProduct')!)).toEqual([
+        expect.objectContaining({ productName: '新推荐', departCityName: '--', retailAdultPrice: 1200, satisfaction: 0.96, picUrl: 'https://img.cn/a.png' }),
+      ]),
+    );
     expect(screen.getByText('--出发')).toBeTruthy();
   });
 

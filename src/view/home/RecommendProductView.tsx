@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Dimensions, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { HomeRecommendRow } from '../../../contract/home';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -7,8 +7,9 @@ import { failureOf, type FailureKind } from '../../common/failure';
 import { Global } from '../../common/Global';
 import { useReloadWhenBack } from '../../common/network';
 import { hasEarlyAnswer, takeOrRequest, useLoadEffect } from '../../common/earlyRequests';
-import { useDrawnAfterFirstFrame } from '../../common/firstPaint';
+import { afterNextFrame, useDrawnAfterFirstFrame } from '../../common/firstPaint';
 import { readJson, writeJson } from '../../common/Storage';
+import { StaticText } from '../../platform/StaticText';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { StaleNote } from '../../util/view/StaleNote';
 import { type HomeProductRecord, recommendRecord } from './homeCardRules';
@@ -58,7 +59,8 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
     setFailure(undefined);
     takeOrRequest(recommendRequest(tab, code), (success, body, received) => {
       const rows = received && success && Array.isArray(body.data) ? (body.data as HomeRecommendRow[]).map(recommendRecord) : undefined;
-      if (rows && tab === 0) void writeJson(Global.Storage_HomeProduct, rows);
+      // Stored after the frame: the copy is for the next start, and the first frame has better to do.
+      if (rows && tab === 0) afterNextFrame(() => void writeJson(Global.Storage_HomeProduct, rows));
       if (ticket !== loadSeq.current) return;
       if (!rows) {
         // What is shown stays; the block says it could not be refreshed.
@@ -80,6 +82,8 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
       setSelectIndex(0);
       pager.current?.goToPagemy(0);
       const ticket = load(0, bookCityCode);
+      // An answer handed over at once (asked for at start-up) leaves the stored copy nothing to do.
+      if (answered.current === ticket) return;
       void readJson<HomeProductRecord[]>(Global.Storage_HomeProduct).then((stored) => {
         if (Array.isArray(stored) && ticket === loadSeq.current && answered.current !== ticket) setData(stored);
       });
@@ -123,7 +127,7 @@ export function RecommendProductView({ bookCityCode }: RecommendProductViewProps
           style={styles.more}
           onPress={() => Application.navigator?.push({ name: 'MoreRecommendProduct', bookCityId: Application.bookCity.code })}
         >
-          <Text style={styles.moreText}>更多</Text>
+          <StaticText style={styles.moreText}>更多</StaticText>
         </TouchableOpacity>
       </View>
       {failure && data.length > 0 ? <StaleNote onRetry={retry} /> : null}

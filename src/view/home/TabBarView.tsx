@@ -1,7 +1,8 @@
 import { Component } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../common/Color';
 import { Picture } from '../../platform/Picture';
+import { StaticText } from '../../platform/StaticText';
 import { shellPictures } from '../../resource/home/shellPictures';
 import { HOME_TAB_LABELS, HOME_TAB_NAMES, pageOfTabName, tabNameOfPage } from './homeTabs';
 
@@ -54,7 +55,7 @@ export class TabBarView extends Component<TabBarViewProps> {
                 aria-selected={selected}
                 style={styles.item} activeOpacity={0.8} onPress={() => this.changeTab(name)}>
                 <Picture source={selected ? icon.selected : icon.plain} style={styles.icon} />
-                <Text style={[styles.label, { color: selected ? Color.main_theme_text : Color.black }]}>{HOME_TAB_LABELS[index]}</Text>
+                <StaticText style={[styles.label, { color: selected ? Color.main_theme_text : Color.black }]}>{HOME_TAB_LABELS[index]}</StaticText>
               </TouchableOpacity>
             );
           })}

@@ -14,7 +14,7 @@ export interface HeaderLook {
   frameColour: string;
   /** The full search row's opacity; undefined while it is not drawn. */
   fullRowOpacity: number | undefined;
-  /** The compact row of four icons; 0 is invisible and takes no presses. */
+  /** The compact row of four icons; at 0 it is not drawn. */
   compactRowOpacity: number;
   /** Each shortcut of the panel. */
   shortcutOpacity: number;
