@@ -6,7 +6,8 @@ const LIB = '/app/node_modules/lib/index.js';
 
 // main -> first -> store; boot -> hostOnly, store; requests -> app state; index -> app state, shell;
 // the two routes share `alerts` and the library; each has one module of its own; `later` is a
-// screen no start reaches.
+// screen no start reaches; `search` is a third route, in a plan of its own, that shares `Form`
+// with the login only.
 const imports: Record<string, string[]> = {
   'host/main.ts': ['src/first.ts'],
   'src/first.ts': ['src/store.ts'],
@@ -17,6 +18,7 @@ const imports: Record<string, string[]> = {
   'src/home/Home.tsx': ['src/alerts.ts', 'src/home/Card.tsx', LIB, 'src/state.ts'],
   'src/login/Login.tsx': ['src/alerts.ts', 'src/login/Form.tsx', LIB],
   'src/later/Later.tsx': ['src/alerts.ts'],
+  'src/search/Search.tsx': ['src/alerts.ts', 'src/login/Form.tsx'],
 };
 const graph: ModuleGraph = {
   getModuleInfo: (id) => ({ importedIds: (imports[id.startsWith('/') ? id.slice(ROOT.length + 1) : id] ?? []).map((file) => (file.startsWith('/') ? file : `${ROOT}/${file}`)) }),
@@ -43,13 +45,23 @@ describe('the start chunks', () => {
     ['src/state.ts', 'start-requests'],
     ['src/index.ts', 'start-app'],
     ['src/shell.ts', 'start-app'],
-    ['src/alerts.ts', 'start-routes'],
+    ['src/alerts.ts', 'start-app'],
     ['src/home/Home.tsx', 'start-home'],
     ['src/home/Card.tsx', 'start-home'],
     ['src/login/Login.tsx', 'start-login'],
     ['src/login/Form.tsx', 'start-login'],
   ])('puts %s in %s: the first part of the start that needs it', (file, chunk) => {
     expect(chunkOf.get(`${ROOT}/${file}`)).toBe(chunk);
+  });
+
+  it.each([
+    ['src/alerts.ts', 'start-app'],
+    ['src/login/Form.tsx', 'start-routes'],
+    ['src/login/Login.tsx', 'start-login'],
+    ['src/search/Search.tsx', 'start-search'],
+  ])('with three routes puts %s in %s: the last stage takes only what every route needs', (file, chunk) => {
+    const threeRoutes = assignStartChunks(ROOT, { ...plan, routes: { ...plan.routes, search: ['src/search/Search.tsx'] } }, graph);
+    expect(threeRoutes.get(`${ROOT}/${file}`)).toBe(chunk);
   });
 
   it('leaves the entry alone in its chunk, and libraries and screens no start reaches to the bundler', () => {

@@ -32,9 +32,9 @@ function staticClosure(graph: ModuleGraph, roots: readonly string[], taken: Read
 
 /**
  * The start chunk each of the app's own modules goes into: a stage's chunk holds what its first
- * modules import and no earlier part holds, a route's chunk what only that route needs, and the
- * modules two routes share a chunk of their own. Libraries are left to the bundler, which puts
- * what a chunk's modules use from them beside them.
+ * modules import and no earlier part holds, a route's chunk what only that route needs; what
+ * every route needs goes with the last stage, and what some routes share a chunk of its own.
+ * Libraries are left to the bundler, which puts what a chunk's modules use from them beside them.
  */
 export function assignStartChunks(root: string, plan: StartPlan, graph: ModuleGraph): Map<string, string> {
   const ids = (files: readonly string[]) => files.map((file) => resolve(root, file));
@@ -54,7 +54,11 @@ export function assignStartChunks(root: string, plan: StartPlan, graph: ModuleGr
   const routes = Object.entries(plan.routes).map(([name, files]) => [name, staticClosure(graph, ids(files), taken)] as const);
   const routesOf = new Map<string, number>();
   for (const [, modules] of routes) for (const id of modules) routesOf.set(id, (routesOf.get(id) ?? 0) + 1);
-  place(SHARED_ROUTES_CHUNK, [...routesOf].filter(([, count]) => count > 1).map(([id]) => id));
+  // What every first route needs goes with the last stage: every start loads that chunk and one
+  // route, so it costs no start a byte, and saves each a chunk of its own to ask for and compile.
+  const lastStage = plan.stages.at(-1);
+  if (lastStage && routes.length > 1) place('start-' + lastStage[0], [...routesOf].filter(([, count]) => count === routes.length).map(([id]) => id));
+  place(SHARED_ROUTES_CHUNK, [...routesOf].filter(([id, count]) => count > 1 && !taken.has(id)).map(([id]) => id));
   for (const [name, modules] of routes) place('start-' + name, [...modules].filter((id) => !taken.has(id)));
   return chunkOf;
 }

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../common/Application';
+import { Network } from '../common/network';
 import type { Route } from '../common/navigatorApi';
 import { installFakeHost } from '../test/fakeHost';
 import { stubServer } from '../test/fakeServer';
@@ -52,5 +53,17 @@ describe('the first route', () => {
     act(() => Application.changeRootState?.({ isLogin: false }, true));
     await screen.findByTestId('shown-LoginView');
     expect(Application.navigator?.getCurrentRoutes().map((route) => route.name)).toEqual(['LoginView']);
+  });
+});
+
+describe('the network banner', () => {
+  afterEach(() => Network.reset());
+
+  it('is left out of the first screen and still tells of an outage that came before it', async () => {
+    Network.reportDown('offline');
+    render(<Root initialLogin={false} />);
+    expect(screen.getByTestId('shown-LoginView')).toBeTruthy();
+    expect(screen.queryByTestId('net-remind')).toBeNull();
+    expect((await screen.findByTestId('net-remind')).textContent).toBe('网络连接断开');
   });
 });

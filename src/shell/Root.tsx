@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Application, type RootState } from '../common/Application';
+import { useDrawnAfterFirstFrame } from '../common/firstPaint';
 import { BuildRecord } from '../common/Global';
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import { host } from '../common/NativeBridge';
@@ -111,10 +112,19 @@ export function Root({ initialLogin = true }: RootProps) {
       <StackNavigator initialRoute={initialRoute} renderScene={renderScene} onNavigatorReady={onNavigatorReady} />
       <AndroidBackEvent />
       {dialog ? <TranslutionDialog mainView={dialog} dismiss={() => setDialog(null)} /> : null}
-      <NetRemind />
+      <NetRemindAfterFirstFrame />
       <ActiveViewLoader ref={activeView} />
     </View>
   );
+}
+
+/**
+ * The network banner stays hidden until an outage, so the first frame has no use for it: mounted a
+ * frame later it keeps its text and styles out of the first screen's build. An outage that came
+ * before is shown as it mounts.
+ */
+function NetRemindAfterFirstFrame() {
+  return useDrawnAfterFirstFrame(true) ? <NetRemind /> : null;
 }
 
 const styles = StyleSheet.create({
