@@ -407,8 +407,8 @@ export class SqlBrel3Repository implements Brel3Repository {
     const wanted = [...new Set(dated.flatMap((stay) => stay.chosen.map((offer) => offer.hotelId)))];
     const first = dated.reduce((a, stay) => (stay.startDate < a ? stay.startDate : a), dated[0]!.startDate);
     const last = dated.reduce((a, stay) => (stay.endDate > a ? stay.endDate : a), dated[0]!.endDate);
-    const hotels = await this.hotelsById(wanted);
-    const nights = await this.roomNights(wanted, first, last);
+    // Asked together: one round trip on PostgreSQL.
+    const [hotels, nights] = await Promise.all([this.hotelsById(wanted), this.roomNights(wanted, first, last)]);
     return dated.map((stay) => ({
       journeyId: stay.journeyId,
       startDate: stay.startDate,

@@ -148,6 +148,60 @@ describe('the ends of a unit of work', () => {
     expect(await countOf('one')).toBe(3);
   });
 
+  /** Statements asked together, as independent reads and writes of a unit are: each answers what it asked. */
+  const askedTogether = (tx: Db) =>
+    Promise.all([
+      tx.all<{ name: string; n: number }>('SELECT name, n FROM counters WHERE name IN (?, ?) ORDER BY name', ['a', 'b']),
+      tx.column<number>('SELECT n FROM counters ORDER BY name'),
+      tx.get<{ n: number }>('SELECT n FROM counters WHERE name = ?', ['missing']),
+      tx.run('UPDATE counters SET n = n + 1 WHERE name = ?', ['b']),
+    ]);
+
+  it('answers each of the statements asked together its own result, and on PostgreSQL sends them in one round trip', async () => {
+    await insert(test.db, 'a');
+    await insert(test.db, 'b');
+    // The first unit's statements are parsed on the connection; the second's go together.
+    await test.db.transaction(askedTogether);
+    const roundTrips = vi.spyOn(pg.Client.prototype, 'query');
+    let answers: Awaited<ReturnType<typeof askedTogether>>;
+    try {
+      answers = await test.db.transaction(askedTogether);
+      // BEGIN goes with them, COMMIT alone.
+      if (testBackend === 'postgres') expect(roundTrips).toHaveBeenCalledTimes(2);
+    } finally {
+      roundTrips.mockRestore();
+    }
+    expect(answers).toEqual([[{ name: 'a', n: 1 }, { name: 'b', n: 2 }], [1, 2], undefined, { changes: 1 }]);
+    expect(await countOf('b')).toBe(3);
+  });
+
+  it('keeps nothing of a unit in which one of the statements asked together failed', async () => {
+    await insert(test.db, 'taken');
+    const together = (tx: Db) => Promise.all([insert(tx, 'fresh'), insert(tx, 'taken'), tx.run("UPDATE counters SET n = 5 WHERE name = 'taken'")]);
+    // Once to parse them on the connection, once sent together.
+    for (let n = 0; n < 2; n++) await expect(test.db.transaction(together)).rejects.toThrow(/UNIQUE|unique|duplicate/);
+    expect(await names()).toEqual(['taken']);
+    expect(await countOf('taken')).toBe(1);
+    await test.db.transaction((tx) => insert(tx, 'after'));
+    expect(await names()).toEqual(['after', 'taken']);
+  });
+
+  it('keeps a statement asked together with one whose value cannot be sent only when it was answered as done', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    const unit = (name: string) =>
+      test.db.transaction(async (tx) => {
+        await insert(tx, `${name}-before`);
+        return Promise.allSettled([insert(tx, name), tx.run('UPDATE counters SET n = ? WHERE name = ?', [circular as never, name])]);
+      });
+    for (const name of ['first', 'second']) {
+      const [inserted, updated] = await unit(name);
+      expect(updated.status).toBe('rejected');
+      expect((await names()).includes(name)).toBe(inserted.status === 'fulfilled');
+      expect(await names()).toContain(`${name}-before`);
+    }
+  });
+
   // PostgreSQL ends a transaction at its first failed statement and answers its COMMIT with a
   // ROLLBACK; SQLite undoes only the failed statement.
   it('never reports as committed a unit whose work went on past a failed write', async () => {
