@@ -324,8 +324,7 @@ async function hotelPart({ tx, params, product }: PartInput): Promise<OrderLine[
     if (explicit) throw new OrderRefused(ORDER_MSG.hotel);
     return [];
   }
-  const stays = product.hasStays !== 0 ? await tx.brel3.stays(product.productId, params.startTime, params.hotelRoomId === undefined) : [];
-  const stay = stays[stays.length - 1];
+  const stay = product.hasStays !== 0 ? await tx.brel3.lastStay(product.productId, params.startTime, params.hotelRoomId === undefined) : undefined;
   const defaultRoom = stay?.hotels[0]?.rooms[0];
   if (!stay || !defaultRoom) {
     if (explicit) throw new OrderRefused(ORDER_MSG.hotel);
