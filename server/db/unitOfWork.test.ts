@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, testBackend, type TestDatabase } from '../testing';
 import type { Db } from './database';
 import { once } from './idempotency';
+import type { Repositories } from './repositories';
 
 let test: TestDatabase;
 beforeEach(async () => {
@@ -240,6 +241,19 @@ describe('idempotency keys', () => {
     expect(await submit('k1')).toEqual(first);
     const runs = (await test.repos.smsOutbox.latest(1000)).filter((message) => message.text === 'k1');
     expect(runs).toHaveLength(1);
+  });
+
+  it('hands the work what was read ahead with the claim, and answers a repeated submission its first reply whatever that read', async () => {
+    const messages = (tx: Repositories) => tx.smsOutbox.latest(1000).then((list) => list.length);
+    const submitCounted = () => once(test.repos, caller, 'counted', Date.now(), async (_tx, ahead) => ({ seen: await ahead }), { key: 'counted' }, messages);
+    const before = await messages(test.repos);
+    expect(await submitCounted()).toEqual({ seen: before });
+    await test.repos.smsOutbox.add('13700000004', 'later', 1);
+    expect(await submitCounted()).toEqual({ seen: before });
+    // A read ahead that fails fails the work that awaits it, and the key stays free.
+    const failing = once(test.repos, caller, 'broken', Date.now(), async (_tx, ahead) => ahead, { key: 'broken' }, () => Promise.reject(new Error('read failed')));
+    await expect(failing).rejects.toThrow('read failed');
+    expect(await once(test.repos, caller, 'broken', Date.now(), async () => 'second try', { key: 'broken' })).toBe('second try');
   });
 
   it('works once for two submissions of one key at the same time', async () => {

@@ -6,7 +6,7 @@ import type { Repositories } from '../db/repositories';
 import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
 import type { NewTourist, OrderLine } from '../db/orders';
 import type { NewPassenger } from '../db/travelOrders';
-import type { OrderProduct } from '../db/tourDetail';
+import type { OrderProduct, PriceRow } from '../db/tourDetail';
 import type { CampaignRow } from '../db/fillOrder';
 import type { CancelRule } from './cancelRules';
 import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
@@ -128,18 +128,36 @@ interface BasePart {
   campaigns?: CampaignRow[];
 }
 
+/** What `basePart` reads: the product, its row of the form's departure city and day, and the campaigns of ticked coupons. */
+export interface BaseReads {
+  product: OrderProduct | undefined;
+  dayRow: PriceRow | undefined;
+  campaigns: CampaignRow[] | undefined;
+}
+
+/** Whether an order of the form's product type is priced from `basePart`, whose reads can then be asked ahead. */
+export function pricedFromBase(params: OrderParams): boolean {
+  return ORDER_TYPE_PRICERS[params.productType] === undefined;
+}
+
 /**
- * Reads the product, its price on the day and the campaigns of ticked coupons in one round trip:
- * the day's price and the campaigns are asked with what the form names (its departure city, its
- * product type), then used only where the stored product agrees.
+ * Reads the product, its price on the day and the campaigns of ticked coupons together (one round
+ * trip on PostgreSQL): the day's price and the campaigns are asked with what the form names (its
+ * departure city, its product type), and `basePart` uses them only where the stored product agrees.
  */
-async function basePart(tx: Repositories, params: OrderParams, orderer: Orderer, today: string): Promise<BasePart> {
-  const datePriced = params.startCityCode !== undefined && params.startCityCode > 0;
+export async function baseReads(tx: Repositories, params: OrderParams, orderer: Orderer, today: string): Promise<BaseReads> {
   const [product, dayRow, campaigns] = await Promise.all([
     tx.tourDetail.orderProduct(params.productId),
-    datePriced ? tx.tourDetail.priceOn(params.productId, params.startCityCode!, params.startTime) : undefined,
+    datePriced(params) ? tx.tourDetail.priceOn(params.productId, params.startCityCode!, params.startTime) : undefined,
     params.couponIds?.length ? campaignsOffered(tx, orderer, params.productId, params.productType, today) : undefined,
   ]);
+  return { product, dayRow, campaigns };
+}
+
+const datePriced = (params: OrderParams) => params.startCityCode !== undefined && params.startCityCode > 0;
+
+async function basePart(tx: Repositories, params: OrderParams, orderer: Orderer, today: string, readAhead?: Promise<BaseReads>): Promise<BasePart> {
+  const { product, dayRow, campaigns } = await (readAhead ?? baseReads(tx, params, orderer, today));
   if (!product) throw new OrderRefused(ORDER_MSG.noProduct);
   // Judged by the stored product's type, so a form cannot pass a landline by naming another type.
   const telProblem = contactTelProblem(product.productType, params.contactTel);
@@ -149,14 +167,13 @@ async function basePart(tx: Repositories, params: OrderParams, orderer: Orderer,
   if (params.adultNum + params.childNum === 0) throw new OrderRefused(ORDER_MSG.noPeople);
   // As the forms' steppers: 1 to 99 adults; children up to 99 (the contract) and none on a no-child date (below).
   if (params.adultNum < 1 || params.adultNum > MAX_ADULTS) throw new OrderRefused(ORDER_MSG.noAdults);
-  if (!datePriced) throw new OrderRefused(ORDER_MSG.noDepartCity);
+  if (!datePriced(params)) throw new OrderRefused(ORDER_MSG.noDepartCity);
   if (params.startTime < today) throw new OrderRefused(ORDER_MSG.noDate);
-  const row = dayRow;
-  if (!row) throw new OrderRefused(ORDER_MSG.noDate);
-  if (params.childNum > 0 && row.excludeChild === 1) throw new OrderRefused(ORDER_MSG.noChildren);
-  const ref = `${params.startCityCode}/${row.departDate}`;
-  const lines = [line('adult', '成人', ref, row.adultPrice * YUAN, params.adultNum)];
-  if (params.childNum > 0) lines.push(line('child', '儿童', ref, row.childPrice * YUAN, params.childNum));
+  if (!dayRow) throw new OrderRefused(ORDER_MSG.noDate);
+  if (params.childNum > 0 && dayRow.excludeChild === 1) throw new OrderRefused(ORDER_MSG.noChildren);
+  const ref = `${params.startCityCode}/${dayRow.departDate}`;
+  const lines = [line('adult', '成人', ref, dayRow.adultPrice * YUAN, params.adultNum)];
+  if (params.childNum > 0) lines.push(line('child', '儿童', ref, dayRow.childPrice * YUAN, params.childNum));
   return { product, lines, campaigns: offered };
 }
 
@@ -469,10 +486,11 @@ function inOrder<T extends readonly unknown[]>(settled: Settled<T>): T {
   return settled.map((part) => (part as PromiseFulfilledResult<unknown>).value) as unknown as T;
 }
 
-export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string, now: number): Promise<OrderQuote> {
+/** `readAhead`: `baseReads` asked before, for an order `pricedFromBase`. */
+export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string, now: number, readAhead?: Promise<BaseReads>): Promise<OrderQuote> {
   const ownPricing = ORDER_TYPE_PRICERS[params.productType];
   if (ownPricing && (await ownPricing.owns(tx, params.productId))) return ownPricing.quote({ tx, params, orderer, today, now });
-  const base = await basePart(tx, params, orderer, today);
+  const base = await basePart(tx, params, orderer, today, readAhead);
   const input: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
   // A type's own part, or chosen back-office resources, stand in for the date's prices; the coin caps still go by those.
   const typePart = typeParts[base.product.productType];
