@@ -270,6 +270,14 @@ export interface StayRow {
   hotels: HotelRow[];
 }
 
+/** What an order prices of a stay: its dates and, per hotel, the rooms priced for every night with those prices. */
+export interface OrderStay {
+  startDate: string;
+  endDate: string;
+  canChange: number;
+  hotels: { chineseName: string; rooms: { id: number; name: string; nights: Record<string, number> }[] }[];
+}
+
 export interface ResourceRow {
   resId: number;
   kind: 'package' | 'ticket' | 'addition';
@@ -299,6 +307,11 @@ export interface Brel3Repository {
    * `defaultOnly`) and, per hotel, the rooms priced for every night of the stay.
    */
   stays(productId: number, departDate: string, defaultOnly: boolean): Promise<StayRow[]>;
+  /**
+   * The last stay of a departure day as `stays` has it, with only what an order prices of its
+   * hotels and rooms; undefined when the product has no stays.
+   */
+  lastStay(productId: number, departDate: string, defaultOnly: boolean): Promise<OrderStay | undefined>;
   /** The items with at least one use date priced within their window of the departure day. */
   resources(productId: number, departDate: string): Promise<ResourceRow[]>;
 }
@@ -339,6 +352,16 @@ function roomsFor(priced: readonly RoomNight[], startDate: string, endDate: stri
       return { ...room, pictures: typeof pictures === 'string' ? parsed<string[]>(pictures, []) : pictures, nights: Object.fromEntries(rows.map((row) => [row.night, row.price])) };
     });
 }
+
+interface StayOfProduct {
+  journeyId: number;
+  dayOffset: number;
+  nights: number;
+  canChange: number;
+}
+
+const STAYS_OF_PRODUCT = `SELECT journey_id AS journeyId, day_offset AS dayOffset, nights, can_change AS canChange
+  FROM brel3_stays WHERE product_id = ? ORDER BY seq, journey_id`;
 
 /** Placeholders for an IN list of `n` values. */
 const marks = (n: number) => Array.from({ length: n }, () => '?').join(', ');
@@ -388,11 +411,7 @@ export class SqlBrel3Repository implements Brel3Repository {
   }
 
   async stays(productId: number, departDate: string, defaultOnly: boolean): Promise<StayRow[]> {
-    const stays = await this.db.all<{ journeyId: number; dayOffset: number; nights: number; canChange: number }>(
-      `SELECT journey_id AS journeyId, day_offset AS dayOffset, nights, can_change AS canChange
-         FROM brel3_stays WHERE product_id = ? ORDER BY seq, journey_id`,
-      [productId],
-    );
+    const stays = await this.db.all<StayOfProduct>(STAYS_OF_PRODUCT, [productId]);
     if (stays.length === 0) return [];
     const offers = await this.db.all<{ journeyId: number; hotelId: number; seq: number }>(
       `SELECT journey_id AS journeyId, hotel_id AS hotelId, seq FROM brel3_stay_hotels
@@ -407,8 +426,8 @@ export class SqlBrel3Repository implements Brel3Repository {
     const wanted = [...new Set(dated.flatMap((stay) => stay.chosen.map((offer) => offer.hotelId)))];
     const first = dated.reduce((a, stay) => (stay.startDate < a ? stay.startDate : a), dated[0]!.startDate);
     const last = dated.reduce((a, stay) => (stay.endDate > a ? stay.endDate : a), dated[0]!.endDate);
-    const hotels = await this.hotelsById(wanted);
-    const nights = await this.roomNights(wanted, first, last);
+    // Asked together: one round trip on PostgreSQL.
+    const [hotels, nights] = await Promise.all([this.hotelsById(wanted), this.roomNights(wanted, first, last)]);
     return dated.map((stay) => ({
       journeyId: stay.journeyId,
       startDate: stay.startDate,
@@ -420,6 +439,38 @@ export class SqlBrel3Repository implements Brel3Repository {
         return hotel ? [{ ...hotel, rooms: roomsFor(nights.get(offer.hotelId) ?? [], stay.startDate, stay.endDate, stay.nights) }] : [];
       }),
     }));
+  }
+
+  async lastStay(productId: number, departDate: string, defaultOnly: boolean): Promise<OrderStay | undefined> {
+    const stays = await this.db.all<StayOfProduct>(STAYS_OF_PRODUCT, [productId]);
+    const stay = stays[stays.length - 1];
+    if (!stay) return undefined;
+    const startDate = addDays(departDate, stay.dayOffset);
+    const endDate = addDays(startDate, stay.nights);
+    const offers = await this.db.column<number>('SELECT hotel_id FROM brel3_stay_hotels WHERE journey_id = ? ORDER BY seq, hotel_id', [stay.journeyId]);
+    const chosen = offers.slice(0, defaultOnly ? 1 : undefined);
+    const wanted = [...new Set(chosen)];
+    // A hotel without a room priced on those nights is still offered (with no rooms), as in `stays`.
+    const rows = wanted.length === 0 ? [] : await this.db.all<{ hotelId: number; chineseName: string; id: number | null; name: string; night: string; price: number }>(
+      `SELECT h.id AS hotelId, h.chinese_name AS chineseName, r.id, r.name, p.night, p.price
+         FROM brel3_hotels h
+         LEFT JOIN (brel3_rooms r JOIN brel3_room_prices p ON p.room_id = r.id AND p.night >= ? AND p.night < ?) ON r.hotel_id = h.id
+        WHERE h.id IN (${marks(wanted.length)})
+        ORDER BY h.id, r.seq, r.id, p.night`,
+      [startDate, endDate, ...wanted],
+    );
+    const hotels = new Map<number, OrderStay['hotels'][number]>();
+    let room: OrderStay['hotels'][number]['rooms'][number] | undefined;
+    for (const row of rows) {
+      let hotel = hotels.get(row.hotelId);
+      if (!hotel) hotels.set(row.hotelId, (hotel = { chineseName: row.chineseName, rooms: [] }));
+      if (row.id === null) continue;
+      if (room?.id !== row.id) hotel.rooms.push((room = { id: row.id, name: row.name, nights: {} }));
+      room.nights[row.night] = row.price;
+    }
+    // Only rooms priced for every night of the stay can be booked for it.
+    for (const hotel of hotels.values()) hotel.rooms = hotel.rooms.filter((each) => Object.keys(each.nights).length === stay.nights);
+    return { startDate, endDate, canChange: stay.canChange, hotels: chosen.flatMap((id) => hotels.get(id) ?? []) };
   }
 
   private async hotelsById(ids: readonly number[]): Promise<Map<number, Omit<HotelRow, 'rooms'>>> {

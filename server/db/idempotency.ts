@@ -90,13 +90,28 @@ export function bodyHashOf(body: unknown): string {
  * again. Another request under a used key is refused and changes nothing: a key stands for one
  * submission, never for whatever is sent with it later. A failed first call stores nothing, so
  * its repetition (even a corrected one) works afresh.
+ *
+ * `readAhead` (reads only) is asked with the claim, in its round trip on PostgreSQL, and handed to
+ * the work; when the key answers a stored reply, what it read is left unused.
  */
-export function once<T>(repos: Repositories, caller: IdempotencyCaller, key: string, now: number, work: (tx: Repositories) => Promise<T>, body: unknown): Promise<T | Refusal> {
+export function once<T, A = never>(
+  repos: Repositories,
+  caller: IdempotencyCaller,
+  key: string,
+  now: number,
+  work: (tx: Repositories, readAhead?: Promise<A>) => Promise<T>,
+  body: unknown,
+  readAhead?: (tx: Repositories) => Promise<A>,
+): Promise<T | Refusal> {
   return repos.unitOfWork(async (tx) => {
-    const first = await tx.idempotency.claim(caller, key, now, bodyHashOf(body));
+    const claimed = tx.idempotency.claim(caller, key, now, bodyHashOf(body));
+    const ahead = readAhead?.(tx);
+    // Its failure is the work's, answered where the work awaits it; unused, it is nobody's.
+    ahead?.catch(() => {});
+    const first = await claimed;
     if (first && 'mismatch' in first) return refuse(KEY_REUSED_MSG, ErrorCode.KEY_REUSED);
     if (first) return first.reply as T;
-    const reply = await work(tx);
+    const reply = await work(tx, ahead);
     await tx.idempotency.complete(caller, key, reply);
     return reply;
   });

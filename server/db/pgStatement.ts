@@ -8,7 +8,11 @@ interface Wire {
   sync(): void;
   parse(query: { text: string; name?: string }): void;
   execute(config: object): void;
+  describe(config: { type: string; name: string }): void;
 }
+
+/** A statement of a unit of work: its text, name and values, and rows as arrays when asked. */
+export type StatementConfig = pg.QueryConfig & { rowMode?: 'array' };
 
 interface Result {
   command: string;
@@ -66,50 +70,79 @@ function sameFields(known: readonly Field[], fields: readonly Field[]): boolean 
   return true;
 }
 
+/** The parts of node-postgres's connection a batch checks before writing: the statements parsed on it, by name. */
+interface Parsed {
+  parsedStatements: Record<string, string | undefined>;
+}
+
 /**
- * A statement as node-postgres's Query runs it, made cheaper where a unit of work runs many:
+ * Statements as node-postgres's Query runs them, made cheaper where a unit of work runs many:
  * the config is not copied property by property (a tenth of a query's cost in a profile of
  * orders), and a named statement's row description builds its column parsers once.
  *
- * With `ends`, BEGIN goes before it and/or COMMIT after it, with one Sync: one round trip
- * instead of two or three. After an error PostgreSQL skips every message up to the Sync, so the
- * statement never runs when BEGIN failed and COMMIT never runs when the statement failed.
- * BEGIN goes in just before the statement's Bind, after its Parse: a Parse that fails then never
- * has a ParseComplete of BEGIN taken for its own.
+ * With `ends`, BEGIN goes before them and/or COMMIT after them, with one Sync: one round trip
+ * instead of two or three. After an error PostgreSQL skips every message up to the Sync, so no
+ * statement runs when BEGIN or one before it failed, and COMMIT never runs after a failed one.
+ * BEGIN goes in just before the first Bind, after a Parse: a Parse that fails then never has a
+ * ParseComplete of BEGIN taken for its own.
+ *
+ * Several statements (each already parsed on the connection, their values prepared) go as one
+ * pipeline: a Bind, Describe and Execute each, then the one Sync.
  */
 class Statement extends pg.Query {
   constructor(
-    config: pg.QueryConfig & { rowMode?: 'array' },
+    private readonly configs: readonly StatementConfig[],
     private readonly ends: Ends,
   ) {
-    super(config.text);
+    super(configs[0]!.text);
     const self = this as unknown as Internals;
-    self.name = config.name;
-    self.values = config.values as unknown[] | undefined;
-    if (config.rowMode) {
-      self._rowMode = config.rowMode;
-      self._result = new self._result.constructor(config.rowMode, undefined);
+    const first = configs[0]!;
+    self.name = first.name;
+    self.values = first.values as unknown[] | undefined;
+    const rowMode = ends.begin ? undefined : first.rowMode;
+    if (rowMode) {
+      self._rowMode = rowMode;
+      self._result = new self._result.constructor(rowMode, undefined);
       self._results = self._result;
     }
+  }
+
+  /** The statement whose result the rows now arriving belong to; undefined for BEGIN and COMMIT. */
+  private current(): StatementConfig | undefined {
+    const self = this as unknown as Internals;
+    const at = Array.isArray(self._results) ? self._results.length - 1 : 0;
+    return this.configs[at - (this.ends.begin ? 1 : 0)];
+  }
+
+  /** Each statement's result is made with its own row mode. */
+  _checkForMultirow(): void {
+    const self = this as unknown as Internals;
+    if (!(self._result as unknown as Result).command) return;
+    if (!Array.isArray(self._results)) self._results = [self._result];
+    const next = this.configs[self._results.length - (this.ends.begin ? 1 : 0)];
+    self._result = new self._result.constructor(next?.rowMode, undefined);
+    self._results.push(self._result);
   }
 
   handleRowDescription(msg: { fields: Field[] }): void {
     const self = this as unknown as Internals;
     self._checkForMultirow();
     const result = self._result;
-    const known = self.name ? described.get(self.name) : undefined;
+    const name = this.current()?.name;
+    const known = name ? described.get(name) : undefined;
     if (known && sameFields(known.fields, msg.fields)) {
       result.fields = msg.fields;
       result._parsers = known.parsers;
       result._prebuiltEmptyResultObject = known.empty;
     } else {
       result.addFields(msg.fields);
-      if (self.name) described.set(self.name, { fields: msg.fields, parsers: result._parsers, empty: result._prebuiltEmptyResultObject });
+      if (name) described.set(name, { fields: msg.fields, parsers: result._parsers, empty: result._prebuiltEmptyResultObject });
     }
     self._accumulateRows = true;
   }
 
   prepare(connection: Wire): void {
+    if (this.configs.length > 1) return this.writePipeline(connection);
     const { begin, commit } = this.ends;
     const prepare = (pg.Query.prototype as unknown as { prepare(wire: Wire): void }).prepare;
     if (!begin && !commit) return prepare.call(this, connection);
@@ -127,14 +160,26 @@ class Statement extends pg.Query {
     };
     prepare.call(this, wire);
   }
+
+  /** Values were prepared before (`preparedValues`), so no Bind here can fail half-way through the pipeline. */
+  private writePipeline(connection: Wire): void {
+    if (this.ends.begin) writePlain(connection, 'BEGIN');
+    for (const config of this.configs) {
+      connection.bind({ statement: config.name, values: config.values });
+      connection.describe({ type: 'P', name: '' });
+      connection.execute({});
+    }
+    if (this.ends.commit) writePlain(connection, 'COMMIT');
+    connection.sync();
+  }
 }
 
-/** The statement's own result out of the results of BEGIN, the statement and COMMIT. */
-function statementResult(results: Result | Result[], ends: Ends): Result {
+/** The statements' own results out of the results of BEGIN, the statements and COMMIT. */
+function statementResults(results: Result | Result[], count: number, ends: Ends): Result[] {
   const all = Array.isArray(results) ? results : [results];
   if (ends.commit && all[all.length - 1]?.command !== 'COMMIT') throw new RolledBack();
-  const own = all[ends.begin ? 1 : 0];
-  if (!own) throw new Error('PostgreSQL answered fewer results than were asked');
+  const own = all.slice(ends.begin ? 1 : 0, (ends.begin ? 1 : 0) + count);
+  if (own.length < count) throw new Error('PostgreSQL answered fewer results than were asked');
   return own;
 }
 
@@ -149,14 +194,37 @@ export class RolledBack extends Error {
  * Runs a statement on the connection, with BEGIN and/or COMMIT in its round trip when `ends` asks
  * (a named statement only: an unnamed one would be replaced by theirs); answers its own result.
  */
-export function runStatement<T extends pg.QueryResult>(client: pg.PoolClient, config: pg.QueryConfig, ends: Ends = {}): Promise<T> {
-  if ((ends.begin || ends.commit) && !config.name) throw new Error('only a named statement is sent with BEGIN or COMMIT');
-  return new Promise<T>((resolve, reject) => {
-    const query = new Statement(config, ends);
+export async function runStatement<T extends pg.QueryResult>(client: pg.PoolClient, config: StatementConfig, ends: Ends = {}): Promise<T> {
+  return (await runStatements<T>(client, [config], ends))[0]!;
+}
+
+/** Whether every statement is named and parsed on the client's connection already, so that they can go as one pipeline. */
+export function canPipeline(client: pg.PoolClient, configs: readonly StatementConfig[]): boolean {
+  const parsed = (client as unknown as { connection: Parsed }).connection.parsedStatements;
+  return configs.every((config) => config.name !== undefined && parsed[config.name] === config.text);
+}
+
+/** node-postgres's own mapping of a value to what a Bind carries (its types leave it out). */
+const prepareValue = (pg as unknown as { utils: { prepareValue(value: unknown): unknown } }).utils.prepareValue;
+
+/** The values as PostgreSQL's text format carries them; throws for one it cannot carry, before anything is written. */
+function preparedValues(config: StatementConfig): StatementConfig {
+  return config.values ? { ...config, values: config.values.map((value) => prepareValue(value)) } : config;
+}
+
+/**
+ * Runs statements in one round trip, with BEGIN and/or COMMIT in it when `ends` asks; answers each
+ * one's own result. More than one must all pass `canPipeline`. When one fails, PostgreSQL skips
+ * the others after it and the transaction is lost: every one of them is answered that failure.
+ */
+export function runStatements<T extends pg.QueryResult>(client: pg.PoolClient, configs: readonly StatementConfig[], ends: Ends = {}): Promise<T[]> {
+  if ((ends.begin || ends.commit) && configs.some((config) => !config.name)) throw new Error('only named statements are sent with BEGIN or COMMIT');
+  return new Promise<T[]>((resolve, reject) => {
+    const query = new Statement(configs.length > 1 ? configs.map(preparedValues) : configs, ends);
     (query as unknown as Internals).callback = (err, results) => {
       if (err) return reject(err);
       try {
-        resolve(statementResult(results, ends) as unknown as T);
+        resolve(statementResults(results, configs.length, ends) as unknown as T[]);
       } catch (failure) {
         reject(failure);
       }

@@ -1,6 +1,6 @@
 import pg from 'pg';
 import type { Db, RunResult, SqlParams } from './database';
-import { RolledBack, runStatement } from './pgStatement';
+import { canPipeline, RolledBack, runStatement, runStatements, type StatementConfig } from './pgStatement';
 
 // Counts and ids are bigint; every one of ours fits a double, and callers expect numbers.
 pg.types.setTypeParser(pg.types.builtins.INT8, (text) => Number(text));
@@ -91,52 +91,94 @@ class PgHandle {
   }
 }
 
+/** A statement asked of a unit of work, and its caller's promise. */
+interface Asked {
+  config: StatementConfig;
+  resolve(result: pg.QueryResult): void;
+  reject(err: unknown): void;
+}
+
 /**
- * A unit of work on its pooled connection. BEGIN goes out with the unit's first statement and
- * COMMIT with the statement asked to run last (`runAtCommit`), each in that statement's round
- * trip; a unit that asks nothing sends neither.
+ * A unit of work on its pooled connection. BEGIN goes out with the unit's first statements and
+ * COMMIT with the statement asked to run last (`runAtCommit`), each in those statements' round
+ * trip; a unit that asks nothing sends neither. Statements asked together (before the unit
+ * awaits any of them, as `Promise.all` of independent reads does) go in one round trip.
  */
 class PgTx extends PgHandle implements Db {
   readonly dialect = 'postgres' as const;
   /** Whether BEGIN has been sent. */
   begun = false;
-  /** Settles once the first statement, and BEGIN with it, have been answered. */
+  /** Settles once the first statements, and BEGIN with them, have been answered. */
   private opening: Promise<void> | undefined;
   private open = false;
   private readonly last: pg.QueryConfig[] = [];
+  /** Statements asked since the last were sent, sent together once the asking code awaits. */
+  private asked: Asked[] = [];
 
   constructor(private readonly client: pg.PoolClient) {
     super(client);
   }
 
-  protected override async send<T>(config: pg.QueryConfig): Promise<pg.QueryResult & { rows: T[] }> {
-    if (this.open) return this.statement(config);
+  protected override send<T>(config: pg.QueryConfig): Promise<pg.QueryResult & { rows: T[] }> {
+    return new Promise((resolve, reject) => {
+      this.asked.push({ config, resolve: resolve as Asked['resolve'], reject });
+      if (this.asked.length === 1) queueMicrotask(() => this.sendAsked());
+    });
+  }
+
+  private sendAsked(): void {
+    const asked = this.asked;
+    this.asked = [];
+    if (this.open) return this.sendTogether(asked);
     if (!this.begun) {
       this.begun = true;
-      if (!config.name) {
-        await this.begin();
-        return this.statement(config);
-      }
-      const first = runStatement<pg.QueryResult & { rows: T[] }>(this.client, config, { begin: true });
-      this.opening = first.then(() => void (this.open = true));
-      // Its failure is the first statement's, answered to its caller.
+      this.opening = this.sendFirst(asked);
+      // Its failure is the first statements', answered to their callers.
       this.opening.catch(() => {});
-      return first;
+      return;
     }
-    // A statement asked while BEGIN is on its way waits for it: when BEGIN failed, it must not run outside the transaction.
-    await this.opening;
-    return this.statement(config);
+    // Statements asked while BEGIN is on its way wait for it: when BEGIN failed, they must not run outside the transaction.
+    this.opening!.then(
+      () => this.sendTogether(asked),
+      (err: unknown) => asked.forEach((one) => one.reject(err)),
+    );
+  }
+
+  /** BEGIN with the first statements: in their round trip when they are named. */
+  private async sendFirst(asked: Asked[]): Promise<void> {
+    const [first, ...rest] = asked;
+    const configs = asked.map((one) => one.config);
+    if (asked.length > 1 && canPipeline(this.client, configs)) {
+      await answer(asked, runStatements(this.client, configs, { begin: true }));
+    } else if (first!.config.name) {
+      await answer([first!], runStatements(this.client, [first!.config], { begin: true })).catch((err: unknown) => {
+        rest.forEach((one) => one.reject(err));
+        throw err;
+      });
+      this.sendTogether(rest);
+    } else {
+      await this.client.query('BEGIN').catch((err: unknown) => {
+        asked.forEach((one) => one.reject(err));
+        throw err;
+      });
+      this.sendTogether(asked);
+    }
+    this.open = true;
+  }
+
+  /** Statements parsed on this connection in one round trip; others one at a time, in the order asked. */
+  private sendTogether(asked: Asked[]): void {
+    const configs = asked.map((one) => one.config);
+    if (asked.length > 1 && canPipeline(this.client, configs)) {
+      answer(asked, runStatements(this.client, configs)).catch(() => {});
+      return;
+    }
+    for (const one of asked) this.statement(one.config).then(one.resolve, one.reject);
   }
 
   /** A statement with parameters or a name; a script of several statements goes as node-postgres sends it. */
   private statement<T>(config: pg.QueryConfig): Promise<pg.QueryResult & { rows: T[] }> {
     return config.name || config.values?.length ? runStatement(this.client, config) : this.client.query(config);
-  }
-
-  private async begin(): Promise<void> {
-    const begin = this.client.query('BEGIN');
-    this.opening = begin.then(() => void (this.open = true));
-    await this.opening;
   }
 
   runAtCommit(sql: string, params?: SqlParams): void {
@@ -170,6 +212,17 @@ class PgTx extends PgHandle implements Db {
   }
 
   async close(): Promise<void> {}
+}
+
+/** Hands each caller its statement's result, or every caller the failure of the round trip. */
+async function answer(asked: readonly Asked[], results: Promise<pg.QueryResult[]>): Promise<void> {
+  try {
+    const all = await results;
+    asked.forEach((one, at) => one.resolve(all[at]!));
+  } catch (err) {
+    asked.forEach((one) => one.reject(err));
+    throw err;
+  }
 }
 
 /** A pool of connections; each unit of work holds one from BEGIN to COMMIT. */

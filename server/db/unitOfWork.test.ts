@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, testBackend, type TestDatabase } from '../testing';
 import type { Db } from './database';
 import { once } from './idempotency';
+import type { Repositories } from './repositories';
 
 let test: TestDatabase;
 beforeEach(async () => {
@@ -148,6 +149,60 @@ describe('the ends of a unit of work', () => {
     expect(await countOf('one')).toBe(3);
   });
 
+  /** Statements asked together, as independent reads and writes of a unit are: each answers what it asked. */
+  const askedTogether = (tx: Db) =>
+    Promise.all([
+      tx.all<{ name: string; n: number }>('SELECT name, n FROM counters WHERE name IN (?, ?) ORDER BY name', ['a', 'b']),
+      tx.column<number>('SELECT n FROM counters ORDER BY name'),
+      tx.get<{ n: number }>('SELECT n FROM counters WHERE name = ?', ['missing']),
+      tx.run('UPDATE counters SET n = n + 1 WHERE name = ?', ['b']),
+    ]);
+
+  it('answers each of the statements asked together its own result, and on PostgreSQL sends them in one round trip', async () => {
+    await insert(test.db, 'a');
+    await insert(test.db, 'b');
+    // The first unit's statements are parsed on the connection; the second's go together.
+    await test.db.transaction(askedTogether);
+    const roundTrips = vi.spyOn(pg.Client.prototype, 'query');
+    let answers: Awaited<ReturnType<typeof askedTogether>>;
+    try {
+      answers = await test.db.transaction(askedTogether);
+      // BEGIN goes with them, COMMIT alone.
+      if (testBackend === 'postgres') expect(roundTrips).toHaveBeenCalledTimes(2);
+    } finally {
+      roundTrips.mockRestore();
+    }
+    expect(answers).toEqual([[{ name: 'a', n: 1 }, { name: 'b', n: 2 }], [1, 2], undefined, { changes: 1 }]);
+    expect(await countOf('b')).toBe(3);
+  });
+
+  it('keeps nothing of a unit in which one of the statements asked together failed', async () => {
+    await insert(test.db, 'taken');
+    const together = (tx: Db) => Promise.all([insert(tx, 'fresh'), insert(tx, 'taken'), tx.run("UPDATE counters SET n = 5 WHERE name = 'taken'")]);
+    // Once to parse them on the connection, once sent together.
+    for (let n = 0; n < 2; n++) await expect(test.db.transaction(together)).rejects.toThrow(/UNIQUE|unique|duplicate/);
+    expect(await names()).toEqual(['taken']);
+    expect(await countOf('taken')).toBe(1);
+    await test.db.transaction((tx) => insert(tx, 'after'));
+    expect(await names()).toEqual(['after', 'taken']);
+  });
+
+  it('keeps a statement asked together with one whose value cannot be sent only when it was answered as done', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    const unit = (name: string) =>
+      test.db.transaction(async (tx) => {
+        await insert(tx, `${name}-before`);
+        return Promise.allSettled([insert(tx, name), tx.run('UPDATE counters SET n = ? WHERE name = ?', [circular as never, name])]);
+      });
+    for (const name of ['first', 'second']) {
+      const [inserted, updated] = await unit(name);
+      expect(updated.status).toBe('rejected');
+      expect((await names()).includes(name)).toBe(inserted.status === 'fulfilled');
+      expect(await names()).toContain(`${name}-before`);
+    }
+  });
+
   // PostgreSQL ends a transaction at its first failed statement and answers its COMMIT with a
   // ROLLBACK; SQLite undoes only the failed statement.
   it('never reports as committed a unit whose work went on past a failed write', async () => {
@@ -186,6 +241,19 @@ describe('idempotency keys', () => {
     expect(await submit('k1')).toEqual(first);
     const runs = (await test.repos.smsOutbox.latest(1000)).filter((message) => message.text === 'k1');
     expect(runs).toHaveLength(1);
+  });
+
+  it('hands the work what was read ahead with the claim, and answers a repeated submission its first reply whatever that read', async () => {
+    const messages = (tx: Repositories) => tx.smsOutbox.latest(1000).then((list) => list.length);
+    const submitCounted = () => once(test.repos, caller, 'counted', Date.now(), async (_tx, ahead) => ({ seen: await ahead }), { key: 'counted' }, messages);
+    const before = await messages(test.repos);
+    expect(await submitCounted()).toEqual({ seen: before });
+    await test.repos.smsOutbox.add('13700000004', 'later', 1);
+    expect(await submitCounted()).toEqual({ seen: before });
+    // A read ahead that fails fails the work that awaits it, and the key stays free.
+    const failing = once(test.repos, caller, 'broken', Date.now(), async (_tx, ahead) => ahead, { key: 'broken' }, () => Promise.reject(new Error('read failed')));
+    await expect(failing).rejects.toThrow('read failed');
+    expect(await once(test.repos, caller, 'broken', Date.now(), async () => 'second try', { key: 'broken' })).toBe('second try');
   });
 
   it('works once for two submissions of one key at the same time', async () => {

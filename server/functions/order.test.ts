@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import pg from 'pg';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from '../../contract/define';
 import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
@@ -12,7 +13,7 @@ import { CAMPAIGN, COUPON_CODE } from '../seed/fillOrder';
 import { TOUR } from '../seed/tourDetail';
 import { loadConfig } from '../config';
 import { clientSettings } from '../http';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { startServerWithSessions, testBackend, type TestServer, type TestSession } from '../testing';
 import { TEST_ACCOUNT_MSG } from './order';
 
 let server: TestServer;
@@ -182,6 +183,29 @@ describe('app.order.add', () => {
     const reply = await place(tester);
     expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg: TEST_ACCOUNT_MSG });
     expect(await orderCount()).toBe(before);
+  });
+});
+
+describe('app.order.add on PostgreSQL', () => {
+  /** Round trips of the units of work: statements outside them (a session looked up again) are left out. */
+  async function roundTripsOf(placing: () => Promise<unknown>): Promise<number> {
+    const calls = vi.spyOn(pg.Client.prototype, 'query');
+    try {
+      await placing();
+      return calls.mock.calls.filter(([query]) => !/FROM sessions/.test(String((query as { text?: string }).text ?? query))).length;
+    } finally {
+      calls.mockRestore();
+    }
+  }
+
+  it.runIf(testBackend === 'postgres')('places an order with an open coupon in three round trips: the claim with its reads, the order, the reply with COMMIT', async () => {
+    const withCoupon = { couponIds: [CAMPAIGN.sanyaInstant], groupCost: 2 * ADULT + CHILD - 100 };
+    // The first orders parse the statements on the connection; later ones send them together.
+    for (let n = 0; n < 3; n++) expect(await place(demo, withCoupon)).toMatchObject({ success: true });
+    let reply: OrderAddReply | undefined;
+    expect(await roundTripsOf(async () => (reply = (await place(demo, withCoupon)).data))).toBe(3);
+    const stored = await server.app.repos.orders.find(DEMO_DISTRIBUTOR_ID, reply!.tmpOrderId);
+    expect(stored!.amountFen).toBe((2 * ADULT + CHILD - 100) * 100);
   });
 });
 

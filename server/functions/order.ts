@@ -9,7 +9,7 @@ import { chinaDateTime } from './mine';
 import { fenOf } from './money';
 import { TeamLimitReached, teamDemandOrder } from './team';
 import type { TeamDemand } from '../../contract/team';
-import { AnswerInstead, ORDER_MSG, OrderRefused, quoteOrder, type OrderParams, type OrderQuote, type Orderer } from './orderPricing';
+import { AnswerInstead, baseReads, ORDER_MSG, OrderRefused, pricedFromBase, quoteOrder, type BaseReads, type OrderParams, type OrderQuote, type Orderer } from './orderPricing';
 
 export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
 
@@ -32,10 +32,10 @@ async function refuseRepeat(tx: Repositories, params: OrderParams, order: Omit<N
 }
 
 /** Prices, checks and stores one order; anything refused throws, so the unit of work keeps nothing. */
-async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number): Promise<OrderAddAnswer> {
+async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number, readAhead?: Promise<BaseReads>): Promise<OrderAddAnswer> {
   let quote: OrderQuote;
   try {
-    quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10), now);
+    quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10), now, readAhead);
   } catch (err) {
     // Answered, not refused: the unit of work keeps what the type wrote (a fresh quote), and the key its answer.
     if (err instanceof AnswerInstead) return err.reply;
@@ -121,9 +121,11 @@ export const orderHandlers = [
     if (key !== '' && !IDEMPOTENCY_KEY.test(key)) return refuse('请求格式错误', ErrorCode.BAD_REQUEST);
     const now = ctx.now();
     const demand = params.teamDemand;
-    const work = (tx: Repositories) => (demand ? placeTeamDemand(tx, params, demand, orderer, now) : placeOrder(tx, params, orderer, now));
+    const work = (tx: Repositories, readAhead?: Promise<BaseReads>) => (demand ? placeTeamDemand(tx, params, demand, orderer, now) : placeOrder(tx, params, orderer, now, readAhead));
+    // The product and its day's price are read with the key's claim.
+    const readAhead = !demand && pricedFromBase(params) ? (tx: Repositories) => baseReads(tx, params, orderer, chinaDateTime(now).slice(0, 10)) : undefined;
     try {
-      return key ? await once(ctx.repos, { acctId: session.acctId, functionName: orderAdd.name }, key, now, work, params) : await ctx.repos.unitOfWork(work);
+      return key ? await once(ctx.repos, { acctId: session.acctId, functionName: orderAdd.name }, key, now, work, params, readAhead) : await ctx.repos.unitOfWork((tx) => work(tx));
     } catch (err) {
       if (err instanceof OrderRefused) return refuse(err.msg, ORDER_REFUSED);
       if (err instanceof TeamLimitReached) return refuse(err.message);

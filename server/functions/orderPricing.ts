@@ -6,7 +6,8 @@ import type { Repositories } from '../db/repositories';
 import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
 import type { NewTourist, OrderLine } from '../db/orders';
 import type { NewPassenger } from '../db/travelOrders';
-import type { OrderProduct } from '../db/tourDetail';
+import type { OrderProduct, PriceRow } from '../db/tourDetail';
+import type { CampaignRow } from '../db/fillOrder';
 import type { CancelRule } from './cancelRules';
 import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
 import { ORDER_TYPE_PRICERS } from './orderTypePricers';
@@ -119,25 +120,66 @@ const line = (kind: OrderLine['kind'], name: string, ref: string, unitFen: numbe
 });
 
 /** The people at the date's prices: the calendar row of the product, departure city and date. */
-async function basePart(tx: Repositories, params: OrderParams, today: string): Promise<{ product: OrderProduct; lines: OrderLine[] }> {
-  const product = await tx.tourDetail.orderProduct(params.productId);
+/** The product's date prices, the first part of its price, and the campaigns its coupons may come from when asked for. */
+interface BasePart {
+  product: OrderProduct;
+  lines: OrderLine[];
+  /** The campaigns offered on the product, read with it; undefined when no coupon is ticked or the form named another type. */
+  campaigns?: CampaignRow[];
+}
+
+/** What `basePart` reads: the product, its row of the form's departure city and day, and the campaigns of ticked coupons. */
+export interface BaseReads {
+  product: OrderProduct | undefined;
+  dayRow: PriceRow | undefined;
+  campaigns: CampaignRow[] | undefined;
+}
+
+/** Whether an order of the form's product type is priced from `basePart`, whose reads can then be asked ahead. */
+export function pricedFromBase(params: OrderParams): boolean {
+  return ORDER_TYPE_PRICERS[params.productType] === undefined;
+}
+
+/**
+ * Reads the product, its price on the day and the campaigns of ticked coupons together (one round
+ * trip on PostgreSQL): the day's price and the campaigns are asked with what the form names (its
+ * departure city, its product type), and `basePart` uses them only where the stored product agrees.
+ */
+export async function baseReads(tx: Repositories, params: OrderParams, orderer: Orderer, today: string): Promise<BaseReads> {
+  const [product, dayRow, campaigns] = await Promise.all([
+    tx.tourDetail.orderProduct(params.productId),
+    datePriced(params) ? tx.tourDetail.priceOn(params.productId, params.startCityCode!, params.startTime) : undefined,
+    params.couponIds?.length ? campaignsOffered(tx, orderer, params.productId, params.productType, today) : undefined,
+  ]);
+  return { product, dayRow, campaigns };
+}
+
+const datePriced = (params: OrderParams) => params.startCityCode !== undefined && params.startCityCode > 0;
+
+async function basePart(tx: Repositories, params: OrderParams, orderer: Orderer, today: string, readAhead?: Promise<BaseReads>): Promise<BasePart> {
+  const { product, dayRow, campaigns } = await (readAhead ?? baseReads(tx, params, orderer, today));
   if (!product) throw new OrderRefused(ORDER_MSG.noProduct);
   // Judged by the stored product's type, so a form cannot pass a landline by naming another type.
   const telProblem = contactTelProblem(product.productType, params.contactTel);
   if (telProblem) throw new OrderRefused(telProblem);
-  if (product.productType === VISA_PRODUCT_TYPE) return { product, lines: await visaBasePart(tx, params, product, today) };
+  const offered = product.productType === params.productType ? campaigns : undefined;
+  if (product.productType === VISA_PRODUCT_TYPE) return { product, lines: await visaBasePart(tx, params, product, today), campaigns: offered };
   if (params.adultNum + params.childNum === 0) throw new OrderRefused(ORDER_MSG.noPeople);
   // As the forms' steppers: 1 to 99 adults; children up to 99 (the contract) and none on a no-child date (below).
   if (params.adultNum < 1 || params.adultNum > MAX_ADULTS) throw new OrderRefused(ORDER_MSG.noAdults);
-  if (params.startCityCode === undefined || params.startCityCode <= 0) throw new OrderRefused(ORDER_MSG.noDepartCity);
+  if (!datePriced(params)) throw new OrderRefused(ORDER_MSG.noDepartCity);
   if (params.startTime < today) throw new OrderRefused(ORDER_MSG.noDate);
-  const row = await tx.tourDetail.priceOn(params.productId, params.startCityCode, params.startTime);
-  if (!row) throw new OrderRefused(ORDER_MSG.noDate);
-  if (params.childNum > 0 && row.excludeChild === 1) throw new OrderRefused(ORDER_MSG.noChildren);
-  const ref = `${params.startCityCode}/${row.departDate}`;
-  const lines = [line('adult', '成人', ref, row.adultPrice * YUAN, params.adultNum)];
-  if (params.childNum > 0) lines.push(line('child', '儿童', ref, row.childPrice * YUAN, params.childNum));
-  return { product, lines };
+  if (!dayRow) throw new OrderRefused(ORDER_MSG.noDate);
+  if (params.childNum > 0 && dayRow.excludeChild === 1) throw new OrderRefused(ORDER_MSG.noChildren);
+  const ref = `${params.startCityCode}/${dayRow.departDate}`;
+  const lines = [line('adult', '成人', ref, dayRow.adultPrice * YUAN, params.adultNum)];
+  if (params.childNum > 0) lines.push(line('child', '儿童', ref, dayRow.childPrice * YUAN, params.childNum));
+  return { product, lines, campaigns: offered };
+}
+
+/** The campaigns offered to the orderer on a product of a type today. */
+function campaignsOffered(tx: Repositories, orderer: Orderer, productId: number, productType: number, today: string): Promise<CampaignRow[]> {
+  return tx.fillOrder.campaignsFor(orderer.distributeId, { productId, productType, day: today });
 }
 
 /** Visa orders: product type 9, priced per traveller from the visa's own calendar, adults only. */
@@ -171,11 +213,11 @@ export interface PartInput {
 const GIVE_BACK_TYPES = new Set([5, 22]);
 
 /** The ticked coupons: each offered to this distributor, usable on this order, and combinable with those ticked before it. */
-async function couponPart({ tx, params, orderer, product, adultFen, today }: PartInput): Promise<{ lines: OrderLine[]; campaignIds: number[] }> {
+async function couponPart({ tx, params, orderer, product, adultFen, today }: PartInput, readBefore?: CampaignRow[]): Promise<{ lines: OrderLine[]; campaignIds: number[] }> {
   const ids = params.couponIds ?? [];
   if (ids.length === 0) return { lines: [], campaignIds: [] };
   if (new Set(ids).size !== ids.length) throw new OrderRefused(ORDER_MSG.coupon);
-  const offered = await tx.fillOrder.campaignsFor(orderer.distributeId, { productId: product.productId, productType: product.productType, day: today });
+  const offered = readBefore ?? (await campaignsOffered(tx, orderer, product.productId, product.productType, today));
   const chosen = ids.map((id) => {
     const campaign = offered.find((row) => row.campaignId === id);
     if (!campaign || adultFen * params.adultNum < campaign.minAmount * YUAN) throw new OrderRefused(ORDER_MSG.coupon);
@@ -299,8 +341,7 @@ async function hotelPart({ tx, params, product }: PartInput): Promise<OrderLine[
     if (explicit) throw new OrderRefused(ORDER_MSG.hotel);
     return [];
   }
-  const stays = product.hasStays !== 0 ? await tx.brel3.stays(product.productId, params.startTime, params.hotelRoomId === undefined) : [];
-  const stay = stays[stays.length - 1];
+  const stay = product.hasStays !== 0 ? await tx.brel3.lastStay(product.productId, params.startTime, params.hotelRoomId === undefined) : undefined;
   const defaultRoom = stay?.hotels[0]?.rooms[0];
   if (!stay || !defaultRoom) {
     if (explicit) throw new OrderRefused(ORDER_MSG.hotel);
@@ -437,10 +478,19 @@ const sum = (lines: readonly OrderLine[]) => lines.reduce((total, each) => total
  * stores it; refuses what cannot be sold. Coins and coupons are checked here and spent by the
  * caller in the same unit of work. `today` is "YYYY-MM-DD", China time.
  */
-export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string, now: number): Promise<OrderQuote> {
+type Settled<T extends readonly unknown[]> = { -readonly [K in keyof T]: PromiseSettledResult<T[K]> };
+
+/** The values of settled parts, or the failure of the first that failed. */
+function inOrder<T extends readonly unknown[]>(settled: Settled<T>): T {
+  for (const part of settled) if (part.status === 'rejected') throw part.reason;
+  return settled.map((part) => (part as PromiseFulfilledResult<unknown>).value) as unknown as T;
+}
+
+/** `readAhead`: `baseReads` asked before, for an order `pricedFromBase`. */
+export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string, now: number, readAhead?: Promise<BaseReads>): Promise<OrderQuote> {
   const ownPricing = ORDER_TYPE_PRICERS[params.productType];
   if (ownPricing && (await ownPricing.owns(tx, params.productId))) return ownPricing.quote({ tx, params, orderer, today, now });
-  const base = await basePart(tx, params, today);
+  const base = await basePart(tx, params, orderer, today, readAhead);
   const input: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
   // A type's own part, or chosen back-office resources, stand in for the date's prices; the coin caps still go by those.
   const typePart = typeParts[base.product.productType];
@@ -454,12 +504,10 @@ export async function quoteOrder(tx: Repositories, params: OrderParams, orderer:
         : (await isLegacyDriveProduct(tx, base.product))
           ? await legacyDrivePart(tx, params, base.product.productId, choice)
           : await resourcePart(input, choice);
-  const flights = await flightPart(input);
-  const hotel = await hotelPart(input);
-  const upgrade = await upgradePart(input);
-  const insurance = await insurancePart(input);
-  const coupons = await couponPart(input);
-  const coins = await coinPart(input);
+  // The parts only read, so they ask together (one round trip on PostgreSQL); a refusal is the first part's in this order.
+  const [flights, hotel, upgrade, insurance, coupons, coins] = inOrder(
+    await Promise.allSettled([flightPart(input), hotelPart(input), upgradePart(input), insurancePart(input), couponPart(input, base.campaigns), coinPart(input)] as const),
+  );
   const lines = [...priced, ...flights, ...hotel, ...upgrade, ...insurance, ...coupons.lines, ...coins.lines];
   const totalFen = sum(lines);
   if (totalFen <= 0) throw new OrderRefused(ORDER_MSG.nothingToPay);
