@@ -11,7 +11,11 @@ afterAll(() => app?.close());
 
 const sceneOf = (name: string) => app.page.getByTestId('scene:' + name).last();
 
-/** From the train channel to the seats of the first train from 南京 to 上海 tomorrow. */
+/**
+ * From the train channel to the seats of the first train on sale from 南京 to 上海 the next day:
+ * the search opens on today's China date, whose early trains have left (and stopped selling) by
+ * the time the test runs in China's morning or evening.
+ */
 async function openSeats() {
   const home = await openTrainChannel(app);
   await home.getByTestId('train-start').getByText('南京').waitFor();
@@ -19,7 +23,13 @@ async function openSeats() {
   await home.getByTestId('train-search').click();
   const list = sceneOf('TrainListView');
   await list.getByText('南京 － 上海').waitFor();
-  await list.getByTestId(/^train-row-/).first().click();
+  const today = await list.getByTestId('train-day').innerText();
+  await waitForSlideEnd(app.page);
+  await list.getByTestId('train-day-forward').click();
+  await expect.poll(() => list.getByTestId('train-day').innerText()).not.toBe(today);
+  const onSale = list.getByTestId(/^train-row-/).filter({ hasNotText: '已停止售票' });
+  await onSale.first().waitFor();
+  await onSale.first().click();
   const seats = sceneOf('TrainDetailPage');
   await seats.getByTestId(/^train-book-/).first().waitFor();
   await waitForSlideEnd(app.page);
