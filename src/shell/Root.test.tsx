@@ -67,3 +67,17 @@ describe('the network banner', () => {
     expect((await screen.findByTestId('net-remind')).textContent).toBe('网络连接断开');
   });
 });
+
+describe('the start-up work', () => {
+  it('waits for the first screen\'s frame, then runs once', async () => {
+    const schemeCheck = vi.fn();
+    installFakeHost({ schemeCheck });
+    render(<Root initialLogin={false} />);
+    // The first commit's effects have run: the root is ready, the work has not started.
+    expect(Application.changeRootState).toBeDefined();
+    expect(schemeCheck).not.toHaveBeenCalled();
+    await waitFor(() => expect(schemeCheck).toHaveBeenCalledTimes(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(schemeCheck).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Application, type RootState } from '../common/Application';
-import { useDrawnAfterFirstFrame } from '../common/firstPaint';
+import { afterNextFrame, useDrawnAfterFirstFrame } from '../common/firstPaint';
 import { BuildRecord } from '../common/Global';
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import { host } from '../common/NativeBridge';
@@ -75,31 +75,38 @@ export function Root({ initialLogin = true }: RootProps) {
   );
 
   useEffect(() => {
-    UpdateService.notifyApplicationReady();
-    Application.getLoginStatus((flag) => {
-      activeView.current?.shouldShowActiveDialog(flag);
-      loginRef.current = flag;
-      setState((previous) => ({ ...previous, isLogin: flag }));
-    });
-    debugCheck();
     Application.changeRootState = changeRootState;
     Application.showDialog = (view) => setDialog(view as ReactNode);
     Application.dismissDialog = () => setDialog(null);
     setSessionRefusedHandler(endLocalSession);
-    resumePendingLogouts();
-    Application.initLoginState();
-    Application.getMipushInfo();
-    Application.initGlobalData();
-    listenDeepLinks();
-    Application.versionName = BuildRecord.version_android;
-    host().getDeviceId((id) => Application.setDeviceId(id));
-    listenPushMessages();
-    // The destination tree is asked for the resolved city rather than the default one.
-    void resolveBookCity().then(loadDestinationTree);
-    listenResume(() => activeView.current?.shouldShowActiveDialog(loginRef.current));
-    loadBookCityList();
-    recordFirstLaunch();
-    return () => setSessionRefusedHandler(undefined);
+    // Nothing of the start-up work is drawn in the first screen: run with the first commit's
+    // effects it kept the main thread from being through with that screen's frame.
+    const cancelStartUp = afterNextFrame(() => {
+      UpdateService.notifyApplicationReady();
+      Application.getLoginStatus((flag) => {
+        activeView.current?.shouldShowActiveDialog(flag);
+        loginRef.current = flag;
+        setState((previous) => ({ ...previous, isLogin: flag }));
+      });
+      debugCheck();
+      resumePendingLogouts();
+      Application.initLoginState();
+      Application.getMipushInfo();
+      Application.initGlobalData();
+      listenDeepLinks();
+      Application.versionName = BuildRecord.version_android;
+      host().getDeviceId((id) => Application.setDeviceId(id));
+      listenPushMessages();
+      // The destination tree is asked for the resolved city rather than the default one.
+      void resolveBookCity().then(loadDestinationTree);
+      listenResume(() => activeView.current?.shouldShowActiveDialog(loginRef.current));
+      loadBookCityList();
+      recordFirstLaunch();
+    });
+    return () => {
+      cancelStartUp();
+      setSessionRefusedHandler(undefined);
+    };
   }, [changeRootState]);
 
   // The host's splash goes with the first screen's commit, so that the frame that draws the screen
