@@ -39,8 +39,8 @@ describe('a still picture in a browser', () => {
     expect(drawn.querySelector('svg')?.getAttribute('preserveAspectRatio')).toBe('xMidYMid meet');
     expect(drawn.querySelector('circle')?.getAttribute('fill')).toBe('#7b8cf7');
 
-    const byId = "<svg xmlns='http://www.w3.org/2000/svg' width='24' height='24'><rect id='a' width='24' height='24'/></svg>";
-    const ground = render(<Picture source={{ uri: svgAddress(byId) }} style={{ width: 22, height: 24 }} />).container.firstElementChild as HTMLElement;
+    const lettered = "<svg xmlns='http://www.w3.org/2000/svg' width='24' height='24'><text x='1' y='20'>翠</text></svg>";
+    const ground = render(<Picture source={{ uri: svgAddress(lettered) }} style={{ width: 22, height: 24 }} />).container.firstElementChild as HTMLElement;
     expect(ground.children).toHaveLength(0);
     expect(ground.style.backgroundImage).toContain('data:image/svg+xml,');
   });
@@ -48,7 +48,7 @@ describe('a still picture in a browser', () => {
   it('gives every box its own copy of a drawing and draws the new picture when the box changes', () => {
     const circle = svgAddress("<svg xmlns='http://www.w3.org/2000/svg' width='12' height='12'><circle cx='6' cy='6' r='5' fill='#7b8cf7'/></svg>");
     const square = svgAddress("<svg xmlns='http://www.w3.org/2000/svg' width='12' height='12'><rect width='12' height='12' fill='#333'/></svg>");
-    const byId = svgAddress("<svg xmlns='http://www.w3.org/2000/svg' width='12' height='12'><rect id='a' width='12' height='12'/></svg>");
+    const lettered = svgAddress("<svg xmlns='http://www.w3.org/2000/svg' width='12' height='12'><text y='9'>翠</text></svg>");
     const shown = (uri: string) => (
       <>
         <Picture testID="a" source={{ uri }} style={{ width: 12, height: 12 }} />
@@ -63,7 +63,7 @@ describe('a still picture in a browser', () => {
     rerender(shown(square));
     expect([...(container.children[0] as HTMLElement).querySelectorAll('svg > *')].map((shape) => shape.localName)).toEqual(['rect']);
 
-    rerender(shown(byId));
+    rerender(shown(lettered));
     const ground = container.children[0] as HTMLElement;
     expect(ground.children).toHaveLength(0);
     expect(ground.style.backgroundImage).toContain('data:image/svg+xml,');

@@ -14,7 +14,7 @@ function parsed(markup: string): { elements: string[]; attributes: string[] } {
   return { elements: all.map((element) => element.localName), attributes: all.flatMap((element) => element.getAttributeNames()) };
 }
 
-const DRAWN_ATTRIBUTES = new Set(['viewbox', 'width', 'height', 'preserveaspectratio', 'aria-hidden', 'focusable', 'style', 'x', 'y', 'cx', 'cy', 'r', 'rx', 'ry', 'd', 'fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'stroke-dasharray', 'stroke-opacity', 'fill-opacity', 'opacity', 'transform', 'font-size', 'font-family', 'font-weight', 'text-anchor', 'lang']);
+const DRAWN_ATTRIBUTES = new Set(['viewbox', 'width', 'height', 'preserveaspectratio', 'aria-hidden', 'focusable', 'style', 'x', 'y', 'cx', 'cy', 'r', 'rx', 'ry', 'd', 'fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'stroke-dasharray', 'stroke-opacity', 'fill-opacity', 'opacity', 'transform']);
 
 /** The root element the page's parser makes of the markup. */
 function asPageParses(markup: string): Element {
@@ -42,28 +42,10 @@ describe('drawing the app’s own SVG pictures inline', () => {
     expect(inlineSvgMarkup(svg('<rect width="3" height="3"/>', `width='30' height='12'`), 'cover')).toContain('viewBox="0 0 30 12"');
   });
 
-  it('draws a run of plain text with the fallback glyphs of a picture, which has no language', () => {
-    const lettered = svg(`<rect width='10' height='10'/><text x='5' y='6' font-size='4' font-family='sans-serif' text-anchor='middle' font-weight='bold'>翠 A</text>`);
-    expect(inlineSvgMarkup(lettered, 'cover')).toBe(
-      '<svg viewBox="0 0 10 10" width="100%" height="100%" preserveAspectRatio="xMidYMid slice" lang="" aria-hidden="true" focusable="false" style="position:absolute;left:0;top:0;pointer-events:none;' +
-        'font:initial;letter-spacing:normal;word-spacing:normal;text-transform:none;white-space:normal;writing-mode:horizontal-tb;direction:ltr;text-rendering:auto">' +
-        '<rect width="10" height="10"/><text x="5" y="6" font-size="4" font-family="sans-serif" text-anchor="middle" font-weight="bold">翠 A</text></svg>',
-    );
-    // Shapes alone are drawn as before.
-    expect(inlineSvgMarkup(svg(`<rect width='1' height='1'/>`), 'cover')).not.toMatch(/lang=|font:/);
-  });
-
   // Each of these is read differently by a browser than a plain shape, or is more than a shape.
   it.each([
-    ['text outside a text element', svg(`<g>翠</g>`)],
+    ['text', svg(`<text x='1' y='9'>翠</text>`)],
     ['text between shapes', svg(`<rect width='1' height='1'/>hello`)],
-    ['an entity in a text', svg(`<text x='1' y='9'>&lt;b&gt;</text>`)],
-    ['an element inside a text', svg(`<text x='1' y='9'>a<tspan>b</tspan></text>`)],
-    ['a script inside a text', svg(`<text x='1' y='9'><script>alert(1)</script></text>`)],
-    ['a comment inside a text', svg(`<text x='1' y='9'>a<!-- b --></text>`)],
-    ['a text left open', svg(`<text x='1' y='9'>a`)],
-    ['a font family that is not a plain name', svg(`<text font-family='a;fill:url(x)'>a</text>`)],
-    ['a font family in quotes', svg(`<text font-family='"a"'>a</text>`)],
     ['an id', svg(`<rect id='a' width='1' height='1'/>`)],
     ['a style attribute', svg(`<rect style='fill:red' width='1' height='1'/>`)],
     ['a style element', svg(`<style>rect{fill:red}</style>`)],
@@ -109,12 +91,7 @@ describe('drawing the app’s own SVG pictures inline', () => {
     expect(drawing?.isEqualNode(asPageParses(inlineSvgMarkup(markup, 'contain')!))).toBe(true);
     expect(inlineSvgOf(address, 'contain')).toBe(drawing);
     expect(inlineSvgOf(address, 'cover')?.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
-    // The build writes a picture with text in base64: read as UTF-8, anything else stays a picture.
-    const lettered = svg(`<text x='1' y='9'>翠</text>`);
-    const base64 = 'data:image/svg+xml;base64,' + Buffer.from(lettered).toString('base64');
-    expect(inlineSvgOf(base64, 'cover')?.isEqualNode(asPageParses(inlineSvgMarkup(lettered, 'cover')!))).toBe(true);
-    expect(inlineSvgOf('data:image/svg+xml;base64,' + Buffer.from([0x3c, 0xff, 0xfe]).toString('base64'), 'cover')).toBeUndefined();
-    expect(inlineSvgOf('data:image/svg+xml;base64,not base64!', 'cover')).toBeUndefined();
+    expect(inlineSvgOf('data:image/svg+xml;base64,' + btoa(markup), 'cover')).toBeUndefined();
     expect(inlineSvgOf('/assets/icon.svg', 'cover')).toBeUndefined();
     expect(inlineSvgOf('data:image/svg+xml,%E0%A4%A', 'cover')).toBeUndefined();
   });
@@ -127,7 +104,7 @@ describe('drawing the app’s own SVG pictures inline', () => {
       if (!markup) continue;
       drawn++;
       const { elements, attributes } = parsed(markup);
-      expect(elements.every((name) => ['svg', 'g', 'path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon', 'text'].includes(name)), file).toBe(true);
+      expect(elements.every((name) => ['svg', 'g', 'path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon'].includes(name)), file).toBe(true);
       expect(attributes.filter((name) => !DRAWN_ATTRIBUTES.has(name.toLowerCase())), file).toEqual([]);
       expect(elements.filter((name) => name === 'svg'), file).toHaveLength(1);
       // The element drawn is made from the tree, not parsed: it must be what the markup parses to.
@@ -138,8 +115,6 @@ describe('drawing the app’s own SVG pictures inline', () => {
     const home = (name: string) => readFileSync(join(resources, 'home', name), 'utf8');
     expect(inlineSvgMarkup(home('grid_train.svg'), 'cover')).toBeDefined();
     expect(inlineSvgMarkup(home('card_shade.svg'), 'stretch')).toBeUndefined();
-    // The login's logo, lettered, is drawn too.
-    expect(inlineSvgMarkup(readFileSync(join(resources, 'account', 'app_logo.svg'), 'utf8'), 'cover')).toContain('>翠</text>');
     expect(drawn).toBeGreaterThan(0);
   });
 });

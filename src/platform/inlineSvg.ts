@@ -1,22 +1,17 @@
 /**
  * The app's own SVG pictures as markup to draw inline. A picture given as a CSS ground is parsed
  * and laid out by the browser as a document of its own, on the main thread as the frame is
- * painted; drawn inline it is a few more elements of the page. Only plain shapes and plain text
- * (a `text` element holding one run of characters, no markup or entity) are drawn inline: anything
- * with ids, styles, links, references, handlers or markup this reader does not know stays a
- * picture. The markup given back is written anew from what was read, never copied.
+ * painted; drawn inline it is a few more elements of the page. Only plain shapes are drawn inline:
+ * anything with text, ids, styles, links, references, handlers or markup this reader does not
+ * know stays a picture. The markup given back is written anew from what was read, never copied.
  */
 
 export type PictureFit = 'cover' | 'contain' | 'stretch';
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
 const DATA_PREFIX = 'data:image/svg+xml,';
-// The build writes a picture with text in base64, where its characters keep their exact spacing.
-const BASE64_PREFIX = 'data:image/svg+xml;base64,';
 
-const SHAPES = new Set(['g', 'path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon', 'text']);
-/** The one element that may hold characters, and only characters. */
-const TEXT = 'text';
+const SHAPES = new Set(['g', 'path', 'circle', 'rect', 'ellipse', 'line', 'polyline', 'polygon']);
 
 // Every attribute that may be drawn, with the values it may take: numbers, path data, plain
 // colours and transforms only. No value may hold a quote, an ampersand, an angle bracket, a
@@ -27,9 +22,6 @@ const COLOUR = /^(#[0-9a-fA-F]{3,8}|[a-zA-Z]+)$/;
 const TRANSFORM = /^(\s*(translate|scale|rotate|matrix|skewX|skewY)\([\d\s.,eE+-]*\)\s*,?)*\s*$/;
 const KEYWORD = /^[a-zA-Z-]+$/;
 const ASPECT = /^[a-zA-Z]+(\s+(meet|slice))?$/;
-// A generic family or one plain font name: no quotes, commas, brackets or colons.
-const FONT_FAMILY = /^[a-zA-Z][a-zA-Z -]*$/;
-const FONT_WEIGHT = /^([a-zA-Z]+|\d{3})$/;
 
 const ATTRIBUTES: Record<string, RegExp> = {
   x: NUMBERS,
@@ -61,29 +53,21 @@ const ATTRIBUTES: Record<string, RegExp> = {
   'stroke-linecap': KEYWORD,
   'stroke-linejoin': KEYWORD,
   transform: TRANSFORM,
-  'font-size': NUMBERS,
-  'font-family': FONT_FAMILY,
-  'font-weight': FONT_WEIGHT,
-  'text-anchor': KEYWORD,
 };
 /** What the root may say beyond a shape's attributes; its size is replaced when drawn. */
 const ROOT_ONLY: Record<string, RegExp> = { viewBox: NUMBERS, preserveAspectRatio: ASPECT };
 
 // The markup's grammar, stricter than a browser's: an element is `<name`, attributes each after
 // white space as name="value" or name='value', then `>` or `/>`; between elements only white
-// space, or inside a `text` element one run of characters without an angle bracket or ampersand.
-// Whatever a browser would read another way (a name after a slash or straight after a closing
-// quote, a value without quotes, an entity, a comment, text elsewhere) does not match.
+// space. Whatever a browser would read another way (a name after a slash or straight after a
+// closing quote, a value without quotes, an entity, a comment, text) does not match.
 const TOKEN = /\s*(?:<([a-zA-Z][a-zA-Z0-9]*)((?:\s+[a-zA-Z][a-zA-Z0-9:-]*=(?:"[^"<>&]*"|'[^'<>&]*'))*)\s*(\/?)>|<\/([a-zA-Z][a-zA-Z0-9]*)\s*>)/y;
-const CHARACTERS = /[^<>&]+/y;
 const ATTRIBUTE = /\s+([a-zA-Z][a-zA-Z0-9:-]*)=(?:"([^"]*)"|'([^']*)')/g;
 
 interface Element {
   name: string;
   attributes: [string, string][];
   children: Element[];
-  /** A `text` element's characters. */
-  text?: string;
 }
 
 function attributesOf(text: string, allowed: (name: string) => RegExp | undefined): [string, string][] | undefined {
@@ -108,15 +92,6 @@ export function readShapes(markup: string): Element | undefined {
   const open: Element[] = [];
   let root: Element | undefined;
   while (TOKEN.lastIndex < markup.length) {
-    const inside = open.at(-1);
-    if (inside?.name === TEXT && inside.text === undefined && markup[TOKEN.lastIndex] !== '<') {
-      CHARACTERS.lastIndex = TOKEN.lastIndex;
-      const characters = CHARACTERS.exec(markup);
-      if (!characters) return undefined;
-      inside.text = characters[0];
-      TOKEN.lastIndex = CHARACTERS.lastIndex;
-      continue;
-    }
     if (/^\s*$/.test(markup.slice(TOKEN.lastIndex))) break;
     const match = TOKEN.exec(markup);
     if (!match) return undefined;
@@ -126,7 +101,7 @@ export function readShapes(markup: string): Element | undefined {
       continue;
     }
     const isRoot = !root;
-    if (isRoot ? name !== 'svg' : !SHAPES.has(name) || open.length === 0 || open.at(-1)!.name === TEXT) return undefined;
+    if (isRoot ? name !== 'svg' : !SHAPES.has(name) || open.length === 0) return undefined;
     const attributes = attributesOf(attributeText, (attribute) => ATTRIBUTES[attribute] ?? (isRoot ? ROOT_ONLY[attribute] : undefined));
     if (!attributes) return undefined;
     const element: Element = { name, attributes, children: [] };
@@ -139,14 +114,8 @@ export function readShapes(markup: string): Element | undefined {
 
 const write = (element: Element): string => {
   const attributes = element.attributes.map(([name, value]) => ` ${name}="${value}"`).join('');
-  if (element.text !== undefined) return `<${element.name}${attributes}>${element.text}</${element.name}>`;
   return element.children.length ? `<${element.name}${attributes}>${element.children.map(write).join('')}</${element.name}>` : `<${element.name}${attributes}/>`;
 };
-
-/** The text properties a drawing would otherwise inherit from the page. */
-const TEXT_DEFAULTS = ';font:initial;letter-spacing:normal;word-spacing:normal;text-transform:none;white-space:normal;writing-mode:horizontal-tb;direction:ltr;text-rendering:auto';
-
-const holdsText = (element: Element): boolean => element.text !== undefined || element.children.some(holdsText);
 
 const numbersOf = (text: string | undefined) => (text ?? '').trim().split(/[\s,]+/).map(Number);
 
@@ -168,7 +137,6 @@ function drawnShapes(markup: string, fit: PictureFit): Element | undefined {
   if (Math.abs(view[2] / view[3] - width / height) > 1e-3 * (width / height)) return undefined;
   const aspect = ASPECT_OF[fit] ?? own.get('preserveAspectRatio');
   const kept = root.attributes.filter(([name]) => !['width', 'height', 'viewBox', 'preserveAspectRatio'].includes(name));
-  const lettered = holdsText(root);
   return {
     ...root,
     attributes: [
@@ -177,12 +145,9 @@ function drawnShapes(markup: string, fit: PictureFit): Element | undefined {
       ['height', '100%'],
       ...(aspect ? ([['preserveAspectRatio', aspect]] as [string, string][]) : []),
       ...kept,
-      // A picture's document has no language (the page's would pick other fallback glyphs) and
-      // nothing to inherit: text drawn in the page starts from the same defaults.
-      ...(lettered ? ([['lang', '']] as [string, string][]) : []),
       ['aria-hidden', 'true'],
       ['focusable', 'false'],
-      ['style', 'position:absolute;left:0;top:0;pointer-events:none' + (lettered ? TEXT_DEFAULTS : '')],
+      ['style', 'position:absolute;left:0;top:0;pointer-events:none'],
     ],
   };
 }
@@ -199,7 +164,6 @@ function elementOf(element: Element): SVGElement {
   const made = document.createElementNS(SVG_NAMESPACE, element.name);
   for (const [name, value] of element.attributes) made.setAttribute(name, value);
   for (const child of element.children) made.appendChild(elementOf(child));
-  if (element.text !== undefined) made.textContent = element.text;
   return made;
 }
 
@@ -210,15 +174,14 @@ const drawnByAddress = new Map<string, Partial<Record<PictureFit, SVGElement | n
  * made once per address and fit, to be copied (`cloneNode`) into the box that shows it.
  */
 export function inlineSvgOf(address: string, fit: PictureFit): SVGElement | undefined {
-  const base64 = address.startsWith(BASE64_PREFIX);
-  if (!base64 && !address.startsWith(DATA_PREFIX)) return undefined;
+  if (!address.startsWith(DATA_PREFIX)) return undefined;
   let byFit = drawnByAddress.get(address);
   if (!byFit) drawnByAddress.set(address, (byFit = {}));
   let drawn = byFit[fit];
   if (drawn === undefined) {
     let markup: string | undefined;
     try {
-      markup = base64 ? utf8OfBase64(address.slice(BASE64_PREFIX.length)) : decodeURIComponent(address.slice(DATA_PREFIX.length));
+      markup = decodeURIComponent(address.slice(DATA_PREFIX.length));
     } catch {
       markup = undefined;
     }
@@ -227,10 +190,4 @@ export function inlineSvgOf(address: string, fit: PictureFit): SVGElement | unde
     byFit[fit] = drawn;
   }
   return drawn ?? undefined;
-}
-
-/** The characters of base64 UTF-8 bytes; throws on anything else. */
-function utf8OfBase64(encoded: string): string {
-  const bytes = Uint8Array.from(atob(encoded), (sign) => sign.charCodeAt(0));
-  return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
 }
