@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { FailureKind } from './failure';
 
 type Change = (down: boolean, kind: FailureKind) => void;
@@ -72,13 +72,14 @@ export function waitsForNetwork(kind: FailureKind | undefined): boolean {
 /**
  * While a screen's load has failed for want of a network, reloads it once the server answers
  * again. A reload started by hand meanwhile clears the failure and with it this wait, so the two
- * never race.
+ * never race. The wait is set as the failure is drawn, not a turn later: a reply in between would
+ * otherwise pass unseen and leave the screen stale until yet another one came.
  */
 export function useReloadWhenBack(failure: FailureKind | undefined, reload: () => void): void {
   const latest = useRef(reload);
   latest.current = reload;
   const waits = waitsForNetwork(failure);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!waits) return undefined;
     return Network.whenBack(() => latest.current());
   }, [waits, failure]);

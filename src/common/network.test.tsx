@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { FailureKind } from './failure';
+import { Network, useReloadWhenBack } from './network';
+
+afterEach(() => Network.reset());
+
+function FailsLater({ reload }: { reload: () => void }) {
+  const [failure, setFailure] = useState<FailureKind>();
+  // The failure arrives the way a reply does: on a turn of its own, outside any test helper.
+  useEffect(() => void Promise.resolve().then(() => setFailure('offline')), []);
+  useReloadWhenBack(failure, reload);
+  return failure ? <p>未能刷新</p> : null;
+}
+
+describe('useReloadWhenBack', () => {
+  it('waits for the network from the moment the failure is on screen', async () => {
+    const reload = vi.fn();
+    const { container } = render(<FailsLater reload={reload} />);
+    // A reply that comes as soon as the note is drawn must still bring the reload.
+    await new Promise<void>((resolve) => {
+      const watch = new MutationObserver(() => {
+        watch.disconnect();
+        Network.reportUp();
+        resolve();
+      });
+      watch.observe(container, { childList: true, subtree: true });
+    });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
