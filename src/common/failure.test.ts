@@ -57,6 +57,16 @@ describe('what a failed request was', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reload).toHaveBeenCalledTimes(1);
   });
+
+  it('a wait cancelled after the reply, before the reload runs, does not reload', async () => {
+    await outcome('network-error');
+    const reload = vi.fn();
+    const cancel = Network.whenBack(reload);
+    await outcome({ body: { success: true } });
+    cancel();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reload).not.toHaveBeenCalled();
+  });
 });
 
 describe('failure toasts', () => {

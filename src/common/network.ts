@@ -48,11 +48,20 @@ export const Network = {
     return () => changes.delete(change);
   },
 
-  /** Runs `reload` once, at the next reply from the server; the result cancels the wait. */
+  /**
+   * Runs `reload` once, at the next reply from the server; the result cancels the wait, even
+   * after that reply, until the reload's turn has come (a retry by hand in between is enough).
+   */
   whenBack(reload: () => void): () => void {
-    const entry = () => reload();
+    let cancelled = false;
+    const entry = () => {
+      if (!cancelled) reload();
+    };
     waiting.add(entry);
-    return () => waiting.delete(entry);
+    return () => {
+      cancelled = true;
+      waiting.delete(entry);
+    };
   },
 
   /** Back to the start state (tests). */
