@@ -4,7 +4,8 @@ import { emit } from '../common/DeviceEvents';
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import * as changes from './stackChanges';
 import type { Scene, StackChange } from './stackChanges';
-import { slide, type SlidePosition } from './slide';
+import { layerSlide } from './layerSlide';
+import { slide, SLIDE_MS, type SlidePosition } from './slide';
 
 export interface StackNavigatorProps {
   initialRoute: Route;
@@ -39,6 +40,8 @@ interface Transition {
   readonly moving: Scene;
   readonly still: Scene;
   readonly progress: SlideProgress;
+  /** Moved by the platform once its scene is mounted, instead of by a render per frame. */
+  byLayer?: 'waiting' | 'moving';
 }
 
 /**
@@ -85,11 +88,31 @@ class StackController {
 
   private startSlide(transition: Transition): void {
     this.transition = transition;
-    slide(transition.progress, () => {
-      if (this.transition !== transition) return;
-      this.transition = undefined;
-      this.changed();
-    });
+    if (layerSlide.available) {
+      // Drawn where it ends; the layer is moved there once it is mounted (`moveLayer`).
+      transition.byLayer = 'waiting';
+      transition.progress.value = 1;
+      return;
+    }
+    slide(transition.progress, () => this.slideEnded(transition));
+  }
+
+  /** Starts a slide waiting for its scene's layer, now that the layer is mounted. */
+  moveLayer(layerOf: (scene: Scene) => unknown, width: number): void {
+    const transition = this.transition;
+    if (transition?.byLayer !== 'waiting') return;
+    const layer = layerOf(transition.moving);
+    if (!layer) return;
+    transition.byLayer = 'moving';
+    const [fromX, toX] = transition.motion === 'push' ? [width, 0] : [0, width];
+    transition.progress.stop = layerSlide.move(layer, fromX, toX, SLIDE_MS, () => this.slideEnded(transition));
+  }
+
+  private slideEnded(transition: Transition): void {
+    transition.progress.stop = undefined;
+    if (this.transition !== transition) return;
+    this.transition = undefined;
+    this.changed();
   }
 
   /** Ends a running slide at once: its leaving scene goes, its covered scene hides. */
@@ -138,6 +161,16 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
   const [controller] = useState(() => new StackController(initialRoute, rerender));
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const built = useRef(new Map<number, ReactNode>());
+  const layers = useRef(new Map<number, unknown>());
+  const keepLayer = useRef(new Map<number, (node: unknown) => void>());
+  const layerRef = (id: number) => {
+    let keep = keepLayer.current.get(id);
+    if (!keep) {
+      keep = (node) => (node ? layers.current.set(id, node) : layers.current.delete(id));
+      keepLayer.current.set(id, keep);
+    }
+    return keep;
+  };
 
   useLayoutEffect(() => {
     onNavigatorReady?.(controller.api);
@@ -145,13 +178,17 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
     // Published once: a later onNavigatorReady does not publish it again.
   }, [controller]);
 
-  const layers = layersOf(controller, width);
+  const drawn = layersOf(controller, width);
   // Each scene is built once, when it first appears, so a screen below the top is not redrawn.
-  const shown = new Set(layers.map((layer) => layer.scene.id));
+  const shown = new Set(drawn.map((layer) => layer.scene.id));
   for (const id of built.current.keys()) if (!shown.has(id)) built.current.delete(id);
-  for (const { scene } of layers) {
+  for (const id of keepLayer.current.keys()) if (!shown.has(id)) keepLayer.current.delete(id);
+  for (const { scene } of drawn) {
     if (!built.current.has(scene.id)) built.current.set(scene.id, renderScene(scene.route, controller.api));
   }
+
+  // Before the frame is painted, so that its first frame already shows the layer where it starts.
+  useLayoutEffect(() => controller.moveLayer((scene) => layers.current.get(scene.id), width));
 
   // The navigator fills the window: its width follows the window's without measuring the page
   // (a measurer forces a layout while the first screen is still being built).
@@ -162,9 +199,10 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
 
   return (
     <View style={[styles.container, style]}>
-      {layers.map(({ scene, visible, interactive, translateX, sliding }) => (
+      {drawn.map(({ scene, visible, interactive, translateX, sliding }) => (
         <View
           key={scene.id}
+          ref={layerRef(scene.id) as never}
           testID={'scene:' + scene.route.name}
           aria-hidden={!visible}
           style={[
