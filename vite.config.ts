@@ -23,6 +23,8 @@ export const resolve = {
       find: /^(?:\.\.\/)+exports\/StyleSheet$|^\.\.\/StyleSheet$|^\.\/exports\/StyleSheet$/,
       replacement: fileURLToPath(new URL('./src/platform/lazyStyleSheet.web.js', import.meta.url)),
     },
+    // Only react-native-web's style compiler names this file.
+    { find: /^\.\/hash$/, replacement: fileURLToPath(new URL('./src/platform/styleHash.web.js', import.meta.url)) },
     // Only react-native-web's style sheet names this file.
     {
       find: /^\.\/createOrderedCSSStyleSheet$/,

@@ -1,0 +1,2 @@
+declare const hash: (text: string) => string;
+export default hash;
