@@ -102,7 +102,8 @@ class StackController {
     const transition = this.transition;
     if (transition?.byLayer !== 'waiting') return;
     const layer = layerOf(transition.moving);
-    if (!layer) return;
+    // Without its layer there is nothing to move: the scene is already drawn where it ends.
+    if (!layer) return this.slideEnded(transition);
     transition.byLayer = 'moving';
     const [fromX, toX] = transition.motion === 'push' ? [width, 0] : [0, width];
     transition.progress.stop = layerSlide.move(layer, fromX, toX, SLIDE_MS, () => this.slideEnded(transition));
@@ -161,16 +162,8 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
   const [controller] = useState(() => new StackController(initialRoute, rerender));
   const [width, setWidth] = useState(() => Dimensions.get('window').width);
   const built = useRef(new Map<number, ReactNode>());
+  // Each scene's mounted layer, for the platform to move while it slides.
   const layers = useRef(new Map<number, unknown>());
-  const keepLayer = useRef(new Map<number, (node: unknown) => void>());
-  const layerRef = (id: number) => {
-    let keep = keepLayer.current.get(id);
-    if (!keep) {
-      keep = (node) => (node ? layers.current.set(id, node) : layers.current.delete(id));
-      keepLayer.current.set(id, keep);
-    }
-    return keep;
-  };
 
   useLayoutEffect(() => {
     onNavigatorReady?.(controller.api);
@@ -182,7 +175,6 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
   // Each scene is built once, when it first appears, so a screen below the top is not redrawn.
   const shown = new Set(drawn.map((layer) => layer.scene.id));
   for (const id of built.current.keys()) if (!shown.has(id)) built.current.delete(id);
-  for (const id of keepLayer.current.keys()) if (!shown.has(id)) keepLayer.current.delete(id);
   for (const { scene } of drawn) {
     if (!built.current.has(scene.id)) built.current.set(scene.id, renderScene(scene.route, controller.api));
   }
@@ -202,7 +194,7 @@ export function StackNavigator({ initialRoute, renderScene, onNavigatorReady, st
       {drawn.map(({ scene, visible, interactive, translateX, sliding }) => (
         <View
           key={scene.id}
-          ref={layerRef(scene.id) as never}
+          ref={((node: unknown) => void (node ? layers.current.set(scene.id, node) : layers.current.delete(scene.id))) as never}
           testID={'scene:' + scene.route.name}
           aria-hidden={!visible}
           style={[
