@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compileStartChunksEagerly } from './scripts/compileStartChunksEagerly.ts';
+import { ownDrawingsPlugin } from './scripts/ownDrawingsPlugin.ts';
 import { precompressAssets } from './scripts/precompressAssets.ts';
 import { preloadStartChunks } from './scripts/preloadStartChunks.ts';
 import { writeRouteChunkMap } from './scripts/routeChunkMap.ts';
@@ -60,6 +61,7 @@ const ORDER_ROAD = ['src/view/product/ProductDetailView.tsx', 'src/view/booking/
 export default defineConfig({
   plugins: [
     react(),
+    ownDrawingsPlugin(fileURLToPath(new URL('./src/platform/ownDrawings.ts', import.meta.url))),
     preloadStartChunks(START_MODULES),
     compileStartChunksEagerly([...START_MODULES.common, ...Object.values(START_MODULES.routes).flat()]),
     compileStartChunksEagerly(ORDER_ROAD),

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { inlineSvgMarkup, inlineSvgOf } from './inlineSvg';
 
 const resources = join(__dirname, '..', 'resource');
@@ -116,5 +116,49 @@ describe('drawing the app’s own SVG pictures inline', () => {
     expect(inlineSvgMarkup(home('grid_train.svg'), 'cover')).toBeDefined();
     expect(inlineSvgMarkup(home('card_shade.svg'), 'stretch')).toBeUndefined();
     expect(drawn).toBeGreaterThan(0);
+  });
+});
+
+describe('drawing the pictures the build vouched for', () => {
+  // Fresh modules for each test: what is vouched for and parsed is kept for the page's life.
+  const freshModules = async () => {
+    vi.resetModules();
+    const [reader, registry] = await Promise.all([import('./inlineSvg'), import('./ownDrawings')]);
+    return { ...reader, ...registry };
+  };
+  // As the build writes a small picture's address: without white space between its elements.
+  const addressOf = (markup: string) => 'data:image/svg+xml,' + encodeURIComponent(markup.trim().replaceAll(/>\s+</g, '><'));
+  const FITS = ['cover', 'contain', 'stretch'] as const;
+
+  it('draws every plain picture of the app as the reader draws it, for each fit', async () => {
+    const { inlineSvgOf, ownDrawing } = await freshModules();
+    const markups = readdirSync(resources, { recursive: true, encoding: 'utf8' })
+      .filter((name) => name.endsWith('.svg'))
+      .map((name) => readFileSync(join(resources, name), 'utf8'))
+      .filter((markup) => inlineSvgMarkup(markup, 'cover'));
+    expect(markups.length).toBeGreaterThan(0);
+    for (const markup of markups) ownDrawing(addressOf(markup));
+    // Asked in another order than vouched for: each address gets its own drawing.
+    for (const markup of [...markups].reverse()) {
+      for (const fit of FITS) expect(inlineSvgOf(addressOf(markup), fit)?.isEqualNode(asPageParses(inlineSvgMarkup(markup, fit)!)), `${fit}: ${markup}`).toBe(true);
+    }
+  });
+
+  it('keeps a stretched drawing’s own rule for its proportions after another fit', async () => {
+    const { inlineSvgOf, ownDrawing } = await freshModules();
+    const address = ownDrawing(addressOf(svg(`<rect width='10' height='4'/>`, `width='20' height='8' viewBox='0 0 50 20' preserveAspectRatio='none'`)));
+    expect(inlineSvgOf(address, 'cover')?.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
+    expect(inlineSvgOf(address, 'stretch')?.getAttribute('preserveAspectRatio')).toBe('none');
+    expect(inlineSvgOf(address, 'cover')?.getAttribute('preserveAspectRatio')).toBe('xMidYMid slice');
+  });
+
+  it('reads a vouched address that does not parse as one drawing, and keeps it a picture when the reader refuses it', async () => {
+    const { inlineSvgOf, ownDrawing } = await freshModules();
+    const plain = svg(`<rect width='4' height='4'/>`);
+    // Two roots in one address: the batch cannot be paired, so every address in it is read.
+    const twoRoots = ownDrawing(addressOf(plain + plain));
+    const alone = ownDrawing(addressOf(svg(`<circle cx='5' cy='5' r='4'/>`)));
+    expect(inlineSvgOf(twoRoots, 'cover')).toBeUndefined();
+    expect(inlineSvgOf(alone, 'cover')?.querySelector('circle')).not.toBeNull();
   });
 });

@@ -6,6 +6,9 @@
  * know stays a picture. The markup given back is written anew from what was read, never copied.
  */
 
+// Named with its extension: the build's own config reads this module too.
+import { isOwnDrawing, takeUnparsedDrawings } from './ownDrawings.ts';
+
 export type PictureFit = 'cover' | 'contain' | 'stretch';
 
 const SVG_NAMESPACE = 'http://www.w3.org/2000/svg';
@@ -145,11 +148,21 @@ function drawnShapes(markup: string, fit: PictureFit): Element | undefined {
       ['height', '100%'],
       ...(aspect ? ([['preserveAspectRatio', aspect]] as [string, string][]) : []),
       ...kept,
-      ['aria-hidden', 'true'],
-      ['focusable', 'false'],
-      ['style', 'position:absolute;left:0;top:0;pointer-events:none'],
+      ...DRAWN_ROOT,
     ],
   };
+}
+
+/** What the drawing's root says beyond its picture: hidden from readers, laid over its box. */
+const DRAWN_ROOT: [string, string][] = [
+  ['aria-hidden', 'true'],
+  ['focusable', 'false'],
+  ['style', 'position:absolute;left:0;top:0;pointer-events:none'],
+];
+
+/** Whether the build may vouch for this markup: a plain-shapes picture this reader draws inline. */
+export function isPlainDrawing(markup: string): boolean {
+  return drawnShapes(markup, 'cover') !== undefined;
 }
 
 /** The markup of `drawnShapes`, or undefined when the document must stay a picture. */
@@ -167,6 +180,64 @@ function elementOf(element: Element): SVGElement {
   return made;
 }
 
+// The app's own drawings, which the build has read already, are parsed by the page all at once
+// (one parser run for every address vouched for so far; a run per picture costs more than making
+// its elements) and fitted to their box as `drawnShapes` fits them.
+interface OwnDrawing {
+  /** The parsed root, fitted in place for the first box that asks for it. */
+  root: SVGElement;
+  /** Its own rule for its proportions, which a stretched drawing keeps. */
+  ownAspect: string | null;
+  fitted: boolean;
+}
+const parsedOwn = new Map<string, OwnDrawing>();
+
+function parseOwnDrawings(): void {
+  const addresses = takeUnparsedDrawings();
+  if (addresses.length === 0) return;
+  const markups = addresses.map(markupOf);
+  if (markups.includes(undefined)) return;
+  const parsed = document.createElement('template');
+  parsed.innerHTML = markups.join('');
+  const roots = parsed.content.children;
+  // Each vouched markup is one svg root; anything else cannot be paired and is read instead.
+  if (roots.length !== addresses.length) return;
+  for (let index = 0; index < roots.length; index++) {
+    const root = roots[index];
+    if (root instanceof SVGElement && root.localName === 'svg') parsedOwn.set(addresses[index], { root, ownAspect: root.getAttribute('preserveAspectRatio'), fitted: false });
+  }
+}
+
+function ownDrawingOf(address: string, fit: PictureFit): SVGElement | undefined {
+  if (!parsedOwn.has(address)) parseOwnDrawings();
+  const own = parsedOwn.get(address);
+  if (!own) return undefined;
+  // Another fit of a drawing already fitted differs from it only in its proportions' rule.
+  const drawn = own.fitted ? (own.root.cloneNode(true) as SVGElement) : own.root;
+  if (!own.fitted) {
+    const [width, height] = [drawn.getAttribute('width'), drawn.getAttribute('height')].map(Number);
+    const view = drawn.hasAttribute('viewBox') ? numbersOf(drawn.getAttribute('viewBox') ?? undefined) : [0, 0, width, height];
+    drawn.removeAttribute('xmlns');
+    drawn.setAttribute('viewBox', view.join(' '));
+    drawn.setAttribute('width', '100%');
+    drawn.setAttribute('height', '100%');
+    for (const [name, value] of DRAWN_ROOT) drawn.setAttribute(name, value);
+    own.fitted = true;
+  }
+  const aspect = ASPECT_OF[fit] ?? own.ownAspect;
+  if (aspect) drawn.setAttribute('preserveAspectRatio', aspect);
+  else drawn.removeAttribute('preserveAspectRatio');
+  return drawn;
+}
+
+function markupOf(address: string): string | undefined {
+  try {
+    return decodeURIComponent(address.slice(DATA_PREFIX.length));
+  } catch {
+    return undefined;
+  }
+}
+
 const drawnByAddress = new Map<string, Partial<Record<PictureFit, SVGElement | null>>>();
 
 /**
@@ -179,14 +250,13 @@ export function inlineSvgOf(address: string, fit: PictureFit): SVGElement | unde
   if (!byFit) drawnByAddress.set(address, (byFit = {}));
   let drawn = byFit[fit];
   if (drawn === undefined) {
-    let markup: string | undefined;
-    try {
-      markup = decodeURIComponent(address.slice(DATA_PREFIX.length));
-    } catch {
-      markup = undefined;
+    const own = isOwnDrawing(address) ? ownDrawingOf(address, fit) : undefined;
+    if (own) drawn = own;
+    else {
+      const markup = markupOf(address);
+      const shapes = markup ? drawnShapes(markup, fit) : undefined;
+      drawn = shapes ? elementOf(shapes) : null;
     }
-    const shapes = markup ? drawnShapes(markup, fit) : undefined;
-    drawn = shapes ? elementOf(shapes) : null;
     byFit[fit] = drawn;
   }
   return drawn ?? undefined;
