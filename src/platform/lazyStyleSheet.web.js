@@ -1,10 +1,10 @@
 // react-native-web's StyleSheet, built from its own compiler, sheet and resolver, with two changes
 // for a start's sake:
-// - `create` compiles each style and inserts its CSS rules the first time the style is read
-//   instead of as the module is evaluated: a start evaluates hundreds of styles for screens,
-//   dialogs and states its first frame never draws. Rules of one kind never conflict on an element
-//   (the resolver keeps one class per property), so the order in which styles are first read does
-//   not change the page.
+// - `create` compiles each style and inserts its CSS rules the first time an element is drawn
+//   with it instead of as the module is evaluated: a start evaluates hundreds of styles for
+//   screens, dialogs and states its first frame never draws. Rules of one kind never conflict on an
+//   element (the resolver keeps one class per property), so the order in which styles are first
+//   drawn does not change the page.
 // - resolving styles for an element reuses one resolver per writing direction instead of making
 //   one per element (react-native-web builds a new resolver and two option objects on every call).
 import { atomic, classic, inline } from 'react-native-web/dist/exports/StyleSheet/compiler/index.js';
@@ -53,32 +53,35 @@ function compileAndInsert(key, style) {
   compiledStyles.set(style, compiled[0]);
 }
 
+// The styles handed to `create` and not compiled yet, with their keys. `create` only notes them,
+// and hands back the styles as react-native-web does: a getter per style, made as each module is
+// evaluated, cost more than the note.
+const createdStyles = new WeakMap();
+
 function create(styles) {
-  const lazySheet = {};
   const keys = Object.keys(styles);
   for (let i = 0; i < keys.length; i += 1) {
-    const key = keys[i];
-    const style = styles[key];
-    let compiled = false;
-    Object.defineProperty(lazySheet, key, {
-      enumerable: true,
-      configurable: true,
-      get() {
-        if (!compiled) {
-          compiled = true;
-          compileAndInsert(key, style);
-        }
-        return style;
-      },
-    });
+    const style = styles[keys[i]];
+    if (style != null && typeof style === 'object' && !compiledStyles.has(style) && !createdStyles.has(style)) createdStyles.set(style, keys[i]);
   }
-  return lazySheet;
+  return styles;
+}
+
+/** The compiled classes of a style given to `create`, compiled the first time it is asked for. */
+function compiledStyle(style) {
+  const compiled = compiledStyles.get(style);
+  if (compiled !== undefined) return compiled;
+  const key = createdStyles.get(style);
+  if (key === undefined) return undefined;
+  createdStyles.delete(style);
+  compileAndInsert(key, style);
+  return compiledStyles.get(style);
 }
 
 function resolverFor(isRTL, preprocessOptions) {
   return styleq.factory({
     transform(style) {
-      const compiled = compiledStyles.get(style);
+      const compiled = compiledStyle(style);
       return compiled != null ? localizeStyle(compiled, isRTL) : preprocess(style, preprocessOptions);
     },
   });

@@ -9,8 +9,8 @@ import StyleSheet from './lazyStyleSheet.web.js';
 
 const sheetText = () => StyleSheet.getSheet().textContent;
 
-describe('StyleSheet.create compiling each style when it is first read', () => {
-  it('inserts no rule until a style is read, then resolves it to classes as before', () => {
+describe('StyleSheet.create compiling each style when it is first drawn', () => {
+  it('inserts no rule until a style is drawn, then resolves it to classes as before', () => {
     const own = { color: 'rgb(1, 2, 3)', marginTop: 17 };
     const styles = StyleSheet.create({ own, never: { marginLeft: 23 } });
     expect(sheetText()).not.toContain('rgba(1,2,3,1.00)');
@@ -27,10 +27,13 @@ describe('StyleSheet.create compiling each style when it is first read', () => {
     expect(sheetText()).not.toContain('{margin-left:23px;}');
   });
 
-  it('compiles a style once however often it is read', () => {
+  it('compiles a style once however often it is read and drawn', () => {
     const styles = StyleSheet.create({ twice: { paddingTop: 31 } });
     void styles.twice;
-    void styles.twice;
+    expect(sheetText()).not.toContain('{padding-top:31px;}');
+    const [first] = StyleSheet([styles.twice]) as [string, unknown];
+    const [again] = StyleSheet([styles.twice, null]) as [string, unknown];
+    expect(again).toBe(first);
     expect(sheetText().split('{padding-top:31px;}').length - 1).toBe(1);
   });
 
@@ -44,10 +47,10 @@ describe('StyleSheet.create compiling each style when it is first read', () => {
 });
 
 describe('rules of a render in the sheet before its layout effects', () => {
-  it('has a style first read while drawing in the page sheet when a layout effect measures', () => {
+  it('has a style first drawn in the page sheet when a layout effect measures', () => {
     const styles = StyleSheet.create({ box: { marginBottom: 53 } });
     const seen: boolean[] = [];
-    // As react-native-web's elements do: the style is read and resolved while the element is drawn.
+    // As react-native-web's elements do: the style is resolved while the element is drawn.
     function Measured() {
       const ref = useRef<HTMLDivElement>(null);
       const [className] = StyleSheet([styles.box]) as [string, unknown];
