@@ -19,6 +19,8 @@ describe('SqliteDb rows', () => {
     ['SELECT count(*) AS n, max(price) AS top FROM t', []],
     ["SELECT 1 AS \"0\", 'x' AS b, 2 AS \"1\"", []],
     ['SELECT id FROM t WHERE id = ?', [99]],
+    ['SELECT id AS "a""b", name AS "x\\y\n", price AS "名 称", pic AS "}; throw 1; ({" FROM t', []],
+    ['SELECT 1 AS "__proto__", 2 AS constructor, 3 AS "__proto__"', []],
   ])('are what better-sqlite3 itself makes: %s', async (sql, params) => {
     const own = raw.prepare(sql);
     expect(await db.all(sql, params)).toStrictEqual(own.all(params));

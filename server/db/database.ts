@@ -67,7 +67,10 @@ let worksRunning = 0;
 interface Reader {
   statement: BetterSqlite3.Statement;
   names: string[];
+  make: RowMaker;
 }
+
+type RowMaker = (values: unknown[]) => Record<string, unknown>;
 
 function namesOf(statement: BetterSqlite3.Statement): string[] {
   return statement.columns().map((column) => column.name);
@@ -78,6 +81,18 @@ function rowObject(names: string[], values: unknown[]): Record<string, unknown> 
   const row: Record<string, unknown> = {};
   for (let i = 0; i < names.length; i++) row[names[i]!] = values[i];
   return row;
+}
+
+/**
+ * The statement's rows made as one object literal of its columns: the same object as rowObject's,
+ * without a property added by a key the engine must look up for every column of every row (one
+ * store site for every statement's names, so never a fast one). The names are SQLite's own
+ * column names, each written as a JSON string; a `__proto__` column, which a literal would take
+ * for the prototype, keeps the loop.
+ */
+function rowMaker(names: string[]): RowMaker {
+  if (names.includes('__proto__')) return (values) => rowObject(names, values);
+  return new Function('v', `return {${names.map((name, i) => `${JSON.stringify(name)}: v[${i}]`).join(', ')}};`) as RowMaker;
 }
 
 interface QueuedWork {
@@ -141,7 +156,10 @@ export class SqliteDb implements Db {
     if (reader === undefined) {
       const prepared = this.statements.get(sql) ?? this.raw.prepare(sql);
       // A statement without rows is left to better-sqlite3, which says so.
-      if (prepared.reader) reader = { statement: prepared.raw(true), names: namesOf(prepared) };
+      if (prepared.reader) {
+        const names = namesOf(prepared);
+        reader = { statement: prepared.raw(true), names, make: rowMaker(names) };
+      }
       else {
         reader = null;
         this.statements.set(sql, prepared);
@@ -151,17 +169,20 @@ export class SqliteDb implements Db {
     return reader;
   }
 
-  /** The names of a row's values; a statement SQLite prepared anew after a schema change may have other columns. */
-  private static namesFor(reader: Reader, values: unknown[]): string[] {
-    if (values.length !== reader.names.length) reader.names = namesOf(reader.statement);
-    return reader.names;
+  /** A row's object; a statement SQLite prepared anew after a schema change may have other columns. */
+  private static rowOf(reader: Reader, values: unknown[]): Record<string, unknown> {
+    if (values.length !== reader.names.length) {
+      reader.names = namesOf(reader.statement);
+      reader.make = rowMaker(reader.names);
+    }
+    return reader.make(values);
   }
 
   allNow<T>(sql: string, params: SqlParams = []): T[] {
     const reader = this.reader(sql);
     if (!reader) return this.statement(sql).all(params) as T[];
     const rows = reader.statement.all(params) as unknown[];
-    for (let i = 0; i < rows.length; i++) rows[i] = rowObject(SqliteDb.namesFor(reader, rows[i] as unknown[]), rows[i] as unknown[]);
+    for (let i = 0; i < rows.length; i++) rows[i] = SqliteDb.rowOf(reader, rows[i] as unknown[]);
     return rows as T[];
   }
 
@@ -169,7 +190,7 @@ export class SqliteDb implements Db {
     const reader = this.reader(sql);
     if (!reader) return this.statement(sql).get(params) as T | undefined;
     const values = reader.statement.get(params) as unknown[] | undefined;
-    return values === undefined ? undefined : (rowObject(SqliteDb.namesFor(reader, values), values) as T);
+    return values === undefined ? undefined : (SqliteDb.rowOf(reader, values) as T);
   }
 
   columnNow<T>(sql: string, params: SqlParams = []): T[] {
