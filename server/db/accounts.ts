@@ -23,7 +23,7 @@ export interface AccountRecord {
 }
 
 /** What an account's own session is shown of it: neither its password hash nor its principal. */
-export type AccountProfile = Pick<AccountRecord, 'acctId' | 'distributeId' | 'acctName' | 'displayName' | 'acctTelNum' | 'loginFlag' | 'wxBindStatus' | 'headimgurl' | 'movraId' | 'comName'>;
+export type AccountProfile = Pick<AccountRecord, 'acctId' | 'distributeId' | 'displayName' | 'acctTelNum' | 'loginFlag' | 'wxBindStatus' | 'headimgurl' | 'movraId' | 'comName'>;
 
 export interface LoginFailures {
   failures: number;
@@ -73,7 +73,7 @@ const SELECT_ACCOUNT = `
 const ACCOUNT_BY_ID = `${SELECT_ACCOUNT} WHERE a.id = ?`;
 
 const PROFILE_BY_ID = `
-  SELECT a.id AS acctId, a.distribute_id AS distributeId, a.acct_name AS acctName, ${DISPLAY_NAME},
+  SELECT a.id AS acctId, a.distribute_id AS distributeId, ${DISPLAY_NAME},
          a.acct_tel_num AS acctTelNum, a.login_flag AS loginFlag,
          ${WECHAT_COLUMNS}, a.movra_id AS movraId, d.company_name AS comName${ACCOUNT_TABLES}
    WHERE a.id = ?`;
