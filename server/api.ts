@@ -232,6 +232,38 @@ function clientHeaders(req: IncomingMessage): ClientHeaders {
   };
 }
 
+/** A call's context: what few handlers read (the device headers, the caller, the origin) is read from the request when first asked. */
+class CallCtx implements Ctx {
+  readonly repos: Ctx['repos'];
+  readonly sessions: Ctx['sessions'];
+  readonly config: Ctx['config'];
+  readonly now: Ctx['now'];
+  private clientHeaders: ClientHeaders | undefined;
+
+  constructor(
+    app: App,
+    private readonly req: IncomingMessage,
+    readonly session: SessionInfo | undefined,
+  ) {
+    this.repos = app.repos;
+    this.sessions = app.sessions;
+    this.config = app.config;
+    this.now = app.now;
+  }
+
+  get headers(): ClientHeaders {
+    return (this.clientHeaders ??= clientHeaders(this.req));
+  }
+
+  get caller(): string {
+    return callerOf(this.req);
+  }
+
+  get origin(): string {
+    return this.config.publicSite ?? 'http://' + (this.req.headers.host ?? 'localhost:' + this.config.port);
+  }
+}
+
 async function answer(app: App, req: IncomingMessage, called: { name?: string }): Promise<ServerReply> {
   const method = req.method === 'GET' || req.method === 'POST' ? req.method : undefined;
   if (!method) throw new Stop(ErrorCode.BAD_REQUEST, MSG.badRequest);
@@ -252,17 +284,7 @@ async function answer(app: App, req: IncomingMessage, called: { name?: string })
   const checked = decl.params.safeParse(params);
   if (!checked.success) throw new Stop(ErrorCode.BAD_REQUEST, schemaMessage(checked.error, params));
 
-  const ctx: Ctx = {
-    repos: app.repos,
-    sessions: app.sessions,
-    session,
-    config: app.config,
-    headers: clientHeaders(req),
-    caller: callerOf(req),
-    origin: app.config.publicSite ?? 'http://' + (req.headers.host ?? 'localhost:' + app.config.port),
-    now: app.now,
-  };
-  const result = await handler.run(checked.data, ctx);
+  const result = await handler.run(checked.data, new CallCtx(app, req, session));
   if (result instanceof Refusal) return refusal(result.errorCode ?? 0, result.msg, result.data);
   if (result instanceof WithMsg) return { success: true, msg: result.msg, errorCode: 0, data: result.data ?? null };
   return { success: true, msg: '', errorCode: 0, data: result ?? null };
