@@ -3,7 +3,9 @@
  * and laid out by the browser as a document of its own, on the main thread as the frame is
  * painted; drawn inline it is a few more elements of the page. Only plain shapes are drawn inline:
  * anything with text, ids, styles, links, references, handlers or markup this reader does not
- * know stays a picture. The markup given back is written anew from what was read, never copied.
+ * know stays a picture. The markup given back is written anew from what was read, never copied;
+ * only a picture the build read with this same reader and vouched for (`ownDrawings.ts`) is parsed
+ * as it came with the code.
  */
 
 // Named with its extension: the build's own config reads this module too.
