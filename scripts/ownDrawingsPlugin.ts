@@ -1,7 +1,6 @@
 import type { Plugin } from 'vite';
-import { isPlainDrawing } from '../src/platform/inlineSvg.ts';
+import { isVouchableDrawing } from '../src/platform/inlineSvg.ts';
 
-const DATA_PREFIX = 'data:image/svg+xml,';
 // What the build makes of a small picture file: its address as the module's one export.
 const INLINED_PICTURE = /^export default ("data:image\/svg\+xml,[^"\\]*");?\s*$/;
 
@@ -18,16 +17,7 @@ export function ownDrawingsPlugin(registry: string): Plugin {
     transform(code, id) {
       if (!id.endsWith('.svg')) return null;
       const made = INLINED_PICTURE.exec(code);
-      if (!made) return null;
-      const address = JSON.parse(made[1]) as string;
-      let markup: string;
-      try {
-        markup = decodeURIComponent(address.slice(DATA_PREFIX.length));
-      } catch {
-        return null;
-      }
-      // Vouched markup is parsed as it is: elements only, without white space between them.
-      if (!isPlainDrawing(markup) || markup !== markup.trim() || />\s+</.test(markup)) return null;
+      if (!made || !isVouchableDrawing(JSON.parse(made[1]) as string)) return null;
       return { code: `import { ownDrawing } from ${JSON.stringify(registry)};\nexport default ownDrawing(${made[1]});\n`, map: null };
     },
   };

@@ -124,6 +124,9 @@ const write = (element: Element): string => {
 
 const numbersOf = (text: string | undefined) => (text ?? '').trim().split(/[\s,]+/).map(Number);
 
+/** A root's view: its own `viewBox`, else its own size from the origin. */
+const viewOf = (viewBox: string | null | undefined, width: number, height: number) => (viewBox != null ? numbersOf(viewBox) : [0, 0, width, height]);
+
 /** How the drawing fills its box, as the ground's size would: 'cover' crops, 'contain' fits. */
 const ASPECT_OF: Record<PictureFit, string | undefined> = { cover: 'xMidYMid slice', contain: 'xMidYMid meet', stretch: undefined };
 
@@ -137,7 +140,7 @@ function drawnShapes(markup: string, fit: PictureFit): Element | undefined {
   const own = new Map(root.attributes);
   const [width, height] = [own.get('width'), own.get('height')].map(Number);
   if (!(width > 0 && height > 0)) return undefined;
-  const view = own.has('viewBox') ? numbersOf(own.get('viewBox')) : [0, 0, width, height];
+  const view = viewOf(own.get('viewBox'), width, height);
   if (view.length !== 4 || !view.every(Number.isFinite) || !(view[2] > 0 && view[3] > 0)) return undefined;
   if (Math.abs(view[2] / view[3] - width / height) > 1e-3 * (width / height)) return undefined;
   const aspect = ASPECT_OF[fit] ?? own.get('preserveAspectRatio');
@@ -162,9 +165,14 @@ const DRAWN_ROOT: [string, string][] = [
   ['style', 'position:absolute;left:0;top:0;pointer-events:none'],
 ];
 
-/** Whether the build may vouch for this markup: a plain-shapes picture this reader draws inline. */
-export function isPlainDrawing(markup: string): boolean {
-  return drawnShapes(markup, 'cover') !== undefined;
+/**
+ * Whether the build may vouch for this picture address: a plain-shapes picture this reader draws
+ * inline, written with elements only and no white space between them, since a vouched markup is
+ * parsed by the page as it is.
+ */
+export function isVouchableDrawing(address: string): boolean {
+  const markup = address.startsWith(DATA_PREFIX) ? markupOf(address) : undefined;
+  return markup !== undefined && markup === markup.trim() && !/>\s+</.test(markup) && drawnShapes(markup, 'cover') !== undefined;
 }
 
 /** The markup of `drawnShapes`, or undefined when the document must stay a picture. */
@@ -218,7 +226,7 @@ function ownDrawingOf(address: string, fit: PictureFit): SVGElement | undefined 
   const drawn = own.fitted ? (own.root.cloneNode(true) as SVGElement) : own.root;
   if (!own.fitted) {
     const [width, height] = [drawn.getAttribute('width'), drawn.getAttribute('height')].map(Number);
-    const view = drawn.hasAttribute('viewBox') ? numbersOf(drawn.getAttribute('viewBox') ?? undefined) : [0, 0, width, height];
+    const view = viewOf(drawn.getAttribute('viewBox'), width, height);
     drawn.removeAttribute('xmlns');
     drawn.setAttribute('viewBox', view.join(' '));
     drawn.setAttribute('width', '100%');
