@@ -53,13 +53,18 @@ describe('requests and login', () => {
     expect(chinese).toBe(createHash('md5').update('中文', 'utf8').digest('hex'));
   });
 
-  it('Md5Encode answers after the caller has returned but before any timer, so a request made in a tap leaves before its frame', async () => {
+  // What every request waits for before it leaves: a tap's request leaves before its frame, and
+  // the start's first requests before the rest of the app is evaluated.
+  it.each([
+    ['Md5Encode', (cb: () => void) => m.Md5Encode('get&app.product.detail.query&1', cb)],
+    ['getDeviceId', (cb: () => void) => m.getDeviceId(cb)],
+  ])('%s answers after the caller has returned but before any timer', async (_name, ask) => {
     const order: string[] = [];
     setTimeout(() => order.push('timer'), 0);
-    m.Md5Encode('get&app.product.detail.query&1', () => order.push('digest'));
+    ask(() => order.push('answer'));
     order.push('caller');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(order).toEqual(['caller', 'digest', 'timer']);
+    expect(order).toEqual(['caller', 'answer', 'timer']);
   });
 
   it('DesEncode enciphers under the configured key so that the server can read it back', async () => {

@@ -47,9 +47,11 @@ export function createMovraNativeModule(ctx: HostContext): MovraNativeModuleType
       const { versionName, versionCode } = ctx.config();
       later(() => call(cb, versionName, versionCode));
     },
+    // The start's first requests carry it: answered in a microtask, like the digest, so that they
+    // leave in the start's own turn instead of behind whatever the page runs next.
     getDeviceId: (cb) => {
       const id = deviceId(win);
-      later(() => call(cb, id));
+      queueMicrotask(() => call(cb, id));
     },
     getCityname: (cb) => locateCity(win, (...answer) => call(cb, ...answer)),
     schemeCheck: (cb) => ctx.events.deepLinks.arm(cb),

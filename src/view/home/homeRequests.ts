@@ -80,8 +80,8 @@ export async function startHomeFirstRequests(): Promise<void> {
       });
       requestEarly(bannerRequest());
       requestEarly(recommendRequest(0, Application.bookCity.code));
-      // The host signs on its next turn and the calls leave then; this turn comes after it.
-      setTimeout(sent, 0);
+      // The host signs each call in a microtask and the call leaves then; this one comes after them.
+      queueMicrotask(sent);
     }),
   );
 }
