@@ -159,8 +159,7 @@ export class SqliteDb implements Db {
       if (prepared.reader) {
         const names = namesOf(prepared);
         reader = { statement: prepared.raw(true), names, make: rowMaker(names) };
-      }
-      else {
+      } else {
         reader = null;
         this.statements.set(sql, prepared);
       }
