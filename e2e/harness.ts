@@ -152,6 +152,15 @@ export function inPage<T>(page: Page, code: string): Promise<T> {
   return page.evaluate(code) as Promise<T>;
 }
 
+/**
+ * Lets the page draw one frame. A headless page that draws nothing can leave its idle callbacks
+ * waiting for many seconds, and the list draws its later rows in them; a phone's screen draws
+ * frames all the while.
+ */
+export function afterAFrame(page: Page): Promise<void> {
+  return inPage(page, 'new Promise((drawn) => requestAnimationFrame(() => drawn(undefined)))');
+}
+
 declare global {
   interface Window {
     __QOLTA_TEST__?: Record<string, unknown>;

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { currentRoutes, keepScreenshot, openAppAtHome, waitForSlideEnd, type AppUnderTest } from './harness';
+import { afterAFrame, currentRoutes, keepScreenshot, openAppAtHome, waitForSlideEnd, type AppUnderTest } from './harness';
 
 const SEARCH = 'app.core.interhotel.search.list';
 
@@ -94,9 +94,14 @@ describe('overseas hotels in a real browser', () => {
     await list.getByTestId('ihotel-row-' + second.rows[0].hotelId).waitFor();
     // The first page stays above the second.
     expect(await list.getByTestId('ihotel-row-' + inArea.rows[0].hotelId).count()).toBe(1);
-    // The list draws the new rows in batches, each after the last one's layout: on a busy machine the
-    // last ones come seconds later.
-    await expect.poll(() => list.locator('[data-testid^="ihotel-row-"]').count()).toBeGreaterThanOrEqual(inArea.rows.length + second.rows.length);
+    // The list draws the new rows in batches, each after the last one's layout and in the page's idle
+    // time: on a busy machine the last ones come seconds later.
+    await expect
+      .poll(async () => {
+        await afterAFrame(page);
+        return list.locator('[data-testid^="ihotel-row-"]').count();
+      })
+      .toBeGreaterThanOrEqual(inArea.rows.length + second.rows.length);
   });
 
   it('opens a hotel of the list with its rooms for the party, and its information page', async () => {
