@@ -38,6 +38,33 @@ describe('the older resource service', () => {
     expect(Object.keys(plan.optionalAdditions).length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['single flights', 'flightSingle', "kind = 'flightSingle'"],
+    ['package flights', 'flightPackage', "kind = 'flightPackage'"],
+    ['flight-and-hotel packages', 'packageRes', `kind = 'package' AND body LIKE '%"flights"%'`],
+  ])('numbers the trip days of every stay, flight and package of a plan with %s', async (_, list, where) => {
+    const productId = (await server.app.db.get<{ id: number }>(`SELECT MIN(product_id) AS id FROM legacy_resources WHERE ${where}`))!.id;
+    const plan = await answer(productId);
+    // The departure day is D1.
+    const dayNo = (date: string | undefined) => Math.round((Date.parse(date + 'T00:00:00Z') - Date.parse(DAY + 'T00:00:00Z')) / 86_400_000) + 1;
+    const seen: string[] = [];
+    for (const stay of plan.scheduleInfos) {
+      expect(stay.basicInfo).toMatchObject({ startDay: dayNo(stay.basicInfo.startDate), endDay: dayNo(stay.basicInfo.endDate) });
+      for (const leg of stay.flightPackage.flatMap((flight) => flight.resInfo.flightTicketFlight)) expect(leg.day, 'package flight').toBe(dayNo(leg.departDate));
+      for (const single of stay.flightSingle) {
+        const detail = single.resourceDatePrices[0]!.resDetail!;
+        for (const seg of detail.flightItems ?? []) expect(seg.startDay, 'segment').toBe(dayNo(seg.departureDate));
+        if (detail.flightItem) expect(single.journeyDays! + 1, 'single flight').toBe(dayNo(detail.flightItem.departureDate));
+      }
+      for (const pack of stay.packageRes) {
+        expect(pack.journeyDays).toBe(Math.max(...pack.resInfo.subResource.map((sub) => dayNo(sub.endDate))));
+        for (const leg of pack.resInfo.subResource.flatMap((sub) => sub.resInfo?.flightTicketFlight ?? [])) expect(leg.startDay, 'package leg').toBe(dayNo(leg.departDate));
+      }
+      seen.push(...Object.keys(stay).filter((key) => (stay as unknown as Record<string, unknown[]>)[key]?.length));
+    }
+    expect(seen).toContain(list);
+  });
+
   it('answers nothing for a product it has no plan of', async () => {
     const reply = await call('app.product.resource.query', { productId: 210000103, departDate: DAY });
     expect(reply).toMatchObject({ success: true, data: null });
