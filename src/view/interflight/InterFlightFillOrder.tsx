@@ -332,6 +332,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
         >
           <DatePicker
             testID="inter-date-wheel"
+            style={styles.dateWheels}
             date={wheelDate}
             onDateChange={(date) => {
               lastDates.current[kind] = date.getTime();
@@ -439,4 +440,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: Color.white },
   sheetRow: { height: 40, justifyContent: 'center', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Color.gray_line },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // The panel lays its wheels out in a row: the date's three wheels take its whole width, so a year is drawn whole.
+  dateWheels: { flex: 1 },
 });
