@@ -1,7 +1,6 @@
-import { isOnImageHost, toHttps } from '../../util/view/pictureAddress';
+import { SIZE_TOKEN, isOnImageHost, toHttps } from '../../util/view/pictureAddress';
 
 const LIST_SIZE = '_w600_h0_c0_t0';
-const SIZE_TOKEN = /_w\d{3}_h\d{3}_c\d_t\d/g;
 
 /**
  * The list's picture of a hotel: on the picture host every size token becomes the list's size,
