@@ -68,7 +68,7 @@ describe('the overseas hotel detail', () => {
     expect(pages).toHaveLength(sent);
     press('ihotel-room-9000101');
     press('ihotel-book-90001011');
-    const pushed = vi.mocked(Application.navigator!.push).mock.calls[0]![0] as { data: Record<string, unknown> };
+    const pushed = vi.mocked(Application.navigator!.push).mock.calls[0]![0] as unknown as { data: Record<string, unknown> };
     expect(pushed.data).toMatchObject({ ...data, name: '巴黎凯旋酒店', chineseName: '巴黎凯旋酒店' });
   });
 
