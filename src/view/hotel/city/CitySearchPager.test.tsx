@@ -7,6 +7,7 @@ import { installFakeHost } from '../../../test/fakeHost';
 import { stubServer, type Answer } from '../../../test/fakeServer';
 import { InterHotelCitySearchPager } from '../../interhotel/city/InterHotelCitySearchPager';
 import { HotelCitySearchPager } from './HotelCitySearchPager';
+import type { HotelSelectCityRoute } from './HotelSelectCity';
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(50));
 const ok = (data: unknown): Answer => ({ body: { success: true, data } });
@@ -20,7 +21,7 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-type Pager = ComponentType<{ changeCity: (city: { name: string; code: number }) => void }>;
+type Pager = ComponentType<Pick<HotelSelectCityRoute, 'changeCity'>>;
 
 describe('the city search pagers', () => {
   it.each<[string, Pager, string, Record<string, unknown>, Answer, string, string, { name: string; code: number }]>([
