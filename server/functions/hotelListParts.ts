@@ -61,6 +61,12 @@ export const namedTags = (tags: readonly { kind: string; id: number; name: strin
 /** Choices as a cache key reads them: the same ones in any order, once each, are one key. */
 export const sortedChoices = (values?: readonly (number | string)[]) => (values ? [...new Set(values.map(String))].sort() : undefined);
 
+type Choices = readonly (number | string)[] | undefined;
+
+/** The filter choices both lists take, as a page's cache key reads them. */
+export const filterChoicesKey = (filter: { feature?: Choices; brand?: Choices; facility?: Choices; price?: Choices; star?: Choices }) =>
+  [filter.feature, filter.brand, filter.facility, filter.price, filter.star].map(sortedChoices);
+
 /**
  * Catalogue answers kept a minute per repository: the same for every agent, asked for on every
  * page of every list.

@@ -15,7 +15,7 @@ import {
 import type { Ctx } from '../context';
 import type { HotelAreaRow, HotelQuery, HotelRepository, HotelRow } from '../db/hotels';
 import { handle } from './handle';
-import { AREA_PANEL_INDEX, answersFor, areaTreeOf, byInitial, CatalogueAnswers, namedTags, ranked, sortedChoices } from './hotelListParts';
+import { AREA_PANEL_INDEX, answersFor, areaTreeOf, byInitial, CatalogueAnswers, filterChoicesKey, namedTags, ranked } from './hotelListParts';
 import { pictureHost } from './productRows';
 
 const SUGGESTIONS = 10;
@@ -73,11 +73,7 @@ function queryKey(query: HotelQuery): string {
     query.sortKey,
     query.start,
     query.limit,
-    sortedChoices(filter.feature),
-    sortedChoices(filter.brand),
-    sortedChoices(filter.facility),
-    sortedChoices(filter.price),
-    sortedChoices(filter.star),
+    ...filterChoicesKey(filter),
     filter.poiCode ?? null,
   ]);
 }

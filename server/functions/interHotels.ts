@@ -17,7 +17,7 @@ import type { Ctx } from '../context';
 import { GUEST_COLUMNS, type GuestsPerRoom, type InterHotelAreaRow, type InterHotelCityRow, type InterHotelQuery, type InterHotelRepository, type InterHotelRow } from '../db/interHotels';
 import { INTER_PRICE_RANGES, INTER_STAR_NAMES } from '../seed/interHotelCatalogue';
 import { handle, refuse } from './handle';
-import { AREA_PANEL_INDEX, answersFor, areaTreeOf, byInitial, CatalogueAnswers, namedTags, ranked, sortedChoices } from './hotelListParts';
+import { AREA_PANEL_INDEX, answersFor, areaTreeOf, byInitial, CatalogueAnswers, filterChoicesKey, namedTags, ranked, sortedChoices } from './hotelListParts';
 import { chinaDateTime } from './mine';
 import { pictureHost } from './productRows';
 
@@ -124,11 +124,7 @@ function queryKey(query: InterHotelQuery): string {
     query.sort,
     query.start,
     query.limit,
-    sortedChoices(filter.feature),
-    sortedChoices(filter.brand),
-    sortedChoices(filter.facility),
-    sortedChoices(filter.price),
-    sortedChoices(filter.star),
+    ...filterChoicesKey(filter),
     sortedChoices(filter.pois?.map((poi) => poi.code)),
   ]);
 }

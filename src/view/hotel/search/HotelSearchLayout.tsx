@@ -1,12 +1,10 @@
-import { Component } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Application } from '../../../common/Application';
 import { Color } from '../../../common/Color';
 import type { Route } from '../../../common/navigatorApi';
-import { request } from '../../../common/request';
 import { TitleBar } from '../../../util/view/TitleBar';
 import { cityInfosOf, type KeywordEntry } from './keywordCategories';
-import { KeywordColumns, type KeywordTree } from './KeywordColumns';
+import { KeywordColumns, useKeywordTree } from './KeywordColumns';
 import { BUSINESS_DISTRICTS } from './searchRoutes';
 
 export type SetKeywords = (text: string, poiKey: string, poiCode: string | number) => void;
@@ -20,54 +18,31 @@ export const KEYWORD_HINT = '请输入关键字/位置/品牌/酒店名';
 export const KEYWORD_BAR_HEIGHT = 64;
 
 /** A city's keyword categories in up to three columns; a pick goes back to the search form. */
-export class HotelSearchLayout extends Component<HotelSearchLayoutRoute, { tree: KeywordTree<KeywordEntry> }> {
-  override state: { tree: KeywordTree<KeywordEntry> } = { tree: 'loading' };
-  private mounted = false;
-
-  override componentDidMount(): void {
-    this.mounted = true;
-    this.fetchSearchKeys();
-  }
-
-  override componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  private fetchSearchKeys(): void {
-    request({ name: 'app.core.hotel.area.list', params: { cityCode: this.props.cityCode }, timeout: 10000 }, (success, body, received) => {
-      if (!this.mounted) return;
-      if (success && received && Array.isArray(body.data)) this.setState({ tree: [...cityInfosOf(body.data)].map(([key, entries]) => ({ key, entries })) });
-      else this.setState({ tree: 'failed' });
-    });
-  }
-
-  /** A business district goes back with its category and id, so the list can ask by it; any other by its name alone. */
-  private readonly handBack = (entry: KeywordEntry, category: string): void => {
-    if (category === BUSINESS_DISTRICTS) this.props.setKeywords(entry.name, BUSINESS_DISTRICTS, entry.id ?? '');
-    else this.props.setKeywords(entry.name, '', '');
+export function HotelSearchLayout({ cityCode, setKeywords }: HotelSearchLayoutRoute) {
+  const tree = useKeywordTree<KeywordEntry>({ name: 'app.core.hotel.area.list', params: { cityCode }, timeout: 10000 }, (data) =>
+    Array.isArray(data) ? [...cityInfosOf(data)].map(([key, entries]) => ({ key, entries })) : undefined,
+  );
+  // A business district goes back with its category and id, so the list can ask by it; any other by its name alone.
+  const handBack = (entry: KeywordEntry, category: string) => {
+    if (category === BUSINESS_DISTRICTS) setKeywords(entry.name, BUSINESS_DISTRICTS, entry.id ?? '');
+    else setKeywords(entry.name, '', '');
     Application.navigator?.pop();
   };
-
-  private readonly openSuggestions = (): void => {
-    Application.navigator?.push({ name: 'HotelKeyWordsSearchPager', setKeywords: this.props.setKeywords, cityCode: this.props.cityCode });
-  };
-
-  override render() {
-    return (
-      <View style={styles.page}>
-        <TitleBar
-          titleheight={KEYWORD_BAR_HEIGHT}
-          titleTextView={
-            <View style={styles.field}>
-              <Text style={styles.magnifier}>⌕</Text>
-              <TextInput testID="keyword-layout-field" style={styles.input} placeholder={KEYWORD_HINT} onFocus={this.openSuggestions} />
-            </View>
-          }
-        />
-        <KeywordColumns tree={this.state.tree} onPick={this.handBack} />
-      </View>
-    );
-  }
+  const openSuggestions = () => Application.navigator?.push({ name: 'HotelKeyWordsSearchPager', setKeywords, cityCode });
+  return (
+    <View style={styles.page}>
+      <TitleBar
+        titleheight={KEYWORD_BAR_HEIGHT}
+        titleTextView={
+          <View style={styles.field}>
+            <Text style={styles.magnifier}>⌕</Text>
+            <TextInput testID="keyword-layout-field" style={styles.input} placeholder={KEYWORD_HINT} onFocus={openSuggestions} />
+          </View>
+        }
+      />
+      <KeywordColumns tree={tree} onPick={handBack} />
+    </View>
+  );
 }
 
 export default HotelSearchLayout;

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Color } from '../../../common/Color';
+import { request, type RequestOptions } from '../../../common/request';
 import { Loading } from '../../../util/view/Loading';
 import { NoDataPage } from '../../../util/view/NoDataPage';
 import { HotelKeywordCategories } from './keywordCategories';
@@ -19,6 +20,23 @@ export interface KeywordRoot<E> {
 }
 
 export type KeywordTree<E> = readonly KeywordRoot<E>[] | 'loading' | 'failed';
+
+/** The tree asked once as the screen opens; `treeOf` reads a reply, undefined when it holds none. */
+export function useKeywordTree<E>(options: RequestOptions, treeOf: (data: unknown) => readonly KeywordRoot<E>[] | undefined): KeywordTree<E> {
+  const [tree, setTree] = useState<KeywordTree<E>>('loading');
+  useEffect(() => {
+    let live = true;
+    request(options, (success, body, received) => {
+      if (!live) return;
+      const read = success && received ? treeOf(body.data) : undefined;
+      setTree(read ?? 'failed');
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return tree;
+}
 
 export interface KeywordColumnsProps<E extends KeywordNode<E>> {
   tree: KeywordTree<E>;
