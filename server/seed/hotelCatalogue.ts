@@ -5,6 +5,7 @@
  * facilities, the area points they lie at and their lowest nightly rate.
  */
 import type { HotelAreaKey } from '../../contract/hotel';
+import type { HotelCityRow } from '../db/hotels';
 import { bookCities } from './cities';
 import { mulberry32, type Rng } from './catalogue';
 import { addCityAreas, between, cityPlaces, cityShares, districtAndBusiness, pick, some, type AreaWords } from './hotelSeedSteps';
@@ -15,13 +16,8 @@ export const FIRST_HOTEL_ID = 300001;
 /** The demo city has several pages of hotels of every class. */
 export const NANJING_HOTELS = 240;
 
-export interface HotelCitySeed {
-  code: number;
-  name: string;
-  pinyin: string;
-  /** Place in the hot list, or null. */
-  hotRank: number | null;
-}
+/** A city as its table keeps it, `hotRank` its place in the hot list or null. */
+export type HotelCitySeed = HotelCityRow;
 
 export interface HotelAreaSeed {
   id: number;

@@ -5,6 +5,7 @@
  * at, and rooms of two rate plans each that hold two to four guests.
  */
 import type { HotelAreaKey } from '../../contract/hotel';
+import type { InterHotelCityRow } from '../db/interHotels';
 import { mulberry32, type Rng } from './catalogue';
 import { addCityAreas, between, cityPlaces, cityShares, districtAndBusiness, pick, some, type AreaWords } from './hotelSeedSteps';
 
@@ -15,19 +16,8 @@ export const FIRST_INTER_HOTEL_ID = 900001;
 export const PARIS = 786784;
 export const PARIS_HOTELS = 300;
 
-export interface InterHotelCitySeed {
-  code: number;
-  name: string;
-  english: string;
-  pinyin: string;
-  country: string;
-  continent: string;
-  type: number;
-  /** Place in its continent's hot list, or null. */
-  hotRank: number | null;
-  /** Place under "常用", or null. */
-  popularRank: number | null;
-}
+/** A city as its table keeps it: `hotRank` its place in its continent's hot list, `popularRank` under "常用". */
+export type InterHotelCitySeed = InterHotelCityRow;
 
 export interface InterHotelAreaSeed {
   id: number;
