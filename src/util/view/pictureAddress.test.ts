@@ -39,7 +39,7 @@ describe('sizedPicture', () => {
     ['a token of three-digit sizes is replaced', onHost('/p/a_w640_h320_c1_t0.jpg'), onHost('/p/a_w800_h400_c1_t0.jpg')],
     ['every such token is replaced', onHost('/p/a_w640_h320_c1_t0_w120_h120_c0_t1.jpg'), onHost('/p/a_w800_h400_c1_t0_w800_h400_c1_t0.jpg')],
     ['without a token one goes before the extension', onHost('/p/a.jpg'), onHost('/p/a_w800_h400_c1_t0.jpg')],
-    ['a token of other sizes is replaced too', onHost('/p/a_w1000_h50_c1_t0.jpg'), onHost('/p/a_w800_h400_c1_t0.jpg')],
+    ['a four-digit token stays and a new one is added', onHost('/p/a_w1000_h500_c1_t0.jpg'), onHost('/p/a_w1000_h500_c1_t0_w800_h400_c1_t0.jpg')],
   ])('on the image host: %s', (_case, address, expected) => {
     expect(sizedPicture(address, 800, 400)).toBe(toHttps(expected));
   });

@@ -60,8 +60,8 @@ export function isOnImageHost(address: string, imageHost: string = NetAddress.im
   return host.endsWith('/') || bare.length === host.length || '/?#'.includes(bare[host.length]);
 }
 
-/** A size token of the image host, whatever its sizes: an address carries one size, never two. */
-export const SIZE_TOKEN = /_w\d+_h\d+_c\d_t\d/g;
+// Only three-digit sizes are recognised as a token; others stay and a new token is added.
+const SIZE_TOKEN = /_w\d{3}_h\d{3}_c\d_t\d/g;
 
 /**
  * The address of a picture at the given size: on the image host every size token is replaced by
