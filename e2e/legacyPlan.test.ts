@@ -49,8 +49,10 @@ describe('the self-guided plan of the older resource service', () => {
     await detail.getByTestId('combo-title').click();
     await expect.poll(top).toBe('selfhelpbook');
     const calendar = scene('selfhelpbook');
-    await expect.poll(() => calendar.getByTestId('book-action-bar').innerText()).toContain('团期');
-    const day = (await calendar.getByTestId('book-date').innerText()).match(/\d{4}-\d{2}-\d{2}/)![0];
+    // The calendar picks its first departure as it opens.
+    const pickedDay = async () => (await calendar.getByTestId('book-date').innerText()).match(/\d{4}-\d{2}-\d{2}/)?.[0];
+    await expect.poll(pickedDay).toMatch(/^\d{4}-/);
+    const day = (await pickedDay())!;
     const row = (await app.server.app.repos.tourDetail.priceOn(productId, NANJING, day))!;
     expect(await calendar.getByTestId('book-day-' + day).innerText()).toContain(String(row.adultPrice));
     await calendar.getByTestId('book-next').click();
