@@ -69,7 +69,8 @@ const chinaMinute = (now: number) => chinaDateTime(now).slice(0, 16);
 
 /** The lists of the fares still ticketed at `now`: a fare whose deadline has come is not offered. */
 function openLists(worked: Worked, now: number): Lists {
-  const open = worked.offers.offers.filter((offer) => stillTicketed(offer, chinaMinute(now)));
+  const minute = chinaMinute(now);
+  const open = worked.offers.offers.filter((offer) => stillTicketed(offer, minute));
   // Deadlines only pass, so how many have passed tells which fares are left.
   const passed = worked.offers.offers.length - open.length;
   let lists = worked.lists.get(passed);
