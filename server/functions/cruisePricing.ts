@@ -7,7 +7,9 @@ import { berthPrice, type RoomRule } from '../../contract/cruiseBerths';
 import { amountFen0 } from '../../contract/money';
 import type { RoomTypeRow } from '../db/cruise';
 import type { OrderLine } from '../db/orders';
-import { bookable, flightLeg, flightOffer, OrderRefused, type PartInput } from './orderPricing';
+import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
+import type { PartInput } from './orderPricing';
+import { OrderRefused } from './orderTerms';
 
 export const CRUISE_MSG = {
   noCabin: '请选择邮轮房型',

@@ -7,7 +7,7 @@ import type { TravelOrderInfo } from '../../contract/travelOrders';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { CHECK_MSG, needsSpelling } from './flightCheck';
 import { FLIGHT_ORDER_MSG } from './flightPricing';
-import { ORDER_MSG } from './orderPricing';
+import { ORDER_MSG } from './orderTerms';
 
 // Tuesday 29 December 2026, 10:00 in China.
 const now = Date.UTC(2026, 11, 29, 2, 0);

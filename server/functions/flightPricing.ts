@@ -17,7 +17,8 @@ import { FLIGHT_INSURANCES } from './flightInsurances';
 import { rulesOf } from './flightRules';
 import { currentFare, pairFare, recordOf, seatCapacity } from './flightSearch';
 import { chinaDateTime } from './mine';
-import { ORDER_MSG, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderQuote, TypeQuoteInput } from './orderPricing';
+import { ORDER_MSG, OrderRefused } from './orderTerms';
 
 const YUAN = 100;
 

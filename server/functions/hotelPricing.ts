@@ -13,7 +13,8 @@ import type { Repositories } from '../db/repositories';
 import { stayNights } from './hotelRates';
 import { planCancel, planStay, provinceOf, salesRuleOf, StayRefused, stayTotalFen, type PlanStay } from './hotelStay';
 import { yuanText } from './money';
-import { OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderQuote, TypeQuoteInput } from './orderPricing';
+import { OrderRefused } from './orderTerms';
 
 export const HOTEL_MSG = {
   stay: '请选择入住日期和房型',

@@ -11,7 +11,8 @@ import type { Repositories } from '../db/repositories';
 import { chosenOffer, seatedOf, seatKey, SOLD_OUT_MSG, type ChosenOffer } from './interFlight';
 import type { InterSearch } from './interFlightOffers';
 import { fenOf } from './money';
-import { ORDER_MSG, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderQuote, TypeQuoteInput } from './orderPricing';
+import { ORDER_MSG, OrderRefused } from './orderTerms';
 
 export const INTER_ORDER_MSG = {
   noFlight: '请重新选择航班',

@@ -16,7 +16,8 @@ import { giveQuote, planOf, QUOTE_GONE } from './interHotelQuotes';
 import { BREAKFAST, planCancelText } from './interHotelRooms';
 import { stayIsBookable, textList } from './interHotels';
 import { yuanText } from './money';
-import { AnswerInstead, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderQuote, TypeQuoteInput } from './orderPricing';
+import { AnswerInstead, OrderRefused } from './orderTerms';
 
 export const INTER_ORDER_MSG = {
   gone: QUOTE_GONE,

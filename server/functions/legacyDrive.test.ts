@@ -4,7 +4,7 @@ import { drivePackageTotal, roomsInOrder, type DrivePackage } from '../../contra
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { TOUR } from '../seed/tourDetail';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { ORDER_MSG } from './orderPricing';
+import { ORDER_MSG } from './orderTerms';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
 let server: TestServer;

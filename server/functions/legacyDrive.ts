@@ -18,8 +18,7 @@ import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
 import type { Repositories } from '../db/repositories';
-import { line } from './legacyPlanPricing';
-import { ORDER_MSG, OrderRefused, type OrderParams } from './orderPricing';
+import { ORDER_MSG, OrderRefused, yuanLine as line, type OrderParams } from './orderTerms';
 
 const YUAN = 100;
 const SELF_DRIVE = 8;

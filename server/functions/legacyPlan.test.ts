@@ -5,7 +5,7 @@ import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../con
 import { NANJING } from '../seed/catalogue';
 import { LEGACY_PLAN } from '../seed/legacyPlan';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { ORDER_MSG } from './orderPricing';
+import { ORDER_MSG } from './orderTerms';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
 const DAY = '2027-02-04';

@@ -9,7 +9,7 @@ import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { packageLeg, segmentOn, staysOf } from './legacyPlan';
-import { ORDER_MSG, OrderRefused, type OrderParams } from './orderPricing';
+import { ORDER_MSG, OrderRefused, yuanLine as line, type OrderParams } from './orderTerms';
 import { CALENDAR_RATIO } from './productDetail';
 import { isBrel3Product } from './productDetail';
 
@@ -24,17 +24,6 @@ export function isLegacyPlanProduct(product: { productId: number; productType: n
 
 type Choice = NonNullable<OrderParams['resourceChoice']>;
 type Body = Record<string, any>;
-
-/** A priced line of whole-yuan units. */
-export const line = (kind: OrderLine['kind'], name: string, ref: number | string, unitYuan: number, quantity: number, facts?: Record<string, unknown>): OrderLine => ({
-  kind,
-  name,
-  ref: String(ref),
-  unitFen: unitYuan * YUAN,
-  quantity,
-  amountFen: unitYuan * YUAN * quantity,
-  ...(facts ? { facts } : {}),
-});
 
 /** A leg as the order detail lists it. */
 const legFact = (leg: { airline: string; flightNo: string; cabin: string; date: string; leaves: string; arrives: string; from: string; to: string }) => ({

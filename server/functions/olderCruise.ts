@@ -6,9 +6,9 @@
 import { OLDER_CRUISE_MSG, priceOlderCruise, type CruiseResourceAnswer, type CruiseResourceItem, type OlderAddonGroup } from '../../contract/olderCruise';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
-import { line } from './legacyPlanPricing';
 import type { Repositories } from '../db/repositories';
-import { OrderRefused, type PartInput } from './orderPricing';
+import type { PartInput } from './orderPricing';
+import { OrderRefused, yuanLine as line } from './orderTerms';
 
 const CRUISE_KINDS = new Set(['cruiseCabin', 'cruiseMust', 'cruiseOther', 'cruiseVisa']);
 const SUITE = 3;

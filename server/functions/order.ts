@@ -9,7 +9,8 @@ import { chinaDateTime } from './mine';
 import { fenOf } from './money';
 import { TeamLimitReached, teamDemandOrder } from './team';
 import type { TeamDemand } from '../../contract/team';
-import { AnswerInstead, baseReads, ORDER_MSG, OrderRefused, pricedFromBase, quoteOrder, type BaseReads, type OrderParams, type OrderQuote, type Orderer } from './orderPricing';
+import { baseReads, pricedFromBase, quoteOrder, type BaseReads, type OrderQuote } from './orderPricing';
+import { AnswerInstead, ORDER_MSG, OrderRefused, type OrderParams, type Orderer } from './orderTerms';
 
 export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
 

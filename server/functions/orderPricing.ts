@@ -1,9 +1,4 @@
-import { RES_TYPE_FLIGHT_PACKAGE, RES_TYPE_FLIGHTS } from '../../contract/brel3';
-import type { ParamsOut } from '../../contract/define';
-import type { orderAdd } from '../../contract/order';
-import type { InterHotelQuoteRenewal } from '../../contract/interHotel';
 import type { Repositories } from '../db/repositories';
-import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
 import type { NewTourist, OrderLine } from '../db/orders';
 import type { NewPassenger } from '../db/travelOrders';
 import type { OrderProduct, PriceRow } from '../db/tourDetail';
@@ -12,58 +7,12 @@ import type { CancelRule } from './cancelRules';
 import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
 import { ORDER_TYPE_PRICERS } from './orderTypePricers';
 import { contactTelProblem } from './orderContact';
-import { yuanText } from './money';
+import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
+import { lastDay, orderLine, OrderRefused, ORDER_MSG, VISA_PRODUCT_TYPE, type OrderParams, type Orderer } from './orderTerms';
 import { isBrel3Cruise, isBrel3Product } from './productDetail';
 import { isLegacyPlanProduct, legacyPlanPart } from './legacyPlanPricing';
 import { isLegacyDriveProduct, legacyDrivePart } from './legacyDrive';
 import { typeParts } from './typeParts';
-
-export type OrderParams = ParamsOut<typeof orderAdd>;
-
-export interface Orderer {
-  acctId: number;
-  distributeId: number;
-}
-
-/** An order the server will not place; its text is shown to the agent as it stands. */
-export class OrderRefused extends Error {
-  constructor(readonly msg: string) {
-    super(msg);
-  }
-}
-
-/**
- * An order a type will not place as sent but answers with something for the agent to confirm
- * (an overseas hotel's fresh quote). Nothing is placed; what the type wrote on the way is kept.
- */
-export class AnswerInstead {
-  constructor(readonly reply: InterHotelQuoteRenewal) {}
-}
-
-export const ORDER_MSG = {
-  noProduct: '未找到该产品',
-  noPeople: '请选择出游人数',
-  noAdults: '成人人数应为1至99人',
-  noDepartCity: '请选择出发城市',
-  noDate: '所选团期已不可预订，请重新选择出发日期',
-  noChildren: '所选团期不接受儿童预订',
-  companyCoins: '公司翠屿币金额不得大于可用金额',
-  personalCoins: '个人翠屿币金额不得大于可用金额',
-  nothingToPay: '支付金额必须大于0',
-  coinsGone: '翠屿币余额不足，请重新填写',
-  coupon: '所选优惠券不可用，请重新选择',
-  couponsApart: '所选优惠券不能同时使用，请重新选择',
-  couponGone: '所选优惠券已被使用，请重新选择',
-  vouchersGone: '翠屿券余额不足，请重新填写',
-  upgrade: '所选升级方案不可用，请重新选择',
-  insurance: '所选保险不可用，请重新选择',
-  seatsGone: '所选舱位余票不足，请重新选择',
-  flights: '所选航班不可用，请重新选择',
-  hotel: '所选酒店不可用，请重新选择',
-  resources: '所选门票或附加项目不可用，请重新选择',
-  resourcePackage: '所选套餐不可用，请重新选择',
-  changed: (totalFen: number) => `订单金额已变动，当前应付￥${yuanText(totalFen)}，请返回重新下单`,
-} as const;
 
 /** What the server makes of an order: its product, its priced lines and what the coins take off. */
 export interface OrderQuote {
@@ -103,21 +52,7 @@ export interface TypeQuoteInput {
 
 const YUAN = 100;
 const MAX_ADULTS = 99;
-
-/** A trip of n days ends n − 1 days after it starts; a trip without a length ends the day it starts. */
-export function lastDay(startDate: string, days: number | null | undefined): string {
-  return addDays(startDate, Math.max((days ?? 0) - 1, 0));
-}
-
-const line = (kind: OrderLine['kind'], name: string, ref: string, unitFen: number, quantity: number, facts?: Record<string, unknown>): OrderLine => ({
-  kind,
-  name,
-  ref,
-  unitFen,
-  quantity,
-  amountFen: unitFen * quantity,
-  ...(facts ? { facts } : {}),
-});
+const line = orderLine;
 
 /** The people at the date's prices: the calendar row of the product, departure city and date. */
 /** The product's date prices, the first part of its price, and the campaigns its coupons may come from when asked for. */
@@ -182,8 +117,7 @@ function campaignsOffered(tx: Repositories, orderer: Orderer, productId: number,
   return tx.fillOrder.campaignsFor(orderer.distributeId, { productId, productType, day: today });
 }
 
-/** Visa orders: product type 9, priced per traveller from the visa's own calendar, adults only. */
-export const VISA_PRODUCT_TYPE = 9;
+/** Visa orders are priced per traveller from the visa's own calendar, adults only. */
 export const VISA_MAX_TRAVELLERS = 20;
 
 /** The travellers at the visa's unit price of the departure date. */
@@ -263,54 +197,6 @@ async function insurancePart({ tx, params, product }: PartInput): Promise<OrderL
 /** Products above this number have no flight and hotel panel. */
 const PANEL_PRODUCTS_UP_TO = 270000000;
 const PACKAGE_TOUR = 1;
-
-const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, at) => id === b[at]);
-
-/** A product's flights of a departure city and day: its cabins, its default legs and whether a leg list is offered. */
-export interface FlightOffer {
-  canChange: boolean;
-  cabinOf: Map<number, { flight: FlightRow; cabin: CabinRow }>;
-  /** The default cabin of every leg; none when the offer cannot fly on the day. */
-  defaults?: number[];
-  offers(chosen: readonly number[]): boolean;
-}
-
-export async function flightOffer(tx: Repositories, productId: number, city: number, day: string): Promise<FlightOffer | undefined> {
-  const offer = await tx.brel3.flightOffer(productId, city);
-  if (!offer) return undefined;
-  const flights = await tx.brel3.flights(productId, city, day);
-  const cabinOf = new Map(flights.flatMap((flight) => flight.cabins.map((cabin) => [cabin.resId, { flight, cabin }] as const)));
-  if (offer.resType === RES_TYPE_FLIGHT_PACKAGE) {
-    const packages = (await tx.brel3.flightPackages(productId, city)).filter((pkg) => pkg.cabinResIds.length > 0 && pkg.cabinResIds.every((id) => cabinOf.has(id)));
-    return { canChange: offer.canChange === 1, cabinOf, defaults: packages[0]?.cabinResIds, offers: (chosen) => packages.some((pkg) => sameIds(pkg.cabinResIds, chosen)) };
-  }
-  if (offer.resType === RES_TYPE_FLIGHTS) {
-    const legs = [...new Set(flights.map((flight) => flight.leg))].sort((a, b) => a - b);
-    if (legs.length === 0 || legs.length < Number(offer.legs)) return { canChange: false, cabinOf, offers: () => false };
-    const defaults = legs.map((leg) => flights.find((flight) => flight.leg === leg)!.cabins[0]!.resId);
-    return { canChange: offer.canChange === 1, cabinOf, defaults, offers: (chosen) => chosen.length === legs.length && chosen.every((id, at) => cabinOf.get(id)?.flight.leg === legs[at]) };
-  }
-  return { canChange: false, cabinOf, offers: () => false };
-}
-
-/** A booked cabin's leg as the order detail lists it. */
-export function flightLeg({ flight, cabin }: { flight: FlightRow; cabin: CabinRow }, day: string) {
-  return {
-    airlineName: flight.airlineCompany,
-    flightNo: flight.flightNo,
-    cabinType: cabin.cabinType,
-    departureDate: addDays(day, flight.dayOffset),
-    departureTime: flight.departureTime,
-    departureAirport: flight.departureAirportName,
-    arriveTime: flight.arrivalTime,
-    arriveAirport: flight.arrivalAirportName,
-  };
-}
-
-/** Cabins that may be booked: offered on the day, and the defaults alone where the flights are fixed. */
-export function bookable(offer: FlightOffer | undefined, chosen: readonly number[]): offer is FlightOffer & { defaults: number[] } {
-  return !!offer?.defaults && offer.offers(chosen) && (offer.canChange || sameIds(chosen, offer.defaults));
-}
 
 /**
  * The flights the panel shows against its default ones, for the people: legs of separate flights

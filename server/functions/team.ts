@@ -3,7 +3,7 @@ import type { NewOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { handle, refuse } from './handle';
 import { chinaDateTime } from './mine';
-import { lastDay, OrderRefused, type OrderParams } from './orderPricing';
+import { lastDay, OrderRefused, type OrderParams } from './orderTerms';
 
 const CHINA_OFFSET_MS = 8 * 3600_000;
 const DAY_MS = 24 * 3600_000;

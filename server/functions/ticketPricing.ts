@@ -13,7 +13,8 @@ import type { OrderLine } from '../db/orders';
 import type { TicketRow } from '../db/tickets';
 import type { CancelRule } from './cancelRules';
 import { fenOf } from './money';
-import { ORDER_MSG, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderQuote, TypeQuoteInput } from './orderPricing';
+import { ORDER_MSG, OrderRefused } from './orderTerms';
 import { ticketPriceOn } from './tickets';
 
 const YUAN = 100;

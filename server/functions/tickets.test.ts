@@ -7,7 +7,7 @@ import { custInfoRule } from '../../contract/ticketCustInfo';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { heldPrivileges, SEED_SPOTS, SEED_TICKETS, type SeedTicket } from '../seed/tickets';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { ORDER_MSG } from './orderPricing';
+import { ORDER_MSG } from './orderTerms';
 import { TICKET_MSG } from './ticketPricing';
 import { CALENDAR_DAYS, NO_SPOT } from './tickets';
 

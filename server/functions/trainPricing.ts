@@ -10,7 +10,8 @@ import { birthdayOfIdCard, RESIDENT_ID, TRAIN_PRODUCT_TYPE, touristsProblem, typ
 import { addDays } from '../db/brel3';
 import type { OrderLine } from '../db/orders';
 import type { RailTimetable, StoredStation, StoredTrain } from '../db/trains';
-import { ORDER_MSG, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderQuote, TypeQuoteInput } from './orderPricing';
+import { ORDER_MSG, OrderRefused } from './orderTerms';
 import { seatCapacity, seatPriceFen, seatResId } from './trainFares';
 import { clock, DAY_MIN, saleClock, saleOf, stopName } from './trainSearch';
 

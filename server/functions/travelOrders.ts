@@ -9,7 +9,7 @@ import { TICKET, TICKET_STATE, TRAVEL_PRODUCT, type StoredPassenger, type Stored
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
 import { yuanText } from './money';
-import { payRefusal } from './orderDetail';
+import { payRefusal } from './payRefusal';
 import { RefundRefused } from './refundInvoices';
 import { recordRefund } from './refunds';
 

@@ -10,7 +10,7 @@ import { TOUR } from '../seed/tourDetail';
 import { VISA_PRODUCTS, WEEKEND_EXTRA } from '../seed/visa';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { TEST_ACCOUNT_MSG } from './order';
-import { ORDER_MSG } from './orderPricing';
+import { ORDER_MSG } from './orderTerms';
 import { NO_VISA_PRICE } from './visa';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);

@@ -22,7 +22,7 @@ import type { Ctx } from '../context';
 import type { StoredVisaMaterial, VisaListFacts } from '../db/visa';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
-import { VISA_PRODUCT_TYPE } from './orderPricing';
+import { VISA_PRODUCT_TYPE } from './orderTerms';
 import { pictureHost } from './productRows';
 
 export const NO_VISA_PRICE = '所选日期暂无价格，请重新选择出发日期';
