@@ -8,8 +8,9 @@ import { amountFen0 } from '../../contract/money';
 import type { RoomTypeRow } from '../db/cruise';
 import type { OrderLine } from '../db/orders';
 import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
-import type { PartInput } from './orderPricing';
-import { OrderRefused } from './orderTerms';
+import { isBrel3Cruise } from './backOfficeProducts';
+import { catalogueKind, type PartInput } from './holidayPricing';
+import { CRUISE_PRODUCT_TYPE, orderLine, OrderRefused } from './orderTerms';
 
 export const CRUISE_MSG = {
   noCabin: '请选择邮轮房型',
@@ -21,15 +22,7 @@ export const CRUISE_MSG = {
   hotel: '所选酒店不可用，请重新选择',
 } as const;
 
-const cruiseLine = (kind: OrderLine['kind'], name: string, ref: string, unitFen: number, quantity: number, facts: Record<string, unknown>): OrderLine => ({
-  kind,
-  name,
-  ref,
-  unitFen,
-  quantity,
-  amountFen: unitFen * quantity,
-  facts,
-});
+const cruiseLine = orderLine;
 
 function ruleOf(room: RoomTypeRow): RoomRule {
   const [first, further] = room.prices;
@@ -141,3 +134,5 @@ async function hotelLines({ tx, params }: PartInput): Promise<OrderLine[]> {
   const facts = { chineseName: hotel.chineseName, roomName: room.name, rooms: chosen.rooms, checkInDate: stay.startDate, checkOutDate: stay.endDate };
   return [cruiseLine('hotel', `${hotel.chineseName} ${room.name}`, String(room.id), nightsFen, chosen.rooms, facts)];
 }
+
+export const backOfficeCruiseKind = catalogueKind({ owns: (product) => product.productType === CRUISE_PRODUCT_TYPE && isBrel3Cruise(product.productId), standIn: cruisePart });

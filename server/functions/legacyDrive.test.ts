@@ -84,4 +84,13 @@ describe('self-drive packages', () => {
     expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED });
     expect(reply.msg).toMatch(refusal);
   });
+
+  it('refuse the product ordered without a package, even at its calendar price', async () => {
+    const [row] = await server.app.repos.tourDetail.prices(productId, departCity.code, DAY);
+    const placed = () => server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_id = ?', [productId]);
+    const before = await placed();
+    const reply = await place(order(undefined, { startTime: row!.departDate, groupCost: row!.adultPrice * 3 + row!.childPrice }));
+    expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg: ORDER_MSG.resourcePackage });
+    expect(await placed()).toEqual(before);
+  });
 });

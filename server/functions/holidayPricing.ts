@@ -1,60 +1,24 @@
+/**
+ * The catalogue's holiday orders (package tours, self-guided and self-drive trips, cruises,
+ * visas), priced part by part from the server's own tables: the date's people prices or what a
+ * kind prices in their place, then the panel's flights and hotel, the upgrade, the insurances,
+ * the coupons and the coins. Each catalogue kind is `catalogueKind` of what makes it differ.
+ */
 import type { Repositories } from '../db/repositories';
-import type { NewTourist, OrderLine } from '../db/orders';
-import type { NewPassenger } from '../db/travelOrders';
+import type { OrderLine } from '../db/orders';
+import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import type { OrderProduct, PriceRow } from '../db/tourDetail';
 import type { CampaignRow } from '../db/fillOrder';
-import type { CancelRule } from './cancelRules';
-import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
-import { ORDER_TYPE_PRICERS } from './orderTypePricers';
 import { contactTelProblem } from './orderContact';
 import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
-import { lastDay, orderLine, OrderRefused, ORDER_MSG, VISA_PRODUCT_TYPE, type OrderParams, type Orderer } from './orderTerms';
-import { isBrel3Cruise, isBrel3Product } from './productDetail';
-import { isLegacyPlanProduct, legacyPlanPart } from './legacyPlanPricing';
-import { isLegacyDriveProduct, legacyDrivePart } from './legacyDrive';
-import { typeParts } from './typeParts';
-
-/** What the server makes of an order: its product, its priced lines and what the coins take off. */
-export interface OrderQuote {
-  product: OrderProduct;
-  /** "YYYY-MM-DD": the last day of the trip. */
-  endDate: string;
-  lines: OrderLine[];
-  totalFen: number;
-  /** Whole coins the order spends, company and personal. */
-  coins: { company: number; personal: number };
-  /** The campaigns whose coupons the order spends. */
-  campaignIds: number[];
-  /** Brand coupons (翠屿券) the order spends from the distributor's balance, fen. */
-  voucherFen?: number;
-  /** What the type's order detail shows beyond the order row, and its cancel rule. */
-  typeFacts?: { facts: Record<string, unknown>; cancelRule: CancelRule };
-  /** The travellers the order names (a hotel's guests, one per room), stored with it. */
-  tourists?: NewTourist[];
-  /** Takes the stock the order uses from its type's own tables, in `spend`; refuses (throws) when it is gone meanwhile. */
-  takeStock?: (tx: Repositories) => Promise<void>;
-  /** Flight, international flight and train orders: the travel block and the named passengers. */
-  travel?: { facts: Record<string, unknown>; passengers: NewPassenger[] };
-  /** Seats the order takes of each fare, out of the fare's capacity. */
-  seats?: { resId: number; day: string; count: number; capacity: number }[];
-  /** What the type keeps of the order in tables of its own, once the order row exists (same unit of work). */
-  afterPlaced?: (tx: Repositories, orderId: number) => Promise<void>;
-}
-
-/** What a product type's own pricing is given; `now` is the server's clock, `today` its China-time day. */
-export interface TypeQuoteInput {
-  tx: Repositories;
-  params: OrderParams;
-  orderer: Orderer;
-  today: string;
-  now: number;
-}
+import { isBrel3Cruise, isBrel3Product } from './backOfficeProducts';
+import type { OrderInput, OrderKind, Placement } from './orderKind';
+import { lastDay, orderLine, OrderRefused, ORDER_MSG, PACKAGE_TOUR_PRODUCT_TYPE, type OrderParams, type Orderer } from './orderTerms';
 
 const YUAN = 100;
 const MAX_ADULTS = 99;
 const line = orderLine;
 
-/** The people at the date's prices: the calendar row of the product, departure city and date. */
 /** The product's date prices, the first part of its price, and the campaigns its coupons may come from when asked for. */
 interface BasePart {
   product: OrderProduct;
@@ -64,15 +28,10 @@ interface BasePart {
 }
 
 /** What `basePart` reads: the product, its row of the form's departure city and day, and the campaigns of ticked coupons. */
-export interface BaseReads {
+export interface CatalogueReads {
   product: OrderProduct | undefined;
   dayRow: PriceRow | undefined;
   campaigns: CampaignRow[] | undefined;
-}
-
-/** Whether an order of the form's product type is priced from `basePart`, whose reads can then be asked ahead. */
-export function pricedFromBase(params: OrderParams): boolean {
-  return ORDER_TYPE_PRICERS[params.productType] === undefined;
 }
 
 /**
@@ -80,7 +39,7 @@ export function pricedFromBase(params: OrderParams): boolean {
  * trip on PostgreSQL): the day's price and the campaigns are asked with what the form names (its
  * departure city, its product type), and `basePart` uses them only where the stored product agrees.
  */
-export async function baseReads(tx: Repositories, params: OrderParams, orderer: Orderer, today: string): Promise<BaseReads> {
+export async function catalogueReads(tx: Repositories, params: OrderParams, orderer: Orderer, today: string): Promise<CatalogueReads> {
   const [product, dayRow, campaigns] = await Promise.all([
     tx.tourDetail.orderProduct(params.productId),
     datePriced(params) ? tx.tourDetail.priceOn(params.productId, params.startCityCode!, params.startTime) : undefined,
@@ -91,14 +50,18 @@ export async function baseReads(tx: Repositories, params: OrderParams, orderer: 
 
 const datePriced = (params: OrderParams) => params.startCityCode !== undefined && params.startCityCode > 0;
 
-async function basePart(tx: Repositories, params: OrderParams, orderer: Orderer, today: string, readAhead?: Promise<BaseReads>): Promise<BasePart> {
-  const { product, dayRow, campaigns } = await (readAhead ?? baseReads(tx, params, orderer, today));
+/** A kind's own first part in place of the date's people prices (a visa's calendar). */
+export type OwnBase = (input: OrderInput, product: OrderProduct) => Promise<OrderLine[]>;
+
+async function basePart(input: OrderInput, ownBase: OwnBase | undefined): Promise<BasePart> {
+  const { params, today } = input;
+  const { product, dayRow, campaigns } = await input.catalogue();
   if (!product) throw new OrderRefused(ORDER_MSG.noProduct);
   // Judged by the stored product's type, so a form cannot pass a landline by naming another type.
   const telProblem = contactTelProblem(product.productType, params.contactTel);
   if (telProblem) throw new OrderRefused(telProblem);
   const offered = product.productType === params.productType ? campaigns : undefined;
-  if (product.productType === VISA_PRODUCT_TYPE) return { product, lines: await visaBasePart(tx, params, product, today), campaigns: offered };
+  if (ownBase) return { product, lines: await ownBase(input, product), campaigns: offered };
   if (params.adultNum + params.childNum === 0) throw new OrderRefused(ORDER_MSG.noPeople);
   // As the forms' steppers: 1 to 99 adults; children up to 99 (the contract) and none on a no-child date (below).
   if (params.adultNum < 1 || params.adultNum > MAX_ADULTS) throw new OrderRefused(ORDER_MSG.noAdults);
@@ -115,19 +78,6 @@ async function basePart(tx: Repositories, params: OrderParams, orderer: Orderer,
 /** The campaigns offered to the orderer on a product of a type today. */
 function campaignsOffered(tx: Repositories, orderer: Orderer, productId: number, productType: number, today: string): Promise<CampaignRow[]> {
   return tx.fillOrder.campaignsFor(orderer.distributeId, { productId, productType, day: today });
-}
-
-/** Visa orders are priced per traveller from the visa's own calendar, adults only. */
-export const VISA_MAX_TRAVELLERS = 20;
-
-/** The travellers at the visa's unit price of the departure date. */
-async function visaBasePart(tx: Repositories, params: OrderParams, product: OrderProduct, today: string): Promise<OrderLine[]> {
-  if (params.adultNum === 0 || params.adultNum > VISA_MAX_TRAVELLERS) throw new OrderRefused(ORDER_MSG.noPeople);
-  if (params.childNum > 0) throw new OrderRefused(ORDER_MSG.noChildren);
-  if (params.startTime < today) throw new OrderRefused(ORDER_MSG.noDate);
-  const row = await tx.visa.priceOn(product.productId, params.startTime);
-  if (!row) throw new OrderRefused(ORDER_MSG.noDate);
-  return [line('adult', '签证', `${product.productId}/${row.departDate}`, row.channelPrice * YUAN, params.adultNum)];
 }
 
 /** What a part of the price is worked out from. */
@@ -196,7 +146,6 @@ async function insurancePart({ tx, params, product }: PartInput): Promise<OrderL
 
 /** Products above this number have no flight and hotel panel. */
 const PANEL_PRODUCTS_UP_TO = 270000000;
-const PACKAGE_TOUR = 1;
 
 /**
  * The flights the panel shows against its default ones, for the people: legs of separate flights
@@ -223,7 +172,7 @@ async function flightPart({ tx, params, product }: PartInput): Promise<OrderLine
  */
 async function hotelPart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
   const explicit = params.hotelRoomId !== undefined || params.roomCount !== undefined;
-  if (product.productId > PANEL_PRODUCTS_UP_TO || (product.productType !== PACKAGE_TOUR && !explicit)) {
+  if (product.productId > PANEL_PRODUCTS_UP_TO || (product.productType !== PACKAGE_TOUR_PRODUCT_TYPE && !explicit)) {
     if (explicit) throw new OrderRefused(ORDER_MSG.hotel);
     return [];
   }
@@ -244,91 +193,17 @@ async function hotelPart({ tx, params, product }: PartInput): Promise<OrderLine[
   return [line('hotel', `${chosen.hotel.chineseName} ${chosen.room.name}×${rooms}`, String(chosen.room.id), differenceFen, 1, facts)];
 }
 
-type ResourceChoiceParams = NonNullable<OrderParams['resourceChoice']>;
-
-/** Self-drive products choose on the resource screen; the others on the travel plan. */
-const SELF_DRIVE_PRODUCT = 8;
-
-/**
- * The back-office resources of a travel plan or a self-drive resource screen, in place of the
- * date's prices: one cabin per flight leg at the day's prices, each room for every night of its
- * stay, tickets and items at their use date's price (children pay the adults' price), and the
- * package at its first use date. Every id must be offered for this product and day.
- */
-async function resourcePart({ tx, params, product }: PartInput, choice: ResourceChoiceParams): Promise<OrderLine[]> {
-  const day = params.startTime;
-  const adults = params.adultNum;
-  const people = params.adultNum + params.childNum;
-  const lines: OrderLine[] = [];
-  const cabins = choice.cabinResIds ?? [];
-  if (cabins.length > 0) {
-    const offer = await flightOffer(tx, product.productId, params.startCityCode!, day);
-    if (!bookable(offer, cabins)) throw new OrderRefused(ORDER_MSG.flights);
-    for (const id of cabins) {
-      const booked = offer.cabinOf.get(id)!;
-      const { flight, cabin } = booked;
-      const fen = (cabin.price * adults + cabin.childPrice * params.childNum) * YUAN;
-      const leg = flightLeg(booked, day);
-      lines.push(line('flight', `${flight.airlineCompany}${flight.flightNo} ${cabin.cabinType}`, String(id), fen, 1, { departureDate: leg.departureDate, legs: [leg] }));
-    }
-  }
-  const rooms = choice.rooms ?? [];
-  if (rooms.length > 0) {
-    const stays = await tx.brel3.stays(product.productId, day, false);
-    const used = new Set<number>();
-    for (const { roomId, count } of rooms) {
-      const stay = stays.find((each) => each.hotels.some((hotel) => hotel.rooms.some((room) => room.id === roomId)));
-      const hotel = stay?.hotels.find((each) => each.rooms.some((room) => room.id === roomId));
-      const room = hotel?.rooms.find((each) => each.id === roomId);
-      // A stay is booked once, with at least the rooms its adults need and no more rooms than adults.
-      const needed = Math.ceil(adults / (room?.adultNum || 2));
-      if (!stay || !hotel || !room || used.has(stay.journeyId) || count < needed || count > Math.max(adults, needed)) throw new OrderRefused(ORDER_MSG.hotel);
-      used.add(stay.journeyId);
-      const stayFen = Object.values(room.nights).reduce((total, price) => total + price * YUAN, 0);
-      const facts = { chineseName: hotel.chineseName, roomName: room.name, rooms: count, checkInDate: stay.startDate, checkOutDate: stay.endDate };
-      lines.push(line('hotel', `${hotel.chineseName} ${room.name}`, String(room.id), stayFen, count, facts));
-    }
-  }
-  const items = choice.items ?? [];
-  // Every choice is held to the item groups, also one that sends no items at all.
-  const offered = await tx.brel3.resources(product.productId, day);
-  if (items.length > 0 || choice.packageResId !== undefined) {
-    if (new Set(items.map((item) => `${item.resId}/${item.useDate}`)).size !== items.length) throw new OrderRefused(ORDER_MSG.resources);
-    for (const item of items) {
-      const row = offered.find((each) => each.resId === item.resId && each.kind !== 'package');
-      const price = row?.prices.find((each) => each.useDate === item.useDate);
-      if (!row || !price || item.count > people) throw new OrderRefused(ORDER_MSG.resources);
-      // What the order detail lists of the item: its kind of item, its unit, the day it is used.
-      const facts = { useDate: item.useDate, subType: row.resSubType, subTypeName: row.resSubTypeName, priceComputerType: row.resInfo.priceComputerType ?? null };
-      lines.push(line(row.kind === 'ticket' ? 'ticket' : 'addition', row.resName, String(row.resId), price.price * YUAN, item.count, facts));
-    }
-    if (choice.packageResId !== undefined) {
-      const pkg = offered.find((each) => each.resId === choice.packageResId && each.kind === 'package');
-      const first = pkg?.prices[0];
-      if (!pkg || !first) throw new OrderRefused(ORDER_MSG.resourcePackage);
-      // A package with flights sells per person; one without per room of its size.
-      const withFlights = (pkg.subResList ?? []).some((sub) => Array.isArray((sub as { flightTicketFlight?: unknown } | null)?.flightTicketFlight));
-      const ref = String(pkg.resId);
-      const facts = { packageResName: pkg.resName, useDate: first.useDate };
-      if (withFlights) {
-        lines.push(line('package', `${pkg.resName}（成人）`, ref, first.price * YUAN, adults, facts));
-        if (params.childNum > 0) lines.push(line('package', `${pkg.resName}（儿童）`, ref, first.childPrice * YUAN, params.childNum, { ...facts, child: true }));
-      } else {
-        lines.push(line('package', pkg.resName, ref, first.price * YUAN, Math.ceil(adults / ((pkg.availableNumber ?? 0) > 0 ? pkg.availableNumber! : 2)), facts));
-      }
-    }
-  }
-  if (lines.length === 0) throw new OrderRefused(ORDER_MSG.resources);
-  const groupRefusal = product.productType === SELF_DRIVE_PRODUCT ? selfDriveGroupRefusal(offered, items) : planGroupRefusal(offered, items, adults);
-  if (groupRefusal) throw new OrderRefused(groupRefusal);
-  return lines;
+/** Whole coins an order spends, company and personal. */
+interface Coins {
+  company: number;
+  personal: number;
 }
 
 /**
  * The coins taken off: at most the distributor's share of the base (its order ratio) and its
  * balance, and at most the account's own balance. The purses are debited when the order is stored.
  */
-async function coinPart({ tx, params, orderer, baseFen }: PartInput): Promise<{ lines: OrderLine[]; coins: OrderQuote['coins'] }> {
+async function coinPart({ tx, params, orderer, baseFen }: PartInput): Promise<{ lines: OrderLine[]; coins: Coins }> {
   const coins = { company: params.qaltoCoinData?.distributeUseGold ?? 0, personal: params.qaltoCoinData?.acctUseGold ?? 0 };
   if (coins.company === 0 && coins.personal === 0) return { lines: [], coins };
   const balances = await tx.fillOrder.coinBalances(orderer);
@@ -359,11 +234,6 @@ export function tripEnd(lastTripDay: string, lines: readonly OrderLine[]): strin
 
 const sum = (lines: readonly OrderLine[]) => lines.reduce((total, each) => total + each.amountFen, 0);
 
-/**
- * Prices an order from the server's own tables, part by part, inside the unit of work that
- * stores it; refuses what cannot be sold. Coins and coupons are checked here and spent by the
- * caller in the same unit of work. `today` is "YYYY-MM-DD", China time.
- */
 type Settled<T extends readonly unknown[]> = { -readonly [K in keyof T]: PromiseSettledResult<T[K]> };
 
 /** The values of settled parts, or the failure of the first that failed. */
@@ -372,30 +242,63 @@ function inOrder<T extends readonly unknown[]>(settled: Settled<T>): T {
   return settled.map((part) => (part as PromiseFulfilledResult<unknown>).value) as unknown as T;
 }
 
-/** `readAhead`: `baseReads` asked before, for an order `pricedFromBase`. */
-export async function quoteOrder(tx: Repositories, params: OrderParams, orderer: Orderer, today: string, now: number, readAhead?: Promise<BaseReads>): Promise<OrderQuote> {
-  const ownPricing = ORDER_TYPE_PRICERS[params.productType];
-  if (ownPricing && (await ownPricing.owns(tx, params.productId))) return ownPricing.quote({ tx, params, orderer, today, now });
-  const base = await basePart(tx, params, orderer, today, readAhead);
-  const input: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
-  // A type's own part, or chosen back-office resources, stand in for the date's prices; the coin caps still go by those.
-  const typePart = typeParts[base.product.productType];
-  const choice = params.resourceChoice;
-  const priced = typePart
-    ? await typePart(input)
-    : !choice
-      ? base.lines
-      : isLegacyPlanProduct(base.product)
-        ? await legacyPlanPart(tx, params, base.product.productId, choice)
-        : (await isLegacyDriveProduct(tx, base.product))
-          ? await legacyDrivePart(tx, params, base.product.productId, choice)
-          : await resourcePart(input, choice);
+/**
+ * What a catalogue kind makes differ: which stored products are its own, and what it prices in
+ * place of the date's people (`ownBase`) or of the base lines (`standIn`).
+ */
+export interface CatalogueKindParts {
+  owns(product: OrderProduct, input: OrderInput): boolean | Promise<boolean>;
+  ownBase?: OwnBase;
+  /** Stands in for the base lines; the coin caps and coupon thresholds still go by those. */
+  standIn?(input: PartInput): Promise<OrderLine[]>;
+}
+
+/** A kind of the catalogue's products, judged by the stored product and priced part by part. */
+export function catalogueKind(parts: CatalogueKindParts): OrderKind {
+  return {
+    owns: async (input) => {
+      const { product } = await input.catalogue();
+      return product !== undefined && (await parts.owns(product, input));
+    },
+    price: (input) => holidayPlacement(input, parts),
+  };
+}
+
+/** Prices a holiday order inside the unit of work that stores it; its coins and coupons are spent by its `write`. */
+async function holidayPlacement(input: OrderInput, { ownBase, standIn }: CatalogueKindParts): Promise<Placement> {
+  const { tx, params, orderer, today } = input;
+  const base = await basePart(input, ownBase);
+  const parts: PartInput = { tx, params, orderer, product: base.product, baseFen: sum(base.lines), adultFen: base.lines[0]!.unitFen, today };
+  const priced = standIn ? await standIn(parts) : base.lines;
   // The parts only read, so they ask together (one round trip on PostgreSQL); a refusal is the first part's in this order.
   const [flights, hotel, upgrade, insurance, coupons, coins] = inOrder(
-    await Promise.allSettled([flightPart(input), hotelPart(input), upgradePart(input), insurancePart(input), couponPart(input, base.campaigns), coinPart(input)] as const),
+    await Promise.allSettled([flightPart(parts), hotelPart(parts), upgradePart(parts), insurancePart(parts), couponPart(parts, base.campaigns), coinPart(parts)] as const),
   );
   const lines = [...priced, ...flights, ...hotel, ...upgrade, ...insurance, ...coupons.lines, ...coins.lines];
   const totalFen = sum(lines);
   if (totalFen <= 0) throw new OrderRefused(ORDER_MSG.nothingToPay);
-  return { product: base.product, endDate: tripEnd(lastDay(params.startTime, tripDays(base.product)), lines), lines, totalFen, coins: coins.coins, campaignIds: coupons.campaignIds };
+  return {
+    product: base.product,
+    endDate: tripEnd(lastDay(params.startTime, tripDays(base.product)), lines),
+    lines,
+    totalFen,
+    write: (placed, orderId) => spendCoinsAndCoupons(placed, orderer, orderId, coins.coins, coupons.campaignIds),
+  };
 }
+
+/** Debits the coins and spends the coupons of a stored order; a purse or coupon gone meanwhile refuses it all. */
+async function spendCoinsAndCoupons(tx: Repositories, orderer: Orderer, orderId: number, coins: Coins, campaignIds: readonly number[]): Promise<void> {
+  const purses = [
+    { ownerType: OWNER_DISTRIBUTOR, ownerId: orderer.distributeId, coins: coins.company },
+    { ownerType: OWNER_ACCOUNT, ownerId: orderer.acctId, coins: coins.personal },
+  ];
+  for (const { coins: spent, ...purse } of purses) {
+    if (spent > 0 && !(await tx.orders.debitCoins({ ...purse, distributeId: orderer.distributeId }, spent))) throw new OrderRefused(ORDER_MSG.coinsGone);
+  }
+  for (const campaignId of campaignIds) {
+    if (!(await tx.orders.spendCampaign(orderer.distributeId, campaignId, orderId))) throw new OrderRefused(ORDER_MSG.couponGone);
+  }
+}
+
+/** The package tour and every other holiday: the date's people prices and the common parts. */
+export const holidayKind = catalogueKind({ owns: () => true });
