@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FlightFare, FlightRecord, FlightSearchAnswer } from '../../contract/flight';
 import { FARE_CHANGED, type FlightCheckReply } from '../../contract/flightOrder';
 import { ORDER_REFUSED, ORDER_REPEATED } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import type { TravelOrderInfo } from '../../contract/travelOrders';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { CHECK_MSG, needsSpelling } from './flightCheck';
 import { FLIGHT_ORDER_MSG } from './flightPricing';
 import { ORDER_MSG } from './orderTerms';
 
 // Tuesday 29 December 2026, 10:00 in China.
 const now = Date.UTC(2026, 11, 29, 2, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const NANJING = 1602;
 const BEIJING = 200;

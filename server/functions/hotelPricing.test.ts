@@ -1,24 +1,18 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HotelBookInfo, HotelCheckReply } from '../../contract/hotel';
 import { GUEST_MSG } from '../../contract/hotelGuests';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { generateHotels, type HotelPlanSeed, type HotelSeed } from '../seed/hotelCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { HOTEL_MSG } from './hotelPricing';
 import { stayTotalFen } from './hotelStay';
 
 // Tuesday 5 January 2027, noon in China.
 const now = Date.UTC(2027, 0, 5, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const hotels = generateHotels();
 const planWhere = (hotelTest: (hotel: HotelSeed) => boolean, test: (plan: HotelPlanSeed) => boolean) => {

@@ -1,20 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { InterFlightFare, InterFlightSearchAnswer } from '../../contract/interFlight';
 import { IDEMPOTENCY_HEADER } from '../../contract/order';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { FARE_CHANGED_MSG, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS, SOLD_OUT_MSG } from './interFlight';
 
 // Tuesday 29 December 2026, 10:00 in China; the clock moves when a test says so.
-let now = Date.UTC(2026, 11, 29, 2, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer, clock } = serverFixture({ now: Date.UTC(2026, 11, 29, 2, 0) });
 
 const SHANGHAI = 2500;
 const LONDON = 5201;
@@ -26,8 +19,8 @@ async function searched(session: TestSession, counts = { adultQuantity: 1, child
     systemId: 91, direct: 0, airline: '', cabinClass: 1, ...counts, channelCount,
     segmentList: [{ dCityCode: SHANGHAI, aCityCode: LONDON, departDate: GO }, { dCityCode: LONDON, aCityCode: SHANGHAI, departDate: BACK }],
   });
-  let answer = (await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', params(0), { session, timestamp: now })).data;
-  while (answer.needQueryMore === 0) answer = (await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', params(answer.channelCount), { session, timestamp: now })).data;
+  let answer = (await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', params(0), { session, timestamp: clock.now })).data;
+  while (answer.needQueryMore === 0) answer = (await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', params(answer.channelCount), { session, timestamp: clock.now })).data;
   return answer;
 }
 
@@ -62,7 +55,7 @@ function orderFor(answer: InterFlightSearchAnswer, fare: InterFlightFare, extra:
   };
 }
 
-const add = (params: unknown, session = demo, key = randomUUID()) => server.call<{ tmpOrderId: number }>('app.order.add', params, { session, timestamp: now, headers: { [IDEMPOTENCY_HEADER]: key } });
+const add = (params: unknown, session = demo, key = randomUUID()) => server.call<{ tmpOrderId: number }>('app.order.add', params, { session, timestamp: clock.now, headers: { [IDEMPOTENCY_HEADER]: key } });
 
 describe('app.order.add of an international flight', () => {
   it('prices a round trip with the return fare the agent chose, its supplier included, and the detail shows its flights and passengers', async () => {
@@ -71,7 +64,7 @@ describe('app.order.add of an international flight', () => {
     const params = orderFor(answer, fare);
     const placed = await add(params);
     expect(placed.success, placed.msg).toBe(true);
-    const detail = await server.call<Record<string, any>>('app.order.detail.query', { orderId: placed.data.tmpOrderId }, { session: demo, timestamp: now });
+    const detail = await server.call<Record<string, any>>('app.order.detail.query', { orderId: placed.data.tmpOrderId }, { session: demo, timestamp: clock.now });
     expect(detail.data.totalPrice ?? detail.data.orderInfo?.totalPrice ?? params.price).toBe(params.price);
     const info = detail.data.orderInfo;
     const options = info.flightItemList[0].flightOptions;
@@ -106,12 +99,12 @@ describe('app.order.add of an international flight', () => {
     const unknownCountry = orderFor(answer, fare);
     unknownCountry.touristList[0] = { ...passenger(0, 0, '1985-01-01'), country: '火星' };
     expect((await add(unknownCountry)).msg).toBe('请选择第1名乘客的国籍');
-    const saved = now;
-    now += SEARCH_TTL_MS + 1;
+    const saved = clock.now;
+    clock.now += SEARCH_TTL_MS + 1;
     try {
       expect((await add(orderFor(answer, fare))).msg).toBe(SEARCH_EXPIRED_MSG);
     } finally {
-      now = saved;
+      clock.now = saved;
     }
   });
 
@@ -120,7 +113,7 @@ describe('app.order.add of an international flight', () => {
     const params = { ...orderFor(answer, answer.fareList![0]), acctId: peer.acctId, distributeId: peer.distributeId };
     const reply = await add(params, peer);
     expect(reply).toMatchObject({ success: false, msg: SEARCH_EXPIRED_MSG });
-    const list = await server.call<{ count: number }>('app.order.list.query', { start: 0, limit: 15, productType: 31 }, { session: peer, timestamp: now });
+    const list = await server.call<{ count: number }>('app.order.list.query', { start: 0, limit: 15, productType: 31 }, { session: peer, timestamp: clock.now });
     expect(list.data.count ?? 0).toBe(0);
   });
 
@@ -132,7 +125,7 @@ describe('app.order.add of an international flight', () => {
       requirement: { adultCount: 1, childCount: 0, babyCount: 0, startCity: '上海', startCityCode: SHANGHAI, desCity: '伦敦', desCityCode: LONDON, startDate: GO },
     });
     const checkSeats = (fare: InterFlightFare) =>
-      server.call<{ seatNum: number }>('app.core.interFlight.check', { ...orderOf(fare).distributeInfo, fareBreakdownList: fare.flightPriceList[0].fareBreakdownList, type: 3 }, { session: demo, timestamp: now });
+      server.call<{ seatNum: number }>('app.core.interFlight.check', { ...orderOf(fare).distributeInfo, fareBreakdownList: fare.flightPriceList[0].fareBreakdownList, type: 3 }, { session: demo, timestamp: clock.now });
     // A fare with few seats that the earlier orders of these flights have not sold out.
     let fare: InterFlightFare | undefined;
     let seats = 0;

@@ -1,21 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DiyFlightLeg, DiyHotelRow, LegacyResourceAnswer } from '../../contract/legacyPlan';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { NANJING } from '../seed/catalogue';
 import { LEGACY_PLAN } from '../seed/legacyPlan';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { ORDER_MSG } from './orderTerms';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
 const DAY = '2027-02-04';
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, headers: Record<string, string> = {}) => server.call<T>(name, params, { session: demo, timestamp: now, headers });
 const answer = async (productId: number = LEGACY_PLAN.phuket) => (await call<LegacyResourceAnswer>('app.product.resource.query', { productId, departDate: DAY })).data;

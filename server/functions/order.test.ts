@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from '../../contract/define';
 import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
@@ -13,17 +13,11 @@ import { CAMPAIGN, COUPON_CODE } from '../seed/fillOrder';
 import { TOUR } from '../seed/tourDetail';
 import { loadConfig } from '../config';
 import { clientSettings } from '../http';
-import { startServerWithSessions, testBackend, type TestServer, type TestSession } from '../testing';
+import { testBackend, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { TEST_ACCOUNT_MSG } from './order';
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } });
 
 // The seeded Sanya tour from Nanjing: 2899 an adult, 2029 a child, 5 days.
 const DAY = '2027-02-07';

@@ -1,20 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../seed/brel3';
 import { NANJING } from '../seed/catalogue';
 import { TOUR } from '../seed/tourDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { GROUP } from './choiceGroups';
 
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture();
 
 const base = (session: TestSession) => ({
   adultNum: 2,

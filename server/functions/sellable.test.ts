@@ -1,17 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { drivePackageTotal, roomsInOrder, type DrivePackage } from '../../contract/drivePackage';
 import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../../contract/order';
 import { TOUR } from '../seed/tourDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { chinaDateTime } from './mine';
 
-let server: TestServer;
-let demo: TestSession;
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture();
 
 const HOLIDAY_TYPES = [1, 2, 5, 8, 23];
 const VISA = 9;

@@ -1,20 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import { TEAM_DAILY_LIMIT, TEAM_DAILY_LIMIT_MSG, TEAM_MSG, TEAM_NO_ROUTE_MSG, type TeamOrderRecord, type TeamRoute } from '../../contract/team';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { chinaDayStart } from './team';
 
 // 2027-01-10 12:00 in China.
 const now = Date.UTC(2027, 0, 10, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const HANGZHOU = 10102;
 

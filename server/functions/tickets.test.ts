@@ -1,26 +1,20 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { PRIVILEGE_REFUSED, type HotSpotRecord, type PerkRow, type ScenicSpotRecord, type TicketRecord } from '../../contract/tickets';
 import { custInfoRule } from '../../contract/ticketCustInfo';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { heldPrivileges, SEED_SPOTS, SEED_TICKETS, type SeedTicket } from '../seed/tickets';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { ORDER_MSG } from './orderTerms';
 import { TICKET_MSG } from './ticketPricing';
 import { CALENDAR_DAYS, NO_SPOT } from './tickets';
 
 // 2027-01-10 12:00 China time, a Sunday.
 const now = Date.parse('2027-01-10T12:00:00+08:00');
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo, headers: Record<string, string> = {}) =>
   server.call<T>(name, params, { session, timestamp: now, headers });

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import type { TrainQueryReply, TrainRecord, TrainSeatPrice } from '../../contract/trainCodes';
 import { PASSENGER_MSG } from '../../contract/trainPassengers';
 import type { TrainTicket, TravelOrderInfo } from '../../contract/travelOrders';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import type { TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { TRAIN_ORDER_MSG } from './trainPricing';
 
 // 10:00 in China on 2027-01-10.
@@ -13,18 +14,11 @@ const NOW = Date.parse('2027-01-10T10:00:00+08:00');
 const DAY = '2027-01-20';
 const MINUTE = 60_000;
 /** The server's clock; a test that moves it puts it back. */
-let clock = NOW;
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
+const { server, demo, peer, clock } = serverFixture({ now: NOW });
 
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => clock }));
-});
-afterAll(() => server.close());
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo, headers: Record<string, string> = {}) =>
-  server.call<T>(name, params, { session, timestamp: clock, headers });
+  server.call<T>(name, params, { session, timestamp: clock.now, headers });
 
 async function trainsOn(day: string, from = '北京', to = '上海'): Promise<TrainRecord[]> {
   const primary = { departureDate: day, departureCityName: from, departureCityCode: 0, arrivalCityName: to, arrivalCityCode: 0 };
@@ -294,11 +288,11 @@ describe('an unpaid train order past its hold', () => {
       return rows;
     });
     try {
-      clock = NOW + 29 * MINUTE;
+      clock.now = NOW + 29 * MINUTE;
       expect(await leftOf(train, seat.seat)).toBe(seat.leftNumber - 4);
       expect([await statusOf(unpaid), await soldOf(train, seat.seat)]).toEqual(['待确认', before + 4]);
 
-      clock = NOW + 31 * MINUTE;
+      clock.now = NOW + 31 * MINUTE;
       // The search that releases the seats already counts them as left.
       expect(await leftOf(train, seat.seat)).toBe(seat.leftNumber - 2);
       expect([await statusOf(unpaid), await statusOf(paid), await statusOf(paidMeanwhile)]).toEqual(['已取消', '已确认', '已确认']);
@@ -307,14 +301,14 @@ describe('an unpaid train order past its hold', () => {
       expect(detail.data!.orderInfo).toMatchObject({ statusName: '已取消', canPay: 0 });
 
       // Released once: later sweeps, and the agent's own cancel, put nothing back again.
-      clock = NOW + 45 * MINUTE;
+      clock.now = NOW + 45 * MINUTE;
       await trainsOn(DAY);
       const cancel = await call('app.core.train.order.cancel', { orderType: 30, orderId: unpaid, touristIds: [] }, demo, { [IDEMPOTENCY_HEADER]: randomUUID() });
       expect(cancel.success).toBe(false);
       expect(await soldOf(train, seat.seat)).toBe(before + 2);
     } finally {
       spy.mockRestore();
-      clock = NOW;
+      clock.now = NOW;
     }
   });
 
@@ -322,19 +316,19 @@ describe('an unpaid train order past its hold', () => {
     const { train, seat } = await bookable(2, DAY, 9);
     const { tmpOrderId } = (await place(trainOrder(train, seat, demo, [adult('王小明', ADULT_ID)]))).data!;
     try {
-      clock = NOW + 60 * MINUTE;
+      clock.now = NOW + 60 * MINUTE;
       await trainsOn(DAY);
       // A second order expiring now is not looked for again until a minute has passed.
       const late = (await place(trainOrder(train, seat, demo, [adult('李红', SECOND_ID)]))).data!.tmpOrderId;
-      await server.app.db.run('UPDATE orders SET clear_at = ? WHERE id = ?', [clock, late]);
-      clock += 59_000;
+      await server.app.db.run('UPDATE orders SET clear_at = ? WHERE id = ?', [clock.now, late]);
+      clock.now += 59_000;
       await trainsOn(DAY);
       expect([await statusOf(tmpOrderId), await statusOf(late)]).toEqual(['已取消', '待确认']);
-      clock += 1_000;
+      clock.now += 1_000;
       await trainsOn(DAY);
       expect(await statusOf(late)).toBe('已取消');
     } finally {
-      clock = NOW;
+      clock.now = NOW;
     }
   });
 });
