@@ -4,7 +4,7 @@
  * in before the first test runs, so a file destructures them at its top.
  */
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, beforeAll, expect } from 'vitest';
 import type { ServerReply } from '../contract/define';
 import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../contract/order';
 import type { Env } from './config';
@@ -28,6 +28,8 @@ export interface ServerFixture {
    * one), and a second order of one booking confirmed only where the body says `confirmRepeat`.
    */
   placeOrder(body: unknown, options?: CallOptions): Promise<ServerReply<OrderAddReply>>;
+  /** A contact mobile of the running test's own, so that its orders are no repeat of another test's booking. */
+  ownTel(): string;
 }
 
 export function serverFixture(options: { now?: number; env?: Env } = {}): ServerFixture {
@@ -50,6 +52,12 @@ export function serverFixture(options: { now?: number; env?: Env } = {}): Server
     Object.assign(peer, started.peer);
   });
   afterAll(() => server.close?.());
+  const tels = new Map<string, string>();
+  const ownTel = () => {
+    const test = expect.getState().currentTestName ?? '';
+    if (!tels.has(test)) tels.set(test, String(13900000001 + tels.size));
+    return tels.get(test)!;
+  };
   const call = <T>(name: string, params?: unknown, callOptions: CallOptions = {}) => server.call<T>(name, params, { session: demo, timestamp: clock.now, ...callOptions });
   return {
     server,
@@ -57,6 +65,7 @@ export function serverFixture(options: { now?: number; env?: Env } = {}): Server
     peer,
     clock,
     call,
+    ownTel,
     placeOrder: (body, callOptions = {}) => call<OrderAddReply>('app.order.add', body, { ...callOptions, headers: { [IDEMPOTENCY_HEADER]: randomUUID(), ...callOptions.headers } }),
   };
 }

@@ -14,7 +14,7 @@ const now = Date.UTC(2026, 11, 29, 2, 0);
 const SHANGHAI = 2500;
 const CRUISE = generateCruises()[0]!;
 const DAY = CRUISE.sailings[1]!;
-const { server, demo, peer } = serverFixture({ now });
+const { server, demo, peer, ownTel } = serverFixture({ now });
 let cabins: CruiseCabinInfo;
 
 beforeAll(async () => {
@@ -31,8 +31,7 @@ function order(fields: Record<string, unknown>, session = demo) {
     adultNum: 3,
     childNum: 1,
     contactName: '王小明',
-    contactTel: '13800138000',
-    confirmRepeat: true,
+    contactTel: ownTel(),
     distributeId: session.distributeId,
     acctId: session.acctId,
     startTime: DAY,

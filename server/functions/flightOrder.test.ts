@@ -79,7 +79,6 @@ function flightOrder(legs: Leg[], people: object[], extra: Record<string, unknow
     promotionList: [],
     insuranceBuyList: [],
     atdFlag: 1,
-    confirmRepeat: true,
     ...extra,
   };
 }
@@ -127,7 +126,7 @@ describe('a one-way flight order', () => {
 
   it('asks before a second order of the same flight day and contact under another key', async () => {
     const leg = await fareWith('2027-01-15', 2);
-    const { confirmRepeat: _, ...params } = flightOrder([leg], [ADULT], { contactName: '赵强' });
+    const params = flightOrder([leg], [ADULT], { contactName: '赵强' });
     expect(await order(params)).toMatchObject({ success: true });
     expect(await order(params)).toMatchObject({ success: false, errorCode: ORDER_REPEATED });
   });
@@ -149,7 +148,7 @@ describe('a one-way flight order', () => {
       ordOrderContactsRelaList: [{ userName: contact.contactName, isdefaultContact: 1, mobileNum: contact.contactTel, telNum: '', sex: 1, appellation: 2, personType: '2', email: 'qian@example.com' }],
     };
     expect(await order(team)).toMatchObject({ success: true });
-    const unconfirmed = (leg: Leg) => ({ ...flightOrder([leg], [ADULT], contact), confirmRepeat: undefined });
+    const unconfirmed = (leg: Leg) => flightOrder([leg], [ADULT], contact);
     const placed = await order(unconfirmed(first!));
     expect(placed).toMatchObject({ success: true });
     expect(await order(unconfirmed(second!))).toMatchObject({ success: true });

@@ -55,7 +55,6 @@ function hotelOrder({ hotel, room, plan }: Fixture, rooms: number, fields: Recor
     contactName: '王小明',
     contactTel: '13800138000',
     groupCost: stayTotalFen(nightFen(plan), rooms) / 100,
-    confirmRepeat: true,
     hotelResourceList: [
       { adultCount: rooms, ...stay, hotelResourceId: hotel.id, hotelResourceName: hotel.name, latestCheckInTime: '2027-01-08 06:00:00', payType: 2, roomTypeId: plan.id, roomTypeName: room.name, adultPrice: 1 },
     ],

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { InterFlightFare, InterFlightSearchAnswer } from '../../contract/interFlight';
-import { IDEMPOTENCY_HEADER } from '../../contract/order';
+import { IDEMPOTENCY_HEADER, ORDER_REPEATED } from '../../contract/order';
 import { type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { FARE_CHANGED_MSG, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS, SOLD_OUT_MSG } from './interFlight';
 
 // Tuesday 29 December 2026, 10:00 in China; the clock moves when a test says so.
-const { server, demo, peer, clock } = serverFixture({ now: Date.UTC(2026, 11, 29, 2, 0) });
+const { server, demo, peer, clock, ownTel } = serverFixture({ now: Date.UTC(2026, 11, 29, 2, 0) });
 
 const SHANGHAI = 2500;
 const LONDON = 5201;
@@ -45,12 +45,11 @@ function orderFor(answer: InterFlightSearchAnswer, fare: InterFlightFare, extra:
   const flightNos = fare.flightOptions.map((o) => o.flightNos).join('#');
   return {
     acctId: demo.acctId, productId: 0, productType: 31, productClassId: 31, distributeId: demo.distributeId,
-    contactEmail: '', contactTel: '13800138000', contactName: '王小明', flightType: 2, price, clientType: '70004', pValue: '200', bookCity: '南京', bookCityCode: 1602,
+    contactEmail: '', contactTel: ownTel(), contactName: '王小明', flightType: 2, price, clientType: '70004', pValue: '200', bookCity: '南京', bookCityCode: 1602,
     touristList: [passenger(0, 0, '1985-01-01'), passenger(1, 1, '2018-05-01'), passenger(7, 2, '2026-03-01')],
     distributeInfo: { systemId: 91, vendorId: fare.flightPriceList[0].vendorId, queryId: answer.queryId, flightNos },
     requirement: { adultCount: 1, childCount: 1, babyCount: 1, startCity: '上海', startCityCode: SHANGHAI, desCity: '伦敦', desCityCode: LONDON, startDate: GO },
     flightsInfoList: [], priceList: [],
-    confirmRepeat: true,
     ...extra,
   };
 }
@@ -71,7 +70,7 @@ describe('app.order.add of an international flight', () => {
     expect(options.map((o: any) => o.flightSegList.map((s: any) => s.flightNo).join('-'))).toEqual(fare.flightOptions.map((o) => o.flightNos));
     expect(info.touristInfo.map((t: any) => t.name)).toEqual(['MINGA/WANG', 'MINGB/WANG', 'MINGC/WANG']);
     expect(info.babyNum).toBe(1);
-    expect(info.contactList[0]).toMatchObject({ fabContactName: '王小明', tel: '13800138000' });
+    expect(info.contactList[0]).toMatchObject({ fabContactName: '王小明', tel: ownTel() });
   });
 
   it('answers a repeat under the same key with the first order', async () => {
@@ -81,6 +80,22 @@ describe('app.order.add of an international flight', () => {
     const first = await add(params, demo, key);
     const again = await add(params, demo, key);
     expect(again.data.tmpOrderId).toBe(first.data.tmpOrderId);
+  });
+
+  it('asks before a second order of one booking under another key, and places it once the agent confirms', async () => {
+    const answer = await searched(demo);
+    const seatsOf = (fare: InterFlightFare) => fare.flightPriceList[0].priceJourneyCabinList[0].priceFlightCabinList[0].seatStatus;
+    // The fare with the most seats: both orders take three.
+    const roomy = answer.fareList!.reduce((most, fare) => (seatsOf(fare) > seatsOf(most) ? fare : most));
+    const params = orderFor(answer, roomy);
+    const first = await add(params);
+    expect(first.success, first.msg).toBe(true);
+    expect(await add(params)).toMatchObject({ success: false, errorCode: ORDER_REPEATED, data: { tmpOrderId: first.data.tmpOrderId } });
+    const confirmed = await add({ ...params, confirmRepeat: true });
+    expect(confirmed.success, confirmed.msg).toBe(true);
+    expect(confirmed.data.tmpOrderId).not.toBe(first.data.tmpOrderId);
+    const stored = await server.app.db.all<{ id: number }>('SELECT id FROM orders WHERE product_type = 31 AND contact_tel = ? ORDER BY id', [ownTel()]);
+    expect(stored.map((row) => row.id)).toEqual([first.data.tmpOrderId, confirmed.data.tmpOrderId]);
   });
 
   it('refuses the price of another fare, a search that has expired, and passengers the rules do not allow, placing nothing', async () => {
@@ -137,7 +152,8 @@ describe('app.order.add of an international flight', () => {
       }
     }
     const params = orderOf(fare!);
-    const replies = await Promise.all(Array.from({ length: 20 }, () => add(params)));
+    // Twenty bookings of their own, so that none is a repeat of another.
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => add({ ...params, contactTel: String(13700000000 + n) })));
     expect(replies.filter((r) => r.success)).toHaveLength(seats);
     expect(replies.filter((r) => !r.success).map((r) => r.msg)).toEqual(Array(20 - seats).fill(SOLD_OUT_MSG));
     expect((await checkSeats(fare!)).msg).toBe(SOLD_OUT_MSG);

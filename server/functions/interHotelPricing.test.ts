@@ -57,7 +57,6 @@ function orderOf(session: TestSession, info: InterHotelBookInfo, stay: Stay, res
     contactName: 'San Zhang',
     contactTel: '13800138000',
     groupCost: info.totalPrice + info.surcharges.rmbPrice,
-    confirmRepeat: true,
     interHotelResourceList: [
       {
         hotelResourceId: hotel.id,
@@ -239,7 +238,7 @@ describe('overseas hotel orders', () => {
     const quotes = await Promise.all(agents.map((agent) => quoteFor(agent, stay, one)));
     const before = await orderCount();
     const replies = await Promise.all(
-      agents.map((agent, n) => place(orderOf(agent, quotes[n]!.data, stay, { customers: single, roomNumber: 1, totalAdultNo: 2, totalChildNo: 0 }, { adultNum: 2, childNum: 0 }), agent)),
+      agents.map((agent, n) => place(orderOf(agent, quotes[n]!.data, stay, { customers: single, roomNumber: 1, totalAdultNo: 2, totalChildNo: 0 }, { adultNum: 2, childNum: 0, contactTel: String(13700000000 + n) }), agent)),
     );
     expect(replies.filter((reply) => reply.success)).toHaveLength(1);
     expect(replies.filter((reply) => !reply.success).every((reply) => reply.msg === INTER_ORDER_MSG.soldOut)).toBe(true);

@@ -33,7 +33,6 @@ function order(resourceChoice: unknown, fields: Record<string, unknown> = {}) {
     childNum: 1,
     contactName: '王小明',
     contactTel: '13800138000',
-    confirmRepeat: true,
     startTime: DAY,
     startCity: departCity.name,
     startCityCode: departCity.code,

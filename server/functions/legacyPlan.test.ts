@@ -9,7 +9,7 @@ import { ORDER_MSG } from './orderTerms';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
 const DAY = '2027-02-04';
-const { server, demo } = serverFixture({ now });
+const { server, demo, ownTel } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, headers: Record<string, string> = {}) => server.call<T>(name, params, { session: demo, timestamp: now, headers });
 const answer = async (productId: number = LEGACY_PLAN.phuket) => (await call<LegacyResourceAnswer>('app.product.resource.query', { productId, departDate: DAY })).data;
@@ -79,8 +79,7 @@ function order(resourceChoice: unknown, fields: Record<string, unknown> = {}) {
     adultNum: 2,
     childNum: 1,
     contactName: '王小明',
-    contactTel: '13800138000',
-    confirmRepeat: true,
+    contactTel: ownTel(),
     startTime: DAY,
     startCity: '南京',
     startCityCode: NANJING,

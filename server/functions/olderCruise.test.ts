@@ -54,7 +54,6 @@ function order(fields: Record<string, unknown>) {
     childNum: 1,
     contactName: '周邮轮',
     contactTel: '13800138000',
-    confirmRepeat: true,
     startTime: DAY,
     startCity: harbour.name,
     startCityCode: harbour.code,

@@ -17,7 +17,7 @@ import { testBackend, type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { TEST_ACCOUNT_MSG } from './order';
 
-const { server, demo, peer } = serverFixture({ env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } });
+const { server, demo, peer, ownTel } = serverFixture({ env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } });
 
 // The seeded Sanya tour from Nanjing: 2899 an adult, 2029 a child, 5 days.
 const DAY = '2027-02-07';
@@ -32,9 +32,7 @@ function order(session: TestSession, fields: Record<string, unknown> = {}) {
     adultNum: 2,
     childNum: 1,
     contactName: '王小明',
-    contactTel: '13800138000',
-    // Every test orders the same booking: the repeat check has tests of its own.
-    confirmRepeat: true,
+    contactTel: ownTel(),
     contactEmail: 'wang@example.com',
     groupCost: 2 * ADULT + CHILD,
     distributeId: session.distributeId,
@@ -149,8 +147,8 @@ describe('app.order.add', () => {
     expect(second.data).toEqual(first.data);
     expect(retry.data).toEqual(first.data);
     expect(await orderCount()).toBe(before + 1);
-    // Another form is another order.
-    expect((await place(demo)).data.tmpOrderId).not.toBe(first.data.tmpOrderId);
+    // Another form is another order, once the agent confirms the repeat.
+    expect((await place(demo, { confirmRepeat: true })).data.tmpOrderId).not.toBe(first.data.tmpOrderId);
     expect(await orderCount()).toBe(before + 2);
   });
 
@@ -208,7 +206,7 @@ describe('app.order.add under a used key', () => {
     ['another contact', { contactName: '李四' }],
     ['more people at their price', { adultNum: 3, groupCost: 3 * ADULT + CHILD }],
     ['another remark', { remark: '【分销订单】另一单' }],
-    ['the repeat confirmed', { confirmRepeat: undefined }],
+    ['the repeat confirmed', { confirmRepeat: true }],
   ])('refuses %s, keeps the first order as it was and places nothing', async (_case, fields) => {
     const key = randomUUID();
     const first = await place(demo, {}, key);
@@ -225,9 +223,7 @@ describe('app.order.add under a used key', () => {
 });
 
 describe('app.order.add of a booking just ordered under another key', () => {
-  let tel = 13900000000;
-  /** A booking of its own per test: the other tests order the same tour for one contact. */
-  const booking = () => ({ contactTel: String(++tel), confirmRepeat: undefined });
+  const booking = () => ({ contactTel: ownTel() });
   const placed = async (fields: Record<string, unknown>) => {
     const reply = await place(demo, fields);
     expect(reply.success).toBe(true);
@@ -336,7 +332,7 @@ describe('app.order.add with coupons, upgrades, insurance and coins', () => {
     await setCoins(1000, 300);
     const before = await orderCount();
     const replies = await Promise.all(
-      Array.from({ length: 50 }, () => place(demo, { qaltoCoinData: { acctUseGold: 10, distributeUseGold: 0 }, groupCost: 2 * ADULT + CHILD - 10 })),
+      Array.from({ length: 50 }, (_, n) => place(demo, { contactTel: String(13600000000 + n), qaltoCoinData: { acctUseGold: 10, distributeUseGold: 0 }, groupCost: 2 * ADULT + CHILD - 10 })),
     );
     const placed = replies.filter((reply) => reply.success);
     expect(placed).toHaveLength(30);

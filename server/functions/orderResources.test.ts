@@ -9,7 +9,7 @@ import { type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { CHOICE_GROUP_MSG, GROUP } from './choiceGroups';
 
-const { server, demo, peer } = serverFixture();
+const { server, demo, peer, ownTel } = serverFixture();
 
 const DAY = SANYA_DAYS[0]!;
 
@@ -21,9 +21,7 @@ function order(session: TestSession, fields: Record<string, unknown>) {
     adultNum: 2,
     childNum: 1,
     contactName: '王小明',
-    contactTel: '13800138000',
-    // Every test orders the same booking: the repeat check has tests of its own.
-    confirmRepeat: true,
+    contactTel: ownTel(),
     distributeId: session.distributeId,
     acctId: session.acctId,
     startTime: DAY,

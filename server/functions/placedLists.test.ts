@@ -9,21 +9,19 @@ import { type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { GROUP } from './choiceGroups';
 
-const { server, demo } = serverFixture();
+const { server, demo, ownTel } = serverFixture();
 
 const base = (session: TestSession) => ({
   adultNum: 2,
   childNum: 0,
   contactName: '王小明',
-  contactTel: '13800138000',
+  contactTel: ownTel(),
   distributeId: session.distributeId,
   acctId: session.acctId,
   startCity: '南京',
   startCityCode: NANJING,
   remark: '【分销订单】',
   qaltoCoinData: { acctUseGold: 0, distributeUseGold: 0 },
-  // Several orders of one product and contact are placed here on purpose.
-  confirmRepeat: true,
 });
 
 const call = (fields: Record<string, unknown>) =>

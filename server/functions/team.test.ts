@@ -67,7 +67,7 @@ describe('a team demand', () => {
 
   it('places five a day for a distributor, then refuses in the limit’s own words, the peer still placing its own', async () => {
     await clearDemands();
-    const replies = await Promise.all(Array.from({ length: TEAM_DAILY_LIMIT + 2 }, (_, n) => place(demo, { ...demand(demo, { departureDate: '2027-01-' + (11 + n) }), confirmRepeat: true })));
+    const replies = await Promise.all(Array.from({ length: TEAM_DAILY_LIMIT + 2 }, (_, n) => place(demo, demand(demo, { departureDate: '2027-01-' + (11 + n) }))));
     expect(replies.filter((reply) => reply.success)).toHaveLength(TEAM_DAILY_LIMIT);
     // Not an order refusal (700008): the form shows this message by its exact words.
     expect(replies.filter((reply) => !reply.success).map((reply) => [reply.msg, reply.errorCode === ORDER_REFUSED])).toEqual([

@@ -14,7 +14,7 @@ import { CALENDAR_DAYS, NO_SPOT } from './tickets';
 
 // 2027-01-10 12:00 China time, a Sunday.
 const now = Date.parse('2027-01-10T12:00:00+08:00');
-const { server, demo, peer } = serverFixture({ now });
+const { server, demo, peer, ownTel } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo, headers: Record<string, string> = {}) =>
   server.call<T>(name, params, { session, timestamp: now, headers });
@@ -39,7 +39,7 @@ function ticketOrder(ticket: SeedTicket, session: TestSession, fields: Record<st
     adultNum: count,
     childNum: 0,
     contactName: '王小明',
-    contactTel: '13800138000',
+    contactTel: ownTel(),
     contactEmail: '',
     fabContactName: '王小明',
     ...(rule.holderDocument ? document : { psptType: 0, psptId: '' }),
@@ -49,7 +49,6 @@ function ticketOrder(ticket: SeedTicket, session: TestSession, fields: Record<st
     pValue: '200',
     startTime: '2027-01-20',
     remark: '',
-    confirmRepeat: true,
     delivery: { receiverName: '王小明', telNum: '13800138000', deliveryEndAddress: '南京市玄武区中山路1号', zipCode: '210000', deliveryType: 2 },
     touristList: rule.travellers ? Array.from({ length: count }, (_, i) => ({ name: `游客${i + 1}`, ...(rule.travellerDocument ? document : { psptType: 0, psptId: '' }) })) : [],
     menpiaoResourceList: [{ resourceId: ticket.productId, bookNumber: count }],

@@ -14,7 +14,7 @@ const NOW = Date.parse('2027-01-10T10:00:00+08:00');
 const DAY = '2027-01-20';
 const MINUTE = 60_000;
 /** The server's clock; a test that moves it puts it back. */
-const { server, demo, peer, clock } = serverFixture({ now: NOW });
+const { server, demo, peer, clock, ownTel } = serverFixture({ now: NOW });
 
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo, headers: Record<string, string> = {}) =>
@@ -49,7 +49,7 @@ function trainOrder(train: TrainRecord, seat: TrainSeatPrice, session: TestSessi
     distributeId: session.distributeId,
     productType: 18,
     productId: 0,
-    contactTel: '13800138000',
+    contactTel: ownTel(),
     contactName: '',
     acceptStandingTicket: 0,
     adultNum: adults,
@@ -71,7 +71,6 @@ function trainOrder(train: TrainRecord, seat: TrainSeatPrice, session: TestSessi
     channelType: 310000,
     trainResourceList: [{ resourceId: seat.resId, startDate: DAY, adultPrice: seat.price, adultCount: adults, childCount: children }],
     touristList: tourists,
-    confirmRepeat: true,
     ...fields,
   };
 }
@@ -95,7 +94,7 @@ describe('a train order', () => {
 
     const detail = await call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data!.tmpOrderId });
     const info = detail.data!.orderInfo as TravelOrderInfo & { productType: number; canPay: number; amoutPrice: number; action: string };
-    expect(info).toMatchObject({ productType: 18, canPay: 1, amoutPrice: seat.price * 3, statusName: '待支付', contact: { phone: '13800138000' } });
+    expect(info).toMatchObject({ productType: 18, canPay: 1, amoutPrice: seat.price * 3, statusName: '待支付', contact: { phone: ownTel() } });
     // Documents come back masked as the flight details show them; the whole numbers stay on the server.
     expect(info.touristInfo).toEqual([
       expect.objectContaining({ touristName: '王小明', touristType: 0, psptType: 1, psptId: '110***********002X' }),
@@ -143,7 +142,7 @@ describe('a train order', () => {
       .map((train) => ({ train, seats: train.prices.filter((price) => price.leftNumber >= 3) }))
       .filter((entry) => entry.seats.length >= 2)
       .slice(-2);
-    const unconfirmed = ({ train, seats }: typeof first, at = 0) => trainOrder(train, seats[at]!, demo, [adult('王小明', ADULT_ID)], { contactTel: '13600136000', confirmRepeat: undefined });
+    const unconfirmed = ({ train, seats }: typeof first, at = 0) => trainOrder(train, seats[at]!, demo, [adult('王小明', ADULT_ID)], { contactTel: '13600136000' });
     const placed = await place(unconfirmed(first));
     expect(placed).toMatchObject({ success: true });
     expect(await place(unconfirmed(second))).toMatchObject({ success: true });
@@ -274,7 +273,8 @@ describe('an unpaid train order past its hold', () => {
   it('keeps its seats for its 30 minutes, then the train search cancels it once and puts them back; a paid order keeps its seats', async () => {
     const { train, seat } = await bookable(5, DAY, 8);
     const before = await soldOf(train, seat.seat);
-    const placed = async (tourists: Array<Record<string, unknown>>) => (await place(trainOrder(train, seat, demo, tourists))).data!.tmpOrderId;
+    // Three orders of one train, day and contact: each a repeat the agent confirmed.
+    const placed = async (tourists: Array<Record<string, unknown>>) => (await place(trainOrder(train, seat, demo, tourists, { confirmRepeat: true }))).data!.tmpOrderId;
     const unpaid = await placed([adult('王小明', ADULT_ID), adult('李红', SECOND_ID)]);
     const paid = await placed([adult('王小明', ADULT_ID)]);
     const paidMeanwhile = await placed([adult('李红', SECOND_ID)]);

@@ -15,7 +15,7 @@ import { ORDER_MSG } from './orderTerms';
 import { NO_VISA_PRICE } from './visa';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
-const { server, demo, peer } = serverFixture({ now, env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } });
+const { server, demo, peer, ownTel } = serverFixture({ now, env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } });
 
 const [JAPAN, WEEKDAY_PRICE, RETAIL] = VISA_PRODUCTS[0];
 // 2027-01-12 is a Tuesday, 2027-01-16 a Saturday.
@@ -36,9 +36,7 @@ function visaOrder(session: TestSession, fields: Record<string, unknown> = {}) {
     adultNum: 3,
     childNum: 0,
     contactName: '王小明',
-    contactTel: '13800138000',
-    // Every test orders the same booking: the repeat check has tests of its own.
-    confirmRepeat: true,
+    contactTel: ownTel(),
     contactEmail: '',
     groupCost: 3 * WEEKDAY_PRICE,
     startTime: TUESDAY,
