@@ -1,7 +1,8 @@
 /** The flights a back-office product sells with a departure city and day, as its panels offer them. */
 import { RES_TYPE_FLIGHT_PACKAGE, RES_TYPE_FLIGHTS } from '../../contract/brel3';
-import { addDays, type CabinRow, type FlightRow } from '../db/brel3';
+import { type CabinRow, type FlightRow } from '../db/brel3';
 import type { Repositories } from '../db/repositories';
+import { addDays } from '../../contract/days';
 
 const sameIds = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((id, at) => id === b[at]);
 

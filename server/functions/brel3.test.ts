@@ -3,13 +3,13 @@ import type { Brel3Flight, Brel3FlightChoice, Brel3FlightList, Brel3FlightPackag
 import type { Rows } from '../../contract/define';
 import { ErrorCode } from '../../contract/define';
 import type { Brel3JourneyRecord, PriceCalendar, ProductDetailRecord } from '../../contract/productDetail';
-import { addDays } from '../db/brel3';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { dayPrice, SANYA_DAYS, SELF_DRIVE, SELF_GUIDED, STAYS, XIAMEN_DAYS } from '../seed/brel3';
 import { NANJING } from '../seed/catalogue';
 import { TOUR } from '../seed/tourDetail';
 import { type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
+import { addDays } from '../../contract/days';
 
 const now = Date.UTC(2027, 1, 19, 18, 0);
 const SHANGHAI = 2500;

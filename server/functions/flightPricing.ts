@@ -16,9 +16,9 @@ import type { CabinFare } from './flightFares';
 import { FLIGHT_INSURANCES } from './flightInsurances';
 import { rulesOf } from './flightRules';
 import { currentFare, pairFare, recordOf, seatCapacity } from './flightSearch';
-import { chinaDateTime } from './mine';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
 import { ORDER_MSG, OrderRefused } from './orderTerms';
+import { chinaDateTime } from '../../contract/days';
 
 const YUAN = 100;
 

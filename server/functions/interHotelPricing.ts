@@ -6,7 +6,6 @@
  * the order's unit of work.
  */
 import { INTER_HOTEL_PRODUCT_TYPE, guestsError } from '../../contract/interHotelRules';
-import { addDays } from '../db/brel3';
 import type { InterHotelQuoteRow } from '../db/interHotels';
 import type { OrderLine } from '../db/orders';
 import type { InterHotelPlanSeed, InterHotelRoomSeed } from '../seed/interHotelCatalogue';
@@ -18,6 +17,7 @@ import { stayIsBookable, textList } from './interHotels';
 import { yuanText } from './money';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
 import { AnswerInstead, OrderRefused } from './orderTerms';
+import { addDays } from '../../contract/days';
 
 export const INTER_ORDER_MSG = {
   gone: QUOTE_GONE,

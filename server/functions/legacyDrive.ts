@@ -14,12 +14,12 @@ import {
   roomsInOrder,
   type DrivePackage,
 } from '../../contract/drivePackage';
-import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { catalogueKind, type PartInput } from './holidayPricing';
 import { ORDER_MSG, OrderRefused, SELF_DRIVE_PRODUCT_TYPE, yuanLine as line } from './orderTerms';
+import { addDays } from '../../contract/days';
 
 const YUAN = 100;
 const DRIVE_KINDS = new Set(['drivePackage', 'driveTicket', 'driveHotel', 'driveRoom']);
@@ -75,8 +75,6 @@ export async function legacyDriveAnswer(tx: Pick<Repositories, 'legacyPlan'>, pr
 /** Self-drive products outside the back office with packages of their own. */
 export const isLegacyDriveProduct = async (tx: Pick<Repositories, 'legacyPlan'>, product: { productId: number; productType: number }) =>
   product.productType === SELF_DRIVE_PRODUCT_TYPE && (await driveRows(tx, product.productId)).length > 0;
-
-
 
 /**
  * The package named by id, its hotel's room named by id, for the order's adults (children ride

@@ -4,13 +4,13 @@
  * deduction ratio, as the plan shows its total: trunc(sum × (1 − ratio)) whole yuan.
  */
 import { planTotalYuan } from '../../contract/planTotal';
-import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
 import { packageLeg, segmentOn, staysOf } from './legacyPlan';
 import { catalogueKind, type PartInput } from './holidayPricing';
 import { ORDER_MSG, OrderRefused, SELF_GUIDED_PRODUCT_TYPE, yuanLine as line, type OrderParams } from './orderTerms';
 import { CALENDAR_RATIO, isBrel3Product } from './backOfficeProducts';
+import { addDays } from '../../contract/days';
 
 const YUAN = 100;
 
@@ -18,7 +18,6 @@ const YUAN = 100;
 export function isLegacyPlanProduct(product: { productId: number; productType: number }): boolean {
   return product.productType === SELF_GUIDED_PRODUCT_TYPE && !isBrel3Product(product.productId);
 }
-
 
 type Body = Record<string, any>;
 

@@ -4,13 +4,13 @@ import { once } from '../db/idempotency';
 import type { NewOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
 import { fenOf } from './money';
 import { TeamLimitReached } from './team';
 import { catalogueReads, type CatalogueReads } from './holidayPricing';
 import type { Placement } from './orderKind';
 import { priceOrder, readsCatalogue } from './orderKinds';
 import { AnswerInstead, ORDER_MSG, OrderRefused, type OrderParams, type Orderer } from './orderTerms';
+import { chinaToday } from '../../contract/days';
 
 export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
 
@@ -36,7 +36,7 @@ async function refuseRepeat(tx: Repositories, params: OrderParams, order: Omit<N
 async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number, readAhead?: Promise<CatalogueReads>): Promise<OrderAddAnswer> {
   let quote: Placement;
   try {
-    quote = await priceOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10), now, readAhead);
+    quote = await priceOrder(tx, params, orderer, chinaToday(now), now, readAhead);
   } catch (err) {
     // Answered, not refused: the unit of work keeps what the type wrote (a fresh quote), and the key its answer.
     if (err instanceof AnswerInstead) return err.reply;
@@ -92,7 +92,7 @@ export const orderHandlers = [
     const now = ctx.now();
     const work = (tx: Repositories, readAhead?: Promise<CatalogueReads>) => placeOrder(tx, params, orderer, now, readAhead);
     // The product and its day's price are read with the key's claim.
-    const readAhead = readsCatalogue(params) ? (tx: Repositories) => catalogueReads(tx, params, orderer, chinaDateTime(now).slice(0, 10)) : undefined;
+    const readAhead = readsCatalogue(params) ? (tx: Repositories) => catalogueReads(tx, params, orderer, chinaToday(now)) : undefined;
     try {
       return key ? await once(ctx.repos, { acctId: session.acctId, functionName: orderAdd.name }, key, now, work, params, readAhead) : await ctx.repos.unitOfWork((tx) => work(tx));
     } catch (err) {

@@ -20,7 +20,6 @@ import { PAID_ALREADY } from '../../contract/errorCodes';
 import { documentRecord } from './confirmDocument';
 import { handle, refuse, sessionOf } from './handle';
 import { invoiceFacts, typeFacts } from './invoices';
-import { chinaDateTime } from './mine';
 import { fenOf, yuanText } from './money';
 import { withTypeBlocks } from './orderList';
 import { payRefusal } from './payRefusal';
@@ -28,6 +27,7 @@ import { placedLists } from './placedLists';
 import { stayFacts } from './stayRecords';
 import { withTemplateFields } from './orderTemplate';
 import { withTravelBlock } from './travelOrders';
+import { chinaDateTime } from '../../contract/days';
 
 export const NOT_FOUND = '订单不存在';
 export const CONFIRM_NOT_FOUND = '确认单不存在';

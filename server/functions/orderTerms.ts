@@ -5,7 +5,6 @@
 import type { ParamsOut } from '../../contract/define';
 import type { InterHotelQuoteRenewal } from '../../contract/interHotel';
 import type { orderAdd } from '../../contract/order';
-import { addDays } from '../db/brel3';
 import type { OrderLine } from '../db/orders';
 import { yuanText } from './money';
 
@@ -16,6 +15,7 @@ export { INTER_HOTEL_PRODUCT_TYPE } from '../../contract/interHotelRules';
 export { TEAM_PRODUCT_TYPE } from '../../contract/teamRules';
 export { TICKET_PRODUCT_TYPE } from '../../contract/ticketCustInfo';
 export { TRAIN_PRODUCT_TYPE } from '../../contract/trainPassengers';
+import { addDays } from '../../contract/days';
 
 /** Catalogue product types whose orders the holiday kinds price. */
 export const PACKAGE_TOUR_PRODUCT_TYPE = 1;

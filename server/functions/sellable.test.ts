@@ -4,7 +4,7 @@ import { drivePackageTotal, roomsInOrder, type DrivePackage } from '../../contra
 import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../../contract/order';
 import { TOUR } from '../seed/tourDetail';
 import { serverFixture } from '../testFixture';
-import { chinaDateTime } from './mine';
+import { chinaToday } from '../../contract/days';
 
 const { server, demo } = serverFixture();
 
@@ -53,7 +53,7 @@ async function firstPackage(productId: number, departDate: string) {
 
 describe('the seeded catalogue', () => {
   it('books every priced holiday and visa the list shows on its first date from a city that sells it', async () => {
-    const today = chinaDateTime(Date.now()).slice(0, 10);
+    const today = chinaToday(Date.now());
     const marks = [...HOLIDAY_TYPES, VISA].map(() => '?').join(', ');
     const products = await server.app.db.all<{ id: number; productType: number; name: string }>(`SELECT id, product_type AS productType, name FROM products WHERE product_type IN (${marks}) ORDER BY id`, [...HOLIDAY_TYPES, VISA]);
     const refused: string[] = [];

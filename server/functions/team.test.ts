@@ -4,7 +4,7 @@ import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply }
 import { TEAM_DAILY_LIMIT, TEAM_DAILY_LIMIT_MSG, TEAM_MSG, TEAM_NO_ROUTE_MSG, type TeamOrderRecord, type TeamRoute } from '../../contract/team';
 import { type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
-import { chinaDayStart } from './team';
+import { chinaDayStart, chinaToday } from '../../contract/days';
 
 // 2027-01-10 12:00 in China.
 const now = Date.UTC(2027, 0, 10, 4, 0);
@@ -88,8 +88,10 @@ describe('a team demand', () => {
   });
 
   it('counts the day in China time', () => {
-    expect(chinaDayStart(Date.UTC(2027, 0, 10, 15, 59))).toBe(Date.UTC(2027, 0, 9, 16, 0));
-    expect(chinaDayStart(Date.UTC(2027, 0, 10, 16, 0))).toBe(Date.UTC(2027, 0, 10, 16, 0));
+    // The daily limit counts from the start of the China day the demand is sent on.
+    const dayOf = (now: number) => chinaDayStart(chinaToday(now));
+    expect(dayOf(Date.UTC(2027, 0, 10, 15, 59))).toBe(Date.UTC(2027, 0, 9, 16, 0));
+    expect(dayOf(Date.UTC(2027, 0, 10, 16, 0))).toBe(Date.UTC(2027, 0, 10, 16, 0));
   });
 });
 

@@ -12,11 +12,11 @@ import { PRIVILEGE_REFUSED, TICKET_PRODUCT_TYPE } from '../../contract/tickets';
 import type { OrderLine } from '../db/orders';
 import type { TicketRow } from '../db/tickets';
 import type { CancelRule } from './cancelRules';
-import { chinaDateTime } from './mine';
 import { fenOf } from './money';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
 import { ORDER_MSG, OrderRefused } from './orderTerms';
 import { ticketPriceOn } from './tickets';
+import { chinaDateTime } from '../../contract/days';
 
 const YUAN = 100;
 

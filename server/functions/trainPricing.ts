@@ -7,13 +7,13 @@
 import { isMainlandMobile } from '../../contract/mobile';
 import { TRAIN_SEAT_NAMES } from '../../contract/trainCodes';
 import { birthdayOfIdCard, RESIDENT_ID, TRAIN_PRODUCT_TYPE, touristsProblem, type TrainTourist } from '../../contract/trainPassengers';
-import { addDays } from '../db/brel3';
 import type { OrderLine } from '../db/orders';
 import type { RailTimetable, StoredStation, StoredTrain } from '../db/trains';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
 import { ORDER_MSG, OrderRefused } from './orderTerms';
 import { seatCapacity, seatPriceFen, seatResId } from './trainFares';
 import { clock, DAY_MIN, saleClock, saleOf, stopName } from './trainSearch';
+import { addDays, chinaDayStart } from '../../contract/days';
 
 export const TRAIN_ORDER_MSG = {
   tel: '电话号码不合法',
@@ -25,7 +25,6 @@ export const TRAIN_ORDER_MSG = {
 
 /** Seats of an unpaid order are held this long. */
 const HOLD_MS = 30 * 60_000;
-const CHINA_OFFSET_MS = 8 * 3_600_000;
 
 type Params = OrderInput['params'];
 
@@ -53,12 +52,6 @@ function touristsOf(params: Params): TrainTourist[] {
       : { name: tourist.name.trim(), isAdult: 0, birthday, relatedTouristName: (tourist.relatedTouristName ?? '').trim() };
   });
 }
-
-/** The instant a China-time day and minute stand for. */
-const chinaInstant = (day: string, minute: number) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return Date.UTC(y, m - 1, d) + minute * 60_000 - CHINA_OFFSET_MS;
-};
 
 export async function trainQuote({ tx, params, today, now }: OrderInput): Promise<Placement> {
   if (!isMainlandMobile(params.contactTel)) throw new OrderRefused(TRAIN_ORDER_MSG.tel);
@@ -98,7 +91,7 @@ export async function trainQuote({ tx, params, today, now }: OrderInput): Promis
   const write = async (placedTx: typeof tx, orderId: number) => {
     await placedTx.travelOrders.addTrainOrder({
       orderId,
-      departAt: chinaInstant(params.startTime, departMin % DAY_MIN),
+      departAt: chinaDayStart(params.startTime) + (departMin % DAY_MIN) * 60_000,
       holdUntil: now + HOLD_MS,
       facts: {
         trainTicket: {
