@@ -288,7 +288,8 @@ describe('the last seat', () => {
     expect(last).toBeDefined();
     const agents = await Promise.all(Array.from({ length: 20 }, () => server.demoSession()));
     const replies = await Promise.all(
-      agents.map((agent, n) => order(flightOrder([last!], [ADULT]), 'last-seat-' + n, agent)),
+      // Twenty bookings of their own, so that none is a repeat of another.
+      agents.map((agent, n) => order(flightOrder([last!], [ADULT], { contactTel: String(13500000000 + n) }), 'last-seat-' + n, agent)),
     );
     expect(replies.filter((reply) => reply.success)).toHaveLength(1);
     expect(replies.filter((reply) => !reply.success).every((reply) => reply.msg === ORDER_MSG.seatsGone || reply.msg === FLIGHT_ORDER_MSG.seats)).toBe(true);

@@ -175,7 +175,8 @@ describe('a hotel order', () => {
     await server.app.db.run('INSERT INTO hotel_sold (plan_id, night, rooms) VALUES (?, ?, ?)', [PLAIN.plan.id, night, PLAIN.plan.allotment - 1]);
     const before = await orderCount();
     const stay = { checkInDate: night, checkOutDate: '2027-01-20' };
-    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => place(PLAIN, 1, { stay, groupCost: PLAIN.plan.weekdayFen / 100 }, n % 2 ? peer : demo)));
+    // Twenty bookings of their own, so that none is a repeat of another.
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => place(PLAIN, 1, { stay, groupCost: PLAIN.plan.weekdayFen / 100, contactTel: String(13500000000 + n) }, n % 2 ? peer : demo)));
     expect(replies.filter((reply) => reply.success)).toHaveLength(1);
     expect(replies.filter((reply) => !reply.success).every((reply) => reply.msg === HOTEL_MSG.stock)).toBe(true);
     expect(await orderCount()).toBe(before + 1);

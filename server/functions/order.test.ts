@@ -190,12 +190,13 @@ describe('app.order.add on PostgreSQL', () => {
     }
   }
 
-  it.runIf(testBackend === 'postgres')('places an order with an open coupon in three round trips: the claim with its reads, the order, the reply with COMMIT', async () => {
-    const withCoupon = { couponIds: [CAMPAIGN.sanyaInstant], groupCost: 2 * ADULT + CHILD - 100 };
+  it.runIf(testBackend === 'postgres')('places an order with an open coupon in four round trips: the claim with its reads, the repeat check, the order, the reply with COMMIT', async () => {
+    // Each a booking of its own, as a client sends it: the repeat check is part of the count.
+    const withCoupon = (n: number) => ({ couponIds: [CAMPAIGN.sanyaInstant], groupCost: 2 * ADULT + CHILD - 100, contactTel: String(13500000000 + n) });
     // The first orders parse the statements on the connection; later ones send them together.
-    for (let n = 0; n < 3; n++) expect(await place(demo, withCoupon)).toMatchObject({ success: true });
+    for (let n = 0; n < 3; n++) expect(await place(demo, withCoupon(n))).toMatchObject({ success: true });
     let reply: OrderAddReply | undefined;
-    expect(await roundTripsOf(async () => (reply = (await place(demo, withCoupon)).data))).toBe(3);
+    expect(await roundTripsOf(async () => (reply = (await place(demo, withCoupon(3))).data))).toBe(4);
     const stored = await server.app.repos.orders.find(DEMO_DISTRIBUTOR_ID, reply!.tmpOrderId);
     expect(stored!.amountFen).toBe((2 * ADULT + CHILD - 100) * 100);
   });

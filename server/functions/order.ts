@@ -34,29 +34,29 @@ async function refuseRepeat(tx: Repositories, params: OrderParams, order: Omit<N
 
 /** Prices, checks and stores one order; anything refused throws, so the unit of work keeps nothing. */
 async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number, readAhead?: Promise<CatalogueReads>): Promise<OrderAddAnswer> {
-  let quote: Placement;
+  let placement: Placement;
   try {
-    quote = await priceOrder(tx, params, orderer, chinaToday(now), now, readAhead);
+    placement = await priceOrder(tx, params, orderer, chinaToday(now), now, readAhead);
   } catch (err) {
-    // Answered, not refused: the unit of work keeps what the type wrote (a fresh quote), and the key its answer.
+    // Answered, not refused: the unit of work keeps what the type wrote (a fresh placement), and the key its answer.
     if (err instanceof AnswerInstead) return err.reply;
     throw err;
   }
   // A form that sends its total must have shown the server's price; one that sends none takes it.
   const shown = params.groupCost ?? params.resourceChoice?.total;
-  if (shown !== undefined && fenOf(shown) !== quote.totalFen) throw new OrderRefused(ORDER_MSG.changed(quote.totalFen));
+  if (shown !== undefined && fenOf(shown) !== placement.totalFen) throw new OrderRefused(ORDER_MSG.changed(placement.totalFen));
   // One literal: a spread followed by further fields costs tens of microseconds per order here.
   const common: NewOrder = {
     acctId: orderer.acctId,
     distributeId: orderer.distributeId,
-    productId: quote.product.productId,
-    productType: quote.product.productType,
-    productName: quote.product.name,
-    classBrandId: quote.product.classBrandId,
+    productId: placement.product.productId,
+    productType: placement.product.productType,
+    productName: placement.product.name,
+    classBrandId: placement.product.classBrandId,
     adultNum: params.adultNum,
     childNum: params.childNum,
     startDate: params.startTime,
-    endDate: quote.endDate,
+    endDate: placement.endDate,
     startCityName: params.startCity ?? '',
     startCityCode: positive(params.startCityCode),
     backCityName: params.backCity ?? '',
@@ -69,16 +69,17 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
     contactTel: params.contactTel,
     contactEmail: params.contactEmail,
     remark: params.remark,
-    salerName: quote.product.customServiceName,
-    amountFen: quote.totalFen,
-    lines: quote.lines,
+    salerName: placement.product.customServiceName,
+    amountFen: placement.totalFen,
+    lines: placement.lines,
     createdAt: now,
   };
-  const order = quote.row ? { ...common, ...quote.row } : common;
+  // A kind that sets fields of the row itself (a team demand) has them over the request's.
+  const order = placement.row ? { ...common, ...placement.row } : common;
   // Asked only of an order that could be placed, so that its own refusal comes first.
   await refuseRepeat(tx, params, order);
   const orderId = await tx.orders.add(order);
-  await quote.write?.(tx, orderId);
+  await placement.write?.(tx, orderId);
   return { tmpOrderId: orderId };
 }
 
