@@ -324,14 +324,16 @@ export class SqlOrderRepository implements OrderRepository {
   }
 
   async recentSame(distributeId: number, booking: SameBooking, since: number): Promise<number | undefined> {
-    await this.db.lock(`booking:${distributeId}:${booking.productType}:${booking.productId}:${booking.startDate}:${booking.contactTel}`);
-    const row = await this.db.get<{ id: number }>(
+    // Asked together, so that on PostgreSQL both go in one round trip; the lock still comes first.
+    const locked = this.db.lock(`booking:${distributeId}:${booking.productType}:${booking.productId}:${booking.startDate}:${booking.contactTel}`);
+    const found = this.db.get<{ id: number }>(
       `SELECT id FROM orders
         WHERE distribute_id = ? AND product_id = ? AND product_type = ? AND product_name = ? AND start_date = ? AND contact_name = ? AND contact_tel = ?
           AND created_at > ? AND status <> ?
         ORDER BY created_at DESC, id DESC LIMIT 1`,
       [distributeId, booking.productId, booking.productType, booking.productName, booking.startDate, booking.contactName, booking.contactTel, since, ORDER_STATUS.CANCELLED],
     );
+    const [, row] = await Promise.all([locked, found]);
     return row?.id;
   }
 

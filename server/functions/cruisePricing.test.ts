@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { CruiseAdditions, CruiseCabinInfo, CruiseVisaOption } from '../../contract/cruise';
 import type { Brel3Flight, Brel3FlightList, Brel3HotelMap } from '../../contract/brel3';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
@@ -7,23 +7,19 @@ import { DUBAI_HOTELS, flyCruiseOf } from '../seed/cruiseTransport';
 import { berthPrice, NO_FURTHER_BERTHS } from '../../contract/cruiseBerths';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { FIRST_CRUISE_ID, generateCruises } from '../seed/cruise';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { CRUISE_MSG } from './cruisePricing';
 
 const now = Date.UTC(2026, 11, 29, 2, 0);
 const SHANGHAI = 2500;
 const CRUISE = generateCruises()[0]!;
 const DAY = CRUISE.sailings[1]!;
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
+const { server, demo, peer, ownTel } = serverFixture({ now });
 let cabins: CruiseCabinInfo;
 
 beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
   cabins = (await server.call<CruiseCabinInfo>('app.resource.getCruiseInfo', { productId: FIRST_CRUISE_ID, departDate: DAY }, { session: demo, timestamp: now })).data;
 });
-afterAll(() => server.close());
 
 const roomNamed = (name: string) => cabins.cabinAndRoomInfos.flatMap((cabin) => cabin.lists).find((room) => room.roomTypeInfo.roomName === name)!;
 
@@ -35,8 +31,7 @@ function order(fields: Record<string, unknown>, session = demo) {
     adultNum: 3,
     childNum: 1,
     contactName: '王小明',
-    contactTel: '13800138000',
-    confirmRepeat: true,
+    contactTel: ownTel(),
     distributeId: session.distributeId,
     acctId: session.acctId,
     startTime: DAY,

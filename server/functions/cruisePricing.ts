@@ -7,7 +7,10 @@ import { berthPrice, type RoomRule } from '../../contract/cruiseBerths';
 import { amountFen0 } from '../../contract/money';
 import type { RoomTypeRow } from '../db/cruise';
 import type { OrderLine } from '../db/orders';
-import { bookable, flightLeg, flightOffer, OrderRefused, type PartInput } from './orderPricing';
+import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
+import { isBrel3Cruise } from '../../contract/productRanges';
+import { catalogueKind, type PartInput } from './holidayPricing';
+import { CRUISE_PRODUCT_TYPE, orderLine, OrderRefused } from './orderTerms';
 
 export const CRUISE_MSG = {
   noCabin: '请选择邮轮房型',
@@ -19,15 +22,7 @@ export const CRUISE_MSG = {
   hotel: '所选酒店不可用，请重新选择',
 } as const;
 
-const cruiseLine = (kind: OrderLine['kind'], name: string, ref: string, unitFen: number, quantity: number, facts: Record<string, unknown>): OrderLine => ({
-  kind,
-  name,
-  ref,
-  unitFen,
-  quantity,
-  amountFen: unitFen * quantity,
-  facts,
-});
+const cruiseLine = orderLine;
 
 function ruleOf(room: RoomTypeRow): RoomRule {
   const [first, further] = room.prices;
@@ -139,3 +134,5 @@ async function hotelLines({ tx, params }: PartInput): Promise<OrderLine[]> {
   const facts = { chineseName: hotel.chineseName, roomName: room.name, rooms: chosen.rooms, checkInDate: stay.startDate, checkOutDate: stay.endDate };
   return [cruiseLine('hotel', `${hotel.chineseName} ${room.name}`, String(room.id), nightsFen, chosen.rooms, facts)];
 }
+
+export const backOfficeCruiseKind = catalogueKind({ owns: (product) => product.productType === CRUISE_PRODUCT_TYPE && isBrel3Cruise(product.productId), standIn: cruisePart });

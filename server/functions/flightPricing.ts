@@ -16,8 +16,9 @@ import type { CabinFare } from './flightFares';
 import { FLIGHT_INSURANCES } from './flightInsurances';
 import { rulesOf } from './flightRules';
 import { currentFare, pairFare, recordOf, seatCapacity } from './flightSearch';
-import { chinaDateTime } from './mine';
-import { ORDER_MSG, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderInput, OrderKind, Placement } from './orderKind';
+import { ORDER_MSG, OrderRefused } from './orderTerms';
+import { chinaDateTime } from '../../contract/days';
 
 const YUAN = 100;
 
@@ -40,7 +41,7 @@ interface PricedLeg {
 const clock = (minute: number) => String(Math.floor(minute / 60) % 24).padStart(2, '0') + ':' + String(minute % 60).padStart(2, '0');
 
 /** Each leg as the catalogue sells it now; a leg gone, past or of another cabin is refused. */
-async function pricedLegs({ tx, params, today, now }: TypeQuoteInput, order: FlightOrderRecord): Promise<PricedLeg[]> {
+async function pricedLegs({ tx, params, today, now }: OrderInput, order: FlightOrderRecord): Promise<PricedLeg[]> {
   const cabins = order.journeyPriceList[0]!.journeyCabinList;
   if (cabins.length !== order.journeySegList.length) throw new OrderRefused(FLIGHT_ORDER_MSG.noFlight);
   const clockNow = chinaDateTime(now);
@@ -127,7 +128,7 @@ function faresAsShown(order: FlightOrderRecord, fare: FlightFare, counts: { adul
   return adultOk && childOk;
 }
 
-async function legFacts(tx: TypeQuoteInput['tx'], leg: PricedLeg): Promise<PlaneLeg> {
+async function legFacts(tx: OrderInput['tx'], leg: PricedLeg): Promise<PlaneLeg> {
   const cities = await tx.flights.cities();
   const from = cities.find((city) => city.code === leg.flight.orgCity)!;
   const to = cities.find((city) => city.code === leg.flight.dstCity)!;
@@ -151,7 +152,7 @@ async function legFacts(tx: TypeQuoteInput['tx'], leg: PricedLeg): Promise<Plane
   };
 }
 
-export async function flightQuote(input: TypeQuoteInput): Promise<OrderQuote> {
+export async function flightQuote(input: OrderInput): Promise<Placement> {
   const { tx, params } = input;
   const order = params.flightOrder;
   if (!order) throw new OrderRefused(ORDER_MSG.noProduct);
@@ -194,13 +195,23 @@ export async function flightQuote(input: TypeQuoteInput): Promise<OrderQuote> {
   const route = planeLegs[0]!.orgCityName + '-' + planeLegs[0]!.dstCityName + ' ' + planeLegs.map((leg) => leg.flightNo).join('/');
   const lastDay = legs[legs.length - 1]!.day;
   return {
-    product: { productId: 0, productType: FLIGHT_PRODUCT_TYPE, classBrandId: FLIGHT_PRODUCT_TYPE, name: route + (legs.length === 2 ? ' 往返机票' : ' 单程机票'), days: null, detailDuration: null, customServiceName: '' },
+    product: { productId: 0, productType: FLIGHT_PRODUCT_TYPE, classBrandId: FLIGHT_PRODUCT_TYPE, name: route + (legs.length === 2 ? ' 往返机票' : ' 单程机票'), customServiceName: '' },
     endDate: lastDay,
     lines,
     totalFen,
-    coins: { company: 0, personal: 0 },
-    campaignIds: [],
-    travel: { facts, passengers },
-    seats: legs.map((leg) => ({ resId: leg.fare.resId, day: leg.day, count: people, capacity: seatCapacity(leg.fare.resId) })),
+    write: async (placed, orderId) => {
+      await placed.travelOrders.addTravel(orderId, facts, passengers);
+      for (const leg of legs) {
+        const seats = { resId: leg.fare.resId, day: leg.day, count: people, capacity: seatCapacity(leg.fare.resId) };
+        if (!(await placed.flights.takeSeats(seats))) throw new OrderRefused(ORDER_MSG.seatsGone);
+      }
+    },
   };
 }
+
+/** A flight order names no catalogue product: its legs are named in its own record. */
+export const flightKind: OrderKind = {
+  requestTypes: [FLIGHT_PRODUCT_TYPE],
+  owns: ({ params }) => params.productType === FLIGHT_PRODUCT_TYPE && params.productId === 0,
+  price: flightQuote,
+};

@@ -6,6 +6,8 @@ import type { FlightCityRow, FlightScheduleRow } from '../db/flights';
 import type { Ctx } from '../context';
 import { cabinFares, lowestFareOn, operatesOn, type CabinFare } from './flightFares';
 import { handle } from './handle';
+import { addDays } from '../../contract/days';
+import { wholeYuanOf } from '../../contract/money';
 
 type SearchParams = ParamsOut<typeof flightSearch>;
 
@@ -22,10 +24,6 @@ const DAY_MINUTES = 24 * 60;
 const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 const clock = (minute: number) => pad2(Math.floor(minute / 60) % 24) + ':' + pad2(minute % 60);
 
-function addDays(day: string, count: number): string {
-  return new Date(Date.parse(day + 'T00:00:00Z') + count * 86_400_000).toISOString().slice(0, 10);
-}
-
 /** A stable id of one fare: the flight, the day and the cabin. */
 export function fareResId(flightNo: string, day: string, cabinClass: number): number {
   let hash = 0;
@@ -39,7 +37,6 @@ export function seatCapacity(resId: number): number {
 }
 
 const SHOWN_SEATS_BELOW = 10;
-const toYuan = (fen: number) => Math.round(fen / 100);
 
 /** One leg of a fare: the flight, its day and the cabin class. */
 export interface FareLeg {
@@ -66,8 +63,8 @@ export function legsOfExternalInfo(text: string): FareLeg[] | undefined {
 export function fareOf(flight: FlightScheduleRow, day: string, cabin: CabinFare, sold = 0): FlightFare {
   const resId = fareResId(flight.flightNo, day, cabin.cabinClass);
   const seats = Math.max(seatCapacity(resId) - sold, 0);
-  const adult = toYuan(cabin.adultFen);
-  const child = Math.round(toYuan(cabin.cabinClass === 1 ? flight.fullFareFen : cabin.adultFen) / 20) * 10;
+  const adult = wholeYuanOf(cabin.adultFen);
+  const child = Math.round(wholeYuanOf(cabin.cabinClass === 1 ? flight.fullFareFen : cabin.adultFen) / 20) * 10;
   return {
     resId,
     seatType: cabin.seatType,
@@ -153,7 +150,7 @@ export function recordOf(flight: FlightScheduleRow, day: string, from: FlightCit
     stopNum: 0,
     stopPointList: null,
     lowestPrice,
-    fullPrice: toYuan(flight.fullFareFen),
+    fullPrice: wholeYuanOf(flight.fullFareFen),
     saleControl: { acceptableIDCardType: '身份证、护照、军官证、港澳通行证、台胞证、回乡证、户口簿、出生证明、台湾通行证' },
     flightResList: fares,
   };
@@ -242,10 +239,10 @@ async function otherLegFare(params: SearchParams, ctx: Pick<Ctx, 'repos'>, from:
   if (back) {
     const outbound = flights.find((flight) => flight.flightNo === params.flightNo);
     const fen = outbound && operatesOn(outbound, params.departureDate) ? cabinFares(outbound, params.departureDate)[0].adultFen : lowestFareOn(flights, params.departureDate);
-    return fen === undefined ? undefined : toYuan(fen);
+    return fen === undefined ? undefined : wholeYuanOf(fen);
   }
   const fen = lowestFareOn(flights, params.backDate!);
-  return fen === undefined ? undefined : toYuan(fen);
+  return fen === undefined ? undefined : wholeYuanOf(fen);
 }
 
 export const flightSearchHandlers = [handle(flightSearch, async (params, ctx) => searchFlights(params, ctx))];

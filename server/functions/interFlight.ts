@@ -8,7 +8,7 @@ import type { Repositories } from '../db/repositories';
 import { PreparedJson } from '../preparedJson';
 import { handle, refuse, sessionOf, type Refusal } from './handle';
 import { fareLinesOf, fareOf, INTER_VENDORS, interOffers, stillTicketed, type InterOffer, type InterOffers, type InterSearch } from './interFlightOffers';
-import { chinaDateTime } from './mine';
+import { chinaToday } from '../../contract/days';
 
 /** Asks a search takes before its answer is whole: the first opens it, the last answers every fare. */
 export const SEARCH_CHANNELS = 3;
@@ -174,7 +174,7 @@ export const interFlightHandlers = [
       if (channels > row.channels) await repos.advanceSearch(row.queryId, channels);
       row = { ...row, channels };
     }
-    if (await offersNothing(search, ctx.repos, chinaDateTime(now).slice(0, 10))) return answerBytes(row.queryId, SEARCH_CHANNELS, Buffer.from('"flightList":{},"flightOptionList":{},"fareList":[]'));
+    if (await offersNothing(search, ctx.repos, chinaToday(now))) return answerBytes(row.queryId, SEARCH_CHANNELS, Buffer.from('"flightList":{},"flightOptionList":{},"fareList":[]'));
     if (row.channels <= 1) return answerBytes(row.queryId, row.channels, undefined);
     const lists = openLists(workedOut(await repos.timetable(), key, search), now);
     return answerBytes(row.queryId, row.channels, row.channels >= SEARCH_CHANNELS ? lists.whole : lists.partial);

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { INTER_HOTEL_QUOTE_MS, type InterHotelBookInfo } from '../../contract/interHotel';
 import { demoInterHotels, PARIS } from '../seed/interHotelCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import type { TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { CITY_TAX_FEN, quoteOf } from './interHotelQuotes';
 
 // Tuesday 5 January 2027, noon in China; the clock moves on in a test of its own.
 const start = Date.UTC(2027, 0, 5, 4, 0);
-let clock = start;
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
+const { server, demo, peer, clock } = serverFixture({ now: start });
 
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => clock }));
-});
-afterAll(() => server.close());
 
 const hotel = demoInterHotels().find((one) => one.cityCode === PARIS && one.rooms[1].plans[0].allotment >= 3)!;
 const plan = hotel.rooms[1].plans[0];
@@ -22,7 +16,7 @@ const bookInfo = (session: TestSession, params: Record<string, unknown> = {}) =>
   server.call<InterHotelBookInfo>(
     'app.core.interhotel.bookinfo.get',
     { ratePlanId: plan.id, vendorHotelId: hotel.id, vendorId: 1, hotelId: hotel.id, checkInDate: '2027-01-06', checkOutDate: '2027-01-09', numberOfRooms: 2, numberOfAdults: 4, numberOfChildren: 1, childrenAges: [7], ...params },
-    { session, timestamp: clock },
+    { session, timestamp: clock.now },
   );
 
 describe('app.core.interhotel.bookinfo.get', () => {
@@ -32,17 +26,17 @@ describe('app.core.interhotel.bookinfo.get', () => {
     expect(reply.data.departs).toEqual(['2027-01-06', '2027-01-07', '2027-01-08'].map((date) => ({ date, roomCount: plan.allotment, status: 'ACTIVE' })));
     expect(reply.data.totalPrice * 100).toBe(plan.nightlyFen * 3 * 2);
     expect(reply.data.surcharges.rmbPrice * 100).toBe(CITY_TAX_FEN * 3 * 2);
-    const kept = await quoteOf(server.app.repos.interHotels, reply.data.quotationInformation.quoteId, demo.distributeId, clock);
+    const kept = await quoteOf(server.app.repos.interHotels, reply.data.quotationInformation.quoteId, demo.distributeId, clock.now);
     expect(kept).toMatchObject({ planId: plan.id, hotelId: hotel.id, rooms: 2, adults: 4, children: 1, ages: '[7]', totalFen: plan.nightlyFen * 6, checkIn: '2027-01-06', checkOut: '2027-01-09' });
   });
 
   it('answers a quote to the distributor it was given to only, and only before it expires', async () => {
     const reply = await bookInfo(demo);
     const id = reply.data.quotationInformation.quoteId;
-    expect(await quoteOf(server.app.repos.interHotels, id, peer.distributeId, clock)).toBeUndefined();
+    expect(await quoteOf(server.app.repos.interHotels, id, peer.distributeId, clock.now)).toBeUndefined();
     expect(await quoteOf(server.app.repos.interHotels, id, demo.distributeId, start + INTER_HOTEL_QUOTE_MS - 1)).toBeDefined();
     expect(await quoteOf(server.app.repos.interHotels, id, demo.distributeId, start + INTER_HOTEL_QUOTE_MS)).toBeUndefined();
-    expect(await quoteOf(server.app.repos.interHotels, 'not-a-quote', demo.distributeId, clock)).toBeUndefined();
+    expect(await quoteOf(server.app.repos.interHotels, 'not-a-quote', demo.distributeId, clock.now)).toBeUndefined();
   });
 
   it('marks a night whose rooms are all sold, and counts what is left of the others', async () => {

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FEWER_ADULTS_THAN_ROOMS, type InterHotelAreaEntry, type InterHotelCity, type InterHotelSearchReply, type InterHotelSuggestion } from '../../contract/interHotel';
 import { generateInterHotels, INTER_HOTEL_COUNT, interHotelAreas, interHotelCities, lowestRateFor, PARIS, PARIS_HOTELS, type InterHotelSeed } from '../seed/interHotelCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { BAD_STAY, guestsPerRoom, TOO_MANY_GUESTS } from './interHotels';
 
 // Tuesday 5 January 2027, noon in China.
 const now = Date.UTC(2027, 0, 5, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture({ now });
 
 const SEARCH = 'app.core.interhotel.search.list';
 const call = <T>(name: string, params: unknown) => server.call<T>(name, params, { session: demo, timestamp: now, method: name === SEARCH ? 'POST' : 'GET' });

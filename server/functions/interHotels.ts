@@ -18,8 +18,8 @@ import { GUEST_COLUMNS, type GuestsPerRoom, type InterHotelAreaRow, type InterHo
 import { INTER_PRICE_RANGES, INTER_STAR_NAMES } from '../seed/interHotelCatalogue';
 import { handle, refuse } from './handle';
 import { AREA_PANEL_INDEX, answersFor, areaTreeOf, byInitial, CatalogueAnswers, filterChoicesKey, namedTags, ranked, sortedChoices } from './hotelListParts';
-import { chinaDateTime } from './mine';
 import { pictureHost } from './productRows';
+import { chinaToday } from '../../contract/days';
 
 const SUGGESTIONS = 10;
 export const BAD_STAY = '请选择正确的入住和离店日期';
@@ -147,7 +147,7 @@ export const interHotelHandlers = [
     const filter = await kept.filters.get(String(params.cityCode), () => filterGroups(ctx.repos.interHotels, params.cityCode));
     if (params.returnFilter === 2) return { filter };
     const { checkInDate, checkOutDate, numberOfRooms, numberOfAdults, numberOfChildren, childrenAges } = params;
-    if (!checkInDate || !checkOutDate || !stayIsBookable(checkInDate, checkOutDate, chinaDateTime(ctx.now()).slice(0, 10))) return refuse(BAD_STAY);
+    if (!checkInDate || !checkOutDate || !stayIsBookable(checkInDate, checkOutDate, chinaToday(ctx.now()))) return refuse(BAD_STAY);
     if (numberOfAdults < numberOfRooms) return refuse(FEWER_ADULTS_THAN_ROOMS);
     if (childrenAges && childrenAges.length !== numberOfChildren) return refuse('儿童年龄与儿童人数不符');
     const guests = guestsPerRoom(numberOfRooms, numberOfAdults, numberOfChildren);

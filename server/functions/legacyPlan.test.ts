@@ -1,21 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { DiyFlightLeg, DiyFlightRow, DiyHotelRow, LegacyResourceAnswer } from '../../contract/legacyPlan';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { NANJING } from '../seed/catalogue';
 import { LEGACY_PLAN } from '../seed/legacyPlan';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { ORDER_MSG } from './orderPricing';
+import { serverFixture } from '../testFixture';
+import { ORDER_MSG } from './orderTerms';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
 const DAY = '2027-02-04';
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, ownTel } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, headers: Record<string, string> = {}) => server.call<T>(name, params, { session: demo, timestamp: now, headers });
 const answer = async (productId: number = LEGACY_PLAN.phuket) => (await call<LegacyResourceAnswer>('app.product.resource.query', { productId, departDate: DAY })).data;
@@ -112,8 +106,7 @@ function order(resourceChoice: unknown, fields: Record<string, unknown> = {}) {
     adultNum: 2,
     childNum: 1,
     contactName: '王小明',
-    contactTel: '13800138000',
-    confirmRepeat: true,
+    contactTel: ownTel(),
     startTime: DAY,
     startCity: '南京',
     startCityCode: NANJING,

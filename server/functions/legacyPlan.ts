@@ -13,13 +13,13 @@ import type {
   LegacySegment,
 } from '../../contract/legacyPlan';
 import { diyFlightListQuery, diyHotelListQuery } from '../../contract/legacyPlan';
-import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';
 import { TimedCache } from '../db/timedCache';
 import { prepareJson, type PreparedJson } from '../preparedJson';
 import type { Ctx } from '../context';
 import { handle } from './handle';
 import { pictureHost } from './productRows';
+import { addDays } from '../../contract/days';
 
 type Body = Record<string, any>;
 const omitDays = ({ dayOffset, arrivalDayOffset, ...rest }: Body) => rest;

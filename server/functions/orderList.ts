@@ -1,4 +1,5 @@
 import { ErrorCode } from '../../contract/define';
+import { chinaDayStart, DAY_MS } from '../../contract/days';
 import { IDEMPOTENCY_KEY } from '../../contract/order';
 import type { DocumentInvoice } from '../../contract/documentBodies';
 import type { OrderDetailRecord, TicketOrderFields } from '../../contract/orderDetail';
@@ -21,8 +22,6 @@ export const TICKET = 6;
 export { HOTEL_ORDER as HOTEL } from './stayRecords';
 
 const yuan = (fen: number) => Number(yuanText(fen));
-const DAY_MS = 24 * 60 * 60 * 1000;
-const chinaDayStart = (day: string) => Date.parse(day + 'T00:00:00+08:00');
 // A number typed into the search that is not one matches no order rather than every order.
 const NO_ID = -1;
 const idOf = (text: string | undefined) => (text === undefined || text === '' ? undefined : /^\d{1,15}$/.test(text) ? Number(text) : NO_ID);

@@ -1,20 +1,14 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import { TEAM_DAILY_LIMIT, TEAM_DAILY_LIMIT_MSG, TEAM_MSG, TEAM_NO_ROUTE_MSG, type TeamOrderRecord, type TeamRoute } from '../../contract/team';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { chinaDayStart } from './team';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
+import { chinaDayStart, chinaToday } from '../../contract/days';
 
 // 2027-01-10 12:00 in China.
 const now = Date.UTC(2027, 0, 10, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const HANGZHOU = 10102;
 
@@ -73,7 +67,7 @@ describe('a team demand', () => {
 
   it('places five a day for a distributor, then refuses in the limit’s own words, the peer still placing its own', async () => {
     await clearDemands();
-    const replies = await Promise.all(Array.from({ length: TEAM_DAILY_LIMIT + 2 }, (_, n) => place(demo, { ...demand(demo, { departureDate: '2027-01-' + (11 + n) }), confirmRepeat: true })));
+    const replies = await Promise.all(Array.from({ length: TEAM_DAILY_LIMIT + 2 }, (_, n) => place(demo, demand(demo, { departureDate: '2027-01-' + (11 + n) }))));
     expect(replies.filter((reply) => reply.success)).toHaveLength(TEAM_DAILY_LIMIT);
     // Not an order refusal (700008): the form shows this message by its exact words.
     expect(replies.filter((reply) => !reply.success).map((reply) => [reply.msg, reply.errorCode === ORDER_REFUSED])).toEqual([
@@ -94,8 +88,10 @@ describe('a team demand', () => {
   });
 
   it('counts the day in China time', () => {
-    expect(chinaDayStart(Date.UTC(2027, 0, 10, 15, 59))).toBe(Date.UTC(2027, 0, 9, 16, 0));
-    expect(chinaDayStart(Date.UTC(2027, 0, 10, 16, 0))).toBe(Date.UTC(2027, 0, 10, 16, 0));
+    // The daily limit counts from the start of the China day the demand is sent on.
+    const dayOf = (now: number) => chinaDayStart(chinaToday(now));
+    expect(dayOf(Date.UTC(2027, 0, 10, 15, 59))).toBe(Date.UTC(2027, 0, 9, 16, 0));
+    expect(dayOf(Date.UTC(2027, 0, 10, 16, 0))).toBe(Date.UTC(2027, 0, 10, 16, 0));
   });
 });
 

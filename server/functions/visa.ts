@@ -21,9 +21,9 @@ import { ErrorCode } from '../../contract/define';
 import type { Ctx } from '../context';
 import type { StoredVisaMaterial, VisaListFacts } from '../db/visa';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
-import { VISA_PRODUCT_TYPE } from './orderPricing';
+import { VISA_PRODUCT_TYPE } from './orderTerms';
 import { pictureHost } from './productRows';
+import { chinaDateTime } from '../../contract/days';
 
 export const NO_VISA_PRICE = '所选日期暂无价格，请重新选择出发日期';
 export const VISA_MSG = {

@@ -3,6 +3,7 @@
  * parameters of "app.order.add", the remark customer service reads, the sending and the answer
  * the agent sees. The forms differ only in the fields the tables below give per form.
  */
+import { addDays } from '../../../contract/days';
 import { amountFen0, yuanOf } from '../../../contract/money';
 import { ORDER_REFUSED, ORDER_REPEATED } from '../../../contract/errorCodes';
 import type { OrderAddRequest, OrderChoices } from '../../../contract/order';
@@ -155,12 +156,6 @@ export interface OrderInput {
 export function mainDestinationOf(product: OrderProduct): MainDestination | undefined {
   const first = product.productJourney?.[0]?.productJourneyDestinations?.[0];
   return first && first.isMain === 1 ? { cityName: first.cityName, cityCode: first.cityCode } : undefined;
-}
-
-function addDays(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d + days));
-  return date.toISOString().slice(0, 10);
 }
 
 /** The last day of a trip of `days` days: the start itself for a one-day or unknown length. */

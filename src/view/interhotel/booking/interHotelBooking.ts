@@ -37,9 +37,6 @@ export function totalFen(data: { totalPrice?: number; surcharges?: { rmbPrice?: 
   return (fenOf(data?.totalPrice ?? 0) ?? 0) + (fenOf(data?.surcharges?.rmbPrice ?? 0) ?? 0);
 }
 
-/** Fen as the yuan figure an order sends and a screen shows: 128550 → 1285.5. */
-export const yuanOfFen = (fen: number) => fen / 100;
-
 export interface RoomOccupancy {
   adultNum: number;
   childNum: number;
