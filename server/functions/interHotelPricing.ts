@@ -16,6 +16,7 @@ import { giveQuote, planOf, QUOTE_GONE } from './interHotelQuotes';
 import { BREAKFAST, planCancelText } from './interHotelRooms';
 import { stayIsBookable, textList } from './interHotels';
 import { yuanText } from './money';
+import { contactTelProblem } from './orderContact';
 import { AnswerInstead, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
 
 export const INTER_ORDER_MSG = {
@@ -96,6 +97,8 @@ export async function interHotelQuote(input: TypeQuoteInput): Promise<OrderQuote
   const stays = params.interHotelResourceList ?? [];
   const stay = stays[0];
   if (stays.length !== 1 || !stay) throw new OrderRefused(INTER_ORDER_MSG.notQuoted);
+  const telProblem = contactTelProblem(INTER_HOTEL_PRODUCT_TYPE, params.contactTel);
+  if (telProblem) throw new OrderRefused(telProblem);
   // Another distributor's quote is answered as an unknown one: nothing of it is told.
   const quote = await tx.interHotels.quote(stay.quotationInformation.quoteId);
   if (!quote || quote.distributeId !== orderer.distributeId) throw new OrderRefused(INTER_ORDER_MSG.gone);

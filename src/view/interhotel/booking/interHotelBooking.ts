@@ -4,6 +4,7 @@
  * tests of the contact and the guests.
  */
 import { fenOf } from '../../../../contract/money';
+import { INTER_HOTEL_TEL_MSG } from '../../../../contract/mobile';
 import { guestsError, type InterHotelGuest } from '../../../../contract/interHotelRules';
 import { Validator } from '../../../util/view/Validator';
 import { addDays } from '../../hotel/stay';
@@ -88,7 +89,7 @@ export function contactError(name: string, phone: string, email: string): string
   if (latinOnly(name) && !within(name)) return '姓名长度请在2-25个字符内';
   if (chineseOnly(name) && !within(name)) return '姓名长度请在4-50个字符内（1个汉字等于2个字符）';
   if (!chineseOnly(name) && !latinOnly(name.replace(/ /g, ''))) return '姓名只能包含中文、英文+空格、拼音+空格！';
-  if (!phone || !Validator.isChineseTel(phone)) return '请正确填写联系人的手机号码，以便及时与您确认酒店预订信息';
+  if (!phone || !Validator.isChineseTel(phone)) return INTER_HOTEL_TEL_MSG;
   if (!email || !Validator.isEmail(email)) return '邮箱格式不正确';
   return undefined;
 }
