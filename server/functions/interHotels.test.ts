@@ -53,7 +53,11 @@ describe('the generated overseas catalogue', () => {
     [1, 2, 0, 2],
     [1, 1, 0, 2],
     [1, 2, 1, 3],
-    [2, 3, 1, 2],
+    // The fill order's split puts two adults and the child in the first room.
+    [2, 3, 1, 3],
+    [2, 4, 1, 3],
+    [3, 4, 2, 3],
+    [2, 4, 0, 2],
     [1, 3, 1, 4],
     [1, 4, 2, undefined],
     [3, 8, 0, 3],

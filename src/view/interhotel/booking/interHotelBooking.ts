@@ -5,7 +5,7 @@
  */
 import { fenOf } from '../../../../contract/money';
 import { INTER_HOTEL_TEL_MSG } from '../../../../contract/mobile';
-import { guestsError, type InterHotelGuest } from '../../../../contract/interHotelRules';
+import { guestsError, partyByRoom, type InterHotelGuest } from '../../../../contract/interHotelRules';
 import { Validator } from '../../../util/view/Validator';
 import { addDays } from '../../hotel/stay';
 import { UNSET_AGE } from '../occupancy';
@@ -47,16 +47,12 @@ export interface RoomOccupancy {
   childInfo: { childAge: number }[];
 }
 
-/** The remainder of an even split goes to the first rooms. */
-const shareOf = (total: number, rooms: number, room: number) => Math.floor(total / rooms) + (room < total % rooms ? 1 : 0);
-
-/** Rooms, adults and children split evenly over the rooms, the ages dealt out room by room; a missing age is 5. */
+/** Rooms, adults and children split evenly over the rooms (the server's rule), the ages dealt out room by room; a missing age is 5. */
 export function getRoomsInfo(rooms: number, adults: number, children: number, ages: readonly (number | undefined)[]): RoomOccupancy[] {
   let next = 0;
-  return Array.from({ length: rooms }, (_, room) => {
-    const childNum = shareOf(children, rooms, room);
-    const childInfo = Array.from({ length: childNum }, () => ({ childAge: ages[next++] ?? UNSET_AGE }));
-    return { adultNum: shareOf(adults, rooms, room), childNum, childInfo };
+  return partyByRoom(rooms, adults, children).map((party) => {
+    const childInfo = Array.from({ length: party.children }, () => ({ childAge: ages[next++] ?? UNSET_AGE }));
+    return { adultNum: party.adults, childNum: party.children, childInfo };
   });
 }
 
