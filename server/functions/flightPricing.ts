@@ -15,8 +15,7 @@ import type { FlightScheduleRow } from '../db/flights';
 import type { CabinFare } from './flightFares';
 import { FLIGHT_INSURANCES } from './flightInsurances';
 import { rulesOf } from './flightRules';
-import { currentFare, pairFare, recordOf, seatCapacity } from './flightSearch';
-import { chinaDateTime } from './mine';
+import { currentFare, hasDeparted, pairFare, recordOf, seatCapacity } from './flightSearch';
 import { ORDER_MSG, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
 
 const YUAN = 100;
@@ -37,20 +36,16 @@ interface PricedLeg {
   day: string;
 }
 
-const clock = (minute: number) => String(Math.floor(minute / 60) % 24).padStart(2, '0') + ':' + String(minute % 60).padStart(2, '0');
-
 /** Each leg as the catalogue sells it now; a leg gone, past or of another cabin is refused. */
-async function pricedLegs({ tx, params, today, now }: TypeQuoteInput, order: FlightOrderRecord): Promise<PricedLeg[]> {
+async function pricedLegs({ tx, params, now }: TypeQuoteInput, order: FlightOrderRecord): Promise<PricedLeg[]> {
   const cabins = order.journeyPriceList[0]!.journeyCabinList;
   if (cabins.length !== order.journeySegList.length) throw new OrderRefused(FLIGHT_ORDER_MSG.noFlight);
-  const clockNow = chinaDateTime(now);
   const legs: PricedLeg[] = [];
   for (const [at, journey] of order.journeySegList.entries()) {
     const segment = journey.flightSegList[0]!;
     const cabin = cabins[at]!.flightCabinList[0]!;
     const current = await currentFare({ repos: tx }, { flightNo: segment.flightNo, day: segment.departDate, cabinClass: cabin.cabinClass });
-    const departed = segment.departDate < today || (current && segment.departDate === today && clock(current.flight.departMinute) <= clockNow.slice(11, 16));
-    if (!current || current.cabin.cabin !== cabin.cabinCode || departed) throw new OrderRefused(FLIGHT_ORDER_MSG.noFlight);
+    if (!current || current.cabin.cabin !== cabin.cabinCode || hasDeparted(segment.departDate, current.flight.departMinute, now)) throw new OrderRefused(FLIGHT_ORDER_MSG.noFlight);
     legs.push({ ...current, day: segment.departDate });
   }
   const [go, back] = legs;
