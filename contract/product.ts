@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { empty, fn, idParam, pageParams } from './define';
+import { isCalendarDay } from './calendarDay';
 
 /** A ticket kind of a scenic-spot product; prices in yuan. */
 export interface ProductTicketPrice {
@@ -127,13 +128,6 @@ const dayText = z
   .max(10)
   .refine((text) => text === '' || isCalendarDay(text), 'not a YYYY-MM-DD date')
   .transform((text) => (text === '' ? undefined : text));
-
-function isCalendarDay(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return date.toISOString().slice(0, 10) === text;
-}
 
 /**
  * A price bound as the panels send it: a number, or the text typed into the feature panel.

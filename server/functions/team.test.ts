@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NO_SUCH_DAY } from '../../contract/calendarDay';
+import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import { TEAM_DAILY_LIMIT, TEAM_DAILY_LIMIT_MSG, TEAM_MSG, TEAM_NO_ROUTE_MSG, type TeamOrderRecord, type TeamRoute } from '../../contract/team';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
@@ -68,6 +70,12 @@ describe('a team demand', () => {
     const reply = await place(demo, demand(demo, accept, contact));
     expect(reply.success).toBe(false);
     if (msg) expect(reply).toMatchObject({ msg, errorCode: ORDER_REFUSED });
+    expect(await demandCount(demo.distributeId)).toBe(0);
+  });
+
+  it.each(['2027-02-30', '2027-13-01'])('refuses a departure date that is no day (%s) in words of dates, storing nothing', async (departureDate) => {
+    await clearDemands();
+    expect(await place(demo, demand(demo, { departureDate }))).toMatchObject({ success: false, errorCode: ErrorCode.BAD_REQUEST, msg: NO_SUCH_DAY });
     expect(await demandCount(demo.distributeId)).toBe(0);
   });
 
