@@ -13,7 +13,7 @@ import {
 import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_KEY } from '../../contract/order';
 import { once } from '../db/idempotency';
-import { CONFIRM_BY_SERVICE, PAYABLE_STATUSES, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
+import { awaitsPrice, CONFIRM_BY_SERVICE, PAYABLE_STATUSES, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import type { Ctx } from '../context';
 import { PAID_ALREADY } from '../../contract/errorCodes';
@@ -37,6 +37,7 @@ const dayTime = (day: string) => (day ? day + ' 00:00:00' : '');
 
 /** Why an order cannot be paid now, or undefined when it can: what the cashier and the detail agree on. */
 export function payRefusal(order: StoredOrder, now: number): string | undefined {
+  if (awaitsPrice(order.productType, order.status)) return PAY_MSG.notPayable;
   if (order.payedFen >= order.amountFen) return PAY_MSG.paid;
   if (order.canPay !== 1 || !PAYABLE_STATUSES.includes(order.status)) return PAY_MSG.notPayable;
   if (order.clearAt !== null && order.clearAt <= now) return PAY_MSG.released;
@@ -68,7 +69,7 @@ export function detailRecord(order: StoredOrder, tourists: StoredTourist[], conf
     orderType: order.orderType,
     productType: order.productType,
     productId: order.productId,
-    amoutPrice: yuan(order.amountFen),
+    amoutPrice: awaitsPrice(order.productType, order.status) ? 0 : yuan(order.amountFen),
     payedPrice: yuan(order.payedFen),
     canPay: payRefusal(order, now) === undefined ? 1 : 0,
     orderTime: chinaDateTime(order.createdAt),

@@ -4,6 +4,11 @@ import { NO_SUCH_DAY } from '../../contract/calendarDay';
 import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import { TEAM_DAILY_LIMIT, TEAM_DAILY_LIMIT_MSG, TEAM_MSG, TEAM_NO_ROUTE_MSG, type TeamOrderRecord, type TeamRoute } from '../../contract/team';
+import type { Rows } from '../../contract/define';
+import { PAY_MSG, type OrderDetailRecord } from '../../contract/orderDetail';
+import type { OrderListRow } from '../../contract/orderList';
+import { DOC_ORDER } from '../seed/confirmDocs';
+import { TEMPLATE_ORDER } from '../seed/orderTemplate';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
 import { chinaDayStart } from './team';
 
@@ -54,6 +59,29 @@ describe('a team demand', () => {
       contactName: '王小明', amountFen: 10 * 1000 * 100,
     });
     expect(await server.app.repos.orders.find(peer.distributeId, reply.data.tmpOrderId)).toBeUndefined();
+  });
+
+  it('waits for its price: not payable, listed as not yet priced, its detail and cashier naming no amount to pay', async () => {
+    await clearDemands();
+    const orderId = (await place(demo, demand(demo))).data.tmpOrderId;
+    const as = { session: demo, timestamp: now };
+    const detail = await server.call<OrderDetailRecord>('app.order.detail.query', { orderId, acctId: demo.acctId }, as);
+    expect(detail.data.orderInfo).toMatchObject({ amoutPrice: 0, canPay: 0 });
+    const listed = await server.call<Rows<OrderListRow>>('app.order.list.query', { acctId: demo.acctId, distributeId: demo.distributeId, start: 0, limit: 100, productType: 5 }, as);
+    expect(listed.data.rows.find((row) => row.orderId === orderId)).toMatchObject({ totalMoney: 0, toPayMoney: 0 });
+    expect(await server.call('app.pay.cashier.query', { bizOrderId: orderId }, as)).toMatchObject({ success: false, msg: PAY_MSG.notPayable });
+    const paid = await server.call('app.pay.cashier.pay', { bizOrderId: orderId, dueAmount: '10000.00' }, { ...as, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } });
+    expect(paid.success).toBe(false);
+    expect(await server.app.db.get('SELECT payed_fen AS payed FROM orders WHERE id = ?', [orderId])).toEqual({ payed: 0 });
+  });
+
+  it.each([
+    ['awaiting confirmation', TEMPLATE_ORDER.teamTourHeld, { amoutPrice: 0, canPay: 0 }],
+    ['awaiting the documents’ confirmation', DOC_ORDER.teamTour, { amoutPrice: 0, canPay: 0 }],
+    ['confirmed at its price', TEMPLATE_ORDER.teamTour, { amoutPrice: 72000, canPay: 1 }],
+  ])('is seeded %s as the rule says', async (_case, orderId, shown) => {
+    const detail = await server.call<OrderDetailRecord>('app.order.detail.query', { orderId, acctId: demo.acctId }, { session: demo, timestamp: now });
+    expect(detail.data.orderInfo).toMatchObject(shown);
   });
 
   it.each([
