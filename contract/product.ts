@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { empty, fn, idParam, pageParams } from './define';
-import { isCalendarDay } from './calendarDay';
+import { isCalendarDay, NO_SUCH_DAY } from './calendarDay';
 
 /** A ticket kind of a scenic-spot product; prices in yuan. */
 export interface ProductTicketPrice {
@@ -126,7 +126,7 @@ const flag = z
 const dayText = z
   .string()
   .max(10)
-  .refine((text) => text === '' || isCalendarDay(text), 'not a YYYY-MM-DD date')
+  .refine((text) => text === '' || isCalendarDay(text), { message: NO_SUCH_DAY, params: { told: true } })
   .transform((text) => (text === '' ? undefined : text));
 
 /**
