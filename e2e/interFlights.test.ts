@@ -76,6 +76,11 @@ describe('an international round trip in a real browser', () => {
     const form = scene('interFlightFillOrder');
     expect((await (await checked).json()).success).toBe(true);
     await expect(form.getByTestId('inter-order-total').textContent()).resolves.toBe('¥ ' + shownPrice!.replace(/[￥ 起]/g, ''));
+    await form.getByTestId('inter-name-tip-open').click();
+    await form.getByTestId('inter-name-tip').getByText('英文姓名填写规范').waitFor();
+    await keepScreenshot(app.page, 'inter-flight-name-tip');
+    await form.getByTestId('inter-name-tip').click({ position: { x: 5, y: 5 } });
+    await form.getByTestId('inter-name-tip').waitFor({ state: 'detached' });
     await form.getByTestId('lastName_0').fill('wang');
     await form.getByTestId('firstName_0').fill('xiaoming');
     await form.getByTestId('ID_0').fill('E12345678');

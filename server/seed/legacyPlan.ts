@@ -7,6 +7,7 @@
 import { mulberry32 } from './catalogue';
 import { tourDestinations } from './catalogueData';
 import type { SeedDb } from './seedDb';
+import { BREL3_LOW } from '../../contract/productRanges';
 import { TOUR } from './tourDetail';
 
 /** A product of every shape the plan draws; the browser road walks the first. */
@@ -295,7 +296,7 @@ export async function seedLegacyPlan(db: SeedDb): Promise<void> {
     `SELECT p.id, p.days,
             (SELECT c.city_name FROM product_depart_cities c WHERE c.product_id = p.id ORDER BY c.city_id LIMIT 1) AS "departCity",
             (SELECT d.name FROM product_destinations pd JOIN destinations d ON d.id = pd.destination_id WHERE pd.product_id = p.id ORDER BY d.id LIMIT 1) AS destination
-       FROM products p WHERE p.product_type = 2 AND p.id < 210000000
+       FROM products p WHERE p.product_type = 2 AND p.id < ${BREL3_LOW}
         AND NOT EXISTS (SELECT 1 FROM product_resources r WHERE r.product_id = p.id)
       ORDER BY p.id`,
   );
