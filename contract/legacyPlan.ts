@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { fn, idParam } from './define';
+import { dayParam, fn, idParam } from './define';
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A price of a resource on one day, whole yuan. */
 export interface LegacyDatePrice {
@@ -170,7 +169,7 @@ export const diyFlightListQuery = fn<DiyFlightLeg[]>()({
   method: 'GET',
   params: z.object({
     productId: idParam,
-    departDate: z.string().regex(DAY),
+    departDate: dayParam,
     direct: z.coerce.number().int().min(0).max(1).default(0),
     adultCount: z.coerce.number().int().min(0).max(99).default(1),
     start: z.coerce.number().int().min(0).max(10_000).default(0),
@@ -185,7 +184,7 @@ export const diyHotelListQuery = fn<{ rows: DiyHotelRow[]; count: number }>()({
   method: 'GET',
   params: z.object({
     productId: idParam,
-    departDate: z.string().regex(DAY),
+    departDate: dayParam,
     seqNum: z.coerce.number().int().min(0).max(99),
     start: z.coerce.number().int().min(0).max(10_000).default(0),
     limit: z.coerce.number().int().min(1).max(1000).default(1000),

@@ -1,3 +1,4 @@
+import { TEAM_PRODUCT_TYPE } from '../../contract/teamRules';
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
 
@@ -109,6 +110,12 @@ export interface NewPayment {
 
 /** Statuses in which an order still takes money. */
 export const PAYABLE_STATUSES: readonly string[] = [ORDER_STATUS.PENDING, ORDER_STATUS.UNPAID];
+
+/**
+ * A team demand is priced by customer service when they confirm it: until then (待确认) its
+ * amount is the group's budget, not a price, and nothing of it can be paid.
+ */
+export const awaitsPrice = (productType: number, status: string): boolean => productType === TEAM_PRODUCT_TYPE && status === ORDER_STATUS.PENDING;
 export const CONFIRM_PENDING = 1;
 export const CONFIRM_BY_SERVICE = 2;
 

@@ -7,6 +7,7 @@ import { berthPrice, type RoomRule } from '../../contract/cruiseBerths';
 import { amountFen0 } from '../../contract/money';
 import type { RoomTypeRow } from '../db/cruise';
 import type { OrderLine } from '../db/orders';
+import { cruiseGroupRefusal } from './choiceGroups';
 import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
 import { isBrel3Cruise } from '../../contract/productRanges';
 import { catalogueKind, type PartInput } from './holidayPricing';
@@ -68,21 +69,22 @@ export async function cruisePart(input: PartInput): Promise<OrderLine[]> {
   // The cabins hold the order's travellers, no more and no fewer.
   if (adults !== params.adultNum || children !== params.childNum) throw new OrderRefused(CRUISE_MSG.people);
 
-  if (choice.items && choice.items.length > 0) {
-    const offered = await tx.brel3.resources(params.productId, day);
-    for (const item of choice.items) {
-      const resource = offered.find((row) => row.resId === item.resId && row.kind === 'addition');
-      const price = resource?.prices.find((entry) => entry.useDate === item.useDate);
-      if (!resource || !price || item.count > adults + children) throw new OrderRefused(CRUISE_MSG.addition);
-      lines.push(
-        cruiseLine('addition', resource.resName, `${resource.resId}/${item.useDate}`, amountFen0(price.price), item.count, {
-          useDate: item.useDate,
-          subType: resource.resSubType,
-          subTypeName: resource.resSubTypeName,
-          priceComputerType: Number(resource.resInfo.priceComputerType) || 0,
-        }),
-      );
-    }
+  // The add-ons keep their groups' rules, as the fill order's groups hold them.
+  const offered = (await tx.brel3.resources(params.productId, day)).filter((row) => row.kind === 'addition');
+  const groupRefusal = cruiseGroupRefusal(offered, choice.items ?? [], adults + children);
+  if (groupRefusal) throw new OrderRefused(groupRefusal);
+  for (const item of choice.items ?? []) {
+    const resource = offered.find((row) => row.resId === item.resId);
+    const price = resource?.prices.find((entry) => entry.useDate === item.useDate);
+    if (!resource || !price) throw new OrderRefused(CRUISE_MSG.addition);
+    lines.push(
+      cruiseLine('addition', resource.resName, `${resource.resId}/${item.useDate}`, amountFen0(price.price), item.count, {
+        useDate: item.useDate,
+        subType: resource.resSubType,
+        subTypeName: resource.resSubTypeName,
+        priceComputerType: Number(resource.resInfo.priceComputerType) || 0,
+      }),
+    );
   }
 
   if (choice.visa) {

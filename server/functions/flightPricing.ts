@@ -15,7 +15,7 @@ import type { FlightScheduleRow } from '../db/flights';
 import type { CabinFare } from './flightFares';
 import { FLIGHT_INSURANCES } from './flightInsurances';
 import { rulesOf } from './flightRules';
-import { currentFare, pairFare, recordOf, seatCapacity } from './flightSearch';
+import { currentFare, hasDeparted, pairFare, recordOf, seatCapacity } from './flightSearch';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
 import { ORDER_MSG, OrderRefused } from './orderTerms';
 import { chinaDateTime } from '../../contract/days';
@@ -38,20 +38,16 @@ interface PricedLeg {
   day: string;
 }
 
-const clock = (minute: number) => String(Math.floor(minute / 60) % 24).padStart(2, '0') + ':' + String(minute % 60).padStart(2, '0');
-
 /** Each leg as the catalogue sells it now; a leg gone, past or of another cabin is refused. */
 async function pricedLegs({ tx, params, today, now }: OrderInput, order: FlightOrderRecord): Promise<PricedLeg[]> {
   const cabins = order.journeyPriceList[0]!.journeyCabinList;
   if (cabins.length !== order.journeySegList.length) throw new OrderRefused(FLIGHT_ORDER_MSG.noFlight);
-  const clockNow = chinaDateTime(now);
   const legs: PricedLeg[] = [];
   for (const [at, journey] of order.journeySegList.entries()) {
     const segment = journey.flightSegList[0]!;
     const cabin = cabins[at]!.flightCabinList[0]!;
     const current = await currentFare({ repos: tx }, { flightNo: segment.flightNo, day: segment.departDate, cabinClass: cabin.cabinClass });
-    const departed = segment.departDate < today || (current && segment.departDate === today && clock(current.flight.departMinute) <= clockNow.slice(11, 16));
-    if (!current || current.cabin.cabin !== cabin.cabinCode || departed) throw new OrderRefused(FLIGHT_ORDER_MSG.noFlight);
+    if (!current || current.cabin.cabin !== cabin.cabinCode || hasDeparted(segment.departDate, current.flight.departMinute, now)) throw new OrderRefused(FLIGHT_ORDER_MSG.noFlight);
     legs.push({ ...current, day: segment.departDate });
   }
   const [go, back] = legs;

@@ -93,6 +93,18 @@ describe('app.core.atd.flight.search.list', () => {
     }
   });
 
+  it('offers only flights that can still be ordered: none that has left by now, none of a past day', async () => {
+    const today = '2026-12-29';
+    const clockOf = (minute: number) => String(Math.floor(minute / 60)).padStart(2, '0') + ':' + String(minute % 60).padStart(2, '0');
+    const ofToday = between(NANJING, BEIJING, today);
+    const later = ofToday.filter((s) => clockOf(s.departMinute) > '10:00');
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.length).toBeLessThan(ofToday.length);
+    const { rows } = await search({ departureDate: today });
+    expect(rows.map((r) => r.flightNo).sort()).toEqual(later.map((s) => s.flightNo).sort());
+    expect((await search({ departureDate: '2026-12-28' })).rows).toEqual([]);
+  });
+
   it('answers no flights between unknown or equal cities', async () => {
     expect((await search({ dstCityPoiCode: NANJING, dstCityCode: 'NKG' })).rows).toEqual([]);
     expect((await search({ orgCityPoiCode: 99999, orgCityCode: undefined })).rows).toEqual([]);

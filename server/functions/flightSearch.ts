@@ -6,7 +6,7 @@ import type { FlightCityRow, FlightScheduleRow } from '../db/flights';
 import type { Ctx } from '../context';
 import { cabinFares, lowestFareOn, operatesOn, type CabinFare } from './flightFares';
 import { handle } from './handle';
-import { addDays } from '../../contract/days';
+import { addDays, chinaDateTime } from '../../contract/days';
 import { wholeYuanOf } from '../../contract/money';
 
 type SearchParams = ParamsOut<typeof flightSearch>;
@@ -23,6 +23,13 @@ const DAY_MINUTES = 24 * 60;
 
 const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 const clock = (minute: number) => pad2(Math.floor(minute / 60) % 24) + ':' + pad2(minute % 60);
+
+/** Whether a flight of `day` leaving at `departMinute` has left by `now` (China time): the search no longer offers it and an order of it is refused. */
+export function hasDeparted(day: string, departMinute: number, now: number): boolean {
+  const clockNow = chinaDateTime(now);
+  const today = clockNow.slice(0, 10);
+  return day < today || (day === today && clock(departMinute) <= clockNow.slice(11, 16));
+}
 
 /** A stable id of one fare: the flight, the day and the cabin. */
 export function fareResId(flightNo: string, day: string, cabinClass: number): number {
@@ -180,7 +187,7 @@ function cityOf(cities: readonly FlightCityRow[], poi: number | undefined, code:
   return upper ? cities.find((city) => city.iata === upper && city.domestic) : undefined;
 }
 
-export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos'>): Promise<{ rows: FlightRecord[]; filter: FlightFilterSection[] }> {
+export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos' | 'now'>): Promise<{ rows: FlightRecord[]; filter: FlightFilterSection[] }> {
   const cities = await ctx.repos.flights.cities();
   const origin = cityOf(cities, params.orgCityPoiCode, params.orgCityCode);
   const destination = cityOf(cities, params.dstCityPoiCode, params.dstCityCode);
@@ -190,7 +197,9 @@ export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos'
   // A round trip is always asked from the trip's origin; the return leg flies the other way on the return day.
   const [from, to] = back ? [destination, origin] : [origin, destination];
   const day = back && params.backDate ? params.backDate : params.departureDate;
-  let flights = (await ctx.repos.flights.schedulesBetween(from.code, to.code)).filter((flight) => operatesOn(flight, day));
+  // Only what can still be ordered: a flight that has left is not offered.
+  const now = ctx.now();
+  let flights = (await ctx.repos.flights.schedulesBetween(from.code, to.code)).filter((flight) => operatesOn(flight, day) && !hasDeparted(day, flight.departMinute, now));
   // A same-day return leaves after the outbound flight has landed.
   if (back && params.arriveTime && day === params.departureDate) flights = flights.filter((flight) => clock(flight.departMinute) > params.arriveTime!);
   const filter = sectionsOf(flights);

@@ -8,7 +8,7 @@ import type { Repositories } from '../db/repositories';
 import { PreparedJson } from '../preparedJson';
 import { handle, refuse, sessionOf, type Refusal } from './handle';
 import { fareLinesOf, fareOf, INTER_VENDORS, interOffers, stillTicketed, type InterOffer, type InterOffers, type InterSearch } from './interFlightOffers';
-import { chinaToday } from '../../contract/days';
+import { chinaDateTime, chinaToday } from '../../contract/days';
 
 /** Asks a search takes before its answer is whole: the first opens it, the last answers every fare. */
 export const SEARCH_CHANNELS = 3;

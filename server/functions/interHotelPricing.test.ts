@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { INTER_HOTEL_QUOTE_MS, type InterHotelBookInfo, type InterHotelQuoteRenewal } from '../../contract/interHotel';
 import { INTER_GUEST_MSG } from '../../contract/interHotelRules';
+import { INTER_HOTEL_TEL_MSG } from '../../contract/mobile';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { demoInterHotels, PARIS } from '../seed/interHotelCatalogue';
@@ -153,6 +154,19 @@ describe('overseas hotel orders', () => {
     const before = await orderCount();
     const reply = await place(orderOf(demo, info, stay, resource), demo);
     expect(reply).toMatchObject({ success: false, msg });
+    expect(await orderCount()).toBe(before);
+    expect(await soldOf('2027-01-12')).toBe(0);
+  });
+
+  it.each([
+    ['a landline', '02588889999'],
+    ['a number of twelve digits', '138001380001'],
+  ])('refuses a contact number that is %s, as the form does, and takes nothing', async (_case, contactTel) => {
+    const stay = stayOf('2027-01-12');
+    const info = (await quoteFor(demo, stay)).data;
+    const before = await orderCount();
+    const reply = await place(orderOf(demo, info, stay, {}, { contactTel }), demo);
+    expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg: INTER_HOTEL_TEL_MSG });
     expect(await orderCount()).toBe(before);
     expect(await soldOf('2027-01-12')).toBe(0);
   });

@@ -53,6 +53,7 @@ describe('app.core.interhotel.bookinfo.get', () => {
     ['ages that do not match the children', { childrenAges: [] }, '儿童年龄与儿童人数不符'],
     ['more guests than the room holds', { numberOfRooms: 1, numberOfAdults: 4, childrenAges: [7] }, '该房型无法入住所选人数，请调整房间数'],
     ['fewer adults than rooms', { numberOfRooms: 3, numberOfAdults: 2, childrenAges: [7] }, '入住成人数不能小于房间数'],
+    ['a first room of three on a plan for two', { ratePlanId: hotel.rooms[0].plans[0].id, numberOfRooms: 2, numberOfAdults: 3, childrenAges: [7] }, '该房型无法入住所选人数，请调整房间数'],
   ])('refuses %s', async (_case, params, msg) => {
     const reply = await bookInfo(demo, params);
     expect(reply.success).toBe(false);

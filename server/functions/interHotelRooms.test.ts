@@ -39,6 +39,9 @@ describe('an overseas hotel and its rooms', () => {
     expect(four.data.rows[0].rooms.map((room) => room.baseNum)).toEqual([4]);
     const split = await rooms({ numberOfRooms: 2, numberOfAdults: 4, numberOfChildren: 1, childrenAges: [4] });
     expect(split.data.rows[0].rooms.map((room) => room.baseNum)).toEqual([3, 4]);
+    // Two adults and the child share the first room, as the fill order splits them.
+    const uneven = await rooms({ numberOfRooms: 2, numberOfAdults: 3, numberOfChildren: 1, childrenAges: [4] });
+    expect(uneven.data.rows[0].rooms.map((room) => room.baseNum)).toEqual([3, 4]);
   });
 
   it.each([

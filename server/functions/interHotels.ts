@@ -12,6 +12,7 @@ import {
   type InterHotelListRow,
   type InterHotelSearchReply,
 } from '../../contract/interHotel';
+import { fullestRoomGuests } from '../../contract/interHotelRules';
 import type { HotelAreaKey } from '../../contract/hotel';
 import type { Ctx } from '../context';
 import { GUEST_COLUMNS, type GuestsPerRoom, type InterHotelAreaRow, type InterHotelCityRow, type InterHotelQuery, type InterHotelRepository, type InterHotelRow } from '../db/interHotels';
@@ -95,9 +96,9 @@ function listRow(row: InterHotelRow, host: string): InterHotelListRow {
   };
 }
 
-/** The guests one room must hold: the party spread evenly, the fullest room counting. */
+/** The guests one room must hold: the fullest room of the party as the fill order splits it. */
 export function guestsPerRoom(rooms: number, adults: number, children: number): GuestsPerRoom | undefined {
-  const guests = Math.max(Math.ceil((adults + children) / rooms), 2);
+  const guests = Math.max(fullestRoomGuests(rooms, adults, children), 2);
   return Object.hasOwn(GUEST_COLUMNS, guests) ? (guests as GuestsPerRoom) : undefined;
 }
 

@@ -13,7 +13,7 @@ import {
 import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_KEY } from '../../contract/order';
 import { once } from '../db/idempotency';
-import { CONFIRM_BY_SERVICE, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
+import { awaitsPrice, CONFIRM_BY_SERVICE, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import type { Ctx } from '../context';
 import { PAID_ALREADY } from '../../contract/errorCodes';
@@ -61,7 +61,7 @@ export function detailRecord(order: StoredOrder, tourists: StoredTourist[], conf
     orderType: order.orderType,
     productType: order.productType,
     productId: order.productId,
-    amoutPrice: yuan(order.amountFen),
+    amoutPrice: awaitsPrice(order.productType, order.status) ? 0 : yuan(order.amountFen),
     payedPrice: yuan(order.payedFen),
     canPay: payRefusal(order, now) === undefined ? 1 : 0,
     orderTime: chinaDateTime(order.createdAt),

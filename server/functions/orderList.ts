@@ -7,7 +7,7 @@ import { CANCEL_MSG, hotelCancel, orderListQuery, ticketCancel, ticketVerifyQuer
 import type { ParamsOut } from '../../contract/define';
 import { once } from '../db/idempotency';
 import { CANCELLABLE_STATUSES, type ListedOrder, type OrderListFilter, type OrderTypeFacts } from '../db/orderList';
-import { ORDER_STATUS, PAYABLE_STATUSES, type StoredOrder } from '../db/orders';
+import { awaitsPrice, ORDER_STATUS, PAYABLE_STATUSES, type StoredOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import type { Ctx } from '../context';
 import { handle, refuse, sessionOf } from './handle';
@@ -48,8 +48,9 @@ export function listFilter(params: ParamsOut<typeof orderListQuery>, distributeI
 }
 
 export function listRow(order: ListedOrder): OrderListRow {
-  // What is left to pay only while the order still takes money.
-  const dueFen = PAYABLE_STATUSES.includes(order.orderStatus) ? order.amountFen - order.payedFen : 0;
+  // No price yet, nothing to pay; what is left to pay only while the order still takes money.
+  const unpriced = awaitsPrice(order.productType, order.orderStatus);
+  const dueFen = PAYABLE_STATUSES.includes(order.orderStatus) && !unpriced ? order.amountFen - order.payedFen : 0;
   return {
     orderId: order.orderId,
     productType: order.productType,
@@ -59,7 +60,7 @@ export function listRow(order: ListedOrder): OrderListRow {
     childNum: order.childNum,
     babyNum: 0,
     ...(order.departDate ? { departDate: order.departDate } : {}),
-    totalMoney: yuan(order.amountFen),
+    totalMoney: unpriced ? 0 : yuan(order.amountFen),
     toPayMoney: Math.max(0, yuan(dueFen)),
   };
 }

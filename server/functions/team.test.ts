@@ -1,7 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { NO_SUCH_DAY } from '../../contract/calendarDay';
+import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import { TEAM_DAILY_LIMIT, TEAM_DAILY_LIMIT_MSG, TEAM_MSG, TEAM_NO_ROUTE_MSG, type TeamOrderRecord, type TeamRoute } from '../../contract/team';
+import type { Rows } from '../../contract/define';
+import { PAY_MSG, type OrderDetailRecord } from '../../contract/orderDetail';
+import type { OrderListRow } from '../../contract/orderList';
+import { DOC_ORDER } from '../seed/confirmDocs';
+import { TEMPLATE_ORDER } from '../seed/orderTemplate';
 import { type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { chinaDayStart, chinaToday } from '../../contract/days';
@@ -48,6 +55,29 @@ describe('a team demand', () => {
     expect(await server.app.repos.orders.find(peer.distributeId, reply.data.tmpOrderId)).toBeUndefined();
   });
 
+  it('waits for its price: not payable, listed as not yet priced, its detail and cashier naming no amount to pay', async () => {
+    await clearDemands();
+    const orderId = (await place(demo, demand(demo))).data.tmpOrderId;
+    const as = { session: demo, timestamp: now };
+    const detail = await server.call<OrderDetailRecord>('app.order.detail.query', { orderId, acctId: demo.acctId }, as);
+    expect(detail.data.orderInfo).toMatchObject({ amoutPrice: 0, canPay: 0 });
+    const listed = await server.call<Rows<OrderListRow>>('app.order.list.query', { acctId: demo.acctId, distributeId: demo.distributeId, start: 0, limit: 100, productType: 5 }, as);
+    expect(listed.data.rows.find((row) => row.orderId === orderId)).toMatchObject({ totalMoney: 0, toPayMoney: 0 });
+    expect(await server.call('app.pay.cashier.query', { bizOrderId: orderId }, as)).toMatchObject({ success: false, msg: PAY_MSG.notPayable });
+    const paid = await server.call('app.pay.cashier.pay', { bizOrderId: orderId, dueAmount: '10000.00' }, { ...as, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } });
+    expect(paid.success).toBe(false);
+    expect(await server.app.db.get('SELECT payed_fen AS payed FROM orders WHERE id = ?', [orderId])).toEqual({ payed: 0 });
+  });
+
+  it.each([
+    ['awaiting confirmation', TEMPLATE_ORDER.teamTourHeld, { amoutPrice: 0, canPay: 0 }],
+    ['awaiting the documents’ confirmation', DOC_ORDER.teamTour, { amoutPrice: 0, canPay: 0 }],
+    ['confirmed at its price', TEMPLATE_ORDER.teamTour, { amoutPrice: 72000, canPay: 1 }],
+  ])('is seeded %s as the rule says', async (_case, orderId, shown) => {
+    const detail = await server.call<OrderDetailRecord>('app.order.detail.query', { orderId, acctId: demo.acctId }, { session: demo, timestamp: now });
+    expect(detail.data.orderInfo).toMatchObject(shown);
+  });
+
   it.each([
     ['no destination', { poiId: '' }, {}, undefined],
     ['a destination the tree lacks', { poiId: 999999 }, {}, TEAM_MSG.noDestination],
@@ -62,6 +92,12 @@ describe('a team demand', () => {
     const reply = await place(demo, demand(demo, accept, contact));
     expect(reply.success).toBe(false);
     if (msg) expect(reply).toMatchObject({ msg, errorCode: ORDER_REFUSED });
+    expect(await demandCount(demo.distributeId)).toBe(0);
+  });
+
+  it.each(['2027-02-30', '2027-13-01'])('refuses a departure date that is no day (%s) in words of dates, storing nothing', async (departureDate) => {
+    await clearDemands();
+    expect(await place(demo, demand(demo, { departureDate }))).toMatchObject({ success: false, errorCode: ErrorCode.BAD_REQUEST, msg: NO_SUCH_DAY });
     expect(await demandCount(demo.distributeId)).toBe(0);
   });
 

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { NO_SUCH_DAY } from '../../contract/calendarDay';
+import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { PRIVILEGE_REFUSED, type HotSpotRecord, type PerkRow, type ScenicSpotRecord, type TicketRecord } from '../../contract/tickets';
@@ -179,6 +181,12 @@ describe('a ticket order', () => {
   ])('is refused %s, storing nothing', async (_case, ticket, fields, msg) => {
     const before = await orderCount();
     expect(await place(ticket, fields)).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg });
+    expect(await orderCount()).toBe(before);
+  });
+
+  it.each(['2027-02-30', '2027-13-01', '2027-1-20'])('is refused a date that is no day (%s) in words of dates, storing nothing', async (startTime) => {
+    const before = await orderCount();
+    expect(await place(PLAIN, { startTime })).toMatchObject({ success: false, errorCode: ErrorCode.BAD_REQUEST, msg: NO_SUCH_DAY });
     expect(await orderCount()).toBe(before);
   });
 

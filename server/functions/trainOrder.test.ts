@@ -200,6 +200,8 @@ describe('a train order', () => {
       ['a child of an adult not on the order', [adult('王小明', ADULT_ID), child('王小宝', '2020-03-04', '张三丰')], {}, PASSENGER_MSG.childAdult],
       ['a passport without a birthday', [{ ...adult('王小明', 'E12345678', 2), birthday: '' }], {}, PASSENGER_MSG.noBirthday],
       ['another seat class\'s resource', [adult('王小明', ADULT_ID)], { trainResourceList: [{ resourceId: seat.resId + 1, startDate: DAY, adultPrice: seat.price, adultCount: 1, childCount: 0 }] }, TRAIN_ORDER_MSG.seat],
+      ['a seat of another day', [adult('王小明', ADULT_ID)], { trainResourceList: [{ resourceId: seat.resId, startDate: '2027-01-21', adultPrice: seat.price, adultCount: 1, childCount: 0 }] }, TRAIN_ORDER_MSG.seatDate],
+      ['a seat for other passenger counts', [adult('王小明', ADULT_ID)], { trainResourceList: [{ resourceId: seat.resId, startDate: DAY, adultPrice: seat.price, adultCount: 2, childCount: 0 }] }, TRAIN_ORDER_MSG.counts],
       ['an unknown train', [adult('王小明', ADULT_ID)], { trainNum: 'X1' }, TRAIN_ORDER_MSG.train],
       ['a landline', [adult('王小明', ADULT_ID)], { contactTel: '02588889999' }, TRAIN_ORDER_MSG.tel],
     ];

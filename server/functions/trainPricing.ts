@@ -20,6 +20,7 @@ export const TRAIN_ORDER_MSG = {
   train: '所选车次不可预订，请重新选择',
   seat: '所选席别不可预订，请重新选择',
   counts: '乘客人数与乘客信息不符',
+  seatDate: '所选席别的乘车日期与出发日期不符，请重新选择',
   seatsLeft: '所选席别余票不足，请重新选择',
 } as const;
 
@@ -73,9 +74,8 @@ export async function trainQuote({ tx, params, today, now }: OrderInput): Promis
   const resource = params.trainResourceList?.[0];
   const unitFen = train.seats.includes(seat) ? seatPriceFen(train.kind, seat, leaveStop.km - boardStop.km) : undefined;
   if (unitFen === undefined || !resource || resource.resourceId !== seatResId(train.trainNum, seat)) throw new OrderRefused(TRAIN_ORDER_MSG.seat);
-  if (resource.startDate !== params.startTime || resource.adultCount !== params.adultNum || resource.childCount !== params.childNum) {
-    throw new OrderRefused(TRAIN_ORDER_MSG.counts);
-  }
+  if (resource.startDate !== params.startTime) throw new OrderRefused(TRAIN_ORDER_MSG.seatDate);
+  if (resource.adultCount !== params.adultNum || resource.childCount !== params.childNum) throw new OrderRefused(TRAIN_ORDER_MSG.counts);
 
   const arriveMin = leaveStop.arriveMin!;
   const durationDay = Math.floor(arriveMin / DAY_MIN) - Math.floor(departMin / DAY_MIN) + 1;
