@@ -18,6 +18,7 @@ import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
 
 import type { InterFlightOrderRequest } from '../interflight/interFlightOrder';
 import type { InterHotelOrderRequest } from '../interhotel/booking/interHotelOrder';
+import type { TeamOrderRecord } from '../../../contract/teamRules';
 
 export type OrderForm = 'packageTour' | 'selfGuided' | 'selfDrive' | 'cruise';
 
@@ -537,7 +538,7 @@ export function showOrderUnknown(navigator: OrderNavigator): void {
 }
 
 /** Every form's order request, as `app.order.add` takes it. */
-export type AnyOrderRequest = OrderAddRequest | VisaOrderRequest | FlightOrderParams | InterFlightOrderRequest | InterHotelOrderRequest;
+export type AnyOrderRequest = OrderAddRequest | VisaOrderRequest | FlightOrderParams | InterFlightOrderRequest | InterHotelOrderRequest | TeamOrderRecord;
 
 /**
  * Posts an order, then the statistic; every form's order goes out here. The key is the
