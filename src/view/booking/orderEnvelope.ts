@@ -10,7 +10,7 @@ import type { FlightOrderParams } from '../../../contract/flightOrderCodes';
 import { Application } from '../../common/Application';
 import { NetAddress } from '../../common/NetAddress';
 import { request, type ReplyBody } from '../../common/request';
-import { newSubmissionKey, pendingOrders } from '../../common/submissionKeys';
+import { pendingOrders } from '../../common/submissionKeys';
 import { writeIntentUntilKnown, type WriteOutcome } from '../../common/writeUntilKnown';
 import type { NavigatorApi } from '../../common/navigatorApi';
 import { alert } from '../../util/view/alerts';
@@ -509,8 +509,6 @@ export function orderFailedText(body: ReplyBody<unknown> | null | undefined): st
 export function isTestAccount(acctId: string | number = Application.acctId, testAcctId: number | undefined = NetAddress.test_acct_id): boolean {
   return testAcctId !== undefined && String(acctId) === String(testAcctId);
 }
-
-export { newSubmissionKey };
 
 /** Sent right after every order, never waited for and never shown. */
 export function sendOrderStatistic(): void {
