@@ -8,7 +8,7 @@ import { TOUR } from '../server/seed/tourDetail';
 import { SEEDED_TRAVEL_ORDER, seededTouristId } from '../server/seed/travelOrders';
 import { VISA_PRODUCTS } from '../server/seed/visa';
 import { holdFirstCalendarReply } from './bookingCalendar';
-import { API_ROUTE, functionOf, inPage, keepScreenshot, openAppAtHomeAsCustomer, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { API_ROUTE, functionOf, inPage, keepScreenshot, loseReplies, openAppAtHomeAsCustomer, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 import { fillElectronicInvoice } from './invoiceForm';
 import { placeSanyaOrder } from './placeOrder';
 
@@ -23,29 +23,6 @@ afterAll(() => app?.close());
 
 const scene = (name: string): Locator => app.page.getByTestId('scene:' + name).last();
 const db = () => app.server.app.db;
-
-/**
- * Lets the next `count` calls of `fn` reach the server, then cuts their replies off. Answers
- * the number of calls of `fn` that reached the server so far, the key each carried, and a
- * promise of the first drop.
- */
-async function loseReplies(fn: string, count: number) {
-  let dropped = 0;
-  const keys: string[] = [];
-  let droppedOne!: () => void;
-  const firstDrop = new Promise<void>((resolve) => (droppedOne = resolve));
-  const handler = async (route: Route) => {
-    if (functionOf(route.request()) !== fn) return route.fallback();
-    keys.push((await route.request().allHeaders())['idempotency-key'] ?? '');
-    if (dropped >= count) return route.continue();
-    await route.fetch();
-    dropped += 1;
-    droppedOne();
-    await route.abort('connectionreset');
-  };
-  await app.page.route(API_ROUTE, handler);
-  return { sent: () => keys.length, keys, firstDrop, stop: () => app.page.unroute(API_ROUTE, handler) };
-}
 
 const ordersOf = async (contactName: string) =>
   db().all<{ id: number }>('SELECT id FROM orders WHERE distribute_id = ? AND contact_name = ? ORDER BY id', [DEMO_DISTRIBUTOR_ID, contactName]);
@@ -97,7 +74,7 @@ async function backHome() {
 
 describe('an order whose reply is lost', () => {
   it('is asked for again under its key, says so meanwhile, and ends with the order placed on screen and once in the database', async () => {
-    const lost = await loseReplies('app.order.add', 1);
+    const lost = await loseReplies(app.page, 'app.order.add', 1);
     const form = await fillOrderFrom(await openFillOrder(), '刘一');
     await form.getByTestId('order-submit').click();
     await lost.firstDrop;
@@ -113,7 +90,7 @@ describe('an order whose reply is lost', () => {
   });
 
   it('is never called failed while no reply comes; the form opened again from the calendar finds the same order, not a second one', async () => {
-    const lost = await loseReplies('app.order.add', 5);
+    const lost = await loseReplies(app.page, 'app.order.add', 5);
     const book = await openFillOrder();
     let form = await fillOrderFrom(book, '陈二');
     await form.getByTestId('order-submit').click();
@@ -173,7 +150,7 @@ describe('a payment whose reply is lost', () => {
   }
 
   it('is looked up in the bill and reported paid, with one payment recorded', async () => {
-    const lost = await loseReplies('app.pay.cashier.pay', 1);
+    const lost = await loseReplies(app.page, 'app.pay.cashier.pay', 1);
     const { orderId, cashier } = await openCashier('张三');
     await cashier.getByText('确认支付').click();
     const paid = app.page.getByRole('dialog').filter({ hasText: '支付成功' });
@@ -245,7 +222,7 @@ describe('an invoice application whose reply is lost', () => {
   it('is asked for again under its key and ends applied on screen, one invoice in the database', async () => {
     const invoices = async () => (await db().get<{ n: number }>('SELECT COUNT(*) AS n FROM order_invoices WHERE order_id = ?', [INVOICE_ORDER.signedPaid]))!.n;
     const before = await invoices();
-    const lost = await loseReplies('app.core.brel3.invoice.add', 1);
+    const lost = await loseReplies(app.page, 'app.core.brel3.invoice.add', 1);
     await pushRoute(app.page, { name: 'InvoiceApply', orderId: INVOICE_ORDER.signedPaid, signed: true });
     const form = scene('InvoiceApply');
     await expect.poll(() => form.getByTestId('open-amounts').innerText()).toContain('元(非保险)');
@@ -262,7 +239,7 @@ describe('an invoice application whose reply is lost', () => {
 
 describe('a document confirmation whose reply is lost', () => {
   it('is asked for again under its key and ends confirmed on screen, the document passed on once', async () => {
-    const lost = await loseReplies('app.confirm.update', 1);
+    const lost = await loseReplies(app.page, 'app.confirm.update', 1);
     await pushRoute(app.page, { name: 'packageTourOrderDetail', orderId: DOC_ORDER.packageTour });
     const detail = scene('packageTourOrderDetail');
     const cell = () => detail.getByTestId('confirm-cell-' + DOC_CONFIRM.packageTourPending);
@@ -285,7 +262,7 @@ describe('a document confirmation whose reply is lost', () => {
 describe('a cancel or refund whose reply is lost', () => {
   it('a ticket cancel with no reply at all is being confirmed, never failed; the order read again shows it cancelled, once', async () => {
     const orderId = LIST_ORDER.ticketUnpaid;
-    const lost = await loseReplies('app.core.order.ticket.cancel', 5);
+    const lost = await loseReplies(app.page, 'app.core.order.ticket.cancel', 5);
     await pushRoute(app.page, { name: 'ticketOrderDetail', orderId });
     const detail = scene('ticketOrderDetail');
     await detail.getByTestId('bar-ticketCancel').click();
@@ -328,7 +305,7 @@ describe('a cancel or refund whose reply is lost', () => {
     ],
   ] as const)('%s whose first reply is lost is asked again under its key and ends cancelled, stored once', async (_case, fn, orderId, screen, cancel) => {
     const paid = await count('SELECT payed_fen AS n FROM orders WHERE id = ?', [orderId]);
-    const lost = await loseReplies(fn, 1);
+    const lost = await loseReplies(app.page, fn, 1);
     await pushRoute(app.page, { name: screen, orderId });
     await cancel(scene(screen));
     const done = dialogWith('取消订单成功');
@@ -346,7 +323,7 @@ describe('a cancel or refund whose reply is lost', () => {
   it('a train refund with no reply at all is being confirmed; the order read again shows the ticket refunded, one refund stored', async () => {
     const orderId = SEEDED_TRAVEL_ORDER.trainIssued;
     const second = seededTouristId(orderId, 2);
-    const lost = await loseReplies('app.core.train.order.cancel', 5);
+    const lost = await loseReplies(app.page, 'app.core.train.order.cancel', 5);
     await pushRoute(app.page, { name: 'trainTicketOrderDetail', orderId });
     const detail = scene('trainTicketOrderDetail');
     await detail.getByTestId('train-refund-' + second).click();
@@ -382,7 +359,7 @@ describe('an order of the visa and team forms whose reply is lost', () => {
   }
 
   it('a visa order with no reply at all is being confirmed; the form opened again finds the same order, one in the database', async () => {
-    const lost = await loseReplies('app.order.add', 5);
+    const lost = await loseReplies(app.page, 'app.order.add', 5);
     let form = await openVisaForm('孙小美');
     await form.getByTestId('visa-submit').click();
     await expect.poll(() => form.getByTestId('visa-ordering').innerText()).toContain('订单提交中，正在确认结果…');
@@ -412,7 +389,7 @@ describe('an order of the visa and team forms whose reply is lost', () => {
   });
 
   it('a team demand whose first reply is lost is asked again under its key and ends placed, one demand in the database', async () => {
-    const lost = await loseReplies('app.order.add', 1);
+    const lost = await loseReplies(app.page, 'app.order.add', 1);
     const shell = scene('newproductHomeIndex');
     await shell.getByTestId('home-tab-message').click();
     const channels = shell.getByTestId('product-brand');
