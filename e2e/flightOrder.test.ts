@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { currentRoutes, keepScreenshot, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
+import { currentRoutes, keepScreenshot, loseReplies, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -70,9 +70,17 @@ describe('a domestic flight order in a real browser', () => {
     await waitForSlideEnd(app.page);
     await keepScreenshot(app.page, 'flight-fill-order');
 
+    const flightOrders = async () => (await app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_type = 30'))!.n;
+    const flightsBefore = await flightOrders();
+    // The reply of the order is lost once after the server placed it: asked again under its key, placed once.
+    const lost = await loseReplies(app.page, 'app.order.add', 1);
     await form.getByTestId('flight-submit').click();
     const placed = app.page.getByRole('dialog', { name: '提示' }).filter({ hasText: '下单成功' });
     await placed.waitFor();
+    expect(lost.keys).toHaveLength(2);
+    expect(new Set(lost.keys).size).toBe(1);
+    expect(await flightOrders()).toBe(flightsBefore + 1);
+    await lost.stop();
     await expect.poll(() => form.getByTestId('flight-submit').innerText()).toBe('下单成功');
     const stored = await app.server.app.db.get<{ id: number; amount: number; type: number }>('SELECT id, amount_fen AS amount, product_type AS type FROM orders ORDER BY id DESC LIMIT 1');
     expect(stored).toMatchObject({ amount: (total + 10) * 100, type: 30 });
