@@ -189,7 +189,9 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
           <View style={styles.row}>
             <Text style={styles.label}>分销单价</Text>
             {priceFailure ? (
-              <FigureRetry testID="visa-price-retry" failure={priceFailure} onRetry={() => loadPrice(departDate)} />
+              <View style={styles.value}>
+                <FigureRetry testID="visa-price-retry" failure={priceFailure} onRetry={() => loadPrice(departDate)} />
+              </View>
             ) : (
               <Text testID="visa-unit-price" style={styles.price}>
                 {prices ? '¥' + prices.channelPrice : ''}
