@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { currentRoutes, keepScreenshot, loseReplies, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
+import { currentRoutes, failCalls, keepScreenshot, loseReplies, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -36,10 +36,18 @@ describe('a domestic flight order in a real browser', () => {
     const list = scene('flightlistview');
     await list.getByTestId('flight-cell').first().click();
     const fares = scene('planeTicketDetail');
+    // The insurances answer an error page at first: the form says so and loads them on a tap.
+    const restore = await failCalls(app.page, 'app.webAtdFlight.insurance', '500');
     await fares.getByTestId('fare-button').first().click();
     await expect.poll(top).toBe('FlightFillOrder');
 
     const form = scene('FlightFillOrder');
+    await form.getByTestId('insurance-failed').waitFor();
+    expect(await form.getByTestId('insurance-failed').innerText()).toContain('服务端异常，请刷新重试');
+    await waitForSlideEnd(app.page);
+    await keepScreenshot(app.page, 'flight-insurance-failed');
+    await restore();
+    await form.getByTestId('insurance-retry').click();
     // The insurances come with all but the first ticked: the delay cover of 20 per person is in the total.
     await expect.poll(() => form.getByTestId('insurance-row').count()).toBe(2);
     const total = Number(await form.getByTestId('flight-total').innerText());

@@ -156,6 +156,20 @@ export async function loseReplies(page: Page, fn: string, count: number) {
   return { sent: () => keys.length, keys, firstDrop, stop: () => page.unroute(API_ROUTE, handler) };
 }
 
+/**
+ * Makes every call of one server function fail as told (no network, an error page, or no answer
+ * until its own time-out) until the returned function is called.
+ */
+export async function failCalls(page: Page, name: string, how: 'abort' | '500' | 'hang'): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
+    if (functionOf(route.request()) !== name) return route.fallback();
+    if (how === 'abort') return route.abort('internetdisconnected');
+    if (how === '500') return route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' });
+  };
+  await page.route(API_ROUTE, handler);
+  return () => page.unroute(API_ROUTE, handler);
+}
+
 /** The daily pop-up may come up over any screen (after a city change too); close it as a user would. */
 export function closeDailyPopupWhenShown(page: Page): Promise<void> {
   return page.addLocatorHandler(page.getByTestId('active-close'), (close) => close.click());

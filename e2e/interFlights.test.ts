@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { currentRoutes, inPage, keepScreenshot, loseReplies, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
+import { currentRoutes, failCalls, inPage, keepScreenshot, loseReplies, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -187,4 +187,20 @@ describe('an international round trip in a real browser', () => {
     expect(new Set(queries)).toEqual(new Set([checked[0]]));
     await lost.stop();
   }, 120_000);
+
+  it('a seat check answered with an error page is no sold-out fare: the form stays, says so and checks again on a tap', async () => {
+    await inPage(app.page, 'window.__QOLTA_TEST__.navigator.popToTop()');
+    await waitForStackDepth(app.page, 1);
+    const restore = await failCalls(app.page, 'app.core.interFlight.check', '500');
+    const form = await openFormOfFirstReturn();
+    const note = form.getByTestId('inter-check-retry');
+    await expect.poll(() => note.innerText()).toBe('舱位信息未能确认，服务端异常，请刷新重试');
+    expect(await app.page.getByText('当前舱位已售罄').count()).toBe(0);
+    await waitForSlideEnd(app.page);
+    await keepScreenshot(app.page, 'inter-flight-check-failed');
+    await restore();
+    await note.click();
+    await note.waitFor({ state: 'detached' });
+    expect(await currentRoutes(app.page)).toContain('interFlightFillOrder');
+  }, 90_000);
 });

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Route } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { SEEDED_ORDER } from '../server/seed/orderDetail';
 import { TOUR } from '../server/seed/tourDetail';
 import { VISA_PRODUCTS } from '../server/seed/visa';
-import { API_ROUTE, functionOf, inPage, keepScreenshot, openAppAtHome, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
+import { failCalls, functionOf, inPage, keepScreenshot, openAppAtHome, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
 
 const CALENDAR = 'app.product.price.calendar';
 const ORDER_DETAIL = 'app.order.detail.query';
@@ -27,17 +27,7 @@ function countRequests(name: string): { count(): number } {
   return { count: () => seen };
 }
 
-/** Makes every request of one server function fail as told until the returned function is called. */
-async function failing(name: string, how: 'abort' | '500' | 'hang'): Promise<() => Promise<void>> {
-  const handler = async (route: Route) => {
-    if (functionOf(route.request()) !== name) return route.fallback();
-    if (how === 'abort') return route.abort('internetdisconnected');
-    if (how === '500') return route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' });
-    // A request that never gets an answer: its own time-out ends it.
-  };
-  await app.page.route(API_ROUTE, handler);
-  return () => app.page.unroute(API_ROUTE, handler);
-}
+const failing = (name: string, how: 'abort' | '500' | 'hang') => failCalls(app.page, name, how);
 
 async function backHome(): Promise<void> {
   await inPage(app.page, 'window.__QOLTA_TEST__.navigator.popToTop()');
