@@ -128,6 +128,9 @@ export interface FlightRecord {
   airlineIataCode: string;
   flightNo: string;
   isShare: boolean;
+  /** A code-share's operating airline and flight. */
+  shareAirlineName?: string;
+  shareFlightNo?: string;
   craftType: string;
   duration: string;
   mealFlag: boolean;

@@ -26,6 +26,9 @@ export interface LegacyPackageLeg {
   flightNo: string;
   /** 0 经济舱, 1 公务舱, 2 头等舱, 3 待定, 4 高端经济舱. */
   cabinType: number;
+  /** The trip's day number of the leg ("D1" the departure day): `day` on a package flight, `startDay` on a flight-and-hotel package. */
+  day?: number;
+  startDay?: number;
 }
 
 /** One segment of an individual flight; segments of one `journeyRph` are a leg with a transfer. */
@@ -43,6 +46,8 @@ export interface LegacySegment {
   dstCityName: string;
   departAirportShortName: string;
   arriveAirportShortName: string;
+  /** The trip's day number of the segment ("D1" the departure day), on the plan's own flights. */
+  startDay?: number;
 }
 
 /** A one-leg individual flight. */
@@ -95,6 +100,8 @@ export interface LegacyPackage {
   id: number;
   resId: number;
   resName: string;
+  /** The trip's day number of the package's last check-out. */
+  journeyDays?: number;
   resourceDatePrices: LegacyDatePrice[];
   resInfo: {
     roomInfo: Array<{ hotelRoomInfo: LegacyRoomInfo }>;
@@ -111,9 +118,11 @@ export interface LegacyAddition {
 }
 
 export interface LegacySchedule {
-  basicInfo: { seqNum: number; startDate: string; endDate: string; journeyDayMax: number };
+  /** `startDay` and `endDay`: the trip's day numbers of the first night and of the check-out. */
+  basicInfo: { seqNum: number; startDate: string; endDate: string; startDay?: number; endDay?: number; journeyDayMax: number };
   flightPackage: Array<{ resId: number; resourceDatePrices: LegacyDatePrice[]; resInfo: { flightTicketFlight: LegacyPackageLeg[] } }>;
-  flightSingle: Array<{ resId: number; resourceDatePrices: LegacyDatePrice[] }>;
+  /** `journeyDays`: the days before a one-flight resource's day. */
+  flightSingle: Array<{ resId: number; journeyDays?: number; resourceDatePrices: LegacyDatePrice[] }>;
   hotelRes: { hotelInfo?: LegacyHotelInfo; defaultRoomInfo: LegacyRoom[] };
   packageRes: LegacyPackage[];
   additionsInfo: Record<string, LegacyAddition[]>;

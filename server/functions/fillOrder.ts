@@ -15,7 +15,7 @@ import type { Ctx } from '../context';
 import type { CampaignRow } from '../db/fillOrder';
 import { handle, refuse, sessionOf } from './handle';
 import { chinaDateTime } from './mine';
-import { isBrel3Cruise, isBrel3Product } from './productDetail';
+import { isBrel3Cruise, isBrel3Product } from '../../contract/productRanges';
 
 export const NOT_BINDABLE = '优惠券不存在或已被使用';
 export const ALREADY_HELD = '该优惠券已绑定';

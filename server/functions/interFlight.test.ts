@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InterFlightSearchAnswer } from '../../contract/interFlight';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { FARE_CHANGED_MSG, SEARCH_CHANNELS, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS } from './interFlight';
+import { FARE_CHANGED_MSG, SEARCH_CHANNELS, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS, TICKETING_CLOSED_MSG } from './interFlight';
 
 // Tuesday 29 December 2026, 10:00 in China; the clock moves when a test says so.
 let now = Date.UTC(2026, 11, 29, 2, 0);
@@ -153,6 +153,46 @@ describe('app.core.interFlight.check', () => {
     now += SEARCH_TTL_MS + 1;
     try {
       expect((await check(params)).msg).toBe(SEARCH_EXPIRED_MSG);
+    } finally {
+      now = saved;
+    }
+  });
+
+  it('offers and passes a fare only before its ticketing deadline, by the server\'s clock', async () => {
+    const saved = now;
+    // A flight of the next day: its fares are ticketed until some hour of today, or have no deadline.
+    const tomorrow = { segmentList: [{ dCityCode: SHANGHAI, aCityCode: LONDON, departDate: '2026-12-30' }] };
+    const deadlineOf = (fare: { flightPriceList: { latestReservation: string }[] }) => fare.flightPriceList[0]!.latestReservation;
+    const chinaTime = (text: string) => Date.parse(text.replace(' ', 'T') + ':00+08:00');
+    try {
+      const morning = (await searchAll(tomorrow)).at(-1)!;
+      const deadlines = morning.fareList!.map(deadlineOf).filter((at) => at !== '').sort();
+      expect(deadlines.every((at) => at.startsWith('2026-12-29 '))).toBe(true);
+      const earliest = deadlines[0]!;
+
+      // Searched ten minutes before the deadline, the fare still sells a minute before it.
+      now = chinaTime(earliest) - 10 * 60_000;
+      const before = (await searchAll(tomorrow)).at(-1)!;
+      const closing = before.fareList!.find((fare) => deadlineOf(fare) === earliest)!;
+      const price = closing.flightPriceList[0];
+      const params = {
+        systemId: 91,
+        vendorId: price.vendorId,
+        queryId: before.queryId,
+        flightNos: closing.flightOptions[0].flightNos,
+        fareBreakdownList: price.fareBreakdownList.map(({ baseFare, taxes, adultQuantity, childQuantity, babyQuantity }) => ({ baseFare, taxes, adultQuantity, childQuantity, babyQuantity })),
+        type: 3,
+      };
+      now = chinaTime(earliest) - 60_000;
+      expect((await check(params)).success).toBe(true);
+
+      // At the deadline it is neither passed nor offered; fares of later deadlines still are.
+      now = chinaTime(earliest);
+      expect(await check(params)).toMatchObject({ success: false, msg: TICKETING_CLOSED_MSG });
+      const offered = (await searchAll(tomorrow)).at(-1)!.fareList!.map(deadlineOf);
+      expect(offered.length).toBeLessThan(before.fareList!.length);
+      expect(offered.length).toBeGreaterThan(0);
+      expect(offered.every((at) => at === '' || at > earliest)).toBe(true);
     } finally {
       now = saved;
     }

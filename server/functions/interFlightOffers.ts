@@ -178,6 +178,14 @@ function vendorsOf(key: string, day: string, most: number): number[] {
   return Array.from({ length: count }, (_, i) => INTER_VENDORS[(h + i) % INTER_VENDORS.length]);
 }
 
+/**
+ * Whether a fare can still be ticketed at a China time ("YYYY-MM-DD HH:mm"): one without a
+ * deadline always can, one whose deadline has come cannot be sold any more.
+ */
+export function stillTicketed(offer: InterOffer, chinaNow: string): boolean {
+  return offer.latestReservation === '' || offer.latestReservation > chinaNow;
+}
+
 /** The options and fares of a search; a fare without a seat for every passenger who takes one is not offered. */
 export function interOffers(timetable: InterTimetable, search: InterSearch): InterOffers {
   const all = allOffers(timetable, search);

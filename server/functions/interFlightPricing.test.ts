@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InterFlightFare, InterFlightSearchAnswer } from '../../contract/interFlight';
 import { IDEMPOTENCY_HEADER } from '../../contract/order';
 import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { FARE_CHANGED_MSG, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS, SOLD_OUT_MSG } from './interFlight';
+import { FARE_CHANGED_MSG, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS, SOLD_OUT_MSG, TICKETING_CLOSED_MSG } from './interFlight';
 
 // Tuesday 29 December 2026, 10:00 in China; the clock moves when a test says so.
 let now = Date.UTC(2026, 11, 29, 2, 0);
@@ -21,11 +21,10 @@ const LONDON = 5201;
 const GO = '2027-01-12';
 const BACK = '2027-01-19';
 
-async function searched(session: TestSession, counts = { adultQuantity: 1, childQuantity: 1, babyQuantity: 1 }): Promise<InterFlightSearchAnswer> {
-  const params = (channelCount: number) => ({
-    systemId: 91, direct: 0, airline: '', cabinClass: 1, ...counts, channelCount,
-    segmentList: [{ dCityCode: SHANGHAI, aCityCode: LONDON, departDate: GO }, { dCityCode: LONDON, aCityCode: SHANGHAI, departDate: BACK }],
-  });
+const ROUND_TRIP = [{ dCityCode: SHANGHAI, aCityCode: LONDON, departDate: GO }, { dCityCode: LONDON, aCityCode: SHANGHAI, departDate: BACK }];
+
+async function searched(session: TestSession, counts = { adultQuantity: 1, childQuantity: 1, babyQuantity: 1 }, segmentList = ROUND_TRIP): Promise<InterFlightSearchAnswer> {
+  const params = (channelCount: number) => ({ systemId: 91, direct: 0, airline: '', cabinClass: 1, ...counts, channelCount, segmentList });
   let answer = (await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', params(0), { session, timestamp: now })).data;
   while (answer.needQueryMore === 0) answer = (await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', params(answer.channelCount), { session, timestamp: now })).data;
   return answer;
@@ -110,6 +109,30 @@ describe('app.order.add of an international flight', () => {
     now += SEARCH_TTL_MS + 1;
     try {
       expect((await add(orderFor(answer, fare))).msg).toBe(SEARCH_EXPIRED_MSG);
+    } finally {
+      now = saved;
+    }
+  });
+
+  it('places a fare until its ticketing deadline by the server\'s clock and refuses it from then on, placing nothing', async () => {
+    const saved = now;
+    const tomorrow = [{ dCityCode: SHANGHAI, aCityCode: LONDON, departDate: '2026-12-30' }];
+    try {
+      const first = await searched(demo, undefined, tomorrow);
+      const earliest = first.fareList!.map((f) => f.flightPriceList[0].latestReservation).filter((at) => at !== '').sort()[0]!;
+      const deadline = Date.parse(earliest.replace(' ', 'T') + ':00+08:00');
+      now = deadline - 10 * 60_000;
+      const answer = await searched(demo, undefined, tomorrow);
+      const fare = answer.fareList!.find((f) => f.flightPriceList[0].latestReservation === earliest)!;
+      const params = { ...orderFor(answer, fare), flightType: 1, requirement: { adultCount: 1, childCount: 1, babyCount: 1, startCity: '上海', startCityCode: SHANGHAI, desCity: '伦敦', desCityCode: LONDON, startDate: '2026-12-30' } };
+      const orders = async () => (await server.call<{ count: number }>('app.order.list.query', { start: 0, limit: 15, productType: 31 }, { session: demo, timestamp: now })).data.count ?? 0;
+      now = deadline - 60_000;
+      const placed = await add(params);
+      expect(placed.success, placed.msg).toBe(true);
+      const placedBefore = await orders();
+      now = deadline;
+      expect(await add(params)).toMatchObject({ success: false, msg: TICKETING_CLOSED_MSG });
+      expect(await orders()).toBe(placedBefore);
     } finally {
       now = saved;
     }

@@ -11,7 +11,7 @@ import type { Repositories } from '../db/repositories';
 import { packageLeg, segmentOn, staysOf } from './legacyPlan';
 import { ORDER_MSG, OrderRefused, type OrderParams } from './orderPricing';
 import { CALENDAR_RATIO } from './productDetail';
-import { isBrel3Product } from './productDetail';
+import { isBrel3Product } from '../../contract/productRanges';
 
 const YUAN = 100;
 const SELF_GUIDED = 2;

@@ -13,7 +13,7 @@ import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
 import { ORDER_TYPE_PRICERS } from './orderTypePricers';
 import { contactTelProblem } from './orderContact';
 import { yuanText } from './money';
-import { isBrel3Cruise, isBrel3Product } from './productDetail';
+import { isBrel3Cruise, isBrel3Product } from '../../contract/productRanges';
 import { isLegacyPlanProduct, legacyPlanPart } from './legacyPlanPricing';
 import { isLegacyDriveProduct, legacyDrivePart } from './legacyDrive';
 import { typeParts } from './typeParts';

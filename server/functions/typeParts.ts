@@ -6,7 +6,7 @@ import type { OrderLine } from '../db/orders';
 import { cruisePart } from './cruisePricing';
 import { olderCruisePart } from './olderCruise';
 import type { PartInput } from './orderPricing';
-import { isBrel3Cruise } from './productDetail';
+import { isBrel3Cruise } from '../../contract/productRanges';
 
 export type TypePart = (input: PartInput) => Promise<OrderLine[]>;
 

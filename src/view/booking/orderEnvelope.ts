@@ -7,6 +7,7 @@ import { amountFen0, yuanOf } from '../../../contract/money';
 import { ORDER_REFUSED, ORDER_REPEATED } from '../../../contract/errorCodes';
 import type { OrderAddRequest, OrderChoices } from '../../../contract/order';
 import type { FlightOrderParams } from '../../../contract/flightOrderCodes';
+import { isBrel3Product } from '../../../contract/productRanges';
 import { Application } from '../../common/Application';
 import { NetAddress } from '../../common/NetAddress';
 import { request, type ReplyBody } from '../../common/request';
@@ -149,10 +150,6 @@ export interface OrderInput {
   choices?: OrderChoices;
   /** The agent confirmed a second order of a booking just ordered. */
   confirmRepeat?: boolean;
-}
-
-export function isBrel3Product(productId: number): boolean {
-  return productId > 210000000 && productId < 211000000;
 }
 
 /** The first journey's main destination, when its first destination is marked main. */
