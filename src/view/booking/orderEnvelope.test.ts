@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../common/Application';
-import { orderAdd, ORDER_REPEATED } from '../../../contract/order';
-import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { orderAdd } from '../../../contract/order';
+import { installFakeAlerts } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import {
   buildOrderAddRequest,

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Application } from '../../common/Application';
 import { productTypes } from '../../common/codes';
 import type { Route } from '../../common/navigatorApi';

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ORDER_REFUSED, ORDER_REPEATED } from '../../../contract/errorCodes';
 import { TEAM_BOUNDS, TEAM_DAILY_LIMIT_MSG, teamDemandProblem } from '../../../contract/teamRules';
