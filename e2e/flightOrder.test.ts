@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { currentRoutes, keepScreenshot, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
+import { currentRoutes, failCalls, keepScreenshot, loseReplies, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -36,10 +36,18 @@ describe('a domestic flight order in a real browser', () => {
     const list = scene('flightlistview');
     await list.getByTestId('flight-cell').first().click();
     const fares = scene('planeTicketDetail');
+    // The insurances answer an error page at first: the form says so and loads them on a tap.
+    const restore = await failCalls(app.page, 'app.webAtdFlight.insurance', '500');
     await fares.getByTestId('fare-button').first().click();
     await expect.poll(top).toBe('FlightFillOrder');
 
     const form = scene('FlightFillOrder');
+    await form.getByTestId('insurance-failed').waitFor();
+    expect(await form.getByTestId('insurance-failed').innerText()).toContain('服务端异常，请刷新重试');
+    await waitForSlideEnd(app.page);
+    await keepScreenshot(app.page, 'flight-insurance-failed');
+    await restore();
+    await form.getByTestId('insurance-retry').click();
     // The flight detail shows the airline's logo by the flight number's designator.
     await form.getByTestId('flight-detail-open').click();
     const overlay = form.getByTestId('flight-detail');
@@ -78,9 +86,17 @@ describe('a domestic flight order in a real browser', () => {
     await waitForSlideEnd(app.page);
     await keepScreenshot(app.page, 'flight-fill-order');
 
+    const flightOrders = async () => (await app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_type = 30'))!.n;
+    const flightsBefore = await flightOrders();
+    // The reply of the order is lost once after the server placed it: asked again under its key, placed once.
+    const lost = await loseReplies(app.page, 'app.order.add', 1);
     await form.getByTestId('flight-submit').click();
     const placed = app.page.getByRole('dialog', { name: '提示' }).filter({ hasText: '下单成功' });
     await placed.waitFor();
+    expect(lost.keys).toHaveLength(2);
+    expect(new Set(lost.keys).size).toBe(1);
+    expect(await flightOrders()).toBe(flightsBefore + 1);
+    await lost.stop();
     await expect.poll(() => form.getByTestId('flight-submit').innerText()).toBe('下单成功');
     const stored = await app.server.app.db.get<{ id: number; amount: number; type: number }>('SELECT id, amount_fen AS amount, product_type AS type FROM orders ORDER BY id DESC LIMIT 1');
     expect(stored).toMatchObject({ amount: (total + 10) * 100, type: 30 });

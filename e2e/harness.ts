@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type Page, type Request, type Route } from 'playwright-core';
 import { findChromium } from '../scripts/chromium.mjs';
 import { startTestServer, type TestServer, type TestSession } from '../server/testing';
 
@@ -131,6 +131,43 @@ export function functionOf(request: Request): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Lets the next `count` calls of `fn` reach the server, then cuts their replies off, as a
+ * connection lost after the server acted; later calls pass. Answers the key each call carried,
+ * how many reached the server, a promise of the first drop, and the way to stop.
+ */
+export async function loseReplies(page: Page, fn: string, count: number) {
+  let dropped = 0;
+  const keys: string[] = [];
+  let droppedOne!: () => void;
+  const firstDrop = new Promise<void>((resolve) => (droppedOne = resolve));
+  const handler = async (route: Route) => {
+    if (functionOf(route.request()) !== fn) return route.fallback();
+    keys.push((await route.request().allHeaders())['idempotency-key'] ?? '');
+    if (dropped >= count) return route.continue();
+    await route.fetch();
+    dropped += 1;
+    droppedOne();
+    await route.abort('connectionreset');
+  };
+  await page.route(API_ROUTE, handler);
+  return { sent: () => keys.length, keys, firstDrop, stop: () => page.unroute(API_ROUTE, handler) };
+}
+
+/**
+ * Makes every call of one server function fail as told (no network, an error page, or no answer
+ * until its own time-out) until the returned function is called.
+ */
+export async function failCalls(page: Page, name: string, how: 'abort' | '500' | 'hang'): Promise<() => Promise<void>> {
+  const handler = async (route: Route) => {
+    if (functionOf(route.request()) !== name) return route.fallback();
+    if (how === 'abort') return route.abort('internetdisconnected');
+    if (how === '500') return route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' });
+  };
+  await page.route(API_ROUTE, handler);
+  return () => page.unroute(API_ROUTE, handler);
 }
 
 /** The daily pop-up may come up over any screen (after a city change too); close it as a user would. */

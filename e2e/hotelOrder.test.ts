@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppAtHomeAsCustomer, waitForSlideEnd, type AppUnderTest } from './harness';
+import { failCalls, keepScreenshot, loseReplies, openAppAtHomeAsCustomer, waitForSlideEnd, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -55,9 +55,16 @@ describe('a domestic hotel booked end to end in a real browser', () => {
     await plan.waitFor();
     await expect.poll(async () => (await plan.boundingBox())?.height).toBeGreaterThan(20);
     await keepScreenshot(page, 'hotel-rate-plans');
+    // The booking facts find no network at first: the form waits behind the busy view and loads them once the network is back.
+    const restore = await failCalls(page, 'app.core.hotel.book.get', 'abort');
     await plan.click();
 
     const form = scene('hotelFillOrder');
+    await form.getByTestId('retry-error-view').getByText('网络繁忙,请点击刷新重试').waitFor();
+    expect(await page.getByRole('dialog').count()).toBe(0);
+    await waitForSlideEnd(page);
+    await keepScreenshot(page, 'hotel-fill-order-failed');
+    await restore();
     await expect.poll(() => form.getByTestId('hotel-submit').innerText()).toBe('提交订单');
     await expect.poll(() => form.innerText()).toMatch(/应付金额：¥ \d+/);
     const guests = form.locator('input[data-testid^="guest-"]');
@@ -71,6 +78,8 @@ describe('a domestic hotel booked end to end in a real browser', () => {
     await scene('hotelBookNotice').getByTestId('title-bar-back').click();
     await keepScreenshot(page, 'hotel-fill-order');
     const before = await app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_id = ?', [hotelId]);
+    // The reply of the order is lost once after the server placed it: asked again under its key, placed once.
+    const lost = await loseReplies(page, 'app.order.add', 1);
     await form.getByTestId('hotel-submit').dblclick();
 
     const placed = scene('hotelOrderDetail');
@@ -80,6 +89,9 @@ describe('a domestic hotel booked end to end in a real browser', () => {
     await keepScreenshot(page, 'hotel-order-placed');
     const orders = await app.server.app.db.all<{ id: number; amount: number; payed: number }>('SELECT id, amount_fen AS amount, payed_fen AS payed FROM orders WHERE product_id = ? ORDER BY id', [hotelId]);
     expect(orders.length).toBe(Number(before!.n) + 1);
+    expect(lost.keys).toHaveLength(2);
+    expect(new Set(lost.keys).size).toBe(1);
+    await lost.stop();
 
     await placed.getByTestId('bar-pay').click();
     const cashier = page.getByRole('dialog', { name: '收银台' });

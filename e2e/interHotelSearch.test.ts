@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Response } from 'playwright-core';
-import { afterAFrame, currentRoutes, keepScreenshot, openAppAtHome, waitForSlideEnd, type AppUnderTest } from './harness';
+import { afterAFrame, currentRoutes, keepScreenshot, loseReplies, openAppAtHome, waitForSlideEnd, type AppUnderTest } from './harness';
 
 const SEARCH = 'app.core.interhotel.search.list';
 
@@ -171,11 +171,16 @@ describe('overseas hotels in a real browser', () => {
 
     const count = async () => Number((await app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_type = 48'))!.n);
     const before = await count();
+    // The reply of the order is lost once after the server placed it: asked again under its key, placed once.
+    const lost = await loseReplies(page, 'app.order.add', 1);
     await form.getByTestId('ifill-submit').dblclick();
     const placed = page.getByRole('dialog').filter({ hasText: '下单成功' });
     await placed.waitFor();
     await keepScreenshot(page, 'ihotel-order-placed');
     expect(await count()).toBe(before + 1);
+    expect(lost.keys).toHaveLength(2);
+    expect(new Set(lost.keys).size).toBe(1);
+    await lost.stop();
     const order = await app.server.app.db.get<{ id: number; amount: number }>('SELECT id, amount_fen AS amount FROM orders WHERE product_type = 48 ORDER BY id DESC LIMIT 1');
     expect(order!.amount).toBe(dueFen);
     await placed.getByText('查看订单').click();

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator, Route } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { SEEDED_ORDER } from '../server/seed/orderDetail';
 import { TOUR } from '../server/seed/tourDetail';
-import { API_ROUTE, functionOf, inPage, keepScreenshot, openAppAtHome, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { VISA_PRODUCTS } from '../server/seed/visa';
+import { failCalls, functionOf, inPage, keepScreenshot, openAppAtHome, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
 
 const CALENDAR = 'app.product.price.calendar';
 const ORDER_DETAIL = 'app.order.detail.query';
@@ -26,17 +27,7 @@ function countRequests(name: string): { count(): number } {
   return { count: () => seen };
 }
 
-/** Makes every request of one server function fail as told until the returned function is called. */
-async function failing(name: string, how: 'abort' | '500' | 'hang'): Promise<() => Promise<void>> {
-  const handler = async (route: Route) => {
-    if (functionOf(route.request()) !== name) return route.fallback();
-    if (how === 'abort') return route.abort('internetdisconnected');
-    if (how === '500') return route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' });
-    // A request that never gets an answer: its own time-out ends it.
-  };
-  await app.page.route(API_ROUTE, handler);
-  return () => app.page.unroute(API_ROUTE, handler);
-}
+const failing = (name: string, how: 'abort' | '500' | 'hang') => failCalls(app.page, name, how);
 
 async function backHome(): Promise<void> {
   await inPage(app.page, 'window.__QOLTA_TEST__.navigator.popToTop()');
@@ -116,6 +107,34 @@ describe('the order road on a bad network', () => {
     await restore();
     await list.locator('[data-testid^="order-row-"]').first().waitFor({ timeout: 15_000 });
     expect(asked.count()).toBe(1);
+    await backHome();
+  });
+});
+
+describe('the visa fill order on a bad network', () => {
+  it.each([
+    ['no network', 'abort' as const, '网络繁忙，请刷新重试'],
+    ['an error page', '500' as const, '服务端异常，请刷新重试'],
+  ])('draws no price after %s, offers to load it, and loads it again', async (_case, how, note) => {
+    await pushRoute(app.page, { name: 'visaDetail', productId: VISA_PRODUCTS[0]![0], productType: 9 });
+    const detail = scene('visaDetail');
+    await expect.poll(() => detail.getByTestId('visa-book').innerText()).toBe('立即预订');
+    const restore = await failing('app.distribute.visaPrice.calendar', how);
+    await detail.getByTestId('visa-book').click();
+    const form = scene('fillVisaOrder');
+    await form.getByTestId('visa-price-retry').waitFor();
+    expect(await form.getByTestId('visa-price-retry').innerText()).toBe(note);
+    expect(await form.getByTestId('visa-amount').innerText()).toBe('');
+    expect(await form.getByText('¥0').count()).toBe(0);
+    if (how === '500') {
+      await waitForSlideEnd(app.page);
+      await keepScreenshot(app.page, 'visa-price-failed');
+    }
+    await restore();
+    // No network is asked again by itself at the first reply after the outage; a server error waits for the tap.
+    if (how === '500') await form.getByTestId('visa-price-retry').click();
+    await expect.poll(() => form.getByTestId('visa-unit-price').innerText(), { timeout: 20_000 }).toMatch(/^¥[1-9]\d*$/);
+    expect(await form.getByTestId('visa-amount').innerText()).toMatch(/^[1-9]\d*$/);
     await backHome();
   });
 });

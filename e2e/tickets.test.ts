@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SEED_SPOTS, SEED_TICKETS } from '../server/seed/tickets';
-import { keepScreenshot, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, type AppUnderTest } from './harness';
+import { keepScreenshot, loseReplies, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
@@ -54,10 +54,18 @@ describe('a ticket from the channel to the cashier', () => {
     await dialog.getByText('确定').click();
     await form.getByTestId('ticket-agree').click();
     await keepScreenshot(app.page, 'ticket-fill-order');
+    const ticketOrders = async () => (await app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_type = 6'))!.n;
+    const ticketsBefore = await ticketOrders();
+    // The reply of the order is lost once after the server placed it: asked again under its key, placed once.
+    const lost = await loseReplies(app.page, 'app.order.add', 1);
     await form.getByTestId('ticket-submit').click();
 
     const detail = scene('ticketOrderDetail');
     await detail.getByText(SPOT.name).first().waitFor();
+    expect(lost.keys).toHaveLength(2);
+    expect(new Set(lost.keys).size).toBe(1);
+    expect(await ticketOrders()).toBe(ticketsBefore + 1);
+    await lost.stop();
     await keepScreenshot(app.page, 'ticket-order-placed');
     await detail.getByText('立即支付').click();
     const cashier = app.page.getByRole('dialog', { name: '收银台' });

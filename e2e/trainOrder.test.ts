@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { keepScreenshot, openAppAtHomeAsCustomer, waitForSlideEnd, type AppUnderTest } from './harness';
+import { keepScreenshot, loseReplies, openAppAtHomeAsCustomer, waitForSlideEnd, type AppUnderTest } from './harness';
 import { chooseShanghai, openTrainChannel, pickShanghai } from './trainRoad';
 
 let app: AppUnderTest;
@@ -79,9 +79,17 @@ describe('a train order', () => {
     const amount = await form.getByTestId('train-order-amount').innerText();
     const totalYuan = Number(amount.replace('¥ ', ''));
     expect(totalYuan).toBeGreaterThan(0);
+    const trainOrders = async () => (await app.server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_type = 18'))!.n;
+    const trainsBefore = await trainOrders();
+    // The reply of the order is lost once after the server placed it: asked again under its key, placed once.
+    const lost = await loseReplies(app.page, 'app.order.add', 1);
     await form.getByTestId('train-order-submit').click();
     const placed = app.page.getByRole('dialog').filter({ hasText: '下单成功' });
     await placed.waitFor();
+    expect(lost.keys).toHaveLength(2);
+    expect(new Set(lost.keys).size).toBe(1);
+    expect(await trainOrders()).toBe(trainsBefore + 1);
+    await lost.stop();
     await form.getByTestId('train-order-submit').getByText('下单成功').waitFor();
     await placed.getByText('查看订单').click();
 

@@ -32,7 +32,8 @@ const trainCancel = (session: TestSession, orderId: number, touristIds: number[]
   server.call<{ refunded: number[] }>('app.core.train.order.cancel', { orderType: 30, orderId, touristIds }, { session, method: 'POST', headers: { [IDEMPOTENCY_HEADER]: key } });
 const ticketCancel = (session: TestSession, orderId: number, refundAmount: number, key: string = randomUUID()) =>
   server.call('app.core.order.ticket.cancel', { orderType: 4, orderId, remark: '行程有变', refundAmount }, { session, headers: { 'Idempotency-Key': key } });
-const hotelCancel = (session: TestSession, orderId: number) => server.call('app.core.hotel.cancel', { orderType: 3, orderId }, { session });
+const hotelCancel = (session: TestSession, orderId: number, key?: string) =>
+  server.call('app.core.hotel.cancel', { orderType: 3, orderId }, { session, headers: key ? { [IDEMPOTENCY_HEADER]: key } : {} });
 
 let nextId = 3200000001;
 
@@ -117,8 +118,13 @@ describe('the refunds this system makes, in the refund progress', () => {
     expect(await trainCancel(demo, train.id, [train.touristIds[0]!], 'refund-key-0001')).toEqual(first);
     const cancelled = await ticketCancel(demo, ticket.id, 180, 'refund-key-0002');
     expect(await ticketCancel(demo, ticket.id, 180, 'refund-key-0002')).toEqual(cancelled);
+    const hotel = await newOrder('hotel', 52800);
+    const hotelCancelled = await hotelCancel(demo, hotel.id, 'refund-key-0003');
+    expect(hotelCancelled.success).toBe(true);
+    expect(await hotelCancel(demo, hotel.id, 'refund-key-0003')).toEqual(hotelCancelled);
     expect(await storedRefunds(train.id)).toEqual([{ amountFen: 52600 }]);
     expect(await storedRefunds(ticket.id)).toEqual([{ amountFen: 18000 }]);
+    expect(await storedRefunds(hotel.id)).toEqual([{ amountFen: 52800 }]);
   });
 
   it('records nothing when the refund is refused', async () => {

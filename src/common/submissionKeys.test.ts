@@ -27,4 +27,16 @@ describe('PendingKeys', () => {
     expect(keys.keyFor(booking, PENDING_KEY_MS + 1)).not.toBe(later);
     expect(PENDING_KEY_MS).toBe(30 * 60 * 1000);
   });
+
+  it('answers the request first sent for an intent while it is pending, and the new one once settled', () => {
+    const keys = new PendingKeys();
+    const intent = { orderId: 7 };
+    const first = keys.pendingFor(intent, { orderId: 7, remark: '行程有变' }, 0);
+    expect(keys.pendingFor({ orderId: 7 }, { orderId: 7, remark: '改了说明' }, 1000)).toEqual(first);
+    expect(keys.pendingFor({ orderId: 8 }, { orderId: 8 }, 1000).key).not.toBe(first.key);
+    keys.settle(intent);
+    const next = keys.pendingFor(intent, { orderId: 7, remark: '改了说明' }, 2000);
+    expect(next.key).not.toBe(first.key);
+    expect(next.request).toEqual({ orderId: 7, remark: '改了说明' });
+  });
 });

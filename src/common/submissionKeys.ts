@@ -12,31 +12,44 @@ export function newSubmissionKey(): string {
 /** How long a write keeps its key while its result is unknown: as long as the server calls a booking just ordered. */
 export const PENDING_KEY_MS = REPEAT_WINDOW_MS;
 
+/** A write whose result is not known yet: its key and the request first sent under it. */
+export interface PendingWrite<R> {
+  key: string;
+  request: R;
+}
+
 /**
- * The keys of writes whose result is not known yet, by a digest of the request. A form opened
- * again for the same request (the same booking: product, day, people, choices, contact) sends
- * it under the key already used, so the server answers the first result instead of acting twice.
- * A key is dropped once the server has answered, or after `PENDING_KEY_MS`.
+ * The writes whose result is not known yet, by a digest of what they are for (the intent: the
+ * booking bought, for whom and on which day; the order cancelled). A form opened again for the
+ * same intent sends the request first sent, under the key already used, so the server answers
+ * the first result instead of acting twice; fields that change between openings (a search's id,
+ * a fresh quote) cannot make it a second write. A write is forgotten once the server answered,
+ * or after `PENDING_KEY_MS`.
  */
 export class PendingKeys {
-  private readonly pending = new Map<string, { key: string; since: number }>();
+  private readonly pending = new Map<string, { key: string; request: unknown; since: number }>();
 
   constructor(private readonly keepMs = PENDING_KEY_MS) {}
 
-  /** The pending key of this request, else a new one, which is pending from now on. */
-  keyFor(request: unknown, now = Date.now()): string {
+  /** The pending write of this intent, else `request` under a new key, pending from now on. */
+  pendingFor<R>(intent: unknown, request: R, now = Date.now()): PendingWrite<R> {
     this.forgetOlder(now);
-    const digest = digestOf(request);
+    const digest = digestOf(intent);
     const known = this.pending.get(digest);
-    if (known) return known.key;
+    if (known) return { key: known.key, request: known.request as R };
     const key = newSubmissionKey();
-    this.pending.set(digest, { key, since: now });
-    return key;
+    this.pending.set(digest, { key, request, since: now });
+    return { key, request };
   }
 
-  /** The server answered this request: its next sending is a new write. */
-  settle(request: unknown): void {
-    this.pending.delete(digestOf(request));
+  /** The pending key of a request that is its own intent, else a new one. */
+  keyFor(request: unknown, now = Date.now()): string {
+    return this.pendingFor(request, request, now).key;
+  }
+
+  /** The server answered this intent's write: its next sending is a new write. */
+  settle(intent: unknown): void {
+    this.pending.delete(digestOf(intent));
   }
 
   private forgetOlder(now: number): void {

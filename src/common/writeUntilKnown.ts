@@ -1,4 +1,5 @@
 import type { ReplyBody, RequestCallback } from './request';
+import type { PendingKeys } from './submissionKeys';
 
 /**
  * The pauses before each repeat of a write whose reply did not come: four repeats over about
@@ -38,4 +39,27 @@ export function writeUntilKnown<T>(send: (callback: RequestCallback<T>) => void,
     stopped = true;
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/**
+ * A write of one intent until its result is known: the request first sent for the intent goes
+ * again under its key while that result is unknown, whichever screen sends it. An answer, a
+ * success or a refusal (which kept nothing), frees the intent for a new write.
+ */
+export function writeIntentUntilKnown<R, T>(
+  keys: PendingKeys,
+  intent: unknown,
+  request: R,
+  send: (request: R, key: string, callback: RequestCallback<T>) => void,
+  outcome: WriteOutcome<T>,
+): () => void {
+  const pending = keys.pendingFor(intent, request);
+  return writeUntilKnown<T>((callback) => send(pending.request, pending.key, callback), {
+    onConfirming: outcome.onConfirming,
+    onAnswer: (success, body) => {
+      keys.settle(intent);
+      outcome.onAnswer(success, body);
+    },
+    onUnknown: outcome.onUnknown,
+  });
 }

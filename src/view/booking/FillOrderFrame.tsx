@@ -17,17 +17,17 @@ import type { ContactInfoHandle } from './ContactInfoView';
 import { FillOrderStyles as s } from './FillOrderStyles';
 import type { OrderAddRequest } from '../../../contract/order';
 import {
+  buildOrderAddRequest,
   isTestAccount,
-  ORDER_CONFIRMING,
-  submitOrder,
-  submitOrderRequest,
+  orderFailedText,
+  showHolidayPlaced,
   TEST_ACCOUNT_TEXT,
   type OrderAgent,
   type OrderForm,
   type OrderInput,
   type OrderProduct,
-  type OrderSubmission,
 } from './orderEnvelope';
+import { useOrderSubmit, type OrderSubmit } from './useOrderSubmit';
 import type { QaltoGoldHandle } from './QaltoGoldView';
 import type { UseCouponHandle } from './UseCoupon';
 import type { ZqCoinHandle } from './ZqCoinView';
@@ -70,6 +70,8 @@ export interface FillOrderFrame {
   /** The first reply did not come and the order is being asked for again. */
   confirming: boolean;
   orderDone: boolean;
+  /** The order button's words for where the order is. */
+  buttonText: string;
   usecoupon: RefObject<UseCouponHandle | null>;
   zqCoin: RefObject<ZqCoinHandle | null>;
   qaltoGold: RefObject<QaltoGoldHandle | null>;
@@ -94,12 +96,12 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
   // loading frame before it.
   const [product] = useState(() => (Application.productDetailData ?? {}) as unknown as OrderProduct);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [isAddingOrder, setAddingOrder] = useState(false);
-  const [orderDone, setOrderDone] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  // The flags a quick second press must see before the next drawing.
-  const sending = useRef({ adding: false, done: false });
-  const stopRepeats = useRef<() => void>(() => {});
+  // The form of the order out, which names the detail a placed order opens.
+  const sentForm = useRef<OrderForm>('packageTour');
+  const submit: OrderSubmit<OrderAddRequest> = useOrderSubmit<OrderAddRequest>({
+    onPlaced: (tmpOrderId) => showHolidayPlaced(sentForm.current, tmpOrderId, Application.navigator, product.productType),
+    refusedText: orderFailedText,
+  });
   const usecoupon = useRef<UseCouponHandle>(null);
   const zqCoin = useRef<ZqCoinHandle>(null);
   const qaltoGold = useRef<QaltoGoldHandle>(null);
@@ -109,13 +111,11 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
     announceBookingStep(data, categoryWord, 'fillOrder');
     return () => {
       Application.loading = false;
-      // The order's key stays pending: the form opened again for this booking asks under it.
-      stopRepeats.current();
     };
   }, []);
 
   const checkForm = (afterContact?: () => boolean): CheckedForm | undefined => {
-    if (sending.current.done) return undefined;
+    if (submit.phase === 'placed') return undefined;
     const values = contact.current?.getContact();
     const contactProblem = contact.current?.checkParams();
     if (!values || contactProblem) {
@@ -133,29 +133,7 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
     return { contact: values, coins: { company: companyGold, personal: personGold } };
   };
 
-  // One request at a time; a confirmed repeat of a booking just ordered goes out under the same flags.
-  const dispatch = (post: (submission: OrderSubmission) => () => void, again: () => void) => {
-    if (sending.current.adding || sending.current.done) return;
-    sending.current.adding = true;
-    setAddingOrder(true);
-    stopRepeats.current = post({
-      navigator: Application.navigator,
-      onConfirming: () => setConfirming(true),
-      onSettled: (placed) => {
-        sending.current.adding = false;
-        setAddingOrder(false);
-        setConfirming(false);
-        if (placed) {
-          sending.current.done = true;
-          setOrderDone(true);
-        }
-      },
-      onConfirmRepeat: again,
-    });
-    redraw();
-  };
-
-  const send = (checked: CheckedForm, input: FormOrderInput & { confirmRepeat?: boolean }) => {
+  const send = (checked: CheckedForm, input: FormOrderInput) => {
     const full: OrderInput = {
       ...input,
       agent: agentNow(),
@@ -164,15 +142,30 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
       voucher: zqCoin.current?.getZqCoinNum() ?? 0,
       coins: checked.coins,
     };
-    dispatch((submission) => submitOrder(full, submission).stop, () => send(checked, { ...input, confirmRepeat: true }));
+    sendRequest((confirmRepeat) => buildOrderAddRequest({ ...full, confirmRepeat }), input.form);
   };
 
   const sendRequest = (build: (confirmRepeat: boolean) => OrderAddRequest, form: OrderForm) => {
-    const params = build(false);
-    dispatch((submission) => submitOrderRequest(params, form, submission), () => sendRequest(() => build(true), form));
+    sentForm.current = form;
+    submit.send(build);
   };
 
-  return { product, redraw, isAddingOrder, confirming, orderDone, usecoupon, zqCoin, qaltoGold, contact, checkForm, isSending: () => sending.current.adding, send, sendRequest };
+  return {
+    product,
+    redraw,
+    isAddingOrder: submit.phase === 'sending' || submit.phase === 'confirming',
+    confirming: submit.phase === 'confirming',
+    orderDone: submit.phase === 'placed',
+    buttonText: submit.buttonText(),
+    usecoupon,
+    zqCoin,
+    qaltoGold,
+    contact,
+    checkForm,
+    isSending: submit.isBusy,
+    send,
+    sendRequest,
+  };
 }
 
 /** The title bar and, until the product is taken, the loading overlay alone. */
@@ -221,8 +214,8 @@ export function DatePrices({ adultPrice, adultNum, childPrice, childNum }: { adu
 }
 
 /** The order button, or the test account's bar; it calls `onPress` only while `active`. */
-export function OrderBar({ frame, active, onPress }: { frame: Pick<FillOrderFrame, 'isAddingOrder' | 'orderDone'> & { confirming?: boolean }; active: boolean; onPress(): void }) {
-  const buttonText = frame.orderDone ? '下单成功' : frame.confirming ? ORDER_CONFIRMING : frame.isAddingOrder ? '订单提交中...' : '提交订单';
+export function OrderBar({ frame, active, onPress }: { frame: Pick<FillOrderFrame, 'orderDone' | 'buttonText'>; active: boolean; onPress(): void }) {
+  const buttonText = frame.buttonText;
   const lit = active && !frame.orderDone;
   return (
     <View style={s.orderBtnWrapper}>

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDEMPOTENCY_HEADER } from '../../../contract/order';
 import { Application } from '../../common/Application';
+import { Network } from '../../common/network';
 import type { Route } from '../../common/navigatorApi';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { FillVisaOrder, NO_PRICE_TEXT, PRICE_LOADING_TEXT, visaContactProblem, type FillVisaOrderRoute } from './FillVisaOrder';
@@ -176,6 +177,44 @@ describe('placing the order', () => {
     expect(pops).toBe(0);
     const [, lost, asked] = (calls as Array<{ name: string; headers: Record<string, string> }>).filter((call) => call.name === ADD);
     expect(asked!.headers['Idempotency-Key']).toBe(lost!.headers['Idempotency-Key']);
+  });
+
+  it.each<[string, Answer]>([
+    ['no connection', 'network-error'],
+    ['an error page', { page: '<html>500</html>' }],
+  ])('draws no price after %s, offers to load it again and orders at the price once it came', async (_case, failure) => {
+    let answer: Answer = failure;
+    const calls = await show({ [PRICE]: () => answer, [ADD]: ok({ tmpOrderId: 9003 }) });
+    expect(screen.queryByTestId('visa-unit-price')).toBeNull();
+    expect(screen.getByTestId('visa-amount').textContent).toBe('');
+    expect(screen.queryByText(/¥0/)).toBeNull();
+    answer = dayPrice('2027-01-12', 260);
+    if (failure === 'network-error') {
+      // The first reply after the outage: the price is asked again by itself.
+      act(() => Network.reportUp());
+    } else fireEvent.click(screen.getByTestId('visa-price-retry'));
+    await settle();
+    expect(screen.getByTestId('visa-unit-price').textContent).toBe('¥260');
+    expect(screen.getByTestId('visa-amount').textContent).toBe('260');
+    expect(callsOf(calls, PRICE)).toHaveLength(2);
+    await submit();
+    expect(callsOf(calls, ADD)).toEqual([expect.objectContaining({ groupCost: 260 })]);
+  });
+
+  it('says the order is being confirmed while its reply is lost, and asks no more once the form is closed', async () => {
+    vi.useFakeTimers();
+    try {
+      const calls = await show({ [PRICE]: dayPrice('2027-01-12', 260), [ADD]: 'network-error' });
+      fireEvent.click(screen.getByTestId('visa-submit'));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('visa-ordering').textContent).toContain('订单提交中，正在确认结果…');
+      cleanup();
+      await act(() => vi.advanceTimersByTimeAsync(60000));
+      expect(callsOf(calls, ADD)).toHaveLength(1);
+      expect(alertTexts()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

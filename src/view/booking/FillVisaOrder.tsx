@@ -14,8 +14,11 @@ import { Spinner } from '../../util/view/Spinner';
 import { TitleBar } from '../../util/view/TitleBar';
 import { Validator } from '../../util/view/Validator';
 import { alert } from '../../util/view/alerts';
-import { ORDER_REPEATED } from '../../../contract/errorCodes';
-import { buildVisaOrderRequest, ORDER_UNKNOWN, postOrder, visaAmountDue, type VisaDatePrices, type VisaOrderDetail } from './orderEnvelope';
+import { failureOf, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
+import { FigureRetry } from '../../util/view/useFigureLoad';
+import { buildVisaOrderRequest, ORDER_CONFIRMING, visaAmountDue, type VisaDatePrices, type VisaOrderDetail, type VisaOrderRequest } from './orderEnvelope';
+import { useOrderSubmit } from './useOrderSubmit';
 
 /** A price-calendar row as the visa detail hands it on. */
 export interface VisaCalendarRow {
@@ -59,25 +62,27 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
   const [travellers, setTravellers] = useState(VISA_MIN_TRAVELLERS);
   // The prices of the last date whose answer came; only those of the date shown may be ordered at.
   const [prices, setPrices] = useState<VisaDatePrices>();
-  const [ordering, setOrdering] = useState(false);
+  // Why the shown date's price did not come; it is asked again once the network is back.
+  const [priceFailure, setPriceFailure] = useState<FailureKind>();
   const [contact, setContact] = useState(() => ({
     name: String(Application.getAccountName() ?? ''),
     tel: String(Application.acctTelNum ?? ''),
     email: String(Application.contactMail ?? ''),
   }));
-  // Set at once on a press, so a second quick press finds it before the screen redraws.
-  const busy = useRef(false);
-  const placedOrderId = useRef<string | number | undefined>(undefined);
   const priceSequence = useRef(0);
 
-  const unitPrice = prices?.channelPrice ?? 0;
-  const amount = visaAmountDue(unitPrice, travellers);
+  // Only the shown date's price may be ordered at. Until a price came nothing is drawn, never ¥0.
+  const shownPrices = prices?.departDate === departDate ? prices : undefined;
+  const amount = prices ? String(visaAmountDue(prices.channelPrice, travellers)) : '';
 
   const loadPrice = (day: string) => {
     const mine = ++priceSequence.current;
+    setPriceFailure(undefined);
     Util.request({ name: 'app.distribute.visaPrice.calendar', params: { productId, channelCode: 70004, departDate: day } }, (success, body, received) => {
       // A date chosen meanwhile overtakes this answer.
-      if (mine !== priceSequence.current || !success || !received || !body?.data) return;
+      if (mine !== priceSequence.current) return;
+      const failure = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+      if (failure) return setPriceFailure(failure);
       const row = body.data as VisaDayPrice;
       setPrices({
         departDate: day,
@@ -88,6 +93,8 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
       });
     });
   };
+
+  useReloadWhenBack(priceFailure, () => loadPrice(departDate));
 
   useEffect(() => {
     if (departDate) loadPrice(departDate);
@@ -115,53 +122,34 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
       false,
     );
 
-  const submit = (confirmRepeat = false) => {
+  const submit = useOrderSubmit<VisaOrderRequest>({ onPlaced: (tmpOrderId) => tmpOrderId !== undefined && showPlaced(tmpOrderId) });
+
+  const press = () => {
     const problem = visaContactProblem(contact.name, contact.tel);
     if (problem) return okAlert(problem);
     if (!data) return okAlert('签证信息异常', close);
     if (!calendar?.[0]) return okAlert('签证价格信息异常', close);
-    if (busy.current) return;
-    // Placed already: the same order is shown again rather than a second one made.
-    if (placedOrderId.current !== undefined) return showPlaced(placedOrderId.current);
-    if (!prices || prices.departDate !== departDate) {
+    if (!submit.begin()) return;
+    if (!shownPrices) {
+      submit.release();
       loadPrice(departDate);
       return okAlert(PRICE_LOADING_TEXT);
     }
-    if (prices.channelPrice <= 0) return okAlert(NO_PRICE_TEXT);
-    busy.current = true;
-    setOrdering(true);
+    if (shownPrices.channelPrice <= 0) {
+      submit.release();
+      return okAlert(NO_PRICE_TEXT);
+    }
     const params = buildVisaOrderRequest({
       productId: Number(productId),
       detail: data,
-      prices,
+      prices: shownPrices,
       travellers,
       contact,
       agent: { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity, accountName: Application.acccountName },
     });
-    postOrder(confirmRepeat ? { ...params, confirmRepeat } : params, {
-      onAnswer: (success, body) => {
-        busy.current = false;
-        setOrdering(false);
-        const tmpOrderId = body?.data?.tmpOrderId;
-        if (success && tmpOrderId !== undefined) {
-          placedOrderId.current = tmpOrderId;
-          showPlaced(tmpOrderId);
-          return;
-        }
-        if (body?.errorCode === ORDER_REPEATED) {
-          alert('提示', String(body.msg ?? ''), [{ text: '取消' }, { text: '确认下单', onPress: () => submit(true) }]);
-          return;
-        }
-        okAlert(String(body?.msg ?? ''));
-      },
-      // No reply to any repeat: the order may exist, and its key stays for the next press.
-      onUnknown: () => {
-        busy.current = false;
-        setOrdering(false);
-        okAlert(ORDER_UNKNOWN);
-      },
-    });
+    submit.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
   };
+  const ordering = submit.phase === 'sending' || submit.phase === 'confirming';
 
   const input = (field: keyof typeof contact) => (text: string) => setContact((now) => ({ ...now, [field]: text }));
 
@@ -200,9 +188,15 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
           {Util.onePixLine()}
           <View style={styles.row}>
             <Text style={styles.label}>分销单价</Text>
-            <Text testID="visa-unit-price" style={styles.price}>
-              {'¥' + unitPrice}
-            </Text>
+            {priceFailure ? (
+              <View style={styles.value}>
+                <FigureRetry testID="visa-price-retry" failure={priceFailure} onRetry={() => loadPrice(departDate)} />
+              </View>
+            ) : (
+              <Text testID="visa-unit-price" style={styles.price}>
+                {prices ? '¥' + prices.channelPrice : ''}
+              </Text>
+            )}
           </View>
         </View>
         <View style={styles.block}>
@@ -232,16 +226,16 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
         <Text testID="visa-amount" style={styles.amount}>
           {amount}
         </Text>
-        <TouchableOpacity testID="visa-submit" accessibilityRole="button" style={styles.submit} onPress={() => submit()}>
+        <TouchableOpacity testID="visa-submit" accessibilityRole="button" style={styles.submit} onPress={press}>
           <Image source={couponPictures.submit} style={styles.submitIcon} />
-          <Text style={styles.submitText}>提交订单</Text>
+          <Text style={styles.submitText}>{submit.phase === 'confirming' ? ORDER_CONFIRMING : '提交订单'}</Text>
         </TouchableOpacity>
       </View>
       {ordering ? (
         <View testID="visa-ordering" style={styles.layer}>
           <View style={styles.waitCard}>
             <Image source={couponPictures.visaWaiting} style={styles.waitPicture} />
-            <Text style={styles.waitText}>{WAITING_TEXT}</Text>
+            <Text style={styles.waitText}>{submit.phase === 'confirming' ? ORDER_CONFIRMING : WAITING_TEXT}</Text>
           </View>
         </View>
       ) : null}

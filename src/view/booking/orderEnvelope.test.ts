@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application } from '../../common/Application';
-import { orderAdd, ORDER_REPEATED } from '../../../contract/order';
-import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { orderAdd } from '../../../contract/order';
+import { installFakeAlerts } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import {
   buildOrderAddRequest,
@@ -15,8 +14,7 @@ import {
   packageTourAmountDue,
   packageTourPagePart,
   selfDrivePagePart,
-  submitOrder,
-  ORDER_UNKNOWN,
+  showHolidayPlaced,
   type OrderInput,
   type OrderProduct,
   type OrderRouteData,
@@ -281,51 +279,9 @@ describe('the answer to an order', () => {
   });
 });
 
-describe('sending an order', () => {
-  let shown: ShownAlert[];
-  let calls: Array<{ url: string; init: RequestInit }>;
-
-  function answerOrderWith(body: unknown) {
-    calls = [];
-    vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-      calls.push({ url, init });
-      return Promise.resolve(new Response(JSON.stringify(url.includes('device.stat') ? { success: true, data: null } : body)));
-    });
-  }
-
+describe('the success alert of a holiday form', () => {
   beforeEach(() => {
     installFakeHost();
-    Object.assign(Application, { deviceId: 'dev-9', acctId: '100001', distributeId: '3001', tokenId: 'tok' });
-    shown = installFakeAlerts();
-  });
-  afterEach(() => {
-    vi.unstubAllGlobals();
-  });
-
-  const navigator = () => ({ push: vi.fn(), resetTo: vi.fn() });
-
-  it('posts the order under a submission key, sends the statistic without waiting, and offers the order or home', async () => {
-    answerOrderWith({ success: true, errorCode: 0, msg: '', data: { tmpOrderId: 77 } });
-    const nav = navigator();
-    const settled = vi.fn();
-    submitOrder(input(), { navigator: nav, onSettled: settled });
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
-    const [order, stat] = calls;
-    expect(order.init.method).toBe('POST');
-    expect((order.init.headers as Record<string, string>)['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
-    expect(JSON.parse(order.init.body as string)).toMatchObject({ function: 'app.order.add', data: { groupCost: 2350, qaltoCoinData: { acctUseGold: 100, distributeUseGold: 50 } } });
-    expect(decodeURIComponent(stat.url)).toContain('function=app.salers.qalto.device.stat&data={"deviceId":"dev-9","distributeId":"3001","type":"qalto","tag":"下单操作"}');
-    expect(settled).toHaveBeenCalledWith(true, 77);
-    const [alert] = shown;
-    expect(alert).toMatchObject({ cannotCancel: true, title: '提示', message: '下单成功！订单号：77。客服人员会及时与您联系确认。' });
-    expect(alert.buttons).toEqual([
-      { type: 'NEGATIVE_BUTTON', text: '查看订单' },
-      { type: 'POSITIVE_BUTTON', text: '返回首页' },
-    ]);
-    alert.press('查看订单');
-    expect(nav.push).toHaveBeenCalledWith({ name: 'packageTourOrderDetail', orderId: 77, fromAddOrder: true });
-    alert.press('返回首页');
-    expect(nav.resetTo).toHaveBeenCalledWith({ name: 'newproductHomeIndex' });
   });
 
   it.each<[OrderInput['form'], number, string]>([
@@ -335,137 +291,23 @@ describe('sending an order', () => {
     ['selfGuided', 2, 'selfHelpOrderDetail'],
     ['selfDrive', 8, 'selfDrivingOrderDetail'],
     ['selfDrive', 999, 'selfDrivingOrderDetail'],
-  ])('opens a %s order of product type %i in the detail the order list opens it in', async (form, productType, routeName) => {
-    answerOrderWith({ success: true, errorCode: 0, msg: '', data: { tmpOrderId: 78 } });
-    const nav = navigator();
-    submitOrder(input({ form, product: { ...product, productType } }), { navigator: nav, onSettled: () => {} });
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
-    shown[0].press('查看订单');
+  ])('opens a %s order of product type %i in the detail the order list opens it in', (form, productType, routeName) => {
+    const shown = installFakeAlerts();
+    const nav = { push: vi.fn(), resetTo: vi.fn() };
+    showHolidayPlaced(form, 78, nav, productType);
+    expect(shown[0]).toMatchObject({ cannotCancel: true, title: '提示', message: '下单成功！订单号：78。客服人员会及时与您联系确认。' });
+    expect(shown[0]!.buttons.map((button) => button.text)).toEqual(['查看订单', '返回首页']);
+    shown[0]!.press('查看订单');
     expect(nav.push).toHaveBeenCalledWith({ name: routeName, orderId: 78, fromAddOrder: true });
+    shown[0]!.press('返回首页');
+    expect(nav.resetTo).toHaveBeenCalledWith({ name: 'newproductHomeIndex' });
   });
 
-  it('opens no order without a number', async () => {
-    answerOrderWith({ success: true, errorCode: 0, msg: '', data: { tmpOrderId: '' } });
-    const nav = navigator();
-    submitOrder(input({ form: 'selfGuided' }), { navigator: nav, onSettled: () => {} });
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
-    shown[0].press('查看订单');
+  it('opens no order without a number', () => {
+    const shown = installFakeAlerts();
+    const nav = { push: vi.fn(), resetTo: vi.fn() };
+    showHolidayPlaced('selfGuided', '', nav, 2);
+    shown[0]!.press('查看订单');
     expect(nav.push).not.toHaveBeenCalled();
-  });
-
-  it('shows the server words of a refused order and lets the form try again', async () => {
-    answerOrderWith({ success: false, errorCode: 700008, msg: '订单金额已变动，当前应付￥2450，请返回重新下单', data: null });
-    const settled = vi.fn();
-    submitOrder(input(), { navigator: navigator(), onSettled: settled });
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
-    expect(settled).toHaveBeenCalledWith(false, undefined);
-    expect(shown[0]).toMatchObject({ cannotCancel: false, title: '提示', message: '订单金额已变动，当前应付￥2450，请返回重新下单', buttons: [{ type: 'POSITIVE_BUTTON', text: '确定' }] });
-  });
-
-  describe('when a reply does not come', () => {
-    const keyOf = (call: { init: RequestInit }) => (call.init.headers as Record<string, string>)['Idempotency-Key'];
-    let orderCalls: () => Array<{ url: string; init: RequestInit }>;
-
-    /** Each order request gets the next outcome: a reply body, or 'lost' (the connection fails, as a reply cut off after the server acted). */
-    function answerOrdersWith(...outcomes: Array<unknown>) {
-      calls = [];
-      let next = 0;
-      vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-        calls.push({ url, init });
-        if (url.includes('device.stat')) return Promise.resolve(new Response(JSON.stringify({ success: true, data: null })));
-        const outcome = outcomes[Math.min(next++, outcomes.length - 1)];
-        return outcome === 'lost' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(new Response(JSON.stringify(outcome)));
-      });
-      orderCalls = () => calls.filter((call) => !call.url.includes('device.stat'));
-    }
-
-    beforeEach(() => {
-      vi.useFakeTimers();
-    });
-    afterEach(() => {
-      vi.useRealTimers();
-    });
-
-    const placed = { success: true, errorCode: 0, msg: '', data: { tmpOrderId: 88 } };
-
-    it.each<[string, unknown[], number]>([
-      ['the first reply lost', ['lost', placed], 2],
-      ['three replies lost', ['lost', 'lost', 'lost', placed], 4],
-      ['the last repeat answering', ['lost', 'lost', 'lost', 'lost', placed], 5],
-    ])('asks again under the same key and shows the order placed (%s), never a failure', async (_case, outcomes, sends) => {
-      answerOrdersWith(...outcomes);
-      const settled = vi.fn();
-      const confirming = vi.fn();
-      submitOrder(input({ otherNeeds: _case }), { navigator: navigator(), onSettled: settled, onConfirming: confirming });
-      await vi.advanceTimersByTimeAsync(20000);
-      expect(orderCalls()).toHaveLength(sends);
-      expect(new Set(orderCalls().map(keyOf)).size).toBe(1);
-      expect(confirming).toHaveBeenCalledTimes(1);
-      expect(settled).toHaveBeenCalledWith(true, 88);
-      expect(shown.map((alert) => alert.message)).toEqual(['下单成功！订单号：88。客服人员会及时与您联系确认。']);
-      // One statistic for the order, not one per repeat.
-      expect(calls.filter((call) => call.url.includes('device.stat'))).toHaveLength(1);
-    });
-
-    it('says the result is being confirmed when no repeat is answered, offers the list, and keeps the key for the booking', async () => {
-      answerOrdersWith('lost');
-      const nav = navigator();
-      const settled = vi.fn();
-      submitOrder(input({ otherNeeds: 'unknown' }), { navigator: nav, onSettled: settled });
-      await vi.advanceTimersByTimeAsync(14000);
-      expect(settled).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(2000);
-      expect(orderCalls()).toHaveLength(5);
-      expect(settled).toHaveBeenCalledWith(false);
-      expect(shown).toHaveLength(1);
-      expect(shown[0].message).toBe(ORDER_UNKNOWN);
-      expect(shown[0].message).not.toContain('失败');
-      shown[0].press('查看订单列表');
-      expect(nav.push).toHaveBeenCalledWith({ name: 'orderList' });
-
-      // The same booking sent again (the form opened again) goes under the same key; once answered, the key is spent.
-      const firstKey = keyOf(orderCalls()[0]!);
-      answerOrdersWith(placed);
-      submitOrder(input({ otherNeeds: 'unknown' }), { navigator: nav, onSettled: () => {} });
-      await vi.advanceTimersByTimeAsync(10);
-      expect(keyOf(orderCalls()[0]!)).toBe(firstKey);
-      answerOrdersWith(placed);
-      submitOrder(input({ otherNeeds: 'unknown' }), { navigator: nav, onSettled: () => {} });
-      await vi.advanceTimersByTimeAsync(10);
-      expect(keyOf(orderCalls()[0]!)).not.toBe(firstKey);
-    });
-
-    it('shows a refusal the server gave as a failure at once, without asking again', async () => {
-      answerOrdersWith({ success: false, errorCode: 900500, msg: '服务端异常', data: null });
-      const settled = vi.fn();
-      submitOrder(input({ otherNeeds: 'refused' }), { navigator: navigator(), onSettled: settled });
-      await vi.advanceTimersByTimeAsync(20000);
-      expect(orderCalls()).toHaveLength(1);
-      expect(settled).toHaveBeenCalledWith(false, undefined);
-      expect(shown[0].message).toBe('下单失败, 请稍后重试');
-    });
-
-    it('offers to confirm a second order of a booking just ordered, naming the first', async () => {
-      const msg = '您刚提交过相同的订单（订单号41），如需再次预订请确认';
-      answerOrdersWith({ success: false, errorCode: ORDER_REPEATED, msg, data: { tmpOrderId: 41 } });
-      const confirmRepeat = vi.fn();
-      submitOrder(input({ otherNeeds: 'repeat' }), { navigator: navigator(), onSettled: () => {}, onConfirmRepeat: confirmRepeat });
-      await vi.advanceTimersByTimeAsync(10);
-      expect(shown[0]).toMatchObject({ message: msg, buttons: [{ text: '取消' }, { text: '确认下单' }] });
-      shown[0].press('确认下单');
-      expect(confirmRepeat).toHaveBeenCalledTimes(1);
-      expect(JSON.parse(orderCalls()[0]!.init.body as string).data).not.toHaveProperty('confirmRepeat');
-      expect(buildOrderAddRequest(input({ confirmRepeat: true }))).toMatchObject({ confirmRepeat: true });
-    });
-
-    it('stops asking once the form is gone', async () => {
-      answerOrdersWith('lost');
-      const { stop } = submitOrder(input({ otherNeeds: 'gone' }), { navigator: navigator(), onSettled: () => {} });
-      await vi.advanceTimersByTimeAsync(10);
-      stop();
-      await vi.advanceTimersByTimeAsync(60000);
-      expect(orderCalls()).toHaveLength(1);
-      expect(shown).toEqual([]);
-    });
   });
 });

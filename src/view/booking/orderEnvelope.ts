@@ -12,14 +12,15 @@ import { isBrel3Product } from '../../../contract/productRanges';
 import { Application } from '../../common/Application';
 import { NetAddress } from '../../common/NetAddress';
 import { request, type ReplyBody } from '../../common/request';
-import { newSubmissionKey, pendingOrders } from '../../common/submissionKeys';
-import { writeUntilKnown, type WriteOutcome } from '../../common/writeUntilKnown';
+import { pendingOrders } from '../../common/submissionKeys';
+import { writeIntentUntilKnown, type WriteOutcome } from '../../common/writeUntilKnown';
 import type { NavigatorApi } from '../../common/navigatorApi';
 import { alert } from '../../util/view/alerts';
 import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
 
 import type { InterFlightOrderRequest } from '../interflight/interFlightOrder';
 import type { InterHotelOrderRequest } from '../interhotel/booking/interHotelOrder';
+import type { TeamOrderRecord } from '../../../contract/teamRules';
 
 export type OrderForm = 'packageTour' | 'selfGuided' | 'selfDrive' | 'cruise';
 
@@ -501,8 +502,6 @@ export function isTestAccount(acctId: string | number = Application.acctId, test
   return testAcctId !== undefined && String(acctId) === String(testAcctId);
 }
 
-export { newSubmissionKey };
-
 /** Sent right after every order, never waited for and never shown. */
 export function sendOrderStatistic(): void {
   request({ name: 'app.salers.qalto.device.stat', params: { deviceId: Application.deviceId, distributeId: Application.distributeId, type: 'qalto', tag: '下单操作' } }, () => {});
@@ -510,34 +509,8 @@ export function sendOrderStatistic(): void {
 
 type OrderNavigator = Pick<NavigatorApi, 'push' | 'resetTo'> | undefined;
 
-export interface OrderSubmission {
-  navigator: OrderNavigator;
-  /** The server answered, or no answer came at all: the form is no longer submitting, and done when `placed`. */
-  onSettled(placed: boolean, tmpOrderId?: string | number): void;
-  /** The first reply did not come: the order is being confirmed ("订单提交中，正在确认结果…"). */
-  onConfirming?(): void;
-  /** The agent confirmed a second order of a booking just ordered: the form sends it again with `confirmRepeat`. */
-  onConfirmRepeat?(): void;
-}
-
-/** Shows the answer to an order: the success alert with its two ways on, or the server's refusal. */
-export function showOrderReply(
-  form: OrderForm,
-  success: boolean,
-  body: ReplyBody<{ tmpOrderId?: string | number } | null>,
-  navigator: OrderNavigator,
-  productType?: number,
-  onConfirmRepeat?: () => void,
-): void {
-  if (!success) {
-    if (body?.errorCode === ORDER_REPEATED && onConfirmRepeat) {
-      alert('提示', orderFailedText(body), [{ text: '取消' }, { text: '确认下单', onPress: onConfirmRepeat }]);
-      return;
-    }
-    alert('提示', orderFailedText(body), [{ text: '确定' }]);
-    return;
-  }
-  const tmpOrderId = body.data?.tmpOrderId;
+/** The success alert of the holiday forms: the order number, then "查看订单" (its detail) or "返回首页". */
+export function showHolidayPlaced(form: OrderForm, tmpOrderId: string | number | undefined, navigator: OrderNavigator, productType?: number): void {
   alert(
     '提示',
     orderPlacedText(tmpOrderId ?? ''),
@@ -554,54 +527,23 @@ export function showOrderUnknown(navigator: OrderNavigator): void {
   alert('提示', ORDER_UNKNOWN, [{ text: '查看订单列表', onPress: () => navigator?.push({ name: ORDER_LIST_ROUTE }) }, { text: '确定' }]);
 }
 
-/**
- * Sends the order once the form's checks have passed, then the statistic; the answer is shown
- * and handed to `onSettled`. The caller marks itself submitting and sends nothing while one is
- * out. Answers the request and a stop for the repeats (the form went away).
- */
-export function submitOrder(input: OrderInput, submission: OrderSubmission): { params: OrderAddRequest; stop: () => void } {
-  const params = buildOrderAddRequest(input);
-  return { params, stop: submitOrderRequest(params, input.form, submission) };
-}
-
-/** `submitOrder` for a form that builds its own request (the cruise's); answers the stop for the repeats. */
-export function submitOrderRequest(params: OrderAddRequest, form: OrderForm, submission: OrderSubmission): () => void {
-  return postOrder(params, {
-    onConfirming: submission.onConfirming,
-    onAnswer: (success, body) => {
-      const tmpOrderId = success ? body?.data?.tmpOrderId : undefined;
-      submission.onSettled(success, tmpOrderId);
-      showOrderReply(form, success, body, submission.navigator, params.productType, submission.onConfirmRepeat);
-    },
-    onUnknown: () => {
-      submission.onSettled(false);
-      showOrderUnknown(submission.navigator);
-    },
-  });
-}
+/** Every form's order request, as `app.order.add` takes it. */
+export type AnyOrderRequest = OrderAddRequest | VisaOrderRequest | FlightOrderParams | InterFlightOrderRequest | InterHotelOrderRequest | TeamOrderRecord;
 
 /**
  * Posts an order, then the statistic; every form's order goes out here. The key is the
- * booking's: the same request sent again while its result is unknown (a press again, the form
- * opened again from the calendar) goes under the same key, and a reply that does not come is
- * asked for again under it before anything is said.
+ * booking's (`booking`, the request itself unless the form names what of it the booking is):
+ * while the booking's result is unknown, a press again or the form opened again sends the
+ * request first sent under the same key, and a reply that does not come is asked for again
+ * under it before anything is said. Answers a stop for the repeats.
  */
-export function postOrder(
-  params: OrderAddRequest | VisaOrderRequest | FlightOrderParams | InterFlightOrderRequest | InterHotelOrderRequest,
-  outcome: WriteOutcome<{ tmpOrderId?: string | number } | null>,
-): () => void {
-  const key = pendingOrders.keyFor(params);
-  const stop = writeUntilKnown<{ tmpOrderId?: string | number } | null>(
-    (callback) => request({ name: 'app.order.add', type: 'POST', timeout: ORDER_TIMEOUT_MS, params: params as unknown as Record<string, unknown>, idempotencyKey: key }, callback),
-    {
-      onConfirming: outcome.onConfirming,
-      onAnswer: (success, body) => {
-        // A refusal stored nothing: its key may serve the same request again.
-        if (success) pendingOrders.settle(params);
-        outcome.onAnswer(success, body);
-      },
-      onUnknown: outcome.onUnknown,
-    },
+export function postOrder(params: AnyOrderRequest, outcome: WriteOutcome<{ tmpOrderId?: string | number } | null>, booking: unknown = params): () => void {
+  const stop = writeIntentUntilKnown<AnyOrderRequest, { tmpOrderId?: string | number } | null>(
+    pendingOrders,
+    booking,
+    params,
+    (first, key, callback) => request({ name: 'app.order.add', type: 'POST', timeout: ORDER_TIMEOUT_MS, params: first as unknown as Record<string, unknown>, idempotencyKey: key }, callback),
+    outcome,
   );
   sendOrderStatistic();
   return stop;

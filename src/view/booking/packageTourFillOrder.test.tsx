@@ -268,7 +268,7 @@ describe('placing the order', () => {
   it.each<[string, Answer, string]>([
     ['a refused total', { body: { success: false, errorCode: 700008, msg: '订单金额已变动，当前应付￥4000，请返回重新下单', data: null } }, '订单金额已变动，当前应付￥4000，请返回重新下单'],
     ['another refusal', refused('服务端异常'), '下单失败, 请稍后重试'],
-  ])('after %s says why, keeps what was typed and tries again under the same key', async (_, failure, text) => {
+  ])('after %s says why, keeps what was typed and tries again as a new write', async (_, failure, text) => {
     let first = true;
     const seen = await show({
       answers: {
@@ -290,7 +290,8 @@ describe('placing the order', () => {
     await settle();
     const [once, again] = orders(seen);
     expect(again!.params.remark).toContain('要靠窗');
-    expect(again!.headers['Idempotency-Key']).toBe(once!.headers['Idempotency-Key']);
+    // The refusal kept nothing on the server: the next press is a write of its own.
+    expect(again!.headers['Idempotency-Key']).not.toBe(once!.headers['Idempotency-Key']);
     expect(once!.headers['Idempotency-Key']).toMatch(/^[0-9a-f]{32}$/);
     expect(lastAlert()?.message).toContain('订单号：5002');
   });

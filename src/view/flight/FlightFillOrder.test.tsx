@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FlightFare, FlightRecord } from '../../../contract/flight';
 import { Application } from '../../common/Application';
+import { Network } from '../../common/network';
 import type { Route } from '../../common/navigatorApi';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { callsOf, ok, refused, settle, setUpSection, tearDownSection, type SectionKit } from '../booking/sectionTestKit';
-import { FlightFillOrder } from './FlightFillOrder';
+import { FlightFillOrder, INSURANCE_LOADING } from './FlightFillOrder';
 import type { FlightFillOrderParams } from './flightFillOrderRules';
 
 const CHECK = 'app.core.atd.flight.check';
@@ -36,8 +37,11 @@ const roundTrip: FlightFillOrderParams = {
   backtripinfo: fare({ resId: 22, adultBaseFare: 900, adultTax: 100, externalInfo: 'MU5102:2027-01-15:1|MU5101:2027-01-12:1' }),
 };
 
+const INSURANCE = 'app.webAtdFlight.insurance';
+
 async function show(answers: Record<string, Answer | ((params: any) => Answer)>, route = oneWay) {
-  const calls = stubServer(answers);
+  // No insurance offered unless a test says otherwise: a known fact, not a failed load.
+  const calls = stubServer({ [INSURANCE]: ok([]), ...answers });
   render(<FlightFillOrder {...route} />);
   await settle();
   return calls;
@@ -119,6 +123,49 @@ describe('FlightFillOrder', () => {
     fillIn();
     await submit();
     expect(callsOf(calls, ADD)[0].insuranceBuyList).toEqual([{ id: 2 }, { id: 3 }]);
+  });
+
+  it.each<[string, Answer]>([
+    ['no connection', 'network-error'],
+    ['an error page', { page: '<html>500</html>' }],
+  ])('says so when the insurances did not come (%s), orders nothing without the default cover, and loads them again', async (how, failure) => {
+    const insurances = [1, 2].map((id) => ({ id, resId: id, name: '险' + id, cost: 20, couponAmount: 0, brief: '', url: '/doc/x.pdf' }));
+    let answer: Answer = failure;
+    const calls = await show({ [INSURANCE]: () => answer, [CHECK]: ok({ resource: [] }), [ADD]: ok({ tmpOrderId: 7006 }) });
+    expect(screen.getByTestId('insurance-failed').textContent).toContain('保险方案加载失败');
+    fillIn();
+    await submit();
+    expect(lastAlert().message).toBe(INSURANCE_LOADING);
+    expect(callsOf(calls, CHECK)).toHaveLength(0);
+    answer = ok(insurances);
+    if (how === 'no connection') act(() => Network.reportUp());
+    else fireEvent.click(screen.getByTestId('insurance-retry'));
+    await settle();
+    expect(screen.queryByTestId('insurance-failed')).toBeNull();
+    expect(screen.getAllByTestId('insurance-row')).toHaveLength(2);
+    await submit();
+    expect(callsOf(calls, ADD)[0].insuranceBuyList).toEqual([{ id: 2 }]);
+  });
+
+  it('sends the booking again under its key when the form is opened again after no reply, whatever fresh fare words the check gave', async () => {
+    const words = ['first-words', 'second-words'];
+    let lost = true;
+    const calls = await show({ [CHECK]: () => ok({ resource: [{ resourceId: 11, externalInfo: words.shift() }] }), [ADD]: () => (lost ? 'network-error' : ok({ tmpOrderId: 7007 })) });
+    fillIn();
+    await submit();
+    await act(() => vi.advanceTimersByTimeAsync(20000));
+    expect(lastAlert().message).toContain('订单提交结果确认中');
+    cleanup();
+    lost = false;
+    render(<FlightFillOrder {...oneWay} />);
+    await settle();
+    fillIn();
+    await submit();
+    const orders = calls.filter((call) => call.name === ADD);
+    expect(orders).toHaveLength(6);
+    expect(new Set(orders.map((call) => call.headers['Idempotency-Key'])).size).toBe(1);
+    expect(orders[5]!.params.journeySegList[0].flightSegList[0].externalInfo).toBe('first-words');
+    expect(lastAlert().message).toBe('下单成功');
   });
 
   it('asks for the birthday of a passport holder instead of assuming one', async () => {

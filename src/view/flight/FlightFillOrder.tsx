@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View 
 import type { FlightFare, FlightRecord } from '../../../contract/flight';
 import type { FlightCheckReply } from '../../../contract/flightOrderCodes';
 import { FLIGHT_ID_TYPES, FLIGHT_MSG } from '../../../contract/flightPassengers';
-import { ORDER_REPEATED } from '../../../contract/errorCodes';
 import { yuanText } from '../../../contract/money';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -18,7 +17,9 @@ import { PopWindow } from '../../util/view/PopWindow';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert, showAlert } from '../../util/view/alerts';
 import { ImageCheckBox } from '../booking/ImageCheckBox';
-import { ORDER_CONFIRMING, ORDER_TIMEOUT_MS, ORDER_UNKNOWN, postOrder } from '../booking/orderEnvelope';
+import type { FlightOrderParams } from '../../../contract/flightOrderCodes';
+import { ORDER_TIMEOUT_MS } from '../booking/orderEnvelope';
+import { useOrderSubmit } from '../booking/useOrderSubmit';
 import {
   NETWORK_TEXT,
   acceptsChildren,
@@ -30,6 +31,7 @@ import {
   elderlyIndex,
   externalInfos,
   failureText,
+  flightBookingOf,
   initResourceList,
   isFareChange,
   isRoundTrip,
@@ -51,6 +53,7 @@ const HOME = 'newproductHomeIndex';
 const DETAIL = 'planeTicketOrderDetail';
 const TAX_TIP = '请填写纳税人识别号或统一社会信用代码';
 const WHEEL_START = '1980-01-01';
+export const INSURANCE_LOADING = '保险信息尚未加载完成，请稍后重试';
 
 const ok = (title: string, msg: string) => alert(title, msg, [{ text: '确定' }]);
 const dayText = (day: string) => day.slice(0, 4) + '年' + day.slice(5, 7) + '月' + day.slice(8, 10) + '日';
@@ -145,15 +148,13 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
   const [resources, setResources] = useState(() => initResourceList(route));
   const [external, setExternal] = useState<{ go?: string; back?: string }>({});
   const [isAgree, setAgree] = useState(true);
+  // The fare check is out.
   const [loading, setLoading] = useState(false);
-  const [adding, setAdding] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const [placed, setPlaced] = useState<{ orderId?: string | number }>();
+  // Until the insurances came the default cover is not known: nothing is ordered without it.
+  const [insuranceKnown, setInsuranceKnown] = useState(false);
   const [overlay, setOverlay] = useState<{ kind: 'idType' | 'birthday'; index: number } | { kind: 'tip'; text: string } | { kind: 'detail' } | { kind: 'region' }>();
   const [wheelDate, setWheelDate] = useState<string>();
   const scroll = useRef<ScrollView>(null);
-  const addingNow = useRef(false);
-  const stopRepeats = useRef<(() => void) | undefined>(undefined);
   const alive = useRef(true);
   // A passenger's latest name check wins; an older answer coming later is dropped.
   const nameChecks = useRef(new Map<number, number>());
@@ -178,7 +179,6 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
     );
     return () => {
       alive.current = false;
-      stopRepeats.current?.();
       clearTimeout(foldTimer.current);
     };
     // Once, when the screen opens.
@@ -230,66 +230,49 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
       true,
     );
 
-  const settle = () => {
-    addingNow.current = false;
-    setAdding(false);
-    setConfirming(false);
-    setLoading(false);
-  };
+  const submission = useOrderSubmit<FlightOrderParams>({
+    onPlaced: showPlaced,
+    refusedText: (body) => (typeof body?.msg === 'string' && body.msg ? body.msg : NETWORK_TEXT),
+    bookingOf: flightBookingOf,
+  });
 
-  const addOrder = (people: FlightPassenger[], priced: FlightOrderResource[], words: { go?: string; back?: string }, confirmRepeat = false) => {
-    if (addingNow.current) return;
-    addingNow.current = true;
-    setAdding(true);
-    setLoading(true);
+  const addOrder = (people: FlightPassenger[], priced: FlightOrderResource[], words: { go?: string; back?: string }) => {
     const params = orderParams({ route, resources: priced, passengers: people, external: words, contactName: contact.name, contactTel: contact.tel, insuranceIds, receipt, ids });
-    stopRepeats.current = postOrder(confirmRepeat ? { ...params, confirmRepeat } : params, {
-      onConfirming: () => alive.current && setConfirming(true),
-      onAnswer: (success, body) => {
-        if (!alive.current) return;
-        settle();
-        if (success) {
-          const orderId = body?.data?.tmpOrderId;
-          setPlaced({ orderId });
-          return showPlaced(orderId);
-        }
-        if (body?.errorCode === ORDER_REPEATED) {
-          return alert('提示', String(body.msg ?? ''), [{ text: '取消' }, { text: '确认下单', onPress: () => addOrder(people, priced, words, true) }]);
-        }
-        ok('提示', typeof body?.msg === 'string' && body.msg ? body.msg : NETWORK_TEXT);
-      },
-      // No reply to any repeat: the order may exist; its key stays for the next press.
-      onUnknown: () => {
-        if (!alive.current) return;
-        settle();
-        alert('提示', ORDER_UNKNOWN, [{ text: '查看订单列表', onPress: () => Application.navigator?.push({ name: 'orderList' }) }, { text: '确定' }]);
-      },
-    });
+    submission.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
   };
 
   const checkCabinPrice = (people: FlightPassenger[]) => {
+    if (!submission.begin()) return;
     setLoading(true);
     request({ name: 'app.core.atd.flight.check', type: 'POST', timeout: ORDER_TIMEOUT_MS, params: checkRequest(route, resources, people, ids) }, (success, body, received) => {
       if (!alive.current) return;
       setLoading(false);
-      if (!received) return ok('提示', NETWORK_TEXT);
+      const stop = (say: () => void) => {
+        submission.release();
+        say();
+      };
+      if (!received) return stop(() => ok('提示', NETWORK_TEXT));
       const answers = (body?.data as FlightCheckReply | null)?.resource;
       const words = { ...external, ...externalInfos(route, answers) };
       setExternal(words);
       if (success) return addOrder(people, resources, words);
-      if (!isFareChange(body ?? {})) return ok('提示', failureText(body?.msg));
-      if (!body?.data) return showAlert('验仓验价失败!');
+      if (!isFareChange(body ?? {})) return stop(() => ok('提示', failureText(body?.msg)));
+      if (!body?.data) return stop(() => showAlert('验仓验价失败!'));
       const changed = applyFareChange(resources, answers);
       setResources(changed);
       const newTotal = totalFen({ resources: changed, passengers: people, insuranceFen, needReceipt: receipt.needReceipt });
-      alert('提示', '该航班价格变为' + yuanText(newTotal) + ',是否继续预订?', [{ text: '确定', onPress: () => addOrder(people, changed, words) }, { text: '取消' }]);
+      alert('提示', '该航班价格变为' + yuanText(newTotal) + ',是否继续预订?', [
+        { text: '确定', onPress: () => addOrder(people, changed, words) },
+        { text: '取消', onPress: submission.release },
+      ]);
     });
   };
 
   const submit = () => {
     // Placed already: the order is shown again rather than a second one made.
-    if (placed) return showPlaced(placed.orderId);
-    if (loading || addingNow.current) return;
+    if (submission.phase === 'placed') return void submission.begin();
+    if (loading || submission.isBusy()) return;
+    if (!insuranceKnown) return ok('提示', INSURANCE_LOADING);
     const result = checkParams({ contactName: contact.name, contactTel: contact.tel, passengers, receipt, isAgree, days });
     if ('problem' in result) return ok(result.problem.title, result.problem.msg);
     const people = result.passengers;
@@ -312,7 +295,7 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
     setOverlay(undefined);
   };
 
-  const buttonText = placed ? '下单成功' : confirming ? ORDER_CONFIRMING : adding ? '订单提交中...' : '提交订单';
+  const buttonText = submission.buttonText();
   const legs = [{ flight: route.goData, mark: round ? '去' : undefined }, ...(round && route.backData ? [{ flight: route.backData, mark: '返' }] : [])];
   const birthdayFor = overlay?.kind === 'birthday' ? passengers[overlay.index] : undefined;
 
@@ -357,6 +340,7 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
           </View>
           <FlightInsurancePicker
             insuracePriceChanged={(fen, chosen) => setInsurance({ fen, ids: chosen.map((entry) => entry.id) })}
+            insuranceKnown={setInsuranceKnown}
             insuranceLayoutFold={() => {
               clearTimeout(foldTimer.current);
               foldTimer.current = setTimeout(() => scroll.current?.scrollTo({ x: 0, y: 0, animated: true }), 500);
@@ -430,7 +414,7 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
           <ChooseCity chooseRegion={chooseRegion} />
         </View>
       ) : null}
-      <LoadingCover visible={loading} />
+      <LoadingCover visible={loading || submission.phase === 'sending' || submission.phase === 'confirming'} />
     </View>
   );
 }

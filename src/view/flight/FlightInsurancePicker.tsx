@@ -4,7 +4,10 @@ import type { FlightInsuranceItem } from '../../../contract/flight';
 import { fenOf } from '../../../contract/money';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { failureOf, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { request } from '../../common/request';
+import { FigureRetry } from '../../util/view/useFigureLoad';
 import { ImageCheckBox } from '../booking/ImageCheckBox';
 
 export type InsuranceRow = FlightInsuranceItem & { isSelect: boolean };
@@ -21,14 +24,23 @@ export const rowsOf = (items: readonly FlightInsuranceItem[]): InsuranceRow[] =>
 export interface FlightInsurancePickerProps {
   insuracePriceChanged(amountFen: number, ids: { id: number }[]): void;
   insuranceLayoutFold?: () => void;
+  /** Whether the insurances are known (loaded, or none offered); an order waits for them. */
+  insuranceKnown?(known: boolean): void;
 }
 
+/** The note of a failed insurance load, above its retry. */
+export const INSURANCE_FAILED = '保险方案加载失败';
+
 /** The flight insurances to tick, each with its price per person, its coupon and its description. */
-export function FlightInsurancePicker({ insuracePriceChanged, insuranceLayoutFold }: FlightInsurancePickerProps) {
+export function FlightInsurancePicker({ insuracePriceChanged, insuranceLayoutFold, insuranceKnown }: FlightInsurancePickerProps) {
   const [rows, setRows] = useState<InsuranceRow[]>([]);
   const [open, setOpen] = useState<number | undefined>();
+  const [failure, setFailure] = useState<FailureKind>();
   const report = useRef(insuracePriceChanged);
   report.current = insuracePriceChanged;
+  const known = useRef(insuranceKnown);
+  known.current = insuranceKnown;
+  const alive = useRef(true);
 
   const changed = (next: InsuranceRow[]) => {
     setRows(next);
@@ -36,16 +48,28 @@ export function FlightInsurancePicker({ insuracePriceChanged, insuranceLayoutFol
     report.current(amountFen, ids);
   };
 
-  useEffect(() => {
-    let alive = true;
-    report.current(0, []);
-    request({ name: 'app.webAtdFlight.insurance', params: { distributeId: Number(Application.distributeId) || undefined } }, (success, body) => {
+  const load = () => {
+    setFailure(undefined);
+    request({ name: 'app.webAtdFlight.insurance', params: { distributeId: Number(Application.distributeId) || undefined } }, (success, body, received) => {
+      if (!alive.current) return;
+      const kind = failureOf(success, body, received);
+      // Unknown is not "no insurance": the form says so and orders nothing until the list came.
+      if (kind) return setFailure(kind);
       const items = body?.data;
-      if (!alive || !success || !Array.isArray(items) || items.length === 0) return;
-      changed(rowsOf(items as FlightInsuranceItem[]));
+      if (Array.isArray(items) && items.length > 0) changed(rowsOf(items as FlightInsuranceItem[]));
+      known.current?.(true);
     });
+  };
+
+  useReloadWhenBack(failure, load);
+
+  useEffect(() => {
+    alive.current = true;
+    report.current(0, []);
+    known.current?.(false);
+    load();
     return () => {
-      alive = false;
+      alive.current = false;
     };
     // One request, when the chooser shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -60,6 +84,12 @@ export function FlightInsurancePicker({ insuracePriceChanged, insuranceLayoutFol
 
   return (
     <View testID="insurance-picker">
+      {failure ? (
+        <View testID="insurance-failed" style={[styles.row, styles.line, styles.failed]}>
+          <Text style={styles.name}>{INSURANCE_FAILED}</Text>
+          <FigureRetry testID="insurance-retry" failure={failure} onRetry={load} />
+        </View>
+      ) : null}
       {rows.map((row, at) => (
         <View key={row.resId} testID="insurance-row" style={styles.row}>
           <View style={styles.line}>
@@ -100,4 +130,5 @@ const styles = StyleSheet.create({
   bold: { fontSize: 13, fontWeight: 'bold', color: Color.gray_dark },
   link: { color: Color.main_theme_text },
   fold: { alignItems: 'center', paddingVertical: 2 },
+  failed: { paddingRight: 15, paddingVertical: 10 },
 });

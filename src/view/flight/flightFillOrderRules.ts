@@ -337,3 +337,17 @@ export function orderParams(p: {
     ...(p.receipt.needReceipt ? { delivery: deliveryOf(p.receipt) as unknown as Record<string, unknown> } : {}),
   };
 }
+
+/**
+ * What of a flight order names its booking: everything but the fare words (`externalInfo`) each
+ * fare check hands out afresh, so a form opened again for the same flights, cabins and people
+ * finds the order already sent.
+ */
+export function flightBookingOf(order: FlightOrderParams): unknown {
+  const withoutWords = ({ externalInfo: _fresh, ...rest }: Record<string, unknown>) => rest;
+  return {
+    ...order,
+    journeySegList: order.journeySegList.map((journey) => ({ flightSegList: journey.flightSegList.map(withoutWords) })),
+    journeyPriceList: order.journeyPriceList.map(withoutWords),
+  };
+}

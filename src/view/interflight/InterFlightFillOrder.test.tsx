@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { InterFareLine } from '../../../contract/interFlight';
 import { Application } from '../../common/Application';
+import { Network } from '../../common/network';
 import type { NavigatorApi, Route } from '../../common/navigatorApi';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
@@ -35,31 +36,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-it('shows the fare rows’ prices and asks whether the fare can be sold when it opens; a refusal closes the form', async () => {
-  const calls = stubServer({ [CHECK]: { body: { success: false, msg: 'x' } } });
-  render(<InterFlightFillOrder {...route} />);
-  await settle();
-  expect(calls[0].params).toEqual({ systemId: 91, vendorId: 30011, distributeId: Application.distributeId, queryId: 'q1', flightNos: 'CA113', fareBreakdownList: [{ baseFare: 9000, taxes: 1000, adultQuantity: 1, childQuantity: 0, babyQuantity: 0 }], type: 3 });
-  expect(screen.getByTestId('inter-order-adult-price').textContent).toBe('成人票价：￥10000(含税)');
-  expect(screen.getByTestId('inter-order-total').textContent).toBe('¥ 10000');
-  expect(alerts.map((a) => a.message)).toEqual(['当前舱位已售罄']);
-  act(() => alerts[0].press('确定'));
-  expect(pushed).toEqual([{ name: '(pop)' }]);
-});
-
-it('a check that gets no reply keeps the form open', async () => {
-  stubServer({ [CHECK]: 'network-error' });
-  render(<InterFlightFillOrder {...route} />);
-  await settle();
-  expect(alerts.map((a) => a.message)).toEqual(['网络异常稍后重试']);
-  act(() => alerts[0].press('确定'));
-  expect(pushed).toEqual([]);
-});
-
-it('after "下单成功" a press places no second order: it offers the order placed', async () => {
-  const calls = stubServer({ [CHECK]: { body: { success: true, data: { seatNum: 5 } } }, [ADD]: { body: { success: true, data: { tmpOrderId: 77 } } } as Answer });
-  render(<InterFlightFillOrder {...route} />);
-  await settle();
+/** The one adult's names, document, nationality, birthday and a document valid two years on. */
+function fillPassenger() {
   fireEvent.change(screen.getByTestId('lastName_0'), { target: { value: 'wang' } });
   fireEvent.change(screen.getByTestId('firstName_0'), { target: { value: 'li' } });
   fireEvent.change(screen.getByTestId('ID_0'), { target: { value: 'E1234567' } });
@@ -71,6 +49,79 @@ it('after "下单成功" a press places no second order: it offers the order pla
   const year = new Date().getFullYear() + 2;
   fireEvent.click(screen.getByText(year + '年'));
   fireEvent.click(screen.getByTestId('picker-confirm'));
+}
+
+it.each([
+  ['sold out', '当前舱位已售罄'],
+  ['a changed fare', '价格已变动，请重新查询'],
+])('shows the fare rows’ prices and asks whether the fare can be sold when it opens; a refusal (%s) is told in the server’s words and closes the form', async (_case, msg) => {
+  const calls = stubServer({ [CHECK]: { body: { success: false, msg } } });
+  render(<InterFlightFillOrder {...route} />);
+  await settle();
+  expect(calls[0].params).toEqual({ systemId: 91, vendorId: 30011, distributeId: Application.distributeId, queryId: 'q1', flightNos: 'CA113', fareBreakdownList: [{ baseFare: 9000, taxes: 1000, adultQuantity: 1, childQuantity: 0, babyQuantity: 0 }], type: 3 });
+  expect(screen.getByTestId('inter-order-adult-price').textContent).toBe('成人票价：￥10000(含税)');
+  expect(screen.getByTestId('inter-order-total').textContent).toBe('¥ 10000');
+  expect(alerts.map((a) => a.message)).toEqual([msg]);
+  act(() => alerts[0].press('确定'));
+  expect(pushed).toEqual([{ name: '(pop)' }]);
+});
+
+it.each<[string, Answer, string]>([
+  ['no connection', 'network-error', '网络繁忙，请刷新重试'],
+  ['an error page', { page: '<html>500</html>' }, '服务端异常，请刷新重试'],
+])('an opening check without an answer (%s) is no sold-out fare: the form stays, says so and checks again', async (how, failure, note) => {
+  let answer: Answer = failure;
+  const calls = stubServer({ [CHECK]: () => answer });
+  render(<InterFlightFillOrder {...route} />);
+  await settle();
+  expect(alerts).toEqual([]);
+  expect(screen.getByTestId('inter-check-retry').textContent).toBe('舱位信息未能确认，' + note);
+  answer = { body: { success: true, data: { seatNum: 5 } } };
+  if (how === 'no connection') act(() => Network.reportUp());
+  else fireEvent.click(screen.getByTestId('inter-check-retry'));
+  await settle();
+  expect(screen.queryByTestId('inter-check-retry')).toBeNull();
+  expect(calls.filter((c) => c.name === CHECK)).toHaveLength(2);
+  expect(pushed).toEqual([]);
+});
+
+it('a check before the order without an answer keeps the form and orders nothing', async () => {
+  let answer: Answer = { body: { success: true, data: { seatNum: 5 } } };
+  const calls = stubServer({ [CHECK]: () => answer });
+  render(<InterFlightFillOrder {...route} />);
+  await settle();
+  fillPassenger();
+  answer = 'network-error';
+  fireEvent.click(screen.getByTestId('inter-order-submit'));
+  await settle(50);
+  expect(alerts.map((a) => a.message)).toEqual(['网络异常稍后重试']);
+  act(() => alerts[0].press('确定'));
+  expect(pushed).toEqual([]);
+  expect(calls.filter((c) => c.name === ADD)).toEqual([]);
+});
+
+it('asks before a second order of the same flights, day and contact, and places it once confirmed', async () => {
+  const msg = '您刚提交过相同的订单（订单号61），如需再次预订请确认';
+  const answers: Answer[] = [{ body: { success: false, errorCode: 700009, msg, data: { tmpOrderId: 61 } } }, { body: { success: true, data: { tmpOrderId: 62 } } }];
+  const calls = stubServer({ [CHECK]: { body: { success: true, data: { seatNum: 5 } } }, [ADD]: () => answers.shift()! });
+  render(<InterFlightFillOrder {...route} />);
+  await settle();
+  fillPassenger();
+  fireEvent.click(screen.getByTestId('inter-order-submit'));
+  await settle(50);
+  expect(alerts.at(-1)).toMatchObject({ message: msg, buttons: [{ text: '取消' }, { text: '确认下单' }] });
+  act(() => alerts.at(-1)!.press('确认下单'));
+  await settle(50);
+  const orders = calls.filter((c) => c.name === ADD);
+  expect(orders.map((c) => c.params.confirmRepeat)).toEqual([undefined, true]);
+  expect(alerts.at(-1)!.message).toBe('下单成功');
+});
+
+it('after "下单成功" a press places no second order: it offers the order placed', async () => {
+  const calls = stubServer({ [CHECK]: { body: { success: true, data: { seatNum: 5 } } }, [ADD]: { body: { success: true, data: { tmpOrderId: 77 } } } as Answer });
+  render(<InterFlightFillOrder {...route} />);
+  await settle();
+  fillPassenger();
   expect(screen.getByTestId('inter-passenger-country').textContent).toContain('中国香港');
   expect(screen.getByTestId('inter-passenger-birthday').textContent).toBe('出生日期1985-01-01');
   fireEvent.click(screen.getByTestId('inter-order-submit'));

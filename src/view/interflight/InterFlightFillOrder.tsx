@@ -6,6 +6,8 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { dateObjToString, getWeekWithStr } from '../../common/dates';
 import { sendGA } from '../../common/GAMixin';
+import { failureOf, failureToast, refreshText, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { request } from '../../common/request';
 import { getScale, onePixLine } from '../../common/screen';
 import { WheelPicker } from '../../platform/WheelPicker';
@@ -16,7 +18,7 @@ import { NoDataPage } from '../../util/view/NoDataPage';
 import { PopWindow } from '../../util/view/PopWindow';
 import { TextInputPlus } from '../../util/view/TextInputPlus';
 import { TitleBar } from '../../util/view/TitleBar';
-import { ORDER_CONFIRMING, ORDER_UNKNOWN, postOrder } from '../booking/orderEnvelope';
+import { useOrderSubmit } from '../booking/useOrderSubmit';
 import { flightPageWords } from '../flight/flightList';
 import { PickerPanel } from '../flight/PickerPanel';
 import { InterFareRulesDialog, useFareRules } from './InterFareRulesDialog';
@@ -33,14 +35,19 @@ import {
   getFlightNosStr,
   getPrice,
   initPrice,
+  interFlightBookingOf,
   TOURIST_TYPE_NAMES,
   type EditedPassenger,
   type InterFillOrderRoute,
+  type InterFlightOrderRequest,
 } from './interFlightOrder';
 import { cabinName, type InterRowRecord, type InterSearchSummary } from './interFlightRecords';
 
 const CHECK = 'app.core.interFlight.check';
 const NETWORK_MSG = '网络异常稍后重试';
+const SOLD_OUT = '当前舱位已售罄';
+/** Before the busy note of an opening seat check that got no answer. */
+export const CHECK_FAILED = '舱位信息未能确认，';
 export const PASSPORT_TIP = '为了确保您能顺利出行,请确保旅行结束日期至少比证件有效期早6个月';
 
 type DateKind = 'birthday' | 'psptEndDate';
@@ -92,11 +99,10 @@ function FillOrderForm(route: InterFillOrderRoute) {
   // The last dates turned to on each kind of wheel, for the screen's life.
   const lastDates = useRef<Record<DateKind, number | undefined>>({ birthday: undefined, psptEndDate: undefined });
   const [wheelDate, setWheelDate] = useState<Date>(new Date());
+  // The seat check is out.
   const [show, setShow] = useState(false);
-  const [isAddingOrder, setAdding] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const [orderDone, setOrderDone] = useState<number | string | undefined>();
-  const stopRepeats = useRef<(() => void) | undefined>(undefined);
+  // Why the opening seat check got no answer: said on the form, and asked again once the network is back.
+  const [checkFailure, setCheckFailure] = useState<FailureKind>();
   const mounted = useRef(true);
   const rules = useFareRules(chosen.vendorId, chosen.refundRuleKey, '');
 
@@ -114,36 +120,22 @@ function FillOrderForm(route: InterFillOrderRoute) {
       { text: '返回首页', onPress: () => Application.navigator?.resetTo({ name: 'newproductHomeIndex' }) },
     ]);
 
+  // Placed: a press again shows that order rather than placing another.
+  const submission = useOrderSubmit<InterFlightOrderRequest>({
+    onPlaced: placedAlert,
+    refusedText: (body) => (typeof body?.msg === 'string' && body.msg) || NETWORK_MSG,
+    bookingOf: interFlightBookingOf,
+  });
+
   const addOrder = () => {
-    if (isAddingOrder) return;
-    setAdding(true);
-    setShow(true);
     const params = buildInterFlightOrder(route, { passengers: passengersRef.current, ...form.current }, { acctId: Application.acctId, distributeId: Application.distributeId, bookCity: Application.bookCity });
-    stopRepeats.current = postOrder(params, {
-      onConfirming: () => mounted.current && setConfirming(true),
-      onAnswer: (success, body) => {
-        if (!mounted.current) return;
-        setShow(false);
-        setAdding(false);
-        setConfirming(false);
-        if (success) {
-          const orderId = body?.data?.tmpOrderId;
-          setOrderDone(orderId ?? '');
-          placedAlert(orderId);
-        } else okAlert('提示', (typeof body?.msg === 'string' && body.msg) || NETWORK_MSG);
-      },
-      onUnknown: () => {
-        if (!mounted.current) return;
-        setShow(false);
-        setAdding(false);
-        setConfirming(false);
-        alert('提示', ORDER_UNKNOWN, [{ text: '查看订单列表', onPress: () => Application.navigator?.push({ name: 'orderList' }) }, { text: '确定', onPress: () => {} }]);
-      },
-    });
+    submission.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
   };
 
   const checkCabinPrice = (thenOrder: boolean) => {
+    if (thenOrder && !submission.begin()) return;
     setShow(true);
+    setCheckFailure(undefined);
     const params = {
       systemId: 91,
       vendorId: chosen.vendorId,
@@ -153,15 +145,21 @@ function FillOrderForm(route: InterFillOrderRoute) {
       fareBreakdownList: fixed.lines.map(({ baseFare, taxes, adultQuantity, childQuantity, babyQuantity }) => ({ baseFare, taxes, adultQuantity, childQuantity, babyQuantity })),
       type: 3,
     };
-    request({ name: CHECK, params, type: 'POST', timeout: 20_000 }, (success, _body, received) => {
+    request({ name: CHECK, params, type: 'POST', timeout: 20_000 }, (success, body, received) => {
       if (!mounted.current) return;
       setShow(false);
-      if (success && received) {
-        if (thenOrder) addOrder();
-      } else if (received) alert('提示', '当前舱位已售罄', [{ text: '确定', onPress: () => Application.navigator?.pop() }], true);
-      else okAlert('提示', NETWORK_MSG);
+      if (success && received) return thenOrder ? addOrder() : undefined;
+      if (thenOrder) submission.release();
+      // The server's refusal (sold out, a changed fare, a search gone) ends this booking, in its words.
+      if (received) return alert('提示', (typeof body?.msg === 'string' && body.msg) || SOLD_OUT, [{ text: '确定', onPress: () => Application.navigator?.pop() }], true);
+      // No answer, or none readable: the seats are not known, the form stays and checks again.
+      const kind = failureOf(success, body, received) ?? 'server';
+      if (thenOrder) okAlert('提示', failureToast(kind, NETWORK_MSG));
+      else setCheckFailure(kind);
     });
   };
+
+  useReloadWhenBack(checkFailure, () => checkCabinPrice(false));
 
   useEffect(() => {
     checkCabinPrice(false);
@@ -174,7 +172,6 @@ function FillOrderForm(route: InterFillOrderRoute) {
     );
     return () => {
       mounted.current = false;
-      stopRepeats.current?.();
     };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -182,10 +179,8 @@ function FillOrderForm(route: InterFillOrderRoute) {
 
   const submit = () => {
     // An order placed is not placed again: the press tells where it is.
-    if (orderDone !== undefined) {
-      placedAlert(orderDone === '' ? undefined : orderDone);
-      return;
-    }
+    if (submission.phase === 'placed') return void submission.begin();
+    if (submission.isBusy()) return;
     const problem = checkParams({ passengers: passengersRef.current, route, ...form.current, isAgree, today: dateObjToString(new Date()) });
     if (problem) {
       okAlert(problem.title, problem.msg);
@@ -353,7 +348,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
     );
   };
 
-  const button = orderDone !== undefined ? '下单成功' : isAddingOrder ? (confirming ? ORDER_CONFIRMING : '订单提交中...') : '提交订单';
+  const button = submission.buttonText();
   return (
     <View testID="inter-fill-order" style={styles.page}>
       <TitleBar titleText="填写订单" backFun={back} />
@@ -361,6 +356,11 @@ function FillOrderForm(route: InterFillOrderRoute) {
         <View style={styles.white}>
           <FlightRow record={goData} tag={backData ? '去' : undefined} />
           {backData ? <FlightRow record={backData} tag="返" /> : null}
+          {checkFailure ? (
+            <TouchableOpacity testID="inter-check-retry" style={styles.checkRetry} onPress={() => checkCabinPrice(false)}>
+              <Text style={styles.theme}>{CHECK_FAILED + refreshText(checkFailure)}</Text>
+            </TouchableOpacity>
+          ) : null}
         </View>
         {onePixLine()}
         <View style={styles.white}>
@@ -413,12 +413,13 @@ function FillOrderForm(route: InterFillOrderRoute) {
       {pickerView()}
       {nameTip ? <NameTipView onClose={() => setNameTip(false)} /> : null}
       <InterFareRulesDialog rules={rules} />
-      <Loading Visible={show} style={{ top: 60, backgroundColor: 'rgba(255,255,255,0.01)' }} />
+      <Loading Visible={show || submission.phase === 'sending' || submission.phase === 'confirming'} style={{ top: 60, backgroundColor: 'rgba(255,255,255,0.01)' }} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  checkRetry: { paddingHorizontal: 15, paddingBottom: 10 },
   page: { flex: 1, backgroundColor: Color.flight.bg },
   white: { backgroundColor: Color.white },
   section: { marginTop: 8 },

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { InterFareLine } from '../../../contract/interFlight';
 import { getAgeByBirthday, getIdTypeArray, passengerProblem } from '../../../contract/interFlightPassengers';
 import { NATIONALITY_NAMES } from '../../../contract/nationalities';
-import { birthWheelStart, buildInterFlightOrder, checkParams, confirmedNationality, expiryWheelStart, getDefaultPassengerInfo, getDurationStr, getPassenger, getPrice, initPrice, type EditedPassenger, type InterFillOrderRoute } from './interFlightOrder';
+import { birthWheelStart, buildInterFlightOrder, checkParams, confirmedNationality, expiryWheelStart, getDefaultPassengerInfo, getDurationStr, getPassenger, getPrice, initPrice, interFlightBookingOf, type EditedPassenger, type InterFillOrderRoute } from './interFlightOrder';
 import type { InterRowRecord } from './interFlightRecords';
 
 const line = (adultQuantity: number, childQuantity: number, babyQuantity: number, baseFare: number, taxes: number): InterFareLine => ({ adultQuantity, childQuantity, babyQuantity, baseFare, taxes, refundRuleKey: 'RK' });
@@ -117,6 +117,13 @@ describe('the order record', () => {
     expect(order.distributeInfo).toEqual({ systemId: 91, vendorId: 30013, queryId: 'q1', flightNos: 'CA113#CA116' });
     expect(order.price).toBe(18600);
     expect(order.priceList).toEqual([{ flightNos: 'CA113#CA116', prices: [{ type: 1, price: 9500, tax: 1000 }, { type: 2, price: 7100, tax: 1000 }] }]);
+  });
+
+  it('is the same booking from a search made again, and another one for other flights', () => {
+    const again = buildInterFlightOrder({ ...route, goData: record({ queryId: 'q2' }) }, { passengers: [{ ...getPassenger(0), firstname: 'LI', lastname: 'WANG', country: '日本' }], contactName: '王小明', contactTel: '13800138000', contactMail: '' }, { acctId: '1001', distributeId: '88', bookCity: { name: '南京', code: 1602 } });
+    expect(again.distributeInfo.queryId).toBe('q2');
+    expect(interFlightBookingOf(again)).toEqual(interFlightBookingOf(order));
+    expect(interFlightBookingOf({ ...order, distributeInfo: { ...order.distributeInfo, flightNos: 'CA113#CA118' } })).not.toEqual(interFlightBookingOf(order));
   });
 
   it.each([

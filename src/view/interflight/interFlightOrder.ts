@@ -158,4 +158,14 @@ export function buildInterFlightOrder(route: InterFillOrderRoute, form: { passen
   };
 }
 
-export type InterFlightOrderRequest = ReturnType<typeof buildInterFlightOrder>;
+export type InterFlightOrderRequest = ReturnType<typeof buildInterFlightOrder> & { confirmRepeat?: boolean };
+
+/**
+ * What of the order names its booking: all but the search's id (`queryId`), which a search made
+ * again changes, so a form opened again for the same flights, day and passengers finds the order
+ * already sent.
+ */
+export function interFlightBookingOf(order: InterFlightOrderRequest): unknown {
+  const { queryId: _search, ...fare } = order.distributeInfo;
+  return { ...order, distributeInfo: fare };
+}

@@ -5,8 +5,8 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
 import { request } from '../../common/request';
-import { newSubmissionKey } from '../../common/submissionKeys';
-import { writeUntilKnown } from '../../common/writeUntilKnown';
+import { PendingKeys } from '../../common/submissionKeys';
+import { writeIntentUntilKnown } from '../../common/writeUntilKnown';
 import { WheelPicker } from '../../platform/WheelPicker';
 import { commonPictures } from '../../resource/common/pictures';
 import { ChooseCity, type RegionResult } from '../../util/view/ChooseCity';
@@ -61,6 +61,9 @@ function Cell({ label, children, onPress, testID }: { label: string; children: R
   );
 }
 
+/** The invoices whose result is not known yet, whichever opening of the form asked for them. */
+const pendingInvoices = new PendingKeys();
+
 /** `InvoiceApply`: one invoice on a holiday order, checked here and again by the server. */
 export function InvoiceApply(route: Route) {
   const signed = route.signed === true;
@@ -72,8 +75,6 @@ export function InvoiceApply(route: Route) {
   const [chooseCity, setChooseCity] = useState(false);
   const [show, setShow] = useState(false);
   const alive = useRef(true);
-  // One key per opened form: a double press, a repeat after no reply or a press again apply once.
-  const submissionKey = useRef(newSubmissionKey());
   const stopRepeats = useRef<() => void>(() => {});
   const latest = useRef(form);
   latest.current = form;
@@ -151,8 +152,12 @@ export function InvoiceApply(route: Route) {
     }
     setShow(true);
     const params = invoiceRecord(form, route.orderId, Application.distributeId, signed);
-    stopRepeats.current = writeUntilKnown(
-      (callback) => request({ name: APPLY_FUNCTION, type: 'POST', params, idempotencyKey: submissionKey.current }, callback),
+    // One key per invoice asked for: a double press, a repeat after no reply or the form opened again for the same invoice apply once.
+    stopRepeats.current = writeIntentUntilKnown(
+      pendingInvoices,
+      params,
+      params,
+      (first, key, callback) => request({ name: APPLY_FUNCTION, type: 'POST', params: first, idempotencyKey: key }, callback),
       {
         onConfirming: () => showToast(APPLY_CONFIRMING),
         onAnswer: (success, body) => {

@@ -1,9 +1,9 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
 import { onePixLine } from '../../common/screen';
-import { newSubmissionKey } from '../booking/orderEnvelope';
+import { useScreenWrites } from '../../util/view/screenWrites';
 import { HOTEL_DOCUMENT_ROUTE, HotelOrderBody } from './HotelOrderBody';
 import { clickCancelHotelOrder } from './orderCancels';
 import { OrderDetailFrame, barItems, useOrderDetail } from './OrderDetailFrame';
@@ -31,14 +31,14 @@ function CancelRules({ record }: { record: OrderDetailRecord }): ReactNode {
 /** `HotelOrderDetail` (route `hotelOrderDetail`): a domestic hotel order. */
 export function HotelOrderDetail(route: Route) {
   const { orderDetail, loading, loadingError, refreshComp, pay, confirm } = useOrderDetail(route.orderId, { pageWords });
-  const key = useRef(newSubmissionKey()).current;
+  const screen = { reload: refreshComp, writes: useScreenWrites() };
 
   const press = (button: BarButton) => {
     const info = orderDetail?.orderInfo;
     if (!info) return;
     // A failure shows the host's own words, as on every other order screen.
     if (button === 'pay') pay(info);
-    else if (button === 'hotelCancel') clickCancelHotelOrder(info, key);
+    else if (button === 'hotelCancel') clickCancelHotelOrder(info, screen);
     else if (button === 'confirm') confirm(HOTEL_DOCUMENT_ROUTE);
   };
 

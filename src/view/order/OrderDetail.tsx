@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
@@ -9,7 +9,7 @@ import { AdditionsPart, ConfirmDocuments, FlightPart, HotelUnit, Line, OrderFact
 import { getNormalRow } from './OrderRows';
 import { genericAddition, genericTicket } from './resourceValues';
 import { VisaOrderBody } from './VisaOrderBody';
-import { newSubmissionKey } from '../booking/orderEnvelope';
+import { useScreenWrites } from '../../util/view/screenWrites';
 import { GateDetail } from './GateDetail';
 import { HotelOrderBody } from './HotelOrderBody';
 import { cancleorder, clickCancelHotelOrder } from './orderCancels';
@@ -71,16 +71,16 @@ function Resources({ record }: { record: OrderDetailRecord }) {
 export function OrderDetail(route: Route) {
   const { orderDetail, loading, loadingError, refreshComp, pay, confirm } = useOrderDetail(route.orderId, { silent: true });
   const [dia, setDia] = useState(false);
-  const cancelKey = useRef(newSubmissionKey()).current;
+  const screen = { reload: refreshComp, writes: useScreenWrites() };
   const openDocument = (data: ConfirmRouteData) => Application.navigator?.push({ name: documentRoute(route.name), data });
 
   const press = (button: BarButton) => {
     const info = orderDetail?.orderInfo;
     if (!orderDetail) return;
     if (button === 'pay') pay(info);
-    else if (button === 'ticketCancel') cancleorder(info ?? {}, cancelKey);
+    else if (button === 'ticketCancel') cancleorder(info ?? {}, screen);
     else if (button === 'ticketRefund') setDia(true);
-    else if (button === 'hotelCancel') clickCancelHotelOrder(info ?? {}, cancelKey);
+    else if (button === 'hotelCancel') clickCancelHotelOrder(info ?? {}, screen);
     else if (button === 'confirm') confirm(documentRoute(route.name));
   };
 
@@ -111,7 +111,7 @@ export function OrderDetail(route: Route) {
       onRetry={refreshComp}
       body={body}
       bar={barItems(bottomBar(orderDetail, route.orderjump), press)}
-      over={dia && orderDetail?.orderInfo ? <OrderDialog data={orderDetail.orderInfo} changedia={setDia} poporder={() => Application.navigator?.pop()} /> : null}
+      over={dia && orderDetail?.orderInfo ? <OrderDialog data={orderDetail.orderInfo} screen={screen} changedia={setDia} poporder={() => Application.navigator?.pop()} /> : null}
     />
   );
 }

@@ -4,8 +4,7 @@ import { Color } from '../../common/Color';
 import { useBackKeyDismiss } from '../../util/view/useBackKeyDismiss';
 import { TITLE_BAR_HEIGHT } from '../../util/view/TitleBar';
 import { alert } from '../../util/view/alerts';
-import { newSubmissionKey } from '../booking/orderEnvelope';
-import { CANCEL_DONE, CANCEL_FAILED, sendTicketCancel } from './orderCancels';
+import { CANCEL_DONE, CANCEL_FAILED, sendCancel, ticketCancelWrite, type CancelScreen } from './orderCancels';
 import type { OrderInfo } from './orderRecord';
 
 export const REASON_REQUIRED = '退票说明不能为空';
@@ -13,15 +12,17 @@ export const REASON_MAX = 50;
 
 export interface OrderDialogProps {
   data: OrderInfo;
+  /** The order screen the refund is sent from. */
+  screen: CancelScreen;
   changedia: (shown: boolean) => void;
   poporder: () => void;
 }
 
 /** The refund request of a paid ticket order; a reason is required. */
-export function OrderDialog({ data, changedia, poporder }: OrderDialogProps) {
+export function OrderDialog({ data, screen, changedia, poporder }: OrderDialogProps) {
   const [reason, setReason] = useState('');
-  // One key per opened dialog: a retry after no reply is the same request.
-  const key = useRef(newSubmissionKey()).current;
+  // Set at once on a press: a refund on its way is not sent a second time.
+  const sending = useRef(false);
   const close = () => changedia(false);
   useBackKeyDismiss(close);
 
@@ -30,13 +31,22 @@ export function OrderDialog({ data, changedia, poporder }: OrderDialogProps) {
       alert('提示', REASON_REQUIRED);
       return;
     }
-    sendTicketCancel(data, reason, key, (success, reply) => {
+    if (sending.current) return;
+    sending.current = true;
+    // The order's one cancel: a press again, or the dialog opened again, before its result is known sends the first request again.
+    const unknown = () => {
+      sending.current = false;
+      close();
+      screen.reload();
+    };
+    sendCancel(ticketCancelWrite(data, reason, true), { ...screen, reload: unknown }, (success, reply) => {
+      sending.current = false;
       if (!success) {
         alert('提示', CANCEL_FAILED);
         return;
       }
       close();
-      if (reply) {
+      if (reply?.data) {
         alert('提示', CANCEL_DONE);
         poporder();
       } else alert('提示', CANCEL_FAILED);

@@ -93,6 +93,34 @@ describe('TicketOrderDetail', () => {
     expect(bar()).toBe(text);
   });
 
+  it.each([
+    ['the direct cancel of a payable order', ticket({ canPay: 1, payedPrice: 0 }, { orderStatus: '待付款' }), 'bar-ticketCancel'],
+    ['the refund of a paid one', ticket(), 'bar-ticketRefund'],
+  ])('asks %s again under its key when the reply is lost, and ends cancelled, never failed', async (_case, record, button) => {
+    let lost = true;
+    const calls = await show({
+      [DETAIL]: ok(record),
+      [CANCEL]: () => {
+        if (!lost) return ok({ orderId: 2026120101 });
+        lost = false;
+        return 'network-error';
+      },
+    });
+    fireEvent.click(screen.getByTestId(button));
+    if (button === 'bar-ticketCancel') alerts.at(-1)!.press('确定');
+    else {
+      fireEvent.change(screen.getByTestId('refund-reason'), { target: { value: '行程有变' } });
+      fireEvent.click(screen.getByTestId('refund-submit'));
+      fireEvent.click(screen.getByTestId('refund-submit'));
+    }
+    await waitFor(() => expect(alerts.at(-1)?.message).toBe('取消订单成功'), { timeout: 3000 });
+    const sent = calls.filter((call) => call.name === CANCEL);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.headers['Idempotency-Key']).toBe(sent[0]!.headers['Idempotency-Key']);
+    expect(alerts.map((shown) => shown.message)).not.toContain('取消订单失败');
+    expect(popped()).toBe(1);
+  });
+
   describe('the refund request', () => {
     async function openDialog(cancel: Answer) {
       const calls = await show({ [DETAIL]: ok(ticket()), [CANCEL]: cancel });

@@ -1,8 +1,8 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Application } from '../../common/Application';
 import { productTypes } from '../../common/codes';
 import type { Route } from '../../common/navigatorApi';
-import { newSubmissionKey } from '../booking/orderEnvelope';
+import { useScreenWrites } from '../../util/view/screenWrites';
 import { GateDetail } from './GateDetail';
 import { cancleorder } from './orderCancels';
 import { OrderDetailFrame, barItems, useOrderDetail } from './OrderDetailFrame';
@@ -21,13 +21,13 @@ function pageWords(record: OrderDetailRecord): string {
 export function TicketOrderDetail(route: Route) {
   const { orderDetail, loading, loadingError, refreshComp, pay } = useOrderDetail(route.orderId, { pageWords });
   const [dia, setDia] = useState(false);
-  const key = useRef(newSubmissionKey()).current;
+  const screen = { reload: refreshComp, writes: useScreenWrites() };
 
   const press = (button: BarButton) => {
     const info = orderDetail?.orderInfo;
     if (!info) return;
     if (button === 'pay') pay(info);
-    else if (button === 'ticketCancel') cancleorder(info, key);
+    else if (button === 'ticketCancel') cancleorder(info, screen);
     else if (button === 'ticketRefund') setDia(true);
   };
 
@@ -38,7 +38,7 @@ export function TicketOrderDetail(route: Route) {
       onRetry={refreshComp}
       body={orderDetail ? <GateDetail orderDetail={orderDetail} /> : null}
       bar={barItems(ticketBar(orderDetail, route.orderjump), press)}
-      over={dia && orderDetail?.orderInfo ? <OrderDialog data={orderDetail.orderInfo} changedia={setDia} poporder={() => Application.navigator?.pop()} /> : null}
+      over={dia && orderDetail?.orderInfo ? <OrderDialog data={orderDetail.orderInfo} screen={screen} changedia={setDia} poporder={() => Application.navigator?.pop()} /> : null}
     />
   );
 }

@@ -45,7 +45,7 @@ beforeEach(() => {
   ({ pushed } = setUpScreen());
   pop = vi.fn();
   (Application.navigator as NavigatorApi).pop = pop as never;
-  host = installFakeHost({ doPay: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn() });
+  host = installFakeHost({ doPay: vi.fn(), sendGA: vi.fn(), KQPageLog: vi.fn(), showToast: vi.fn() });
   alerts = installFakeAlerts();
   logIn({ movraId: '880100001', deviceId: 'device-1' });
 });
@@ -119,12 +119,54 @@ describe('TrainTicketOrderDetail', () => {
     expect(screen.queryByTestId('train-refund-dialog')).toBeNull();
   });
 
-  it('tells a fee that cannot be asked and opens no dialog', async () => {
-    await show({ [DETAIL]: ok(record()), [GET_APPLY_LOSS]: 'network-error' });
+  it.each<[string, Answer, string]>([
+    ['no connection', 'network-error', '网络异常，请稍后重试'],
+    ['an error page', { page: '<html>500</html>' }, '服务端异常，请稍后重试'],
+    ['a refusal', { body: { success: false, msg: '该车票已出发，无法退票' } }, '该车票已出发，无法退票'],
+  ])('tells a fee that could not be asked (%s) as a load, never a failed refund, and opens no dialog', async (_case, answer, message) => {
+    await show({ [DETAIL]: ok(record()), [GET_APPLY_LOSS]: answer });
     fireEvent.click(screen.getByTestId('train-refund-11'));
     await settle();
-    expect(alerts.at(-1)).toMatchObject({ message: '退票失败,请重新退票', buttons: [expect.objectContaining({ text: '确认' })] });
+    expect(alerts.at(-1)).toMatchObject({ message, buttons: [expect.objectContaining({ text: '确认' })] });
     expect(screen.queryByTestId('train-refund-dialog')).toBeNull();
+  });
+
+  it('asks again under the same key while a refund gets no reply, and ends refunded, never failed', async () => {
+    let lost = 2;
+    const calls = await show({ [DETAIL]: ok(record()), [GET_APPLY_LOSS]: ok({ total: 5 }), [CANCEL_TRAIN_ORDER]: () => (lost-- > 0 ? 'network-error' : ok({ refunded: [13] })) });
+    fireEvent.click(screen.getByTestId('train-refund-13'));
+    await settle();
+    fireEvent.click(screen.getByTestId('train-refund-confirm'));
+    await settle(4000);
+    const posts = named(calls, CANCEL_TRAIN_ORDER);
+    expect(posts).toHaveLength(3);
+    expect(new Set(posts.map((post) => post.headers['Idempotency-Key'])).size).toBe(1);
+    expect(host.showToast).toHaveBeenCalledWith('退票申请提交中，正在确认结果…');
+    expect(alerts.map((shown) => shown.message)).toEqual([REFUND_ACCEPTED]);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('says a refund with no reply at all is being confirmed, reads the order again, and a refund asked again goes under the same key', async () => {
+    let lost = true;
+    const calls = await show({ [DETAIL]: ok(record()), [GET_APPLY_LOSS]: ok({ total: 5 }), [CANCEL_TRAIN_ORDER]: () => (lost ? 'network-error' : ok({ refunded: [13] })) });
+    fireEvent.click(screen.getByTestId('train-refund-13'));
+    await settle();
+    fireEvent.click(screen.getByTestId('train-refund-confirm'));
+    await settle(20000);
+    expect(alerts.map((shown) => shown.message)).toEqual(['退票结果确认中，请稍后在订单详情中查看']);
+    act(() => alerts[0]!.press('确定'));
+    await settle();
+    expect(named(calls, DETAIL)).toHaveLength(2);
+    expect(screen.queryByTestId('train-refund-dialog')).toBeNull();
+    lost = false;
+    fireEvent.click(screen.getByTestId('train-refund-13'));
+    await settle();
+    fireEvent.click(screen.getByTestId('train-refund-confirm'));
+    await settle();
+    const posts = named(calls, CANCEL_TRAIN_ORDER);
+    expect(posts).toHaveLength(6);
+    expect(new Set(posts.map((post) => post.headers['Idempotency-Key'])).size).toBe(1);
+    expect(alerts.at(-1)).toMatchObject({ message: REFUND_ACCEPTED });
   });
 
   it('"全部退票" asks for the refundable tickets only and names only their passengers', async () => {

@@ -6,11 +6,13 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
 import { onePixLine, size } from '../../common/screen';
+import { failureOf, failureToast, NETWORK_ALERT } from '../../common/failure';
 import { request } from '../../common/request';
 import { orderPictures } from '../../resource/order/pictures';
 import { Loading } from '../../util/view/Loading';
 import { alert } from '../../util/view/alerts';
-import { newSubmissionKey } from '../booking/orderEnvelope';
+import { useScreenWrites, type ScreenWrites } from '../../util/view/screenWrites';
+import { CANCEL_CONFIRMING, CANCEL_UNKNOWN, REFUND_CONFIRMING, REFUND_UNKNOWN, sendCancel, type CancelScreen, type CancelWrite } from './orderCancels';
 import { StationsDialog } from '../train/StationsDialog';
 import { travelPaperType } from './flightOrderRules';
 import { orDash, type OrderDetailRecord } from './orderRecord';
@@ -58,8 +60,6 @@ export interface TrainScreenState {
   isShowStopover: boolean;
   /** The refund is being posted; a second press waits for it. */
   refunding: boolean;
-  /** One key per opened refund dialog, so a repeated press refunds once. */
-  refundKey: string;
 }
 
 export const initialTrainState = (): TrainScreenState => ({
@@ -70,7 +70,6 @@ export const initialTrainState = (): TrainScreenState => ({
   loadingCheckLoss: false,
   isShowStopover: false,
   refunding: false,
-  refundKey: '',
 });
 
 const infoOf = (record: OrderDetailRecord | undefined) => (record?.orderInfo ?? {}) as TrainOrderInfo;
@@ -78,24 +77,37 @@ const infoOf = (record: OrderDetailRecord | undefined) => (record?.orderInfo ?? 
 /** Asks the fee of refunding the listed passengers and opens the dialog with it. */
 function startRefund(store: ScreenStore<TrainScreenState>, info: TrainOrderInfo, ids: number[], names: string[]) {
   store.set({ loadingCheckLoss: true });
-  request({ name: GET_APPLY_LOSS, params: { orderId: info.orderId, touristIds: ids } }, (success, body) => {
+  request({ name: GET_APPLY_LOSS, params: { orderId: info.orderId, touristIds: ids } }, (success, body, received) => {
     store.set({ loadingCheckLoss: false });
-    if (!success) {
-      alert('提示', '退票失败,请重新退票', [{ text: '确认', onPress: () => {} }]);
+    const failure = failureOf(success, body, received);
+    // Only the fee did not come: nothing was refunded, and the agent may ask again.
+    if (failure) {
+      alert('提示', failureToast(failure, NETWORK_ALERT, body?.msg), [{ text: '确认', onPress: () => {} }]);
       return;
     }
     const data = (body?.data ?? {}) as { total?: number };
-    store.set({ checkLossData: data, refundTouristName: names, refundTouristIds: ids, refundOrderId: info.orderId, dialogShow: true, refundKey: newSubmissionKey() });
+    store.set({ checkLossData: data, refundTouristName: names, refundTouristIds: ids, refundOrderId: info.orderId, dialogShow: true });
   });
 }
 
-function cancelOrder(info: TrainOrderInfo) {
-  const key = newSubmissionKey();
+/** A cancel of the held order (no passengers named) or a refund of the named passengers' tickets. */
+function trainCancelWrite(orderId: unknown, touristIds: readonly number[]): CancelWrite {
+  const refund = touristIds.length > 0;
+  return {
+    name: CANCEL_TRAIN_ORDER,
+    params: { orderType: TRAIN_CANCEL_ORDER_TYPE, orderId, touristIds: [...touristIds] },
+    intent: { orderId, touristIds: [...touristIds].sort((a, b) => a - b) },
+    confirming: refund ? REFUND_CONFIRMING : CANCEL_CONFIRMING,
+    unknown: refund ? REFUND_UNKNOWN : CANCEL_UNKNOWN,
+  };
+}
+
+function cancelOrder(info: TrainOrderInfo, screen: CancelScreen) {
   alert('提示', '确认要取消该订单吗?', [
     {
       text: '确认',
       onPress: () =>
-        request({ name: CANCEL_TRAIN_ORDER, type: 'POST', idempotencyKey: key, params: { orderType: TRAIN_CANCEL_ORDER_TYPE, orderId: info.orderId, touristIds: [] } }, (success) => {
+        sendCancel(trainCancelWrite(info.orderId, []), screen, (success) => {
           if (success) {
             alert('提示', '取消订单成功');
             Application.navigator?.pop();
@@ -107,22 +119,24 @@ function cancelOrder(info: TrainOrderInfo) {
 }
 
 /** `TrainOrderDialog`: the fee of the refund and its confirmation. */
-export function TrainOrderDialog({ store }: { store: ScreenStore<TrainScreenState> }) {
+export function TrainOrderDialog({ store, screen }: { store: ScreenStore<TrainScreenState>; screen: CancelScreen }) {
   const state = useScreenStore(store);
   const dialogDismiss = () => store.set({ dialogShow: false });
   const confirm = () => {
     if (state.refunding) return;
     store.set({ refunding: true });
-    request(
-      { name: CANCEL_TRAIN_ORDER, type: 'POST', idempotencyKey: state.refundKey, params: { orderType: TRAIN_CANCEL_ORDER_TYPE, orderId: state.refundOrderId, touristIds: state.refundTouristIds } },
-      (success) => {
-        store.set({ refunding: false });
-        if (success) {
-          alert('提示', REFUND_ACCEPTED);
-          Application.navigator?.pop();
-        } else alert('提示', '退票失败');
-      },
-    );
+    // No answer at all: the dialog closes and the order is read again, which shows whether the tickets went back.
+    const unknown = () => {
+      store.set({ refunding: false, dialogShow: false });
+      screen.reload();
+    };
+    sendCancel(trainCancelWrite(state.refundOrderId, state.refundTouristIds), { ...screen, reload: unknown }, (success) => {
+      store.set({ refunding: false });
+      if (success) {
+        alert('提示', REFUND_ACCEPTED);
+        Application.navigator?.pop();
+      } else alert('提示', '退票失败');
+    });
   };
   return (
     <View style={styles.dialogLayer} testID="train-refund-dialog">
@@ -187,7 +201,7 @@ export function TrainTicketInfoView({ trainTicketList, statusName, initShowStopo
   );
 }
 
-export function trainTicketConfig(store: ScreenStore<TrainScreenState>): PerTypeConfig {
+export function trainTicketConfig(store: ScreenStore<TrainScreenState>, writes: ScreenWrites): PerTypeConfig {
   /** The reminder area, drawn in every state; it also keeps the countdown and the re-query going. */
   function TrainReminder({ record, loadData }: PerTypeState) {
     const { countdownTimer } = useScreenStore(store);
@@ -300,7 +314,7 @@ export function trainTicketConfig(store: ScreenStore<TrainScreenState>): PerType
     );
   }
 
-  function TrainOverlay({ record }: PerTypeState) {
+  function TrainOverlay({ record, loadData }: PerTypeState) {
     const { dialogShow, loadingCheckLoss, isShowStopover } = useScreenStore(store);
     const ticket = infoOf(record).trainTicketList?.[0];
     return (
@@ -313,7 +327,7 @@ export function trainTicketConfig(store: ScreenStore<TrainScreenState>): PerType
           destStationName={ticket?.destStationName}
           dismissDialog={() => store.set({ isShowStopover: false })}
         />
-        {dialogShow ? <TrainOrderDialog store={store} /> : null}
+        {dialogShow ? <TrainOrderDialog store={store} screen={{ reload: loadData, writes }} /> : null}
         {loadingCheckLoss ? (
           <View style={styles.smallLoading}>
             <Loading Visible style={{ top: 0 }} />
@@ -327,7 +341,7 @@ export function trainTicketConfig(store: ScreenStore<TrainScreenState>): PerType
     const info = context.info as TrainOrderInfo;
     return trainBar(context.record, context.route.orderjump).map((button): BarItem => {
       if (button === 'pay') return { key: 'pay', text: '立即支付', onPress: () => payOrder(context) };
-      if (button === 'cancel') return { key: 'cancel', text: '取消订单', onPress: () => cancelOrder(info) };
+      if (button === 'cancel') return { key: 'cancel', text: '取消订单', onPress: () => cancelOrder(info, { reload: context.loadData, writes }) };
       return {
         key: 'refundAll',
         text: '全部退票',
@@ -356,7 +370,8 @@ export function trainTicketConfig(store: ScreenStore<TrainScreenState>): PerType
 
 /** `TrainTicketOrderDetail` (route `trainTicketOrderDetail`): a train-ticket order. */
 export function TrainTicketOrderDetail(route: Route) {
-  const [config] = useState(() => trainTicketConfig(createScreenStore(initialTrainState())));
+  const writes = useScreenWrites();
+  const [config] = useState(() => trainTicketConfig(createScreenStore(initialTrainState()), writes));
   return <PerTypeOrderDetail route={route} config={config} />;
 }
 

@@ -2,7 +2,7 @@ import type { ConfirmDetailRecord } from '../../../contract/orderDetail';
 import { Application } from '../../common/Application';
 import { request, type ReplyBody } from '../../common/request';
 import { PendingKeys } from '../../common/submissionKeys';
-import { writeUntilKnown } from '../../common/writeUntilKnown';
+import { writeIntentUntilKnown } from '../../common/writeUntilKnown';
 import { alert, showToast } from '../../util/view/alerts';
 import { CONFIRM_KINDS, type ConfirmEntry, type OrderDetailRecord } from './orderRecord';
 
@@ -28,18 +28,13 @@ export interface ConfirmOutcome {
  * stop for the repeats.
  */
 export function sendConfirmation(params: Record<string, unknown>, outcome: ConfirmOutcome): () => void {
-  const which = { orderId: params.orderId, confirmId: params.confirmId };
-  const key = pendingConfirms.keyFor(which);
-  return writeUntilKnown(
-    (callback) => request({ name: 'app.confirm.update', type: 'POST', params, idempotencyKey: key }, callback),
-    {
-      onConfirming: () => showToast(CONFIRMING),
-      onAnswer: (success, body) => {
-        if (success) pendingConfirms.settle(which);
-        outcome.onAnswer(success, body);
-      },
-      onUnknown: outcome.onUnknown,
-    },
+  // Whichever screen confirms the document while its result is unknown sends the first request again.
+  return writeIntentUntilKnown<Record<string, unknown>, unknown>(
+    pendingConfirms,
+    { orderId: params.orderId, confirmId: params.confirmId },
+    params,
+    (first, key, callback) => request({ name: 'app.confirm.update', type: 'POST', params: first, idempotencyKey: key }, callback),
+    { onConfirming: () => showToast(CONFIRMING), onAnswer: outcome.onAnswer, onUnknown: outcome.onUnknown },
   );
 }
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ORDER_REFUSED } from '../../../contract/errorCodes';
 import { TEAM_DAILY_LIMIT_MSG, TEAM_MSG } from '../../../contract/teamRules';
@@ -96,6 +96,20 @@ describe('the team demand form', () => {
     type('team-wishes', '需要会议室');
     await submit();
     expect(callsOf(calls, ADD)).toHaveLength(2);
+  });
+
+  it('says the demand is being confirmed while its reply is lost, and ends with the one demand placed', async () => {
+    const answers: Answer[] = ['network-error', ok({ tmpOrderId: 7004 })];
+    const calls = show(() => answers.shift() ?? ok({ tmpOrderId: 7004 }));
+    chooseDestination();
+    fillContact();
+    await submit();
+    expect(screen.getByTestId('team-submit').textContent).toBe('订单提交中，正在确认结果…');
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(messages()).toEqual(['下单成功！订单号：7004。客服人员会及时与您联系确认。']);
+    const [lost, asked] = calls.filter((call) => call.name === ADD);
+    expect(asked!.headers['Idempotency-Key']).toBe(lost!.headers['Idempotency-Key']);
+    expect(screen.getByTestId('team-submit').textContent).toBe('提交');
   });
 
   it.each<[string, Answer, string]>([

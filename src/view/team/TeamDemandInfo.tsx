@@ -1,9 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { ORDER_REFUSED, ORDER_REPEATED } from '../../../contract/errorCodes';
 import { TEAM_BOUNDS, TEAM_DAILY_LIMIT_MSG, teamDemandProblem } from '../../../contract/teamRules';
 import { Application } from '../../common/Application';
-import { canonicalJson } from '../../../contract/canonicalJson';
 import { Color } from '../../common/Color';
 import { dateObjToString } from '../../common/dates';
 import { NativeBridge } from '../../common/NativeBridge';
@@ -12,7 +11,9 @@ import { productPictures } from '../../resource/product/pictures';
 import { visaPictures } from '../../resource/visa/pictures';
 import { LoadingCover } from '../../util/view/Loading';
 import { alert } from '../../util/view/alerts';
-import { ORDER_UNKNOWN, postOrder } from '../booking/orderEnvelope';
+import { ORDER_CONFIRMING } from '../booking/orderEnvelope';
+import { useOrderSubmit } from '../booking/useOrderSubmit';
+import type { TeamOrderRecord } from '../../../contract/teamRules';
 import { freshTeamForm, teamFailureText, teamOrderParams, type TeamForm } from './teamDemandRules';
 import { TeamSpinner } from './TeamSpinner';
 import type { SpinnerValue } from './teamSpinnerRules';
@@ -32,11 +33,6 @@ const notice = (text: string) => alert('提示', text, [{ text: '确定' }]);
 export function TeamDemandInfo({ teamChangeTab, changeSelectedType }: TeamDemandInfoProps) {
   const [form, setForm] = useState<TeamForm>(() => freshTeamForm());
   const [today] = useState(() => dateObjToString(new Date()));
-  const [loading, setLoading] = useState(false);
-  // The demand last placed: the same demand again shows that order instead of placing a second.
-  const placed = useRef<{ digest: string; orderId: number | string } | undefined>(undefined);
-  const stop = useRef<(() => void) | undefined>(undefined);
-  useEffect(() => () => stop.current?.(), []);
 
   const set = <K extends keyof TeamForm>(field: K) => (value: TeamForm[K]) => setForm((now) => ({ ...now, [field]: value }));
   const text = (field: 'wishes' | 'name' | 'mobile' | 'email') => (typed: string) => set(field)(typed.trim());
@@ -62,33 +58,20 @@ export function TeamDemandInfo({ teamChangeTab, changeSelectedType }: TeamDemand
       true,
     );
 
-  const submit = (confirmRepeat = false) => {
-    if (loading) return;
+  // The same demand pressed again after success shows that order; a changed one is a new demand.
+  const submit = useOrderSubmit<TeamOrderRecord>({
+    onPlaced: (orderId) => orderId !== undefined && showPlaced(orderId),
+    refusedText: (body) => (body?.errorCode === ORDER_REPEATED ? String(body.msg ?? '') : teamFailureText(body, TEAM_DAILY_LIMIT_MSG, ORDER_REFUSED)),
+    placesMore: true,
+  });
+  const sending = submit.phase === 'sending' || submit.phase === 'confirming';
+
+  const press = () => {
+    if (submit.isBusy()) return;
     const problem = teamDemandProblem({ destinationId: form.destinationId, name: form.name, mobile: form.mobile, email: form.email });
     if (problem) return notice(problem);
     const params = teamOrderParams(form, { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity });
-    const digest = canonicalJson(params);
-    if (!confirmRepeat && placed.current?.digest === digest) return showPlaced(placed.current.orderId);
-    setLoading(true);
-    stop.current = postOrder((confirmRepeat ? { ...params, confirmRepeat } : params) as never, {
-      onAnswer: (success, body) => {
-        setLoading(false);
-        const orderId = body?.data?.tmpOrderId;
-        if (success && orderId !== undefined) {
-          placed.current = { digest, orderId };
-          return showPlaced(orderId);
-        }
-        if (body?.errorCode === ORDER_REPEATED) {
-          return alert('提示', String(body.msg ?? ''), [{ text: '取消' }, { text: '确认下单', onPress: () => submit(true) }]);
-        }
-        alert('提示', teamFailureText(body, TEAM_DAILY_LIMIT_MSG, ORDER_REFUSED), [{ text: '确定' }]);
-      },
-      // No reply to any repeat: the demand may be placed; saying it failed could bring a second one.
-      onUnknown: () => {
-        setLoading(false);
-        notice(ORDER_UNKNOWN);
-      },
-    });
+    submit.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
   };
 
   const row = (label: string, value: string, testID: string, onPress: () => void) => (
@@ -172,11 +155,11 @@ export function TeamDemandInfo({ teamChangeTab, changeSelectedType }: TeamDemand
           <Image source={visaPictures.tel} style={styles.telIcon} />
           <Text style={styles.callText}>电话客服</Text>
         </TouchableOpacity>
-        <TouchableOpacity testID="team-submit" style={styles.submit} onPress={() => submit()}>
-          <Text style={styles.submitText}>提交</Text>
+        <TouchableOpacity testID="team-submit" style={styles.submit} onPress={press}>
+          <Text style={styles.submitText}>{submit.phase === 'confirming' ? ORDER_CONFIRMING : '提交'}</Text>
         </TouchableOpacity>
       </View>
-      <LoadingCover visible={loading} />
+      <LoadingCover visible={sending} text={submit.phase === 'confirming' ? ORDER_CONFIRMING : undefined} />
     </View>
   );
 }

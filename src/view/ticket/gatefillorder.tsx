@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { ORDER_REPEATED } from '../../../contract/errorCodes';
 import { yuanText } from '../../../contract/money';
 import { custInfoRule, POSTED_DRAW_TYPE } from '../../../contract/ticketCustInfo';
 import type { TicketCalendarRow, TicketRecord } from '../../../contract/tickets';
@@ -15,7 +14,8 @@ import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { CheckBox } from '../../util/view/CheckBox';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert, showAlert } from '../../util/view/alerts';
-import { ORDER_CONFIRMING, ORDER_UNKNOWN, postOrder } from '../booking/orderEnvelope';
+import type { OrderAddRequest } from '../../../contract/order';
+import { useOrderSubmit } from '../booking/useOrderSubmit';
 import { SelectListView } from './SelectListView';
 import { TicketSpinner } from './TicketSpinner';
 import {
@@ -65,14 +65,8 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
   const [zqCoinNum, setZqCoinNum] = useState(0);
   const [couponText, setCouponText] = useState('');
   const [checkboxstate, setCheckboxstate] = useState(false);
-  const [isAddingOrder, setIsAddingOrder] = useState(false);
-  const [confirming, setConfirming] = useState(false);
   const [selecting, setSelecting] = useState<Selecting>();
   const [failure, setFailure] = useState<FailureKind>();
-  // Set at once on a press, so a second quick press finds it before the screen redraws.
-  const busy = useRef(false);
-  const stopRepeats = useRef<(() => void) | undefined>(undefined);
-
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const loadTicket = () => {
     setFailure(undefined);
@@ -107,10 +101,7 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
       '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/预订城市=' + Application.bookCity.name + '/' + '品类=门票/产品id=' + productId,
       '景区id=' + (scenicId ?? '') + '/名称=' + (titleKQ ?? '') + '/产品id=' + productId,
     );
-    return () => {
-      clearTimeout(timer.current);
-      stopRepeats.current?.();
-    };
+    return () => clearTimeout(timer.current);
   }, []);
 
   const form: TicketForm = { ticket, date, travellerNum, holder, travellers, delivery, zqCoinNum, validZqCoinNum, checkboxstate };
@@ -146,16 +137,20 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
     if (type === TRAVELLER) setTravellers((now) => now.map((person, position) => (position === index ? { ...person, idType: Number(code) } : person)));
   };
 
-  const submit = (confirmRepeat = false) => {
+  const submit = useOrderSubmit<OrderAddRequest>({
+    // Placed: the order's detail opens over the form; a press again opens it again.
+    onPlaced: (tmpOrderId) => tmpOrderId !== undefined && Application.navigator?.push({ name: 'ticketOrderDetail', orderId: tmpOrderId, fromAddOrder: true, orderjump: true }),
+    refusedText: (body) => String(body?.msg ?? ''),
+  });
+
+  const press = () => {
     const problem = ticketFormProblem(form, Date.now());
     if (problem) {
       if (problem.kind === 'deadline') showAlert(problem.message);
       else tip(problem.message);
       return;
     }
-    if (busy.current || !ticket || !date) return;
-    busy.current = true;
-    setIsAddingOrder(true);
+    if (!ticket || !date) return;
     const order = buildTicketOrder({ ...form, ticket, date }, { productId: Number(productId) || 0, spotName }, {
       distributeId: Application.distributeId,
       acctId: Application.acctId,
@@ -163,32 +158,7 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
       destCity: Application.ticketDestCity,
       destCityCode: Application.ticketDestCityCode,
     });
-    const settle = () => {
-      busy.current = false;
-      setIsAddingOrder(false);
-      setConfirming(false);
-    };
-    stopRepeats.current = postOrder(confirmRepeat ? { ...order, confirmRepeat } : order, {
-      onConfirming: () => setConfirming(true),
-      onAnswer: (success, body) => {
-        settle();
-        const tmpOrderId = body?.data?.tmpOrderId;
-        if (success && tmpOrderId !== undefined) {
-          Application.navigator?.push({ name: 'ticketOrderDetail', orderId: tmpOrderId, fromAddOrder: true, orderjump: true });
-          return;
-        }
-        if (body?.errorCode === ORDER_REPEATED) {
-          alert('提示', String(body.msg ?? ''), [{ text: '取消' }, { text: '确认下单', onPress: () => submit(true) }]);
-          return;
-        }
-        tip(String(body?.msg ?? ''));
-      },
-      // No reply to any repeat: the order may exist, and its key stays for the next press.
-      onUnknown: () => {
-        settle();
-        tip(ORDER_UNKNOWN);
-      },
-    });
+    submit.send((confirmRepeat) => (confirmRepeat ? { ...order, confirmRepeat } : order) as OrderAddRequest);
   };
 
   const person = (value: TicketPerson, change: (next: TicketPerson) => void, testID: string, options: { nameRow: boolean; documentRow: boolean; emailTip: boolean; type: number; index: number }) => (
@@ -210,7 +180,7 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
     </>
   );
 
-  const buttonText = confirming ? ORDER_CONFIRMING : isAddingOrder ? '订单提交中...' : '提交订单';
+  const buttonText = submit.buttonText('提交订单', '提交订单');
   return (
     <View style={styles.page}>
       <TitleBar titleText="填写订单" />
@@ -282,7 +252,7 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
         <Text style={styles.amountLabel}>
           应付金额：<Text testID="ticket-amount" style={styles.amount}>{ticket && date ? '¥' + yuanText(amountFen) : ''}</Text>
         </Text>
-        <TouchableOpacity testID="ticket-submit" style={styles.button} onPress={() => submit()}>
+        <TouchableOpacity testID="ticket-submit" style={styles.button} onPress={press}>
           <Text style={styles.buttonText}>{buttonText}</Text>
         </TouchableOpacity>
       </View>

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { ORDER_REPEATED } from '../../../contract/errorCodes';
 import { yuanText } from '../../../contract/money';
 import type { TrainSeatPrice } from '../../../contract/trainCodes';
 import { trainIdTypeName } from '../../../contract/trainPassengers';
@@ -12,7 +11,8 @@ import type { Route } from '../../common/navigatorApi';
 import { LoadingCover } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert, showAlert } from '../../util/view/alerts';
-import { ORDER_CONFIRMING, postOrder, showOrderUnknown } from '../booking/orderEnvelope';
+import type { OrderAddRequest } from '../../../contract/order';
+import { useOrderSubmit } from '../booking/useOrderSubmit';
 import { StationsDialog } from './StationsDialog';
 import { TrainStationHeader } from './TrainStationHeader';
 import {
@@ -56,14 +56,8 @@ export function TrainFillOrder(route: Route) {
   const [acceptStandingTicket, setAcceptStandingTicket] = useState(false);
   const [showSeatType, setShowSeatType] = useState(false);
   const [isDialogShowed, setIsDialogShowed] = useState(false);
-  const [isAddingOrder, setIsAddingOrder] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const [placedOrderId, setPlacedOrderId] = useState<string | number>();
-  const [show, setShow] = useState(false);
-  // Typing does not redraw; a press reads what was typed. A second quick press finds `busy` set.
+  // Typing does not redraw; a press reads what was typed.
   const contactTel = useRef('');
-  const busy = useRef(false);
-  const stopRepeats = useRef<(() => void) | undefined>(undefined);
 
   const sendWords = (seatCode: number) => {
     Application.routeWords = '火车票/预订页/';
@@ -77,7 +71,6 @@ export function TrainFillOrder(route: Route) {
 
   useEffect(() => {
     sendWords(ticketInfo.seat);
-    return () => stopRepeats.current?.();
   }, []);
 
   const getCustomerInfo = (passenger: TrainPassenger | undefined, index?: number) => {
@@ -109,51 +102,26 @@ export function TrainFillOrder(route: Route) {
       { text: '返回首页', onPress: () => Application.navigator?.resetTo({ name: HOME }) },
     ]);
 
-  const addOrder = (confirmRepeat = false) => {
+  // Placed: a press again shows that order rather than placing a second one.
+  const submit = useOrderSubmit<OrderAddRequest>({
+    onPlaced: showPlaced,
+    refusedText: (body) => (typeof body?.msg === 'string' && body.msg ? body.msg : ORDER_NETWORK_FAILED),
+  });
+
+  const addOrder = () => {
     const problem = telProblem(contactTel.current);
     if (problem) return showAlert(problem);
-    // The order is placed: pressing again shows it rather than placing a second one.
-    if (placedOrderId !== undefined) return showPlaced(placedOrderId);
-    setShow(true);
-    if (busy.current) return;
-    busy.current = true;
-    setIsAddingOrder(true);
     const order = buildTrainOrder(params, { slots, seatType: seat.seat, seatPrice: seat.price, resId: seat.resId, acceptStandingTicket, contactTel: contactTel.current }, {
       acctId: Application.acctId,
       distributeId: Application.distributeId,
       bookCity: Application.bookCity,
     });
-    const settle = () => {
-      busy.current = false;
-      setShow(false);
-      setIsAddingOrder(false);
-      setConfirming(false);
-    };
-    stopRepeats.current = postOrder(confirmRepeat ? { ...order, confirmRepeat } : order, {
-      onConfirming: () => setConfirming(true),
-      onAnswer: (success, body) => {
-        settle();
-        if (success) {
-          const orderId = body?.data?.tmpOrderId;
-          setPlacedOrderId(orderId ?? '');
-          return showPlaced(orderId);
-        }
-        if (body?.errorCode === ORDER_REPEATED) {
-          return alert('提示', String(body.msg ?? ''), [{ text: '取消' }, { text: '确认下单', onPress: () => addOrder(true) }]);
-        }
-        showAlert(typeof body?.msg === 'string' && body.msg ? body.msg : ORDER_NETWORK_FAILED);
-      },
-      // No reply to any repeat: the order may exist, and its key stays for the next press.
-      onUnknown: () => {
-        settle();
-        showOrderUnknown(Application.navigator);
-      },
-    });
+    submit.send((confirmRepeat) => (confirmRepeat ? { ...order, confirmRepeat } : order) as OrderAddRequest);
   };
 
   const people = listed(slots);
   const orderable = adultCount(slots) > 0;
-  const buttonText = confirming ? ORDER_CONFIRMING : isAddingOrder ? '订单提交中...' : placedOrderId !== undefined ? '下单成功' : '提交订单';
+  const buttonText = submit.buttonText();
   return (
     <View style={styles.page}>
       <TitleBar
@@ -278,7 +246,7 @@ export function TrainFillOrder(route: Route) {
           </View>
         </View>
       ) : null}
-      <LoadingCover visible={show} />
+      <LoadingCover visible={submit.phase === 'sending' || submit.phase === 'confirming'} />
       <StationsDialog
         isShowed={isDialogShowed}
         trainNum={data.trainNum}

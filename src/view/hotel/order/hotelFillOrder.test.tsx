@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application } from '../../../common/Application';
+import { Network } from '../../../common/network';
 import type { Route } from '../../../common/navigatorApi';
 import { stubServer, type Answer } from '../../../test/fakeServer';
 import { callsOf, ok, settle, setUpSection, tearDownSection, type SectionKit } from '../../booking/sectionTestKit';
@@ -43,6 +44,34 @@ const fill = () => {
 };
 const submit = () => fireEvent.click(screen.getByTestId('hotel-submit'));
 const press = (id: string) => fireEvent.click(screen.getByTestId(id));
+
+describe('the hotel fill order whose booking facts did not come', () => {
+  it.each<[string, Answer, string]>([
+    ['no connection', 'network-error', '网络繁忙,请点击刷新重试'],
+    ['an error page', { page: '<html>500</html>' }, '服务端异常,请点击刷新重试'],
+  ])('after %s stays open behind the busy view, and loads once the network is back or on a tap', async (_case, failure, note) => {
+    let answer: Answer = failure;
+    const calls = await show({ [BOOK]: () => answer });
+    expect(screen.getByTestId('retry-error-view').textContent).toContain(note);
+    expect(kit.alerts).toEqual([]);
+    expect(popped).toBe(0);
+    answer = bookInfo();
+    if (failure === 'network-error') act(() => Network.reportUp());
+    else press('retry-error-button');
+    await settle();
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    expect(screen.getByText('金陵饭店')).toBeTruthy();
+    expect(callsOf(calls, BOOK)).toHaveLength(2);
+    expect(callsOf(calls, CHECK)).toHaveLength(1);
+  });
+
+  it('tells the server’s refusal and closes', async () => {
+    await show({ [BOOK]: { body: { success: false, msg: '该房型已下架' } } });
+    expect(kit.alerts.map((shown) => shown.message)).toEqual(['该房型已下架']);
+    kit.alerts[0]!.press('确定');
+    expect(popped).toBe(1);
+  });
+});
 
 describe('the hotel fill order', () => {
   it('checks the fewest rooms first and places one order of the total it shows, opening the hotel order detail', async () => {

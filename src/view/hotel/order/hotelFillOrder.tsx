@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { ORDER_REPEATED } from '../../../../contract/errorCodes';
 import type { HotelBookInfo, HotelCheckReply } from '../../../../contract/hotel';
 import { isInlandProvince } from '../../../../contract/hotelGuests';
 import { yuanText } from '../../../../contract/money';
 import type { OrderAddRequest } from '../../../../contract/order';
+import { failureOf, type FailureKind } from '../../../common/failure';
+import { useReloadWhenBack } from '../../../common/network';
 import { Application } from '../../../common/Application';
 import { Color } from '../../../common/Color';
 import { useGA } from '../../../common/GAMixin';
@@ -13,10 +14,12 @@ import { Util } from '../../../common/Util';
 import { CheckBox } from '../../../util/view/CheckBox';
 import { ChooseCity, type RegionResult } from '../../../util/view/ChooseCity';
 import { Loading } from '../../../util/view/Loading';
+import { RetryErrorView } from '../../../util/view/RetryErrorView';
 import { Spinner } from '../../../util/view/Spinner';
 import { TitleBar } from '../../../util/view/TitleBar';
 import { alert, showAlert } from '../../../util/view/alerts';
-import { ORDER_CONFIRMING, ORDER_UNKNOWN, isTestAccount, postOrder, TEST_ACCOUNT_TEXT } from '../../booking/orderEnvelope';
+import { isTestAccount, TEST_ACCOUNT_TEXT } from '../../booking/orderEnvelope';
+import { useOrderSubmit } from '../../booking/useOrderSubmit';
 import { nightsOf } from '../stay';
 import {
   bookFactsOf,
@@ -71,15 +74,11 @@ export function hotelFillOrder(route: HotelFillOrderRoute) {
   const [show, setShow] = useState(false);
   const [form, setForm] = useState<BookingForm>(() => openingForm(inland));
   const [overlay, setOverlay] = useState<Overlay>();
-  const [isAddingOrder, setIsAddingOrder] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const [done, setDone] = useState(false);
+  // Why the booking facts did not come: the form waits behind the busy view and loads them again.
+  const [loadFailure, setLoadFailure] = useState<FailureKind>();
   const spinner = useRef<Spinner>(null);
   const scroll = useRef<ScrollView>(null);
-  // Set at once on a press: a second press finds it before the screen redraws.
-  const busy = useRef(false);
   const live = useRef(true);
-  const stopRepeats = useRef<(() => void) | undefined>(undefined);
   const state = useRef({ book, accepted, roomNum, form });
   state.current = { book, accepted, roomNum, form };
 
@@ -113,7 +112,8 @@ export function hotelFillOrder(route: HotelFillOrderRoute) {
     tip(NETWORK_RETRY, () => hotelCheck(facts, inForce(), dealWithCheck(facts)));
   };
 
-  useEffect(() => {
+  const loadBook = () => {
+    setLoadFailure(undefined);
     setShow(true);
     Util.request({ name: 'app.core.hotel.book.get', params: { hotelId, roomId, checkInDate, checkOutDate } }, (success, body, received) => {
       if (!live.current) return;
@@ -124,26 +124,32 @@ export function hotelFillOrder(route: HotelFillOrderRoute) {
         hotelCheck(facts, facts.minTotalOccupancy, dealWithCheck(facts));
         return;
       }
-      tip(received && typeof body?.msg === 'string' && body.msg ? body.msg : '网络异常稍后重试', () => Application.navigator?.pop());
+      // The server's own refusal (a room no longer sold) is told and closes the form; anything else is a load to try again.
+      if (received && typeof body?.msg === 'string' && body.msg) return tip(body.msg, () => Application.navigator?.pop());
+      setLoadFailure(failureOf(success, body, received) ?? 'server');
     });
+  };
+
+  useReloadWhenBack(loadFailure, loadBook);
+
+  useEffect(() => {
+    loadBook();
     const entry = route.data ?? {};
     sendBookingWords(ga, '国内酒店', entry, checkOutDate);
     return () => {
       live.current = false;
-      stopRepeats.current?.();
     };
   }, []);
 
-  const settle = () => {
-    busy.current = false;
-    setIsAddingOrder(false);
-    setConfirming(false);
-  };
+  const submit = useOrderSubmit<OrderAddRequest>({
+    // Placed: the order's detail opens over the form; a press again opens it again.
+    onPlaced: (tmpOrderId) => tmpOrderId !== undefined && Application.navigator?.push({ name: 'hotelOrderDetail', orderId: tmpOrderId, fromAddOrder: true, orderjump: true }),
+    refusedText: (body) => text(body?.msg),
+  });
 
-  const addOrder = (priced: Accepted, confirmRepeat = false) => {
+  const addOrder = (priced: Accepted) => {
     const { book: facts, form: now } = state.current;
-    if (!facts) return settle();
-    setIsAddingOrder(true);
+    if (!facts) return submit.release();
     const order = buildHotelOrder(now, facts, { checkInDate, checkOutDate, bedType }, priced, {
       distributeId: Application.distributeId,
       acctId: Application.acctId,
@@ -151,52 +157,26 @@ export function hotelFillOrder(route: HotelFillOrderRoute) {
       destCityName: Application.destCityName,
       destCityCode: Application.destCityCode,
     });
-    const params = (confirmRepeat ? { ...order, confirmRepeat } : order) as OrderAddRequest;
-    stopRepeats.current = postOrder(params, {
-      onConfirming: () => setConfirming(true),
-      onAnswer: (success, body) => {
-        const tmpOrderId = body?.data?.tmpOrderId;
-        if (success && tmpOrderId !== undefined) {
-          // Placed: the form is done; coming back to it orders nothing again.
-          setDone(true);
-          setIsAddingOrder(false);
-          setConfirming(false);
-          Application.navigator?.push({ name: 'hotelOrderDetail', orderId: tmpOrderId, fromAddOrder: true, orderjump: true });
-          return;
-        }
-        settle();
-        if (body?.errorCode === ORDER_REPEATED) {
-          alert('提示', text(body.msg), [{ text: '取消' }, { text: '确认下单', onPress: () => ((busy.current = true), addOrder(priced, true)) }]);
-          return;
-        }
-        tip(text(body?.msg));
-      },
-      // No reply to any repeat: the order may exist, and its key stays for the next press.
-      onUnknown: () => {
-        settle();
-        tip(ORDER_UNKNOWN);
-      },
-    });
+    submit.send((confirmRepeat) => (confirmRepeat ? { ...order, confirmRepeat } : order) as OrderAddRequest);
   };
 
   const checkOrderParamAndOrder = () => {
     const { book: facts, accepted: last, roomNum: count } = state.current;
-    if (busy.current || done || !facts) return;
+    if (submit.isBusy() || !facts) return;
     const problem = checkOrderParam(form, last?.roomNum ?? count, facts.minTotalOccupancy);
     if (problem) return problem.warm ? showAlert(problem.msg) : tip(problem.msg);
     // No count was accepted yet: there is no price to order at.
-    if (!last) return;
-    busy.current = true;
+    if (!last || !submit.begin()) return;
     hotelCheck(facts, last.roomNum, (success, reply) => {
       const outcome = preOrderCheck(success, reply, last, daysNum);
       if (outcome.kind === 'refused') {
-        busy.current = false;
+        submit.release();
         return tip(outcome.msg);
       }
       const priced = { ...last, totalFen: outcome.totalFen, averagePrice: outcome.averagePrice };
       if (outcome.kind === 'order') return addOrder(priced);
       alert('提示', priceChangedText(last.totalFen, outcome.totalFen, yuanText), [
-        { text: '取消预订', onPress: () => (busy.current = false) },
+        { text: '取消预订', onPress: submit.release },
         {
           text: '继续预订',
           onPress: () => {
@@ -221,7 +201,16 @@ export function hotelFillOrder(route: HotelFillOrderRoute) {
 
   const fee = accepted?.averagePrice ?? averagePrice;
   const totalText = accepted ? yuanText(accepted.totalFen) : '';
-  const buttonText = done ? '订单已提交' : confirming ? ORDER_CONFIRMING : isAddingOrder ? '订单提交中...' : '提交订单';
+  const buttonText = submit.buttonText('提交订单', '订单已提交');
+
+  if (loadFailure) {
+    return (
+      <View style={styles.page} testID="hotel-fill-order">
+        <TitleBar titleText="填写订单" />
+        <RetryErrorView failure={loadFailure} onRetry={loadBook} />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.page} testID="hotel-fill-order">
@@ -301,7 +290,7 @@ export function hotelFillOrder(route: HotelFillOrderRoute) {
         {isTestAccount() ? (
           <Text style={styles.testAccount}>{TEST_ACCOUNT_TEXT}</Text>
         ) : (
-          <TouchableOpacity style={[styles.submit, (done || !accepted) && styles.submitOff]} onPress={checkOrderParamAndOrder} testID="hotel-submit">
+          <TouchableOpacity style={[styles.submit, (submit.phase === 'placed' || !accepted) && styles.submitOff]} onPress={checkOrderParamAndOrder} testID="hotel-submit">
             <Text style={styles.submitText}>{buttonText}</Text>
           </TouchableOpacity>
         )}

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { ORDER_REPEATED } from '../../../../contract/errorCodes';
 import type { InterHotelBookInfo, InterHotelQuoteRenewal } from '../../../../contract/interHotel';
 import { fenOf, yuanText } from '../../../../contract/money';
 import { Application } from '../../../common/Application';
@@ -13,7 +12,8 @@ import { Loading } from '../../../util/view/Loading';
 import { TitleBar } from '../../../util/view/TitleBar';
 import { alert } from '../../../util/view/Widget';
 import { FillOrderStyles } from '../../booking/FillOrderStyles';
-import { ORDER_CONFIRMING, ORDER_UNKNOWN, isTestAccount, postOrder, TEST_ACCOUNT_TEXT } from '../../booking/orderEnvelope';
+import { isTestAccount, TEST_ACCOUNT_TEXT } from '../../booking/orderEnvelope';
+import { useOrderSubmit } from '../../booking/useOrderSubmit';
 import { sendBookingWords } from '../../hotel/order/bookingWords';
 import { GUEST_NAME_TIP, TipLayer } from '../../hotel/order/HotelFillOrderSheets';
 import { bookingAccepted, contactError, guestsError, type Guest } from './interHotelBooking';
@@ -25,6 +25,7 @@ import {
   getCheckInTimeArray,
   getTimeStrByNum,
   hotelTitle,
+  interHotelBookingOf,
   openingAsk,
   openingState,
   resizeCustomers,
@@ -34,6 +35,7 @@ import {
   type BookingAsk,
   type BookingState,
   type InterHotelFillOrderRoute,
+  type InterHotelOrderRequest,
   type OccupancyChoice,
 } from './interHotelOrder';
 
@@ -58,15 +60,10 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
   );
   const [loading, setLoading] = useState(true);
   const [overlay, setOverlay] = useState<Overlay>();
-  const [isAddingOrder, setIsAddingOrder] = useState(false);
-  const [confirming, setConfirming] = useState(false);
-  const [placedId, setPlacedId] = useState<string | number>();
   // What alerts and the chooser's callback read: the state as last set, before the screen redraws.
   const live = useRef(booking);
-  const adding = useRef(false);
   const firstCheck = useRef(true);
   const mounted = useRef(true);
-  const stopRepeats = useRef<(() => void) | undefined>(undefined);
 
   const setBooking = (change: (state: BookingState) => BookingState) => {
     live.current = change(live.current);
@@ -108,7 +105,6 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
     sendBookingWords(ga, '国际酒店', entry, route.checkOutDate);
     return () => {
       mounted.current = false;
-      stopRepeats.current?.();
     };
   }, []);
 
@@ -144,16 +140,31 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
       true,
     );
 
-  const settle = () => {
-    adding.current = false;
-    setIsAddingOrder(false);
-    setConfirming(false);
-  };
+  // Placed: a press shows that order again instead of placing another.
+  const submit = useOrderSubmit<InterHotelOrderRequest>({
+    onPlaced: showPlaced,
+    refusedText: (body) => text(body?.msg),
+    bookingOf: interHotelBookingOf,
+    // A lapsed quote places nothing: the server answers a fresh one, which the agent may take.
+    takesAnswer: (reply) => {
+      const answer = (reply as OrderBody)?.data;
+      if (!answer?.isInterHotelNeedConfirm) return false;
+      alert('提示', answer.promptMsg?.[0], [
+        { text: '取消预订' },
+        {
+          text: '继续预订',
+          onPress: () => {
+            // The fresh quote with its amount: the server checks the amount against it.
+            setBooking((state) => ({ ...state, quotationInformation: answer.quotationInformation, totalFen: fenOf(answer.totalPrice ?? 0) ?? state.totalFen }));
+            addOrder();
+          },
+        },
+      ]);
+      return true;
+    },
+  });
 
-  const addOrder = (confirmRepeat = false) => {
-    if (adding.current) return;
-    adding.current = true;
-    setIsAddingOrder(true);
+  const addOrder = () => {
     const order = buildInterHotelOrder(live.current, {
       distributeId: Application.distributeId,
       acctId: Application.acctId,
@@ -162,48 +173,12 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
       destCityName: Application.destCityName,
       destCityCode: Application.destCityCode,
     });
-    stopRepeats.current = postOrder(confirmRepeat ? { ...order, confirmRepeat } : order, {
-      onConfirming: () => setConfirming(true),
-      onAnswer: (success, reply) => {
-        settle();
-        const body = reply as OrderBody;
-        const answer = body?.data;
-        if (success && answer?.isInterHotelNeedConfirm) {
-          alert('提示', answer.promptMsg?.[0], [
-            { text: '取消预订' },
-            {
-              text: '继续预订',
-              onPress: () => {
-                // The fresh quote with its amount: the server checks the amount against it.
-                setBooking((state) => ({ ...state, quotationInformation: answer.quotationInformation, totalFen: fenOf(answer.totalPrice ?? 0) ?? state.totalFen }));
-                addOrder();
-              },
-            },
-          ]);
-          return;
-        }
-        if (success) {
-          setPlacedId(answer?.tmpOrderId ?? '');
-          return showPlaced(answer?.tmpOrderId);
-        }
-        if (body?.errorCode === ORDER_REPEATED) {
-          alert('提示', text(body.msg), [{ text: '取消' }, { text: '确认下单', onPress: () => addOrder(true) }]);
-          return;
-        }
-        tip(text(body?.msg) || undefined);
-      },
-      // No reply to any repeat: the order may exist; its key stays for the next press.
-      onUnknown: () => {
-        settle();
-        tip(ORDER_UNKNOWN);
-      },
-    });
+    submit.send((confirmRepeat) => (confirmRepeat ? { ...order, confirmRepeat } : order));
   };
 
   const checkOrderParam = () => {
-    // Placed: a press shows that order again instead of placing another.
-    if (placedId !== undefined) return showPlaced(placedId);
-    if (adding.current) return;
+    if (submit.phase === 'placed') return void submit.begin();
+    if (submit.isBusy()) return;
     const state = live.current;
     const problem = contactError(state.contactName, state.contactPhone, state.contactEmail) ?? guestsError(state.customers);
     if (problem) return tip(problem);
@@ -222,7 +197,7 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
   const setContact = (patch: Partial<BookingState>) => setBooking((state) => ({ ...state, ...patch }));
 
   const priced = booking.quotationInformation !== undefined;
-  const buttonText = placedId !== undefined ? '下单成功' : confirming ? ORDER_CONFIRMING : isAddingOrder ? '订单提交中...' : '提交订单';
+  const buttonText = submit.buttonText();
   const guests = resizeCustomers(booking.customers, booking.roomNum);
 
   return (

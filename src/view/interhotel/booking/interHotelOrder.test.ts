@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { acceptedState, buildInterHotelOrder, choiceAsk, getCheckInTimeArray, getTimeStrByNum, openingState, stayLine, warmTipsHtml, wishesFor, wishOutcome, type InterHotelFillOrderRoute } from './interHotelOrder';
+import { acceptedState, buildInterHotelOrder, choiceAsk, getCheckInTimeArray, getTimeStrByNum, interHotelBookingOf, openingState, stayLine, warmTipsHtml, wishesFor, wishOutcome, type InterHotelFillOrderRoute } from './interHotelOrder';
 
 const route: InterHotelFillOrderRoute = {
   checkInDate: '2027-01-31',
@@ -165,5 +165,15 @@ describe('the order record', () => {
         { seq: 2, numberOfAdults: 1, numberOfChildren: 0, childrenAges: [], customer: [{ firstName: 'Si', lastName: 'Li' }] },
       ],
     });
+  });
+
+  it('is the same booking under a fresh quote, and another one with another guest', () => {
+    const state = { ...acceptedState(openingState(route, contact, 17), reply, 5), customers: [{ firstName: 'San', lastName: 'Zhang' }] };
+    const first = buildInterHotelOrder(state, agent);
+    const requoted = buildInterHotelOrder({ ...state, quotationInformation: { quoteId: 'q2', expiresAt: 2 } }, agent);
+    expect(requoted.interHotelResourceList![0]!.quotationInformation).toEqual({ quoteId: 'q2', expiresAt: 2 });
+    expect(interHotelBookingOf(requoted)).toEqual(interHotelBookingOf(first));
+    const otherGuest = buildInterHotelOrder({ ...state, customers: [{ firstName: 'Wu', lastName: 'Wang' }] }, agent);
+    expect(interHotelBookingOf(otherGuest)).not.toEqual(interHotelBookingOf(first));
   });
 });

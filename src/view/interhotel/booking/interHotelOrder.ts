@@ -303,6 +303,14 @@ export function buildInterHotelOrder(state: BookingState, agent: Agent): InterHo
   };
 }
 
+/**
+ * What of the order names its booking: all but the quote, which every opening of the form asks
+ * afresh, so the form opened again for the same stay, rooms and guests finds the order already sent.
+ */
+export function interHotelBookingOf(order: InterHotelOrderRequest): unknown {
+  return { ...order, interHotelResourceList: order.interHotelResourceList?.map(({ quotationInformation: _quote, ...stay }) => stay) };
+}
+
 /** Fields a reply lacked stay out of the order rather than going as undefined. */
 function defined<T extends object>(record: T): T {
   return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
