@@ -91,7 +91,7 @@ describe('older cruises in the catalogue', () => {
       const calendar = (await call<PriceCalendar>('app.product.price.calendar', { productId: id, bookCityId: harbour.code })).data;
       const day = calendar.rows[0]!;
       const firstBerths = cabinTypesOf(await resources(id, day.departDate)).map((list) => list[0]!).filter(isOnSale);
-      expect(day.distributeAdultPrice).toBe(Math.min(...firstBerths.map((item) => Number(item.resourceDatePrices[0]!.distributeAdultPrice))));
+      expect(day.distributeAdultPrice).toBe(Math.min(...firstBerths.map((item) => Number(item.resourceDatePrices![0]!.distributeAdultPrice))));
       expect(calendar.distributeStartPrice).toBe(day.distributeAdultPrice);
     }
   });
