@@ -20,8 +20,9 @@ describe('what a route must carry', () => {
     ['TrainListView', { startinfo: NANJING, endinfo: SHANGHAI, startDate: '2027-01-20', isGD: true }],
     ['TrainDetailPage', { trainNum: 'G7001', date: '2027-01-20', data: { trainNum: 'G7001' }, startinfo: NANJING, endinfo: SHANGHAI }],
     ['FlightFillOrder', { data: {}, goData: { flightNo: 'MU2801' }, gotripinfo: { seatType: 'Y' }, adultNum: 1, childNum: 0 }],
-    ['interFlightDetail', { data: { flightNo: 'CA931' }, goData: { startDate: '2027-01-20' } }],
+    ['interFlightDetail', { data: { flightNos: 'CA931', allFlights: [{ flightNo: 'CA931' }] }, startDate: '2027-01-20' }],
     ['ticketCalendar', { calendar: [], departDates: [], selectedDate: { departDate: '2027-01-20' } }],
+    ['DMPaper', { id: 1, productInfo: { city: '南京', productName: '三亚5日', calender: '02-03', startPrice: 2799, shareUrl: 'http://m/1' } }],
   ])('%s opens with what its caller gives', (name, fields) => {
     expect(routeNeeds[name]({ name, ...fields } as Route)).toBe(true);
   });

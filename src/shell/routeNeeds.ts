@@ -28,8 +28,10 @@ export const routeNeeds = {
   flightlistview: cityToCity,
   interFlightSearchResult: cityToCity,
   FlightFillOrder: (route) => isRecord(route.goData) && isRecord(route.gotripinfo),
-  interFlightDetail: (route) => isRecord(route.data) && isRecord(route.goData),
+  interFlightDetail: (route) => isRecord(route.data) && Array.isArray(route.data.allFlights),
   TrainListView: cityToCity,
   TrainDetailPage: (route) => present(route.trainNum) && isDay(route.date) && isRecord(route.data),
   ticketCalendar: (route) => Array.isArray(route.calendar) && isRecord(route.selectedDate),
+  // A flyer is its product's record written into a template.
+  DMPaper: (route) => isRecord(route.productInfo) && typeof route.productInfo.productName === 'string' && typeof route.productInfo.calender === 'string',
 } satisfies Record<string, RouteNeeds>;

@@ -273,6 +273,6 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'SarnPimpStencil', screen: 'SarnPimpStencil', load: () => import('../view/share/SarnPimpStencil') },
   { name: 'SharePicAndText', screen: 'SharePicAndText', load: () => import('../view/share/SharePicAndText') },
   { name: 'SharePicTextIntroduce', screen: 'SharePicTextIntroduce', load: () => import('../view/share/SharePicTextIntroduce') },
-  { name: 'DMPaper', screen: 'DMPaper', load: () => import('../view/share/DMPaper') },
+  { name: 'DMPaper', screen: 'DMPaper', load: () => import('../view/share/DMPaper'), needs: routeNeeds.DMPaper },
   { name: 'DMList', screen: 'DMList', load: () => import('../view/share/DMList') },
 ];
