@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
+import { Dimensions, StyleSheet, Text, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 import { Color } from '../../../common/Color';
+import { Picture } from '../../../platform/Picture';
 import { locationMark } from '../../../resource/hotel/pictures';
 import { HEADING_HEIGHT, HOT_PER_ROW, hotRows, LABEL_HEIGHT, LINE, LOCATED_HEIGHT, ROW_HEIGHT, type CityLike } from './cityLayout';
 
@@ -12,7 +13,7 @@ export function LocatedCity({ city, onChoose }: { city: CityLike; onChoose: Choo
     <View style={cityStyles.located}>
       <Text style={cityStyles.heading}>当前定位</Text>
       <TouchableOpacity testID="located-city" style={cityStyles.cityRow} onPress={() => onChoose({ name: city.name, code: city.code })}>
-        <Image source={locationMark} style={cityStyles.mark} testID="located-city-mark" />
+        <Picture source={locationMark} style={cityStyles.mark} testID="located-city-mark" />
         <Text style={cityStyles.cityText}>{city.name}</Text>
       </TouchableOpacity>
     </View>

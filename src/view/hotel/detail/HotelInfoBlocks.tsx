@@ -1,7 +1,8 @@
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../../common/Application';
 import { host } from '../../../common/NativeBridge';
 import { size } from '../../../common/screen';
+import { Picture } from '../../../platform/Picture';
 import { locationMark } from '../../../resource/hotel/pictures';
 import { TitleBar } from '../../../util/view/TitleBar';
 import {
@@ -55,7 +56,7 @@ export function HotelLocationAndDevicesView({ data, address, decorateDate }: { d
   return (
     <View style={infoStyles.box}>
       <View style={infoStyles.placed}>
-        <Image source={locationMark} style={infoStyles.mark} testID="hotel-address-mark" />
+        <Picture source={locationMark} style={infoStyles.mark} testID="hotel-address-mark" />
         <Text style={[infoStyles.line, infoStyles.grow]}>{addressText(address)}</Text>
       </View>
       <View style={infoStyles.divider} />
