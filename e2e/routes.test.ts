@@ -18,7 +18,7 @@ import { VISA_PRODUCTS } from '../server/seed/visa';
 import { sceneTable } from '../src/shell/sceneTable';
 import { dealWithFlightList } from '../src/view/interflight/interFlightRecords';
 import { flyerRecord } from '../src/view/share/flyerRules';
-import { closeDailyPopupWhenShown, currentRoutes, openApp, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
+import { closeDailyPopupWhenShown, currentRoutes, openApp, popRoute, pushRoute, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 // What the callers of some routes hand over comes from a server reply they loaded first.
@@ -243,6 +243,14 @@ describe('every route draws a screen', () => {
     expect(app.pageErrors).toEqual([]);
     expect(await currentRoutes(app.page)).toEqual(['newproductHomeIndex']);
   }, 300_000);
+
+  it('closes the alert a screen raised once that screen is popped, so it never stands over the home', async () => {
+    await pushRoute(app.page, { name: 'gatepagers', poiId: 1, title: '景点' });
+    await app.page.getByRole('dialog').filter({ hasText: '产品已下架' }).waitFor();
+    await popRoute(app.page);
+    await waitForStackDepth(app.page, 1);
+    await expect.poll(() => app.page.getByRole('dialog').count()).toBe(0);
+  });
 
   it('draws nothing for an unknown name and the back key still pops it', async () => {
     await pushRoute(app.page, { name: 'noSuchRoute' });
