@@ -3,7 +3,7 @@
  * room of every stay, the package and the additions the plan named by id, less the calendar's
  * deduction ratio, as the plan shows its total: trunc(sum × (1 − ratio)) whole yuan.
  */
-import { ARRIVAL_DAY_MARKS } from '../../contract/legacyPlan';
+import { ARRIVAL_DAY_MARKS } from '../../contract/arrivalDays';
 import { planTotalYuan } from '../../contract/planTotal';
 import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';

@@ -2,7 +2,8 @@
  * The legacy plan's flights apart from drawing: the leg cards of package flights, of segments and
  * of single flights, and what the shown flights cost and put in the order note.
  */
-import { ARRIVAL_DAY_MARKS, type DiyFlightLeg, type DiyFlightRow, type LegacyPackageLeg, type LegacyResourceAnswer, type LegacySegment, type LegacySingleFlight } from '../../../contract/legacyPlan';
+import { ARRIVAL_DAY_MARKS } from '../../../contract/arrivalDays';
+import type { DiyFlightLeg, DiyFlightRow, LegacyPackageLeg, LegacyResourceAnswer, LegacySegment, LegacySingleFlight } from '../../../contract/legacyPlan';
 import type { TicketupProps, TransferSegment } from '../product/Ticketup';
 
 export type LegCard = Omit<TicketupProps, 'show'>;
