@@ -41,6 +41,8 @@ export interface FlightLeg {
   departureDate?: string;
   departureTime?: string;
   departureAirport?: string;
+  /** The day it lands, when the order knows it; `arriveTime` then carries a mark of a later day. */
+  arriveDate?: string;
   arriveTime?: string;
   arriveAirport?: string;
   airlineName?: string;

@@ -104,6 +104,11 @@ export async function pushRoute(page: Page, route: Record<string, unknown>): Pro
   await page.evaluate(`${NAVIGATOR}.push(${JSON.stringify(route)})`);
 }
 
+/** Pops the top route as a screen's own code does. */
+export async function popRoute(page: Page): Promise<void> {
+  await page.evaluate(`${NAVIGATOR}.pop()`);
+}
+
 /** The route names on the stack, bottom first. */
 export async function currentRoutes(page: Page): Promise<string[]> {
   return page.evaluate(`${NAVIGATOR}.getCurrentRoutes().map((r) => r.name)`);

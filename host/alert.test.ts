@@ -136,6 +136,23 @@ describe('SimpleAlertAndroid', () => {
   });
 });
 
+describe('dismissAlert', () => {
+  it('closes the dialog of its id as a cancel does and shows the next; a waiting one never shows', () => {
+    const alerts = createSimpleAlertAndroid(doc);
+    const cbs = [vi.fn(), vi.fn(), vi.fn()];
+    alerts.alertCannotCancle('一', null, [{ type: 'POSITIVE_BUTTON', text: '好' }], cbs[0]!, 'a');
+    alerts.alert('二', null, [{ type: 'POSITIVE_BUTTON', text: '好' }], cbs[1]!, 'b');
+    alerts.alert('三', null, [{ type: 'POSITIVE_BUTTON', text: '好' }], cbs[2]!);
+    alerts.dismissAlert!('b');
+    alerts.dismissAlert!('not-shown');
+    expect(dialogs()[0].textContent).toContain('一');
+    alerts.dismissAlert!('a');
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0].textContent).toContain('三');
+    for (const cb of cbs) expect(cb).not.toHaveBeenCalled();
+  });
+});
+
 describe('button texts', () => {
   it('a button given without a text says "确定"', () => {
     const alerts = createSimpleAlertAndroid(doc);

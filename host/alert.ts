@@ -8,6 +8,7 @@ interface PendingAlert {
   buttons: HostAlertButton[];
   cb: AlertCallback | undefined;
   cancellable: boolean;
+  id: string | undefined;
 }
 
 const BUTTON_TYPES: readonly AlertButtonType[] = ['POSITIVE_BUTTON', 'NEGATIVE_BUTTON', 'NEUTRAL_BUTTON'];
@@ -27,9 +28,12 @@ function present(text: string | null | undefined): text is string {
 export function createSimpleAlertAndroid(doc: Document): SimpleAlertAndroidType {
   const queue: PendingAlert[] = [];
   let showing = false;
+  // The dialog on screen and how it closes unanswered, for `dismissAlert`.
+  let current: { pending: PendingAlert; close: () => void } | undefined;
 
   function showNext(): void {
     const next = queue.shift();
+    current = undefined;
     if (!next) {
       showing = false;
       return;
@@ -79,20 +83,30 @@ export function createSimpleAlertAndroid(doc: Document): SimpleAlertAndroidType 
     row.append(left, el(doc, 'div', 'qh-alert-spacer'), right);
     box.appendChild(row);
     layer.root.appendChild(box);
+    current = { pending, close: dismiss };
     ((right.lastElementChild ?? left.lastElementChild) as HTMLElement | null)?.focus();
   }
 
   const enqueue = (cancellable: boolean) =>
-    (title: string | null, message: string | null, buttons: HostAlertButton[], cb: AlertCallback) => {
+    (title: string | null, message: string | null, buttons: HostAlertButton[], cb: AlertCallback, id?: string) => {
       queue.push({
         title: title == null ? null : String(title),
         message: message == null ? null : String(message),
         buttons: Array.isArray(buttons) ? buttons.filter((b) => b && typeof b === 'object') : [],
         cb,
         cancellable,
+        id: typeof id === 'string' && id !== '' ? id : undefined,
       });
       if (!showing) showNext();
     };
+
+  /** Closes a dialog as a cancel does (its callback hears nothing); one still waiting never shows. */
+  function dismissAlert(id: string): void {
+    if (typeof id !== 'string' || id === '') return;
+    const waiting = queue.findIndex((pending) => pending.id === id);
+    if (waiting >= 0) queue.splice(waiting, 1);
+    else if (current?.pending.id === id) current.close();
+  }
 
   return {
     POSITIVE_BUTTON: 'POSITIVE_BUTTON',
@@ -100,5 +114,6 @@ export function createSimpleAlertAndroid(doc: Document): SimpleAlertAndroidType 
     NEUTRAL_BUTTON: 'NEUTRAL_BUTTON',
     alert: enqueue(true),
     alertCannotCancle: enqueue(false),
+    dismissAlert,
   };
 }

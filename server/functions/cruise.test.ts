@@ -70,6 +70,18 @@ describe('the detail and its calendar', () => {
     expect(nanjing.rows[0]!.distributeAdultPrice - harbour.rows[0]!.distributeAdultPrice).toBe(300);
   });
 
+  it('starts each sailing at what its cheapest room sells a berth for, and the product at its cheapest sailing', async () => {
+    for (const cruise of cruises.slice(0, 4)) {
+      const calendar = (await call<PriceCalendar>('app.product.price.calendar', { productId: cruise.id, departCityId: cruise.harbourCity.id, bookCityId: cruise.harbourCity.id })).data;
+      for (const row of calendar.rows.slice(0, 3)) {
+        const cabins = (await call<CruiseCabinInfo>('app.resource.getCruiseInfo', { productId: cruise.id, departDate: row.departDate, arriveDate: '', departCity: cruise.harbourCity.id, backCity: '', productType: 10 })).data;
+        expect(row.distributeAdultPrice, `${cruise.id} ${row.departDate}`).toBe(Math.min(...cabins.cabinAndRoomInfos.map((cabin) => cabin.startPrice)));
+      }
+      const listed = await server.app.db.get<{ price: number }>('SELECT distribute_price AS price FROM products WHERE id = ?', [cruise.id]);
+      expect(calendar.distributeStartPrice).toBe(listed!.price);
+    }
+  });
+
   it('tells the stock of each sailing with every sign', async () => {
     const calendar = (await call<PriceCalendar>('app.product.price.calendar', { productId: FIRST_CRUISE_ID, bookCityId: SHANGHAI })).data;
     expect(new Set(calendar.rows.map((row) => row.stockInfo.stockSign))).toEqual(new Set([1, 2, 3]));

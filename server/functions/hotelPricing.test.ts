@@ -128,7 +128,7 @@ describe('a hotel order', () => {
     const info = (await call<OrderDetailRecord>('app.order.detail.query', { orderId, acctId: demo.acctId })).data.orderInfo!;
     expect(info).toMatchObject({ productType: 3, amoutPrice: total / 100, canPay: 1, contactName: '王小明' });
     expect(info.hotelInfo).toEqual([
-      expect.objectContaining({ hotelResourceId: PLAIN.hotel.id, hotelResourceName: PLAIN.hotel.name, roomType: PLAIN.room.name, nightNum: 3, roomNumber: 2, checkInDate: '2027-01-07', checkOutDate: '2027-01-10', totalPrice: total / 100 }),
+      expect.objectContaining({ hotelResourceId: PLAIN.hotel.id, hotelResourceName: PLAIN.hotel.name, roomType: `${PLAIN.room.name}（${PLAIN.plan.name}）`, nightNum: 3, roomNumber: 2, checkInDate: '2027-01-07', checkOutDate: '2027-01-10', totalPrice: total / 100 }),
     ]);
     expect(info.tourists!.map((guest) => guest.name)).toEqual(['张三', '李四']);
     expect(info.invoice).toEqual([expect.objectContaining({ title: '南京翠屿旅行社有限公司', content: '代订房费', receiverName: '陈静', deliveryAddress: '江苏省南京市玄武区中山路100号' })]);

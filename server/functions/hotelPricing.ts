@@ -98,7 +98,8 @@ export async function hotelQuote(input: OrderInput): Promise<Placement> {
     hotelResourceName: hotel.name,
     address: hotel.address,
     tel: hotel.tel,
-    roomType: plan.roomName,
+    // The detail's "房型名称" and "价格方案" both read this: the room with the plan booked of it.
+    roomType: `${plan.roomName}（${plan.name}）`,
     bedType: plan.bedType,
     breakfastDesc: priced.breakfast,
     network: priced.network.tip,

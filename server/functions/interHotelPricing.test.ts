@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { INTER_HOTEL_QUOTE_MS, type InterHotelBookInfo, type InterHotelQuoteRenewal } from '../../contract/interHotel';
+import { INTER_HOTEL_QUOTE_MS, type InterHotelBookInfo, type InterHotelQuoteRenewal, type InterHotelRoom } from '../../contract/interHotel';
 import { INTER_GUEST_MSG } from '../../contract/interHotelRules';
 import { INTER_HOTEL_TEL_MSG } from '../../contract/mobile';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
@@ -9,7 +9,7 @@ import { demoInterHotels, PARIS } from '../seed/interHotelCatalogue';
 import type { TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { INTER_ORDER_MSG, renewedText } from './interHotelPricing';
-import { QUOTE_GONE } from './interHotelQuotes';
+import { CITY_TAX_FEN, QUOTE_GONE } from './interHotelQuotes';
 import { yuanText } from './money';
 
 // Tuesday 5 January 2027, noon in China; a test that lets a quote lapse moves the clock and puts it back.
@@ -106,7 +106,7 @@ describe('overseas hotel orders', () => {
     const reply = await place(orderOf(demo, info, stay), demo);
     expect(reply.success).toBe(true);
     const { tmpOrderId } = reply.data as OrderAddReply;
-    const dueFen = (plan.nightlyFen + 2_500) * 2 * 2;
+    const dueFen = plan.nightlyFen * 2 * 2;
     expect(await server.app.db.get('SELECT amount_fen AS amount, product_type AS type FROM orders WHERE id = ?', [tmpOrderId])).toEqual({ amount: dueFen, type: 48 });
     expect([await soldOf('2027-01-07'), await soldOf('2027-01-08'), await soldOf('2027-01-09')]).toEqual([2, 2, 0]);
 
@@ -123,12 +123,24 @@ describe('overseas hotel orders', () => {
     });
   });
 
+  it('asks for the rate the room list shows "含税费", its city tax inside it, from the quote to the placed order', async () => {
+    const stay = stayOf('2027-02-01', 3);
+    const list = await call<{ rows: { rooms: InterHotelRoom[] }[] }>('app.core.interhotel.room.list', { hotelIds: [hotel.id], ...stay, ...PARTY }, demo);
+    const shown = list.data.rows[0]!.rooms.flatMap((one) => one.rateplans).find((one) => one.ratePlanId === plan.id)!;
+    const dueFen = shown.price * 100 * 3 * PARTY.numberOfRooms;
+    const info = (await quoteFor(demo, stay)).data;
+    expect(info.surcharges.rmbPrice * 100).toBe(CITY_TAX_FEN * 3 * PARTY.numberOfRooms);
+    expect(Math.round((info.totalPrice + info.surcharges.rmbPrice) * 100)).toBe(dueFen);
+    const { tmpOrderId } = (await place(orderOf(demo, info, stay), demo)).data as OrderAddReply;
+    expect(await server.app.db.get('SELECT amount_fen AS amount FROM orders WHERE id = ?', [tmpOrderId])).toEqual({ amount: dueFen });
+  });
+
   it('refuses an amount other than the quote’s, naming the quote’s', async () => {
     const stay = stayOf('2027-01-10');
     const info = (await quoteFor(demo, stay)).data;
     const reply = await place(orderOf(demo, info, stay, {}, { groupCost: info.totalPrice }), demo);
     expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED });
-    expect(reply.msg).toContain('￥' + yuanText(plan.nightlyFen * 2 + 2_500 * 2));
+    expect(reply.msg).toContain('￥' + yuanText(plan.nightlyFen * 2));
     expect(await soldOf('2027-01-10')).toBe(0);
   });
 
@@ -204,7 +216,7 @@ describe('overseas hotel orders', () => {
       const lapsed = await place(orderOf(demo, info, stay), demo);
       expect(lapsed.success).toBe(true);
       const renewal = lapsed.data as InterHotelQuoteRenewal;
-      const dueFen = (plan.nightlyFen + 2_500) * 2 * 2;
+      const dueFen = plan.nightlyFen * 2 * 2;
       expect(renewal).toMatchObject({ isInterHotelNeedConfirm: true, promptMsg: [renewedText(dueFen)], totalPrice: dueFen / 100 });
       expect(renewal.quotationInformation.quoteId).not.toBe(info.quotationInformation.quoteId);
       expect(await orderCount()).toBe(before);

@@ -24,10 +24,11 @@ describe('app.core.interhotel.bookinfo.get', () => {
     const reply = await bookInfo(demo);
     expect(reply.success).toBe(true);
     expect(reply.data.departs).toEqual(['2027-01-06', '2027-01-07', '2027-01-08'].map((date) => ({ date, roomCount: plan.allotment, status: 'ACTIVE' })));
-    expect(reply.data.totalPrice * 100).toBe(plan.nightlyFen * 3 * 2);
+    // The tax is the part of the nightly rate it is, so the two together are the rate's.
     expect(reply.data.surcharges.rmbPrice * 100).toBe(CITY_TAX_FEN * 3 * 2);
+    expect(Math.round((reply.data.totalPrice + reply.data.surcharges.rmbPrice) * 100)).toBe(plan.nightlyFen * 3 * 2);
     const kept = await quoteOf(server.app.repos.interHotels, reply.data.quotationInformation.quoteId, demo.distributeId, clock.now);
-    expect(kept).toMatchObject({ planId: plan.id, hotelId: hotel.id, rooms: 2, adults: 4, children: 1, ages: '[7]', totalFen: plan.nightlyFen * 6, checkIn: '2027-01-06', checkOut: '2027-01-09' });
+    expect(kept).toMatchObject({ planId: plan.id, hotelId: hotel.id, rooms: 2, adults: 4, children: 1, ages: '[7]', totalFen: (plan.nightlyFen - CITY_TAX_FEN) * 6, checkIn: '2027-01-06', checkOut: '2027-01-09' });
   });
 
   it('answers a quote to the distributor it was given to only, and only before it expires', async () => {

@@ -14,7 +14,10 @@ import { planCancelText, roomsOf } from './interHotelRooms';
 import { BAD_STAY, guestsPerRoom, stayIsBookable } from './interHotels';
 import { chinaToday } from '../../contract/days';
 
-/** The city tax each room pays a night, fen, beside the price. */
+/**
+ * The city tax each room pays a night, fen. A plan's nightly rate is the price "含税费" on the
+ * list and the detail, so the quote names the tax as the part of that rate it is, never on top.
+ */
 export const CITY_TAX_FEN = 2_500;
 export const QUOTE_GONE = '报价已失效，请重新查询';
 
@@ -48,6 +51,7 @@ export function planOf(hotel: InterHotelDetailRow, planId: number): { room: Inte
 export async function giveQuote(repo: InterHotelRepository, ask: QuoteAsk, distributeId: number, now: number): Promise<{ quote: InterHotelQuoteRow; departs: InterHotelBookInfo['departs'] }> {
   const { hotel, plan, rooms } = ask;
   const nights = stayNights(ask.checkIn, ask.checkOut);
+  const taxFen = Math.min(CITY_TAX_FEN, plan.nightlyFen);
   const sold = await repo.sold([plan.id], nights);
   const departs = nights.map((date) => {
     const roomCount = Math.max(plan.allotment - (sold.get(`${plan.id}/${date}`) ?? 0), 0);
@@ -64,8 +68,8 @@ export async function giveQuote(repo: InterHotelRepository, ask: QuoteAsk, distr
     adults: ask.adults,
     children: ask.children,
     ages: JSON.stringify(ask.ages),
-    totalFen: plan.nightlyFen * nights.length * rooms,
-    surchargeFen: CITY_TAX_FEN * nights.length * rooms,
+    totalFen: (plan.nightlyFen - taxFen) * nights.length * rooms,
+    surchargeFen: taxFen * nights.length * rooms,
     expiresAt: now + INTER_HOTEL_QUOTE_MS,
   };
   await repo.saveQuote(quote);

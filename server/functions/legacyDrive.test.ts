@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { drivePackageTotal, roomsInOrder, type DrivePackage } from '../../contract/drivePackage';
+import { drivePackageTotal, driveTickets, roomsInOrder, type DrivePackage } from '../../contract/drivePackage';
+import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { TOUR } from '../seed/tourDetail';
 import { serverFixture } from '../testFixture';
@@ -67,6 +68,11 @@ describe('self-drive packages', () => {
     const reply = await place(order({ packageResId: pack.id, rooms: [{ roomId: room.id, count: roomNum }], total }));
     expect(reply.success).toBe(true);
     expect((await server.app.db.get<{ amount: number }>('SELECT amount_fen AS amount FROM orders WHERE id = ?', [reply.data.tmpOrderId]))!.amount).toBe(total * 100);
+    // The detail lists the package's tickets as tickets, each with the day it is used on.
+    const info = (await call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data.tmpOrderId, acctId: demo.acctId })).data.orderInfo!;
+    const tickets = driveTickets(pack);
+    expect(tickets.length).toBeGreaterThan(0);
+    expect(info.driveTicketlInfo?.map((ticket) => [ticket.resourceName, ticket.startDate?.split(' ')[0]])).toEqual(tickets.map((ticket) => [ticket.resName, ticket.resourceDatePrices[0]!.departDate]));
   });
 
   it.each([

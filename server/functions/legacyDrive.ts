@@ -100,7 +100,8 @@ export async function legacyDrivePart({ tx, params, product }: PartInput): Promi
   const lines: OrderLine[] = [];
   const tickets = driveTicketCount(adults, pack.adultNum);
   for (const ticket of driveTickets(pack)) {
-    lines.push(line('addition', ticket.resName, ticket.resId, ticket.resourceDatePrices[0]!.price, tickets, { useDate: ticket.resourceDatePrices[0]!.departDate }));
+    // A ticket line, so the order detail lists it among the tickets with the day it is used on.
+    lines.push(line('ticket', ticket.resName, ticket.resId, ticket.resourceDatePrices[0]!.price, tickets, { useDate: ticket.resourceDatePrices[0]!.departDate }));
   }
   for (const hotel of hotels) {
     const room = roomsInOrder(hotel.allRoom)[position]!;

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { DiyFlightLeg, DiyFlightRow, DiyHotelRow, LegacyResourceAnswer } from '../../contract/legacyPlan';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
+import type { FlightLeg } from '../../contract/orderDetail';
 import { NANJING } from '../seed/catalogue';
 import { LEGACY_PLAN } from '../seed/legacyPlan';
 import { serverFixture } from '../testFixture';
@@ -57,6 +58,22 @@ describe('the older resource service', () => {
       seen.push(...Object.keys(stay).filter((key) => (stay as unknown as Record<string, unknown[]>)[key]?.length));
     }
     expect(seen).toContain(list);
+  });
+
+  it('leaves a connection after the flight before it lands, on the next day when that is past midnight', async () => {
+    const legs = (await call<DiyFlightLeg[]>('app.diy.flight.list.query', { productId: LEGACY_PLAN.phuket, departDate: DAY, adultCount: 2, start: 0, limit: 100 })).data;
+    const defaults = (await answer()).scheduleInfos.flatMap((stay) => stay.flightSingle.map((single) => single.resourceDatePrices[0]!.resDetail!.flightItems ?? []));
+    const journeys = [...legs.flatMap((leg) => leg.flightData.rows.map((row) => row.flightItems ?? [])), ...defaults];
+    let connections = 0;
+    for (const segments of journeys) {
+      segments.forEach((seg, at) => {
+        const before = segments[at - 1];
+        if (!before || before.journeyRph !== seg.journeyRph) return;
+        connections++;
+        expect(`${seg.departureDate} ${seg.departureTime}` > `${before.arrivalDate} ${before.arrivalTime}`, `${before.flightNo} → ${seg.flightNo}`).toBe(true);
+      });
+    }
+    expect(connections).toBeGreaterThan(0);
   });
 
   it('answers nothing for a product it has no plan of', async () => {
@@ -178,11 +195,12 @@ describe('an order of the plan', () => {
     expect(detail.hotelInfo[0]).toMatchObject({ checkInDate: DAY });
   });
 
-  it('prices replacement flights and another hotel room in place of the defaults', async () => {
+  it('prices replacement flights and another hotel room in place of the defaults, and marks the legs that land a day later', async () => {
     const plan = await answer();
     const { choice } = defaultChoice(plan, 2, 1);
     const legs = (await call<DiyFlightLeg[]>('app.diy.flight.list.query', { productId: LEGACY_PLAN.phuket, departDate: DAY })).data;
-    const picked = legs.map((leg) => leg.flightData.rows[3]!);
+    // Flights that land the next day, so the order detail has a later arrival to mark.
+    const picked = legs.map((leg) => leg.flightData.rows.find((row) => row.flightItems!.at(-1)!.arrivalDate > row.flightItems![0]!.departureDate)!);
     const stay = plan.scheduleInfos[0]!;
     const hotels = (await call<{ rows: DiyHotelRow[] }>('app.diy.hotel.list.query', { productId: LEGACY_PLAN.phuket, departDate: stay.basicInfo.startDate, seqNum: 1 })).data.rows;
     const room = hotels[2]!.allRooms[0]!;
@@ -196,6 +214,12 @@ describe('an order of the plan', () => {
     const reply = await place(order({ ...changed, total: Math.trunc(sum * 0.98) }));
     expect(reply.success).toBe(true);
     expect(await storedAmount(reply.data.tmpOrderId)).toBe(Math.trunc(sum * 0.98) * 100);
+    const detail = (await call<{ orderInfo: { flightInfo: FlightLeg[] } }>('app.order.detail.query', { orderId: reply.data.tmpOrderId })).data.orderInfo;
+    const segments = picked.flatMap((row) => row.flightItems!);
+    expect(detail.flightInfo.map((leg) => [leg.departureDate, leg.arriveDate, leg.arriveTime])).toEqual(
+      segments.map((seg) => [seg.departureDate, seg.arrivalDate, seg.arrivalDate > seg.departureDate ? seg.arrivalTime + ' 次日' : seg.arrivalTime]),
+    );
+    expect(segments.some((seg) => seg.arrivalDate > seg.departureDate)).toBe(true);
   });
 
   it('refuses a total the rows do not give, with the amount they do', async () => {

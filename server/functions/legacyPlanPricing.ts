@@ -3,6 +3,7 @@
  * room of every stay, the package and the additions the plan named by id, less the calendar's
  * deduction ratio, as the plan shows its total: trunc(sum × (1 − ratio)) whole yuan.
  */
+import { ARRIVAL_DAY_MARKS } from '../../contract/arrivalDays';
 import { planTotalYuan } from '../../contract/planTotal';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
@@ -22,17 +23,19 @@ export function isLegacyPlanProduct(product: { productId: number; productType: n
 
 type Body = Record<string, any>;
 
-/** A leg as the order detail lists it. */
-const legFact = (leg: { airline: string; flightNo: string; cabin: string; date: string; leaves: string; arrives: string; from: string; to: string }) => ({
+/** A leg as the order detail lists it: a flight landing on a later day says so beside its arrival time. */
+const legFact = (leg: { airline: string; flightNo: string; cabin: string; date: string; leaves: string; arrives: string; laterDays: number; from: string; to: string }) => ({
   airlineName: leg.airline,
   flightNo: leg.flightNo,
   cabinType: leg.cabin,
   departureDate: leg.date,
   departureTime: leg.leaves,
   departureAirport: leg.from,
-  arriveTime: leg.arrives,
+  arriveDate: addDays(leg.date, leg.laterDays),
+  arriveTime: leg.laterDays > 0 ? leg.arrives + ' ' + (ARRIVAL_DAY_MARKS[leg.laterDays] ?? '+' + leg.laterDays + '日') : leg.arrives,
   arriveAirport: leg.to,
 });
+const dayCount = (value: unknown) => (Number.isInteger(Number(value)) && Number(value) > 0 ? Number(value) : 0);
 
 const SEAT_WORDS = ['所有舱等', '经济舱', '公务舱', '头等舱', '超级经济舱', '高端公务舱', '超级头等舱'];
 const PACKAGE_CABINS = ['经济舱', '公务舱', '头等舱', '待定', '高端经济舱'];
@@ -42,13 +45,13 @@ function legsOf(row: LegacyRow, day: string) {
   if (row.kind === 'flightPackage') {
     return (body.legs as Body[]).map((raw) => {
       const leg = packageLeg(day, raw);
-      return legFact({ airline: leg.airlineName, flightNo: leg.flightNo, cabin: PACKAGE_CABINS[leg.cabinType] ?? '', date: leg.departDate, leaves: leg.departTime, arrives: leg.arriveTime, from: leg.departureAirportShortName, to: leg.destinationAirportShortName });
+      return legFact({ airline: leg.airlineName, flightNo: leg.flightNo, cabin: PACKAGE_CABINS[leg.cabinType] ?? '', date: leg.departDate, leaves: leg.departTime, arrives: leg.arriveTime, laterDays: dayCount(leg.arriveDay), from: leg.departureAirportShortName, to: leg.destinationAirportShortName });
     });
   }
   if (body.flightItems) {
     return (body.flightItems as Body[]).map((raw) => {
       const seg = segmentOn(day, raw);
-      return legFact({ airline: seg.airlineCompany, flightNo: seg.flightNo, cabin: SEAT_WORDS[seg.seatItems.seatType] ?? '', date: seg.departureDate, leaves: seg.departureTime, arrives: seg.arrivalTime, from: seg.departAirportShortName, to: seg.arriveAirportShortName });
+      return legFact({ airline: seg.airlineCompany, flightNo: seg.flightNo, cabin: SEAT_WORDS[seg.seatItems.seatType] ?? '', date: seg.departureDate, leaves: seg.departureTime, arrives: seg.arrivalTime, laterDays: dayCount(seg.arrivalDay), from: seg.departAirportShortName, to: seg.arriveAirportShortName });
     });
   }
   const flat = (body.flightItem ?? body) as Body;
@@ -60,6 +63,7 @@ function legsOf(row: LegacyRow, day: string) {
       date: addDays(day, flat.dayOffset ?? 0),
       leaves: flat.departureTime,
       arrives: flat.arriveTime ?? flat.arrivalTime,
+      laterDays: dayCount(flat.nextDays ?? flat.arriveDay ?? flat.arrivalDay),
       from: flat.departAirportShortName ?? flat.orgAirportShortName,
       to: flat.arriveAirportShortName ?? flat.dstAirportShortName,
     }),

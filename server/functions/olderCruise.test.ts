@@ -12,6 +12,7 @@ import {
   type CruiseResourceAnswer,
   type OlderCruiseChoice,
 } from '../../contract/olderCruise';
+import type { PriceCalendar } from '../../contract/productDetail';
 import { serverFixture } from '../testFixture';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
@@ -78,6 +79,16 @@ describe('older cruises in the catalogue', () => {
     const plain = await resources(plainId);
     expect(cabinTypesOf(plain).length).toBe(4);
     expect([plain.mustAddition, plain.otherAddition, plain.visaAddition].every(isEmptyKind)).toBe(true);
+  });
+
+  it('start at what their cheapest cabin on sale costs a person', async () => {
+    for (const id of [productId, plainId]) {
+      const calendar = (await call<PriceCalendar>('app.product.price.calendar', { productId: id, bookCityId: harbour.code })).data;
+      const day = calendar.rows[0]!;
+      const firstBerths = cabinTypesOf(await resources(id, day.departDate)).map((list) => list[0]!).filter(isOnSale);
+      expect(day.distributeAdultPrice).toBe(Math.min(...firstBerths.map((item) => Number(item.resourceDatePrices![0]!.distributeAdultPrice))));
+      expect(calendar.distributeStartPrice).toBe(day.distributeAdultPrice);
+    }
   });
 
   it('have a detail document that names their harbour, booking cities and child age', async () => {

@@ -57,6 +57,15 @@ describe('product detail', () => {
     expect(reply.data.productName).toBe('&lt;樱花季&gt;日本东京+大阪6日5晚跟团游');
   });
 
+  it.each([
+    ['the Sanya tour', TOUR.sanya, 1, '跟团游'],
+    ['the self-guided Phuket package', TOUR.phuket, 2, '自助游'],
+    ['the self-guided Xiamen package', TOUR.xiamen, 2, '自助游'],
+  ])('names %s by the category of its type', async (_case, productId, productType, category) => {
+    const reply = await call<ProductDetailRecord>('app.product.detail.query', { productId });
+    expect(reply.data).toMatchObject({ productType, classBrandParentName: category });
+  });
+
   it('builds a catalogue product without a detail document from its catalogue fields', async () => {
     const stored = (await server.app.db.get<{ name: string; productType: number; pic: string }>(
       'SELECT name, product_type AS productType, pic_path AS pic FROM products WHERE id = ?',

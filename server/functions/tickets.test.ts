@@ -148,6 +148,18 @@ describe('a ticket order', () => {
     expect(detail.data!.orderInfo).toMatchObject({ productType: 6, amoutPrice: (2 * PLAIN.priceFen) / 100, canPay: 1, spotName: SEED_SPOTS[0].name, bookNumber: 2, planDate: '2027-01-20' });
   });
 
+  it.each([
+    [8, '短信二维码入园', '无需取票，凭短信二维码直接入园'],
+    [1, '短信换票入园', '景区东门售票处凭短信取票'],
+    [10, '有效证件', '门票由快递寄送至配送地址'],
+  ])('of draw type %i says a way in that agrees with where the tickets are drawn', async (drawType, pickUpType, pickUpAddress) => {
+    const ticket = SEED_TICKETS.find((one) => one.drawType === drawType)!;
+    const reply = await place(ticket, { startTime: '2027-01-22' });
+    expect(reply).toMatchObject({ success: true });
+    const detail = await call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data!.tmpOrderId });
+    expect(detail.data!.orderInfo).toMatchObject({ pickUpType, pickUpAddress });
+  });
+
   it('is neither shown to nor cancelled by another distributor', async () => {
     const { tmpOrderId } = (await place(PLAIN, { startTime: '2027-01-21' })).data!;
     expect(await call('app.order.detail.query', { orderId: tmpOrderId }, peer)).toMatchObject({ success: false, data: null });

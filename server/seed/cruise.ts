@@ -250,11 +250,15 @@ const ADD_ONS: ReadonlyArray<readonly [string, number, string, number, number, n
   ['船上无线网络套餐', 9, '鲸无线', 1, 260, 3],
 ];
 
-/** [cabin seq, room name, start, berths, most adults, fewest per room, price share of the adult price, sells further berths] */
+/**
+ * [cabin seq, room name, start, berths, most adults, fewest per room, price share of the adult price, sells further berths].
+ * The cheapest room's first berths are the day's adult price itself, so the "起" price the list, the
+ * detail and the calendar show is one that can be bought.
+ */
 const ROOM_TYPES: ReadonlyArray<readonly [number, string, number, number, number, number, number, boolean]> = [
-  [1, '标准内舱房(2人)', 2, 2, 2, 2, 1.0, false],
-  [1, '内舱房(可住4人)', 1, 4, 2, 1, 0.95, true],
-  [1, '内舱房(可住3人)', 2, 3, 3, 2, 0.9, false],
+  [1, '标准内舱房(2人)', 2, 2, 2, 2, 1.1, false],
+  [1, '内舱房(可住4人)', 1, 4, 2, 1, 1.05, true],
+  [1, '内舱房(可住3人)', 2, 3, 3, 2, 1.0, false],
   [2, '海景房(2人)', 2, 2, 2, 2, 1.2, false],
   [2, '海景房(可住4人)', 1, 4, 4, 1, 1.15, true],
   [3, '阳台房(2人)', 2, 2, 2, 2, 1.5, false],

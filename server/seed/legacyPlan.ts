@@ -80,14 +80,21 @@ function writer(db: SeedDb): Writer {
   };
 }
 
-/** A flight of one leg: departure minute, length in minutes, airline and number. */
-function flight(rng: Rng, from: string, to: string, dayOffset: number, outbound: boolean) {
+/**
+ * A flight of one leg: departure minute, length in minutes, airline and number. A connection
+ * (`after`, the minute of `dayOffset` the previous flight lands) leaves one to three hours later,
+ * on the next day when that passes midnight.
+ */
+function flight(rng: Rng, from: string, to: string, dayOffset: number, outbound: boolean, after?: number) {
   const airline = outbound ? pick(rng, AIRLINES) : pick(rng, AIRLINES.slice(0, 5));
-  const leaves = between(rng, 6 * 12, 21 * 12) * 5;
+  const drawn = between(rng, 6 * 12, 21 * 12) * 5;
+  const departs = after === undefined ? drawn : after + 60 + (drawn % 120);
+  const leaves = departs % 1440;
   const length = between(rng, outbound ? 36 : 18, outbound ? 72 : 42) * 5;
   const arrives = leaves + length;
   return {
-    dayOffset,
+    dayOffset: dayOffset + Math.floor(departs / 1440),
+    landsAt: arrives % 1440,
     airline,
     flightNo: CODES[airline]! + between(rng, 1000, 9899),
     from,
@@ -138,7 +145,7 @@ function legSegments(rng: Rng, p: Product, journeyRph: number, from: string, to:
   if (!p.outbound || rng() < 0.5) return [segment(flight(rng, from, to, dayOffset, p.outbound), journeyRph, seatType)];
   const hub = pick(rng, HUBS.filter((each) => each !== from && each !== to));
   const first = flight(rng, from, hub, dayOffset, true);
-  const second = flight(rng, hub, to, dayOffset + first.arriveDay, true);
+  const second = flight(rng, hub, to, first.dayOffset + first.arriveDay, true, first.landsAt);
   return [segment(first, journeyRph, seatType), segment(second, journeyRph, seatType)];
 }
 

@@ -108,7 +108,8 @@ export async function seedOlderCruise(db: SeedDb): Promise<void> {
     else db.run('INSERT INTO tour_details (product_id, record) VALUES (?, ?)', [cruise.id, JSON.stringify(fields)]);
 
     CABIN_TYPES.forEach(([name, minCapacity, startNum, maxCapacity, share, further, roomArea, floorId], type) => {
-      const base = Math.round((cruise.distributePrice * share) / 10) * 10;
+      // The first type is the start price itself, so "起" is what its cabin costs; the others round to tens.
+      const base = share === 1 ? cruise.distributePrice : Math.round((cruise.distributePrice * share) / 10) * 10;
       const roomTypeInfo = { minCapacity, startNum, maxCapacity, roomArea, floorId, facilities: { facilitiesInfo: FACILITIES[type] } };
       const pictures = [{ path: picturePath('cruise') }];
       put(cruise.id, 'cruiseCabin', type, 0, '', base, base, { resName: `${ship}${name}`, typeName: name, roomTypeResType: 0, roomTypeInfo, resPicInfo: pictures, retailAdultPrice: Math.round(base * RETAIL), retailChildPrice: Math.round(base * RETAIL) });

@@ -27,6 +27,12 @@ const ticketKinds = [
 ];
 const drawTypes = [8, 1, 9, 10];
 const drawAddresses: Record<number, string> = { 1: '景区东门售票处凭短信取票', 8: '无需取票，凭短信二维码直接入园', 9: '景区售票处现场付款取票', 10: '门票由快递寄送至配送地址' };
+/** The ways in (`ENTER_CERTIFICATE_NAME`) each draw type allows, so the order's 取票方式 agrees with its 取票地址. */
+const entriesOfDraw: Record<number, readonly number[]> = { 1: [1], 8: [2], 9: [0, 3], 10: [3] };
+export const enterCertificateOf = (ticket: Pick<SeedTicket, 'productId' | 'drawType'>): number => {
+  const entries = entriesOfDraw[ticket.drawType] ?? [3];
+  return entries[ticket.productId % entries.length]!;
+};
 const vouchers = [
   { code: '101', desc: '凭身份证入园' },
   { code: '205', desc: '凭邮件打印凭证入园' },
@@ -201,7 +207,7 @@ export async function seedTickets(db: SeedDb): Promise<void> {
         TICKET_SALE_TO,
         ticket.drawType,
         drawAddresses[ticket.drawType] ?? '',
-        ticket.productId % 7,
+        enterCertificateOf(ticket),
         ticket.limitLow,
         ticket.limitHigh,
         ticket.custInfoLimit,

@@ -40,11 +40,14 @@ export const YUNNAN_JOURNEYS = { classic: 21000010101, slow: 21000010102, undate
 
 const city = (id: number, name: string) => ({ id, name });
 
-/** A package of the detail seeds: a type-1 tour unless the fields say otherwise. */
+/**
+ * A package of the detail seeds: a type-1 tour unless the fields say otherwise, in the category of
+ * its type (a self-guided package is "自助游", never "跟团游"; the categories number as the types do).
+ */
 export function draft(fields: Pick<ProductDraft, 'id' | 'name' | 'subTitle' | 'productLine' | 'days' | 'distributePrice' | 'retailPrice' | 'picPath' | 'bookCityIds' | 'departCities' | 'destinations'> & Partial<ProductDraft>): ProductDraft {
   return {
     productType: 1,
-    classBrandId: 1,
+    classBrandId: fields.productType ?? 1,
     recommend: '',
     saleCount: 320,
     satisfaction: 97,

@@ -11,6 +11,8 @@ export interface DeviceEventMap {
   ZijiaRoomChangedConfirmed: { room: Brel3Room; hotel: Brel3Hotel & { startDate?: string; endDate?: string }; journeyId: string | number };
   /** The navigator shows another route on top: the name of the route now on top. */
   stackTopChanged: string;
+  /** The navigator's stack changed: the scene now on top and the scenes that left it, by scene id. */
+  scenesChanged: { top: number; gone: readonly number[] };
 }
 
 export type DeviceEventName = keyof DeviceEventMap;

@@ -73,8 +73,11 @@ export interface SimpleAlertAndroidType {
   POSITIVE_BUTTON: 'POSITIVE_BUTTON';
   NEGATIVE_BUTTON: 'NEGATIVE_BUTTON';
   NEUTRAL_BUTTON: 'NEUTRAL_BUTTON';
-  alert(title: string | null, message: string | null, buttons: HostAlertButton[], cb: AlertCallback): void;
-  alertCannotCancle(title: string | null, message: string | null, buttons: HostAlertButton[], cb: AlertCallback): void;
+  /** `id`, when given, names the dialog for `dismissAlert`. */
+  alert(title: string | null, message: string | null, buttons: HostAlertButton[], cb: AlertCallback, id?: string): void;
+  alertCannotCancle(title: string | null, message: string | null, buttons: HostAlertButton[], cb: AlertCallback, id?: string): void;
+  /** Closes the dialog of that id, shown or still waiting, as a cancel does: no button's action runs. */
+  dismissAlert?(id: string): void;
 }
 
 export interface QQShareModuleType {

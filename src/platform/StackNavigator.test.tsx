@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { subscribe } from '../common/DeviceEvents';
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import { StackNavigator } from './StackNavigator';
 
@@ -99,6 +100,23 @@ describe('StackNavigator operations', () => {
     expect(mounted()).toEqual(screens);
     expect(visible()).toEqual([screens.at(-1)]);
     expect(touchable()).toEqual([screens.at(-1)]);
+  });
+
+  it('tells which scene is on top and which scenes left, so what they raised can go with them', () => {
+    const heard: { top: number; gone: readonly number[] }[] = [];
+    const stop = subscribe('scenesChanged', (change) => heard.push(change));
+    const nav = mount();
+    call(() => nav.push({ name: 'B' }));
+    call(() => nav.push({ name: 'C' }));
+    call(() => nav.replace({ name: 'D' }));
+    call(() => nav.popToTop());
+    stop();
+    expect(heard).toEqual([
+      { top: 2, gone: [] },
+      { top: 3, gone: [] },
+      { top: 4, gone: [3] },
+      { top: 1, gone: [2, 4] },
+    ]);
   });
 
   it('getCurrentRoutes hands back the pushed route objects, bottom first', () => {

@@ -77,11 +77,14 @@ class StackController {
     if (change.stack === this.stack) return;
     this.settle();
     const before = this.stack[this.stack.length - 1];
+    const gone = this.stack.filter((scene) => !change.stack.includes(scene)).map((scene) => scene.id);
     this.stack = change.stack;
     const after = this.stack[this.stack.length - 1];
     if (change.motion === 'push') this.startSlide({ motion: 'push', moving: after, still: before, progress: new SlideProgress(this.changed) });
     if (change.motion === 'pop') this.startSlide({ motion: 'pop', moving: before, still: after, progress: new SlideProgress(this.changed) });
     this.changed();
+    // What the scenes that left raised (their alerts) goes with them.
+    emit('scenesChanged', { top: after.id, gone });
     // Screens below learn that they are on top again (a notice they held back can show now).
     if (after !== before) emit('stackTopChanged', after.route.name);
   }

@@ -6,6 +6,7 @@ import type { NavigatorApi, Route } from '../common/navigatorApi';
 import { StackNavigator } from '../platform/StackNavigator';
 import { installFakeHost } from '../test/fakeHost';
 import { createBackKeyHandler } from './AndroidBackEvent';
+import { MISSING_ROUTE_DATA } from './MissingRouteData';
 import { loadSceneTable, renderScene } from './renderScene';
 
 // Three later routes whose screens show the props they got, or throw when asked.
@@ -104,6 +105,21 @@ describe('renderScene', () => {
   it('draws the error page for the route ExceptionPage', async () => {
     render(<>{renderScene({ name: 'ExceptionPage' })}</>);
     expect(await screen.findByText('页面出错了')).toBeTruthy();
+  });
+
+  it('draws what went wrong, in a frame with its title, for a route lacking what its screen needs', async () => {
+    render(<>{renderScene({ name: 'TrainListView', title: '火车票', startDate: '2027-01-20' })}</>);
+    expect(await screen.findByText(MISSING_ROUTE_DATA)).toBeTruthy();
+    expect(screen.getByText('火车票')).toBeTruthy();
+    expect(screen.queryByText('页面出错了')).toBeNull();
+  });
+
+  it('draws the same for such a route pushed before the table has come', async () => {
+    vi.resetModules();
+    const scenes = await import('./renderScene');
+    const missing = (await import('./MissingRouteData')).MISSING_ROUTE_DATA;
+    render(<>{scenes.renderScene({ name: 'hotelFillOrder', hotelId: 3 })}</>);
+    expect(await screen.findByText(missing)).toBeTruthy();
   });
 
   it('draws the error page in place of a screen that throws', async () => {

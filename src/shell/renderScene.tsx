@@ -7,6 +7,7 @@ import { readyRouteCode } from '../platform/RouteCode';
 import { RetryErrorView } from '../util/view/RetryErrorView';
 import { TitleBar } from '../util/view/TitleBar';
 import { ExceptionPage } from './ExceptionPage';
+import { MissingRouteData } from './MissingRouteData';
 import { firstScenes } from './firstScenes';
 import { loadScreenModule, useScreenModule } from './screenModules';
 import type { LoadScreen, SceneEntry, SceneScreen, ScreenModule } from './sceneTable';
@@ -44,7 +45,7 @@ export function resolveScene(route: Route, orElse?: SceneScreen): ResolvedScene 
   const entry = firstByName.get(route.name) ?? byName?.get(route.name);
   if (entry) {
     const screen = 'choose' in entry ? entry.choose(route) : entry;
-    return { name: entry.name, screen: screen.screen, load: screen.load };
+    return { name: entry.name, screen: screen.screen, load: screen.load, ...(screen.needs ? { needs: screen.needs } : {}) };
   }
   if (byName) return orElse && { name: route.name, screen: orElse.screen, load: orElse.load };
   return sceneAfterTable(route, orElse);
@@ -60,7 +61,9 @@ function sceneAfterTable(route: Route, orElse: SceneScreen | undefined): Resolve
     const load = async (): Promise<ScreenModule> => {
       await loadSceneTable();
       const resolved = resolveScene(route, orElse);
-      return { [FROM_TABLE]: resolved ? screenOf(await loadScreenModule(resolved.load), resolved.screen) : NoScreen };
+      if (!resolved) return { [FROM_TABLE]: NoScreen };
+      if (resolved.needs && !resolved.needs(route)) return { [FROM_TABLE]: () => <MissingRouteData title={route.title} /> };
+      return { [FROM_TABLE]: screenOf(await loadScreenModule(resolved.load), resolved.screen) };
     };
     // The table and the screen retry their own addresses; this load's failure names none, so a
     // retry runs it whole again rather than importing one of those files in its place.
@@ -138,6 +141,7 @@ export function renderScene(route: Route): ReactElement | null {
   if (!resolved) return null;
   // `key` is React's own and never reaches a component, so it is left out of the props.
   const { key: _key, ...props } = route;
+  if (resolved.needs && !resolved.needs(props as Route)) return <MissingRouteData title={route.title} />;
   return sceneScreen(resolved, props as Route);
 }
 

@@ -2,15 +2,20 @@ import { isBrel3Cruise } from '../../contract/productRanges';
 import type { Route } from '../common/navigatorApi';
 import { ExceptionPage } from './ExceptionPage';
 import { homeScene, loginScene } from './firstScenes';
+import { routeNeeds, type RouteNeeds } from './routeNeeds';
 
 /** A screen module; the screen is its export named after the screen, or its default export. */
 export type ScreenModule = Record<string, unknown>;
 export type LoadScreen = () => Promise<ScreenModule>;
 
-/** A screen the table can show: the component's name (also its file's name) and its loader. */
+/**
+ * A screen the table can show: the component's name (also its file's name), its loader, and what
+ * its route must carry for it to draw (`routeNeeds`).
+ */
 export interface SceneScreen {
   readonly screen: string;
   readonly load: LoadScreen;
+  readonly needs?: RouteNeeds;
 }
 
 /** One route name, matched exactly, with its screen or a choice between screens. */
@@ -85,7 +90,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'selfHelpFillOrder', screen: 'selfHelpFillOrder', load: () => import('../view/booking/selfHelpFillOrder') },
   { name: 'selfDrivingFillOrder', screen: 'selfDrivingFillOrder', load: () => import('../view/booking/selfDrivingFillOrder') },
   { name: 'tourhotelupdate', screen: 'TourHotelUpdate', load: () => import('../view/booking/TourHotelUpdate') },
-  { name: 'tourticketupdate', screen: 'TourTicketUpdate', load: () => import('../view/booking/TourTicketUpdate') },
+  { name: 'tourticketupdate', screen: 'TourTicketUpdate', load: () => import('../view/booking/TourTicketUpdate'), needs: routeNeeds.tourticketupdate },
   { name: 'selfhelpbook', screen: 'selfhelpbook', load: () => import('../view/booking/selfhelpbook') },
   { name: 'SelfDrivingBookPage', screen: 'SelfDrivingBookPage', load: () => import('../view/booking/SelfDrivingBookPage') },
   { name: 'ReceiveCoupon', screen: 'ReceiveCoupon', load: () => import('../view/booking/ReceiveCoupon') },
@@ -154,7 +159,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'hoteltaoupdate', screen: 'HotelTaoUpdate', load: () => import('../view/combo/HotelTaoUpdate') },
   { name: 'ticketandhotelupdate', screen: 'TicketAndHotelUpdate', load: () => import('../view/combo/TicketAndHotelUpdate') },
   { name: 'zijiaresource', screen: 'JourneyResources', load: () => import('../view/selfdrive/JourneyResources') },
-  { name: 'zijiaresourceDetail', screen: 'ResourceDetail', load: () => import('../view/selfdrive/ResourceDetail') },
+  { name: 'zijiaresourceDetail', screen: 'ResourceDetail', load: () => import('../view/selfdrive/ResourceDetail'), needs: routeNeeds.zijiaresourceDetail },
   { name: 'adddetail', screen: 'AddDetail', load: () => import('../view/combo/AddDetail') },
 
   // view/cruise
@@ -177,9 +182,9 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'HotelSearchLayout', screen: 'HotelSearchLayout', load: () => import('../view/hotel/search/HotelSearchLayout') },
   { name: 'HotelDetail', screen: 'HotelDetailIndex', load: () => import('../view/hotel/detail/HotelDetailIndex') },
   { name: 'HotelInformationPage', screen: 'HotelInformationPage', load: () => import('../view/hotel/detail/HotelInformationPage') },
-  { name: 'HotelPolicyPage', screen: 'HotelPolicyPage', load: () => import('../view/hotel/detail/HotelPolicyPage') },
+  { name: 'HotelPolicyPage', screen: 'HotelPolicyPage', load: () => import('../view/hotel/detail/HotelPolicyPage'), needs: routeNeeds.HotelPolicyPage },
   { name: 'hotellistview', screen: 'HotelListView', load: () => import('../view/hotel/list/HotelListView') },
-  { name: 'hotelFillOrder', screen: 'hotelFillOrder', load: () => import('../view/hotel/order/hotelFillOrder') },
+  { name: 'hotelFillOrder', screen: 'hotelFillOrder', load: () => import('../view/hotel/order/hotelFillOrder'), needs: routeNeeds.hotelFillOrder },
   { name: 'hotelBookNotice', screen: 'hotelBookNotice', load: () => import('../view/hotel/order/hotelBookNotice') },
   { name: 'HotelHomeFragment', screen: 'TourProductFragment', load: () => import('../view/hotel/search/TourProductFragment') },
   { name: 'HotelSelectCity', screen: 'HotelSelectCity', load: () => import('../view/hotel/city/HotelSelectCity') },
@@ -191,9 +196,9 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'IHotelSearchLayout', screen: 'IHotelSearchLayout', load: () => import('../view/interhotel/search/IHotelSearchLayout') },
   { name: 'InterHotelDetailIndex', screen: 'InterHotelDetailIndex', load: () => import('../view/interhotel/detail/InterHotelDetailIndex') },
   { name: 'InterHotelListView', screen: 'InterHotelListView', load: () => import('../view/interhotel/list/InterHotelListView') },
-  { name: 'interHotelFillOrder', screen: 'interHotelFillOrder', load: () => import('../view/interhotel/booking/interHotelFillOrder') },
+  { name: 'interHotelFillOrder', screen: 'interHotelFillOrder', load: () => import('../view/interhotel/booking/interHotelFillOrder'), needs: routeNeeds.interHotelFillOrder },
   { name: 'InterHotelInformationPage', screen: 'InterHotelInformationPage', load: () => import('../view/interhotel/detail/InterHotelInformationPage') },
-  { name: 'touristsChoosePage', screen: 'touristsChoosePage', load: () => import('../view/interhotel/booking/touristsChoosePage') },
+  { name: 'touristsChoosePage', screen: 'touristsChoosePage', load: () => import('../view/interhotel/booking/touristsChoosePage'), needs: routeNeeds.touristsChoosePage },
   { name: 'InterHotelCitySearchPager', screen: 'InterHotelCitySearchPager', load: () => import('../view/interhotel/city/InterHotelCitySearchPager') },
 
   // view/flight
@@ -201,16 +206,16 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'flightcity', screen: 'FlightCity', load: () => import('../view/flight/FlightCity') },
   { name: 'flightselectDate', screen: 'FlightSelectDate', load: () => import('../view/flight/FlightSelectDate') },
   { name: 'flightHome', screen: 'FightHome', load: () => import('../view/flight/FightHome') },
-  { name: 'flightlistview', screen: 'FlightListView', load: () => import('../view/flight/FlightListView') },
+  { name: 'flightlistview', screen: 'FlightListView', load: () => import('../view/flight/FlightListView'), needs: routeNeeds.flightlistview },
   { name: 'aircompany', screen: 'AirCompany', load: () => import('../view/flight/AirCompany') },
   { name: 'specialsale', screen: 'SpecialSale', load: () => import('../view/flight/SpecialSale') },
-  { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: () => import('../view/flight/FlightFillOrder') },
+  { name: 'FlightFillOrder', screen: 'FlightFillOrder', load: () => import('../view/flight/FlightFillOrder'), needs: routeNeeds.FlightFillOrder },
   { name: 'flightBookNotice', screen: 'FlightBookNotice', load: () => import('../view/flight/FlightBookNotice') },
   { name: 'InsuranceNoticePager', screen: 'InsuranceNoticePager', load: () => import('../view/flight/InsuranceNoticePager') },
 
   // view/interflight
-  { name: 'interFlightSearchResult', screen: 'InterFlightSearchResult', load: () => import('../view/interflight/InterFlightSearchResult') },
-  { name: 'interFlightDetail', screen: 'InterFlightDetail', load: () => import('../view/interflight/InterFlightDetail') },
+  { name: 'interFlightSearchResult', screen: 'InterFlightSearchResult', load: () => import('../view/interflight/InterFlightSearchResult'), needs: routeNeeds.interFlightSearchResult },
+  { name: 'interFlightDetail', screen: 'InterFlightDetail', load: () => import('../view/interflight/InterFlightDetail'), needs: routeNeeds.interFlightDetail },
   { name: 'interFlightFillOrder', screen: 'InterFlightFillOrder', load: () => import('../view/interflight/InterFlightFillOrder') },
   { name: 'backTripList', screen: 'BackTripList', load: () => import('../view/interflight/BackTripList') },
   { name: 'FlightSearchCitysPage', screen: 'FlightSearchCitysPage', load: () => import('../view/flight/FlightSearchCitysPage') },
@@ -220,8 +225,8 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'TrainHome', screen: 'TrainHome', load: () => import('../view/train/TrainHome') },
   { name: 'TrainCity', screen: 'TrainCity', load: () => import('../view/train/TrainCity') },
   { name: 'TrainSelectDate', screen: 'TrainSelectDate', load: () => import('../view/train/TrainSelectDate') },
-  { name: 'TrainListView', screen: 'TrainListView', load: () => import('../view/train/TrainListView') },
-  { name: 'TrainDetailPage', screen: 'TrainDetailPage', load: () => import('../view/train/TrainDetailPage') },
+  { name: 'TrainListView', screen: 'TrainListView', load: () => import('../view/train/TrainListView'), needs: routeNeeds.TrainListView },
+  { name: 'TrainDetailPage', screen: 'TrainDetailPage', load: () => import('../view/train/TrainDetailPage'), needs: routeNeeds.TrainDetailPage },
   { name: 'TrainBookNotice', screen: 'TrainBookNotice', load: () => import('../view/train/TrainBookNotice') },
   { name: 'TrainSearchPager', screen: 'TrainSearchPager', load: () => import('../view/train/TrainSearchPager') },
   { name: 'TrainFillOrder', screen: 'TrainFillOrder', load: () => import('../view/train/TrainFillOrder') },
@@ -231,7 +236,7 @@ export const sceneTable: readonly SceneEntry[] = [
 
   // view/ticket
   { name: 'gatefillorder', screen: 'gatefillorder', load: () => import('../view/ticket/gatefillorder') },
-  { name: 'ticketCalendar', screen: 'TicketCalendar', load: () => import('../view/ticket/TicketCalendar') },
+  { name: 'ticketCalendar', screen: 'TicketCalendar', load: () => import('../view/ticket/TicketCalendar'), needs: routeNeeds.ticketCalendar },
   { name: 'gatehome', screen: 'GateHome', load: () => import('../view/ticket/GateHome') },
   { name: 'gatepagers', screen: 'GatePagers', load: () => import('../view/ticket/GatePagers') },
   { name: 'perkpager', screen: 'perkpager', load: () => import('../view/ticket/perkpager') },
@@ -264,6 +269,6 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'SarnPimpStencil', screen: 'SarnPimpStencil', load: () => import('../view/share/SarnPimpStencil') },
   { name: 'SharePicAndText', screen: 'SharePicAndText', load: () => import('../view/share/SharePicAndText') },
   { name: 'SharePicTextIntroduce', screen: 'SharePicTextIntroduce', load: () => import('../view/share/SharePicTextIntroduce') },
-  { name: 'DMPaper', screen: 'DMPaper', load: () => import('../view/share/DMPaper') },
+  { name: 'DMPaper', screen: 'DMPaper', load: () => import('../view/share/DMPaper'), needs: routeNeeds.DMPaper },
   { name: 'DMList', screen: 'DMList', load: () => import('../view/share/DMList') },
 ];

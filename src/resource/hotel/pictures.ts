@@ -24,3 +24,12 @@ export const hotelServiceIcons = Object.freeze({
 });
 
 export type HotelServiceIcon = keyof typeof hotelServiceIcons;
+
+/** The place mark before an address or the located city, drawn as a picture: the app's fonts have no sign for it. */
+export const locationMark: ImageSourcePropType = {
+  uri:
+    'data:image/svg+xml;utf8,' +
+    encodeURIComponent(
+      '<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 40 40"><path d="M20 3c-7 0-12.5 5.4-12.5 12.3C7.5 24.6 20 37 20 37s12.5-12.4 12.5-21.7C32.5 8.4 27 3 20 3zm0 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10z" fill="#888888"/></svg>',
+    ),
+};

@@ -1,7 +1,10 @@
 import { NativeModules } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertButtonType, AlertCallback, HostAlertButton } from '../../common/HostModule';
+import { emit } from '../../common/DeviceEvents';
 import { alert, type AlertButton } from './AlertAndroid';
+
+const alertCannotCancle = (title: string, message: string) => alert(title, message, null, true);
 
 interface Shown {
   op: 'alert' | 'alertCannotCancle';
@@ -9,24 +12,28 @@ interface Shown {
   message: string | null;
   buttons: HostAlertButton[];
   press: AlertCallback;
+  id?: string;
 }
 
 const modules = NativeModules as Record<string, unknown>;
 let shown: Shown[];
+let dismissed: string[];
 let saved: unknown;
 
 beforeEach(() => {
   shown = [];
+  dismissed = [];
   saved = modules.SimpleAlertAndroid;
   const record =
-    (op: Shown['op']) => (title: string | null, message: string | null, buttons: HostAlertButton[], press: AlertCallback) =>
-      shown.push({ op, title, message, buttons, press });
+    (op: Shown['op']) => (title: string | null, message: string | null, buttons: HostAlertButton[], press: AlertCallback, id?: string) =>
+      shown.push({ op, title, message, buttons, press, id });
   modules.SimpleAlertAndroid = {
     POSITIVE_BUTTON: 'POSITIVE_BUTTON',
     NEGATIVE_BUTTON: 'NEGATIVE_BUTTON',
     NEUTRAL_BUTTON: 'NEUTRAL_BUTTON',
     alert: record('alert'),
     alertCannotCancle: record('alertCannotCancle'),
+    dismissAlert: (id: string) => dismissed.push(id),
   };
 });
 
@@ -126,5 +133,46 @@ describe('press dispatch', () => {
   it('closes quietly for a button whose action is not callable', () => {
     alert('t', 'm', [{ text: 'a', onPress: 'nope' as unknown as () => void }]);
     expect(() => shown[0].press('POSITIVE_BUTTON')).not.toThrow();
+  });
+});
+
+describe('dialogs of a screen that leaves', () => {
+  // Scene 1 is the home, 2 a screen pushed over it.
+  const onTop = (top: number, gone: number[] = []) => emit('scenesChanged', { top, gone });
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('close when the screen that raised them is popped later', async () => {
+    onTop(2);
+    alert('提示', '缺少参数：hotelId');
+    alertCannotCancle('提示', '网络繁忙');
+    await nextTask();
+    onTop(1, [2]);
+    expect(dismissed).toEqual(shown.map((one) => one.id));
+    expect(new Set(dismissed).size).toBe(2);
+  });
+
+  it.each<[string, (raised: Shown) => Promise<void> | void]>([
+    ['raised by the screen below, which stays', async () => {
+      onTop(1);
+      alert('提示', '首页消息');
+      onTop(2);
+      await nextTask();
+      onTop(1, [2]);
+    }],
+    ['told by a screen that closes itself in the same go', () => {
+      onTop(2);
+      alert('提示', '取消订单成功');
+      onTop(1, [2]);
+    }],
+    ['answered before the screen left', async () => {
+      onTop(2);
+      alert('提示', '已提交', [{ text: '确定', onPress: () => {} }]);
+      shown[0]!.press('POSITIVE_BUTTON');
+      await nextTask();
+      onTop(1, [2]);
+    }],
+  ])('stay open when %s', async (_case, steps) => {
+    await steps(shown[0]!);
+    expect(dismissed).toEqual([]);
   });
 });

@@ -119,7 +119,7 @@ describe('the checks before an order', () => {
     await settle();
     expect(lastAlert()?.message).toBe(text);
     expect(orders(seen)).toHaveLength(0);
-    // Nothing passed: the coins typed stay in the price until the checks pass.
+    // Nothing passed: coins that fail their check take nothing off the price.
     expect(shownPrice()).toBe(before);
   });
 
@@ -185,10 +185,13 @@ describe('the price shown and the price sent', () => {
     await settle();
     const beforeCoins = 7000 + 800 + 200 + 1050 - 60;
     expect(shownPrice()).toBe(beforeCoins);
+    // Coins that pass their check leave the price as they are typed: what is shown is what is ordered.
     type('gold-company', '100');
+    await settle();
+    expect(shownPrice()).toBe(beforeCoins - 100);
     type('gold-person', '20');
     await settle();
-    expect(shownPrice()).toBe(beforeCoins);
+    expect(shownPrice()).toBe(beforeCoins - 120);
     press();
     await settle();
     expect(shownPrice()).toBe(beforeCoins - 120);

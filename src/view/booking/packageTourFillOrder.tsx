@@ -146,7 +146,14 @@ export function packageTourFillOrder(route: Route): ReactElement {
     couponAmount: couponAmount(),
     coins,
   });
-  const shownPrice = packageTourAmountDue(priceInput(parts.current.qaltoGold));
+  // Coins that pass their check come off the price as they are typed, so what is shown is what is ordered.
+  const typedCoins = () => {
+    const gold = frame.qaltoGold.current;
+    if (!gold || gold.checkGold()) return parts.current.qaltoGold;
+    const { companyGold, personGold } = gold.getGold();
+    return Math.trunc(companyGold + personGold);
+  };
+  const shownPrice = packageTourAmountDue(priceInput(typedCoins()));
 
   const addOrder = () => {
     if (!product) return;
@@ -155,7 +162,7 @@ export function packageTourFillOrder(route: Route): ReactElement {
     const { company, personal } = checked.coins;
     if (datePrices({ adultPrice: A, childPrice: C, adultNum: a, childNum: c }) - (company + personal) <= 0) return alertOnlyText('支付金额必须大于0');
     if (frame.isSending()) return;
-    // The coins leave the shown price only once every check has passed, and stay off.
+    // The coins of this submission, as the price shows them.
     parts.current.qaltoGold = Math.trunc(company + personal);
     const coupons = couponChoice(usecoupon.current?.getCouponArray() ?? []);
     const upgradeIndex = updatePackage.current?.getUpgradeIndex() ?? 0;

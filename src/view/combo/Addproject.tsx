@@ -5,7 +5,7 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Spinner } from '../../util/view/Spinner';
 import { Gap, Overlay } from './comboParts';
-import { datePrice, rowBounds, unitWord, type AdditionGroup, type RowState } from './legacyPlanRules';
+import { datePrice, rowBounds, shownRows, unitWord, type AdditionGroup, type RowState } from './legacyPlanRules';
 
 export interface AddprojectProps {
   groups: readonly AdditionGroup[];
@@ -46,16 +46,17 @@ function Addprojectcell({ group, item, at, state, onCount, onPickDate }: { group
 /** One group: its first row, and the rest once expanded. */
 function Addprojectevery({ group, states, ...rest }: { group: AdditionGroup } & Omit<AddprojectProps, 'groups'>) {
   const [open, setOpen] = useState(false);
-  const shown = open ? group.items : group.items.slice(0, 1);
+  const shown = shownRows(group, states, open);
+  const hidden = group.items.length - shownRows(group, states, false).length;
   return (
     <View>
       <Text style={styles.title}>{group.title}</Text>
-      {shown.map((item, at) => (
-        <Addprojectcell key={at} group={group} item={item} at={at} state={states[`${group.key}#${at}`] ?? { count: rowBounds(group, item).start, dateAt: 0 }} {...rest} />
+      {shown.map((at) => (
+        <Addprojectcell key={at} group={group} item={group.items[at]!} at={at} state={states[`${group.key}#${at}`] ?? { count: rowBounds(group, group.items[at]!).start, dateAt: 0 }} {...rest} />
       ))}
-      {group.items.length > 1 ? (
+      {hidden > 0 ? (
         <TouchableOpacity testID={'addition-toggle-' + group.key} style={styles.toggle} onPress={() => setOpen(!open)}>
-          <Text style={styles.toggleText}>{open ? '收起' : '展开更多项目（' + (group.items.length - 1) + '）'}</Text>
+          <Text style={styles.toggleText}>{open ? '收起' : '展开更多项目（' + hidden + '）'}</Text>
         </TouchableOpacity>
       ) : null}
       <Gap />

@@ -2,12 +2,13 @@
  * The legacy plan's flights apart from drawing: the leg cards of package flights, of segments and
  * of single flights, and what the shown flights cost and put in the order note.
  */
+import { ARRIVAL_DAY_MARKS } from '../../../contract/arrivalDays';
 import type { DiyFlightLeg, DiyFlightRow, LegacyPackageLeg, LegacyResourceAnswer, LegacySegment, LegacySingleFlight } from '../../../contract/legacyPlan';
 import type { TicketupProps, TransferSegment } from '../product/Ticketup';
 
 export type LegCard = Omit<TicketupProps, 'show'>;
 
-export const DAY_MARKS = [' ', '次日', '+2日'];
+export const DAY_MARKS = ARRIVAL_DAY_MARKS;
 export const PACKAGE_CABINS = ['经济舱', '公务舱', '头等舱', '待定', '高端经济舱'];
 export const SEAT_WORDS = ['所有舱等', '经济舱', '公务舱', '头等舱', '超级经济舱', '高端公务舱', '超级头等舱'];
 

@@ -13,6 +13,7 @@ import {
   planTotal,
   priceDifference,
   rowStates,
+  shownRows,
 } from './legacyPlanRules';
 
 const addition = (id: number, prices: number[], resInfo: Partial<LegacyAddition['resInfo']> = {}): LegacyAddition => ({
@@ -69,6 +70,17 @@ describe('the additions', () => {
   it('charges every row of a compulsory group, expanded or not', () => {
     // A group of three shows one row until expanded; the plan pays for all three all the same.
     expect(additionsPart(rowStates(groups, {})).amount).toBe(120 + 50 + 60 + 70);
+  });
+
+  it.each<[string, number, Record<string, { count: number; dateAt: number }>, boolean, number[]]>([
+    // Every row of a compulsory group counts from the start, so every row is on show, collapsed or not.
+    ['a compulsory group collapsed', 1, {}, false, [0, 1, 2]],
+    ['a compulsory group whose second row was set to none', 1, { '#1': { count: 0, dateAt: 0 } }, false, [0, 2]],
+    ['the same group expanded', 1, { '#1': { count: 0, dateAt: 0 } }, true, [0, 1, 2]],
+    ['an optional group collapsed', 2, {}, false, [0]],
+  ])('shows every row that is charged: %s', (_case, group, set, open, rows) => {
+    const keyed = Object.fromEntries(Object.entries(set).map(([suffix, state]) => [groups[group]!.key + suffix, state]));
+    expect(shownRows(groups[group]!, keyed, open)).toEqual(rows);
   });
 
   it('follows counts and use dates: a count of 2 moved from 50 to 80 adds 60, an optional row at 0 has no record', () => {

@@ -233,6 +233,17 @@ export function rowBounds(group: AdditionGroup, item: LegacyAddition): { start: 
 
 export const rowKey = (group: AdditionGroup, at: number) => `${group.key}#${at}`;
 
+/**
+ * The rows of a group on show: all when expanded, else the first and every row that counts, so
+ * that nothing is charged that the agent cannot see (a compulsory group's rows all count from the start).
+ */
+export function shownRows(group: AdditionGroup, set: Readonly<Record<string, RowState>>, open: boolean): number[] {
+  return group.items
+    .map((item, at) => ({ at, count: (set[rowKey(group, at)] ?? { count: rowBounds(group, item).start }).count }))
+    .filter((row) => open || row.at === 0 || row.count > 0)
+    .map((row) => row.at);
+}
+
 /** Every row's state: as the agent set it, else its start. A compulsory row counts from the start, shown or not. */
 export function rowStates(groups: readonly AdditionGroup[], set: Readonly<Record<string, RowState>>): Array<{ group: AdditionGroup; item: LegacyAddition; key: string; state: RowState }> {
   return groups.flatMap((group) => group.items.map((item, at) => ({ group, item, key: rowKey(group, at), state: set[rowKey(group, at)] ?? { count: rowBounds(group, item).start, dateAt: 0 } })));

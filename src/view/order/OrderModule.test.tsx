@@ -53,9 +53,9 @@ describe('OrderModule', () => {
     expect(pushed).toEqual([{ name: 'InvoiceApply', orderId: 2026120201, signed, loadData }]);
   });
 
-  it('opens the invoice detail of the order from a row', () => {
+  it.each(['待开票', '纸质 - 甲公司', '¥300'])('opens the invoice detail of the order from a row pressed on "%s"', (text) => {
     draw();
-    fireEvent.click(screen.getByText('待开票'));
+    fireEvent.click(screen.getByText(text));
     expect(pushed).toEqual([{ name: 'InvoiceDetail', orderId: 2026120201 }]);
   });
 

@@ -69,17 +69,18 @@ export function OrderModule({ data, orderId, orderInfo, orderStatus, loadData }:
       ) : (
         invoices.map((entry, at) => {
           const labels = invoiceLabels(entry);
+          // The whole row opens the order's invoices, as its arrow says: a press on its title or amount as well as on its state.
           return (
-            <View key={at} style={styles.row} testID="invoice-row">
+            <TouchableOpacity key={at} style={styles.row} testID="invoice-row" onPress={() => navigator()?.push({ name: 'InvoiceDetail', orderId })}>
               <Text style={[OrderDetailStyles.normalTextStyle, styles.grow]} numberOfLines={1}>
                 {labels.title}
               </Text>
               <Text style={[OrderDetailStyles.thirdTextContentOrange, styles.amount]}>{labels.amount}</Text>
-              <TouchableOpacity style={styles.link} onPress={() => navigator()?.push({ name: 'InvoiceDetail', orderId })}>
+              <View style={styles.link}>
                 <Text style={OrderDetailStyles.normalLightTextStyle}>{labels.status}</Text>
                 <Image source={orderPictures.arrowRight} style={styles.arrow} />
-              </TouchableOpacity>
-            </View>
+              </View>
+            </TouchableOpacity>
           );
         })
       )}

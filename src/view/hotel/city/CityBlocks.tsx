@@ -1,6 +1,8 @@
 import { Fragment } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 import { Color } from '../../../common/Color';
+import { Picture } from '../../../platform/Picture';
+import { locationMark } from '../../../resource/hotel/pictures';
 import { HEADING_HEIGHT, HOT_PER_ROW, hotRows, LABEL_HEIGHT, LINE, LOCATED_HEIGHT, ROW_HEIGHT, type CityLike } from './cityLayout';
 
 type Choose = (city: CityLike) => void;
@@ -11,7 +13,8 @@ export function LocatedCity({ city, onChoose }: { city: CityLike; onChoose: Choo
     <View style={cityStyles.located}>
       <Text style={cityStyles.heading}>当前定位</Text>
       <TouchableOpacity testID="located-city" style={cityStyles.cityRow} onPress={() => onChoose({ name: city.name, code: city.code })}>
-        <Text style={cityStyles.cityText}>{'⌖ ' + city.name}</Text>
+        <Picture source={locationMark} style={cityStyles.mark} testID="located-city-mark" />
+        <Text style={cityStyles.cityText}>{city.name}</Text>
       </TouchableOpacity>
     </View>
   );
@@ -103,7 +106,8 @@ export const cityStyles = StyleSheet.create({
   gap: { height: 10 },
   heading: { height: HEADING_HEIGHT, lineHeight: HEADING_HEIGHT, paddingLeft: 15, fontSize: 13, color: '#999999', backgroundColor: '#f5f5f5' },
   line: { height: LINE, backgroundColor: Color.gray_line },
-  cityRow: { height: ROW_HEIGHT, justifyContent: 'center', paddingLeft: 15 },
+  cityRow: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 15 },
+  mark: { width: 14, height: 14, marginRight: 4 },
   cityText: { fontSize: 15, color: '#333333' },
   hotRow: { height: ROW_HEIGHT, flexDirection: 'row' },
   hotCell: { flex: 1, alignItems: 'center', justifyContent: 'center' },

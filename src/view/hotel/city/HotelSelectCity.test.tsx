@@ -47,7 +47,8 @@ describe('the hotel city chooser', () => {
     stubServer({ 'app.core.hotel.city.list': 'network-error' });
     render(<HotelSelectCity name="HotelSelectCity" city={{ name: '南京', code: 1602 }} changeCity={vi.fn()} />);
     await settle();
-    expect(screen.getByTestId('located-city').textContent).toContain('南京');
+    expect(screen.getByTestId('located-city').textContent).toBe('南京');
+    expect(screen.getByTestId('located-city-mark')).toBeTruthy();
     expect(screen.getByText('热门城市')).toBeTruthy();
     expect(screen.getByTestId('city-side-bar').textContent).toBe('当前热门');
   });

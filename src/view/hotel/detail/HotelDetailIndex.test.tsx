@@ -52,6 +52,9 @@ describe('the hotel detail', () => {
     expect(callsOf(calls, ROOMS)).toEqual([{ hotelId: 3100, checkInDate: '2027-01-07', checkOutDate: '2027-01-09' }]);
     expect(Application.destCityName).toBe('南京');
     expect(screen.getByText('入住2晚 >')).toBeTruthy();
+    // The place mark is a picture: the app's fonts have no sign for "⌖", which drew as an empty box.
+    expect(screen.getByText('汉中路2号')).toBeTruthy();
+    expect(screen.getByTestId('hotel-address-mark')).toBeTruthy();
   });
 
   it('pages a room’s plans three at a time: "查看剩余2个价格", then all five and the end', async () => {

@@ -2,6 +2,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { Application } from '../../../common/Application';
 import { host } from '../../../common/NativeBridge';
 import { size } from '../../../common/screen';
+import { Picture } from '../../../platform/Picture';
+import { locationMark } from '../../../resource/hotel/pictures';
 import { TitleBar } from '../../../util/view/TitleBar';
 import {
   addressText,
@@ -53,7 +55,10 @@ export function DetailButton({ content, onClick }: { content: string; onClick?: 
 export function HotelLocationAndDevicesView({ data, address, decorateDate }: { data?: HotelInfoRecord; address?: string; decorateDate?: string }) {
   return (
     <View style={infoStyles.box}>
-      <Text style={infoStyles.line}>{'⌖ ' + addressText(address)}</Text>
+      <View style={infoStyles.placed}>
+        <Picture source={locationMark} style={infoStyles.mark} testID="hotel-address-mark" />
+        <Text style={[infoStyles.line, infoStyles.grow]}>{addressText(address)}</Text>
+      </View>
       <View style={infoStyles.divider} />
       <View style={infoStyles.between}>
         <Text style={infoStyles.line}>{'▣ ' + decorateText(decorateDate)}</Text>
@@ -109,6 +114,9 @@ export const infoStyles = StyleSheet.create({
   star: { fontSize: 12, color: '#888' },
   box: { backgroundColor: '#fff', marginTop: 8, paddingHorizontal: 12 },
   line: { fontSize: 13, color: '#444', paddingVertical: 10 },
+  placed: { flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 12, height: 12, marginRight: 4 },
+  grow: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#ddd' },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   detailButton: { flexDirection: 'row', alignItems: 'center' },
