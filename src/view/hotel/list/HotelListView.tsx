@@ -6,16 +6,14 @@ import { Color } from '../../../common/Color';
 import { createGAMixin } from '../../../common/GAMixin';
 import type { Route } from '../../../common/navigatorApi';
 import { request } from '../../../common/request';
-import { Loading } from '../../../util/view/Loading';
-import { NoDataPage } from '../../../util/view/NoDataPage';
 import { RefreshListView } from '../../../util/view/RefreshListView';
 import { TitleBar } from '../../../util/view/TitleBar';
-import { RetryErrorView } from '../../../util/view/RetryErrorView';
 import { emptyLabels, initialFilter, sentFilter, type HotelFilterLabels, type HotelFilterState } from './HotelFilterState';
 import { HotelListBar, type PanelTag } from './HotelListBar';
 import { HotelListCell, hotelRowLayout } from './HotelListCell';
 import { HotelPages, pageReplyOf, type PageReply, type ShownPages } from './HotelPages';
-import { NO_HOTELS, PAGE_SIZE } from './hotelListPaging';
+import { HotelListContent } from './HotelListContent';
+import { PAGE_SIZE } from './hotelListPaging';
 import { hotelListWords } from './hotelListWords';
 import { HotelFilterPanels } from './panels/HotelFilterPanels';
 
@@ -194,7 +192,7 @@ export class HotelListView extends Component<HotelListRoute, ListState> {
   }
 
   override render() {
-    const { rows, haveend, loading, noHotels, failure, panel } = this.state;
+    const { rows, haveend, panel } = this.state;
     return (
       <View style={styles.page}>
         <TitleBar
@@ -213,21 +211,9 @@ export class HotelListView extends Component<HotelListRoute, ListState> {
             </View>
           }
         />
-        <View style={styles.content}>
-          {failure ? (
-            <RetryErrorView failure={failure} onRetry={this.paging.retry} style={styles.list} />
-          ) : noHotels ? (
-            <NoDataPage text={NO_HOTELS} style={styles.list} />
-          ) : (
-            <RefreshListView<HotelListRow> ref={this.list} dataSource={rows} renderRow={this.renderRow} getItemLayout={hotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />
-          )}
-          {panel ? (
-            <View testID="hotel-panel-area" style={styles.panelArea}>
-              {this.renderPanel()}
-            </View>
-          ) : null}
-          <Loading Visible={loading} />
-        </View>
+        <HotelListContent shown={this.state} onRetry={this.paging.retry} style={styles.content} panelStyle={styles.panelArea} panel={this.renderPanel()}
+          list={<RefreshListView<HotelListRow> ref={this.list} dataSource={rows} renderRow={this.renderRow} getItemLayout={hotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />}
+        />
         {this.renderBar()}
       </View>
     );

@@ -7,13 +7,10 @@ import { createGAMixin } from '../../../common/GAMixin';
 import { Global } from '../../../common/Global';
 import type { Route } from '../../../common/navigatorApi';
 import { request } from '../../../common/request';
-import { Loading } from '../../../util/view/Loading';
-import { NoDataPage } from '../../../util/view/NoDataPage';
 import { RefreshListView } from '../../../util/view/RefreshListView';
-import { RetryErrorView } from '../../../util/view/RetryErrorView';
 import { HotelListBar, type PanelTag } from '../../hotel/list/HotelListBar';
 import { HotelPages, pageReplyOf, type PageReply, type ShownPages } from '../../hotel/list/HotelPages';
-import { NO_HOTELS } from '../../hotel/list/hotelListPaging';
+import { HotelListContent } from '../../hotel/list/HotelListContent';
 import { Hotelsort } from '../../hotel/list/panels/Hotelsort';
 import { BAR_HEIGHT, InterHotelTittle } from '../InterHotelTittle';
 import { copyFilter, copyPois, initialInterFilter, interListWords, searchBody, type AreaPoint, type ChosenPoints, type InterHotelFilterState } from './interHotelFilter';
@@ -195,7 +192,7 @@ export class InterHotelListView extends Component<InterHotelListRoute, ListState
   }
 
   override render() {
-    const { rows, haveend, loading, noHotels, failure, panel } = this.state;
+    const { rows, haveend, panel } = this.state;
     const filter = this.filter;
     const dots: Record<PanelTag, boolean> = {
       select: filter.feature.length + filter.brand.length + filter.facility.length > 0,
@@ -205,21 +202,9 @@ export class InterHotelListView extends Component<InterHotelListRoute, ListState
     };
     return (
       <View style={styles.page}>
-        <View style={styles.content}>
-          {failure ? (
-            <RetryErrorView failure={failure} onRetry={this.paging.retry} style={styles.list} />
-          ) : noHotels ? (
-            <NoDataPage text={NO_HOTELS} style={styles.list} />
-          ) : (
-            <RefreshListView<InterHotelListRow> dataSource={rows.filter(isDrawable)} renderRow={this.renderRow} getItemLayout={interHotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />
-          )}
-          {panel ? (
-            <View testID="hotel-panel-area" style={styles.panelArea}>
-              {this.renderPanel()}
-            </View>
-          ) : null}
-          <Loading Visible={loading} />
-        </View>
+        <HotelListContent shown={this.state} onRetry={this.paging.retry} style={styles.content} panelStyle={styles.panelArea} panel={this.renderPanel()}
+          list={<RefreshListView<InterHotelListRow> dataSource={rows.filter(isDrawable)} renderRow={this.renderRow} getItemLayout={interHotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />}
+        />
         <HotelListBar panel={panel} dots={dots} onPress={(tag) => this.pressBar(tag)} />
         <InterHotelTittle
           checkInDate={this.props.checkInDate}
