@@ -1,33 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TrainRecord } from '../../../contract/trainCodes';
 import { Network } from '../../common/network';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { ok, settle, setUpMineScreen, tearDownMineScreen } from '../account/mineTestSupport';
 import { NO_TRAIN, TrainDetailPage } from './TrainDetailPage';
 import { listedTrain } from './trainRules';
+import { trainRecord } from './trainTestRecords';
 
 const QUERY = 'app.core.train.query';
-const train = (trainNum: string, price: number): TrainRecord => ({
-  trainNum,
-  trainType: 0,
-  departDepartTime: '08:00',
-  destArriveTime: '09:00',
-  departStationName: '南京南站',
-  destStationName: '上海虹桥站',
-  departStationType: 2,
-  destStationType: 1,
-  duration: 60,
-  durationDay: 1,
-  saleStatus: 0,
-  memo: '',
-  prices: [{ seat: 3, price, leftNumber: 40, resId: 1 }],
-  departureCityName: '南京',
-  departureCityCode: 1602,
-  arrivalCityName: '上海',
-  arrivalCityCode: 2500,
-});
+const train = (trainNum: string, price: number) => trainRecord(trainNum, price);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TrainRecord } from '../../../contract/trainCodes';
 import { Application } from '../../common/Application';
 import type { NavigatorApi, Route } from '../../common/navigatorApi';
 import { Network } from '../../common/network';
@@ -9,27 +8,10 @@ import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { ok, rowsOf, scrollListToEnd, settle, setUpMineScreen, tearDownMineScreen } from '../account/mineTestSupport';
 import { EXPIRY_MS, TrainListView } from './TrainListView';
+import { trainRecord } from './trainTestRecords';
 
 const QUERY = 'app.core.train.query';
-const train = (n: number): TrainRecord => ({
-  trainNum: 'G' + n,
-  trainType: 0,
-  departDepartTime: '08:00',
-  destArriveTime: '09:00',
-  departStationName: '南京南站',
-  destStationName: '上海虹桥站',
-  departStationType: 2,
-  destStationType: 1,
-  duration: 60,
-  durationDay: 1,
-  saleStatus: 0,
-  memo: '',
-  prices: [{ seat: 3, price: 139.5, leftNumber: 40, resId: n }],
-  departureCityName: '南京',
-  departureCityCode: 1602,
-  arrivalCityName: '上海',
-  arrivalCityCode: 2500,
-});
+const train = (n: number) => trainRecord('G' + n, 139.5, n);
 const options = (trainTypes: number[]) => ({ trainTypes, seats: [3], departureStations: [], arrivalStations: [], departureTimes: ['6-12'], arrivalTimes: [], departStationTypes: [] });
 const page = (count: number, trainTypes = [0, 2]) => ok({ rows: rowsOf(count, (n) => train(n)), count: 40, secondary: options(trainTypes) });
 
