@@ -1,12 +1,15 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Route } from 'playwright-core';
 import { SEED_SPOTS } from '../server/seed/tickets';
-import { API_ROUTE, functionOf, inPage, keepScreenshot, openAppAtHome, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
+import { API_ROUTE, closeDailyPopupWhenShown, functionOf, inPage, keepScreenshot, openApp, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;
 
 beforeAll(async () => {
-  app = await openAppAtHome();
+  // The sharing site on an origin of its own, as a real one is.
+  app = await openApp({ loggedIn: true, env: { M_PORT: '0' } });
+  await closeDailyPopupWhenShown(app.page);
+  await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
 });
 afterAll(() => app?.close());
 
@@ -181,6 +184,65 @@ describe.each(SCREENS)('$name on a bad network', (screen) => {
     await app.page.context().setOffline(false);
     await screen.loaded(shown).waitFor({ timeout: 20_000 });
     expect(await shown.getByTestId('retry-error-view').count()).toBe(0);
+    await backHome();
+  });
+});
+
+describe('an intention order posted into the sharing site on a bad network', () => {
+  const shop = () => scene('SarnPimpStencil');
+  const frame = () => shop().locator('iframe[data-testid="sarn-web-view-frame"]').contentFrame();
+
+  /** The shop opened, then the intention order posted while `fail` stands. */
+  async function postFailing(fail: () => Promise<void>): Promise<void> {
+    await pushRoute(app.page, { name: 'SarnPimpStencil', url: app.server.mobileSiteUrl + '/m/home/home' });
+    await frame().locator('#add-intention').waitFor();
+    await fail();
+    await frame().locator('#add-intention').click();
+  }
+
+  /** Fails the post at the site's door: cut, or answered with an error page. */
+  async function failingPost(how: 'abort' | '500'): Promise<() => Promise<void>> {
+    const pattern = app.server.mobileSiteUrl + '/m/shoukeOrder/**';
+    const handler = (route: Route) => (how === 'abort' ? route.abort('connectionreset') : route.fulfill({ status: 500, contentType: 'text/html', body: '<html>500</html>' }));
+    await app.page.route(pattern, handler);
+    return () => app.page.unroute(pattern, handler);
+  }
+
+  const intentionShown = () => expect.poll(() => frame().locator('#intention-product').textContent(), { timeout: 20_000 }).toBe('三亚五日自由行');
+
+  it.each<['abort' | '500']>([['abort'], ['500']])('a post answered by %s while the service answers is the busy view; its button posts it again', async (how) => {
+    let restore: () => Promise<void> = async () => {};
+    await postFailing(async () => {
+      restore = await failingPost(how);
+    });
+    await expectBusy(shop(), '服务端异常,请点击刷新重试');
+    await keepScreenshot(app.page, 'sharing-site-post-failed-' + how);
+    await restore();
+    await shop().getByTestId('retry-error-button').click();
+    await intentionShown();
+    expect(await shop().getByTestId('retry-error-view').count()).toBe(0);
+    await backHome();
+  });
+
+  it('offline the post is the busy view, and it is posted again by itself once the network is back', async () => {
+    await postFailing(() => app.page.context().setOffline(true));
+    await expectBusy(shop(), '网络繁忙,请点击刷新重试');
+    await app.page.context().setOffline(false);
+    await intentionShown();
+    await backHome();
+  });
+
+  it('"返回" leaves a post that did not load for the shop it was sent from', async () => {
+    let restore: () => Promise<void> = async () => {};
+    await postFailing(async () => {
+      restore = await failingPost('abort');
+    });
+    await shop().getByTestId('retry-error-view').waitFor();
+    await restore();
+    await shop().getByTestId('sarn-back').click();
+    await frame().locator('#share-selection').waitFor();
+    expect(await shop().getByTestId('retry-error-view').count()).toBe(0);
+    expect(app.pageErrors).toEqual([]);
     await backHome();
   });
 });
