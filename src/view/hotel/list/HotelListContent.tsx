@@ -11,7 +11,7 @@ export interface HotelListContentProps {
   shown: Pick<ShownPages<unknown>, 'failure' | 'noHotels' | 'loading'>;
   onRetry: () => void;
   /** The rows, drawn when neither a failure nor an empty result stands. */
-  list: ReactNode;
+  children: ReactNode;
   /** The open panel over the list, if any. */
   panel: ReactNode;
   style?: StyleProp<ViewStyle>;
@@ -19,11 +19,11 @@ export interface HotelListContentProps {
 }
 
 /** What stands below a hotel list's bars: the busy view, the empty result or the rows, and the open panel. */
-export function HotelListContent({ shown, onRetry, list, panel, style, panelStyle }: HotelListContentProps) {
+export function HotelListContent({ shown, onRetry, children, panel, style, panelStyle }: HotelListContentProps) {
   const { failure, noHotels, loading } = shown;
   return (
     <View style={style}>
-      {failure ? <RetryErrorView failure={failure} onRetry={onRetry} style={styles.list} /> : noHotels ? <NoDataPage text={NO_HOTELS} style={styles.list} /> : list}
+      {failure ? <RetryErrorView failure={failure} onRetry={onRetry} style={styles.list} /> : noHotels ? <NoDataPage text={NO_HOTELS} style={styles.list} /> : children}
       {panel ? (
         <View testID="hotel-panel-area" style={panelStyle}>
           {panel}

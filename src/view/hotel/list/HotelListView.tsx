@@ -211,9 +211,9 @@ export class HotelListView extends Component<HotelListRoute, ListState> {
             </View>
           }
         />
-        <HotelListContent shown={this.state} onRetry={this.paging.retry} style={styles.content} panelStyle={styles.panelArea} panel={this.renderPanel()}
-          list={<RefreshListView<HotelListRow> ref={this.list} dataSource={rows} renderRow={this.renderRow} getItemLayout={hotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />}
-        />
+        <HotelListContent shown={this.state} onRetry={this.paging.retry} style={styles.content} panelStyle={styles.panelArea} panel={this.renderPanel()}>
+          <RefreshListView<HotelListRow> ref={this.list} dataSource={rows} renderRow={this.renderRow} getItemLayout={hotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />
+        </HotelListContent>
         {this.renderBar()}
       </View>
     );

@@ -202,9 +202,9 @@ export class InterHotelListView extends Component<InterHotelListRoute, ListState
     };
     return (
       <View style={styles.page}>
-        <HotelListContent shown={this.state} onRetry={this.paging.retry} style={styles.content} panelStyle={styles.panelArea} panel={this.renderPanel()}
-          list={<RefreshListView<InterHotelListRow> dataSource={rows.filter(isDrawable)} renderRow={this.renderRow} getItemLayout={interHotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />}
-        />
+        <HotelListContent shown={this.state} onRetry={this.paging.retry} style={styles.content} panelStyle={styles.panelArea} panel={this.renderPanel()}>
+          <RefreshListView<InterHotelListRow> dataSource={rows.filter(isDrawable)} renderRow={this.renderRow} getItemLayout={interHotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />
+        </HotelListContent>
         <HotelListBar panel={panel} dots={dots} onPress={(tag) => this.pressBar(tag)} />
         <InterHotelTittle
           checkInDate={this.props.checkInDate}
