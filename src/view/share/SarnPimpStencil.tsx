@@ -23,6 +23,8 @@ import type { SiteShareRecord } from './sarnShareRecord';
 export const SHARE_LINK_FAILED = '生成分享链接失败';
 export const INTENTION_FAILED = '意向单提交失败';
 const SITE_NAME = '岫客坊';
+// The question whether the network is there gets an answer soon, or counts as none.
+const PROBE_TIMEOUT_MS = 10_000;
 const SHOP_CONTENT = '丰富的旅游产品，满足你不同的需求';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -145,7 +147,7 @@ export function SarnPimpStencil(route: Route) {
     setFailure(undefined);
     const mine = ++probe.current;
     // The frame cannot tell a lost network from a site that failed: the service's answer can.
-    Util.request({ name: Global.HttpUrl.GET_SERVER_TIME }, (success, body, received) => {
+    Util.request({ name: Global.HttpUrl.GET_SERVER_TIME, timeout: PROBE_TIMEOUT_MS }, (success, body, received) => {
       if (mine !== probe.current) return;
       const kind = failureOf(success, body, received);
       setFailure(waitsForNetwork(kind) ? kind : 'server');
