@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useReducer, useRef } from 'react';
 import type { FailureKind } from './failure';
 
 type Change = (down: boolean, kind: FailureKind) => void;
@@ -82,14 +82,35 @@ export function waitsForNetwork(kind: FailureKind | undefined): boolean {
  * While a screen's load has failed for want of a network, reloads it once the server answers
  * again. A reload started by hand meanwhile clears the failure and with it this wait, so the two
  * never race. The wait is set as the failure is drawn, not a turn later: a reply in between would
- * otherwise pass unseen and leave the screen stale until yet another one came.
+ * otherwise pass unseen and leave the screen stale until yet another one came. A reload that
+ * fails again before the screen has drawn its cleared failure leaves the failure as it was; the
+ * wait is set again all the same.
  */
 export function useReloadWhenBack(failure: FailureKind | undefined, reload: () => void): void {
   const latest = useRef(reload);
   latest.current = reload;
   const waits = waitsForNetwork(failure);
+  const armed = useRef<(() => void) | undefined>(undefined);
+  // A drawing after each reload, so that a failure that came back unchanged is seen.
+  const [, drawAgain] = useReducer((turn: number) => turn + 1, 0);
   useLayoutEffect(() => {
-    if (!waits) return undefined;
-    return Network.whenBack(() => latest.current());
-  }, [waits, failure]);
+    if (!waits) {
+      armed.current?.();
+      armed.current = undefined;
+      return;
+    }
+    if (armed.current) return;
+    armed.current = Network.whenBack(() => {
+      armed.current = undefined;
+      latest.current();
+      drawAgain();
+    });
+  });
+  useLayoutEffect(
+    () => () => {
+      armed.current?.();
+      armed.current = undefined;
+    },
+    [],
+  );
 }

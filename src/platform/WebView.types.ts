@@ -43,6 +43,8 @@ export interface NavigationState {
 export interface WebViewHandle {
   /** One page back in the web view's own history. */
   goBack(): void;
+  /** The source given last, loaded again as it was given (a form post is posted again). */
+  reload(): void;
 }
 
 export interface WebViewProps {
@@ -59,7 +61,10 @@ export interface WebViewProps {
   onNavigationStateChange?: (state: NavigationState) => void;
   onLoadStart?: (url: string) => void;
   onLoadEnd?: () => void;
-  /** The page did not load (the web view shows its own error page). */
+  /**
+   * The page did not load (the web view shows its own error page), or a page the owner sets up
+   * came back as something else than that page (an error reply in its place).
+   */
   onError?: (url: string) => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;

@@ -1,6 +1,9 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebView } from './WebView';
+import type { WebViewHandle } from './WebView.types';
+import { BRIDGE_HELLO_MS } from './WebView.web';
 
 const frame = () => screen.getByTestId('web-frame') as HTMLIFrameElement;
 
@@ -72,6 +75,49 @@ describe('WebView in the browser', () => {
       hello(source(), origin, href);
       expect(pageSetup).not.toHaveBeenCalled();
       expect(posted).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a page of the site that does not speak after its load', () => {
+    const site = 'https://m.example.com';
+    const pageSetup = (address: string) => (address.startsWith(site) ? { userAgent: 'ua' } : undefined);
+    function setUp() {
+      vi.useFakeTimers();
+      // The browser's form post, seen instead of made.
+      const submitted: string[] = [];
+      vi.spyOn(HTMLFormElement.prototype, 'submit').mockImplementation(function (this: HTMLFormElement) {
+        submitted.push(this.action + '?' + new URLSearchParams(new FormData(this) as never).toString());
+      });
+      const onError = vi.fn();
+      const onNavigationStateChange = vi.fn();
+      const ref = createRef<WebViewHandle>();
+      render(<WebView ref={ref} testID="web" source={{ uri: site + '/order/add', method: 'POST', body: 'a=1' }} pageSetup={pageSetup} onError={onError} onNavigationStateChange={onNavigationStateChange} />);
+      Object.defineProperty(frame(), 'contentDocument', { get: () => null });
+      return { onError, onNavigationStateChange, ref, submitted };
+    }
+    const loaded = () => frame().dispatchEvent(new Event('load'));
+    const hello = () => window.dispatchEvent(new MessageEvent('message', { source: frame().contentWindow!, origin: site, data: { type: 'qalto-page', href: site + '/order/add', title: '意向单' } }));
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it.each([
+      ['says nothing: the browser\'s error page or an error reply', () => loaded(), true],
+      ['speaks before its load event', () => (hello(), loaded()), false],
+      ['speaks soon after its load event', () => (loaded(), hello()), false],
+    ])('one that %s', (_case, arrive, fails) => {
+      const { onError } = setUp();
+      act(() => arrive());
+      act(() => vi.advanceTimersByTime(BRIDGE_HELLO_MS));
+      if (fails) expect(onError).toHaveBeenCalledWith(site + '/order/add');
+      else expect(onError).not.toHaveBeenCalled();
+    });
+
+    it('posts the form again on reload', () => {
+      const { ref, submitted } = setUp();
+      act(() => ref.current!.reload());
+      expect(submitted).toEqual([site + '/order/add?a=1', site + '/order/add?a=1']);
     });
   });
 });

@@ -45,6 +45,10 @@ const WATCH_MS = 4;
 // A page that takes longer than this to begin is left to its load event.
 const WATCH_LIMIT_MS = 30_000;
 
+// How long after its load a page of another origin that the owner sets up may take to speak
+// through the bridge; one that has not spoken by then is an error page or an error reply.
+export const BRIDGE_HELLO_MS = 1500;
+
 // A page may run scripts and forms, but may not steer the app's own window or open others.
 const SANDBOX = 'allow-same-origin allow-forms allow-modals';
 
@@ -120,7 +124,7 @@ export function WebView({ source, javaScriptEnabled = true, geolocationEnabled =
   latest.current = handlers;
   const control = useRef<FrameControl | null>(null);
 
-  useImperativeHandle(ref, () => ({ goBack: () => control.current?.goBack() }), []);
+  useImperativeHandle(ref, () => ({ goBack: () => control.current?.goBack(), reload: () => control.current?.reload() }), []);
 
   useEffect(() => {
     const frame = frameRef.current;
@@ -171,6 +175,11 @@ class FrameControl {
   private lastAddress = '';
   /** The bridged page of another origin now shown: its address and title as it told them. */
   private bridged: { href: string; title: string; origin: string } | null = null;
+  /** The source the owner gave last, to load again as it was given. */
+  private given: { address: string; body?: string } | null = null;
+  // A bridged page's hello that came before its load event; else the wait for one after it.
+  private helloSeen = false;
+  private helloWait: ReturnType<typeof setTimeout> | undefined;
   private stopped = false;
 
   constructor(
@@ -184,6 +193,7 @@ class FrameControl {
   stop(): void {
     this.stopped = true;
     this.stopWatching();
+    clearTimeout(this.helloWait);
     this.frame.removeEventListener('load', this.onLoad);
     window.removeEventListener('message', this.onMessage);
   }
@@ -196,6 +206,10 @@ class FrameControl {
     const href = typeof message.href === 'string' ? message.href : '';
     if (message.type === BRIDGE.page) {
       if (!href || originOf(href) !== event.origin || sameOriginDocument(this.frame)) return;
+      if (this.helloWait !== undefined) {
+        clearTimeout(this.helloWait);
+        this.helloWait = undefined;
+      } else this.helloSeen = true;
       this.bridged = { href, title: typeof message.title === 'string' ? message.title.slice(0, 200) : '', origin: event.origin };
       this.lastAddress = href;
       const setup = this.handlers().pageSetup?.(href);
@@ -217,12 +231,13 @@ class FrameControl {
     }
   };
 
-  /** Loads `address` unless the frame is already there or on its way. */
-  show(address: string): void {
+  /** Loads `address` unless the frame is already there or on its way (or `again` says to all the same). */
+  show(address: string, again = false): void {
     if (!address) return;
+    this.given = { address };
     const current = sameOriginDocument(this.frame)?.URL;
     const target = resolved(address);
-    if (target === current || target === this.goingTo) return;
+    if (!again && (target === current || target === this.goingTo)) return;
     this.lastAddress = target;
     if (!isWebAddress(target)) {
       // Never a script or data address: those would run with the app's own rights.
@@ -237,6 +252,7 @@ class FrameControl {
 
   /** Posts form fields to `address` in the frame: a form of the app's own document, targeted at the frame. */
   post(address: string, body: string): void {
+    this.given = { address, body };
     const target = resolved(address);
     if (!isWebAddress(target)) {
       this.handlers().onError?.(address);
@@ -265,6 +281,13 @@ class FrameControl {
     } finally {
       form.remove();
     }
+  }
+
+  reload(): void {
+    const given = this.given;
+    if (!given) return;
+    if (given.body === undefined) this.show(given.address, true);
+    else this.post(given.address, given.body);
   }
 
   goBack(): void {
@@ -378,12 +401,33 @@ class FrameControl {
     if (doc) {
       this.lastAddress = doc.URL;
       this.bridged = null;
+    } else if (handlers.pageSetup?.(this.lastAddress)) {
+      // A page of the site the owner sets up tells its own arrival through the bridge.
+      handlers.onLoadEnd?.();
+      this.awaitHello();
+      return;
     }
     handlers.onLoadEnd?.();
     // A bridged page has told its title; another origin's is unknown.
     const title = doc?.title ?? (this.bridged?.href === this.lastAddress ? this.bridged.title : '');
     handlers.onNavigationStateChange?.({ url: doc?.URL ?? this.lastAddress, title, loading: false });
   };
+
+  private awaitHello(): void {
+    if (this.helloSeen) {
+      this.helloSeen = false;
+      return;
+    }
+    clearTimeout(this.helloWait);
+    const failed = this.lastAddress;
+    this.helloWait = setTimeout(() => {
+      this.helloWait = undefined;
+      if (this.stopped) return;
+      // What stands in the frame is not the bridged page any more: its back step is out of reach.
+      this.bridged = null;
+      this.handlers().onError?.(failed);
+    }, BRIDGE_HELLO_MS);
+  }
 }
 
 function resolvedAgainst(address: string, base: string): string {

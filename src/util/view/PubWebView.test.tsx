@@ -9,12 +9,12 @@ import { installFakeHost } from '../../test/fakeHost';
 import type { WebViewProps } from '../../platform/WebView.types';
 import { PubWebView } from './PubWebView';
 
-// The web view as the screen drives it: the last props it was given, and its goBack.
-const fake = vi.hoisted(() => ({ props: undefined as WebViewProps | undefined, goBack: () => {} }));
+// The web view as the screen drives it: the last props it was given, its goBack and its reload.
+const fake = vi.hoisted(() => ({ props: undefined as WebViewProps | undefined, goBack: () => {}, reload: () => {} }));
 vi.mock('../../platform/WebView', () => ({
   WebView: (props: WebViewProps) => {
     fake.props = props;
-    useImperativeHandle(props.ref, () => ({ goBack: () => fake.goBack() }), []);
+    useImperativeHandle(props.ref, () => ({ goBack: () => fake.goBack(), reload: () => fake.reload() }), []);
     return null;
   },
 }));

@@ -9,21 +9,24 @@ import { Util } from '../../common/Util';
 type Ask = RequestOptions<string>;
 
 /**
- * A figure a form section shows and lets the agent spend (a balance, a coin cap): undefined until
- * its reply came, so that nothing is drawn or spent on a guess. A failure is kept for the section's
- * retry and asked again once the network is back.
+ * A figure a form section shows and lets the agent spend (a balance, a coin cap), or a block a
+ * page shows: undefined until its reply came, so that nothing is drawn or spent on a guess. A
+ * failure is kept for the section's retry and asked again once the network is back. A new `key`
+ * (another city) drops what was known and asks again; a late answer to an earlier ask is dropped.
  */
-export function useFigureLoad<T>(ask: () => Ask, read: (data: any) => T) {
+export function useFigureLoad<T>(ask: () => Ask, read: (data: any) => T, key?: unknown) {
   const [value, setValue] = useState<T>();
   const [failure, setFailure] = useState<FailureKind>();
   const live = useRef(true);
+  const sequence = useRef(0);
   const latest = useRef({ ask, read });
   latest.current = { ask, read };
 
   const load = useCallback(() => {
+    const mine = ++sequence.current;
     setFailure(undefined);
     Util.request(latest.current.ask(), (success, body, received) => {
-      if (!live.current) return;
+      if (!live.current || mine !== sequence.current) return;
       const kind = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
       if (kind) setFailure(kind);
       else setValue(latest.current.read(body.data));
@@ -32,9 +35,10 @@ export function useFigureLoad<T>(ask: () => Ask, read: (data: any) => T) {
 
   useEffect(() => {
     live.current = true;
+    setValue(undefined);
     load();
     return () => void (live.current = false);
-  }, []);
+  }, [key]);
 
   useReloadWhenBack(failure, load);
   return { value, failure, retry: load };

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { FlightFilterSection, FlightRecord } from '../../../contract/flight';
 import { Application } from '../../common/Application';
 import type { NavigatorApi, Route } from '../../common/navigatorApi';
+import { Network } from '../../common/network';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import type { FlightListRoute } from './flightList';
@@ -24,6 +25,7 @@ const cells = () => screen.queryAllByTestId('flight-cell').map((c) => c.textCont
 
 beforeEach(() => {
   vi.useFakeTimers();
+  Network.reset();
   toasts = [];
   pushed = [];
   installFakeHost({ showToast: (t) => toasts.push(t) });
@@ -78,16 +80,36 @@ it('keeps the bar inert while no answer has brought filter sections', async () =
   expect(screen.queryByTestId('flight-filter')).toBeNull();
 });
 
-it.each<[string, Answer, string, string[]]>([
-  ['an empty answer', answer([]), '未找到对应航班', []],
-  ['a failed search', 'network-error', '网络繁忙，请刷新重试', ['连接异常，请刷新重试']],
-  ['a refusal', { body: { success: false, msg: '系统错误' } }, '网络繁忙，请刷新重试', ['连接异常，请刷新重试']],
-])('shows %s as one no-data row', async (_case, reply, text, toastsShown) => {
-  stubServer({ [SEARCH]: reply });
+it('shows an empty answer as one no-data row', async () => {
+  stubServer({ [SEARCH]: answer([]) });
   render(<FlightListView {...route} />);
   await settle();
-  expect(screen.getByTestId('flight-list-none').textContent).toContain(text);
-  expect(toasts).toEqual(toastsShown);
+  expect(screen.getByTestId('flight-list-none').textContent).toContain('未找到对应航班');
+  expect(toasts).toEqual([]);
+});
+
+it.each<[string, Answer, string, string, boolean]>([
+  ['no connection', 'network-error', '网络繁忙,请点击刷新重试', '连接异常，请刷新重试', true],
+  ['an error page', { page: '<html>500</html>' }, '服务端异常,请点击刷新重试', '服务端异常，请稍后重试', false],
+  ['a refusal', { body: { success: false, msg: '系统错误' } }, '服务端异常,请点击刷新重试', '系统错误', false],
+])('shows a search failed by %s as the busy view of its kind, and recovers', async (_case, failure, note, toast, reloadsByItself) => {
+  let reply: Answer = failure;
+  const calls = stubServer({ [SEARCH]: () => reply });
+  render(<FlightListView {...route} />);
+  await settle();
+  expect(screen.getByTestId('retry-error-view').textContent).toContain(note);
+  expect(screen.queryByTestId('flight-list-none')).toBeNull();
+  expect(toasts).toEqual([toast]);
+  reply = answer([flight('MU1001', 520)]);
+  act(() => Network.reportUp());
+  await settle();
+  expect(calls).toHaveLength(reloadsByItself ? 2 : 1);
+  if (!reloadsByItself) fireEvent.click(screen.getByTestId('retry-error-button'));
+  await settle();
+  expect(cells()).toHaveLength(1);
+  act(() => Network.reportUp());
+  await settle();
+  expect(calls).toHaveLength(2);
 });
 
 it('filters with the panel\'s choice, and its cancel changes nothing', async () => {

@@ -5,18 +5,21 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { sendGA } from '../../common/GAMixin';
 import { deepCopy } from '../../common/deepCopy';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { Network, waitsForNetwork } from '../../common/network';
 import { request } from '../../common/request';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { showToast } from '../../util/view/alerts';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { FLIGHT_CELL_HEIGHT, FlightCell } from './FlightCell';
-import { chosenTripText, emptyFilterRecord, flightPageWords, listAnalyticsWords, NO_FLIGHTS, SEARCH_FAILED, searchRequest, titleSmall, type FlightFilterRecord, type FlightListRoute } from './flightList';
+import { chosenTripText, emptyFilterRecord, flightPageWords, listAnalyticsWords, NO_FLIGHTS, SEARCH_FAILED_TOAST, searchRequest, titleSmall, type FlightFilterRecord, type FlightListRoute } from './flightList';
 import { Flightselect, type FilterChoice } from './Flightselect';
 import { FlightTitleBar } from './FlightTitleBar';
 import { ListLowCalender } from './ListLowCalender';
 
-type Item = { kind: 'flight'; data: FlightRecord } | { kind: 'none'; text: string };
+type Item = { kind: 'flight'; data: FlightRecord } | { kind: 'none'; text: string } | { kind: 'failed'; failure: FailureKind };
 type Active = 'none' | 'select' | 'time' | 'price';
 
 interface FlightListState {
@@ -67,6 +70,8 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
   private mounted = false;
   // A newer search overtakes an older one: its late reply is set aside.
   private searchTurn = 0;
+  private inFlight = false;
+  private stopWaiting: (() => void) | undefined;
   private readonly summary = this.props.data ? deepCopy(this.props.data) : undefined;
 
   override componentDidMount(): void {
@@ -80,6 +85,7 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    this.stopWaiting?.();
     this.timers.clear();
   }
 
@@ -95,13 +101,18 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
 
   private search(date: string, overlay = true): void {
     const turn = ++this.searchTurn;
+    this.stopWaiting?.();
+    this.stopWaiting = undefined;
+    this.inFlight = true;
     if (overlay) this.setState({ loading: true, items: [] });
     const params = searchRequest(this.props, date, filterRecord, { distributeId: Application.distributeId, acctId: Application.acctId });
     request({ name: SEARCH, params, type: 'POST' }, (success, body, received) => {
       if (!this.mounted || turn !== this.searchTurn) return;
+      this.inFlight = false;
       this.setState({ loading: false });
       this.sendWords(true);
-      if (received && success && body?.data) {
+      const failure = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+      if (!failure) {
         const rows = Array.isArray(body.data.rows) ? body.data.rows : [];
         this.setState((state) => ({ filter: state.filter ?? body.data.filter }));
         if (rows.length > 0) {
@@ -112,10 +123,19 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
         } else this.setState({ items: [{ kind: 'none', text: NO_FLIGHTS }] });
         return;
       }
-      this.setState((state) => (state.items.length === 0 ? { items: [{ kind: 'none', text: SEARCH_FAILED }] } : null));
-      showToast('连接异常，请刷新重试');
+      // Rows already shown stay; with none, the busy view, which reloads by itself once the network is back.
+      if (!this.state.items.some((item) => item.kind === 'flight')) {
+        this.setState({ items: [{ kind: 'failed', failure }] });
+        if (waitsForNetwork(failure)) this.stopWaiting = Network.whenBack(this.retry);
+      }
+      showToast(failureToast(failure, SEARCH_FAILED_TOAST, body?.msg));
     });
   }
+
+  /** The busy view's button, and the network's return. */
+  private readonly retry = (): void => {
+    if (this.mounted && !this.inFlight) this.search(this.state.date);
+  };
 
   private readonly inert = () => this.state.loading || !this.state.filter;
 
@@ -164,6 +184,8 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
   private readonly renderItem = ({ item }: { item: Item }) =>
     item.kind === 'flight' ? (
       <FlightCell data={item.data} roundTrip={!this.props.singletrip} onPress={this.openFlight} />
+    ) : item.kind === 'failed' ? (
+      <RetryErrorView failure={item.failure} onRetry={this.retry} height={styles.none.height} />
     ) : (
       <View testID="flight-list-none" style={styles.none}>
         <NoDataPage text={item.text} />

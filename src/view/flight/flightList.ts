@@ -85,7 +85,8 @@ export function chosenTripText(route: FlightListRoute): string {
 }
 
 export const NO_FLIGHTS = ' '.repeat(17) + '未找到对应航班\n\n请查看其他航班或更换检索条件重试';
-export const SEARCH_FAILED = '网络繁忙，请刷新重试';
+/** The toast of a search that got no reply (a refusal says the server's words). */
+export const SEARCH_FAILED_TOAST = '连接异常，请刷新重试';
 
 /** The page words of the flight list and fares screens: who, where from and to, and when. */
 export function flightPageWords(summary: NonNullable<FlightListRoute['data']>, ids: { distributeId: string; acctId: string; bookCity: string }): string {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useImperativeHandle } from 'react';
 import { NativeModules } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,21 +8,23 @@ import type { NavigatorApi } from '../../common/navigatorApi';
 import type { WebViewProps } from '../../platform/WebView.types';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
-import { stubServer } from '../../test/fakeServer';
+import { Network } from '../../common/network';
+import { stubServer, type Answer } from '../../test/fakeServer';
 import { SarnPimpStencil } from './SarnPimpStencil';
 import { SHARE_REPORT } from './ShareHitMixin';
 
-// The web view as the screen drives it: the last props it was given, and its goBack.
-const fake = vi.hoisted(() => ({ props: undefined as WebViewProps | undefined, goBack: () => {} }));
+// The web view as the screen drives it: the last props it was given, its goBack and its reload.
+const fake = vi.hoisted(() => ({ props: undefined as WebViewProps | undefined, goBack: () => {}, reload: () => {} }));
 vi.mock('../../platform/WebView', () => ({
   WebView: (props: WebViewProps) => {
     fake.props = props;
-    useImperativeHandle(props.ref, () => ({ goBack: () => fake.goBack() }), []);
+    useImperativeHandle(props.ref, () => ({ goBack: () => fake.goBack(), reload: () => fake.reload() }), []);
     return null;
   },
 }));
 
 const M = 'https://m.example.com/m';
+const SERVER_TIME = 'app.op.shouke.getServiceTime';
 const SITE_PAGE = M + '/home/home/1602/3001/100001';
 const FOREIGN_PAGE = 'https://evil.example/page';
 const savedAddresses = { ...NetAddress };
@@ -60,6 +62,8 @@ beforeEach(() => {
   calls = stubServer({ [SHARE_REPORT]: { body: { success: true, data: null } } });
   fake.props = undefined;
   fake.goBack = vi.fn();
+  fake.reload = vi.fn();
+  Network.reset();
 });
 afterEach(() => {
   Object.assign(NetAddress, savedAddresses);
@@ -121,10 +125,47 @@ describe('the shop in the web view', () => {
     expect(pop).toHaveBeenCalledTimes(2);
   });
 
-  it('says so when a page does not load', () => {
+  it.each<[string, Answer, string, boolean]>([
+    ['with no network', 'network-error', '网络繁忙,请点击刷新重试', true],
+    ['while the service answers', { body: { success: true, data: '2027-01-05 10:00:00' } }, '服务端异常,请点击刷新重试', false],
+  ])('a page that does not load %s is the busy view over the web view, and loads again', async (_case, probe, note, reloadsByItself) => {
+    calls = stubServer({ [SERVER_TIME]: probe });
     open();
     act(() => web().onError!(SITE_PAGE));
-    expect(toasts).toEqual(['网络异常，请稍后再试']);
+    await waitFor(() => expect(screen.getByTestId('retry-error-view').textContent).toContain(note));
+    expect(toasts).toEqual([]);
+    act(() => Network.reportUp());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(fake.reload).toHaveBeenCalledTimes(reloadsByItself ? 1 : 0);
+    if (!reloadsByItself) fireEvent.click(screen.getByTestId('retry-error-button'));
+    expect(fake.reload).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+  });
+
+  it('"返回" leaves an intention order that did not load for the page it was sent from', async () => {
+    calls = stubServer({ [SERVER_TIME]: { body: { success: true, data: '2027-01-05 10:00:00' } } });
+    open();
+    pageShown(SITE_PAGE, '岫客坊');
+    pageGoesTo('addorder://' + encoded({ url: '/shoukeOrder/addIntentionOrder', postBody: 'a=1', redirect_uri: '/home/home' }));
+    expect(web().source.method).toBe('POST');
+    act(() => web().onError!(M + '/shoukeOrder/addIntentionOrder'));
+    await waitFor(() => screen.getByTestId('retry-error-view'));
+    fireEvent.click(screen.getByTestId('sarn-back'));
+    expect(web().source).toEqual({ uri: SITE_PAGE });
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    expect(pop).not.toHaveBeenCalled();
+    expect(fake.goBack).not.toHaveBeenCalled();
+    // Back on the first page: the next "返回" closes.
+    pageShown(SITE_PAGE, '岫客坊');
+    fireEvent.click(screen.getByTestId('sarn-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('"返回" on a first page that did not load closes the screen', () => {
+    open();
+    act(() => web().onError!(SITE_PAGE));
+    fireEvent.click(screen.getByTestId('sarn-back'));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,12 +4,16 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { Global } from '../../common/Global';
 import { NativeBridge } from '../../common/NativeBridge';
+import { failureOf, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack, waitsForNetwork } from '../../common/network';
+import { Util } from '../../common/Util';
 import type { Route } from '../../common/navigatorApi';
 import { WebView } from '../../platform/WebView';
 import type { LoadRequest, NavigationState, PageSetup, WebViewHandle, WebViewSource } from '../../platform/WebView.types';
 import { commonPictures } from '../../resource/common/pictures';
 import { productPictures } from '../../resource/product/pictures';
 import { alert, showToast } from '../../util/view/alerts';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { isMobileSiteOrigin, toSecureScheme } from '../../util/view/siteAddresses';
 import { TitleBar } from '../../util/view/TitleBar';
 import { mayObey, payloadOf, sarnUserAgent, deviceTypeText, shopAddress, siteAddress, siteLinkOf, telNumberOf, type SiteLink } from './sarnPimpRules';
@@ -18,8 +22,9 @@ import type { SiteShareRecord } from './sarnShareRecord';
 
 export const SHARE_LINK_FAILED = '生成分享链接失败';
 export const INTENTION_FAILED = '意向单提交失败';
-export const PAGE_FAILED = '网络异常，请稍后再试';
 const SITE_NAME = '岫客坊';
+// The question whether the network is there gets an answer soon, or counts as none.
+const PROBE_TIMEOUT_MS = 10_000;
 const SHOP_CONTENT = '丰富的旅游产品，满足你不同的需求';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -43,6 +48,11 @@ export function SarnPimpStencil(route: Route) {
   const shop = useRef({ logoUrl: '', name: '' });
   // Pages shown since the first, as far back as "返回" can step inside the web view.
   const history = useRef<string[]>([]);
+  // A page that did not load: the busy view stands over the web view's error page; its kind is
+  // known once the service has been asked whether the network is there.
+  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<FailureKind>();
+  const probe = useRef(0);
 
   // The page the screen itself moved to: its arrival keeps the share record the move prepared.
   const ownMove = useRef<string>(undefined);
@@ -132,8 +142,39 @@ export function SarnPimpStencil(route: Route) {
     takePage(state, arrived);
   };
 
+  const onLoadFailed = () => {
+    setFailed(true);
+    setFailure(undefined);
+    const mine = ++probe.current;
+    // The frame cannot tell a lost network from a site that failed: the service's answer can.
+    Util.request({ name: Global.HttpUrl.GET_SERVER_TIME, timeout: PROBE_TIMEOUT_MS }, (success, body, received) => {
+      if (mine !== probe.current) return;
+      const kind = failureOf(success, body, received);
+      setFailure(waitsForNetwork(kind) ? kind : 'server');
+    });
+  };
+
+  const retry = () => {
+    probe.current++;
+    setFailed(false);
+    setFailure(undefined);
+    webView.current?.reload();
+  };
+  useReloadWhenBack(failure, retry);
+
   const close = () => Application.navigator?.pop();
   const goBack = () => {
+    if (failed) {
+      // Off the page that did not load, to the last one shown (the frame cannot step back from an error page).
+      probe.current++;
+      setFailed(false);
+      setFailure(undefined);
+      const last = history.current[history.current.length - 1];
+      if (!last) close();
+      else if (postBody === undefined && toSecureScheme(addressRef.current) === last) webView.current?.reload();
+      else moveTo(last);
+      return;
+    }
     if (history.current.length > 1) {
       history.current.pop();
       webView.current?.goBack();
@@ -165,18 +206,21 @@ export function SarnPimpStencil(route: Route) {
           </TouchableOpacity>
         }
       />
-      <WebView
-        ref={webView}
-        testID="sarn-web-view"
-        source={source}
-        pageSetup={sitePageSetup}
-        javaScriptEnabled
-        geolocationEnabled={false}
-        builtInZoomControls={false}
-        onShouldStartLoadWithRequest={shouldLoad}
-        onNavigationStateChange={onPageShown}
-        onError={() => showToast(PAGE_FAILED)}
-      />
+      <View style={styles.body}>
+        <WebView
+          ref={webView}
+          testID="sarn-web-view"
+          source={source}
+          pageSetup={sitePageSetup}
+          javaScriptEnabled
+          geolocationEnabled={false}
+          builtInZoomControls={false}
+          onShouldStartLoadWithRequest={shouldLoad}
+          onNavigationStateChange={onPageShown}
+          onError={onLoadFailed}
+        />
+        {failed ? <RetryErrorView failure={failure} onRetry={retry} style={StyleSheet.absoluteFill} /> : null}
+      </View>
       {sheetOpen && shareObj ? <SarnPimpShare shareObj={shareObj} dismiss={() => setSheetOpen(false)} /> : null}
     </View>
   );
@@ -186,6 +230,9 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: Color.white,
+  },
+  body: {
+    flex: 1,
   },
   left: {
     flexDirection: 'row',

@@ -5,9 +5,11 @@ import type { HotSpotRecord, PerkRow } from '../../../contract/tickets';
 import { Application } from '../../common/Application';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
-import { Util } from '../../common/Util';
 import { commonPictures } from '../../resource/common/pictures';
 import { Loading } from '../../util/view/Loading';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
+import { StaleNote } from '../../util/view/StaleNote';
+import { useFigureLoad } from '../../util/view/useFigureLoad';
 import { MovraTopViewPager, type BannerPic } from '../../util/view/MovraTopViewPager';
 import { isOnImageHost, toHttps } from '../../util/view/pictureAddress';
 import { TitleBar } from '../../util/view/TitleBar';
@@ -21,6 +23,11 @@ export interface GateHomeProps extends Partial<Route> {
 }
 
 const OVERSEAS = ['欧洲', '北美洲', '亚洲', '非洲'];
+// A block whose load failed keeps its heading and shows the busy view in this height.
+const BLOCK_FAILED_HEIGHT = 120;
+
+/** A reply's list, or none: a field that is not a list holds no rows. */
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const push = (route: Record<string, unknown> & { name: string }) => Application.navigator?.push(route);
 
 function openList(keyword: string) {
@@ -32,48 +39,26 @@ function openList(keyword: string) {
 export function GateHome({ noTitle }: GateHomeProps) {
   const ga = useGA();
   const [city, setCity] = useState({ name: Application.bookCity.name, code: Application.bookCity.code });
-  const [banners, setBanners] = useState<BannerPic[]>([]);
-  const [perks, setPerks] = useState<PerkRow[]>([]);
-  const [favourites, setFavourites] = useState<CollectionRecord[]>([]);
-  const [hot, setHot] = useState<HotSpotRecord[]>([]);
-  const [around, setAround] = useState<Array<{ poiName: string }>>([]);
   const [expanded, setExpanded] = useState(false);
-  const [loading, setLoading] = useState(true);
   const [dialog, setDialog] = useState<PerkRow>();
   const changedia = (shown: boolean, row?: PerkRow) => setDialog(shown ? row : undefined);
   const scroll = useRef<ScrollView>(null);
-  // A reply for a city left meanwhile is dropped.
-  const generation = useRef(0);
 
-  const loadFavourites = (mine = generation.current) =>
-    Util.request({ name: 'app.collection.list.query', params: { distributeId: Application.distributeId, acctId: Application.acctId, productType: 6, start: 0, limit: 100 } }, (success, body, received) => {
-      if (mine !== generation.current) return;
-      setLoading(false);
-      if (success && received) setFavourites(body?.data?.rows ?? []);
-    });
-
-  const load = (code: number) => {
-    const mine = ++generation.current;
-    const current = (handle: (success: boolean, data: unknown) => void) => (success: boolean, body: { data?: unknown } | null, received: boolean) => {
-      if (mine !== generation.current) return;
-      setLoading(false);
-      handle(success && received, body?.data);
-    };
-    Util.request({ name: 'app.op.advice.list', params: { bookCityId: code, labelId: 66 } }, current((ok, data) => {
-      if (!ok) return;
-      const list = (data as { adviceInfo?: BannerPic[] } | undefined)?.adviceInfo;
-      setBanners(Array.isArray(list) && list.length ? list : []);
-    }));
-    Util.request({ name: 'app.op.ticket.award.list', params: { distributeId: Application.distributeId, start: 0, limit: 100 } }, current((ok, data) => {
-      if (ok) setPerks((data as { rows?: PerkRow[] } | undefined)?.rows ?? []);
-    }));
-    loadFavourites(mine);
-    Util.request({ name: 'app.core.scenic.hot.list', params: { bookCityId: code } }, current((ok, data) => setHot(ok && Array.isArray(data) ? (data as HotSpotRecord[]) : [])));
-    Util.request({ name: 'app.scenic.navigation', params: { bookCityId: code } }, current((ok, data) => setAround(ok ? (data as { aroundCityList?: Array<{ poiName: string }> } | undefined)?.aroundCityList ?? [] : [])));
-  };
+  // Each block is undefined until its reply came, and is asked again for a city chosen.
+  const code = city.code;
+  const banners = useFigureLoad(() => ({ name: 'app.op.advice.list', params: { bookCityId: code, labelId: 66 } }), (data) => listOf<BannerPic>(data?.adviceInfo), code);
+  const perks = useFigureLoad(() => ({ name: 'app.op.ticket.award.list', params: { distributeId: Application.distributeId, start: 0, limit: 100 } }), (data) => listOf<PerkRow>(data?.rows), code);
+  const favourites = useFigureLoad(
+    () => ({ name: 'app.collection.list.query', params: { distributeId: Application.distributeId, acctId: Application.acctId, productType: 6, start: 0, limit: 100 } }),
+    (data) => listOf<CollectionRecord>(data?.rows),
+    code,
+  );
+  const hot = useFigureLoad(() => ({ name: 'app.core.scenic.hot.list', params: { bookCityId: code } }), (data) => listOf<HotSpotRecord>(data), code);
+  const around = useFigureLoad(() => ({ name: 'app.scenic.navigation', params: { bookCityId: code } }), (data) => listOf<{ poiName: string }>(data?.aroundCityList), code);
+  const blocks = [banners, perks, favourites, hot, around];
+  const loading = blocks.every((block) => block.value === undefined && !block.failure);
 
   useEffect(() => {
-    load(city.code);
     Application.routeWords = '频道页/门票/';
     Application.routeWordsKQ = Application.bookCity.name + '/品类=门票/门票首页';
     ga.sendGA('分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/预订城市=' + Application.bookCity.name, '');
@@ -84,12 +69,11 @@ export function GateHome({ noTitle }: GateHomeProps) {
     Application.bookCity = { ...Application.bookCity, name: chosen.name, code: chosen.code };
     Application.ticketDestCity = chosen.name;
     Application.ticketDestCityCode = chosen.code;
-    load(chosen.code);
   };
 
-  const perkList = shownPerks(perks);
-  const favouriteList = shownFavourites(favourites);
-  const hotList = shownHot(hot, expanded);
+  const perkList = shownPerks(perks.value ?? []);
+  const favouriteList = shownFavourites(favourites.value ?? []);
+  const hotList = shownHot(hot.value ?? [], expanded);
   const toggleHot = () => {
     if (expanded) scroll.current?.scrollTo({ y: 0, animated: false });
     setExpanded(!expanded);
@@ -112,15 +96,20 @@ export function GateHome({ noTitle }: GateHomeProps) {
             <Text style={styles.searchText}>{'   目的地 主题 关键字 '}</Text>
           </TouchableOpacity>
         </View>
-        <MovraTopViewPager pics={banners} height={160} noPress />
-        {perkList.rows.length ? (
+        {banners.failure ? <RetryErrorView failure={banners.failure} onRetry={banners.retry} height={160} /> : <MovraTopViewPager pics={banners.value ?? []} height={160} noPress />}
+        {perks.failure ? (
+          <View style={styles.block}>
+            <Text style={styles.heading}>特权专区</Text>
+            <RetryErrorView failure={perks.failure} onRetry={perks.retry} height={BLOCK_FAILED_HEIGHT} />
+          </View>
+        ) : perkList.rows.length ? (
           <View style={styles.block}>
             <Text style={styles.heading}>特权专区</Text>
             {perkList.rows.map((row) => (
               <PerkCell key={row.productId} data={row} changedia={changedia} />
             ))}
             {perkList.more ? (
-              <TouchableOpacity onPress={() => push({ name: 'perkpager', data: perks })}>
+              <TouchableOpacity onPress={() => push({ name: 'perkpager', data: perks.value })}>
                 <Text style={styles.more}>更多专属特权</Text>
               </TouchableOpacity>
             ) : null}
@@ -133,7 +122,10 @@ export function GateHome({ noTitle }: GateHomeProps) {
               <Text style={styles.link}> ［最近购买］</Text>
             </TouchableOpacity>
           </View>
-          {favouriteList.rows.length ? (
+          {favourites.failure && favourites.value ? <StaleNote onRetry={favourites.retry} /> : null}
+          {favourites.failure && !favourites.value ? (
+            <RetryErrorView failure={favourites.failure} onRetry={favourites.retry} height={BLOCK_FAILED_HEIGHT} />
+          ) : favourites.value === undefined ? null : favouriteList.rows.length ? (
             favouriteList.rows.map((row) => (
               <TouchableOpacity key={row.id} testID={'favourite-' + row.id} style={styles.favourite} onPress={() => push({ name: 'gatepagers', poiId: row.otherId ? String(row.otherId) : 0, title: row.productName })}>
                 <Text style={styles.rowText} numberOfLines={1}>
@@ -151,11 +143,16 @@ export function GateHome({ noTitle }: GateHomeProps) {
             </TouchableOpacity>
           ) : null}
         </View>
-        {hotList.rows.length ? (
+        {hot.failure ? (
+          <View style={styles.block}>
+            <Text style={styles.heading}>{city.name + '热门景点'}</Text>
+            <RetryErrorView failure={hot.failure} onRetry={hot.retry} height={BLOCK_FAILED_HEIGHT} />
+          </View>
+        ) : hotList.rows.length ? (
           <View style={styles.block}>
             <Text style={styles.heading}>{city.name + '热门景点'}</Text>
             {hotList.rows.map((row) => (
-              <TouchableOpacity key={row.poiId} testID={'hot-' + row.poiId} style={styles.hot} onPress={() => push({ name: 'gatepagers', poiId: row.poiId, title: row.poiName, refresh: () => loadFavourites() })}>
+              <TouchableOpacity key={row.poiId} testID={'hot-' + row.poiId} style={styles.hot} onPress={() => push({ name: 'gatepagers', poiId: row.poiId, title: row.poiName, refresh: favourites.retry })}>
                 <Image source={{ uri: spotPicture(row.pics?.[0]?.picUrl, (address) => isOnImageHost(address), toHttps) }} style={styles.hotPicture} />
                 <View style={styles.hotText}>
                   <Text style={styles.rowText}>{row.poiName}</Text>
@@ -172,13 +169,17 @@ export function GateHome({ noTitle }: GateHomeProps) {
         ) : null}
         <View style={styles.block}>
           <Text style={styles.heading}>周边热门</Text>
-          <View style={styles.buttons}>
-            {shownAround(around).map((entry) => (
-              <TouchableOpacity key={entry.poiName} style={styles.button} onPress={() => openList(entry.poiName)}>
-                <Text style={styles.buttonText}>{entry.poiName}</Text>
-              </TouchableOpacity>
-            ))}
-          </View>
+          {around.failure ? (
+            <RetryErrorView failure={around.failure} onRetry={around.retry} height={BLOCK_FAILED_HEIGHT} />
+          ) : (
+            <View style={styles.buttons}>
+              {shownAround(around.value ?? []).map((entry) => (
+                <TouchableOpacity key={entry.poiName} style={styles.button} onPress={() => openList(entry.poiName)}>
+                  <Text style={styles.buttonText}>{entry.poiName}</Text>
+                </TouchableOpacity>
+              ))}
+            </View>
+          )}
         </View>
         <View style={styles.block}>
           <Text style={styles.heading}>境外热门</Text>

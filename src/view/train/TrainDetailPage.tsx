@@ -9,13 +9,19 @@ import { deepCopy } from '../../common/deepCopy';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { Util } from '../../common/Util';
+import { failureOf, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
 import { StationsDialog } from './StationsDialog';
 import { TrainStationHeader } from './TrainStationHeader';
 import { TrainDayBar } from './TrainDayBar';
 import { arriveDay, seatState, type ListedTrain, type TrainStationRef } from './trainRules';
+
+/** The answer of the day has no such train (it does not run that day). */
+export const NO_TRAIN = '当日暂无该车次，请选择其他日期';
 
 /** One train on a day: its stations and times, a day bar, and a row per seat class with "预订". */
 export function TrainDetailPage(route: Route) {
@@ -32,15 +38,20 @@ export function TrainDetailPage(route: Route) {
   const [dDateStr, setDDateStr] = useState(date);
   const [aDateStr, setADateStr] = useState(() => arriveDay(date, data.durationDay));
   const [noData, setNoData] = useState(false);
+  const [failure, setFailure] = useState<FailureKind>();
   const [loading, setLoading] = useState(true);
   const [stops, setStops] = useState(false);
   const shownRef = useRef(shown);
   shownRef.current = shown;
   // The answer of the latest day change wins; an earlier one arriving late is dropped.
   const turn = useRef(0);
+  // The day last asked for: a retry asks it again.
+  const asked = useRef(date);
 
   const changedate = (day: string) => {
+    asked.current = day;
     setLoading(true);
+    setFailure(undefined);
     data.startDate = day;
     ga.sendGA(
       '分销商id=' + Application.distributeId + '/帐号id=' + Application.acctId + '/预订城市=' + Application.bookCity.name + '/品类=火车票/' +
@@ -61,8 +72,10 @@ export function TrainDetailPage(route: Route) {
       (success, body, received) => {
         if (mine !== turn.current) return;
         setLoading(false);
-        if (!(received && success)) {
-          setNoData(true);
+        const failed = failureOf(success, body, received);
+        if (failed) {
+          // Unknown is not "no such train": the busy view, which reloads by itself once the network is back.
+          setFailure(failed);
           return;
         }
         setDDateStr(day);
@@ -84,6 +97,9 @@ export function TrainDetailPage(route: Route) {
     changedate(date);
   }, []);
 
+  const retry = () => changedate(asked.current);
+  useReloadWhenBack(failure, retry);
+
   const book = (ticketInfo: TrainSeatPrice) =>
     Application.navigator?.push({ name: 'TrainFillOrder', data: { ...deepCopy(data), ...shown }, ticketInfo, dDateStr, aDateStr, date });
 
@@ -103,8 +119,10 @@ export function TrainDetailPage(route: Route) {
         stopsTestID="train-stops"
       />
       <TrainDayBar startDate={date} today={today} changedate={changedate} />
-      {noData ? (
-        <NoDataPage text="网络繁忙，请刷新重试" />
+      {failure ? (
+        <RetryErrorView failure={failure} onRetry={retry} />
+      ) : noData ? (
+        <NoDataPage text={NO_TRAIN} />
       ) : (
         <ScrollView>
           {(shown.prices ?? []).map((seat) => {

@@ -1,34 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { TrainRecord } from '../../../contract/trainCodes';
 import { Application } from '../../common/Application';
 import type { NavigatorApi, Route } from '../../common/navigatorApi';
+import { Network } from '../../common/network';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { ok, rowsOf, scrollListToEnd, settle, setUpMineScreen, tearDownMineScreen } from '../account/mineTestSupport';
 import { EXPIRY_MS, TrainListView } from './TrainListView';
+import { trainRecord } from './trainTestRecords';
 
 const QUERY = 'app.core.train.query';
-const train = (n: number): TrainRecord => ({
-  trainNum: 'G' + n,
-  trainType: 0,
-  departDepartTime: '08:00',
-  destArriveTime: '09:00',
-  departStationName: '南京南站',
-  destStationName: '上海虹桥站',
-  departStationType: 2,
-  destStationType: 1,
-  duration: 60,
-  durationDay: 1,
-  saleStatus: 0,
-  memo: '',
-  prices: [{ seat: 3, price: 139.5, leftNumber: 40, resId: n }],
-  departureCityName: '南京',
-  departureCityCode: 1602,
-  arrivalCityName: '上海',
-  arrivalCityCode: 2500,
-});
+const train = (n: number) => trainRecord('G' + n, 139.5, n);
 const options = (trainTypes: number[]) => ({ trainTypes, seats: [3], departureStations: [], arrivalStations: [], departureTimes: ['6-12'], arrivalTimes: [], departStationTypes: [] });
 const page = (count: number, trainTypes = [0, 2]) => ok({ rows: rowsOf(count, (n) => train(n)), count: 40, secondary: options(trainTypes) });
 
@@ -101,6 +84,36 @@ describe('the train list', () => {
     expect(calls).toHaveLength(2);
     expect(shownRows()).toBe(15);
     expect(toasts).toEqual(['已全部展示完成']);
+  });
+
+  it.each<[string, Answer, string, string, boolean]>([
+    ['no connection', 'network-error', '网络繁忙,请点击刷新重试', '连接异常，请刷新重试', true],
+    ['an error page', { page: '<html>500</html>' }, '服务端异常,请点击刷新重试', '服务端异常，请稍后重试', false],
+    ['a refusal', { body: { success: false, msg: '12306系统维护中' } }, '服务端异常,请点击刷新重试', '12306系统维护中', false],
+  ])('shows a first query failed by %s as the busy view of its kind, and recovers', async (_case, failure, note, toast, reloadsByItself) => {
+    const calls = await show([failure, page(15)]);
+    expect(screen.getByTestId('retry-error-view').textContent).toContain(note);
+    expect(toasts).toEqual([toast]);
+    act(() => Network.reportUp());
+    await settle(400);
+    expect(calls).toHaveLength(reloadsByItself ? 2 : 1);
+    if (!reloadsByItself) fireEvent.click(screen.getByTestId('retry-error-button'));
+    await settle(400);
+    expect(shownRows()).toBe(15);
+    act(() => Network.reportUp());
+    await settle(400);
+    expect(calls).toHaveLength(2);
+  });
+
+  it('keeps the trains listed when a next page fails, and asks for it again', async () => {
+    const calls = await show([page(15), 'network-error', page(5)]);
+    await scrollListToEnd();
+    expect(shownRows()).toBe(15);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    await scrollListToEnd();
+    await settle(400);
+    expect(calls.map((call) => call.params.start)).toEqual([0, 15, 15]);
+    expect(shownRows()).toBe(20);
   });
 
   it('drops a page that arrives after the day was changed', async () => {

@@ -8,10 +8,13 @@ import type { Route } from '../../common/navigatorApi';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { deepCopy } from '../../common/deepCopy';
 import { Util } from '../../common/Util';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import { alert } from '../../util/view/alerts';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { RefreshListView } from '../../util/view/RefreshListView';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { FlightTitleBar } from '../flight/FlightTitleBar';
 import { TrainCell, TRAIN_CELL_HEIGHT } from './TrainCell';
 import { TrainDayBar } from './TrainDayBar';
@@ -27,11 +30,16 @@ const GROWN_LIST_DELAY_MS = 300;
 export const trainListChoice = { sortKey: '', choice: emptyChoice(), names: [] as string[] };
 
 type NoData = { text: string };
-type Row = ListedTrain | NoData;
+type Failed = { failure: FailureKind };
+type Row = ListedTrain | NoData | Failed;
 const isNoData = (row: Row): row is NoData => 'text' in row && !('trainNum' in row);
+const isFailed = (row: Row): row is Failed => 'failure' in row && !('trainNum' in row);
+
+// The place of the list below the title bar, the day bar and the bottom bar.
+const placeHeight = () => Dimensions.get('window').height - 64 - 50 - 50;
 
 const NOT_FOUND = ' '.repeat(17) + '未找到对应车次\n\n请查看其他车次或更换检索条件重试';
-const BUSY = '网络繁忙，请刷新重试';
+const FAILED_TOAST = '连接异常，请刷新重试';
 
 /** The trains between two cities on a day, fifteen at a time, with a day bar, a sort and a filter. */
 export function TrainListView(route: Route) {
@@ -40,6 +48,7 @@ export function TrainListView(route: Route) {
   const timers = useRef(new ScreenTimers()).current;
   const [rows, setRows] = useState<ListedTrain[]>([]);
   const [noData, setNoData] = useState<string>();
+  const [failure, setFailure] = useState<FailureKind>();
   const [count, setCount] = useState(0);
   const [options, setOptions] = useState<TrainFilterOptions>();
   const [haveend, setHaveend] = useState(true);
@@ -79,6 +88,7 @@ export function TrainListView(route: Route) {
       s.gathered = [];
       setRows([]);
       setNoData(undefined);
+      setFailure(undefined);
       setHaveend(true);
     } else {
       s.page++;
@@ -110,13 +120,15 @@ export function TrainListView(route: Route) {
           if (generation !== s.generation) return;
           setLoading(false);
           words(Object.keys(secondary).length > 0 ? '/筛选=' + trainListChoice.names.join('&') + '/排序=' + sortOf(trainListChoice.sortKey).label : '');
-          const data = received && success ? (body?.data as TrainQueryReply | undefined) : undefined;
-          if (!data) {
-            if (s.gathered.length === 0) setNoData(BUSY);
+          const failed = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+          if (failed) {
+            // Trains already listed stay; with none, the busy view.
+            if (s.gathered.length === 0) setFailure(failed);
             if (page > 0) s.page--;
-            Util.showToast('连接异常，请刷新重试');
+            Util.showToast(failureToast(failed, FAILED_TOAST, body?.msg));
             return;
           }
+          const data = body.data as TrainQueryReply;
           startExpiry();
           if (!s.options && data.secondary) {
             s.options = data.secondary;
@@ -161,6 +173,13 @@ export function TrainListView(route: Route) {
     };
   }, []);
 
+  // The busy view's button and the network's return; the query reads the list's state from refs.
+  const retry = useCallback(() => {
+    setLoading(true);
+    void query(true);
+  }, []);
+  useReloadWhenBack(failure, retry);
+
   const changedate = (day: string) => {
     state.current.date = day;
     words();
@@ -180,12 +199,14 @@ export function TrainListView(route: Route) {
   );
   const renderRow = useCallback(
     (row: Row) =>
-      isNoData(row) ? (
-        <NoDataPage text={row.text} style={{ height: Dimensions.get('window').height - 64 - 50 - 50 }} />
+      isFailed(row) ? (
+        <RetryErrorView failure={row.failure} onRetry={retry} height={placeHeight()} />
+      ) : isNoData(row) ? (
+        <NoDataPage text={row.text} style={{ height: placeHeight() }} />
       ) : (
         <TrainCell data={row} onPress={openTrain} />
       ),
-    [openTrain],
+    [openTrain, retry],
   );
 
   const press = (which: 'sort' | 'select') => {
@@ -193,7 +214,8 @@ export function TrainListView(route: Route) {
     setPanel(which);
   };
   const dot = hasChoice(choiceShown) && !!options && rows.length > 0;
-  const source: Row[] = noData !== undefined && rows.length === 0 ? [{ text: noData }] : rows;
+  const placeHolder: Row | undefined = rows.length > 0 ? undefined : failure ? { failure } : noData !== undefined ? { text: noData } : undefined;
+  const source: Row[] = placeHolder ? [placeHolder] : rows;
 
   return (
     <View style={styles.page}>
@@ -205,8 +227,8 @@ export function TrainListView(route: Route) {
           renderRow={renderRow}
           loadData={(fresh) => query(fresh)}
           haveend={haveend && rows.length > 0}
-          keyExtractor={(row, index) => (isNoData(row) ? 'none' : row.trainNum + '#' + index)}
-          getItemLayout={noData !== undefined && rows.length === 0 ? undefined : (_rows, index) => ({ length: TRAIN_CELL_HEIGHT, offset: TRAIN_CELL_HEIGHT * index, index })}
+          keyExtractor={(row, index) => ('trainNum' in row ? row.trainNum + '#' + index : 'none')}
+          getItemLayout={placeHolder ? undefined : (_rows, index) => ({ length: TRAIN_CELL_HEIGHT, offset: TRAIN_CELL_HEIGHT * index, index })}
         />
         {loading ? <Loading Visible /> : null}
         {panel === 'select' && options ? (

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Network } from '../../common/network';
 import { stubServer, type Answer } from '../../test/fakeServer';
 import { callsOf, ok, refused, settle, setUpSection, tearDownSection, type SectionKit } from '../booking/sectionTestKit';
 import { NO_VISA_TEXT, VISA_LIST_NETWORK_TITLE, VisaProductList } from './VisaProductList';
@@ -60,14 +61,36 @@ describe('the visa list', () => {
 
   it.each<[string, Answer, string[]]>([
     ['no reply: the network alert', 'network-error', [VISA_LIST_NETWORK_TITLE]],
-    ['a refusal: nothing', refused(), []],
+    ['an error page: the server failure', { page: '<html>500</html>' }, ['服务端异常，请稍后重试']],
+    ['a refusal: the server\'s words', refused('签证系统维护中'), ['签证系统维护中']],
   ])('keeps the rows on %s', async (_case, later, titles) => {
     let answer: Answer = ok({ consularDistrictInfo: { 上海领区: { visaRows: [row(1)] } } });
     await showCountry(() => answer);
     answer = later;
     await choose('推荐排序', '销量最高');
     expect(screen.getAllByTestId('visa-row')).toHaveLength(1);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
     expect(kit.alerts.map((shown) => shown.title)).toEqual(titles);
+  });
+
+  it.each<[string, Answer, string, boolean]>([
+    ['no connection', 'network-error', '网络繁忙,请点击刷新重试', true],
+    ['an error page', { page: '<html>500</html>' }, '服务端异常,请点击刷新重试', false],
+  ])('shows a first load failed by %s as the busy view of its kind, and recovers', async (_case, failure, note, reloadsByItself) => {
+    let answer: Answer = failure;
+    const calls = await showCountry(() => answer);
+    expect(screen.getByTestId('retry-error-view').textContent).toContain(note);
+    expect(kit.alerts).toEqual([]);
+    answer = ok({ consularDistrictInfo: { 上海领区: { visaRows: [row(1), row(2)] } } });
+    act(() => Network.reportUp());
+    await settle();
+    expect(callsOf(calls, QUERY)).toHaveLength(reloadsByItself ? 2 : 1);
+    if (!reloadsByItself) fireEvent.click(screen.getByTestId('retry-error-button'));
+    await settle();
+    expect(screen.getAllByTestId('visa-row')).toHaveLength(2);
+    act(() => Network.reportUp());
+    await settle();
+    expect(callsOf(calls, QUERY)).toHaveLength(2);
   });
 
   it('shows a handed list as it is: every row, no request, no bar', async () => {

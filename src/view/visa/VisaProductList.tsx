@@ -6,10 +6,13 @@ import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { Util } from '../../common/Util';
+import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { useReloadWhenBack } from '../../common/network';
 import type { BarIcon } from '../../resource/product/pictures';
 import { visaPictures } from '../../resource/visa/pictures';
 import { NoDataPage } from '../../util/view/NoDataPage';
 import { RefreshListView } from '../../util/view/RefreshListView';
+import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { TitleBar } from '../../util/view/TitleBar';
 import { alert } from '../../util/view/alerts';
 import { VisaCell, visaRowLayout } from './VisaCell';
@@ -38,8 +41,12 @@ export function VisaProductList({ title, countryName, country, hotvisas, gaName 
   const [visaSort, setVisaSort] = useState<VisaSortTag>('AI');
   const [filterTag, setFilterTag] = useState<FilterTag>('none');
   const [noData, setNoData] = useState(false);
+  const [failure, setFailure] = useState<FailureKind>();
   const list = useRef<RefreshListView<VisaListRow>>(null);
   const sequence = useRef(0);
+  // Whether rows of an earlier answer are what the list shows now.
+  const shownRows = useRef(false);
+  shownRows.current = rows.length > 0 && !noData && !failure;
 
   const load = (type: number, sort: VisaSortTag) => {
     if (!country) return;
@@ -47,8 +54,14 @@ export function VisaProductList({ title, countryName, country, hotvisas, gaName 
     Util.request({ name: 'app.distribute.visaProduct.query', params: visaListParams(country.countryCode, Application.bookCity.code, type, sort) }, (success, body, received) => {
       // A later choice overtakes this answer.
       if (mine !== sequence.current) return;
-      if (!received) return alert(VISA_LIST_NETWORK_TITLE, null, null);
-      if (!success || !body?.data) return;
+      const failed = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+      if (failed) {
+        // Rows of the list stay and the alert says why; with none on screen, the busy view.
+        if (shownRows.current) alert(failureToast(failed, VISA_LIST_NETWORK_TITLE, body?.msg), null, null);
+        else setFailure(failed);
+        return;
+      }
+      setFailure(undefined);
       const found = districtRows(body.data.consularDistrictInfo);
       // An empty result is told for this choice only: the bar stays, so another choice can bring rows back.
       setNoData(found.length === 0);
@@ -67,6 +80,12 @@ export function VisaProductList({ title, countryName, country, hotvisas, gaName 
       countryName ? '目的地=' + countryName : '',
     );
   }, []);
+
+  const retry = () => {
+    setFailure(undefined);
+    load(visaType, visaSort);
+  };
+  useReloadWhenBack(failure, retry);
 
   const open = useCallback(
     (row: VisaListRow) => Application.navigator?.push({ name: 'visaDetail', productId: row.productId, productType: 9, countryName }),
@@ -90,7 +109,9 @@ export function VisaProductList({ title, countryName, country, hotvisas, gaName 
     <View style={styles.page}>
       <TitleBar titleText={title ?? '热门签证'} />
       <View style={styles.body}>
-        {noData ? (
+        {failure ? (
+          <RetryErrorView failure={failure} onRetry={retry} />
+        ) : noData ? (
           <NoDataPage text={NO_VISA_TEXT} />
         ) : (
           <RefreshListView ref={list} dataSource={rows} renderRow={renderRow} getItemLayout={visaRowLayout} keyExtractor={(row, index) => String(row.productId ?? index)} />

@@ -107,14 +107,51 @@ describe('the hotel list', () => {
     expect(listCalls(calls)[1].filter).toEqual({ poiKey: 'businessDistricts', poiCode: 21001 });
   });
 
-  it('a failed first page is the busy page, never the empty result; the bar waits for filter groups', async () => {
-    stubServer({ [LIST]: 'network-error' });
+  it.each<[string, Answer, string, string, boolean]>([
+    ['no connection', 'network-error', '网络繁忙,请点击刷新重试', '网络异常，请刷新重试', true],
+    ['an error page', { page: '<html>500</html>' }, '服务端异常,请点击刷新重试', '服务端异常，请稍后重试', false],
+    ['a refusal', { body: { success: false, msg: '城市暂不可查' } }, '服务端异常,请点击刷新重试', '城市暂不可查', false],
+  ])('a first page failed by %s is the busy view of its kind, never the empty result', async (_case, failure, note, toast, reloadsByItself) => {
+    let answer: Answer | undefined = failure;
+    const calls = stubServer({ [LIST]: (params) => answer ?? hotels(20)(params) });
     open();
     await settle();
-    expect(screen.getByTestId('no-data-page').textContent).toContain('网络繁忙，请刷新重试');
-    expect(toasts).toContain('网络异常，请刷新重试');
+    expect(screen.getByTestId('retry-error-view').textContent).toContain(note);
+    expect(screen.queryByTestId('no-data-page')).toBeNull();
+    expect(toasts).toEqual([toast]);
+    // The bar waits for filter groups.
     press('hotel-bar-select');
     expect(screen.queryByTestId('hotel-panel-area')).toBeNull();
+
+    answer = undefined;
+    act(() => Network.reportUp());
+    await settle();
+    expect(listCalls(calls)).toHaveLength(reloadsByItself ? 2 : 1);
+    if (!reloadsByItself) press('retry-error-button');
+    await settle();
+    expect(listCalls(calls).map((params) => params.start)).toEqual([0, 0]);
+    expect(screen.getAllByTestId(/^hotel-row-/)).toHaveLength(15);
+    // Back for good: no second reload.
+    act(() => Network.reportUp());
+    await settle();
+    expect(listCalls(calls)).toHaveLength(2);
+  });
+
+  it('a failed next page keeps the rows, says so, and is asked for again at the next end', async () => {
+    let fail = false;
+    const calls = stubServer({ [LIST]: (params) => (fail ? 'network-error' : hotels(40)(params)) });
+    open();
+    await settle();
+    fail = true;
+    await scrollListToEnd();
+    expect(screen.getAllByTestId(/^hotel-row-/)).toHaveLength(15);
+    expect(screen.queryByTestId('retry-error-view')).toBeNull();
+    expect(toasts).toEqual(['网络异常，请刷新重试']);
+    fail = false;
+    await scrollListToEnd();
+    await settle();
+    expect(listCalls(calls).map((params) => params.start)).toEqual([0, 15, 15]);
+    expect(screen.getAllByTestId(/^hotel-row-/)).toHaveLength(30);
   });
 
   it('a late page of a replaced query is dropped', async () => {

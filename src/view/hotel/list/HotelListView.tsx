@@ -1,21 +1,19 @@
 import { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import type { HotelFilterGroup, HotelListRow, HotelSortKey } from '../../../../contract/hotel';
+import type { HotelFilterGroup, HotelListReply, HotelListRow, HotelSortKey } from '../../../../contract/hotel';
 import { Application } from '../../../common/Application';
 import { Color } from '../../../common/Color';
 import { createGAMixin } from '../../../common/GAMixin';
 import type { Route } from '../../../common/navigatorApi';
 import { request } from '../../../common/request';
-import { ScreenTimers } from '../../../common/ScreenTimers';
-import { Loading } from '../../../util/view/Loading';
-import { NoDataPage } from '../../../util/view/NoDataPage';
 import { RefreshListView } from '../../../util/view/RefreshListView';
 import { TitleBar } from '../../../util/view/TitleBar';
-import { showToast } from '../../../util/view/alerts';
 import { emptyLabels, initialFilter, sentFilter, type HotelFilterLabels, type HotelFilterState } from './HotelFilterState';
 import { HotelListBar, type PanelTag } from './HotelListBar';
 import { HotelListCell, hotelRowLayout } from './HotelListCell';
-import { applyPage, NO_HOTELS, PAGE_SIZE, type ListPages } from './hotelListPaging';
+import { HotelPages, pageReplyOf, type PageReply, type ShownPages } from './HotelPages';
+import { HotelListContent } from './HotelListContent';
+import { PAGE_SIZE } from './hotelListPaging';
 import { hotelListWords } from './hotelListWords';
 import { HotelFilterPanels } from './panels/HotelFilterPanels';
 
@@ -32,65 +30,54 @@ export interface HotelListRoute extends Route {
 }
 
 
-interface ListState {
-  rows: HotelListRow[];
-  haveend: boolean;
-  loading: boolean;
-  /** The no-data page's text while it stands in the list. */
-  noData?: string;
+type HotelListData = HotelListReply | undefined;
+
+interface ListState extends ShownPages<HotelListRow> {
   panel?: PanelTag;
   filterGroups?: HotelFilterGroup[];
   keyword: string;
 }
 
 export const LIST_TOP_BAR = 64;
-const BUSY = '网络繁忙，请刷新重试';
 
 /** The hotels of one city and stay, fifteen a page, narrowed by a keyword and four panels. */
 export class HotelListView extends Component<HotelListRoute, ListState> {
   private readonly ga = createGAMixin();
   private readonly list = createRef<RefreshListView<HotelListRow>>();
-  private readonly timers = new ScreenTimers();
   private filter: HotelFilterState;
   private labels: HotelFilterLabels = emptyLabels();
   private sortKey: HotelSortKey = 'recommend';
-  private pages: ListPages = { rows: [], page: 0, haveend: true };
-  // A new query (keyword, filter, sort, pull) starts a generation; answers of an older one are
-  // dropped, so later pages never mix rows of two queries.
-  private generation = 0;
-  private mounted = false;
+  // A new query (keyword, filter, sort, pull) drops the answers of the one before, so later pages
+  // never mix rows of two queries.
+  private readonly paging = new HotelPages<HotelListRow, HotelListData>({
+    fetch: (page) => this.fetch(page),
+    rowsOf: (data) => data?.hotelInfo?.rows,
+    onData: (data) => {
+      if (Array.isArray(data?.filter)) this.setState({ filterGroups: data.filter });
+    },
+    show: (shown) => this.setState(shown as ListState),
+  });
 
   constructor(props: HotelListRoute) {
     super(props);
     this.filter = initialFilter(props.poiKey, props.poiCode);
-    this.state = { rows: [], haveend: true, loading: true, keyword: '' };
+    this.state = { rows: [], haveend: true, loading: true, noHotels: false, keyword: '' };
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     void this.reload(true);
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
-    this.generation++;
-    this.timers.clear();
+    this.paging.close();
   }
 
   private readonly reload = (first: boolean): Promise<void> => {
-    if (first) {
-      this.generation++;
-      this.pages = { rows: [], page: 0, haveend: true };
-      this.setState({ haveend: true });
-      this.list.current?.scrollToTop();
-    } else {
-      if (!this.pages.haveend) return Promise.resolve();
-      this.pages = { ...this.pages, page: this.pages.page + 1 };
-    }
-    return this.send(this.generation);
+    if (first) this.list.current?.scrollToTop();
+    return this.paging.load(first);
   };
 
-  private send(generation: number): Promise<void> {
+  private fetch(page: number): Promise<PageReply<HotelListData>> {
     const keyword = this.state.keyword || this.props.keyWords || '';
     const filter = sentFilter(this.filter);
     const words = hotelListWords({
@@ -115,40 +102,17 @@ export class HotelListView extends Component<HotelListRoute, ListState> {
       checkOutDate: this.props.checkOutDate,
       keyWords: keyword,
       returnFilter: 1,
-      start: PAGE_SIZE * this.pages.page,
+      start: PAGE_SIZE * page,
       limit: PAGE_SIZE,
       filter,
       sortKey: this.sortKey,
     };
-    return new Promise<void>((settle) => {
-      request({ name: 'app.core.query.hotel.list', params }, (success, body, received) => {
-        if (!this.mounted || generation !== this.generation) return settle();
-        this.setState({ loading: false });
-        settle();
-        if (received && success) {
-          if (Array.isArray(body.data?.filter)) this.setState({ filterGroups: body.data.filter });
-          const outcome = applyPage(this.pages, body.data?.hotelInfo?.rows);
-          this.pages = outcome.pages;
-          this.setState({ haveend: outcome.pages.haveend });
-          if (outcome.toast) showToast(outcome.toast);
-          if (outcome.noData) this.setState({ rows: [], noData: NO_HOTELS });
-          else
-            this.timers.later(300, () => {
-              if (generation === this.generation) this.setState({ rows: [...this.pages.rows], noData: undefined });
-            });
-          return;
-        }
-        // The failed page is asked for again at the next end of the list.
-        if (this.pages.page > 0) this.pages = { ...this.pages, page: this.pages.page - 1 };
-        if (this.pages.rows.length === 0) this.setState({ noData: BUSY });
-        showToast(received ? '服务器异常，请刷新重试' : '网络异常，请刷新重试');
-      });
-    });
+    return new Promise((settle) => request({ name: 'app.core.query.hotel.list', params }, (success, body, received) => settle(pageReplyOf(success, body, received))));
   }
 
   /** A panel's or the keyword's new query: overlay, no rows, page one. */
   private searchAgain(): void {
-    this.setState({ loading: true, rows: [], noData: undefined, panel: undefined });
+    this.setState({ loading: true, rows: [], noHotels: false, panel: undefined });
     void this.reload(true);
   }
 
@@ -228,7 +192,7 @@ export class HotelListView extends Component<HotelListRoute, ListState> {
   }
 
   override render() {
-    const { rows, haveend, loading, noData, panel } = this.state;
+    const { rows, haveend, panel } = this.state;
     return (
       <View style={styles.page}>
         <TitleBar
@@ -247,19 +211,9 @@ export class HotelListView extends Component<HotelListRoute, ListState> {
             </View>
           }
         />
-        <View style={styles.content}>
-          {noData ? (
-            <NoDataPage text={noData} style={styles.list} />
-          ) : (
-            <RefreshListView<HotelListRow> ref={this.list} dataSource={rows} renderRow={this.renderRow} getItemLayout={hotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />
-          )}
-          {panel ? (
-            <View testID="hotel-panel-area" style={styles.panelArea}>
-              {this.renderPanel()}
-            </View>
-          ) : null}
-          <Loading Visible={loading} />
-        </View>
+        <HotelListContent shown={this.state} onRetry={this.paging.retry} style={styles.content} panelStyle={styles.panelArea} panel={this.renderPanel()}>
+          <RefreshListView<HotelListRow> ref={this.list} dataSource={rows} renderRow={this.renderRow} getItemLayout={hotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />
+        </HotelListContent>
         {this.renderBar()}
       </View>
     );

@@ -142,13 +142,13 @@ describe('the overseas hotel list', () => {
     expect(screen.getAllByTestId(/^ihotel-row-/)).toHaveLength(15);
   });
 
-  it('shows the busy page and one toast when the first page and its retry both fail', async () => {
-    const calls = stubServer({ [SEARCH]: { body: { success: false, msg: '服务端异常' } } });
+  it('shows the busy view and the server’s words once when the first page and its retry are both refused', async () => {
+    const calls = stubServer({ [SEARCH]: { body: { success: false, msg: '该城市暂无酒店' } } });
     open();
     await settle();
     expect(searches(calls)).toHaveLength(2);
-    expect(screen.getByTestId('no-data-page').textContent).toContain('网络繁忙，请刷新重试');
-    expect(toasts).toEqual(['网络异常，请刷新重试']);
+    expect(screen.getByTestId('retry-error-view').textContent).toContain('服务端异常,请点击刷新重试');
+    expect(toasts).toEqual(['该城市暂无酒店']);
   });
 
   it('leaves out rows without a price, yet a page of fifteen keeps paging on', async () => {

@@ -1,19 +1,16 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { HotelSortKey } from '../../../../contract/hotel';
-import type { InterHotelFilterGroup, InterHotelListRow } from '../../../../contract/interHotel';
+import type { InterHotelFilterGroup, InterHotelListRow, InterHotelSearchReply } from '../../../../contract/interHotel';
 import { Application } from '../../../common/Application';
 import { createGAMixin } from '../../../common/GAMixin';
 import { Global } from '../../../common/Global';
 import type { Route } from '../../../common/navigatorApi';
 import { request } from '../../../common/request';
-import { ScreenTimers } from '../../../common/ScreenTimers';
-import { Loading } from '../../../util/view/Loading';
-import { NoDataPage } from '../../../util/view/NoDataPage';
 import { RefreshListView } from '../../../util/view/RefreshListView';
-import { showToast } from '../../../util/view/alerts';
 import { HotelListBar, type PanelTag } from '../../hotel/list/HotelListBar';
-import { applyPage, NO_HOTELS, type ListPages } from '../../hotel/list/hotelListPaging';
+import { HotelPages, pageReplyOf, type PageReply, type ShownPages } from '../../hotel/list/HotelPages';
+import { HotelListContent } from '../../hotel/list/HotelListContent';
 import { Hotelsort } from '../../hotel/list/panels/Hotelsort';
 import { BAR_HEIGHT, InterHotelTittle } from '../InterHotelTittle';
 import { copyFilter, copyPois, initialInterFilter, interListWords, searchBody, type AreaPoint, type ChosenPoints, type InterHotelFilterState } from './interHotelFilter';
@@ -31,11 +28,9 @@ export interface InterHotelListRoute extends Route {
   days?: number;
 }
 
-interface ListState {
-  rows: InterHotelListRow[];
-  haveend: boolean;
-  loading: boolean;
-  noData?: string;
+type InterHotelListData = InterHotelSearchReply | undefined;
+
+interface ListState extends ShownPages<InterHotelListRow> {
   panel?: PanelTag;
   filterGroups?: InterHotelFilterGroup[];
 }
@@ -49,8 +44,6 @@ interface Stay {
   childrenAges: number[];
 }
 
-const BUSY = '网络繁忙，请刷新重试';
-export const FAILED_TOAST = '网络异常，请刷新重试';
 /** The band the occupancy bar covers, and the gap below it. */
 const TOP_BAND = 60;
 const LIST_GAP = 8;
@@ -58,7 +51,6 @@ const LIST_GAP = 8;
 /** The overseas hotels of one city, stay and party, fifteen a page, narrowed by four panels. */
 export class InterHotelListView extends Component<InterHotelListRoute, ListState> {
   private readonly ga = createGAMixin();
-  private readonly timers = new ScreenTimers();
   private filter: InterHotelFilterState;
   /** The copy the open panel works on; the list's own choices change only on its hand-back. */
   private panelFilter: InterHotelFilterState;
@@ -66,43 +58,36 @@ export class InterHotelListView extends Component<InterHotelListRoute, ListState
   private starPriceNames: string[] = [];
   private sortKey: HotelSortKey = 'recommend';
   private stay: Stay;
-  private pages: ListPages<InterHotelListRow> = { rows: [], page: 0, haveend: true };
   // A failed load is asked again by itself once in the screen's life.
-  private secondFetch = true;
-  // A new query starts a generation; answers of an older one are dropped.
-  private generation = 0;
-  private mounted = false;
+  private readonly paging = new HotelPages<InterHotelListRow, InterHotelListData>({
+    fetch: (page) => this.fetch(page),
+    rowsOf: (data) => data?.hotelInfo?.rows,
+    onData: (data) => {
+      if (Array.isArray(data?.filter)) this.setState({ filterGroups: data.filter as InterHotelFilterGroup[] });
+    },
+    show: (shown) => this.setState(shown as ListState),
+    retryOnce: true,
+  });
 
   constructor(props: InterHotelListRoute) {
     super(props);
     this.filter = initialInterFilter(props.selectedKeyItem);
     this.panelFilter = copyFilter(this.filter);
     this.stay = { checkInDate: props.checkInDate, checkOutDate: props.checkOutDate, numberOfRooms: 1, numberOfAdults: 2, numberOfChildren: 0, childrenAges: [] };
-    this.state = { rows: [], haveend: true, loading: true };
+    this.state = { rows: [], haveend: true, loading: true, noHotels: false };
   }
 
   override componentDidMount(): void {
-    this.mounted = true;
     void this.reload(true);
   }
 
   override componentWillUnmount(): void {
-    this.mounted = false;
-    this.generation++;
-    this.timers.clear();
+    this.paging.close();
   }
 
   private readonly reload = (first: boolean): Promise<void> => {
-    if (first) {
-      this.generation++;
-      this.pages = { rows: [], page: 0, haveend: true };
-      this.setState({ haveend: true });
-    } else {
-      if (!this.pages.haveend) return Promise.resolve();
-      this.pages = { ...this.pages, page: this.pages.page + 1 };
-    }
-    this.setState({ loading: true });
-    return this.send(this.generation);
+    if (first || this.state.haveend) this.setState({ loading: true });
+    return this.paging.load(first);
   };
 
   private sendWords(): void {
@@ -127,49 +112,17 @@ export class InterHotelListView extends Component<InterHotelListRoute, ListState
     this.ga.sendGA(words.pageTail, words.analyticsTail);
   }
 
-  private send(generation: number): Promise<void> {
+  private fetch(page: number): Promise<PageReply<InterHotelListData>> {
     this.sendWords();
-    const params = searchBody({ cityCode: this.props.cityCode, cityType: this.props.cityType, page: this.pages.page, ...this.stay, filter: this.filter, sortKey: this.sortKey });
-    return new Promise<void>((settle) => {
-      request({ name: Global.HttpUrl.INTERHOTEL_SEARCH_LIST, params, type: 'POST' }, (success, body, received) => {
-        if (!this.mounted || generation !== this.generation) return settle();
-        this.setState({ loading: false });
-        settle();
-        if (received && success) return this.showPage(generation, body.data);
-        this.failed();
-      });
-    });
-  }
-
-  private showPage(generation: number, data: { filter?: unknown; hotelInfo?: { rows?: InterHotelListRow[] } } | undefined): void {
-    if (Array.isArray(data?.filter)) this.setState({ filterGroups: data.filter as InterHotelFilterGroup[] });
-    const outcome = applyPage(this.pages, data?.hotelInfo?.rows);
-    this.pages = outcome.pages;
-    this.setState({ haveend: outcome.pages.haveend });
-    if (outcome.toast) showToast(outcome.toast);
-    if (outcome.noData) this.setState({ rows: [], noData: NO_HOTELS });
-    else
-      this.timers.later(300, () => {
-        if (generation === this.generation) this.setState({ rows: [...this.pages.rows], noData: undefined });
-      });
-  }
-
-  private failed(): void {
-    if (this.pages.page > 0) this.pages = { ...this.pages, page: this.pages.page - 1 };
-    if (this.pages.rows.length === 0) this.setState({ noData: BUSY });
-    if (this.secondFetch) {
-      // The one retry is a first page: what was loaded is dropped, the retry's answer shows.
-      this.secondFetch = false;
-      this.setState({ rows: [] });
-      void this.reload(true);
-      return;
-    }
-    showToast(FAILED_TOAST);
+    const params = searchBody({ cityCode: this.props.cityCode, cityType: this.props.cityType, page, ...this.stay, filter: this.filter, sortKey: this.sortKey });
+    return new Promise((settle) =>
+      request({ name: Global.HttpUrl.INTERHOTEL_SEARCH_LIST, params, type: 'POST' }, (success, body, received) => settle(pageReplyOf(success, body, received))),
+    );
   }
 
   /** A panel's new query: no rows, page one. */
   private searchAgain(): void {
-    this.setState({ rows: [], noData: undefined, panel: undefined });
+    this.setState({ rows: [], noHotels: false, panel: undefined });
     void this.reload(true);
   }
 
@@ -239,7 +192,7 @@ export class InterHotelListView extends Component<InterHotelListRoute, ListState
   }
 
   override render() {
-    const { rows, haveend, loading, noData, panel } = this.state;
+    const { rows, haveend, panel } = this.state;
     const filter = this.filter;
     const dots: Record<PanelTag, boolean> = {
       select: filter.feature.length + filter.brand.length + filter.facility.length > 0,
@@ -249,19 +202,9 @@ export class InterHotelListView extends Component<InterHotelListRoute, ListState
     };
     return (
       <View style={styles.page}>
-        <View style={styles.content}>
-          {noData ? (
-            <NoDataPage text={noData} style={styles.list} />
-          ) : (
-            <RefreshListView<InterHotelListRow> dataSource={rows.filter(isDrawable)} renderRow={this.renderRow} getItemLayout={interHotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />
-          )}
-          {panel ? (
-            <View testID="hotel-panel-area" style={styles.panelArea}>
-              {this.renderPanel()}
-            </View>
-          ) : null}
-          <Loading Visible={loading} />
-        </View>
+        <HotelListContent shown={this.state} onRetry={this.paging.retry} style={styles.content} panelStyle={styles.panelArea} panel={this.renderPanel()}>
+          <RefreshListView<InterHotelListRow> dataSource={rows.filter(isDrawable)} renderRow={this.renderRow} getItemLayout={interHotelRowLayout} loadData={this.reload} haveend={haveend} style={styles.list} />
+        </HotelListContent>
         <HotelListBar panel={panel} dots={dots} onPress={(tag) => this.pressBar(tag)} />
         <InterHotelTittle
           checkInDate={this.props.checkInDate}
