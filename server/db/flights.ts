@@ -140,8 +140,14 @@ function startsPattern(text: string): string {
   return containsPattern(text).slice(1);
 }
 
+// The catalogue changes only with a new seed; every search form and picker asks for the cities.
+export const flightCaches = (now: () => number) => ({
+  cities: new TimedCache<FlightCityRow[]>(now, 1),
+  routes: new TimedCache<FlightScheduleRow[]>(now, 2000),
+  places: new TimedCache<FlightPlaceRow[]>(now, 1000),
+});
+
 export class SqlFlightRepository implements FlightRepository {
-  // The catalogue changes only with a new seed; every search form and picker asks for the cities.
   private readonly cityCache: TimedCache<FlightCityRow[]>;
   private readonly routeCache: TimedCache<FlightScheduleRow[]>;
   private readonly placeCache: TimedCache<FlightPlaceRow[]>;
@@ -149,10 +155,11 @@ export class SqlFlightRepository implements FlightRepository {
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
+    caches: ReturnType<typeof flightCaches> = flightCaches(now),
   ) {
-    this.cityCache = new TimedCache(now, 1);
-    this.routeCache = new TimedCache(now, 2000);
-    this.placeCache = new TimedCache(now, 1000);
+    this.cityCache = caches.cities;
+    this.routeCache = caches.routes;
+    this.placeCache = caches.places;
   }
 
   cities(): Promise<FlightCityRow[]> {

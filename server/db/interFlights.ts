@@ -112,15 +112,18 @@ export interface InterFlightRepository {
 
 const SEARCH_COLUMNS = `query_id AS "queryId", acct_id AS "acctId", search_key AS "searchKey", channels, created_at AS "createdAt", expires_at AS "expiresAt"`;
 
+// The timetable changes only with a new seed and every search walks it.
+export const interFlightCaches = (now: () => number) => ({ legs: new TimedCache<InterTimetable>(now, 1, 10 * 60_000) });
+
 export class SqlInterFlightRepository implements InterFlightRepository {
-  // The timetable changes only with a new seed and every search walks it.
   private readonly legCache: TimedCache<InterTimetable>;
 
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
+    caches: ReturnType<typeof interFlightCaches> = interFlightCaches(now),
   ) {
-    this.legCache = new TimedCache(now, 1, 10 * 60_000);
+    this.legCache = caches.legs;
   }
 
   timetable(): Promise<InterTimetable> {
