@@ -3,6 +3,17 @@ import type { AreaSchema } from './migrations';
 import { containsPattern } from './orderList';
 import { TimedCache } from './timedCache';
 
+/**
+ * The columns every flight of a timetable has, domestic or international: its number and airline,
+ * the cities and airports it flies between. Both timetables' tables begin with them.
+ */
+export const FLIGHT_LEG_COLUMNS = `flight_no TEXT PRIMARY KEY,
+      airline_code TEXT NOT NULL REFERENCES flight_airlines (code),
+      org_city INTEGER NOT NULL REFERENCES flight_cities (code),
+      dst_city INTEGER NOT NULL REFERENCES flight_cities (code),
+      org_airport TEXT NOT NULL REFERENCES flight_airports (iata),
+      dst_airport TEXT NOT NULL REFERENCES flight_airports (iata),`;
+
 /** The flight catalogue: cities and their airports, airlines, and the weekly timetable of domestic flights. */
 export const flightsSchema: AreaSchema = {
   area: 'flights',
@@ -34,12 +45,7 @@ export const flightsSchema: AreaSchema = {
     );
     -- One row per flight: it operates on the weekdays of its mask (bit 0 Sunday) between the two days.
     CREATE TABLE flight_schedules (
-      flight_no TEXT PRIMARY KEY,
-      airline_code TEXT NOT NULL REFERENCES flight_airlines (code),
-      org_city INTEGER NOT NULL REFERENCES flight_cities (code),
-      dst_city INTEGER NOT NULL REFERENCES flight_cities (code),
-      org_airport TEXT NOT NULL REFERENCES flight_airports (iata),
-      dst_airport TEXT NOT NULL REFERENCES flight_airports (iata),
+      ${FLIGHT_LEG_COLUMNS}
       depart_minute INTEGER NOT NULL,
       duration_minutes INTEGER NOT NULL,
       craft_type TEXT NOT NULL,
@@ -93,21 +99,25 @@ export interface FlightPlaceRow {
   countryName: string;
 }
 
-export interface FlightScheduleRow {
+/** What a flight of either timetable carries: where and when it flies, on which weekdays (bit 0 Sunday). */
+export interface TimetableLeg {
   flightNo: string;
   airline: string;
   airlineName: string;
   orgCity: number;
   dstCity: number;
-  orgAirport: string;
   orgAirportName: string;
-  dstAirport: string;
   dstAirportName: string;
   departMinute: number;
   durationMinutes: number;
   craftType: string;
-  meal: boolean;
   weekdays: number;
+}
+
+export interface FlightScheduleRow extends TimetableLeg {
+  orgAirport: string;
+  dstAirport: string;
+  meal: boolean;
   fullFareFen: number;
   firstDay: string;
   lastDay: string;

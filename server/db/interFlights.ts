@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { FLIGHT_LEG_COLUMNS, type TimetableLeg } from './flights';
 import type { AreaSchema } from './migrations';
 import { TimedCache } from './timedCache';
 
@@ -15,12 +16,7 @@ export const interFlightsSchema: AreaSchema = {
       sql: `
     -- One row per leg: it flies on the weekdays of its mask (bit 0 Sunday) of its local departure day.
     CREATE TABLE inter_flight_legs (
-      flight_no TEXT PRIMARY KEY,
-      airline_code TEXT NOT NULL REFERENCES flight_airlines (code),
-      org_city INTEGER NOT NULL REFERENCES flight_cities (code),
-      dst_city INTEGER NOT NULL REFERENCES flight_cities (code),
-      org_airport TEXT NOT NULL REFERENCES flight_airports (iata),
-      dst_airport TEXT NOT NULL REFERENCES flight_airports (iata),
+      ${FLIGHT_LEG_COLUMNS}
       org_terminal TEXT NOT NULL,
       dst_terminal TEXT NOT NULL,
       depart_minute INTEGER NOT NULL,
@@ -58,24 +54,13 @@ export const interFlightsSchema: AreaSchema = {
   ],
 };
 
-export interface InterLegRow {
-  flightNo: string;
-  airline: string;
-  airlineName: string;
-  orgCity: number;
-  dstCity: number;
+export interface InterLegRow extends TimetableLeg {
   orgCityName: string;
   dstCityName: string;
-  orgAirportName: string;
-  dstAirportName: string;
   orgTerminal: string;
   dstTerminal: string;
-  departMinute: number;
-  durationMinutes: number;
   orgUtcOffset: number;
   dstUtcOffset: number;
-  craftType: string;
-  weekdays: number;
   fareFen: number;
   taxFen: number;
 }
