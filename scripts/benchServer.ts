@@ -457,3 +457,26 @@ export function failuresOf(runs: Measured[]): string {
   const failures = runs.reduce((sum, run) => sum + run.failures, 0);
   return failures ? `   ${failures} requests failed` : '';
 }
+
+/** A function's data as the server answers it to a signed request, for a benchmark's set-up; a refusal throws. */
+export async function askServer<T>(origin: string, name: string, params: unknown, session: TestSession): Promise<T> {
+  const { url, init } = signedRequest(origin, APP_KEY, name, params, { session });
+  const reply = (await (await fetch(url, init)).json()) as { success: boolean; msg?: string; data: T };
+  if (!reply.success) throw new Error(`${name} refused: ${reply.msg}`);
+  return reply.data;
+}
+
+/**
+ * One process of our server over the database for `work`, and another build's beside it when
+ * BENCH_OTHER_SERVER names one (its origin then given too, for the same rounds); both stop after.
+ */
+export async function withOurServer(database: BenchDatabase, work: (origin: string, otherOrigin?: string) => Promise<void>): Promise<void> {
+  const server = await startServerProcess(database, 1);
+  const other = OTHER_SERVER ? await startServerProcess(database, 1, [], OTHER_SERVER) : undefined;
+  try {
+    if (other) console.log(`  another build in the same rounds: ${OTHER_SERVER}`);
+    await work(server.origin, other?.origin);
+  } finally {
+    await Promise.all([server.stop(), other?.stop()]);
+  }
+}
