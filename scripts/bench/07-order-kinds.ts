@@ -8,6 +8,7 @@ import {
   paired,
   rebase,
   replyOf,
+  restock,
   ROUNDS,
   shapeOf,
   showOther,
@@ -41,13 +42,19 @@ async function kindFigures(kind: string, database: BenchDatabase, origin: string
   for (let at = 0; at < shapes.length; at += Math.max(1, Math.floor(shapes.length / 4))) await replyOf(shapes[at]!);
   const bare = await startBareServer(await replyOf(shapes[0]!));
   try {
-    const runs = await paired(shapes, rebase(shapes, origin, bare.origin), AGENTS, { seconds: SECONDS, ...(otherOrigin ? { other: rebase(shapes, origin, otherOrigin) } : {}) });
+    const runs = await paired(shapes, rebase(shapes, origin, bare.origin), AGENTS, {
+      seconds: SECONDS,
+      beforeServerLoad: () => restock(database),
+      ...(otherOrigin ? { other: rebase(shapes, origin, otherOrigin) } : {}),
+    });
     const rps = spread(runs.server.map((run) => run.requestsPerSecond));
     const p99 = spread(runs.server.map((run) => run.p99Ms));
     const bareP99 = spread(runs.bare.map((run) => run.p99Ms));
     console.log(`  ${kind} (${shapes.length} bookings): ${showSpread(rps, ' orders/s')}, bare ${showSpread(spread(runs.bare.map((run) => run.requestsPerSecond)), ' calls/s')}, p99 bare ${showSpread(bareP99, ' ms')}, orders / bare ${showSpread(spread(runs.ratios), '×')}${failuresOf(runs.server)}${showOther(runs)}`);
     const backend = database.backend === 'sqlite' ? 'SQLite' : 'PostgreSQL';
-    goal(`${kind} orders on ${backend}, p99 at ${AGENTS}`, p99.median, showSpread(p99, ' ms'), { atMost: 100 });
+    // Orders refused for want of stock would flatter the rest: a run with any is not read as met.
+    const failed = runs.server.some((run) => run.failures > 0);
+    goal(`${kind} orders on ${backend}, p99 at ${AGENTS}`, failed ? Infinity : p99.median, showSpread(p99, ' ms') + (failed ? ' (failures)' : ''), { atMost: 100 });
   } finally {
     await bare.stop();
   }

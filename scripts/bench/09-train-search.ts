@@ -6,7 +6,7 @@ const QUERY = 'app.core.train.query';
 const CLIENTS = 20;
 
 /** Days within the sale, so every search is a real one; the agents page, sort and filter. */
-function trainSearch(n: number): Record<string, unknown> {
+export function trainSearch(n: number): Record<string, unknown> {
   const [from, to] = BUSY_PAIRS[n % BUSY_PAIRS.length];
   const day = new Date(Date.now() + (1 + (n % 50)) * 86_400_000).toISOString().slice(0, 10);
   const secondary = [{}, { sortName: 4, sortType: 2 }, { trainTypes: [0, 2] }, { departureTimes: ['6-12', '12-18'] }][n % 4];

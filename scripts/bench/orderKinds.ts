@@ -92,8 +92,8 @@ const interHotel: OrderBodies = async (setUp) => {
   const plans = demoInterHotels()
     .flatMap((seed) => seed.rooms.flatMap((room) => room.plans.map((plan) => ({ seed, room, plan }))))
     .filter(({ plan }) => plan.allotment >= 8)
-    .filter((_, n) => n % 4 === 0)
-    .slice(0, 1500);
+    .filter((_, n) => n % 2 === 0)
+    .slice(0, 3000);
   const bodies: Record<string, unknown>[] = [];
   for (const [n, { seed, room, plan }] of plans.entries()) {
     const checkInDate = dayOn(10 + (n % 40));
@@ -203,7 +203,7 @@ async function interSearch(setUp: OrderSetUp, org: number, dst: number, day: str
 const interFlight: OrderBodies = async (setUp) => {
   const bodies: Record<string, unknown>[] = [];
   for (const [org, dst] of INTER_ROUTES) {
-    for (const day of days(20, 30)) {
+    for (const day of days(20, 50)) {
       const answer = await interSearch(setUp, org, dst, day);
       for (const fare of answer.fareList ?? ([] as InterFlightFare[])) {
         const lines = fare.flightPriceList[0].fareBreakdownList;

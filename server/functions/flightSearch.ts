@@ -5,6 +5,7 @@ import { flightSearch } from '../../contract/flight';
 import type { FlightCityRow, FlightScheduleRow } from '../db/flights';
 import type { Ctx } from '../context';
 import { cabinFares, lowestFareOn, operatesOn, type CabinFare } from './flightFares';
+import { preparedSearchAnswer } from './flightSearchReplies';
 import { handle } from './handle';
 
 type SearchParams = ParamsOut<typeof flightSearch>;
@@ -248,4 +249,4 @@ async function otherLegFare(params: SearchParams, ctx: Pick<Ctx, 'repos'>, from:
   return fen === undefined ? undefined : toYuan(fen);
 }
 
-export const flightSearchHandlers = [handle(flightSearch, async (params, ctx) => searchFlights(params, ctx))];
+export const flightSearchHandlers = [handle(flightSearch, async (params, ctx) => preparedSearchAnswer(ctx, params, await searchFlights(params, ctx)))];
