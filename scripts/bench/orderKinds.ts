@@ -203,9 +203,11 @@ async function interSearch(setUp: OrderSetUp, org: number, dst: number, day: str
 const interFlight: OrderBodies = async (setUp) => {
   const bodies: Record<string, unknown>[] = [];
   for (const [org, dst] of INTER_ROUTES) {
-    for (const day of days(20, 50)) {
+    for (const day of days(20, 60)) {
       const answer = await interSearch(setUp, org, dst, day);
-      for (const fare of answer.fareList ?? ([] as InterFlightFare[])) {
+      // A fare of one or two seats would be sold out within a round.
+      const roomy = (fare: InterFlightFare) => fare.flightPriceList[0].priceJourneyCabinList[0]!.priceFlightCabinList[0]!.seatStatus >= 4;
+      for (const fare of (answer.fareList ?? []).filter(roomy)) {
         const lines = fare.flightPriceList[0].fareBreakdownList;
         bodies.push({
           ...agentOf(setUp),
