@@ -97,11 +97,15 @@ export interface InterFlightRepository {
 
 const SEARCH_COLUMNS = `query_id AS "queryId", acct_id AS "acctId", search_key AS "searchKey", channels, created_at AS "createdAt", expires_at AS "expiresAt"`;
 
+/** Searches a day dead are cleared as new ones open, at most once this often per process. */
+const SWEEP_EVERY_MS = 60_000;
+
 // The timetable changes only with a new seed and every search walks it.
-export const interFlightCaches = (now: () => number) => ({ legs: new TimedCache<InterTimetable>(now, 1, 10 * 60_000) });
+export const interFlightCaches = (now: () => number) => ({ legs: new TimedCache<InterTimetable>(now, 1, 10 * 60_000), sweep: { at: -Infinity } });
 
 export class SqlInterFlightRepository implements InterFlightRepository {
   private readonly legCache: TimedCache<InterTimetable>;
+  private readonly sweep: { at: number };
 
   constructor(
     private readonly db: Db,
@@ -109,6 +113,7 @@ export class SqlInterFlightRepository implements InterFlightRepository {
     caches: ReturnType<typeof interFlightCaches> = interFlightCaches(now),
   ) {
     this.legCache = caches.legs;
+    this.sweep = caches.sweep;
   }
 
   timetable(): Promise<InterTimetable> {
@@ -138,8 +143,10 @@ export class SqlInterFlightRepository implements InterFlightRepository {
   }
 
   async openSearch(row: InterSearchRow): Promise<void> {
-    // Searches long dead are cleared as new ones open.
-    await this.db.run('DELETE FROM inter_flight_searches WHERE expires_at < ?', [row.createdAt - 86_400_000]);
+    if (row.createdAt - this.sweep.at >= SWEEP_EVERY_MS) {
+      this.sweep.at = row.createdAt;
+      await this.db.run('DELETE FROM inter_flight_searches WHERE expires_at < ?', [row.createdAt - 86_400_000]);
+    }
     await this.db.run(
       'INSERT INTO inter_flight_searches (query_id, acct_id, search_key, channels, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
       [row.queryId, row.acctId, row.searchKey, row.channels, row.createdAt, row.expiresAt],

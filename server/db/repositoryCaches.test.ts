@@ -33,3 +33,20 @@ it.each(cachedReads)('%s read over the pool is not read again inside a unit of w
   await unitFirst.unitOfWork((tx) => read(tx));
   expect(await statementsOf(test.db, () => read(unitFirst))).toEqual([]);
 });
+
+it('clears international searches a day dead as new ones open, at most once a minute for the pool and its units of work together', async () => {
+  const repos = repositoriesOn(test.db);
+  const DAY = 86_400_000;
+  const at = Date.UTC(2027, 0, 1);
+  const row = (queryId: string, createdAt: number) => ({ queryId, acctId: 1, searchKey: '{}', channels: 1, createdAt, expiresAt: createdAt + 30 * 60_000 });
+  await repos.interFlights.openSearch(row('dead', at - 2 * DAY));
+  await repos.interFlights.openSearch(row('first', at));
+  expect(await repos.interFlights.search('dead')).toBeUndefined();
+
+  await repos.interFlights.openSearch(row('dead again', at - 2 * DAY));
+  await repos.unitOfWork((tx) => tx.interFlights.openSearch(row('within the minute', at + 30_000)));
+  expect(await repos.interFlights.search('dead again')).toBeDefined();
+  await repos.unitOfWork((tx) => tx.interFlights.openSearch(row('a minute on', at + 60_000)));
+  expect(await repos.interFlights.search('dead again')).toBeUndefined();
+  expect(await repos.interFlights.search('a minute on')).toMatchObject({ channels: 1 });
+});
