@@ -14,9 +14,11 @@ import { SourceMap } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { IDEMPOTENCY_HEADER } from '../contract/order';
 import { encodeText } from '../contract/textCipher';
 import type { RequestShape } from './benchKit';
 import { orders } from './bench/07-order-placement';
+import { ORDER_KINDS } from './bench/orderKinds';
 import { trainSearch } from './bench/09-train-search';
 import { calls as visaCalls } from './bench/09-visa-lists';
 import { calls as flightCalls } from './bench/10-flight-search';
@@ -60,6 +62,17 @@ const loads: Record<string, (origin: string, sessions: Sessions) => Promise<Requ
   train: shapesOf('app.core.train.query', trainSearch, 120),
   'visa-query': shapesOf('app.distribute.visaProduct.query', visaCalls['app.distribute.visaProduct.query']!, 28),
   'visa-front': shapesOf('app.core.visa.front.list', visaCalls['app.core.visa.front.list']!, 28),
+  // Orders of one kind: `order-flight`, `order-hotel`, … (the kinds of scripts/bench/orderKinds.ts, spaces as dashes).
+  ...Object.fromEntries(
+    Object.entries(ORDER_KINDS).map(([kind, bodies]) => [
+      'order-' + kind.replaceAll(' ', '-'),
+      async (origin: string, sessions: Sessions) =>
+        (await bodies({ origin, session: sessions[0]! })).map((params, n) => ({
+          ...shapeOf(origin, 'app.order.add', params, { session: sessions[n % sessions.length], headers: { [IDEMPOTENCY_HEADER]: `profile-${n}` } }),
+          freshHeader: IDEMPOTENCY_HEADER,
+        })),
+    ]),
+  ),
 };
 
 function moduleOf(url: string): string {

@@ -136,6 +136,8 @@ export interface FlightRepository {
   schedule(flightNo: string): Promise<FlightScheduleRow | undefined>;
   /** Seats ordered of each fare of the day that sold any, by fare id. */
   seatsSold(day: string): Promise<Map<number, number>>;
+  /** Seats ordered of one fare of a day. */
+  seatsSoldOf(resId: number, day: string): Promise<number>;
   /**
    * Inside a unit of work: takes seats of a fare for an order. False, and nothing taken, when
    * fewer than `count` of its `capacity` are left; the guarded update is the whole decision.
@@ -154,6 +156,7 @@ function startsPattern(text: string): string {
 export const flightCaches = (now: () => number) => ({
   cities: new TimedCache<FlightCityRow[]>(now, 1),
   routes: new TimedCache<FlightScheduleRow[]>(now, 2000),
+  byNumber: new TimedCache<FlightScheduleRow | undefined>(now, 10_000),
   places: new TimedCache<FlightPlaceRow[]>(now, 1000),
 });
 
@@ -161,6 +164,7 @@ export class SqlFlightRepository implements FlightRepository {
   private readonly cityCache: TimedCache<FlightCityRow[]>;
   private readonly routeCache: TimedCache<FlightScheduleRow[]>;
   private readonly placeCache: TimedCache<FlightPlaceRow[]>;
+  private readonly numberCache: TimedCache<FlightScheduleRow | undefined>;
 
   constructor(
     private readonly db: Db,
@@ -170,6 +174,7 @@ export class SqlFlightRepository implements FlightRepository {
     this.cityCache = caches.cities;
     this.routeCache = caches.routes;
     this.placeCache = caches.places;
+    this.numberCache = caches.byNumber;
   }
 
   cities(): Promise<FlightCityRow[]> {
@@ -219,8 +224,14 @@ export class SqlFlightRepository implements FlightRepository {
     return this.routeCache.get('from-' + orgCity, () => this.schedulesWhere('s.org_city = ?', [orgCity]));
   }
 
-  async schedule(flightNo: string): Promise<FlightScheduleRow | undefined> {
-    return (await this.schedulesWhere('s.flight_no = ?', [flightNo]))[0];
+  schedule(flightNo: string): Promise<FlightScheduleRow | undefined> {
+    // Every order asks for its legs' flights: kept a minute, like the routes.
+    return this.numberCache.get(flightNo, async () => (await this.schedulesWhere('s.flight_no = ?', [flightNo]))[0]);
+  }
+
+  async seatsSoldOf(resId: number, day: string): Promise<number> {
+    const row = await this.db.get<{ sold: number }>('SELECT sold FROM flight_seat_sales WHERE res_id = ? AND depart_date = ?', [resId, day]);
+    return Number(row?.sold ?? 0);
   }
 
   async seatsSold(day: string): Promise<Map<number, number>> {

@@ -16,6 +16,7 @@ const cachedReads: [string, (repos: Repositories) => Promise<unknown>][] = [
   ['the flight cities', (repos) => repos.flights.cities()],
   ["a route's flights", (repos) => repos.flights.schedulesBetween(1602, 200)],
   ['the flight places of a keyword', (repos) => repos.flights.matchPlaces('北京', 10)],
+  ['a flight by its number', async (repos) => repos.flights.schedule((await repos.flights.schedulesBetween(1602, 200))[0]!.flightNo)],
   ['the international timetable', (repos) => repos.interFlights.timetable()],
   ['the booking cities', (repos) => repos.cities.listBookable()],
   ['the visa countries', (repos) => repos.visa.countries()],

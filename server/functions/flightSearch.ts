@@ -124,8 +124,7 @@ export async function currentFare(ctx: Pick<Ctx, 'repos'>, leg: FareLeg): Promis
   const cabin = cabinFares(flight, leg.day).find((each) => each.cabinClass === leg.cabinClass);
   if (!cabin) return undefined;
   const resId = fareResId(flight.flightNo, leg.day, cabin.cabinClass);
-  const sold = (await ctx.repos.flights.seatsSold(leg.day)).get(resId) ?? 0;
-  return { flight, cabin, fare: fareOf(flight, leg.day, cabin, sold) };
+  return { flight, cabin, fare: fareOf(flight, leg.day, cabin, await ctx.repos.flights.seatsSoldOf(resId, leg.day)) };
 }
 
 export function recordOf(flight: FlightScheduleRow, day: string, from: FlightCityRow, to: FlightCityRow, fares: FlightFare[], lowestPrice: number): FlightRecord {
