@@ -63,9 +63,9 @@ const onHost = (ctx: Ctx, path: string) => pictureHost(ctx) + path;
  * A list's answer, serialized once for as long as its cached rows live (a minute), for the
  * picture host it names: every agent of a city asks the channel's lists alike.
  */
-const keptAnswers = new WeakMap<readonly VisaListFacts[], { host: string; also: readonly VisaListFacts[] | undefined; json: PreparedJson<unknown> }>();
+const keptAnswers = new WeakMap<readonly object[], { host: string; also: readonly object[] | undefined; json: PreparedJson<unknown> }>();
 
-function keptAnswer<T>(ctx: Ctx, rows: readonly VisaListFacts[], also: readonly VisaListFacts[] | undefined, make: () => T): PreparedJson<T> {
+function keptAnswer<T>(ctx: Ctx, rows: readonly object[], also: readonly object[] | undefined, make: () => T): PreparedJson<T> {
   const host = pictureHost(ctx);
   let kept = keptAnswers.get(rows);
   if (!kept || kept.host !== host || kept.also !== also) keptAnswers.set(rows, (kept = { host, also, json: prepareJson(make()) }));
@@ -152,11 +152,12 @@ export const visaHandlers = [
   }),
 
   handle(visaCountryList, async (_params, ctx) => {
-    const map: VisaCountryMap = Object.fromEntries(VISA_CONTINENTS.map(([id]) => [id, { countryList: [] }]));
-    for (const country of await ctx.repos.visa.countries()) {
-      map[country.continentId]?.countryList.push({ flagUrl: onHost(ctx, country.flagPath), name: country.name, countryCode: country.code });
-    }
-    return map;
+    const countries = await ctx.repos.visa.countries();
+    return keptAnswer(ctx, countries, undefined, () => {
+      const map: VisaCountryMap = Object.fromEntries(VISA_CONTINENTS.map(([id]) => [id, { countryList: [] }]));
+      for (const country of countries) map[country.continentId]?.countryList.push({ flagUrl: onHost(ctx, country.flagPath), name: country.name, countryCode: country.code });
+      return map;
+    });
   }),
 
   handle(visaFrontList, async ({ bookCityId }, ctx) => {
