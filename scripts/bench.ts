@@ -18,11 +18,20 @@ async function main(): Promise<void> {
     .filter((name) => wanted.length === 0 || wanted.some((part) => name.includes(part)))
     .sort();
   if (files.length === 0) throw new Error(`no benchmark in scripts/bench/ matches ${wanted.join(', ')}`);
+  // One benchmark that fails (a browser wait that timed out on a loaded machine) leaves the others
+  // to run; the run still fails, naming it.
+  const failed: string[] = [];
   for (const file of files) {
     const bench = (await import(pathToFileURL(join(benchDir, file)).href)).default as Benchmark;
     console.log(`\n${bench.title}`);
-    await bench.run();
+    try {
+      await bench.run();
+    } catch (err) {
+      console.error(`  ${file} stopped:`, err);
+      failed.push(file);
+    }
   }
+  if (failed.length > 0) throw new Error(`benchmarks that did not run to their end: ${failed.join(', ')}`);
 }
 
 main().catch((err: unknown) => {

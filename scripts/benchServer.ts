@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { createApp } from '../server/app';
 import { type Env, loadConfig } from '../server/config';
 import pg from 'pg';
+import { openDatabase } from '../server/db/open';
 import { dropSchema } from '../server/db/postgres';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
 import { generateProducts, insertProducts, NANJING } from '../server/seed/catalogue';
@@ -421,7 +422,12 @@ type Load = 'server' | 'bare' | 'other';
  * same load, each round in another order, so that a machine busy with something else weighs on
  * all alike.
  */
-export async function paired(server: RequestShape[], bare: RequestShape[], connections: number, options: { seconds?: number; other?: RequestShape[] } = {}): Promise<Paired> {
+export async function paired(
+  server: RequestShape[],
+  bare: RequestShape[],
+  connections: number,
+  options: { seconds?: number; other?: RequestShape[]; beforeServerLoad?: () => Promise<void> } = {},
+): Promise<Paired> {
   const result: Paired = { server: [], bare: [], ratios: [], other: [] };
   const loads: [Load, RequestShape[]][] = [['bare', bare], ['server', server]];
   if (options.other) loads.push(['other', options.other]);
@@ -429,7 +435,10 @@ export async function paired(server: RequestShape[], bare: RequestShape[], conne
     const turn = round % loads.length;
     const order = round % 2 === 0 ? [...loads.slice(turn), ...loads.slice(0, turn)] : [...loads].reverse();
     const runs: Partial<Record<Load, Measured>> = {};
-    for (const [name, shapes] of order) runs[name] = await measure(shapes, connections, options);
+    for (const [name, shapes] of order) {
+      if (name !== 'bare') await options.beforeServerLoad?.();
+      runs[name] = await measure(shapes, connections, options);
+    }
     result.bare.push(runs.bare!);
     result.server.push(runs.server!);
     if (runs.other) result.other.push(runs.other);
@@ -456,4 +465,43 @@ export function rebase(shapes: RequestShape[], from: string, to: string): Reques
 export function failuresOf(runs: Measured[]): string {
   const failures = runs.reduce((sum, run) => sum + run.failures, 0);
   return failures ? `   ${failures} requests failed` : '';
+}
+
+/** A function's data as the server answers it to a signed request, for a benchmark's set-up; a refusal throws. */
+export async function askServer<T>(origin: string, name: string, params: unknown, session: TestSession): Promise<T> {
+  const { url, init } = signedRequest(origin, APP_KEY, name, params, { session });
+  const reply = (await (await fetch(url, init)).json()) as { success: boolean; msg?: string; data: T };
+  if (!reply.success) throw new Error(`${name} refused: ${reply.msg}`);
+  return reply.data;
+}
+
+/**
+ * One process of our server over the database for `work`, and another build's beside it when
+ * BENCH_OTHER_SERVER names one (its origin then given too, for the same rounds); both stop after.
+ */
+export async function withOurServer(database: BenchDatabase, work: (origin: string, otherOrigin?: string) => Promise<void>): Promise<void> {
+  const server = await startServerProcess(database, 1);
+  const other = OTHER_SERVER ? await startServerProcess(database, 1, [], OTHER_SERVER) : undefined;
+  try {
+    if (other) console.log(`  another build in the same rounds: ${OTHER_SERVER}`);
+    await work(server.origin, other?.origin);
+  } finally {
+    await Promise.all([server.stop(), other?.stop()]);
+  }
+}
+
+/** Where orders keep the seats and rooms they took. */
+const STOCK_TABLES = ['hotel_sold', 'inter_hotel_sold', 'flight_seat_sales', 'inter_flight_seats', 'train_seat_sales'] as const;
+
+/**
+ * Puts back on sale every seat and room the orders so far took, from a connection of the
+ * benchmark's own, so that each round's orders find the same stock however many the rounds before placed.
+ */
+export async function restock(database: BenchDatabase): Promise<void> {
+  const db = await openDatabase(loadConfig({ ...database.env, CIPHER_KEY, APP_KEY }));
+  try {
+    for (const table of STOCK_TABLES) await db.run(`DELETE FROM ${table}`);
+  } finally {
+    await db.close();
+  }
 }

@@ -6,6 +6,7 @@
  *   npx tsx scripts/profileServer.ts confirm          # the session function (login confirm)
  *   npx tsx scripts/profileServer.ts cities 'api|zod' # the open function; inclusive rows matching
  *   npx tsx scripts/profileServer.ts order            # order placement (also search, search-new)
+ *   npx tsx scripts/profileServer.ts flight-search    # also price-calendar, inter-open, train, visa-query, visa-front
  *   BENCH_DATABASE_URL=postgres://… npx tsx scripts/profileServer.ts order   # on that PostgreSQL
  */
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -13,9 +14,15 @@ import { SourceMap } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { IDEMPOTENCY_HEADER } from '../contract/order';
 import { encodeText } from '../contract/textCipher';
 import type { RequestShape } from './benchKit';
 import { orders } from './bench/07-order-placement';
+import { ORDER_KINDS } from './bench/orderKinds';
+import { trainSearch } from './bench/09-train-search';
+import { calls as visaCalls } from './bench/09-visa-lists';
+import { calls as flightCalls } from './bench/10-flight-search';
+import { calls as interFlightCalls } from './bench/10-inter-flight-search';
 import { cachedSearch, measure, prepareBenchDatabase, shapeOf, startServerProcess, uncachedSearch } from './benchServer';
 
 const SEARCH = 'app.product.search.query';
@@ -36,13 +43,36 @@ interface CpuProfile {
   timeDeltas: number[];
 }
 
-const loads: Record<string, (origin: string, sessions: Awaited<ReturnType<typeof prepareBenchDatabase>>['sessions']) => Promise<RequestShape[]>> = {
+type Sessions = Awaited<ReturnType<typeof prepareBenchDatabase>>['sessions'];
+
+/** A function's requests as a benchmark makes them, the n-th by the n-th session. */
+const shapesOf = (name: string, params: (n: number, distributeId: number) => Record<string, unknown>, count: number) => async (origin: string, sessions: Sessions) =>
+  Array.from({ length: count }, (_, n) => shapeOf(origin, name, params(n, sessions[n % sessions.length]!.distributeId), { session: sessions[n % sessions.length] }));
+
+const loads: Record<string, (origin: string, sessions: Sessions) => Promise<RequestShape[]>> = {
   confirm: (origin, sessions) =>
     Promise.all(sessions.map(async (session) => shapeOf(origin, 'app.user.login.confirm', { acctId: await encodeText(String(session.acctId), CIPHER_KEY), role: 1 }, { session }))),
   cities: async (origin) => [shapeOf(origin, 'app.bookcity.list.query', {})],
   order: async (origin, sessions) => orders(origin, sessions),
   search: async (origin, sessions) => Array.from({ length: 240 }, (_, n) => shapeOf(origin, SEARCH, cachedSearch(n), { session: sessions[n % sessions.length] })),
   'search-new': async (origin, sessions) => Array.from({ length: 100 }, (_, n) => shapeOf(origin, SEARCH, uncachedSearch(n), { session: sessions[n % sessions.length] })),
+  'flight-search': shapesOf('app.core.atd.flight.search.list', flightCalls['app.core.atd.flight.search.list']!, 6),
+  'price-calendar': shapesOf('app.core.atd.flight.priceCalender.list', flightCalls['app.core.atd.flight.priceCalender.list']!, 6),
+  'inter-open': shapesOf('app.core.interFlight.search.list', interFlightCalls['search.list (opening ask)']!, 6),
+  train: shapesOf('app.core.train.query', trainSearch, 120),
+  'visa-query': shapesOf('app.distribute.visaProduct.query', visaCalls['app.distribute.visaProduct.query']!, 28),
+  'visa-front': shapesOf('app.core.visa.front.list', visaCalls['app.core.visa.front.list']!, 28),
+  // Orders of one kind: `order-flight`, `order-hotel`, … (the kinds of scripts/bench/orderKinds.ts, spaces as dashes).
+  ...Object.fromEntries(
+    Object.entries(ORDER_KINDS).map(([kind, bodies]) => [
+      'order-' + kind.replaceAll(' ', '-'),
+      async (origin: string, sessions: Sessions) =>
+        (await bodies({ origin, session: sessions[0]! })).map((params, n) => ({
+          ...shapeOf(origin, 'app.order.add', params, { session: sessions[n % sessions.length], headers: { [IDEMPOTENCY_HEADER]: `profile-${n}` } }),
+          freshHeader: IDEMPOTENCY_HEADER,
+        })),
+    ]),
+  ),
 };
 
 function moduleOf(url: string): string {

@@ -200,3 +200,48 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+const STATEMENT_METHODS = ['all', 'get', 'column', 'run', 'runAtCommit'] as const;
+
+/** A handle that notes the text of every statement asked of it, its units of work's included. */
+function noting(handle: Db, seen: string[]): Db {
+  const proxy: Db = new Proxy(handle, {
+    get(target, prop) {
+      if ((STATEMENT_METHODS as readonly PropertyKey[]).includes(prop)) {
+        const method = Reflect.get(target, prop) as (sql: string, params?: unknown) => unknown;
+        return (sql: string, params?: unknown) => (seen.push(sql), method.call(target, sql, params));
+      }
+      // A transaction inside a unit of work joins it.
+      if (prop === 'transaction') return (work: (tx: Db) => Promise<unknown>) => work(proxy);
+      const value = Reflect.get(target, prop);
+      return typeof value === 'function' ? value.bind(target) : value;
+    },
+  });
+  return proxy;
+}
+
+/**
+ * The statements `action` makes the server ask of its database, in the order asked: those outside
+ * units of work and those inside them, counted alike on either backend.
+ */
+export async function statementsOf(db: Db, action: () => Promise<unknown>): Promise<string[]> {
+  const seen: string[] = [];
+  const own = db as unknown as Record<string, unknown>;
+  const replaced = [...STATEMENT_METHODS, 'transaction'];
+  const before = replaced.map((name) => [name, Object.hasOwn(own, name), own[name]] as const);
+  const transaction = db.transaction;
+  for (const name of STATEMENT_METHODS) {
+    const method = own[name] as (sql: string, params?: unknown) => unknown;
+    own[name] = (sql: string, params?: unknown) => (seen.push(sql), method.call(db, sql, params));
+  }
+  own.transaction = (work: (tx: Db) => Promise<unknown>) => transaction.call(db, (tx) => work(noting(tx, seen)));
+  try {
+    await action();
+    return seen;
+  } finally {
+    for (const [name, wasOwn, value] of before) {
+      if (wasOwn) own[name] = value;
+      else delete own[name];
+    }
+  }
+}

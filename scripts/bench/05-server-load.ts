@@ -11,7 +11,6 @@ import {
   measure,
   type Measured,
   onBothBackends,
-  OTHER_SERVER,
   paired,
   rebase,
   replyOf,
@@ -24,6 +23,7 @@ import {
   spread,
   startBareServer,
   startServerProcess,
+  withOurServer,
   uncachedSearch,
 } from '../benchServer';
 
@@ -84,12 +84,7 @@ async function againstBare(label: string, origin: string, shapes: RequestShape[]
 }
 
 async function singleProcessFigures(database: BenchDatabase): Promise<void> {
-  const server = await startServerProcess(database, 1);
-  const other = OTHER_SERVER ? await startServerProcess(database, 1, [], OTHER_SERVER) : undefined;
-  try {
-    const { origin } = server;
-    const o = other?.origin;
-    if (other) console.log(`  another build in the same rounds: ${OTHER_SERVER}`);
+  await withOurServer(database, async (origin, o) => {
     const sessions = database.sessions;
     console.log(`\n  one server process on SQLite, ${CATALOGUE_SIZE.toLocaleString('en')} products, ${CONNECTIONS} connections, a browser's Accept-Encoding, ${ROUNDS} rounds alternating with a bare node:http server answering the same bytes`);
     await againstBare('open function (booking cities)', origin, [shapeOf(origin, 'app.bookcity.list.query', {})], {}, o);
@@ -105,9 +100,7 @@ async function singleProcessFigures(database: BenchDatabase): Promise<void> {
     const aloneP99 = spread(alone.map((run) => run.p99Ms));
     console.log(`  product search one at a time: ${showSpread(spread(alone.map((run) => run.requestsPerSecond)), ' calls/s')}, p50 ${showSpread(spread(alone.map((run) => run.p50Ms)), ' ms')}`);
     goal('product search one at a time, p99', aloneP99.median, showSpread(aloneP99, ' ms'), { atMost: 5 });
-  } finally {
-    await Promise.all([server.stop(), other?.stop()]);
-  }
+  });
 }
 
 /** One and four processes under the same mixed load, their rounds alternating. */

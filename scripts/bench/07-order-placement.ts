@@ -9,7 +9,6 @@ import {
   failuresOf,
   goal,
   onBothBackends,
-  OTHER_SERVER,
   paired,
   rebase,
   replyOf,
@@ -19,7 +18,7 @@ import {
   showSpread,
   spread,
   startBareServer,
-  startServerProcess,
+  withOurServer,
 } from '../benchServer';
 
 const AGENT_COUNTS = [20, 100] as const;
@@ -112,14 +111,9 @@ async function figuresAt(database: BenchDatabase, origin: string, agents: number
 }
 
 async function figures(database: BenchDatabase): Promise<void> {
-  const server = await startServerProcess(database, 1);
-  const other = OTHER_SERVER ? await startServerProcess(database, 1, [], OTHER_SERVER) : undefined;
-  try {
-    if (other) console.log(`  another build in the same rounds: ${OTHER_SERVER}`);
-    for (const agents of AGENT_COUNTS) await figuresAt(database, server.origin, agents, other?.origin);
-  } finally {
-    await Promise.all([server.stop(), other?.stop()]);
-  }
+  await withOurServer(database, async (origin, otherOrigin) => {
+    for (const agents of AGENT_COUNTS) await figuresAt(database, origin, agents, otherOrigin);
+  });
 }
 
 const bench: Benchmark = {

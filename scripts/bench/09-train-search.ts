@@ -1,19 +1,12 @@
 import type { Benchmark } from '../benchKit';
+import { TRAIN_PAIRS as BUSY_PAIRS } from './orderKinds';
 import { besideBare, failuresOf, goal, measure, type Measured, onSqliteServer, rebase, ROUNDS, shapeOf, showSpread, spread } from '../benchServer';
 
 const QUERY = 'app.core.train.query';
 const CLIENTS = 20;
-const BUSY_PAIRS: [string, string][] = [
-  ['北京', '上海'],
-  ['南京', '上海'],
-  ['上海', '杭州'],
-  ['北京', '广州'],
-  ['武汉', '长沙'],
-  ['成都', '重庆'],
-];
 
 /** Days within the sale, so every search is a real one; the agents page, sort and filter. */
-function trainSearch(n: number): Record<string, unknown> {
+export function trainSearch(n: number): Record<string, unknown> {
   const [from, to] = BUSY_PAIRS[n % BUSY_PAIRS.length];
   const day = new Date(Date.now() + (1 + (n % 50)) * 86_400_000).toISOString().slice(0, 10);
   const secondary = [{}, { sortName: 4, sortType: 2 }, { trainTypes: [0, 2] }, { departureTimes: ['6-12', '12-18'] }][n % 4];

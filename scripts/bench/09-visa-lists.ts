@@ -8,7 +8,7 @@ const COUNTRIES = [392, 410, 764, 250, 380, 840, 36];
 const SORTS = [{}, { sortField: 'saleCount', sortType: 'desc' }, { sortField: 'price', sortType: 'asc' }, { visaType: 1 }];
 
 /** What the visa channel and a country's list ask, over every country with visas and each sort. */
-const calls: Record<string, (n: number) => Record<string, unknown>> = {
+export const calls: Record<string, (n: number) => Record<string, unknown>> = {
   'app.distribute.visaProduct.query': (n) => ({ classBrandType: 10, poiId: COUNTRIES[n % COUNTRIES.length], cityCode: NANJING, ...SORTS[n % SORTS.length] }),
   'app.core.visa.front.list': () => ({ bookCityId: NANJING }),
   'app.core.visa.country.list': () => ({}),

@@ -1,5 +1,5 @@
 import type { Benchmark } from '../benchKit';
-import { besideBare, failuresOf, onSqliteServer, paired, rebase, ROUNDS, shapeOf, showSpread, spread } from '../benchServer';
+import { besideBare, failuresOf, goal, onSqliteServer, paired, rebase, ROUNDS, shapeOf, showSpread, spread } from '../benchServer';
 
 const CLIENTS = 16;
 const LOADS = [50, 1];
@@ -11,6 +11,9 @@ const ROUTES: [number, number][] = [
   [200, 1008],
 ];
 const KEYWORDS = ['北京', 'shang', 'cd', 'PKX', '日本', 'x'];
+/** p99 budgets: every function one at a time, and the searches an agent waits on at 50 connections. */
+const ALONE_MS = 5;
+const LOADED_MS: Record<string, number> = { 'app.core.atd.flight.search.list': 20, 'app.core.atd.flight.priceCalender.list': 20 };
 
 function lastDayMonthsOn(months: number): string {
   const day = new Date();
@@ -18,7 +21,7 @@ function lastDayMonthsOn(months: number): string {
 }
 
 /** What the flight search form, its city picker, the keyword search and the date screen ask. */
-const calls: Record<string, (n: number, distributeId: number) => Record<string, unknown>> = {
+export const calls: Record<string, (n: number, distributeId: number) => Record<string, unknown>> = {
   'app.core.interFlight.cityIndex.list': () => ({}),
   'app.core.interFlight.airportCity.list': (n) => ({ matchValue: KEYWORDS[n % KEYWORDS.length] }),
   'app.core.atd.flight.priceCalender.list': (n, distributeId) => {
@@ -53,7 +56,9 @@ const bench: Benchmark = {
           const runs = await besideBare(shapes, (bare) => paired(shapes, rebase(shapes, server.origin, bare.origin), connections));
           const rps = spread(runs.server.map((run) => run.requestsPerSecond));
           const p99 = spread(runs.server.map((run) => run.p99Ms));
-          console.log(`  ${name.padEnd(40)} ${String(connections).padStart(2)} conn: ${showSpread(rps, ' calls/s')}, p99 ${showSpread(p99, ' ms')}, server / bare ${showSpread(spread(runs.ratios), '×')}${failuresOf(runs.server)}`);
+          console.log(`  ${name.padEnd(40)} ${String(connections).padStart(2)} conn: ${showSpread(rps, ' calls/s')}, p99 ${showSpread(p99, ' ms')}, server / bare ${showSpread(spread(runs.ratios), '×')}, bare p99 ${showSpread(spread(runs.bare.map((run) => run.p99Ms)), ' ms')}${failuresOf(runs.server)}`);
+          const budget = connections === 1 ? ALONE_MS : LOADED_MS[name];
+          if (budget !== undefined) goal(`  ${name.slice(9)}, p99 at ${connections}`, p99.median, showSpread(p99, ' ms'), { atMost: budget });
         }
       }
     });

@@ -1,5 +1,5 @@
 import type { Benchmark } from '../benchKit';
-import { besideBare, failuresOf, onSqliteServer, paired, rebase, replyOf, ROUNDS, shapeOf, showSpread, spread } from '../benchServer';
+import { besideBare, failuresOf, goal, onSqliteServer, paired, rebase, replyOf, ROUNDS, shapeOf, showSpread, spread } from '../benchServer';
 
 const CLIENTS = 16;
 const LOADS = [50, 1];
@@ -28,7 +28,7 @@ function search(n: number, distributeId: number, channelCount: number): Record<s
  * it, every repeat answers the whole cached answer from the stored session), and the first ask,
  * which opens a session each time.
  */
-const calls: Record<string, (n: number, distributeId: number) => Record<string, unknown>> = {
+export const calls: Record<string, (n: number, distributeId: number) => Record<string, unknown>> = {
   'search.list (final follow-up)': (n, distributeId) => search(n, distributeId, 2),
   'search.list (opening ask)': (n, distributeId) => search(n, distributeId, 0),
 };
@@ -49,7 +49,8 @@ const bench: Benchmark = {
           const runs = await besideBare(shapes, (bare) => paired(shapes, rebase(shapes, server.origin, bare.origin), connections));
           const rps = spread(runs.server.map((run) => run.requestsPerSecond));
           const p99 = spread(runs.server.map((run) => run.p99Ms));
-          console.log(`  ${label.padEnd(40)} ${String(connections).padStart(2)} conn: ${showSpread(rps, ' calls/s')}, p99 ${showSpread(p99, ' ms')}, server / bare ${showSpread(spread(runs.ratios), '×')}${failuresOf(runs.server)}`);
+          console.log(`  ${label.padEnd(40)} ${String(connections).padStart(2)} conn: ${showSpread(rps, ' calls/s')}, p99 ${showSpread(p99, ' ms')}, server / bare ${showSpread(spread(runs.ratios), '×')}, bare p99 ${showSpread(spread(runs.bare.map((run) => run.p99Ms)), ' ms')}${failuresOf(runs.server)}`);
+          goal(`  ${label}, p99 at ${connections}`, p99.median, showSpread(p99, ' ms'), { atMost: connections === 1 ? 5 : 20 });
         }
       }
     });

@@ -684,6 +684,37 @@ const SCOPE_COLUMNS = `p.id, p.class_brand_id AS classBrandId, p.days, p.distrib
   p.cruise_harbour_id AS cruiseHarbourId, p.cruise_company_id AS cruiseCompanyId, p.recommend_rank AS recommendRank,
   p.facet_ids AS facetIds`;
 
+/** What a process keeps of the catalogue, for the repositories over the pool and every unit of work alike. */
+export interface CatalogueCaches {
+  scopes: TimedCache<Scope>;
+  pages: TimedCache<SearchPage>;
+  keywordSets: TimedCache<ScopeSet>;
+  filterCache: TimedCache<ProductFilter[]>;
+  departures: TimedCache<Set<number>>;
+  cityProducts: TimedCache<ReadonlySet<number>>;
+  recordCache: ByIdCache<ProductRecord>;
+  factCache: ByIdCache<ScopeRow>;
+  names: TimedCache<FilterNames>;
+  /** The facts' dense numbers: the cached sets and tallies are counted in them. */
+  facetCodes: FacetCodes;
+}
+
+export function catalogueCaches(now: () => number): CatalogueCaches {
+  return {
+    scopes: new TimedCache(now, 200),
+    // Made of lists and records up to a minute old: kept half as long, so a change shows within 90 s.
+    pages: new TimedCache(now, 2000, 30_000),
+    keywordSets: new TimedCache(now, 200),
+    filterCache: new TimedCache(now, 500),
+    departures: new TimedCache(now, 100),
+    cityProducts: new TimedCache(now, 100),
+    recordCache: new ByIdCache(now),
+    factCache: new ByIdCache(now),
+    names: new TimedCache(now, 1),
+    facetCodes: new FacetCodes(),
+  };
+}
+
 export class SqlCatalogueRepository implements CatalogueRepository {
   private readonly scopes: TimedCache<Scope>;
   private readonly pages: TimedCache<SearchPage>;
@@ -694,22 +725,23 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   private readonly recordCache: ByIdCache<ProductRecord>;
   private readonly factCache: ByIdCache<ScopeRow>;
   private readonly names: TimedCache<FilterNames>;
-  private readonly facetCodes = new FacetCodes();
+  private readonly facetCodes: FacetCodes;
 
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
+    caches: CatalogueCaches = catalogueCaches(now),
   ) {
-    this.scopes = new TimedCache(now, 200);
-    // Made of lists and records up to a minute old: kept half as long, so a change shows within 90 s.
-    this.pages = new TimedCache(now, 2000, 30_000);
-    this.keywordSets = new TimedCache(now, 200);
-    this.filterCache = new TimedCache(now, 500);
-    this.departures = new TimedCache(now, 100);
-    this.cityProducts = new TimedCache(now, 100);
-    this.recordCache = new ByIdCache(now);
-    this.factCache = new ByIdCache(now);
-    this.names = new TimedCache(now, 1);
+    this.scopes = caches.scopes;
+    this.pages = caches.pages;
+    this.keywordSets = caches.keywordSets;
+    this.filterCache = caches.filterCache;
+    this.departures = caches.departures;
+    this.cityProducts = caches.cityProducts;
+    this.recordCache = caches.recordCache;
+    this.factCache = caches.factCache;
+    this.names = caches.names;
+    this.facetCodes = caches.facetCodes;
   }
 
   /** Forgets every cached scope, for a catalogue that has just changed. */

@@ -8,15 +8,18 @@ export interface CityRepository {
   listBookable(): Promise<BookCityRow[]>;
 }
 
+/** Every start of the app asks for the list; it is the same list for a minute, shared and never changed. */
+export const cityCaches = (now: () => number) => ({ bookable: new TimedCache<BookCityRow[]>(now, 1) });
+
 export class SqlCityRepository implements CityRepository {
-  /** Every start of the app asks for the list; it is the same list for a minute, shared and never changed. */
   private readonly bookable: TimedCache<BookCityRow[]>;
 
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
+    caches: ReturnType<typeof cityCaches> = cityCaches(now),
   ) {
-    this.bookable = new TimedCache(now, 1);
+    this.bookable = caches.bookable;
   }
 
   listBookable(): Promise<BookCityRow[]> {

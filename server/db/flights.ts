@@ -3,6 +3,17 @@ import type { AreaSchema } from './migrations';
 import { containsPattern } from './orderList';
 import { TimedCache } from './timedCache';
 
+/**
+ * The columns every flight of a timetable has, domestic or international: its number and airline,
+ * the cities and airports it flies between. Both timetables' tables begin with them.
+ */
+export const FLIGHT_LEG_COLUMNS = `flight_no TEXT PRIMARY KEY,
+      airline_code TEXT NOT NULL REFERENCES flight_airlines (code),
+      org_city INTEGER NOT NULL REFERENCES flight_cities (code),
+      dst_city INTEGER NOT NULL REFERENCES flight_cities (code),
+      org_airport TEXT NOT NULL REFERENCES flight_airports (iata),
+      dst_airport TEXT NOT NULL REFERENCES flight_airports (iata),`;
+
 /** The flight catalogue: cities and their airports, airlines, and the weekly timetable of domestic flights. */
 export const flightsSchema: AreaSchema = {
   area: 'flights',
@@ -34,12 +45,7 @@ export const flightsSchema: AreaSchema = {
     );
     -- One row per flight: it operates on the weekdays of its mask (bit 0 Sunday) between the two days.
     CREATE TABLE flight_schedules (
-      flight_no TEXT PRIMARY KEY,
-      airline_code TEXT NOT NULL REFERENCES flight_airlines (code),
-      org_city INTEGER NOT NULL REFERENCES flight_cities (code),
-      dst_city INTEGER NOT NULL REFERENCES flight_cities (code),
-      org_airport TEXT NOT NULL REFERENCES flight_airports (iata),
-      dst_airport TEXT NOT NULL REFERENCES flight_airports (iata),
+      ${FLIGHT_LEG_COLUMNS}
       depart_minute INTEGER NOT NULL,
       duration_minutes INTEGER NOT NULL,
       craft_type TEXT NOT NULL,
@@ -93,21 +99,25 @@ export interface FlightPlaceRow {
   countryName: string;
 }
 
-export interface FlightScheduleRow {
+/** What a flight of either timetable carries: where and when it flies, on which weekdays (bit 0 Sunday). */
+export interface TimetableLeg {
   flightNo: string;
   airline: string;
   airlineName: string;
   orgCity: number;
   dstCity: number;
-  orgAirport: string;
   orgAirportName: string;
-  dstAirport: string;
   dstAirportName: string;
   departMinute: number;
   durationMinutes: number;
   craftType: string;
-  meal: boolean;
   weekdays: number;
+}
+
+export interface FlightScheduleRow extends TimetableLeg {
+  orgAirport: string;
+  dstAirport: string;
+  meal: boolean;
   fullFareFen: number;
   firstDay: string;
   lastDay: string;
@@ -126,6 +136,8 @@ export interface FlightRepository {
   schedule(flightNo: string): Promise<FlightScheduleRow | undefined>;
   /** Seats ordered of each fare of the day that sold any, by fare id. */
   seatsSold(day: string): Promise<Map<number, number>>;
+  /** Seats ordered of one fare of a day. */
+  seatsSoldOf(resId: number, day: string): Promise<number>;
   /**
    * Inside a unit of work: takes seats of a fare for an order. False, and nothing taken, when
    * fewer than `count` of its `capacity` are left; the guarded update is the whole decision.
@@ -140,19 +152,29 @@ function startsPattern(text: string): string {
   return containsPattern(text).slice(1);
 }
 
+// The catalogue changes only with a new seed; every search form and picker asks for the cities.
+export const flightCaches = (now: () => number) => ({
+  cities: new TimedCache<FlightCityRow[]>(now, 1),
+  routes: new TimedCache<FlightScheduleRow[]>(now, 2000),
+  byNumber: new TimedCache<FlightScheduleRow | undefined>(now, 10_000),
+  places: new TimedCache<FlightPlaceRow[]>(now, 1000),
+});
+
 export class SqlFlightRepository implements FlightRepository {
-  // The catalogue changes only with a new seed; every search form and picker asks for the cities.
   private readonly cityCache: TimedCache<FlightCityRow[]>;
   private readonly routeCache: TimedCache<FlightScheduleRow[]>;
   private readonly placeCache: TimedCache<FlightPlaceRow[]>;
+  private readonly numberCache: TimedCache<FlightScheduleRow | undefined>;
 
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
+    caches: ReturnType<typeof flightCaches> = flightCaches(now),
   ) {
-    this.cityCache = new TimedCache(now, 1);
-    this.routeCache = new TimedCache(now, 2000);
-    this.placeCache = new TimedCache(now, 1000);
+    this.cityCache = caches.cities;
+    this.routeCache = caches.routes;
+    this.placeCache = caches.places;
+    this.numberCache = caches.byNumber;
   }
 
   cities(): Promise<FlightCityRow[]> {
@@ -202,8 +224,14 @@ export class SqlFlightRepository implements FlightRepository {
     return this.routeCache.get('from-' + orgCity, () => this.schedulesWhere('s.org_city = ?', [orgCity]));
   }
 
-  async schedule(flightNo: string): Promise<FlightScheduleRow | undefined> {
-    return (await this.schedulesWhere('s.flight_no = ?', [flightNo]))[0];
+  schedule(flightNo: string): Promise<FlightScheduleRow | undefined> {
+    // Every order asks for its legs' flights: kept a minute, like the routes.
+    return this.numberCache.get(flightNo, async () => (await this.schedulesWhere('s.flight_no = ?', [flightNo]))[0]);
+  }
+
+  async seatsSoldOf(resId: number, day: string): Promise<number> {
+    const row = await this.db.get<{ sold: number }>('SELECT sold FROM flight_seat_sales WHERE res_id = ? AND depart_date = ?', [resId, day]);
+    return Number(row?.sold ?? 0);
   }
 
   async seatsSold(day: string): Promise<Map<number, number>> {

@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { FLIGHT_LEG_COLUMNS, type TimetableLeg } from './flights';
 import type { AreaSchema } from './migrations';
 import { TimedCache } from './timedCache';
 
@@ -15,12 +16,7 @@ export const interFlightsSchema: AreaSchema = {
       sql: `
     -- One row per leg: it flies on the weekdays of its mask (bit 0 Sunday) of its local departure day.
     CREATE TABLE inter_flight_legs (
-      flight_no TEXT PRIMARY KEY,
-      airline_code TEXT NOT NULL REFERENCES flight_airlines (code),
-      org_city INTEGER NOT NULL REFERENCES flight_cities (code),
-      dst_city INTEGER NOT NULL REFERENCES flight_cities (code),
-      org_airport TEXT NOT NULL REFERENCES flight_airports (iata),
-      dst_airport TEXT NOT NULL REFERENCES flight_airports (iata),
+      ${FLIGHT_LEG_COLUMNS}
       org_terminal TEXT NOT NULL,
       dst_terminal TEXT NOT NULL,
       depart_minute INTEGER NOT NULL,
@@ -58,24 +54,13 @@ export const interFlightsSchema: AreaSchema = {
   ],
 };
 
-export interface InterLegRow {
-  flightNo: string;
-  airline: string;
-  airlineName: string;
-  orgCity: number;
-  dstCity: number;
+export interface InterLegRow extends TimetableLeg {
   orgCityName: string;
   dstCityName: string;
-  orgAirportName: string;
-  dstAirportName: string;
   orgTerminal: string;
   dstTerminal: string;
-  departMinute: number;
-  durationMinutes: number;
   orgUtcOffset: number;
   dstUtcOffset: number;
-  craftType: string;
-  weekdays: number;
   fareFen: number;
   taxFen: number;
 }
@@ -112,15 +97,23 @@ export interface InterFlightRepository {
 
 const SEARCH_COLUMNS = `query_id AS "queryId", acct_id AS "acctId", search_key AS "searchKey", channels, created_at AS "createdAt", expires_at AS "expiresAt"`;
 
+/** Searches a day dead are cleared as new ones open, at most once this often per process. */
+const SWEEP_EVERY_MS = 60_000;
+
+// The timetable changes only with a new seed and every search walks it.
+export const interFlightCaches = (now: () => number) => ({ legs: new TimedCache<InterTimetable>(now, 1, 10 * 60_000), sweep: { at: -Infinity } });
+
 export class SqlInterFlightRepository implements InterFlightRepository {
-  // The timetable changes only with a new seed and every search walks it.
   private readonly legCache: TimedCache<InterTimetable>;
+  private readonly sweep: { at: number };
 
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
+    caches: ReturnType<typeof interFlightCaches> = interFlightCaches(now),
   ) {
-    this.legCache = new TimedCache(now, 1, 10 * 60_000);
+    this.legCache = caches.legs;
+    this.sweep = caches.sweep;
   }
 
   timetable(): Promise<InterTimetable> {
@@ -150,8 +143,10 @@ export class SqlInterFlightRepository implements InterFlightRepository {
   }
 
   async openSearch(row: InterSearchRow): Promise<void> {
-    // Searches long dead are cleared as new ones open.
-    await this.db.run('DELETE FROM inter_flight_searches WHERE expires_at < ?', [row.createdAt - 86_400_000]);
+    if (row.createdAt - this.sweep.at >= SWEEP_EVERY_MS) {
+      this.sweep.at = row.createdAt;
+      await this.db.run('DELETE FROM inter_flight_searches WHERE expires_at < ?', [row.createdAt - 86_400_000]);
+    }
     await this.db.run(
       'INSERT INTO inter_flight_searches (query_id, acct_id, search_key, channels, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
       [row.queryId, row.acctId, row.searchKey, row.channels, row.createdAt, row.expiresAt],

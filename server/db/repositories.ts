@@ -3,8 +3,8 @@ import { type AccountRepository, SqlAccountRepository } from './accounts';
 import { type Brel3Repository, SqlBrel3Repository } from './brel3';
 import { type CruiseRepository, SqlCruiseRepository } from './cruise';
 import { type CallerLimitRepository, SqlCallerLimitRepository } from './callerLimits';
-import { type CatalogueRepository, SqlCatalogueRepository } from './catalogue';
-import { type CityRepository, SqlCityRepository } from './cities';
+import { catalogueCaches, type CatalogueRepository, SqlCatalogueRepository } from './catalogue';
+import { cityCaches, type CityRepository, SqlCityRepository } from './cities';
 import { type CouponRepository, SqlCouponRepository } from './coupons';
 import { type DestinationRepository, SqlDestinationRepository } from './destinations';
 import { type DeviceRepository, SqlDeviceRepository } from './devices';
@@ -17,7 +17,7 @@ import { type MineRepository, SqlMineRepository } from './mine';
 import { type OrderRepository, SqlOrderRepository } from './orders';
 import { type OrderListRepository, SqlOrderListRepository } from './orderList';
 import { type PoiRepository, SqlPoiRepository } from './poi';
-import { SqlTrainRepository, type TrainRepository } from './trains';
+import { SqlTrainRepository, trainCaches, type TrainRepository } from './trains';
 import { type PopupRepository, SqlPopupRepository } from './popups';
 import { type ReleaseRepository, SqlReleaseRepository } from './releases';
 import { type SearchRepository, SqlSearchRepository } from './search';
@@ -26,12 +26,12 @@ import { type TourDetailRepository, SqlTourDetailRepository } from './tourDetail
 import { type TourJourneyRepository, SqlTourJourneyRepository } from './tourJourney';
 import { type SmsOutboxRepository, SqlSmsOutboxRepository } from './smsOutbox';
 import { type VerifyCodeRepository, SqlVerifyCodeRepository } from './verifyCodes';
-import { type VisaRepository, SqlVisaRepository } from './visa';
+import { type VisaRepository, SqlVisaRepository, visaCaches } from './visa';
 import { type LegacyPlanRepository, SqlLegacyPlanRepository } from './legacyPlan';
-import { type TicketRepository, SqlTicketRepository } from './tickets';
+import { type TicketRepository, SqlTicketRepository, ticketCaches } from './tickets';
 import { type TeamRepository, SqlTeamRepository } from './team';
-import { type FlightRepository, SqlFlightRepository } from './flights';
-import { type InterFlightRepository, SqlInterFlightRepository } from './interFlights';
+import { flightCaches, type FlightRepository, SqlFlightRepository } from './flights';
+import { interFlightCaches, type InterFlightRepository, SqlInterFlightRepository } from './interFlights';
 import { type WechatRepository, SqlWechatRepository } from './wechat';
 import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
@@ -91,12 +91,40 @@ export interface Repositories {
   unitOfWork<T>(work: (tx: Repositories) => Promise<T>): Promise<T>;
 }
 
-/** The repositories over one database handle: the pool, or a unit of work's transaction. */
-export function repositoriesOn(db: Db, now: () => number = Date.now): Repositories {
+/**
+ * What a process keeps of data that rarely changes (the catalogue, the timetables, the booking
+ * cities), one set for the repositories over the pool and those of every unit of work on it: a
+ * unit's repositories are made anew for it, and caches of their own would start empty in every
+ * order, which would then read the whole railway timetable again inside its write.
+ */
+export interface RepositoryCaches {
+  cities: ReturnType<typeof cityCaches>;
+  catalogue: ReturnType<typeof catalogueCaches>;
+  visa: ReturnType<typeof visaCaches>;
+  tickets: ReturnType<typeof ticketCaches>;
+  trains: ReturnType<typeof trainCaches>;
+  flights: ReturnType<typeof flightCaches>;
+  interFlights: ReturnType<typeof interFlightCaches>;
+}
+
+export function repositoryCaches(now: () => number): RepositoryCaches {
+  return {
+    cities: cityCaches(now),
+    catalogue: catalogueCaches(now),
+    visa: visaCaches(now),
+    tickets: ticketCaches(now),
+    trains: trainCaches(now),
+    flights: flightCaches(now),
+    interFlights: interFlightCaches(now),
+  };
+}
+
+/** The repositories over one database handle: the pool, or a unit of work's transaction sharing the pool's caches. */
+export function repositoriesOn(db: Db, now: () => number = Date.now, caches: RepositoryCaches = repositoryCaches(now)): Repositories {
   return {
     accounts: new SqlAccountRepository(db),
     callerLimits: new SqlCallerLimitRepository(db),
-    cities: new SqlCityRepository(db, now),
+    cities: new SqlCityRepository(db, now, caches.cities),
     destinations: new SqlDestinationRepository(db),
     devices: new SqlDeviceRepository(db),
     popups: new SqlPopupRepository(db),
@@ -109,7 +137,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     verifyCodes: new SqlVerifyCodeRepository(db),
     smsOutbox: new SqlSmsOutboxRepository(db),
     mine: new SqlMineRepository(db),
-    catalogue: new SqlCatalogueRepository(db, now),
+    catalogue: new SqlCatalogueRepository(db, now, caches.catalogue),
     home: new SqlHomeRepository(db),
     search: new SqlSearchRepository(db),
     idempotency: new SqlIdempotencyRepository(db),
@@ -119,21 +147,21 @@ export function repositoriesOn(db: Db, now: () => number = Date.now): Repositori
     brel3: new SqlBrel3Repository(db),
     orders: new SqlOrderRepository(db),
     coupons: new SqlCouponRepository(db),
-    visa: new SqlVisaRepository(db, now),
+    visa: new SqlVisaRepository(db, now, caches.visa),
     legacyPlan: new SqlLegacyPlanRepository(db),
-    tickets: new SqlTicketRepository(db, now),
+    tickets: new SqlTicketRepository(db, now, caches.tickets),
     invoices: new SqlInvoiceRepository(db),
     orderTemplate: new SqlOrderTemplateRepository(db),
     travelOrders: new SqlTravelOrderRepository(db),
     orderList: new SqlOrderListRepository(db),
-    trains: new SqlTrainRepository(db, now),
+    trains: new SqlTrainRepository(db, now, caches.trains),
     share: new SqlShareRepository(db),
     team: new SqlTeamRepository(db),
-    flights: new SqlFlightRepository(db, now),
-    interFlights: new SqlInterFlightRepository(db, now),
+    flights: new SqlFlightRepository(db, now, caches.flights),
+    interFlights: new SqlInterFlightRepository(db, now, caches.interFlights),
     hotels: new SqlHotelRepository(db),
     interHotels: new SqlInterHotelRepository(db),
     cruise: new SqlCruiseRepository(db),
-    unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now))),
+    unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now, caches))),
   };
 }

@@ -171,15 +171,18 @@ const TICKET_FIELDS = `t.product_id AS productId, t.spot_id AS spotId, s.name AS
   t.indate, t.book_notice AS bookNotice, t.info, t.vendor_id AS vendorId, t.vendor_name AS vendorName,
   t.mp_privilege AS mpPrivilege, t.product_line_id AS productLineId`;
 
+// Suggestions are the same for every agent and change only with the catalogue: kept a minute.
+export const ticketCaches = (now: () => number) => ({ suggestions: new TimedCache<Array<{ poiId: number; name: string }>>(now, 2000) });
+
 export class SqlTicketRepository implements TicketRepository {
-  // Suggestions are the same for every agent and change only with the catalogue: kept a minute.
   private readonly suggestions: TimedCache<Array<{ poiId: number; name: string }>>;
 
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
+    caches: ReturnType<typeof ticketCaches> = ticketCaches(now),
   ) {
-    this.suggestions = new TimedCache(now, 2000);
+    this.suggestions = caches.suggestions;
   }
 
   async spot(poiId: number): Promise<TicketSpotRow | undefined> {

@@ -61,14 +61,17 @@ export const soldKey = (trainNum: string, runDate: string, seat: number) => `${t
 
 const TIMETABLE_LIFETIME_MS = 10 * 60_000;
 
+export const trainCaches = (now: () => number) => ({ timetable: new TimedCache<RailTimetable>(now, 1, TIMETABLE_LIFETIME_MS) });
+
 export class SqlTrainRepository implements TrainRepository {
   private readonly cache: TimedCache<RailTimetable>;
 
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
+    caches: ReturnType<typeof trainCaches> = trainCaches(now),
   ) {
-    this.cache = new TimedCache(now, 1, TIMETABLE_LIFETIME_MS);
+    this.cache = caches.timetable;
   }
 
   timetable(): Promise<RailTimetable> {

@@ -170,23 +170,15 @@ const MATERIAL_COLUMNS = `id AS materialId, order_id AS orderId, distribute_id A
 // Sort columns come from this fixed table, never from a request's text.
 const SORT_COLUMNS = { saleCount: 'p.sale_count', satisfaction: 'p.satisfaction', price: 'p.distribute_price' } as const;
 
-/**
- * The channel's lists are catalogue data every agent asks for alike: kept a minute per process
- * (a process-wide cache, since a unit of work makes repositories of its own).
- */
-const listCaches = new WeakMap<Db, { lists: TimedCache<VisaListFacts[]>; countries: TimedCache<VisaCountryRow[]> }>();
+/** The channel's lists are catalogue data every agent asks for alike: kept a minute per process. */
+export const visaCaches = (now: () => number) => ({ lists: new TimedCache<VisaListFacts[]>(now, 500), countries: new TimedCache<VisaCountryRow[]>(now, 1) });
 
 export class SqlVisaRepository implements VisaRepository {
-  private readonly caches: { lists: TimedCache<VisaListFacts[]>; countries: TimedCache<VisaCountryRow[]> };
-
   constructor(
     private readonly db: Db,
     now: () => number = Date.now,
-  ) {
-    let caches = listCaches.get(db);
-    if (!caches) listCaches.set(db, (caches = { lists: new TimedCache(now, 500), countries: new TimedCache(now, 1) }));
-    this.caches = caches;
-  }
+    private readonly caches: ReturnType<typeof visaCaches> = visaCaches(now),
+  ) {}
 
   async priceOn(productId: number, day: string): Promise<VisaPriceRow | undefined> {
     return this.db.get<VisaPriceRow>(

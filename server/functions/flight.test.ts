@@ -121,6 +121,22 @@ describe('app.core.atd.flight.priceCalender.list', () => {
     expect(reply.data[3]).toEqual({ date: '2027-01-01', price: lowestYuan(schedules, NANJING, BEIJING, '2027-01-01')! + back });
   });
 
+  it('answers every range and return day of a route as asked, whichever was asked of it before', async () => {
+    const asks = [
+      { departureDate: '2027-01-05', endDate: '2027-01-20' },
+      { departureDate: '2027-01-05', endDate: '2027-01-12' },
+      { departureDate: '2027-01-05', endDate: '2027-01-20', backDate: '2027-01-15', type: 2 },
+      { departureDate: '2027-01-05', endDate: '2027-01-20', backDate: '2027-01-18', type: 2 },
+      { departureDate: '2027-01-05', endDate: '2027-01-20' },
+    ];
+    for (const ask of asks) {
+      const reply = await calendar(ask);
+      const back = ask.backDate ? lowestYuan(schedules, BEIJING, NANJING, ask.backDate)! : 0;
+      expect(reply.data.at(-1)?.date).toBe(ask.backDate ?? ask.endDate);
+      expect(reply.data[0]).toEqual({ date: '2027-01-05', price: lowestYuan(schedules, NANJING, BEIJING, '2027-01-05')! + back });
+    }
+  });
+
   it.each([
     ['an end before the start', { departureDate: '2027-01-10', endDate: '2027-01-09' }],
     ['more than thirteen months', { departureDate: '2027-01-01', endDate: '2028-03-01' }],

@@ -1,13 +1,13 @@
 import { flightCityIndex, flightCityKeyword, flightPriceCalendar, LOW_PRICE_MAX_DAYS, type FlightCityIndex, type FlightIndexCity, type FlightPlace } from '../../contract/flight';
 import { yuanOf } from '../../contract/money';
-import type { FlightCityRow, FlightPlaceRow } from '../db/flights';
+import type { FlightCityRow, FlightPlaceRow, FlightScheduleRow } from '../db/flights';
 import { lowestFareOn } from './flightFares';
 import { flightCheckHandlers } from './flightCheck';
 import { flightInsuranceHandlers } from './flightInsurances';
 import { flightRuleHandlers } from './flightRules';
 import { flightSpecialHandlers } from './flightSpecials';
 import { flightSearchHandlers } from './flightSearch';
-import { preparedOnce } from '../preparedJson';
+import { type PreparedJson, preparedOnce, prepareJson } from '../preparedJson';
 import { handle, refuse } from './handle';
 import { addDays, chinaToday } from '../../contract/days';
 
@@ -83,17 +83,45 @@ export const flightHandlers = [
     if (orgCityPoiCode === undefined || dstCityPoiCode === undefined || orgCityPoiCode === dstCityPoiCode) return [];
     const outbound = await ctx.repos.flights.schedulesBetween(orgCityPoiCode, dstCityPoiCode);
     const roundTrip = type === 2 && backDate !== undefined;
-    const inbound = roundTrip ? await ctx.repos.flights.schedulesBetween(dstCityPoiCode, orgCityPoiCode) : [];
-    const back = roundTrip ? lowestFareOn(inbound, backDate) : undefined;
-    if (roundTrip && back === undefined) return [];
+    const inbound = roundTrip ? await ctx.repos.flights.schedulesBetween(dstCityPoiCode, orgCityPoiCode) : NO_FLIGHTS;
     const today = chinaToday(ctx.now());
-    const prices = [];
-    for (let day = departureDate < today ? today : departureDate; day <= endDate; day = addDays(day, 1)) {
-      // A round trip's price is the pair's: that day's outbound and the return on the chosen return day.
-      if (roundTrip && day > backDate) break;
-      const out = lowestFareOn(outbound, day);
-      if (out !== undefined) prices.push({ date: day, price: yuanOf(out + (back ?? 0)) });
-    }
-    return prices;
+    const key = [departureDate, endDate, roundTrip ? backDate : '', today].join('|');
+    return keptCalendar(outbound, inbound, key, () => {
+      const back = roundTrip ? lowestFareOn(inbound, backDate) : undefined;
+      if (roundTrip && back === undefined) return [];
+      const prices = [];
+      for (let day = departureDate < today ? today : departureDate; day <= endDate; day = addDays(day, 1)) {
+        // A round trip's price is the pair's: that day's outbound and the return on the chosen return day.
+        if (roundTrip && day > backDate) break;
+        const out = lowestFareOn(outbound, day);
+        if (out !== undefined) prices.push({ date: day, price: yuanOf(out + (back ?? 0)) });
+      }
+      return prices;
+    });
   }),
 ];
+
+type CalendarDay = { date: string; price: number };
+const NO_FLIGHTS: readonly FlightScheduleRow[] = [];
+/** At most this many calendars a route keeps (their ranges and return days). */
+const CALENDARS_PER_ROUTE = 200;
+
+/**
+ * A route's calendars, serialized once for every agent who asks the same range: they follow from
+ * the route's flights (and the return's) alone, so they are kept as long as those cached flights.
+ */
+const calendars = new WeakMap<readonly FlightScheduleRow[], WeakMap<readonly FlightScheduleRow[], Map<string, PreparedJson<CalendarDay[]>>>>();
+
+function keptCalendar(outbound: readonly FlightScheduleRow[], inbound: readonly FlightScheduleRow[], key: string, make: () => CalendarDay[]): PreparedJson<CalendarDay[]> {
+  let byReturn = calendars.get(outbound);
+  if (!byReturn) calendars.set(outbound, (byReturn = new WeakMap()));
+  let kept = byReturn.get(inbound);
+  if (!kept) byReturn.set(inbound, (kept = new Map()));
+  let prepared = kept.get(key);
+  if (!prepared) {
+    if (kept.size >= CALENDARS_PER_ROUTE) kept.clear();
+    prepared = prepareJson(make());
+    kept.set(key, prepared);
+  }
+  return prepared;
+}

@@ -5,6 +5,7 @@ import { flightSearch } from '../../contract/flight';
 import type { FlightCityRow, FlightScheduleRow } from '../db/flights';
 import type { Ctx } from '../context';
 import { cabinFares, lowestFareOn, operatesOn, type CabinFare } from './flightFares';
+import { preparedSearchAnswer } from './flightSearchReplies';
 import { handle } from './handle';
 import { addDays, chinaDateTime } from '../../contract/days';
 import { wholeYuanOf } from '../../contract/money';
@@ -127,8 +128,7 @@ export async function currentFare(ctx: Pick<Ctx, 'repos'>, leg: FareLeg): Promis
   const cabin = cabinFares(flight, leg.day).find((each) => each.cabinClass === leg.cabinClass);
   if (!cabin) return undefined;
   const resId = fareResId(flight.flightNo, leg.day, cabin.cabinClass);
-  const sold = (await ctx.repos.flights.seatsSold(leg.day)).get(resId) ?? 0;
-  return { flight, cabin, fare: fareOf(flight, leg.day, cabin, sold) };
+  return { flight, cabin, fare: fareOf(flight, leg.day, cabin, await ctx.repos.flights.seatsSoldOf(resId, leg.day)) };
 }
 
 export function recordOf(flight: FlightScheduleRow, day: string, from: FlightCityRow, to: FlightCityRow, fares: FlightFare[], lowestPrice: number): FlightRecord {
@@ -254,4 +254,4 @@ async function otherLegFare(params: SearchParams, ctx: Pick<Ctx, 'repos'>, from:
   return fen === undefined ? undefined : wholeYuanOf(fen);
 }
 
-export const flightSearchHandlers = [handle(flightSearch, async (params, ctx) => searchFlights(params, ctx))];
+export const flightSearchHandlers = [handle(flightSearch, async (params, ctx) => preparedSearchAnswer(ctx, params, await searchFlights(params, ctx)))];

@@ -167,11 +167,14 @@ export const interFlightHandlers = [
     let row = params.channelCount > 0 ? await repos.latestSearch(acctId, key, now) : undefined;
     if (!row) {
       row = { queryId: randomUUID(), acctId, searchKey: key, channels: 1, createdAt: now, expiresAt: now + SEARCH_TTL_MS };
-      await repos.openSearch(row);
+      // In a unit of work: on SQLite the searches opened meanwhile share its commit.
+      const opened = row;
+      await ctx.repos.unitOfWork((tx) => tx.interFlights.openSearch(opened));
     } else {
       // A follow-up moves the search one channel on; a repeat of a final ask answers it again.
       const channels = Math.min(SEARCH_CHANNELS, Math.max(row.channels, params.channelCount + 1));
-      if (channels > row.channels) await repos.advanceSearch(row.queryId, channels);
+      const { queryId } = row;
+      if (channels > row.channels) await ctx.repos.unitOfWork((tx) => tx.interFlights.advanceSearch(queryId, channels));
       row = { ...row, channels };
     }
     if (await offersNothing(search, ctx.repos, chinaToday(now))) return answerBytes(row.queryId, SEARCH_CHANNELS, Buffer.from('"flightList":{},"flightOptionList":{},"fareList":[]'));

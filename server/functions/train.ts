@@ -1,6 +1,8 @@
 import { trainHistoryQuery, trainPoiQuery, trainQuery, type TrainHistoryRow, type TrainStationRow } from '../../contract/train';
+import type { TrainQueryReply } from '../../contract/trainCodes';
 import type { StoredStation } from '../db/trains';
 import { handle, sessionOf } from './handle';
+import { sharedAnswer } from './sharedAnswers';
 import { saleClock, searchTrains } from './trainSearch';
 import { releaseExpiredHolds } from './travelOrders';
 
@@ -48,11 +50,12 @@ export const trainHandlers = [
     return { rows, count: rows.length };
   }),
 
-  handle(trainQuery, async ({ start, limit, trainNum, primary, secondary }, ctx) => {
+  handle(trainQuery, async (query, ctx) => {
+    const { start, limit, trainNum, primary, secondary } = query;
     // Seats held by orders that can no longer be paid go back on sale before the search counts them.
     await releaseExpiredHolds(ctx.repos, ctx.now());
     const { sortName, sortType, ...filters } = secondary;
-    return searchTrains(
+    const answer = await searchTrains(
       await ctx.repos.trains.timetable(),
       {
         date: primary.departureDate,
@@ -68,5 +71,17 @@ export const trainHandlers = [
       saleClock(ctx.now()),
       (runs) => ctx.repos.trains.soldSeats(runs),
     );
+    return sharedAnswer(ctx, ctx.repos.trains, JSON.stringify(query) + '\n' + shownOf(answer), answer);
   }),
 ];
+
+/** What names an answer besides its query: each train's sale and the price and seats left of its seat classes; the rest follows from the timetable. */
+function shownOf(answer: TrainQueryReply): string {
+  let text = answer.count + ';';
+  for (const row of answer.rows) {
+    text += row.trainNum + ':' + row.saleStatus + ':' + row.memo;
+    for (const seat of row.prices) text += ',' + seat.seat + '=' + seat.leftNumber + '/' + seat.price;
+    text += ';';
+  }
+  return text + JSON.stringify(answer.secondary);
+}

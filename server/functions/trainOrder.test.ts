@@ -5,7 +5,7 @@ import type { OrderDetailRecord } from '../../contract/orderDetail';
 import type { TrainQueryReply, TrainRecord, TrainSeatPrice } from '../../contract/trainCodes';
 import { PASSENGER_MSG } from '../../contract/trainPassengers';
 import type { TrainTicket, TravelOrderInfo } from '../../contract/travelOrders';
-import type { TestSession } from '../testing';
+import { statementsOf, testBackend, type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { TRAIN_ORDER_MSG } from './trainPricing';
 
@@ -118,6 +118,24 @@ describe('a train order', () => {
     expect(info.action.slice(-2, -1)).toBe('1');
     const bill = await call<{ amount?: number; payAmount?: number }>('app.pay.cashier.query', { bizOrderId: reply.data!.tmpOrderId });
     expect(bill.success).toBe(true);
+  });
+
+  it('reads no timetable per order: the process keeps it, and an order is its own few statements', async () => {
+    const { train, seat } = await bookable(4);
+    const timetable = /FROM (train_stations|trains|train_line_stops)\b/;
+    // Each order another contact's, so that none is a repeat of the one before.
+    let contacts = 0;
+    const ordered = () => statementsOf(server.app.db, () => place(trainOrder(train, seat, demo, [adult('王小明', ADULT_ID)], { contactTel: String(13700000001 + contacts++) })));
+    // The first order after a start may still read it; none after it does.
+    await ordered();
+    for (let n = 0; n < 2; n++) {
+      const statements = (await ordered()).filter((sql) => !/FROM sessions/.test(sql));
+      expect(statements.filter((sql) => timetable.test(sql))).toEqual([]);
+      // The key's claim, the look for the same booking just ordered, the order and its line (one
+      // statement on PostgreSQL), its kind, the train order, the passenger, the ticket, the seats
+      // sold, the stored reply.
+      expect(statements).toHaveLength(testBackend === 'postgres' ? 9 : 10);
+    }
   });
 
   it('answers a repeated submission with its first order and sells its seats once', async () => {

@@ -20,6 +20,7 @@ import type { VisaProgressEntry } from '../../contract/invoices';
 import { ErrorCode } from '../../contract/define';
 import type { Ctx } from '../context';
 import type { StoredVisaMaterial, VisaListFacts } from '../db/visa';
+import { type PreparedJson, prepareJson } from '../preparedJson';
 import { handle, refuse, sessionOf } from './handle';
 import { VISA_PRODUCT_TYPE } from './orderTerms';
 import { pictureHost } from './productRows';
@@ -57,6 +58,19 @@ export function materialBytes(content: string, contentType: VisaMaterialType): B
 }
 
 const onHost = (ctx: Ctx, path: string) => pictureHost(ctx) + path;
+
+/**
+ * A list's answer, serialized once for as long as its cached rows live (a minute), for the
+ * picture host it names: every agent of a city asks the channel's lists alike.
+ */
+const keptAnswers = new WeakMap<readonly object[], { host: string; also: readonly object[] | undefined; json: PreparedJson<unknown> }>();
+
+function keptAnswer<T>(ctx: Ctx, rows: readonly object[], also: readonly object[] | undefined, make: () => T): PreparedJson<T> {
+  const host = pictureHost(ctx);
+  let kept = keptAnswers.get(rows);
+  if (!kept || kept.host !== host || kept.also !== also) keptAnswers.set(rows, (kept = { host, also, json: prepareJson(make()) }));
+  return kept.json as PreparedJson<T>;
+}
 
 function rowOf(ctx: Ctx, facts: VisaListFacts): VisaProductRow {
   return {
@@ -138,25 +152,28 @@ export const visaHandlers = [
   }),
 
   handle(visaCountryList, async (_params, ctx) => {
-    const map: VisaCountryMap = Object.fromEntries(VISA_CONTINENTS.map(([id]) => [id, { countryList: [] }]));
-    for (const country of await ctx.repos.visa.countries()) {
-      map[country.continentId]?.countryList.push({ flagUrl: onHost(ctx, country.flagPath), name: country.name, countryCode: country.code });
-    }
-    return map;
+    const countries = await ctx.repos.visa.countries();
+    return keptAnswer(ctx, countries, undefined, () => {
+      const map: VisaCountryMap = Object.fromEntries(VISA_CONTINENTS.map(([id]) => [id, { countryList: [] }]));
+      for (const country of countries) map[country.continentId]?.countryList.push({ flagUrl: onHost(ctx, country.flagPath), name: country.name, countryCode: country.code });
+      return map;
+    });
   }),
 
   handle(visaFrontList, async ({ bookCityId }, ctx) => {
     const [hot, deals] = await Promise.all([ctx.repos.visa.front(bookCityId, 'hot', FRONT_ITEMS), ctx.repos.visa.front(bookCityId, 'deal', FRONT_ITEMS)]);
-    return { hotVisaList: hot.map((facts) => frontItemOf(ctx, facts)), visaList: deals.map((facts) => frontItemOf(ctx, facts)) };
+    return keptAnswer(ctx, hot, deals, () => ({ hotVisaList: hot.map((facts) => frontItemOf(ctx, facts)), visaList: deals.map((facts) => frontItemOf(ctx, facts)) }));
   }),
 
   handle(visaProductQuery, async ({ poiId, cityCode, sortField, sortType, visaType }, ctx) => {
     const sort = sortField ? { field: sortField, direction: sortType ?? 'desc' } : undefined;
     const visas = await ctx.repos.visa.ofCountry(poiId, cityCode, visaType, sort);
-    const consularDistrictInfo: Record<string, { visaRows: VisaProductRow[] }> = {};
-    for (const facts of visas) (consularDistrictInfo[facts.district] ??= { visaRows: [] }).visaRows.push(rowOf(ctx, facts));
-    const first = visas[0];
-    return { consularDistrictInfo, visaCountryInfo: first ? { countryCode: first.countryCode, name: first.countryName } : null };
+    return keptAnswer(ctx, visas, undefined, () => {
+      const consularDistrictInfo: Record<string, { visaRows: VisaProductRow[] }> = {};
+      for (const facts of visas) (consularDistrictInfo[facts.district] ??= { visaRows: [] }).visaRows.push(rowOf(ctx, facts));
+      const first = visas[0];
+      return { consularDistrictInfo, visaCountryInfo: first ? { countryCode: first.countryCode, name: first.countryName } : null };
+    });
   }),
 
   handle(visaRecentOrders, async (_params, ctx) => {

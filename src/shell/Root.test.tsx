@@ -30,19 +30,39 @@ afterEach(() => {
   Application.navigator = undefined;
 });
 
+/** Starts the app with a login stored or none, the first route chosen for it. */
+function startWithLogin(stored: boolean) {
+  if (stored) localStorage.setItem('userInfo', JSON.stringify({ success: true, data: { tokenId: 't', acctId: 1, acctName: 'a' } }));
+  render(<Root initialLogin={stored} />);
+}
+
+const FIRST_ROUTES: [boolean, string][] = [
+  [false, 'LoginView'],
+  [true, 'newproductHomeIndex'],
+];
+
 describe('the first route', () => {
-  it.each([
-    [false, 'LoginView'],
-    [true, 'newproductHomeIndex'],
-  ])('a start with a stored login %s draws %s first and builds it once', async (stored, first) => {
-    if (stored) localStorage.setItem('userInfo', JSON.stringify({ success: true, data: { tokenId: 't', acctId: 1, acctName: 'a' } }));
-    render(<Root initialLogin={stored} />);
+  it.each(FIRST_ROUTES)('a start with a stored login %s draws %s first and builds it once', async (stored, first) => {
+    startWithLogin(stored);
     expect(screen.getByTestId('shown-' + first)).toBeTruthy();
     // The stored login has been read back and the route confirmed.
     await waitFor(() => expect(Application.isLogin).toBe(stored));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(mounts).toEqual([first]);
     expect(Application.navigator?.getCurrentRoutes().map((route) => route.name)).toEqual([first]);
+  });
+
+  it.each(FIRST_ROUTES)('a start with a stored login %s keeps a route pushed before the login state lands on top of %s', async (stored, first) => {
+    startWithLogin(stored);
+    const changeRootState = Application.changeRootState!;
+    const landed = vi.fn(changeRootState);
+    Application.changeRootState = landed;
+    // A deep link or a push message opens its screen while the start still reads the stored login.
+    act(() => Application.navigator!.push({ name: 'DeepLinked' }));
+    await waitFor(() => expect(landed).toHaveBeenCalledWith({ isLogin: stored }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(Application.navigator?.getCurrentRoutes().map((route) => route.name)).toEqual([first, 'DeepLinked']);
+    expect(screen.getByTestId('shown-DeepLinked')).toBeTruthy();
   });
 
   it('logs in from a logged-out start by replacing the login with the home, and back on logout', async () => {

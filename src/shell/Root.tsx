@@ -44,12 +44,16 @@ export function Root({ initialLogin = true }: RootProps) {
   const loginRef = useRef(initialLogin);
   const initialRoute = useRef<Route>({ ...(initialLogin ? HOME : LOGIN) }).current;
 
+  /** Set once the login state the start reads has landed. */
+  const startLanded = useRef(false);
+
   const changeRootState = useCallback((next: RootState, popFirst?: boolean) => {
     const navigator = navigatorRef.current;
     // A cold start already shows the route it would be replaced by: keep it rather than build
-    // the same screen a second time.
+    // the same screen a second time. Until the start's login state has landed, a route pushed
+    // over the first one meanwhile (a deep link, a push message) stays on top of it as well.
     const routes = navigator?.getCurrentRoutes() ?? [];
-    const showsFirst = (route: Route) => routes.length === 1 && routes[0] === initialRoute && initialRoute.name === route.name;
+    const showsFirst = (route: Route) => routes[0] === initialRoute && initialRoute.name === route.name && (routes.length === 1 || !startLanded.current);
     if (next.isLogin === true) {
       activeView.current?.shouldShowActiveDialog(true);
       // After the home has replaced the login screen, so a held link opens over the home.
@@ -59,7 +63,10 @@ export function Root({ initialLogin = true }: RootProps) {
       if (popFirst) navigator?.popToTop();
       if (!showsFirst(LOGIN)) navigator?.replace({ ...LOGIN });
     }
-    if (typeof next.isLogin === 'boolean') loginRef.current = next.isLogin;
+    if (typeof next.isLogin === 'boolean') {
+      loginRef.current = next.isLogin;
+      startLanded.current = true;
+    }
     setState((previous) => ({ ...previous, ...next }));
   }, []);
 

@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { NANJING } from '../seed/catalogue';
+import { openTestDatabase, statementsOf, type TestDatabase } from '../testing';
+import { type Repositories, repositoriesOn } from './repositories';
+
+/** What a process keeps: asked once over the pool or in a unit of work, it is not asked of the database again in the other. */
+
+let test: TestDatabase;
+beforeAll(async () => {
+  test = await openTestDatabase();
+});
+afterAll(() => test.close());
+
+const cachedReads: [string, (repos: Repositories) => Promise<unknown>][] = [
+  ['the railway timetable', (repos) => repos.trains.timetable()],
+  ['the flight cities', (repos) => repos.flights.cities()],
+  ["a route's flights", (repos) => repos.flights.schedulesBetween(1602, 200)],
+  ['the flight places of a keyword', (repos) => repos.flights.matchPlaces('北京', 10)],
+  ['a flight by its number', async (repos) => repos.flights.schedule((await repos.flights.schedulesBetween(1602, 200))[0]!.flightNo)],
+  ['the international timetable', (repos) => repos.interFlights.timetable()],
+  ['the booking cities', (repos) => repos.cities.listBookable()],
+  ['the visa countries', (repos) => repos.visa.countries()],
+  ["the visa channel's list", (repos) => repos.visa.front(NANJING, 'hot', 10)],
+  ['the ticket suggestions', (repos) => repos.tickets.suggest('南京', 10)],
+  ['a catalogue search', (repos) => repos.catalogue.search({ keyword: '三亚', bookCityId: NANJING, start: 0, limit: 15 })],
+];
+
+it.each(cachedReads)('%s read over the pool is not read again inside a unit of work, nor the other way round', async (_name, read) => {
+  const poolFirst = repositoriesOn(test.db);
+  await read(poolFirst);
+  expect(await statementsOf(test.db, () => poolFirst.unitOfWork((tx) => read(tx)))).toEqual([]);
+
+  const unitFirst = repositoriesOn(test.db);
+  await unitFirst.unitOfWork((tx) => read(tx));
+  expect(await statementsOf(test.db, () => read(unitFirst))).toEqual([]);
+});
+
+it('clears international searches a day dead as new ones open, at most once a minute for the pool and its units of work together', async () => {
+  const repos = repositoriesOn(test.db);
+  const DAY = 86_400_000;
+  const at = Date.UTC(2027, 0, 1);
+  const row = (queryId: string, createdAt: number) => ({ queryId, acctId: 1, searchKey: '{}', channels: 1, createdAt, expiresAt: createdAt + 30 * 60_000 });
+  await repos.interFlights.openSearch(row('dead', at - 2 * DAY));
+  await repos.interFlights.openSearch(row('first', at));
+  expect(await repos.interFlights.search('dead')).toBeUndefined();
+
+  await repos.interFlights.openSearch(row('dead again', at - 2 * DAY));
+  await repos.unitOfWork((tx) => tx.interFlights.openSearch(row('within the minute', at + 30_000)));
+  expect(await repos.interFlights.search('dead again')).toBeDefined();
+  await repos.unitOfWork((tx) => tx.interFlights.openSearch(row('a minute on', at + 60_000)));
+  expect(await repos.interFlights.search('dead again')).toBeUndefined();
+  expect(await repos.interFlights.search('a minute on')).toMatchObject({ channels: 1 });
+});
