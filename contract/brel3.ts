@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { fn, idParam } from './define';
+import { dayParam as day, fn, idParam } from './define';
 
 /** One flight leg; prices per person in whole yuan for the departure day asked. */
 export interface Brel3Flight {
@@ -170,7 +170,6 @@ export interface Brel3ResourceEntry {
 
 export type Brel3ResourceList = Brel3ResourceEntry[];
 
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 const code = z.union([idParam, z.literal('').transform(() => undefined)]);
 const count = z.coerce.number().int().min(0).max(99);
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { fn, idParam } from './define';
+import { dayParam, fn, idParam } from './define';
 import type { Brel3JourneyRecord } from './productDetail';
 
 /** The journeys (lines) of a back-office cruise, with the visas its sailings need. */
@@ -63,7 +63,7 @@ export interface CruiseCabinInfo {
 
 const sailingQuery = {
   productId: idParam,
-  departDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
+  departDate: dayParam,
 };
 const cityCode = z.union([idParam, z.literal('').transform(() => undefined)]).optional();
 

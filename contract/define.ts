@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { isCalendarDay, NO_SUCH_DAY } from './calendarDay';
 
 /** The reply envelope of every server function. */
 export interface ServerReply<T = unknown> {
@@ -49,6 +50,8 @@ export type ParamsOut<F> = F extends FunctionSpec<infer P, unknown> ? z.output<P
 
 /** Shared parameter shapes. Ids that come from links arrive as texts, so both forms pass. */
 export const idParam = z.union([z.number().int().nonnegative(), z.string().regex(/^\d{1,18}$/)]).transform(Number);
+/** A "YYYY-MM-DD" day the calendar has; any other text is refused in words of its own (`told`). */
+export const dayParam = z.string().refine(isCalendarDay, { message: NO_SUCH_DAY, params: { told: true } });
 export const optionalText = (max = 200) => z.string().max(max).optional();
 export const pageParams = {
   start: z.coerce.number().int().min(0).max(100_000).default(0),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { fn, idParam, type Rows } from './define';
+import { dayParam as day, fn, idParam, type Rows } from './define';
 import { productActivities } from './productDetail';
 
 export * from './fillOrderCodes';
@@ -55,7 +55,6 @@ export interface BrandCoinBalance {
 
 /** Codes arrive as numbers or digits; an empty text means none was chosen. */
 const cityCode = z.union([idParam, z.literal('').transform(() => undefined)]);
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 const count = z.coerce.number().int().min(0).max(999);
 const productType = z.coerce.number().int().min(0).max(999);
 const code = z.union([z.string().max(18), z.number()]);

@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { fn } from './define';
+import { dayParam as day, fn } from './define';
 
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 const cityCode = z.coerce.number().int().min(1).max(99_999_999);
 
 /** A city of the flight city index. */
@@ -128,6 +127,9 @@ export interface FlightRecord {
   airlineIataCode: string;
   flightNo: string;
   isShare: boolean;
+  /** A code-share's operating airline and flight. */
+  shareAirlineName?: string;
+  shareFlightNo?: string;
   craftType: string;
   duration: string;
   mealFlag: boolean;

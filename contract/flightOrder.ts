@@ -1,12 +1,11 @@
 /** The domestic flight order: the fare check, the name check and the order's own record (product type 30). */
 import { z } from 'zod';
-import { fn } from './define';
+import { dayParam as day, fn } from './define';
 
 import { FLIGHT_PRODUCT_TYPE, type FlightCheckReply } from './flightOrderCodes';
 
 export * from './flightOrderCodes';
 
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 const text = (max: number) => z.string().trim().max(max);
 const number = z.coerce.number().finite();
 const opaque = z.union([z.string().max(400), z.number()]).transform(String);

@@ -3,6 +3,7 @@
  * shows the first problem, the server refuses an order that has one. Ages are whole years on the
  * departure days ("YYYY-MM-DD").
  */
+import { isCalendarDay } from './calendarDay';
 import { isChineseIdCard } from './idCard';
 import { isMainlandMobile } from './mobile';
 
@@ -154,7 +155,7 @@ export function passengersProblem(passengers: readonly PassengerFacts[], days: r
     const problem = nameProblem(p, n) ?? documentProblem(p, n);
     if (problem) return problem;
     if (passengers.some((other, index) => index !== at && sameDocument(other, p))) return warm(`第${n}名乘客的证件号码已存在`);
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(p.birthday)) return warm(`请选择第${n}名乘客的出生日期`);
+    if (!isCalendarDay(p.birthday)) return warm(`请选择第${n}名乘客的出生日期`);
     const age = ageProblem(p, days);
     if (age) return age;
     if (p.tel === '') return warm(`第${n}名乘客电话号码不能为空`);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { fn } from './define';
+import { dayParam as day, fn } from './define';
 
 /** Domestic hotels: cities, keyword and area trees, and the paged hotel list. */
 
@@ -88,7 +88,6 @@ export const hotelListFilter = z
   .strict();
 export type HotelListFilter = z.output<typeof hotelListFilter>;
 
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 
 export interface HotelListRow {
   hotelId: number;

@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { fn } from './define';
+import { dayParam as day, fn } from './define';
 
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 const cityCode = z.coerce.number().int().min(1).max(99_999_999);
 const count = z.coerce.number().int().min(0).max(9);
 /** A search's supplier system; the only one there is. */

@@ -3,6 +3,7 @@
  * by the server before it prices: names, documents, nationality, ages at both departures and the
  * document's validity. Each answers the first problem's words, or nothing.
  */
+import { isCalendarDay } from './calendarDay';
 import type { InterFlightPassenger } from './interFlight';
 import { HONG_KONG_MACAO_CITIES, TAIWAN_CITIES, TOURIST_TYPE } from './interFlightCodes';
 import { isMainlandMobile } from './mobile';
@@ -63,7 +64,6 @@ export function getAgeByBirthday(birthday: string, day: string): number {
 }
 
 export const VALIDITY_MSG = '为了确保您能顺利出行，请确保旅行结束日期至少比证件有效期早6个月';
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 function ageProblem(type: number, age: number): string | undefined {
   if (type === TOURIST_TYPE.adult) {
@@ -97,7 +97,7 @@ export function passengerProblem(passengers: readonly InterFlightPassenger[], tr
     if (!p.country) return { msg: '请选择第' + n + '名乘客的国籍' };
     if (!p.birthday) return { msg: '请选择第' + n + '名乘客的出生日期' };
     // A birth date still to come (an infant "born" after the flight) is no passenger's.
-    if (!DAY.test(p.birthday) || p.birthday > trip.today) return { msg: '第' + n + '名乘客的出生日期不能晚于今天' };
+    if (!isCalendarDay(p.birthday) || p.birthday > trip.today) return { msg: '第' + n + '名乘客的出生日期不能晚于今天' };
     for (const day of trip.departures) {
       const age = ageProblem(p.touristType, getAgeByBirthday(p.birthday, day));
       if (age) return { msg: age };

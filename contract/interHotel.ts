@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { fn } from './define';
+import { dayParam as day, fn } from './define';
 
 /** Overseas hotels: cities, city suggestions and the one search that answers the list and its filter groups. */
 
@@ -59,7 +59,6 @@ export const INTER_HOTEL_MAX_NIGHTS = 30;
 export { FEWER_ADULTS_THAN_ROOMS } from './interHotelRules';
 
 const ids = z.array(z.coerce.number().int().min(0).max(999_999_999)).max(60);
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 
 export const interHotelPoi = z.object({
   code: z.coerce.number().int().min(1).max(999_999_999),

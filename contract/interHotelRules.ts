@@ -9,6 +9,29 @@ export const INTER_GUEST_MSG = {
   length: '姓名长度请在2-25个字符内',
 } as const;
 
+/** One room's share of a party. */
+export interface RoomParty {
+  adults: number;
+  children: number;
+}
+
+/** Room `room`'s share (from 0) of `total` spread evenly over `rooms`: the remainder goes to the first rooms. */
+const shareOf = (total: number, rooms: number, room: number) => Math.floor(total / rooms) + (room < total % rooms ? 1 : 0);
+
+/**
+ * The party over the rooms as the fill order splits it: adults and children each spread evenly.
+ * The room list, the booking information and the order all judge a room type by this split.
+ */
+export function partyByRoom(rooms: number, adults: number, children: number): RoomParty[] {
+  return Array.from({ length: rooms }, (_, room) => ({ adults: shareOf(adults, rooms, room), children: shareOf(children, rooms, room) }));
+}
+
+/** The guests of the split's fullest room: the first, which takes both remainders. */
+export function fullestRoomGuests(rooms: number, adults: number, children: number): number {
+  const first = partyByRoom(rooms, adults, children)[0];
+  return first ? first.adults + first.children : 0;
+}
+
 /** One guest a room, named in Latin letters as on the travel document. */
 export interface InterHotelGuest {
   firstName: string;

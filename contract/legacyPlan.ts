@@ -1,7 +1,6 @@
 import { z } from 'zod';
-import { fn, idParam } from './define';
+import { dayParam, fn, idParam } from './define';
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A price of a resource on one day, whole yuan. */
 export interface LegacyDatePrice {
@@ -26,6 +25,9 @@ export interface LegacyPackageLeg {
   flightNo: string;
   /** 0 经济舱, 1 公务舱, 2 头等舱, 3 待定, 4 高端经济舱. */
   cabinType: number;
+  /** The trip's day number of the leg ("D1" the departure day): `day` on a package flight, `startDay` on a flight-and-hotel package. */
+  day?: number;
+  startDay?: number;
 }
 
 /** One segment of an individual flight; segments of one `journeyRph` are a leg with a transfer. */
@@ -43,6 +45,8 @@ export interface LegacySegment {
   dstCityName: string;
   departAirportShortName: string;
   arriveAirportShortName: string;
+  /** The trip's day number of the segment ("D1" the departure day), on the plan's own flights. */
+  startDay?: number;
 }
 
 /** A one-leg individual flight. */
@@ -95,6 +99,8 @@ export interface LegacyPackage {
   id: number;
   resId: number;
   resName: string;
+  /** The trip's day number of the package's last check-out. */
+  journeyDays?: number;
   resourceDatePrices: LegacyDatePrice[];
   resInfo: {
     roomInfo: Array<{ hotelRoomInfo: LegacyRoomInfo }>;
@@ -111,9 +117,11 @@ export interface LegacyAddition {
 }
 
 export interface LegacySchedule {
-  basicInfo: { seqNum: number; startDate: string; endDate: string; journeyDayMax: number };
+  /** `startDay` and `endDay`: the trip's day numbers of the first night and of the check-out. */
+  basicInfo: { seqNum: number; startDate: string; endDate: string; startDay?: number; endDay?: number; journeyDayMax: number };
   flightPackage: Array<{ resId: number; resourceDatePrices: LegacyDatePrice[]; resInfo: { flightTicketFlight: LegacyPackageLeg[] } }>;
-  flightSingle: Array<{ resId: number; resourceDatePrices: LegacyDatePrice[] }>;
+  /** `journeyDays`: the days before a one-flight resource's day. */
+  flightSingle: Array<{ resId: number; journeyDays?: number; resourceDatePrices: LegacyDatePrice[] }>;
   hotelRes: { hotelInfo?: LegacyHotelInfo; defaultRoomInfo: LegacyRoom[] };
   packageRes: LegacyPackage[];
   additionsInfo: Record<string, LegacyAddition[]>;
@@ -161,7 +169,7 @@ export const diyFlightListQuery = fn<DiyFlightLeg[]>()({
   method: 'GET',
   params: z.object({
     productId: idParam,
-    departDate: z.string().regex(DAY),
+    departDate: dayParam,
     direct: z.coerce.number().int().min(0).max(1).default(0),
     adultCount: z.coerce.number().int().min(0).max(99).default(1),
     start: z.coerce.number().int().min(0).max(10_000).default(0),
@@ -176,7 +184,7 @@ export const diyHotelListQuery = fn<{ rows: DiyHotelRow[]; count: number }>()({
   method: 'GET',
   params: z.object({
     productId: idParam,
-    departDate: z.string().regex(DAY),
+    departDate: dayParam,
     seqNum: z.coerce.number().int().min(0).max(99),
     start: z.coerce.number().int().min(0).max(10_000).default(0),
     limit: z.coerce.number().int().min(1).max(1000).default(1000),

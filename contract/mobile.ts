@@ -10,3 +10,5 @@ export const EMAIL_ADDRESS = /^[a-z0-9_-]+(?:\.[a-z0-9_-]+)*@(?:[a-z0-9_-]+\.)*[
 export const FILL_ORDER_TEL_MSG = '请填写有效的手机号码';
 /** What the visa form says of one. */
 export const VISA_TEL_MSG = '请正确填写预订人手机号码';
+/** What the overseas hotel form says of one. */
+export const INTER_HOTEL_TEL_MSG = '请正确填写联系人的手机号码，以便及时与您确认酒店预订信息';

@@ -39,6 +39,9 @@ export function yuanText(fen: number): string {
 /** Yuan as a number, exact to the fen: for records and requests that carry numbers. */
 export const yuanOf = (fen: number): number => Math.round(fen) / 100;
 
+/** Whole yuan, to the nearest: for the records that carry whole-yuan prices. */
+export const wholeYuanOf = (fen: number): number => Math.round(fen / 100);
+
 /** Count × unit price drawn in yuan ("59.7" for 3 × 19.9); undefined when either is not a number. */
 export function timesYuanText(count: unknown, price: unknown): string | undefined {
   const priceFen = amountFen(price);

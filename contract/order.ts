@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { fn, idParam } from './define';
+import { dayParam, fn, idParam } from './define';
 import { flightOrderEnvelope, flightOrderSchema } from './flightOrder';
 import { teamDemandEnvelope, teamDemandSchema } from './team';
 import { interFlightEnvelope, interFlightOrder } from './interFlight';
@@ -219,7 +219,6 @@ export interface OrderAddReply {
 /** What "app.order.add" answers: the placed order, or for an overseas hotel whose quote lapsed a fresh quote to confirm. */
 export type OrderAddAnswer = OrderAddReply | InterHotelQuoteRenewal;
 
-const DAY = /^\d{4}-\d{2}-\d{2}$/;
 /**
  * Yuan as a text of at most two decimals. A number is taken to the nearest fen first, so a sum
  * that picked up float noise on the way (0.1 + 0.2) still reads as the amount it stands for.
@@ -257,8 +256,8 @@ export const orderAdd = fn<OrderAddAnswer>()({
     distributeId: z.union([z.number(), z.string()]),
     acctId: z.union([z.number(), z.string()]),
     clientType: text(20).optional(),
-    startTime: z.string().regex(DAY),
-    endTime: z.string().regex(DAY).optional(),
+    startTime: dayParam,
+    endTime: dayParam.optional(),
     bookCity: text(50).optional(),
     bookCityCode: code.optional(),
     startCity: text(50).optional(),
@@ -279,7 +278,7 @@ export const orderAdd = fn<OrderAddAnswer>()({
       .object({
         cabinResIds: ids.optional(),
         rooms: z.array(z.object({ roomId: idParam, count: z.coerce.number().int().min(1).max(50) })).max(20).optional(),
-        items: z.array(z.object({ resId: idParam, useDate: z.string().regex(DAY), count: z.coerce.number().int().min(1).max(99) })).max(50).optional(),
+        items: z.array(z.object({ resId: idParam, useDate: dayParam, count: z.coerce.number().int().min(1).max(99) })).max(50).optional(),
         packageResId: idParam.optional(),
         total: money.optional(),
       })
@@ -290,7 +289,7 @@ export const orderAdd = fn<OrderAddAnswer>()({
           .array(z.object({ roomId: idParam, adults: count(99), children: count(99), rooms: z.coerce.number().int().min(1).max(50) }))
           .min(1)
           .max(20),
-        items: z.array(z.object({ resId: idParam, useDate: z.string().regex(DAY), count: z.coerce.number().int().min(1).max(99) })).max(50).optional(),
+        items: z.array(z.object({ resId: idParam, useDate: dayParam, count: z.coerce.number().int().min(1).max(99) })).max(50).optional(),
         visa: z.object({ resId: idParam, people: z.coerce.number().int().min(1).max(99) }).optional(),
         flightResIds: ids.optional(),
         hotel: z.object({ roomId: idParam, rooms: z.coerce.number().int().min(1).max(50) }).optional(),
@@ -330,8 +329,8 @@ export const orderAdd = fn<OrderAddAnswer>()({
       .array(
         z.object({
           adultCount: count(99),
-          checkInDate: z.string().regex(DAY),
-          checkOutDate: z.string().regex(DAY),
+          checkInDate: dayParam,
+          checkOutDate: dayParam,
           hotelResourceId: idParam,
           hotelResourceName: text(200).default(''),
           latestCheckInTime: text(30).optional(),
@@ -356,12 +355,12 @@ export const orderAdd = fn<OrderAddAnswer>()({
     departStationName: text(40).optional(),
     destStationName: text(40).optional(),
     seatType: count(9).optional(),
-    departTime: z.string().regex(DAY).optional(),
-    arriveTime: z.string().regex(DAY).optional(),
+    departTime: dayParam.optional(),
+    arriveTime: dayParam.optional(),
     acceptStandingTicket: z.coerce.number().int().min(0).max(1).optional(),
     channelType: wholeNumber.optional(),
     trainResourceList: z
-      .array(z.object({ resourceId: idParam, startDate: z.string().regex(DAY), adultPrice: money, adultCount: count(99), childCount: count(99) }))
+      .array(z.object({ resourceId: idParam, startDate: dayParam, adultPrice: money, adultCount: count(99), childCount: count(99) }))
       .max(1)
       .optional(),
     interHotelResourceList: z.array(interHotelResource).max(1).optional(),

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { fn, idParam, pageParams, type Rows } from './define';
+import { dayParam as day, fn, idParam, pageParams, type Rows } from './define';
 
 /** One order as the order list shows it; amounts in yuan. */
 export interface OrderListRow {
@@ -21,7 +21,6 @@ export interface OrderListRow {
 /** The order statuses an order passes through, as the list filters by them. */
 export const ORDER_LIST_STATUSES = ['待确认', '待付款', '已确认', '已完成', '已取消', '无效'] as const;
 
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 const criterion = z.string().trim().max(100).optional();
 const typeCode = z.coerce.number().int().min(0).max(1000);
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { empty, fn, idParam, pageParams } from './define';
+import { isCalendarDay, NO_SUCH_DAY } from './calendarDay';
 
 /** A ticket kind of a scenic-spot product; prices in yuan. */
 export interface ProductTicketPrice {
@@ -125,15 +126,8 @@ const flag = z
 const dayText = z
   .string()
   .max(10)
-  .refine((text) => text === '' || isCalendarDay(text), 'not a YYYY-MM-DD date')
+  .refine((text) => text === '' || isCalendarDay(text), { message: NO_SUCH_DAY, params: { told: true } })
   .transform((text) => (text === '' ? undefined : text));
-
-function isCalendarDay(text: string): boolean {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!match) return false;
-  const date = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3])));
-  return date.toISOString().slice(0, 10) === text;
-}
 
 /**
  * A price bound as the panels send it: a number, or the text typed into the feature panel.

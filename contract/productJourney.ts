@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { DrivePackage } from './drivePackage';
-import { fn, idParam } from './define';
+import { dayParam as day, fn, idParam } from './define';
 import type { LegacyResourceAnswer } from './legacyPlan';
 import type { CruiseResourceAnswer } from './olderCruise';
 
@@ -30,7 +30,6 @@ export const visaQuery = fn<{ rows: VisaRecord[] }>()({
 /** The composition of a package on a departure date: schedules, flights, hotels and add-ons. */
 export type ResourceComposition = Record<string, unknown> | LegacyResourceAnswer;
 
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 
 export const resourceQuery = fn<ResourceComposition | { resourceInfo: DrivePackage[] } | CruiseResourceAnswer | null>()({
   name: 'app.product.resource.query',

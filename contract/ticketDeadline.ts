@@ -3,14 +3,13 @@
  * China time (+08:00) whatever the device's or the process's zone, so the form and the server
  * draw the line at the same instant. An hour of 0 (or none) stands for 24:00, the end of that day.
  */
-const CHINA_OFFSET_MS = 8 * 3_600_000;
-const DAY_MS = 86_400_000;
+import { chinaDayStart, DAY_MS } from './days';
 
 /** The first instant at which the ticket can no longer be booked for `visitDay` ("YYYY-MM-DD"). */
 export function ticketDeadline(visitDay: string, advanceDay: unknown, advanceHour: unknown): number {
   const days = Number(advanceDay) || 0;
   const hour = Number(advanceHour) || 24;
-  return Date.parse(visitDay + 'T00:00:00Z') - days * DAY_MS + hour * 3_600_000 - CHINA_OFFSET_MS;
+  return chinaDayStart(visitDay) - days * DAY_MS + hour * 3_600_000;
 }
 
 export function bookableAt(now: number, visitDay: string, advanceDay: unknown, advanceHour: unknown): boolean {

@@ -1,10 +1,9 @@
 import { z } from 'zod';
-import { fn, pageParams, type Rows } from './define';
+import { dayParam as day, fn, pageParams, type Rows } from './define';
 import { TRAIN_SORT_NAMES, TRAIN_SORT_TYPES, TRAIN_TIME_SLOTS, type TrainHistoryRow, type TrainQueryReply, type TrainStationRow } from './trainCodes';
 
 export * from './trainCodes';
 
-const day = z.string().regex(/^\d{4}-\d{2}-\d{2}$/);
 /** A city or station code as the search form holds it: a number or its digits. */
 const placeCode = z.union([z.number().int().nonnegative(), z.string().regex(/^\d{0,18}$/)]).transform((code) => (code === '' ? 0 : Number(code)));
 const codes = (max: number) => z.array(z.coerce.number().int().min(0).max(max)).max(20);

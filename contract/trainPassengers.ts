@@ -2,6 +2,7 @@
  * The train order's passenger rules, one module for the passenger editors and the server that
  * enforces them: names, documents, a child's birthday, and the list of one order.
  */
+import { isCalendarDay } from './calendarDay';
 import { isChineseIdCard } from './idCard';
 
 export const TRAIN_PRODUCT_TYPE = 18;
@@ -43,7 +44,6 @@ export const PASSENGER_MSG = {
 const CHINESE = /^[\u4E00-\u9FA5]+$/;
 const LATIN = /^[A-Za-z]+$/;
 const DIGITS_AND_LETTERS = /^[A-Za-z0-9]+$/;
-const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** Why a trimmed name is refused, or undefined: Chinese of 2 to 10 characters or Latin letters of 4 to 20. */
 export function nameProblem(name: string, child: boolean): string | undefined {
@@ -70,12 +70,7 @@ export function documentProblem(number: string, type: number): string | undefine
 export const birthdayOfIdCard = (number: string): string => `${number.slice(6, 10)}-${number.slice(10, 12)}-${number.slice(12, 14)}`;
 
 /** A real calendar day written "YYYY-MM-DD". */
-export function isDay(text: string): boolean {
-  const m = DAY.exec(text);
-  if (!m) return false;
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return date.getUTCFullYear() === Number(m[1]) && date.getUTCMonth() + 1 === Number(m[2]) && date.getUTCDate() === Number(m[3]);
-}
+export const isDay = isCalendarDay;
 
 /** Whole years from a birthday to a day, both "YYYY-MM-DD", by calendar; negative when born after it. */
 export function ageOn(birthday: string, day: string): number {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { fn, idParam } from './define';
+import { dayParam, fn, idParam } from './define';
 import { TRAIN_CANCEL_ORDER_TYPE } from './travelOrderCodes';
 
 export { TRAIN_CANCEL_ORDER_TYPE };
@@ -171,6 +171,6 @@ export interface TrainStop {
 export const trainDetailQuery = fn<{ stationList: TrainStop[] }>()({
   name: 'app.core.train.detail.query',
   method: 'GET',
-  params: z.object({ departureDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/), trainNum: z.string().trim().min(1).max(10) }),
+  params: z.object({ departureDate: dayParam, trainNum: z.string().trim().min(1).max(10) }),
   access: 'session',
 });

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { fn, idParam } from './define';
+import { dayParam, fn, idParam } from './define';
 import { VISA_MATERIAL_MAX_BYTES, VISA_MATERIAL_TYPES, type VisaMaterialFile } from './visaMaterials';
 
 export * from './visaMaterials';
@@ -20,7 +20,7 @@ export const visaPriceCalendar = fn<VisaDayPrice | null>()({
   params: z.object({
     productId: idParam,
     channelCode: z.coerce.number().int().min(0).max(99999).optional(),
-    departDate: z.string().regex(/^\d{4}-\d{2}-\d{2}$/),
+    departDate: dayParam,
   }),
   access: 'session',
 });

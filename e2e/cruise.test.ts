@@ -16,6 +16,23 @@ const NANJING = 1602;
 // The first newer cruise sails from Shanghai and takes Nanjing agents at the transfer's price.
 const CRUISE = generateCruises().find((cruise) => cruise.id === FIRST_CRUISE_ID)!;
 
+/** The fill order's travellers, as its header counts them. */
+async function travellersOf(form: Locator): Promise<number> {
+  const counted = async (testID: string) => Number(await form.getByTestId(testID).getByTestId('spinner-number').innerText());
+  return (await counted('order-adults')) + (await counted('order-children'));
+}
+
+/** Every add-on counted on a page is raised to the order's travellers, as the order asks of each. */
+async function forEveryone(scope: Locator, travellers: number) {
+  const cells = scope.locator('[data-testid^="cruise-addition-"]');
+  for (let n = 0; n < (await cells.count()); n++) {
+    const cell = cells.nth(n);
+    const count = async () => Number(await cell.getByTestId('spinner-number').innerText());
+    if ((await count()) === 0) continue;
+    while ((await count()) < travellers) await cell.getByTestId('spinner-more').click();
+  }
+}
+
 describe('the cruise road', () => {
   it('goes from the channel to a newer cruise, picks a sailing and reaches the fill order with its prices and city', async () => {
     const { page } = app;
@@ -136,6 +153,13 @@ describe('the cruise road', () => {
     // The header's travellers follow the cabins chosen above: four adults and a child.
     for (let n = 0; n < 2; n++) await form.getByTestId('order-adults').getByTestId('spinner-more').click();
     await form.getByTestId('order-children').getByTestId('spinner-more').click();
+    // Each add-on chosen is bought for all five, here and on the recommended ones' list page.
+    await forEveryone(form, 5);
+    await form.getByTestId('addition-more-allOk').click();
+    const list = scene('additionalListView');
+    await forEveryone(list, 5);
+    await list.getByTestId('title-bar-back').click();
+    await expect.poll(async () => (await currentRoutes(page)).at(-1)).toBe('cruiseAddOrderBrelThree');
     await form.getByTestId('contact-contactName').fill('周邮轮');
     await form.getByTestId('contact-contactTel').fill('13912345678');
     await form.getByTestId('contact-contactEmail').fill('agent@example.com');
@@ -250,6 +274,7 @@ describe('a fly-cruise', () => {
     const chooser = page.getByTestId('room-select');
     await chooser.getByTestId('select-confirm').click();
     await chooser.waitFor({ state: 'detached' });
+    await forEveryone(form, await travellersOf(form));
     await form.getByTestId('contact-contactName').fill('吴飞邮');
     await form.getByTestId('contact-contactTel').fill('13912345679');
     await form.getByTestId('contact-contactEmail').fill('agent@example.com');

@@ -40,6 +40,14 @@ describe('a domestic flight order in a real browser', () => {
     await expect.poll(top).toBe('FlightFillOrder');
 
     const form = scene('FlightFillOrder');
+    // The flight detail shows the airline's logo by the flight number's designator.
+    await form.getByTestId('flight-detail-open').click();
+    const overlay = form.getByTestId('flight-detail');
+    await overlay.getByText('航程详情').waitFor();
+    await expect.poll(() => overlay.getByTestId('airline-logo').evaluate((logo) => (logo as HTMLElement).getBoundingClientRect().width)).toBeGreaterThan(0);
+    await keepScreenshot(app.page, 'flight-detail-overlay');
+    await overlay.click({ position: { x: 5, y: 5 } });
+    await overlay.waitFor({ state: 'detached' });
     // The insurances come with all but the first ticked: the delay cover of 20 per person is in the total.
     await expect.poll(() => form.getByTestId('insurance-row').count()).toBe(2);
     const total = Number(await form.getByTestId('flight-total').innerText());

@@ -173,16 +173,16 @@ declare global {
 }
 
 /** Opens the app logged in as the demo account and waits for the home scene, the daily pop-up closed. */
-export async function openAppAtHome(): Promise<AppUnderTest> {
-  const app = await openApp({ loggedIn: true });
+export async function openAppAtHome(options: Omit<OpenOptions, 'loggedIn'> = {}): Promise<AppUnderTest> {
+  const app = await openApp({ ...options, loggedIn: true });
   await closeDailyPopupWhenShown(app.page);
   await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
   return app;
 }
 
 /** Opens the app at home as `openAppAtHome` does, the account's customer id stored as a login stores it: the app pays only for a known customer. */
-export async function openAppAtHomeAsCustomer(): Promise<AppUnderTest> {
-  const app = await openAppAtHome();
+export async function openAppAtHomeAsCustomer(options: Omit<OpenOptions, 'loggedIn'> = {}): Promise<AppUnderTest> {
+  const app = await openAppAtHome(options);
   const other = JSON.parse(storedLoginRecords(app.session!).otherInfo) as { data: Record<string, unknown> };
   other.data.movraId = '880100001';
   await app.page.evaluate(`localStorage.setItem('otherInfo', ${JSON.stringify(JSON.stringify(other))})`);

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
-import { currentRoutes, keepScreenshot, openAppAtHomeAsCustomer, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
+import { currentRoutes, keepScreenshot, openAppAtHomeAsCustomer, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
+import { fillFirstPassenger, searchFormToLondon } from './interFlightRoad';
 
 let app: AppUnderTest;
 
@@ -13,16 +14,7 @@ const scene = (name: string): Locator => app.page.getByTestId('scene:' + name).l
 
 describe('an international round trip in a real browser', () => {
   it('searches 北京 to 伦敦 and back, polls until the options are whole, picks a return, orders it at that return fare and pays it in the cashier', async () => {
-    await pushRoute(app.page, { name: 'flightHome' });
-    const home = scene('flightHome');
-    await home.getByTestId('flight-tab-intl').click();
-    await home.getByTestId('flight-start-city').getByText('北京').waitFor();
-    await home.getByTestId('flight-end-city').click();
-    const picker = scene('flightcity');
-    await picker.getByTestId('city-tab-intl').click();
-    await picker.getByTestId('flight-hot-city').getByText('伦敦').click();
-    await waitForStackDepth(app.page, 2);
-    await home.getByTestId('flight-end-city').getByText('伦敦').waitFor();
+    const home = await searchFormToLondon(app);
     await home.getByTestId('flight-round-switch').click();
     await home.getByTestId('flight-end-date').waitFor();
 
@@ -76,12 +68,12 @@ describe('an international round trip in a real browser', () => {
     const form = scene('interFlightFillOrder');
     expect((await (await checked).json()).success).toBe(true);
     await expect(form.getByTestId('inter-order-total').textContent()).resolves.toBe('¥ ' + shownPrice!.replace(/[￥ 起]/g, ''));
-    await form.getByTestId('lastName_0').fill('wang');
-    await form.getByTestId('firstName_0').fill('xiaoming');
-    await form.getByTestId('ID_0').fill('E12345678');
-    await form.getByTestId('inter-passenger-country').click();
-    await app.page.getByTestId('inter-country-panel').getByTestId('picker-confirm').click();
-    await form.getByTestId('inter-passenger-country').getByText('中国香港').waitFor();
+    await form.getByTestId('inter-name-tip-open').click();
+    await form.getByTestId('inter-name-tip').getByText('英文姓名填写规范').waitFor();
+    await keepScreenshot(app.page, 'inter-flight-name-tip');
+    await form.getByTestId('inter-name-tip').click({ position: { x: 5, y: 5 } });
+    await form.getByTestId('inter-name-tip').waitFor({ state: 'detached' });
+    await fillFirstPassenger(app, form);
     await form.getByTestId('inter-passenger-birthday').click();
     await app.page.getByTestId('inter-date-panel').getByTestId('picker-confirm').click();
     await form.getByTestId('inter-passenger-birthday').getByText('1985-01-01').waitFor();

@@ -141,7 +141,15 @@ describe('the team-tour demand', () => {
     const list = shell().getByTestId('order-list');
     await list.getByTestId('order-row-' + orderId).waitFor();
     expect(await list.getByTestId('order-type-title').innerText()).toContain('团队游');
+    // Customer service has yet to price the tour: the list says so and the detail offers nothing to pay.
+    expect(await list.getByTestId('order-money-' + orderId).innerText()).toBe('待确认价格');
     await keepScreenshot(page, 'team-order-list');
+    await list.getByTestId('order-look-' + orderId).click();
+    const detail = scene('teamTourOrderDetail');
+    await expect.poll(() => detail.getByTestId('travel-facts').innerText()).toContain('10人');
+    expect(await detail.getByTestId('order-facts').innerText()).toMatch(/订单金额\s*--/);
+    expect(await detail.getByText('立即支付').count()).toBe(0);
+    await keepScreenshot(page, 'team-order-detail');
     expect(app.pageErrors).toEqual([]);
   });
 });

@@ -213,6 +213,8 @@ function decodeCipherFields(app: App, fields: readonly string[], params: Params)
 /** A short message naming the first offending field. */
 function schemaMessage(error: z.ZodError, params: Params): string {
   const issue = error.issues[0];
+  // A check that words its own refusal (a date that is no day) is told in those words.
+  if (issue?.code === 'custom' && issue.params?.told) return issue.message;
   const field = issue?.path.map(String).join('.');
   if (!field) return '参数格式错误';
   const top = String(issue.path[0]);

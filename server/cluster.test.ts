@@ -12,6 +12,8 @@ import { openDatabase } from './db/open';
 import { callerWait } from './loginGuard';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from './seed/accounts';
 import { UNBOUND_PRINCIPAL_ACCOUNT } from './seed/accountCases';
+import { INVOICE_ORDER } from './seed/invoices';
+import { VISA_MATERIALS_PER_ORDER, VISA_MSG } from './functions/visa';
 import { type CallOptions, dropTestDatabase, freePort, signedRequest, testConfig } from './testing';
 
 const CIPHER_KEY = 'cluster-test-key';
@@ -134,6 +136,21 @@ describe('two server processes on one port', () => {
       if (answers.slice(1).some((a) => a.servedBy !== first.servedBy)) return;
     }
     throw new Error('every follow-up went to the process that opened its search');
+  }, 30_000);
+
+  it('store at most twenty materials of a visa order, however many uploads race over both', async () => {
+    const { reply } = await login('qolta_demo', DEMO_PASSWORD);
+    const session = { tokenId: reply.data.tokenId, acctId: DEMO_ACCOUNT_ID, distributeId: DEMO_DISTRIBUTOR_ID };
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]).toString('base64');
+    const orderId = INVOICE_ORDER.visaPaid;
+    const upload = (n: number) =>
+      call('app.core.visa.material.bind', { orderId, materialName: '护照首页', fileName: `page-${n}.png`, contentType: 'image/png', content: png }, { session, method: 'POST' });
+    const answers = await Promise.all(Array.from({ length: 60 }, (_, n) => upload(n)));
+    expect(new Set(answers.map((answer) => answer.servedBy)).size).toBe(2);
+    expect(answers.filter(({ reply }) => reply.success)).toHaveLength(VISA_MATERIALS_PER_ORDER);
+    expect(new Set(answers.filter(({ reply }) => !reply.success).map(({ reply }) => reply.msg))).toEqual(new Set([VISA_MSG.tooMany]));
+    const { reply: listed } = await call<unknown[]>('app.core.visa.material.list', { orderId }, { session });
+    expect(listed.data).toHaveLength(VISA_MATERIALS_PER_ORDER);
   }, 30_000);
 
   it('lock an account after ten wrong passwords spread over both', async () => {

@@ -1,5 +1,6 @@
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
+import { addDays } from '../../contract/days';
 
 /**
  * The back-office product system's bookable parts of a package: flights with their cabins, hotel
@@ -314,11 +315,6 @@ export interface Brel3Repository {
   lastStay(productId: number, departDate: string, defaultOnly: boolean): Promise<OrderStay | undefined>;
   /** The items with at least one use date priced within their window of the departure day. */
   resources(productId: number, departDate: string): Promise<ResourceRow[]>;
-}
-
-/** "YYYY-MM-DD" moved by whole days. */
-export function addDays(day: string, days: number): string {
-  return new Date(Date.parse(day + 'T00:00:00Z') + days * 86_400_000).toISOString().slice(0, 10);
 }
 
 function parsed<T>(text: string | null, fallback: T): T {

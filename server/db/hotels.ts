@@ -1,6 +1,7 @@
 import type { HotelAreaKey, HotelListFilter, HotelSortKey } from '../../contract/hotel';
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
+import { CatalogueWhere, pageAndCount } from './catalogueWhere';
 import { containsPattern } from './orderList';
 
 /** The domestic hotel catalogue: cities, their area points, brands and hotels. */
@@ -229,46 +230,18 @@ const ORDER_BY: Readonly<Record<HotelSortKey, string>> = {
   'price-desc': 'start_price DESC, id',
 };
 const LIKE = "LIKE ? ESCAPE '!'";
+const LIST_COLUMNS = 'id, city_code AS cityCode, name, star_name AS starName, address, picture, start_price AS startPrice, facilities, longitude, latitude';
 
 /** The WHERE of a list query: every value a bound parameter, ids matched as ",id,". */
-export function hotelWhere(query: Pick<HotelQuery, 'cityCode' | 'keyword' | 'filter'>): { sql: string; params: unknown[] } {
-  const terms = ['city_code = ?'];
-  const params: unknown[] = [query.cityCode];
+export function hotelWhere(query: Pick<HotelQuery, 'cityCode' | 'keyword' | 'filter'>): CatalogueWhere {
   const { filter } = query;
-  const anyOf = (column: string, values: readonly number[] | undefined) => {
-    if (!values?.length) return;
-    terms.push('(' + values.map(() => `instr(${column}, ?) > 0`).join(' OR ') + ')');
-    params.push(...values.map((id) => `,${id},`));
-  };
-  if (query.keyword) {
-    terms.push(`search_text ${LIKE}`);
-    params.push(containsPattern(query.keyword));
-  }
-  if (filter.star?.length) {
-    const codes = [...new Set(filter.star)];
-    terms.push(`star_code IN (${codes.map(() => '?').join(', ')})`);
-    params.push(...codes);
-  }
-  if (filter.brand?.length) {
-    terms.push(`brand_id IN (${filter.brand.map(() => '?').join(', ')})`);
-    params.push(...filter.brand);
-  }
-  anyOf('features', filter.feature);
+  const where = new CatalogueWhere().term('city_code = ?', query.cityCode);
+  if (query.keyword) where.term(`search_text ${LIKE}`, containsPattern(query.keyword));
+  where.inList('star_code', filter.star).inList('brand_id', filter.brand).anyOf('features', filter.feature);
   // A facility choice asks for hotels that have every facility chosen.
-  for (const id of filter.facility ?? []) {
-    terms.push('instr(facilities, ?) > 0');
-    params.push(`,${id},`);
-  }
-  if (filter.price?.length) {
-    const ranges = filter.price.map((range) => range.split('-').map(Number) as [number, number]);
-    terms.push('(' + ranges.map(() => 'start_price BETWEEN ? AND ?').join(' OR ') + ')');
-    for (const [low, high] of ranges) params.push(low * 100, high * 100);
-  }
-  if (filter.poiCode !== undefined) {
-    terms.push('instr(pois, ?) > 0');
-    params.push(`,${filter.poiCode},`);
-  }
-  return { sql: terms.join(' AND '), params };
+  where.allOf('facilities', filter.facility).priceRanges('start_price', filter.price);
+  if (filter.poiCode !== undefined) where.anyOf('pois', [filter.poiCode]);
+  return where;
 }
 
 export class SqlHotelRepository implements HotelRepository {
@@ -290,15 +263,9 @@ export class SqlHotelRepository implements HotelRepository {
     return this.db.all<HotelTagRow>('SELECT kind, id, name FROM hotel_tags ORDER BY kind, id');
   }
 
-  async search(query: HotelQuery): Promise<{ rows: HotelRow[]; count: number }> {
-    const where = hotelWhere(query);
-    const rows = await this.db.all<HotelRow>(
-      `SELECT id, city_code AS cityCode, name, star_name AS starName, address, picture, start_price AS startPrice, facilities, longitude, latitude
-         FROM hotels WHERE ${where.sql} ORDER BY ${Object.hasOwn(ORDER_BY, query.sortKey) ? ORDER_BY[query.sortKey] : ORDER_BY.recommend} LIMIT ? OFFSET ?`,
-      [...where.params, query.limit, query.start],
-    );
-    const total = await this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM hotels WHERE ${where.sql}`, where.params);
-    return { rows, count: Number(total?.n ?? 0) };
+  search(query: HotelQuery): Promise<{ rows: HotelRow[]; count: number }> {
+    const orderBy = Object.hasOwn(ORDER_BY, query.sortKey) ? ORDER_BY[query.sortKey] : ORDER_BY.recommend;
+    return pageAndCount<HotelRow>(this.db, { table: 'hotels', columns: LIST_COLUMNS, orderBy }, hotelWhere(query), query);
   }
 
   hotel(hotelId: number): Promise<HotelDetailRow | undefined> {

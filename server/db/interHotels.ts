@@ -3,6 +3,7 @@ import type { InterHotelFilter } from '../../contract/interHotel';
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
 import { soldRooms, takeSoldRooms } from './hotels';
+import { CatalogueWhere, pageAndCount } from './catalogueWhere';
 
 /** The overseas hotel catalogue: cities, their area points, brands, tags and hotels. */
 export const interHotelsSchema: AreaSchema = {
@@ -209,40 +210,17 @@ export interface InterHotelRepository {
 }
 
 /** The WHERE of a search: every value a bound parameter, ids matched as ",id,". */
-export function interHotelWhere(query: Pick<InterHotelQuery, 'cityCode' | 'guests' | 'filter'>): { sql: string; params: unknown[] } {
+export function interHotelWhere(query: Pick<InterHotelQuery, 'cityCode' | 'guests' | 'filter'>): CatalogueWhere {
   const price = GUEST_COLUMNS[query.guests];
-  const terms = ['city_code = ?', `${price} IS NOT NULL`];
-  const params: unknown[] = [query.cityCode];
   const { filter } = query;
-  const anyOf = (column: string, values: readonly number[] | undefined) => {
-    if (!values?.length) return;
-    terms.push('(' + values.map(() => `instr(${column}, ?) > 0`).join(' OR ') + ')');
-    params.push(...values.map((id) => `,${id},`));
-  };
-  const inList = (column: string, values: readonly number[] | undefined) => {
-    if (!values?.length) return;
-    const unique = [...new Set(values)];
-    terms.push(`${column} IN (${unique.map(() => '?').join(', ')})`);
-    params.push(...unique);
-  };
-  inList('star_code', filter.star);
-  inList('brand_id', filter.brand);
-  anyOf('features', filter.feature);
+  const where = new CatalogueWhere().term('city_code = ?', query.cityCode).term(`${price} IS NOT NULL`);
+  where.inList('star_code', filter.star).inList('brand_id', filter.brand).anyOf('features', filter.feature);
   // A facility choice asks for hotels that have every facility chosen.
-  for (const id of filter.facility ?? []) {
-    terms.push('instr(facilities, ?) > 0');
-    params.push(`,${id},`);
-  }
-  if (filter.price?.length) {
-    const ranges = filter.price.map((range) => range.split('-').map(Number) as [number, number]);
-    terms.push('(' + ranges.map(() => `${price} BETWEEN ? AND ?`).join(' OR ') + ')');
-    for (const [low, high] of ranges) params.push(low * 100, high * 100);
-  }
-  anyOf(
+  where.allOf('facilities', filter.facility).priceRanges(price, filter.price);
+  return where.anyOf(
     'pois',
     filter.pois?.map((poi) => poi.code),
   );
-  return { sql: terms.join(' AND '), params };
 }
 
 export class SqlInterHotelRepository implements InterHotelRepository {
@@ -301,18 +279,12 @@ export class SqlInterHotelRepository implements InterHotelRepository {
     return this.db.all<InterHotelTagRow>('SELECT kind, id, name FROM inter_hotel_tags ORDER BY kind, id');
   }
 
-  async search(query: InterHotelQuery): Promise<{ rows: InterHotelRow[]; count: number }> {
-    const where = interHotelWhere(query);
+  search(query: InterHotelQuery): Promise<{ rows: InterHotelRow[]; count: number }> {
     const price = GUEST_COLUMNS[query.guests];
     // Sort codes and their ORDER BY: only these texts ever reach the statement.
     const orderBy = query.sort === 3 ? `${price}, id` : query.sort === 4 ? `${price} DESC, id` : 'recommend DESC, id';
-    const rows = await this.db.all<InterHotelRow>(
-      `SELECT id, chinese_name AS chineseName, english_name AS englishName, star_code AS starCode, short_addr AS shortAddr,
-              instant_subtract AS instantSubtract, has_gift AS hasGift, has_cash_back AS hasCashBack, picture, ${price} AS lowestFen
-         FROM inter_hotels WHERE ${where.sql} ORDER BY ${orderBy} LIMIT ? OFFSET ?`,
-      [...where.params, query.limit, query.start],
-    );
-    const total = await this.db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM inter_hotels WHERE ${where.sql}`, where.params);
-    return { rows, count: Number(total?.n ?? 0) };
+    const columns = `id, chinese_name AS chineseName, english_name AS englishName, star_code AS starCode, short_addr AS shortAddr,
+              instant_subtract AS instantSubtract, has_gift AS hasGift, has_cash_back AS hasCashBack, picture, ${price} AS lowestFen`;
+    return pageAndCount<InterHotelRow>(this.db, { table: 'inter_hotels', columns, orderBy }, interHotelWhere(query), query);
   }
 }

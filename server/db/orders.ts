@@ -1,3 +1,4 @@
+import { TEAM_PRODUCT_TYPE } from '../../contract/teamRules';
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
 
@@ -109,6 +110,12 @@ export interface NewPayment {
 
 /** Statuses in which an order still takes money. */
 export const PAYABLE_STATUSES: readonly string[] = [ORDER_STATUS.PENDING, ORDER_STATUS.UNPAID];
+
+/**
+ * A team demand is priced by customer service when they confirm it: until then (待确认) its
+ * amount is the group's budget, not a price, and nothing of it can be paid.
+ */
+export const awaitsPrice = (productType: number, status: string): boolean => productType === TEAM_PRODUCT_TYPE && status === ORDER_STATUS.PENDING;
 export const CONFIRM_PENDING = 1;
 export const CONFIRM_BY_SERVICE = 2;
 
@@ -324,14 +331,16 @@ export class SqlOrderRepository implements OrderRepository {
   }
 
   async recentSame(distributeId: number, booking: SameBooking, since: number): Promise<number | undefined> {
-    await this.db.lock(`booking:${distributeId}:${booking.productType}:${booking.productId}:${booking.startDate}:${booking.contactTel}`);
-    const row = await this.db.get<{ id: number }>(
+    // Asked together, so that on PostgreSQL both go in one round trip; the lock still comes first.
+    const locked = this.db.lock(`booking:${distributeId}:${booking.productType}:${booking.productId}:${booking.startDate}:${booking.contactTel}`);
+    const found = this.db.get<{ id: number }>(
       `SELECT id FROM orders
         WHERE distribute_id = ? AND product_id = ? AND product_type = ? AND product_name = ? AND start_date = ? AND contact_name = ? AND contact_tel = ?
           AND created_at > ? AND status <> ?
         ORDER BY created_at DESC, id DESC LIMIT 1`,
       [distributeId, booking.productId, booking.productType, booking.productName, booking.startDate, booking.contactName, booking.contactTel, since, ORDER_STATUS.CANCELLED],
     );
+    const [, row] = await Promise.all([locked, found]);
     return row?.id;
   }
 

@@ -144,6 +144,11 @@ export interface VisaRepository {
   /** The distributor's newest visa orders. */
   recentOrderIds(distributeId: number, limit: number): Promise<number[]>;
   addMaterial(material: Omit<StoredVisaMaterial, 'materialId'> & { content: string }): Promise<number>;
+  /**
+   * Stores a material unless its order holds `limit` already; undefined then. Inside a unit of
+   * work: counted and stored under the order's lock, so racing uploads cannot pass the limit together.
+   */
+  addMaterialWithin(material: Omit<StoredVisaMaterial, 'materialId'> & { content: string }, limit: number): Promise<number | undefined>;
   materials(orderId: number): Promise<StoredVisaMaterial[]>;
   /** A material with its bytes (base64), only when it belongs to the distributor. */
   material(distributeId: number, materialId: number): Promise<(StoredVisaMaterial & { content: string }) | undefined>;
@@ -249,6 +254,12 @@ export class SqlVisaRepository implements VisaRepository {
     );
     if (!row) throw new Error('material not stored');
     return Number(row.id);
+  }
+
+  async addMaterialWithin(material: Omit<StoredVisaMaterial, 'materialId'> & { content: string }, limit: number): Promise<number | undefined> {
+    await this.db.lock(`visa-materials:${material.orderId}`);
+    const row = await this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM visa_materials WHERE order_id = ?', [material.orderId]);
+    return Number(row?.n ?? 0) >= limit ? undefined : this.addMaterial(material);
   }
 
   async materials(orderId: number): Promise<StoredVisaMaterial[]> {

@@ -1,25 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Brel3Flight, Brel3FlightChoice, Brel3FlightList, Brel3FlightPackage, Brel3HotelMap, Brel3ResourceList } from '../../contract/brel3';
 import type { Rows } from '../../contract/define';
 import { ErrorCode } from '../../contract/define';
 import type { Brel3JourneyRecord, PriceCalendar, ProductDetailRecord } from '../../contract/productDetail';
-import { addDays } from '../db/brel3';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { dayPrice, SANYA_DAYS, SELF_DRIVE, SELF_GUIDED, STAYS, XIAMEN_DAYS } from '../seed/brel3';
 import { NANJING } from '../seed/catalogue';
 import { TOUR } from '../seed/tourDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
+import { addDays } from '../../contract/days';
 
 const now = Date.UTC(2027, 1, 19, 18, 0);
 const SHANGHAI = 2500;
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo) => server.call<T>(name, params, { session, timestamp: now });
 const query = (productId: number, departDate: string, more: Record<string, unknown> = {}) => ({ productId, productType: 2, departDate, bookCityCode: NANJING, departCityCode: NANJING, ...more });

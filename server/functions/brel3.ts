@@ -21,9 +21,10 @@ import {
   type Brel3Room,
 } from '../../contract/brel3';
 import type { Ctx } from '../context';
-import { addDays, type CabinRow, type FlightRow, type HotelRow, type ResourceRow, type RoomRow, type StayRow } from '../db/brel3';
+import { type CabinRow, type FlightRow, type HotelRow, type ResourceRow, type RoomRow, type StayRow } from '../db/brel3';
 import { handle } from './handle';
 import { pictureHost } from './productRows';
+import { addDays } from '../../contract/days';
 
 const NO_FLIGHTS: Brel3FlightList = { canChange: false, resType: 0, flights: [] };
 

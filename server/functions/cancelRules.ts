@@ -4,6 +4,7 @@
  * a China time: China keeps +08:00 all year, which makes the offset exact whatever zone the
  * process runs in.
  */
+import { chinaDayStart, DAY_MS } from '../../contract/days';
 
 /** A supplier's cancel rule as the order keeps it. */
 export interface CancelRule {
@@ -24,12 +25,6 @@ export type CancelRight =
   | { allowed: true; feeFen: number; refundFen: number }
   | { allowed: false; reason: 'serviceDatePassed' | 'deadlinePassed' | 'neverCancellable' };
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-/** The moment a China day begins, in ms. */
-export function chinaDayStart(day: string): number {
-  return Date.parse(`${day}T00:00:00+08:00`);
-}
 
 /** The free cancel's deadline in ms; undefined when the rule has none. */
 export function freeDeadline(rule: CancelRule, serviceDate: string): number | undefined {

@@ -5,6 +5,7 @@
  *
  * Group types: 1 must (必选), 2 at least one (至少选一种), 3 optional, 4 exactly one (任选一种).
  */
+import { additionCountProblem } from '../../contract/cruiseAdditions';
 import type { ResourceRow } from '../db/brel3';
 
 export const GROUP = { must: 1, atLeastOne: 2, optional: 3, justOne: 4 } as const;
@@ -51,6 +52,22 @@ export function planGroupRefusal(offered: readonly Item[], chosen: readonly Chos
     if (justOne.length > 0 && picked(justOne).length === 0) return CHOICE_GROUP_MSG.justOneMissing;
     if (picked(justOne).length > 1) return CHOICE_GROUP_MSG.justOneTwice;
   }
+  return undefined;
+}
+
+/**
+ * The back-office cruise's fill order: every chosen add-on covers every traveller, every
+ * compulsory add-on is bought, an at-least-one group has one, a single-choice group no more than one.
+ */
+export function cruiseGroupRefusal(offered: readonly Item[], chosen: readonly ChosenItem[], travellers: number): string | undefined {
+  const counts = additionCountProblem(chosen.map((item) => item.count), travellers);
+  if (counts) return counts;
+  const picked = new Set(chosen.map((item) => item.resId));
+  const inGroup = (groupType: number) => offered.filter((item) => item.kind === 'addition' && item.groupType === groupType);
+  if (inGroup(GROUP.must).some((item) => !picked.has(item.resId))) return CHOICE_GROUP_MSG.mustMissing;
+  const atLeastOne = inGroup(GROUP.atLeastOne);
+  if (atLeastOne.length > 0 && !atLeastOne.some((item) => picked.has(item.resId))) return CHOICE_GROUP_MSG.atLeastOne;
+  if (inGroup(GROUP.justOne).filter((item) => picked.has(item.resId)).length > 1) return CHOICE_GROUP_MSG.justOneTwice;
   return undefined;
 }
 

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ConfirmDetailRecord, OrderDetailRecord } from '../../contract/orderDetail';
 import { CONFIRMATION_PDFS } from '../seed/confirmationPdfs';
 import { DOC_CONFIRM, DOC_ORDER } from '../seed/confirmDocs';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { documentPsptType, renumberTourists } from './confirmDocument';
 import { CONFIRM_NOT_FOUND, CONFIRM_REFUSED } from './orderDetail';
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture();
 
 const documentOf = (session: TestSession, orderId: number, confirmId: number) =>
   server.call<ConfirmDetailRecord>('app.confirm.detail.query', { orderId, confirmId, distributeId: session.distributeId, acctId: session.acctId }, { session });

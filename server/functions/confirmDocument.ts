@@ -1,7 +1,7 @@
 import type { ConfirmDetailRecord, DocumentConfirmInfo, DocumentOrderInfo, DocumentTourist } from '../../contract/orderDetail';
 import type { StoredConfirm, StoredOrder, StoredTourist } from '../db/orders';
-import { chinaDateTime } from './mine';
 import { yuanText } from './money';
+import { chinaDateTime } from '../../contract/days';
 
 /**
  * Identity documents are stored as the order forms number them (5 其他 … 10 台湾通行证); the

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { COUPON_NONE_LEFT, COUPON_RECEIVED, type MyCoupons } from '../../contract/coupons';
 import { ErrorCode } from '../../contract/define';
 import { COUPON_BOUND, type OrderCouponRecord } from '../../contract/fillOrder';
@@ -8,18 +8,12 @@ import { OFFER_ACTIVITY, RECEIVED_CAMPAIGN } from '../seed/coupons';
 import { COUPON_CODE } from '../seed/fillOrder';
 import { PEER_ACCOUNT } from '../seed/peer';
 import { TOUR } from '../seed/tourDetail';
-import { startServerWithSessions, startTestServer, type TestServer, type TestSession } from '../testing';
+import { startTestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { NONE_LEFT } from './coupons';
 
 const now = Date.UTC(2027, 1, 19, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo) => server.call<T>(name, params, { session, timestamp: now });
 const RECEIVE = 'app.core.promotion.provide';

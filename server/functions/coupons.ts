@@ -4,12 +4,12 @@ import type { Ctx } from '../context';
 import { CouponsGone, type HeldCouponRow } from '../db/coupons';
 import { isOwnCustomer, NOT_YOUR_CUSTOMER } from './fillOrder';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
+import { chinaToday } from '../../contract/days';
 
 export const NONE_LEFT = '该优惠券领取量已达到上限';
 export const NOT_RECEIVABLE = '该优惠券不可领取';
 
-const today = (ctx: Ctx) => chinaDateTime(ctx.now()).slice(0, 10);
+const today = (ctx: Ctx) => chinaToday(ctx.now());
 
 /** The campaign's reduction in the words of the coupon rules: per adult, or from an amount on. */
 function ruleOf(row: HeldCouponRow): PreferentialInfo {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Brel3ResourceList } from '../../contract/brel3';
 import type { CruiseAdditions, CruiseCabinInfo, CruiseJourneys, CruiseVisaOption } from '../../contract/cruise';
 import { ErrorCode } from '../../contract/define';
@@ -7,17 +7,12 @@ import type { DepartCityRecord, PriceCalendar, ProductDetailRecord } from '../..
 import { cruiseLines } from '../seed/catalogueData';
 import { NANJING } from '../seed/catalogue';
 import { FIRST_CRUISE_ID, generateCruises } from '../seed/cruise';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
 const now = Date.UTC(2026, 11, 29, 2, 0);
 const SHANGHAI = 2500;
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo) => server.call<T>(name, params, { session, timestamp: now });
 const cruises = generateCruises();

@@ -1,29 +1,49 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { CruiseAdditions, CruiseCabinInfo, CruiseVisaOption } from '../../contract/cruise';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { CruiseAdditionItem, CruiseAdditions, CruiseCabinInfo, CruiseVisaOption } from '../../contract/cruise';
 import type { Brel3Flight, Brel3FlightList, Brel3HotelMap } from '../../contract/brel3';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { DUBAI_HOTELS, flyCruiseOf } from '../seed/cruiseTransport';
 import { berthPrice, NO_FURTHER_BERTHS } from '../../contract/cruiseBerths';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { FIRST_CRUISE_ID, generateCruises } from '../seed/cruise';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
+import { ADDITION_PEOPLE_MSG } from '../../contract/cruiseAdditions';
+import { CHOICE_GROUP_MSG } from './choiceGroups';
 import { CRUISE_MSG } from './cruisePricing';
 
 const now = Date.UTC(2026, 11, 29, 2, 0);
 const SHANGHAI = 2500;
 const CRUISE = generateCruises()[0]!;
 const DAY = CRUISE.sailings[1]!;
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
+const { server, demo, peer, ownTel } = serverFixture({ now });
 let cabins: CruiseCabinInfo;
+let mainAddOns: AddOns;
+
+/** The add-ons every order of a sailing must have, for its travellers: each compulsory one and the first of the at-least-one group. */
+interface AddOns {
+  items: Array<{ resId: number; useDate: string; count: number }>;
+  fen: number;
+}
+
+async function addOnsOf(productId: number, departDate: string, departCityCode: number): Promise<{ groups: CruiseAdditionItem[]; needed: (travellers: number) => AddOns }> {
+  const query = { productId, productType: 10, departDate, departCityCode, bookCityCode: 1602 };
+  const reply = await server.call<CruiseAdditions>('app.resource.additional.resources', query, { session: demo, timestamp: now });
+  const groups = [...reply.data.mustAdditionalItemResources, ...reply.data.normalAdditionalItemResources, ...reply.data.randomAdditionalItemResources].flatMap((group) => group.resList);
+  const chosen = [...groups.filter((item) => item.groupType === 1), groups.find((item) => item.groupType === 2)!];
+  return {
+    groups,
+    needed: (travellers) => ({
+      items: chosen.map((item) => ({ resId: item.resId, useDate: item.resourceDatePrices[0]!.departDate, count: travellers })),
+      fen: chosen.reduce((sum, item) => sum + item.resourceDatePrices[0]!.price * 100 * travellers, 0),
+    }),
+  };
+}
 
 beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
   cabins = (await server.call<CruiseCabinInfo>('app.resource.getCruiseInfo', { productId: FIRST_CRUISE_ID, departDate: DAY }, { session: demo, timestamp: now })).data;
+  mainAddOns = (await addOnsOf(FIRST_CRUISE_ID, DAY, SHANGHAI)).needed(4);
 });
-afterAll(() => server.close());
 
 const roomNamed = (name: string) => cabins.cabinAndRoomInfos.flatMap((cabin) => cabin.lists).find((room) => room.roomTypeInfo.roomName === name)!;
 
@@ -35,8 +55,7 @@ function order(fields: Record<string, unknown>, session = demo) {
     adultNum: 3,
     childNum: 1,
     contactName: '王小明',
-    contactTel: '13800138000',
-    confirmRepeat: true,
+    contactTel: ownTel(),
     distributeId: session.distributeId,
     acctId: session.acctId,
     startTime: DAY,
@@ -51,7 +70,7 @@ function order(fields: Record<string, unknown>, session = demo) {
 const place = (fields: Record<string, unknown>, key = randomUUID(), session = demo) =>
   server.call<OrderAddReply>('app.order.add', order(fields, session), { session, timestamp: now, headers: { [IDEMPOTENCY_HEADER]: key } });
 
-/** Two room types: 2 adults and a child in a four-berth room, one adult in a two-berth one; an add-on and the line's visa. */
+/** Two room types: 2 adults and a child in a four-berth room, one adult in a two-berth one; the add-ons every order has. */
 function choice() {
   const four = roomNamed('内舱房(可住4人)');
   const two = roomNamed('海景房(2人)');
@@ -66,8 +85,9 @@ function choice() {
         { roomId: four.roomId, adults: 2, children: 1, rooms: 1 },
         { roomId: two.roomId, adults: 1, children: 0, rooms: 1 },
       ],
+      items: mainAddOns.items,
     },
-    total: price(four, 2, 1) + price(two, 1, 0),
+    total: price(four, 2, 1) + price(two, 1, 0) + mainAddOns.fen / 100,
   };
 }
 
@@ -79,7 +99,7 @@ describe('a cruise order', () => {
     const stored = await server.app.db.get<{ amount: number }>('SELECT amount_fen AS amount FROM orders WHERE id = ?', [reply.data.tmpOrderId]);
     expect(stored!.amount).toBe(total * 100);
     const lines = await server.app.db.all<{ kind: string; amount: number }>('SELECT kind, amount_fen AS amount FROM order_lines WHERE order_id = ? ORDER BY seq', [reply.data.tmpOrderId]);
-    expect(lines.map((line) => line.kind)).toEqual(['cabin', 'cabin']);
+    expect(lines.map((line) => line.kind)).toEqual(['cabin', 'cabin', ...mainAddOns.items.map(() => 'addition')]);
   });
 
   it('refuses a total that is not the cabins’ price, and says the price it expects', async () => {
@@ -118,6 +138,48 @@ describe('a cruise order', () => {
   });
 });
 
+describe('the add-on groups of a cruise order', () => {
+  // Two adults in one two-berth room; each add-on at its first use date.
+  async function sailing() {
+    const { groups } = await addOnsOf(FIRST_CRUISE_ID, DAY, SHANGHAI);
+    const room = roomNamed('海景房(2人)');
+    const priced = berthPrice({ ...room.roomTypeInfo, base: room.cabinRes[0]!.price }, { adults: 2, children: 0, rooms: 1 });
+    const ofGroup = (groupType: number) => groups.filter((item) => item.groupType === groupType);
+    const pick = (item: CruiseAdditionItem, count = 2) => ({ resId: item.resId, useDate: item.resourceDatePrices[0]!.departDate, count, fen: item.resourceDatePrices[0]!.price * 100 * count });
+    const orderOf = (picks: Array<ReturnType<typeof pick>>) => ({
+      adultNum: 2,
+      childNum: 0,
+      cruiseChoice: { rooms: [{ roomId: room.roomId, adults: 2, children: 0, rooms: 1 }], items: picks.map(({ fen: _fen, ...item }) => item) },
+      groupCost: (('price' in priced ? priced.price * 100 : NaN) + picks.reduce((sum, item) => sum + item.fen, 0)) / 100,
+    });
+    return { must: ofGroup(1), atLeastOne: ofGroup(2), optional: ofGroup(3), justOne: ofGroup(4), pick, orderOf };
+  }
+  const orderCount = async () => Number((await server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_id = ?', [FIRST_CRUISE_ID]))!.n);
+
+  it('places the compulsory add-on and one of the at-least-one group, each for every traveller, at their prices', async () => {
+    const { must, atLeastOne, pick, orderOf } = await sailing();
+    expect(must).toHaveLength(1);
+    const order = orderOf([pick(must[0]!), pick(atLeastOne[0]!)]);
+    const reply = await place(order);
+    expect(reply).toMatchObject({ success: true });
+    const stored = await server.app.db.get<{ amount: number }>('SELECT amount_fen AS amount FROM orders WHERE id = ?', [reply.data.tmpOrderId]);
+    expect(stored!.amount).toBe(Math.round(order.groupCost * 100));
+  });
+
+  it.each([
+    ['its compulsory add-on left out', (s: Awaited<ReturnType<typeof sailing>>) => [s.pick(s.atLeastOne[0]!)], CHOICE_GROUP_MSG.mustMissing],
+    ['its compulsory add-on for one of two travellers', (s: Awaited<ReturnType<typeof sailing>>) => [s.pick(s.must[0]!, 1), s.pick(s.atLeastOne[0]!)], ADDITION_PEOPLE_MSG],
+    ['its at-least-one group empty', (s: Awaited<ReturnType<typeof sailing>>) => [s.pick(s.must[0]!)], CHOICE_GROUP_MSG.atLeastOne],
+    ['an optional add-on for fewer than travel', (s: Awaited<ReturnType<typeof sailing>>) => [s.pick(s.must[0]!), s.pick(s.atLeastOne[0]!), s.pick(s.optional[0]!, 1)], ADDITION_PEOPLE_MSG],
+    ['two add-ons of a single-choice group', (s: Awaited<ReturnType<typeof sailing>>) => [s.pick(s.must[0]!), s.pick(s.atLeastOne[0]!), s.pick(s.justOne[0]!), s.pick(s.justOne[1]!)], CHOICE_GROUP_MSG.justOneTwice],
+  ])('refuses an order with %s at the price of what it names, storing nothing', async (_case, picks, msg) => {
+    const offered = await sailing();
+    const before = await orderCount();
+    expect(await place(offered.orderOf(picks(offered)))).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg });
+    expect(await orderCount()).toBe(before);
+  });
+});
+
 describe('a cruise order with add-ons, a visa and insurance', () => {
   // A line that needs a visa, sold without flights or a hotel, ordered for two adults in one room.
   const ABROAD = generateCruises().find((cruise) => ![1, 9].includes(cruise.cruiseLineId!) && cruise.id !== flyCruiseOf(generateCruises())!.id)!;
@@ -128,8 +190,9 @@ describe('a cruise order with add-ons, a visa and insurance', () => {
     const info = await ask<CruiseCabinInfo>('app.resource.getCruiseInfo', { productId: ABROAD.id, departDate: SAILING });
     const room = info.cabinAndRoomInfos[0]!.lists[0]!;
     const sellingQuery = { productId: ABROAD.id, productType: 10, departDate: SAILING, departCityCode: ABROAD.harbourCity.id, bookCityCode: 1602 };
-    const additions = await ask<CruiseAdditions>('app.resource.additional.resources', sellingQuery);
-    const addition = [...additions.normalAdditionalItemResources, ...additions.randomAdditionalItemResources].flatMap((group) => group.resList).find((item) => item.groupType === 3)!;
+    const addOns = await addOnsOf(ABROAD.id, SAILING, ABROAD.harbourCity.id);
+    const addition = addOns.groups.find((item) => item.groupType === 3)!;
+    const needed = addOns.needed(2);
     const visa = (await ask<CruiseVisaOption[]>('app.resource.visaInfo.price.get', sellingQuery))[0]!;
     const insurance = (await ask<{ rows: Array<{ resId: number; price: number }> }>('app.core.brel3.insurance.list', { productId: ABROAD.id, tourisRange: ABROAD.nights + 1 })).rows[0]!;
     const priced = berthPrice({ ...room.roomTypeInfo, base: room.cabinRes[0]!.price }, { adults: 2, children: 0, rooms: 1 });
@@ -145,11 +208,11 @@ describe('a cruise order with add-ons, a visa and insurance', () => {
       insuranceIds: [insurance.resId],
       cruiseChoice: {
         rooms: [{ roomId: room.roomId, adults: 2, children: 0, rooms: 1 }],
-        items: [{ resId: addition.resId, useDate: useDate.departDate, count: 2 }],
+        items: [...needed.items, { resId: addition.resId, useDate: useDate.departDate, count: 2 }],
         visa: { resId: visa.visaInfo.id, people: 2 },
       },
     };
-    const totalFen = cabinFen + 2 * useDate.price * 100 + 2 * visa.visaInfo.price * 100 + 2 * insurance.price * 100;
+    const totalFen = cabinFen + needed.fen + 2 * useDate.price * 100 + 2 * visa.visaInfo.price * 100 + 2 * insurance.price * 100;
     return { fields, totalFen, room, addition, useDate, visa };
   }
 
@@ -160,7 +223,7 @@ describe('a cruise order with add-ons, a visa and insurance', () => {
     const orderInfo = (await server.call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data.tmpOrderId, acctId: demo.acctId }, { session: demo, timestamp: now })).data.orderInfo!;
     expect(Math.round(Number(orderInfo.amoutPrice) * 100)).toBe(totalFen);
     expect(orderInfo.cruiseResList).toEqual([expect.objectContaining({ adultNum: 2, childNum: 0, cabinTypeName: expect.any(String), roomTypeName: expect.any(String) })]);
-    expect(orderInfo.additionInfo).toEqual([expect.objectContaining({ name: addition.resName, num: 2 })]);
+    expect(orderInfo.additionInfo).toEqual(expect.arrayContaining([expect.objectContaining({ name: addition.resName, num: 2 })]));
     expect(orderInfo.visaInfo).toEqual([expect.objectContaining({ num: 2 })]);
     expect(orderInfo.orderInsuranceInfo).toHaveLength(1);
   });
@@ -206,6 +269,7 @@ describe('a fly-cruise order with its flights and hotel night', () => {
     const hotelRoom = stays.at(-1)!.hotels[0]!.rooms[1]!;
     const flightFen = legs.reduce((sum, leg) => sum + (2 * leg.price + leg.childPrice) * 100, 0);
     const hotelFen = 2 * Object.values(hotelRoom.price).reduce((sum, price) => sum + price * 100, 0);
+    const needed = (await addOnsOf(FLY.id, SAILING, FLY.harbourCity.id)).needed(3);
     const fields = {
       productId: FLY.id,
       productName: FLY.name,
@@ -213,9 +277,9 @@ describe('a fly-cruise order with its flights and hotel night', () => {
       childNum: 1,
       startTime: SAILING,
       startCityCode: FLY.harbourCity.id,
-      cruiseChoice: { rooms: [{ roomId: room.roomId, adults: 2, children: 1, rooms: 1 }], flightResIds: legs.map((leg) => leg.resId), hotel: { roomId: hotelRoom.id, rooms: 2 } },
+      cruiseChoice: { rooms: [{ roomId: room.roomId, adults: 2, children: 1, rooms: 1 }], items: needed.items, flightResIds: legs.map((leg) => leg.resId), hotel: { roomId: hotelRoom.id, rooms: 2 } },
     };
-    return { fields, totalFen: ('price' in priced ? priced.price * 100 : NaN) + flightFen + hotelFen, legs, stay: stays.at(-1)! };
+    return { fields, totalFen: ('price' in priced ? priced.price * 100 : NaN) + needed.fen + flightFen + hotelFen, legs, stay: stays.at(-1)! };
   }
 
   it('charges the flights for every traveller and the rooms for every night, and lists both on the order detail', async () => {

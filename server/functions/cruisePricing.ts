@@ -7,7 +7,11 @@ import { berthPrice, type RoomRule } from '../../contract/cruiseBerths';
 import { amountFen0 } from '../../contract/money';
 import type { RoomTypeRow } from '../db/cruise';
 import type { OrderLine } from '../db/orders';
-import { bookable, flightLeg, flightOffer, OrderRefused, type PartInput } from './orderPricing';
+import { cruiseGroupRefusal } from './choiceGroups';
+import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
+import { isBrel3Cruise } from '../../contract/productRanges';
+import { catalogueKind, type PartInput } from './holidayPricing';
+import { CRUISE_PRODUCT_TYPE, orderLine, OrderRefused } from './orderTerms';
 
 export const CRUISE_MSG = {
   noCabin: '请选择邮轮房型',
@@ -19,15 +23,7 @@ export const CRUISE_MSG = {
   hotel: '所选酒店不可用，请重新选择',
 } as const;
 
-const cruiseLine = (kind: OrderLine['kind'], name: string, ref: string, unitFen: number, quantity: number, facts: Record<string, unknown>): OrderLine => ({
-  kind,
-  name,
-  ref,
-  unitFen,
-  quantity,
-  amountFen: unitFen * quantity,
-  facts,
-});
+const cruiseLine = orderLine;
 
 function ruleOf(room: RoomTypeRow): RoomRule {
   const [first, further] = room.prices;
@@ -73,21 +69,22 @@ export async function cruisePart(input: PartInput): Promise<OrderLine[]> {
   // The cabins hold the order's travellers, no more and no fewer.
   if (adults !== params.adultNum || children !== params.childNum) throw new OrderRefused(CRUISE_MSG.people);
 
-  if (choice.items && choice.items.length > 0) {
-    const offered = await tx.brel3.resources(params.productId, day);
-    for (const item of choice.items) {
-      const resource = offered.find((row) => row.resId === item.resId && row.kind === 'addition');
-      const price = resource?.prices.find((entry) => entry.useDate === item.useDate);
-      if (!resource || !price || item.count > adults + children) throw new OrderRefused(CRUISE_MSG.addition);
-      lines.push(
-        cruiseLine('addition', resource.resName, `${resource.resId}/${item.useDate}`, amountFen0(price.price), item.count, {
-          useDate: item.useDate,
-          subType: resource.resSubType,
-          subTypeName: resource.resSubTypeName,
-          priceComputerType: Number(resource.resInfo.priceComputerType) || 0,
-        }),
-      );
-    }
+  // The add-ons keep their groups' rules, as the fill order's groups hold them.
+  const offered = (await tx.brel3.resources(params.productId, day)).filter((row) => row.kind === 'addition');
+  const groupRefusal = cruiseGroupRefusal(offered, choice.items ?? [], adults + children);
+  if (groupRefusal) throw new OrderRefused(groupRefusal);
+  for (const item of choice.items ?? []) {
+    const resource = offered.find((row) => row.resId === item.resId);
+    const price = resource?.prices.find((entry) => entry.useDate === item.useDate);
+    if (!resource || !price) throw new OrderRefused(CRUISE_MSG.addition);
+    lines.push(
+      cruiseLine('addition', resource.resName, `${resource.resId}/${item.useDate}`, amountFen0(price.price), item.count, {
+        useDate: item.useDate,
+        subType: resource.resSubType,
+        subTypeName: resource.resSubTypeName,
+        priceComputerType: Number(resource.resInfo.priceComputerType) || 0,
+      }),
+    );
   }
 
   if (choice.visa) {
@@ -139,3 +136,5 @@ async function hotelLines({ tx, params }: PartInput): Promise<OrderLine[]> {
   const facts = { chineseName: hotel.chineseName, roomName: room.name, rooms: chosen.rooms, checkInDate: stay.startDate, checkOutDate: stay.endDate };
   return [cruiseLine('hotel', `${hotel.chineseName} ${room.name}`, String(room.id), nightsFen, chosen.rooms, facts)];
 }
+
+export const backOfficeCruiseKind = catalogueKind({ owns: (product) => product.productType === CRUISE_PRODUCT_TYPE && isBrel3Cruise(product.productId), standIn: cruisePart });

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Rows } from '../../contract/define';
 import { ErrorCode } from '../../contract/define';
 import { COUPON_BOUND, type BrandCoinBalance, type InsuranceRebate, type InsuranceRow, type OrderCouponRecord, type UpgradeOption } from '../../contract/fillOrder';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { CAMPAIGN, COUPON_CODE } from '../seed/fillOrder';
 import { TOUR } from '../seed/tourDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
 const now = Date.UTC(2027, 1, 19, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo) => server.call<T>(name, params, { session, timestamp: now });
 const BOOK = 'app.core.promotion.book';

@@ -14,14 +14,14 @@ import {
 import type { Ctx } from '../context';
 import type { CampaignRow } from '../db/fillOrder';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
-import { isBrel3Cruise, isBrel3Product } from './productDetail';
+import { isBrel3Cruise, isBrel3Product } from '../../contract/productRanges';
+import { chinaToday } from '../../contract/days';
 
 export const NOT_BINDABLE = '优惠券不存在或已被使用';
 export const ALREADY_HELD = '该优惠券已绑定';
 export const NOT_YOUR_CUSTOMER = '只能为本帐号绑定优惠券';
 
-const today = (ctx: Ctx) => chinaDateTime(ctx.now()).slice(0, 10);
+const today = (ctx: Ctx) => chinaToday(ctx.now());
 
 function couponRecord(row: CampaignRow, adultPrice: number, adultNum: number): OrderCouponRecord {
   const amount = adultPrice * adultNum;

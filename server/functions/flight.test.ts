@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FlightCityIndex, FlightLowPrice, FlightPlace } from '../../contract/flight';
 import { DOMESTIC_FLIGHT_CITIES, FLIGHT_AIRLINES, FLIGHT_CITIES, flightRoutes, flightSchedules, type FlightSchedule } from '../seed/flightCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { LOW_PRICE_RANGE_MSG } from './flight';
 import { cabinFares, operatesOn } from './flightFares';
 
 // Tuesday 29 December 2026, 10:00 in China.
 const now = Date.UTC(2026, 11, 29, 2, 0);
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown) => server.call<T>(name, params, { session: demo, timestamp: now });
 const NANJING = 1602;

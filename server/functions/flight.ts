@@ -9,15 +9,11 @@ import { flightSpecialHandlers } from './flightSpecials';
 import { flightSearchHandlers } from './flightSearch';
 import { preparedOnce } from '../preparedJson';
 import { handle, refuse } from './handle';
-import { chinaDateTime } from './mine';
+import { addDays, chinaToday } from '../../contract/days';
 
 export const LOW_PRICE_RANGE_MSG = '查询日期范围有误';
 const KEYWORD_LIMIT = 20;
 const DAY_MS = 86_400_000;
-
-function addDays(day: string, count: number): string {
-  return new Date(Date.parse(day + 'T00:00:00Z') + count * DAY_MS).toISOString().slice(0, 10);
-}
 
 function indexCity(row: FlightCityRow): FlightIndexCity {
   return { cityName: row.name, cityCode: row.code, cityIataCode: row.iata };
@@ -90,7 +86,7 @@ export const flightHandlers = [
     const inbound = roundTrip ? await ctx.repos.flights.schedulesBetween(dstCityPoiCode, orgCityPoiCode) : [];
     const back = roundTrip ? lowestFareOn(inbound, backDate) : undefined;
     if (roundTrip && back === undefined) return [];
-    const today = chinaDateTime(ctx.now()).slice(0, 10);
+    const today = chinaToday(ctx.now());
     const prices = [];
     for (let day = departureDate < today ? today : departureDate; day <= endDate; day = addDays(day, 1)) {
       // A round trip's price is the pair's: that day's outbound and the return on the chosen return day.

@@ -8,7 +8,7 @@ import type { ParamsOut } from '../../contract/define';
 import type { Ctx } from '../context';
 import { handle, refuse } from './handle';
 import { currentFare, externalInfoOf, legsOfExternalInfo, pairFare } from './flightSearch';
-import { chinaDateTime } from './mine';
+import { chinaToday } from '../../contract/days';
 
 export const CHECK_MSG = {
   gone: '所选航班已不可预订，请重新查询',
@@ -32,7 +32,7 @@ async function checkFare(params: ParamsOut<typeof flightCheck>, ctx: Ctx) {
   // The fare's own words name its legs; the one asked for is the first of them.
   const legs = legsOfExternalInfo(entry.externalInfo);
   if (!legs || legs[0]!.day !== entry.departureDate) return refuse(CHECK_MSG.gone);
-  const today = chinaDateTime(ctx.now()).slice(0, 10);
+  const today = chinaToday(ctx.now());
   const fares = [];
   for (const leg of legs) {
     const current = leg.day < today ? undefined : await currentFare(ctx, leg);

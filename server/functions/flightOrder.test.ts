@@ -1,24 +1,18 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FlightFare, FlightRecord, FlightSearchAnswer } from '../../contract/flight';
 import { FARE_CHANGED, type FlightCheckReply } from '../../contract/flightOrder';
 import { ORDER_REFUSED, ORDER_REPEATED } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import type { TravelOrderInfo } from '../../contract/travelOrders';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { CHECK_MSG, needsSpelling } from './flightCheck';
 import { FLIGHT_ORDER_MSG } from './flightPricing';
-import { ORDER_MSG } from './orderPricing';
+import { ORDER_MSG } from './orderTerms';
 
 // Tuesday 29 December 2026, 10:00 in China.
 const now = Date.UTC(2026, 11, 29, 2, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const NANJING = 1602;
 const BEIJING = 200;
@@ -85,7 +79,6 @@ function flightOrder(legs: Leg[], people: object[], extra: Record<string, unknow
     promotionList: [],
     insuranceBuyList: [],
     atdFlag: 1,
-    confirmRepeat: true,
     ...extra,
   };
 }
@@ -133,7 +126,7 @@ describe('a one-way flight order', () => {
 
   it('asks before a second order of the same flight day and contact under another key', async () => {
     const leg = await fareWith('2027-01-15', 2);
-    const { confirmRepeat: _, ...params } = flightOrder([leg], [ADULT], { contactName: '赵强' });
+    const params = flightOrder([leg], [ADULT], { contactName: '赵强' });
     expect(await order(params)).toMatchObject({ success: true });
     expect(await order(params)).toMatchObject({ success: false, errorCode: ORDER_REPEATED });
   });
@@ -155,7 +148,7 @@ describe('a one-way flight order', () => {
       ordOrderContactsRelaList: [{ userName: contact.contactName, isdefaultContact: 1, mobileNum: contact.contactTel, telNum: '', sex: 1, appellation: 2, personType: '2', email: 'qian@example.com' }],
     };
     expect(await order(team)).toMatchObject({ success: true });
-    const unconfirmed = (leg: Leg) => ({ ...flightOrder([leg], [ADULT], contact), confirmRepeat: undefined });
+    const unconfirmed = (leg: Leg) => flightOrder([leg], [ADULT], contact);
     const placed = await order(unconfirmed(first!));
     expect(placed).toMatchObject({ success: true });
     expect(await order(unconfirmed(second!))).toMatchObject({ success: true });
@@ -295,7 +288,8 @@ describe('the last seat', () => {
     expect(last).toBeDefined();
     const agents = await Promise.all(Array.from({ length: 20 }, () => server.demoSession()));
     const replies = await Promise.all(
-      agents.map((agent, n) => order(flightOrder([last!], [ADULT]), 'last-seat-' + n, agent)),
+      // Twenty bookings of their own, so that none is a repeat of another.
+      agents.map((agent, n) => order(flightOrder([last!], [ADULT], { contactTel: String(13500000000 + n) }), 'last-seat-' + n, agent)),
     );
     expect(replies.filter((reply) => reply.success)).toHaveLength(1);
     expect(replies.filter((reply) => !reply.success).every((reply) => reply.msg === ORDER_MSG.seatsGone || reply.msg === FLIGHT_ORDER_MSG.seats)).toBe(true);

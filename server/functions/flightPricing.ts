@@ -15,9 +15,10 @@ import type { FlightScheduleRow } from '../db/flights';
 import type { CabinFare } from './flightFares';
 import { FLIGHT_INSURANCES } from './flightInsurances';
 import { rulesOf } from './flightRules';
-import { currentFare, pairFare, recordOf, seatCapacity } from './flightSearch';
-import { chinaDateTime } from './mine';
-import { ORDER_MSG, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import { currentFare, hasDeparted, pairFare, recordOf, seatCapacity } from './flightSearch';
+import type { OrderInput, OrderKind, Placement } from './orderKind';
+import { ORDER_MSG, OrderRefused } from './orderTerms';
+import { chinaDateTime } from '../../contract/days';
 
 const YUAN = 100;
 
@@ -37,20 +38,16 @@ interface PricedLeg {
   day: string;
 }
 
-const clock = (minute: number) => String(Math.floor(minute / 60) % 24).padStart(2, '0') + ':' + String(minute % 60).padStart(2, '0');
-
 /** Each leg as the catalogue sells it now; a leg gone, past or of another cabin is refused. */
-async function pricedLegs({ tx, params, today, now }: TypeQuoteInput, order: FlightOrderRecord): Promise<PricedLeg[]> {
+async function pricedLegs({ tx, params, today, now }: OrderInput, order: FlightOrderRecord): Promise<PricedLeg[]> {
   const cabins = order.journeyPriceList[0]!.journeyCabinList;
   if (cabins.length !== order.journeySegList.length) throw new OrderRefused(FLIGHT_ORDER_MSG.noFlight);
-  const clockNow = chinaDateTime(now);
   const legs: PricedLeg[] = [];
   for (const [at, journey] of order.journeySegList.entries()) {
     const segment = journey.flightSegList[0]!;
     const cabin = cabins[at]!.flightCabinList[0]!;
     const current = await currentFare({ repos: tx }, { flightNo: segment.flightNo, day: segment.departDate, cabinClass: cabin.cabinClass });
-    const departed = segment.departDate < today || (current && segment.departDate === today && clock(current.flight.departMinute) <= clockNow.slice(11, 16));
-    if (!current || current.cabin.cabin !== cabin.cabinCode || departed) throw new OrderRefused(FLIGHT_ORDER_MSG.noFlight);
+    if (!current || current.cabin.cabin !== cabin.cabinCode || hasDeparted(segment.departDate, current.flight.departMinute, now)) throw new OrderRefused(FLIGHT_ORDER_MSG.noFlight);
     legs.push({ ...current, day: segment.departDate });
   }
   const [go, back] = legs;
@@ -127,7 +124,7 @@ function faresAsShown(order: FlightOrderRecord, fare: FlightFare, counts: { adul
   return adultOk && childOk;
 }
 
-async function legFacts(tx: TypeQuoteInput['tx'], leg: PricedLeg): Promise<PlaneLeg> {
+async function legFacts(tx: OrderInput['tx'], leg: PricedLeg): Promise<PlaneLeg> {
   const cities = await tx.flights.cities();
   const from = cities.find((city) => city.code === leg.flight.orgCity)!;
   const to = cities.find((city) => city.code === leg.flight.dstCity)!;
@@ -151,7 +148,7 @@ async function legFacts(tx: TypeQuoteInput['tx'], leg: PricedLeg): Promise<Plane
   };
 }
 
-export async function flightQuote(input: TypeQuoteInput): Promise<OrderQuote> {
+export async function flightQuote(input: OrderInput): Promise<Placement> {
   const { tx, params } = input;
   const order = params.flightOrder;
   if (!order) throw new OrderRefused(ORDER_MSG.noProduct);
@@ -194,13 +191,23 @@ export async function flightQuote(input: TypeQuoteInput): Promise<OrderQuote> {
   const route = planeLegs[0]!.orgCityName + '-' + planeLegs[0]!.dstCityName + ' ' + planeLegs.map((leg) => leg.flightNo).join('/');
   const lastDay = legs[legs.length - 1]!.day;
   return {
-    product: { productId: 0, productType: FLIGHT_PRODUCT_TYPE, classBrandId: FLIGHT_PRODUCT_TYPE, name: route + (legs.length === 2 ? ' 往返机票' : ' 单程机票'), days: null, detailDuration: null, customServiceName: '' },
+    product: { productId: 0, productType: FLIGHT_PRODUCT_TYPE, classBrandId: FLIGHT_PRODUCT_TYPE, name: route + (legs.length === 2 ? ' 往返机票' : ' 单程机票'), customServiceName: '' },
     endDate: lastDay,
     lines,
     totalFen,
-    coins: { company: 0, personal: 0 },
-    campaignIds: [],
-    travel: { facts, passengers },
-    seats: legs.map((leg) => ({ resId: leg.fare.resId, day: leg.day, count: people, capacity: seatCapacity(leg.fare.resId) })),
+    write: async (placed, orderId) => {
+      await placed.travelOrders.addTravel(orderId, facts, passengers);
+      for (const leg of legs) {
+        const seats = { resId: leg.fare.resId, day: leg.day, count: people, capacity: seatCapacity(leg.fare.resId) };
+        if (!(await placed.flights.takeSeats(seats))) throw new OrderRefused(ORDER_MSG.seatsGone);
+      }
+    },
   };
 }
+
+/** A flight order names no catalogue product: its legs are named in its own record. */
+export const flightKind: OrderKind = {
+  requestTypes: [FLIGHT_PRODUCT_TYPE],
+  owns: ({ params }) => params.productType === FLIGHT_PRODUCT_TYPE && params.productId === 0,
+  price: flightQuote,
+};

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FlightSearchAnswer } from '../../contract/flight';
 import { flightSchedules } from '../seed/flightCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { cabinFares, operatesOn } from './flightFares';
 
 // Tuesday 29 December 2026, 10:00 in China.
 const now = Date.UTC(2026, 11, 29, 2, 0);
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture({ now });
 
 const NANJING = 1602;
 const BEIJING = 200;
@@ -97,6 +91,18 @@ describe('app.core.atd.flight.search.list', () => {
       expect(row).toMatchObject({ departDate: BACK, departCityName: '北京', arriveCityName: '南京' });
       expect(row.lowestPrice).toBe(row.flightResList[0].adultBaseFare + chosen.flightResList[0].adultBaseFare);
     }
+  });
+
+  it('offers only flights that can still be ordered: none that has left by now, none of a past day', async () => {
+    const today = '2026-12-29';
+    const clockOf = (minute: number) => String(Math.floor(minute / 60)).padStart(2, '0') + ':' + String(minute % 60).padStart(2, '0');
+    const ofToday = between(NANJING, BEIJING, today);
+    const later = ofToday.filter((s) => clockOf(s.departMinute) > '10:00');
+    expect(later.length).toBeGreaterThan(0);
+    expect(later.length).toBeLessThan(ofToday.length);
+    const { rows } = await search({ departureDate: today });
+    expect(rows.map((r) => r.flightNo).sort()).toEqual(later.map((s) => s.flightNo).sort());
+    expect((await search({ departureDate: '2026-12-28' })).rows).toEqual([]);
   });
 
   it('answers no flights between unknown or equal cities', async () => {

@@ -6,6 +6,8 @@ import type { FlightCityRow, FlightScheduleRow } from '../db/flights';
 import type { Ctx } from '../context';
 import { cabinFares, lowestFareOn, operatesOn, type CabinFare } from './flightFares';
 import { handle } from './handle';
+import { addDays, chinaDateTime } from '../../contract/days';
+import { wholeYuanOf } from '../../contract/money';
 
 type SearchParams = ParamsOut<typeof flightSearch>;
 
@@ -22,8 +24,11 @@ const DAY_MINUTES = 24 * 60;
 const pad2 = (n: number) => (n < 10 ? '0' + n : String(n));
 const clock = (minute: number) => pad2(Math.floor(minute / 60) % 24) + ':' + pad2(minute % 60);
 
-function addDays(day: string, count: number): string {
-  return new Date(Date.parse(day + 'T00:00:00Z') + count * 86_400_000).toISOString().slice(0, 10);
+/** Whether a flight of `day` leaving at `departMinute` has left by `now` (China time): the search no longer offers it and an order of it is refused. */
+export function hasDeparted(day: string, departMinute: number, now: number): boolean {
+  const clockNow = chinaDateTime(now);
+  const today = clockNow.slice(0, 10);
+  return day < today || (day === today && clock(departMinute) <= clockNow.slice(11, 16));
 }
 
 /** A stable id of one fare: the flight, the day and the cabin. */
@@ -39,7 +44,6 @@ export function seatCapacity(resId: number): number {
 }
 
 const SHOWN_SEATS_BELOW = 10;
-const toYuan = (fen: number) => Math.round(fen / 100);
 
 /** One leg of a fare: the flight, its day and the cabin class. */
 export interface FareLeg {
@@ -66,8 +70,8 @@ export function legsOfExternalInfo(text: string): FareLeg[] | undefined {
 export function fareOf(flight: FlightScheduleRow, day: string, cabin: CabinFare, sold = 0): FlightFare {
   const resId = fareResId(flight.flightNo, day, cabin.cabinClass);
   const seats = Math.max(seatCapacity(resId) - sold, 0);
-  const adult = toYuan(cabin.adultFen);
-  const child = Math.round(toYuan(cabin.cabinClass === 1 ? flight.fullFareFen : cabin.adultFen) / 20) * 10;
+  const adult = wholeYuanOf(cabin.adultFen);
+  const child = Math.round(wholeYuanOf(cabin.cabinClass === 1 ? flight.fullFareFen : cabin.adultFen) / 20) * 10;
   return {
     resId,
     seatType: cabin.seatType,
@@ -153,7 +157,7 @@ export function recordOf(flight: FlightScheduleRow, day: string, from: FlightCit
     stopNum: 0,
     stopPointList: null,
     lowestPrice,
-    fullPrice: toYuan(flight.fullFareFen),
+    fullPrice: wholeYuanOf(flight.fullFareFen),
     saleControl: { acceptableIDCardType: '身份证、护照、军官证、港澳通行证、台胞证、回乡证、户口簿、出生证明、台湾通行证' },
     flightResList: fares,
   };
@@ -183,7 +187,7 @@ function cityOf(cities: readonly FlightCityRow[], poi: number | undefined, code:
   return upper ? cities.find((city) => city.iata === upper && city.domestic) : undefined;
 }
 
-export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos'>): Promise<{ rows: FlightRecord[]; filter: FlightFilterSection[] }> {
+export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos' | 'now'>): Promise<{ rows: FlightRecord[]; filter: FlightFilterSection[] }> {
   const cities = await ctx.repos.flights.cities();
   const origin = cityOf(cities, params.orgCityPoiCode, params.orgCityCode);
   const destination = cityOf(cities, params.dstCityPoiCode, params.dstCityCode);
@@ -193,7 +197,9 @@ export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos'
   // A round trip is always asked from the trip's origin; the return leg flies the other way on the return day.
   const [from, to] = back ? [destination, origin] : [origin, destination];
   const day = back && params.backDate ? params.backDate : params.departureDate;
-  let flights = (await ctx.repos.flights.schedulesBetween(from.code, to.code)).filter((flight) => operatesOn(flight, day));
+  // Only what can still be ordered: a flight that has left is not offered.
+  const now = ctx.now();
+  let flights = (await ctx.repos.flights.schedulesBetween(from.code, to.code)).filter((flight) => operatesOn(flight, day) && !hasDeparted(day, flight.departMinute, now));
   // A same-day return leaves after the outbound flight has landed.
   if (back && params.arriveTime && day === params.departureDate) flights = flights.filter((flight) => clock(flight.departMinute) > params.arriveTime!);
   const filter = sectionsOf(flights);
@@ -242,10 +248,10 @@ async function otherLegFare(params: SearchParams, ctx: Pick<Ctx, 'repos'>, from:
   if (back) {
     const outbound = flights.find((flight) => flight.flightNo === params.flightNo);
     const fen = outbound && operatesOn(outbound, params.departureDate) ? cabinFares(outbound, params.departureDate)[0].adultFen : lowestFareOn(flights, params.departureDate);
-    return fen === undefined ? undefined : toYuan(fen);
+    return fen === undefined ? undefined : wholeYuanOf(fen);
   }
   const fen = lowestFareOn(flights, params.backDate!);
-  return fen === undefined ? undefined : toYuan(fen);
+  return fen === undefined ? undefined : wholeYuanOf(fen);
 }
 
 export const flightSearchHandlers = [handle(flightSearch, async (params, ctx) => searchFlights(params, ctx))];

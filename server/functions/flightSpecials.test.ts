@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { CarrierRoute, SpecialFare } from '../../contract/flightSpecials';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
 // Tuesday 29 December 2026, 10:00 in China.
 const now = Date.UTC(2026, 11, 29, 2, 0);
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown) => server.call<T>(name, params, { session: demo, timestamp: now });
 const NANJING = 1602;

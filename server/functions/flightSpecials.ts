@@ -9,13 +9,12 @@ import type { FlightCityRow, FlightScheduleRow } from '../db/flights';
 import type { Ctx } from '../context';
 import { cabinFares, operatesOn } from './flightFares';
 import { handle } from './handle';
-import { chinaDateTime } from './mine';
+import { addDays, chinaToday } from '../../contract/days';
 
 /** Days ahead the special fares look at, from tomorrow. */
 export const SPECIAL_DAYS = 30;
 const DAY_MS = 86_400_000;
 
-const addDays = (day: string, count: number) => new Date(Date.parse(day + 'T00:00:00Z') + count * DAY_MS).toISOString().slice(0, 10);
 /** 1 Monday … 7 Sunday. */
 const weekOf = (day: string) => ((new Date(day + 'T00:00:00Z').getUTCDay() + 6) % 7) + 1;
 
@@ -90,7 +89,7 @@ function remembered<T>(flights: readonly FlightScheduleRow[], key: string, work:
   return known.get(key) as T;
 }
 
-const tomorrow = (ctx: Pick<Ctx, 'now'>) => addDays(chinaDateTime(ctx.now()).slice(0, 10), 1);
+const tomorrow = (ctx: Pick<Ctx, 'now'>) => addDays(chinaToday(ctx.now()), 1);
 
 export const flightSpecialHandlers = [
   handle(carrierRoutes, async (params, ctx) => {

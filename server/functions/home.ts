@@ -14,8 +14,8 @@ import { type Ctx, resolveSiteLink } from '../context';
 import type { RecommendKind } from '../db/catalogue';
 import { type AgreementRecord, DISTRIBUTION_AGREEMENT, type HomeTabDefinition, agreementPageLink } from '../db/home';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
 import { pictureHost, productRow, recommendRow } from './productRows';
+import { chinaDateTime } from '../../contract/days';
 
 /** A card shows a few products of each sub-tab at once; a sub-tab's own list shows more. */
 export const CARD_TAB_PRODUCTS = 4;

@@ -5,7 +5,7 @@
 import { hotelBookGet, hotelCheck } from '../../contract/hotel';
 import { handle, refuse } from './handle';
 import { planCancel, planStay, salesRuleOf, StayRefused, type PlanStay } from './hotelStay';
-import { chinaDateTime } from './mine';
+import { chinaToday } from '../../contract/days';
 
 export const WARM_PROMPT = '请在订单中填写与入住人证件一致的姓名；酒店一般14:00以后办理入住，12:00以前退房。';
 
@@ -19,7 +19,7 @@ async function stayOr<T>(work: () => Promise<PlanStay>, answer: (stay: PlanStay)
   }
 }
 
-const today = (now: number) => chinaDateTime(now).slice(0, 10);
+const today = (now: number) => chinaToday(now);
 
 export const hotelBookingHandlers = [
   handle(hotelBookGet, async ({ hotelId, roomId, checkInDate, checkOutDate }, ctx) =>

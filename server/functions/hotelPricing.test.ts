@@ -1,24 +1,18 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HotelBookInfo, HotelCheckReply } from '../../contract/hotel';
 import { GUEST_MSG } from '../../contract/hotelGuests';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { generateHotels, type HotelPlanSeed, type HotelSeed } from '../seed/hotelCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { HOTEL_MSG } from './hotelPricing';
 import { stayTotalFen } from './hotelStay';
 
 // Tuesday 5 January 2027, noon in China.
 const now = Date.UTC(2027, 0, 5, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const hotels = generateHotels();
 const planWhere = (hotelTest: (hotel: HotelSeed) => boolean, test: (plan: HotelPlanSeed) => boolean) => {
@@ -61,7 +55,6 @@ function hotelOrder({ hotel, room, plan }: Fixture, rooms: number, fields: Recor
     contactName: '王小明',
     contactTel: '13800138000',
     groupCost: stayTotalFen(nightFen(plan), rooms) / 100,
-    confirmRepeat: true,
     hotelResourceList: [
       { adultCount: rooms, ...stay, hotelResourceId: hotel.id, hotelResourceName: hotel.name, latestCheckInTime: '2027-01-08 06:00:00', payType: 2, roomTypeId: plan.id, roomTypeName: room.name, adultPrice: 1 },
     ],
@@ -182,7 +175,8 @@ describe('a hotel order', () => {
     await server.app.db.run('INSERT INTO hotel_sold (plan_id, night, rooms) VALUES (?, ?, ?)', [PLAIN.plan.id, night, PLAIN.plan.allotment - 1]);
     const before = await orderCount();
     const stay = { checkInDate: night, checkOutDate: '2027-01-20' };
-    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => place(PLAIN, 1, { stay, groupCost: PLAIN.plan.weekdayFen / 100 }, n % 2 ? peer : demo)));
+    // Twenty bookings of their own, so that none is a repeat of another.
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => place(PLAIN, 1, { stay, groupCost: PLAIN.plan.weekdayFen / 100, contactTel: String(13500000000 + n) }, n % 2 ? peer : demo)));
     expect(replies.filter((reply) => reply.success)).toHaveLength(1);
     expect(replies.filter((reply) => !reply.success).every((reply) => reply.msg === HOTEL_MSG.stock)).toBe(true);
     expect(await orderCount()).toBe(before + 1);

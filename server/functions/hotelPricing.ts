@@ -13,7 +13,8 @@ import type { Repositories } from '../db/repositories';
 import { stayNights } from './hotelRates';
 import { planCancel, planStay, provinceOf, salesRuleOf, StayRefused, stayTotalFen, type PlanStay } from './hotelStay';
 import { yuanText } from './money';
-import { OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderInput, OrderKind, Placement } from './orderKind';
+import { OrderRefused } from './orderTerms';
 
 export const HOTEL_MSG = {
   stay: '请选择入住日期和房型',
@@ -22,9 +23,9 @@ export const HOTEL_MSG = {
   guests: '请为每间房填写1位入住人',
 } as const;
 
-type Params = TypeQuoteInput['params'];
+type Params = OrderInput['params'];
 
-async function stayOf({ tx, params, today }: TypeQuoteInput): Promise<PlanStay> {
+async function stayOf({ tx, params, today }: OrderInput): Promise<PlanStay> {
   const stays = params.hotelResourceList ?? [];
   const stay = stays[0];
   if (stays.length !== 1 || !stay || stay.hotelResourceId !== params.productId || stay.checkInDate !== params.startTime) throw new OrderRefused(HOTEL_MSG.stay);
@@ -78,7 +79,7 @@ function invoiceFacts(params: Params): Record<string, unknown>[] {
   ];
 }
 
-export async function hotelQuote(input: TypeQuoteInput): Promise<OrderQuote> {
+export async function hotelQuote(input: OrderInput): Promise<Placement> {
   const { params } = input;
   const stay = await stayOf(input);
   checkRooms(stay, params);
@@ -111,15 +112,13 @@ export async function hotelQuote(input: TypeQuoteInput): Promise<OrderQuote> {
   };
   const lines: OrderLine[] = [{ kind: 'hotel', name: plan.roomName, ref: `${plan.id}/${params.startTime}`, unitFen: totalFen, quantity: 1, amountFen: totalFen, facts }];
   return {
-    product: { productId: hotel.id, productType: HOTEL_PRODUCT_TYPE, classBrandId: HOTEL_PRODUCT_TYPE, name: `${hotel.name} ${plan.roomName}`, days: nights.length + 1, detailDuration: null, customServiceName: '' },
+    product: { productId: hotel.id, productType: HOTEL_PRODUCT_TYPE, classBrandId: HOTEL_PRODUCT_TYPE, name: `${hotel.name} ${plan.roomName}`, customServiceName: '' },
     endDate: facts.checkOutDate,
     lines,
     totalFen,
-    coins: { company: 0, personal: 0 },
-    campaignIds: [],
-    typeFacts: { facts: { invoice: invoiceFacts(params) }, cancelRule: cancel.rule },
-    tourists: (params.touristList ?? []).map((guest) => ({ name: guest.name.trim(), personType: 1, tel: '' })),
-    takeStock: async (tx) => {
+    write: async (tx, orderId) => {
+      await tx.orderList.addTypeFacts(orderId, { invoice: invoiceFacts(params) }, cancel.rule);
+      await tx.orders.addTourists(orderId, (params.touristList ?? []).map((guest) => ({ name: guest.name.trim(), personType: 1, tel: '' })));
       if (!(await tx.hotels.takeRooms(plan.id, nights, rooms, plan.allotment))) throw new OrderRefused(HOTEL_MSG.stock);
     },
   };
@@ -134,3 +133,10 @@ export async function releaseStay(tx: Repositories, order: Pick<StoredOrder, 'li
     await tx.hotels.releaseRooms(facts.planId, nights, Number(facts.roomNumber));
   }
 }
+
+/** A hotel order names a hotel of the hotel tables; the stored hotel decides, not the request. */
+export const hotelKind: OrderKind = {
+  requestTypes: [HOTEL_PRODUCT_TYPE],
+  owns: async ({ tx, params }) => params.productType === HOTEL_PRODUCT_TYPE && (await tx.hotels.hotel(params.productId)) !== undefined,
+  price: hotelQuote,
+};

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HotelDetailRecord, HotelRoomRecord } from '../../contract/hotel';
 import { generateHotels } from '../seed/hotelCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { NO_HOTEL, NO_STAY_PRICE } from './hotelRooms';
 
 // Tuesday 5 January 2027, noon in China.
 const now = Date.UTC(2027, 0, 5, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture({ now });
 
 const hotel = generateHotels().find((one) => one.cityCode === 1602 && one.rooms.some((room) => room.plans.some((plan) => plan.weekendExtraFen > 0)))!;
 const call = <T>(name: string, params: unknown) => server.call<T>(name, params, { session: demo, timestamp: now });

@@ -1,8 +1,8 @@
 import { hotelDetail, hotelRoomList, type HotelRoomRecord } from '../../contract/hotel';
 import { handle, refuse } from './handle';
 import { NO_HOTEL, NO_STAY_PRICE, planOverStay, provinceOf, sellableNights } from './hotelStay';
-import { chinaDateTime } from './mine';
 import { pictureHost } from './productRows';
+import { chinaToday } from '../../contract/days';
 
 export { NO_HOTEL, NO_STAY_PRICE };
 
@@ -51,7 +51,7 @@ export const hotelRoomHandlers = [
   }),
 
   handle(hotelRoomList, async ({ hotelId, checkInDate, checkOutDate }, ctx) => {
-    const nights = sellableNights(checkInDate, checkOutDate, chinaDateTime(ctx.now()).slice(0, 10));
+    const nights = sellableNights(checkInDate, checkOutDate, chinaToday(ctx.now()));
     if (!nights) return refuse(NO_STAY_PRICE);
     const plans = await ctx.repos.hotels.plans(hotelId);
     if (plans.length === 0) return refuse(NO_HOTEL);

@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { HotelAreaEntry, HotelCityRecord, HotelListReply } from '../../contract/hotel';
 import { generateHotels, hotelAreas, hotelCities, HOTEL_COUNT, NANJING_HOTELS } from '../seed/hotelCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { isSoldNight, nightlyRateFen, roomsLeft, stayNights } from './hotelRates';
 
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture();
 
 const NANJING = 1602;
 const LIST = 'app.core.query.hotel.list';

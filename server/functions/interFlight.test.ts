@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { InterFlightSearchAnswer } from '../../contract/interFlight';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { FARE_CHANGED_MSG, SEARCH_CHANNELS, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS } from './interFlight';
+import { serverFixture } from '../testFixture';
+import { FARE_CHANGED_MSG, SEARCH_CHANNELS, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS, TICKETING_CLOSED_MSG } from './interFlight';
 
 // Tuesday 29 December 2026, 10:00 in China; the clock moves when a test says so.
-let now = Date.UTC(2026, 11, 29, 2, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer, clock } = serverFixture({ now: Date.UTC(2026, 11, 29, 2, 0) });
 
 const SHANGHAI = 2500;
 const TOKYO = 4101;
@@ -35,7 +27,7 @@ const searchParams = (channelCount: number, extra: Record<string, unknown> = {})
 });
 
 async function ask(channelCount: number, extra: Record<string, unknown> = {}, session = demo) {
-  const reply = await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', searchParams(channelCount, extra), { session, timestamp: now });
+  const reply = await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', searchParams(channelCount, extra), { session, timestamp: clock.now });
   expect(reply.success).toBe(true);
   return reply.data;
 }
@@ -104,7 +96,7 @@ describe('app.core.interFlight.search.list', () => {
 
   it('refuses passenger counts the booking rules do not allow', async () => {
     for (const counts of [{ adultQuantity: 0 }, { adultQuantity: 1, childQuantity: 3 }, { adultQuantity: 1, babyQuantity: 2 }, { adultQuantity: 5, childQuantity: 5 }]) {
-      const reply = await server.call('app.core.interFlight.search.list', searchParams(0, counts), { session: demo, timestamp: now });
+      const reply = await server.call('app.core.interFlight.search.list', searchParams(0, counts), { session: demo, timestamp: clock.now });
       expect(reply.success).toBe(false);
     }
   });
@@ -114,9 +106,9 @@ describe('app.core.interFlight.fare.get', () => {
   it('answers the rules of a fare of the search, and no tips for a key that is not a rule', async () => {
     const final = (await searchAll()).at(-1)!;
     const price = final.fareList![0].flightPriceList[0];
-    const rules = await server.call<{ tips: { returnRule: string }[] }>('app.core.interFlight.fare.get', { systemId: 91, vendorId: price.vendorId, ruleKey: price.fareBreakdownList[0].refundRuleKey, ruleType: 0, isMerge: 1 }, { session: demo, timestamp: now });
+    const rules = await server.call<{ tips: { returnRule: string }[] }>('app.core.interFlight.fare.get', { systemId: 91, vendorId: price.vendorId, ruleKey: price.fareBreakdownList[0].refundRuleKey, ruleType: 0, isMerge: 1 }, { session: demo, timestamp: clock.now });
     expect(rules.data.tips[0].returnRule).toMatch(/退票/);
-    const none = await server.call<{ tips: unknown[] }>('app.core.interFlight.fare.get', { vendorId: price.vendorId + 1, ruleKey: price.fareBreakdownList[0].refundRuleKey }, { session: demo, timestamp: now });
+    const none = await server.call<{ tips: unknown[] }>('app.core.interFlight.fare.get', { vendorId: price.vendorId + 1, ruleKey: price.fareBreakdownList[0].refundRuleKey }, { session: demo, timestamp: clock.now });
     expect(none.data.tips).toEqual([]);
   });
 });
@@ -135,7 +127,7 @@ describe('app.core.interFlight.check', () => {
       type: 3,
     };
   }
-  const check = (params: unknown, session = demo) => server.call<{ seatNum: number }>('app.core.interFlight.check', params, { session, timestamp: now });
+  const check = (params: unknown, session = demo) => server.call<{ seatNum: number }>('app.core.interFlight.check', params, { session, timestamp: clock.now });
 
   it('passes the fare as the search offered it', async () => {
     const params = await chosenFare();
@@ -149,12 +141,52 @@ describe('app.core.interFlight.check', () => {
     const cheaper = { ...params, fareBreakdownList: params.fareBreakdownList.map((l, i) => (i === 0 ? { ...l, baseFare: l.baseFare - 100 } : l)) };
     expect((await check(cheaper)).msg).toBe(FARE_CHANGED_MSG);
     expect((await check({ ...params, vendorId: params.vendorId === 30011 ? 30099 : 30011, flightNos: params.flightNos })).success).toBe(false);
-    const saved = now;
-    now += SEARCH_TTL_MS + 1;
+    const saved = clock.now;
+    clock.now += SEARCH_TTL_MS + 1;
     try {
       expect((await check(params)).msg).toBe(SEARCH_EXPIRED_MSG);
     } finally {
-      now = saved;
+      clock.now = saved;
+    }
+  });
+
+  it('offers and passes a fare only before its ticketing deadline, by the server\'s clock', async () => {
+    const saved = clock.now;
+    // A flight of the next day: its fares are ticketed until some hour of today, or have no deadline.
+    const tomorrow = { segmentList: [{ dCityCode: SHANGHAI, aCityCode: LONDON, departDate: '2026-12-30' }] };
+    const deadlineOf = (fare: { flightPriceList: { latestReservation: string }[] }) => fare.flightPriceList[0]!.latestReservation;
+    const chinaTime = (text: string) => Date.parse(text.replace(' ', 'T') + ':00+08:00');
+    try {
+      const morning = (await searchAll(tomorrow)).at(-1)!;
+      const deadlines = morning.fareList!.map(deadlineOf).filter((at) => at !== '').sort();
+      expect(deadlines.every((at) => at.startsWith('2026-12-29 '))).toBe(true);
+      const earliest = deadlines[0]!;
+
+      // Searched ten minutes before the deadline, the fare still sells a minute before it.
+      clock.now = chinaTime(earliest) - 10 * 60_000;
+      const before = (await searchAll(tomorrow)).at(-1)!;
+      const closing = before.fareList!.find((fare) => deadlineOf(fare) === earliest)!;
+      const price = closing.flightPriceList[0];
+      const params = {
+        systemId: 91,
+        vendorId: price.vendorId,
+        queryId: before.queryId,
+        flightNos: closing.flightOptions[0].flightNos,
+        fareBreakdownList: price.fareBreakdownList.map(({ baseFare, taxes, adultQuantity, childQuantity, babyQuantity }) => ({ baseFare, taxes, adultQuantity, childQuantity, babyQuantity })),
+        type: 3,
+      };
+      clock.now = chinaTime(earliest) - 60_000;
+      expect((await check(params)).success).toBe(true);
+
+      // At the deadline it is neither passed nor offered; fares of later deadlines still are.
+      clock.now = chinaTime(earliest);
+      expect(await check(params)).toMatchObject({ success: false, msg: TICKETING_CLOSED_MSG });
+      const offered = (await searchAll(tomorrow)).at(-1)!.fareList!.map(deadlineOf);
+      expect(offered.length).toBeLessThan(before.fareList!.length);
+      expect(offered.length).toBeGreaterThan(0);
+      expect(offered.every((at) => at === '' || at > earliest)).toBe(true);
+    } finally {
+      clock.now = saved;
     }
   });
 

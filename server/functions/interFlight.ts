@@ -7,8 +7,8 @@ import type { InterTimetable } from '../db/interFlights';
 import type { Repositories } from '../db/repositories';
 import { PreparedJson } from '../preparedJson';
 import { handle, refuse, sessionOf, type Refusal } from './handle';
-import { fareLinesOf, fareOf, INTER_VENDORS, interOffers, type InterOffer, type InterOffers, type InterSearch } from './interFlightOffers';
-import { chinaDateTime } from './mine';
+import { fareLinesOf, fareOf, INTER_VENDORS, interOffers, stillTicketed, type InterOffer, type InterOffers, type InterSearch } from './interFlightOffers';
+import { chinaDateTime, chinaToday } from '../../contract/days';
 
 /** Asks a search takes before its answer is whole: the first opens it, the last answers every fare. */
 export const SEARCH_CHANNELS = 3;
@@ -17,6 +17,7 @@ export const SEARCH_TTL_MS = 30 * 60_000;
 export const SEARCH_EXPIRED_MSG = '航班信息已过期，请重新查询';
 export const FARE_CHANGED_MSG = '价格已变动，请重新查询';
 export const SOLD_OUT_MSG = '当前舱位已售罄';
+export const TICKETING_CLOSED_MSG = '该运价已过最晚出票时间，请重新查询';
 
 type SearchParams = ParamsOut<typeof interFlightSearch>;
 
@@ -30,12 +31,17 @@ function searchOf(params: SearchParams): InterSearch {
   };
 }
 
+/** The lists of an answer, as JSON bytes without their braces: every fare, and the first channel's. */
+interface Lists {
+  whole: Buffer;
+  partial: Buffer;
+}
+
 interface Worked {
   search: InterSearch;
   offers: InterOffers;
-  /** The lists of an answer, as JSON bytes without their braces: every fare, and the first channel's. */
-  whole: Buffer;
-  partial: Buffer;
+  /** The lists by how many of the fares' ticketing deadlines have passed. */
+  lists: Map<number, Lists>;
 }
 
 const ANSWER_CACHE_SIZE = 500;
@@ -52,11 +58,27 @@ function workedOut(timetable: InterTimetable, key: string, search: InterSearch):
   if (!cache) workedByTimetable.set(timetable, (cache = new Map()));
   const found = cache.get(key);
   if (found) return found;
-  const offers = interOffers(timetable, search);
-  const worked = { search, offers, whole: listsJson(offers, search, offers.offers), partial: listsJson(offers, search, offers.offers.filter((o) => o.vendorId === INTER_VENDORS[0])) };
+  const worked = { search, offers: interOffers(timetable, search), lists: new Map() };
   if (cache.size >= ANSWER_CACHE_SIZE) cache.delete(cache.keys().next().value!);
   cache.set(key, worked);
   return worked;
+}
+
+/** China time to the minute, as ticketing deadlines are written. */
+const chinaMinute = (now: number) => chinaDateTime(now).slice(0, 16);
+
+/** The lists of the fares still ticketed at `now`: a fare whose deadline has come is not offered. */
+function openLists(worked: Worked, now: number): Lists {
+  const minute = chinaMinute(now);
+  const open = worked.offers.offers.filter((offer) => stillTicketed(offer, minute));
+  // Deadlines only pass, so how many have passed tells which fares are left.
+  const passed = worked.offers.offers.length - open.length;
+  let lists = worked.lists.get(passed);
+  if (!lists) {
+    lists = { whole: listsJson(worked.offers, worked.search, open), partial: listsJson(worked.offers, worked.search, open.filter((o) => o.vendorId === INTER_VENDORS[0])) };
+    worked.lists.set(passed, lists);
+  }
+  return lists;
 }
 
 /** A search that cannot offer anything (unknown or equal cities, a day gone by) answers at once with no fares. */
@@ -112,6 +134,7 @@ export async function chosenOffer(repos: Repositories, acctId: number, now: numb
   const worked = workedOut(await repos.interFlights.timetable(), row.searchKey, search);
   const offer = worked.offers.offers.find((o) => o.vendorId === chosen.vendorId && o.flightNos === chosen.flightNos);
   if (!offer) return refuse(FARE_CHANGED_MSG);
+  if (!stillTicketed(offer, chinaMinute(now))) return refuse(TICKETING_CLOSED_MSG);
   return { search, offer, offers: worked.offers, seatsLeft: offer.seats - (await repos.interFlights.seatsSold(seatKey(search, offer))) };
 }
 
@@ -151,10 +174,10 @@ export const interFlightHandlers = [
       if (channels > row.channels) await repos.advanceSearch(row.queryId, channels);
       row = { ...row, channels };
     }
-    if (await offersNothing(search, ctx.repos, chinaDateTime(now).slice(0, 10))) return answerBytes(row.queryId, SEARCH_CHANNELS, Buffer.from('"flightList":{},"flightOptionList":{},"fareList":[]'));
+    if (await offersNothing(search, ctx.repos, chinaToday(now))) return answerBytes(row.queryId, SEARCH_CHANNELS, Buffer.from('"flightList":{},"flightOptionList":{},"fareList":[]'));
     if (row.channels <= 1) return answerBytes(row.queryId, row.channels, undefined);
-    const worked = workedOut(await repos.timetable(), key, search);
-    return answerBytes(row.queryId, row.channels, row.channels >= SEARCH_CHANNELS ? worked.whole : worked.partial);
+    const lists = openLists(workedOut(await repos.timetable(), key, search), now);
+    return answerBytes(row.queryId, row.channels, row.channels >= SEARCH_CHANNELS ? lists.whole : lists.partial);
   }),
 
   handle(interFlightFareRules, async ({ vendorId, ruleKey }) => {

@@ -5,6 +5,7 @@
  * for a search another one opened. Fen throughout; the answer's lines are whole yuan.
  */
 import type { InterFareLine, InterFlightFare, InterFlightLeg, InterFlightOption } from '../../contract/interFlight';
+import { yuanOf } from '../../contract/money';
 import type { InterLegRow, InterTimetable } from '../db/interFlights';
 
 export interface InterSearch {
@@ -178,6 +179,14 @@ function vendorsOf(key: string, day: string, most: number): number[] {
   return Array.from({ length: count }, (_, i) => INTER_VENDORS[(h + i) % INTER_VENDORS.length]);
 }
 
+/**
+ * Whether a fare can still be ticketed at a China time ("YYYY-MM-DD HH:mm"): one without a
+ * deadline always can, one whose deadline has come cannot be sold any more.
+ */
+export function stillTicketed(offer: InterOffer, chinaNow: string): boolean {
+  return offer.latestReservation === '' || offer.latestReservation > chinaNow;
+}
+
 /** The options and fares of a search; a fare without a seat for every passenger who takes one is not offered. */
 export function interOffers(timetable: InterTimetable, search: InterSearch): InterOffers {
   const all = allOffers(timetable, search);
@@ -220,13 +229,12 @@ function allOffers(timetable: InterTimetable, search: InterSearch): InterOffers 
   return { legs, options, offers };
 }
 
-const yuan = (fen: number) => fen / 100;
 
 /** The price lines of an offer for the search's passengers: one line per kind that travels. */
 export function fareLinesOf(offer: InterOffer, search: InterSearch): InterFareLine[] {
   const lines: InterFareLine[] = [];
   const line = (adultQuantity: number, childQuantity: number, babyQuantity: number, fen: number, tax: number) =>
-    lines.push({ adultQuantity, childQuantity, babyQuantity, baseFare: yuan(fen), taxes: yuan(tax), refundRuleKey: offer.refundRuleKey });
+    lines.push({ adultQuantity, childQuantity, babyQuantity, baseFare: yuanOf(fen), taxes: yuanOf(tax), refundRuleKey: offer.refundRuleKey });
   line(search.adults, 0, 0, offer.adultFen, offer.adultTaxFen);
   if (search.children > 0) line(0, search.children, 0, offer.childFen, offer.childTaxFen);
   if (search.babies > 0) line(0, 0, search.babies, offer.babyFen, offer.babyTaxFen);

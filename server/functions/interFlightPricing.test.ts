@@ -1,33 +1,25 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { InterFlightFare, InterFlightSearchAnswer } from '../../contract/interFlight';
-import { IDEMPOTENCY_HEADER } from '../../contract/order';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { FARE_CHANGED_MSG, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS, SOLD_OUT_MSG } from './interFlight';
+import { IDEMPOTENCY_HEADER, ORDER_REPEATED } from '../../contract/order';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
+import { FARE_CHANGED_MSG, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS, SOLD_OUT_MSG, TICKETING_CLOSED_MSG } from './interFlight';
 
 // Tuesday 29 December 2026, 10:00 in China; the clock moves when a test says so.
-let now = Date.UTC(2026, 11, 29, 2, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer, clock, ownTel } = serverFixture({ now: Date.UTC(2026, 11, 29, 2, 0) });
 
 const SHANGHAI = 2500;
 const LONDON = 5201;
 const GO = '2027-01-12';
 const BACK = '2027-01-19';
 
-async function searched(session: TestSession, counts = { adultQuantity: 1, childQuantity: 1, babyQuantity: 1 }): Promise<InterFlightSearchAnswer> {
-  const params = (channelCount: number) => ({
-    systemId: 91, direct: 0, airline: '', cabinClass: 1, ...counts, channelCount,
-    segmentList: [{ dCityCode: SHANGHAI, aCityCode: LONDON, departDate: GO }, { dCityCode: LONDON, aCityCode: SHANGHAI, departDate: BACK }],
-  });
-  let answer = (await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', params(0), { session, timestamp: now })).data;
-  while (answer.needQueryMore === 0) answer = (await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', params(answer.channelCount), { session, timestamp: now })).data;
+const ROUND_TRIP = [{ dCityCode: SHANGHAI, aCityCode: LONDON, departDate: GO }, { dCityCode: LONDON, aCityCode: SHANGHAI, departDate: BACK }];
+
+async function searched(session: TestSession, counts = { adultQuantity: 1, childQuantity: 1, babyQuantity: 1 }, segmentList = ROUND_TRIP): Promise<InterFlightSearchAnswer> {
+  const params = (channelCount: number) => ({ systemId: 91, direct: 0, airline: '', cabinClass: 1, ...counts, channelCount, segmentList });
+  let answer = (await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', params(0), { session, timestamp: clock.now })).data;
+  while (answer.needQueryMore === 0) answer = (await server.call<InterFlightSearchAnswer>('app.core.interFlight.search.list', params(answer.channelCount), { session, timestamp: clock.now })).data;
   return answer;
 }
 
@@ -52,17 +44,16 @@ function orderFor(answer: InterFlightSearchAnswer, fare: InterFlightFare, extra:
   const flightNos = fare.flightOptions.map((o) => o.flightNos).join('#');
   return {
     acctId: demo.acctId, productId: 0, productType: 31, productClassId: 31, distributeId: demo.distributeId,
-    contactEmail: '', contactTel: '13800138000', contactName: '王小明', flightType: 2, price, clientType: '70004', pValue: '200', bookCity: '南京', bookCityCode: 1602,
+    contactEmail: '', contactTel: ownTel(), contactName: '王小明', flightType: 2, price, clientType: '70004', pValue: '200', bookCity: '南京', bookCityCode: 1602,
     touristList: [passenger(0, 0, '1985-01-01'), passenger(1, 1, '2018-05-01'), passenger(7, 2, '2026-03-01')],
     distributeInfo: { systemId: 91, vendorId: fare.flightPriceList[0].vendorId, queryId: answer.queryId, flightNos },
     requirement: { adultCount: 1, childCount: 1, babyCount: 1, startCity: '上海', startCityCode: SHANGHAI, desCity: '伦敦', desCityCode: LONDON, startDate: GO },
     flightsInfoList: [], priceList: [],
-    confirmRepeat: true,
     ...extra,
   };
 }
 
-const add = (params: unknown, session = demo, key = randomUUID()) => server.call<{ tmpOrderId: number }>('app.order.add', params, { session, timestamp: now, headers: { [IDEMPOTENCY_HEADER]: key } });
+const add = (params: unknown, session = demo, key = randomUUID()) => server.call<{ tmpOrderId: number }>('app.order.add', params, { session, timestamp: clock.now, headers: { [IDEMPOTENCY_HEADER]: key } });
 
 describe('app.order.add of an international flight', () => {
   it('prices a round trip with the return fare the agent chose, its supplier included, and the detail shows its flights and passengers', async () => {
@@ -71,14 +62,14 @@ describe('app.order.add of an international flight', () => {
     const params = orderFor(answer, fare);
     const placed = await add(params);
     expect(placed.success, placed.msg).toBe(true);
-    const detail = await server.call<Record<string, any>>('app.order.detail.query', { orderId: placed.data.tmpOrderId }, { session: demo, timestamp: now });
+    const detail = await server.call<Record<string, any>>('app.order.detail.query', { orderId: placed.data.tmpOrderId }, { session: demo, timestamp: clock.now });
     expect(detail.data.totalPrice ?? detail.data.orderInfo?.totalPrice ?? params.price).toBe(params.price);
     const info = detail.data.orderInfo;
     const options = info.flightItemList[0].flightOptions;
     expect(options.map((o: any) => o.flightSegList.map((s: any) => s.flightNo).join('-'))).toEqual(fare.flightOptions.map((o) => o.flightNos));
     expect(info.touristInfo.map((t: any) => t.name)).toEqual(['MINGA/WANG', 'MINGB/WANG', 'MINGC/WANG']);
     expect(info.babyNum).toBe(1);
-    expect(info.contactList[0]).toMatchObject({ fabContactName: '王小明', tel: '13800138000' });
+    expect(info.contactList[0]).toMatchObject({ fabContactName: '王小明', tel: ownTel() });
   });
 
   it('answers a repeat under the same key with the first order', async () => {
@@ -88,6 +79,22 @@ describe('app.order.add of an international flight', () => {
     const first = await add(params, demo, key);
     const again = await add(params, demo, key);
     expect(again.data.tmpOrderId).toBe(first.data.tmpOrderId);
+  });
+
+  it('asks before a second order of one booking under another key, and places it once the agent confirms', async () => {
+    const answer = await searched(demo);
+    const seatsOf = (fare: InterFlightFare) => fare.flightPriceList[0].priceJourneyCabinList[0].priceFlightCabinList[0].seatStatus;
+    // The fare with the most seats: both orders take three.
+    const roomy = answer.fareList!.reduce((most, fare) => (seatsOf(fare) > seatsOf(most) ? fare : most));
+    const params = orderFor(answer, roomy);
+    const first = await add(params);
+    expect(first.success, first.msg).toBe(true);
+    expect(await add(params)).toMatchObject({ success: false, errorCode: ORDER_REPEATED, data: { tmpOrderId: first.data.tmpOrderId } });
+    const confirmed = await add({ ...params, confirmRepeat: true });
+    expect(confirmed.success, confirmed.msg).toBe(true);
+    expect(confirmed.data.tmpOrderId).not.toBe(first.data.tmpOrderId);
+    const stored = await server.app.db.all<{ id: number }>('SELECT id FROM orders WHERE product_type = 31 AND contact_tel = ? ORDER BY id', [ownTel()]);
+    expect(stored.map((row) => row.id)).toEqual([first.data.tmpOrderId, confirmed.data.tmpOrderId]);
   });
 
   it('refuses the price of another fare, a search that has expired, and passengers the rules do not allow, placing nothing', async () => {
@@ -106,12 +113,36 @@ describe('app.order.add of an international flight', () => {
     const unknownCountry = orderFor(answer, fare);
     unknownCountry.touristList[0] = { ...passenger(0, 0, '1985-01-01'), country: '火星' };
     expect((await add(unknownCountry)).msg).toBe('请选择第1名乘客的国籍');
-    const saved = now;
-    now += SEARCH_TTL_MS + 1;
+    const saved = clock.now;
+    clock.now += SEARCH_TTL_MS + 1;
     try {
       expect((await add(orderFor(answer, fare))).msg).toBe(SEARCH_EXPIRED_MSG);
     } finally {
-      now = saved;
+      clock.now = saved;
+    }
+  });
+
+  it('places a fare until its ticketing deadline by the server\'s clock and refuses it from then on, placing nothing', async () => {
+    const saved = clock.now;
+    const tomorrow = [{ dCityCode: SHANGHAI, aCityCode: LONDON, departDate: '2026-12-30' }];
+    try {
+      const first = await searched(demo, undefined, tomorrow);
+      const earliest = first.fareList!.map((f) => f.flightPriceList[0].latestReservation).filter((at) => at !== '').sort()[0]!;
+      const deadline = Date.parse(earliest.replace(' ', 'T') + ':00+08:00');
+      clock.now = deadline - 10 * 60_000;
+      const answer = await searched(demo, undefined, tomorrow);
+      const fare = answer.fareList!.find((f) => f.flightPriceList[0].latestReservation === earliest)!;
+      const params = { ...orderFor(answer, fare), flightType: 1, requirement: { adultCount: 1, childCount: 1, babyCount: 1, startCity: '上海', startCityCode: SHANGHAI, desCity: '伦敦', desCityCode: LONDON, startDate: '2026-12-30' } };
+      const orders = async () => (await server.call<{ count: number }>('app.order.list.query', { start: 0, limit: 15, productType: 31 }, { session: demo, timestamp: clock.now })).data.count ?? 0;
+      clock.now = deadline - 60_000;
+      const placed = await add(params);
+      expect(placed.success, placed.msg).toBe(true);
+      const placedBefore = await orders();
+      clock.now = deadline;
+      expect(await add(params)).toMatchObject({ success: false, msg: TICKETING_CLOSED_MSG });
+      expect(await orders()).toBe(placedBefore);
+    } finally {
+      clock.now = saved;
     }
   });
 
@@ -120,7 +151,7 @@ describe('app.order.add of an international flight', () => {
     const params = { ...orderFor(answer, answer.fareList![0]), acctId: peer.acctId, distributeId: peer.distributeId };
     const reply = await add(params, peer);
     expect(reply).toMatchObject({ success: false, msg: SEARCH_EXPIRED_MSG });
-    const list = await server.call<{ count: number }>('app.order.list.query', { start: 0, limit: 15, productType: 31 }, { session: peer, timestamp: now });
+    const list = await server.call<{ count: number }>('app.order.list.query', { start: 0, limit: 15, productType: 31 }, { session: peer, timestamp: clock.now });
     expect(list.data.count ?? 0).toBe(0);
   });
 
@@ -132,7 +163,7 @@ describe('app.order.add of an international flight', () => {
       requirement: { adultCount: 1, childCount: 0, babyCount: 0, startCity: '上海', startCityCode: SHANGHAI, desCity: '伦敦', desCityCode: LONDON, startDate: GO },
     });
     const checkSeats = (fare: InterFlightFare) =>
-      server.call<{ seatNum: number }>('app.core.interFlight.check', { ...orderOf(fare).distributeInfo, fareBreakdownList: fare.flightPriceList[0].fareBreakdownList, type: 3 }, { session: demo, timestamp: now });
+      server.call<{ seatNum: number }>('app.core.interFlight.check', { ...orderOf(fare).distributeInfo, fareBreakdownList: fare.flightPriceList[0].fareBreakdownList, type: 3 }, { session: demo, timestamp: clock.now });
     // A fare with few seats that the earlier orders of these flights have not sold out.
     let fare: InterFlightFare | undefined;
     let seats = 0;
@@ -144,7 +175,8 @@ describe('app.order.add of an international flight', () => {
       }
     }
     const params = orderOf(fare!);
-    const replies = await Promise.all(Array.from({ length: 20 }, () => add(params)));
+    // Twenty bookings of their own, so that none is a repeat of another.
+    const replies = await Promise.all(Array.from({ length: 20 }, (_, n) => add({ ...params, contactTel: String(13700000000 + n) })));
     expect(replies.filter((r) => r.success)).toHaveLength(seats);
     expect(replies.filter((r) => !r.success).map((r) => r.msg)).toEqual(Array(20 - seats).fill(SOLD_OUT_MSG));
     expect((await checkSeats(fare!)).msg).toBe(SOLD_OUT_MSG);

@@ -7,11 +7,11 @@
 import { INTER_FLIGHT_PRODUCT_TYPE, TOURIST_TYPE, type InterFlightOrder, type InterFlightPassenger } from '../../contract/interFlight';
 import { contactNameProblem, contactTelProblemOf, getIdTypeArray, passengerRefusal } from '../../contract/interFlightPassengers';
 import type { OrderLine } from '../db/orders';
-import type { Repositories } from '../db/repositories';
 import { chosenOffer, seatedOf, seatKey, SOLD_OUT_MSG, type ChosenOffer } from './interFlight';
 import type { InterSearch } from './interFlightOffers';
 import { fenOf } from './money';
-import { ORDER_MSG, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderInput, OrderKind, Placement } from './orderKind';
+import { ORDER_MSG, OrderRefused } from './orderTerms';
 
 export const INTER_ORDER_MSG = {
   noFlight: '请重新选择航班',
@@ -61,7 +61,7 @@ function flightFacts(chosen: ChosenOffer): Record<string, unknown> {
 
 const passengerOf = (p: InterFlightPassenger) => ({ name: p.firstname.trim() + '/' + p.lastname.trim(), personType: p.touristType === TOURIST_TYPE.adult ? 1 : 2, psptType: p.psptType, psptId: p.psptId.trim() });
 
-export async function interFlightQuote({ tx, params, orderer, today, now }: TypeQuoteInput): Promise<OrderQuote> {
+export async function interFlightQuote({ tx, params, orderer, today, now }: OrderInput): Promise<Placement> {
   const order = params.interFlight;
   if (!order) throw new OrderRefused(INTER_ORDER_MSG.noFlight);
   const chosen = await chosenOffer(tx, orderer.acctId, now, order.distributeInfo);
@@ -80,19 +80,26 @@ export async function interFlightQuote({ tx, params, orderer, today, now }: Type
   line('child', '婴儿票(含税)', offer.babyFen + offer.babyTaxFen, search.babies);
   const totalFen = lines.reduce((sum, l) => sum + l.amountFen, 0);
   if (fenOf(order.price) !== totalFen) throw new OrderRefused(ORDER_MSG.changed(totalFen));
-  if (!(await tx.interFlights.takeSeats(seatKey(search, offer), seatedOf(search), offer.seats))) throw new OrderRefused(SOLD_OUT_MSG);
   const facts = flightFacts(chosen);
   const passengers = order.touristList.map(passengerOf);
   const [go, back] = search.segments;
   // The flights are part of the name: it tells two orders of one route and day apart.
   const route = (params.startCity || '') + '-' + (params.destCity || '') + ' ' + offer.flightNos.split('#').join('/');
   return {
-    product: { productId: 0, productType: INTER_FLIGHT_PRODUCT_TYPE, classBrandId: INTER_FLIGHT_PRODUCT_TYPE, name: route + (back ? ' 往返机票' : ' 单程机票'), days: null, detailDuration: null, customServiceName: '' },
+    product: { productId: 0, productType: INTER_FLIGHT_PRODUCT_TYPE, classBrandId: INTER_FLIGHT_PRODUCT_TYPE, name: route + (back ? ' 往返机票' : ' 单程机票'), customServiceName: '' },
     endDate: back ? back.day : go!.day,
     lines,
     totalFen,
-    coins: { company: 0, personal: 0 },
-    campaignIds: [],
-    afterPlaced: (placed: Repositories, orderId: number) => placed.travelOrders.addFlightOrder(orderId, facts, passengers),
+    write: async (placed, orderId) => {
+      if (!(await placed.interFlights.takeSeats(seatKey(search, offer), seatedOf(search), offer.seats))) throw new OrderRefused(SOLD_OUT_MSG);
+      await placed.travelOrders.addFlightOrder(orderId, facts, passengers);
+    },
   };
 }
+
+/** An international flight has no product row: the agent's stored search is what it is priced from. */
+export const interFlightKind: OrderKind = {
+  requestTypes: [INTER_FLIGHT_PRODUCT_TYPE],
+  owns: ({ params }) => params.productType === INTER_FLIGHT_PRODUCT_TYPE,
+  price: interFlightQuote,
+};

@@ -1,26 +1,21 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { INTER_HOTEL_QUOTE_MS, type InterHotelBookInfo, type InterHotelQuoteRenewal, type InterHotelRoom } from '../../contract/interHotel';
 import { INTER_GUEST_MSG } from '../../contract/interHotelRules';
+import { INTER_HOTEL_TEL_MSG } from '../../contract/mobile';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { demoInterHotels, PARIS } from '../seed/interHotelCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import type { TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { INTER_ORDER_MSG, renewedText } from './interHotelPricing';
 import { CITY_TAX_FEN, QUOTE_GONE } from './interHotelQuotes';
 import { yuanText } from './money';
 
 // Tuesday 5 January 2027, noon in China; a test that lets a quote lapse moves the clock and puts it back.
 const start = Date.UTC(2027, 0, 5, 4, 0);
-let clock = start;
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
+const { server, demo, peer, clock } = serverFixture({ now: start });
 
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => clock }));
-});
-afterAll(() => server.close());
 
 // A room for three of a Paris hotel whose plan sells at least four rooms a night.
 const hotel = demoInterHotels().find((one) => one.cityCode === PARIS && one.rooms.some((room) => room.maxGuests === 3 && room.plans[0]!.allotment >= 4))!;
@@ -31,7 +26,7 @@ interface Stay {
   checkInDate: string;
   checkOutDate: string;
 }
-const call = <T>(name: string, params: unknown, session: TestSession, headers: Record<string, string> = {}) => server.call<T>(name, params, { session, timestamp: clock, headers });
+const call = <T>(name: string, params: unknown, session: TestSession, headers: Record<string, string> = {}) => server.call<T>(name, params, { session, timestamp: clock.now, headers });
 
 /** Two rooms for 3 adults and a child of 6, as the chooser splits them: room 1 two adults and the child. */
 const PARTY = { numberOfRooms: 2, numberOfAdults: 3, numberOfChildren: 1, childrenAges: [6] };
@@ -63,7 +58,6 @@ function orderOf(session: TestSession, info: InterHotelBookInfo, stay: Stay, res
     contactName: 'San Zhang',
     contactTel: '13800138000',
     groupCost: info.totalPrice + info.surcharges.rmbPrice,
-    confirmRepeat: true,
     interHotelResourceList: [
       {
         hotelResourceId: hotel.id,
@@ -176,6 +170,19 @@ describe('overseas hotel orders', () => {
     expect(await soldOf('2027-01-12')).toBe(0);
   });
 
+  it.each([
+    ['a landline', '02588889999'],
+    ['a number of twelve digits', '138001380001'],
+  ])('refuses a contact number that is %s, as the form does, and takes nothing', async (_case, contactTel) => {
+    const stay = stayOf('2027-01-12');
+    const info = (await quoteFor(demo, stay)).data;
+    const before = await orderCount();
+    const reply = await place(orderOf(demo, info, stay, {}, { contactTel }), demo);
+    expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg: INTER_HOTEL_TEL_MSG });
+    expect(await orderCount()).toBe(before);
+    expect(await soldOf('2027-01-12')).toBe(0);
+  });
+
   it('refuses a room holding more than the room type takes', async () => {
     const stay = stayOf('2027-01-12');
     const info = (await quoteFor(demo, stay, { numberOfRooms: 2, numberOfAdults: 4, numberOfChildren: 1, childrenAges: [6] })).data;
@@ -203,7 +210,7 @@ describe('overseas hotel orders', () => {
   it('answers a lapsed quote with a fresh one to confirm, placing nothing, and places the order under the fresh one', async () => {
     const stay = stayOf('2027-01-16', 2);
     const info = (await quoteFor(demo, stay)).data;
-    clock = start + INTER_HOTEL_QUOTE_MS;
+    clock.now = start + INTER_HOTEL_QUOTE_MS;
     try {
       const before = await orderCount();
       const lapsed = await place(orderOf(demo, info, stay), demo);
@@ -220,19 +227,19 @@ describe('overseas hotel orders', () => {
       expect((placed.data as OrderAddReply).tmpOrderId).toBeGreaterThan(0);
       expect(await soldOf('2027-01-17')).toBe(2);
     } finally {
-      clock = start;
+      clock.now = start;
     }
   });
 
   it('refuses a lapsed quote whose stay has passed', async () => {
     const stay = stayOf('2027-01-06');
     const info = (await quoteFor(demo, stay)).data;
-    clock = Date.UTC(2027, 0, 7, 4, 0);
+    clock.now = Date.UTC(2027, 0, 7, 4, 0);
     try {
       const reply = await place(orderOf(demo, info, stay, { customerArriveTime: '2027-01-06 17:00:00' }), demo);
       expect(reply).toMatchObject({ success: false, msg: QUOTE_GONE });
     } finally {
-      clock = start;
+      clock.now = start;
     }
   });
 
@@ -257,7 +264,7 @@ describe('overseas hotel orders', () => {
     const quotes = await Promise.all(agents.map((agent) => quoteFor(agent, stay, one)));
     const before = await orderCount();
     const replies = await Promise.all(
-      agents.map((agent, n) => place(orderOf(agent, quotes[n]!.data, stay, { customers: single, roomNumber: 1, totalAdultNo: 2, totalChildNo: 0 }, { adultNum: 2, childNum: 0 }), agent)),
+      agents.map((agent, n) => place(orderOf(agent, quotes[n]!.data, stay, { customers: single, roomNumber: 1, totalAdultNo: 2, totalChildNo: 0 }, { adultNum: 2, childNum: 0, contactTel: String(13700000000 + n) }), agent)),
     );
     expect(replies.filter((reply) => reply.success)).toHaveLength(1);
     expect(replies.filter((reply) => !reply.success).every((reply) => reply.msg === INTER_ORDER_MSG.soldOut)).toBe(true);

@@ -6,7 +6,6 @@
  * the order's unit of work.
  */
 import { INTER_HOTEL_PRODUCT_TYPE, guestsError } from '../../contract/interHotelRules';
-import { addDays } from '../db/brel3';
 import type { InterHotelQuoteRow } from '../db/interHotels';
 import type { OrderLine } from '../db/orders';
 import type { InterHotelPlanSeed, InterHotelRoomSeed } from '../seed/interHotelCatalogue';
@@ -16,7 +15,10 @@ import { giveQuote, planOf, QUOTE_GONE } from './interHotelQuotes';
 import { BREAKFAST, planCancelText } from './interHotelRooms';
 import { stayIsBookable, textList } from './interHotels';
 import { yuanText } from './money';
-import { AnswerInstead, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import { contactTelProblem } from './orderContact';
+import type { OrderInput, OrderKind, Placement } from './orderKind';
+import { AnswerInstead, OrderRefused } from './orderTerms';
+import { addDays } from '../../contract/days';
 
 export const INTER_ORDER_MSG = {
   gone: QUOTE_GONE,
@@ -30,10 +32,10 @@ export const INTER_ORDER_MSG = {
 
 export const renewedText = (totalFen: number) => `报价已更新，当前应付￥${yuanText(totalFen)}，是否继续预订？`;
 
-type Resource = NonNullable<TypeQuoteInput['params']['interHotelResourceList']>[number];
+type Resource = NonNullable<OrderInput['params']['interHotelResourceList']>[number];
 
 /** The stay the order names must be the quote's: hotel, plan, dates, rooms and the party's totals. */
-function checkQuoted(stay: Resource, quote: InterHotelQuoteRow, params: TypeQuoteInput['params'], roomId: number): void {
+function checkQuoted(stay: Resource, quote: InterHotelQuoteRow, params: OrderInput['params'], roomId: number): void {
   const same =
     stay.hotelResourceId === quote.hotelId &&
     stay.ratePlanId === quote.planId &&
@@ -74,7 +76,7 @@ function checkArrival(arrival: string, checkIn: string): void {
 }
 
 /** A lapsed quote of the agent's own: a fresh one of the same stay and party to confirm, when the stay still sells. */
-async function renewal(input: TypeQuoteInput, quote: InterHotelQuoteRow, found: { room: InterHotelRoomSeed; plan: InterHotelPlanSeed }): Promise<never> {
+async function renewal(input: OrderInput, quote: InterHotelQuoteRow, found: { room: InterHotelRoomSeed; plan: InterHotelPlanSeed }): Promise<never> {
   const { tx, orderer, today, now } = input;
   const hotel = (await tx.interHotels.hotel(quote.hotelId))!;
   if (!stayIsBookable(quote.checkIn, quote.checkOut, today)) throw new OrderRefused(INTER_ORDER_MSG.gone);
@@ -91,11 +93,13 @@ async function renewal(input: TypeQuoteInput, quote: InterHotelQuoteRow, found: 
   });
 }
 
-export async function interHotelQuote(input: TypeQuoteInput): Promise<OrderQuote> {
+export async function interHotelQuote(input: OrderInput): Promise<Placement> {
   const { tx, params, orderer, now } = input;
   const stays = params.interHotelResourceList ?? [];
   const stay = stays[0];
   if (stays.length !== 1 || !stay) throw new OrderRefused(INTER_ORDER_MSG.notQuoted);
+  const telProblem = contactTelProblem(INTER_HOTEL_PRODUCT_TYPE, params.contactTel);
+  if (telProblem) throw new OrderRefused(telProblem);
   // Another distributor's quote is answered as an unknown one: nothing of it is told.
   const quote = await tx.interHotels.quote(stay.quotationInformation.quoteId);
   if (!quote || quote.distributeId !== orderer.distributeId) throw new OrderRefused(INTER_ORDER_MSG.gone);
@@ -137,15 +141,20 @@ export async function interHotelQuote(input: TypeQuoteInput): Promise<OrderQuote
   // One line of the rooms with their city tax: the order detail reads the stay from it.
   const lines: OrderLine[] = [{ kind: 'hotel', name: hotel.chineseName, ref: `${plan.id}/${quote.checkIn}`, unitFen: totalFen, quantity: 1, amountFen: totalFen, facts: { ...facts, cityTaxRmb: quote.surchargeFen / 100 } }];
   return {
-    product: { productId: 0, productType: INTER_HOTEL_PRODUCT_TYPE, classBrandId: INTER_HOTEL_PRODUCT_TYPE, name: hotel.chineseName, days: nights.length + 1, detailDuration: null, customServiceName: '' },
+    product: { productId: 0, productType: INTER_HOTEL_PRODUCT_TYPE, classBrandId: INTER_HOTEL_PRODUCT_TYPE, name: hotel.chineseName, customServiceName: '' },
     endDate: quote.checkOut,
     lines,
     totalFen,
-    coins: { company: 0, personal: 0 },
-    campaignIds: [],
-    tourists: guests.map((guest) => ({ name: `${guest.firstName} ${guest.lastName}`, personType: 1, tel: '' })),
-    takeStock: async (placed) => {
+    write: async (placed, orderId) => {
+      await placed.orders.addTourists(orderId, guests.map((guest) => ({ name: `${guest.firstName} ${guest.lastName}`, personType: 1, tel: '' })));
       if (!(await placed.interHotels.takeRooms(plan.id, nights, quote.rooms, plan.allotment))) throw new OrderRefused(INTER_ORDER_MSG.soldOut);
     },
   };
 }
+
+/** An overseas hotel order names no catalogue product: its stay is the server's quote, named in its own record. */
+export const interHotelKind: OrderKind = {
+  requestTypes: [INTER_HOTEL_PRODUCT_TYPE],
+  owns: ({ params }) => params.productType === INTER_HOTEL_PRODUCT_TYPE && params.productId === 0,
+  price: interHotelQuote,
+};

@@ -12,7 +12,7 @@ import { handle, refuse } from './handle';
 import { stayNights } from './hotelRates';
 import { planCancelText, roomsOf } from './interHotelRooms';
 import { BAD_STAY, guestsPerRoom, stayIsBookable } from './interHotels';
-import { chinaDateTime } from './mine';
+import { chinaToday } from '../../contract/days';
 
 /**
  * The city tax each room pays a night, fen. A plan's nightly rate is the price "含税费" on the
@@ -84,7 +84,7 @@ export const interHotelQuoteHandlers = [
     if (!found) return refuse(INTER_HOTEL_NO_HOTEL);
     const { room, plan } = found;
     const now = ctx.now();
-    if (!stayIsBookable(params.checkInDate, params.checkOutDate, chinaDateTime(now).slice(0, 10))) return refuse(BAD_STAY);
+    if (!stayIsBookable(params.checkInDate, params.checkOutDate, chinaToday(now))) return refuse(BAD_STAY);
     const { numberOfRooms: rooms, numberOfAdults: adults, numberOfChildren: children } = params;
     if (adults < rooms) return refuse(FEWER_ADULTS_THAN_ROOMS);
     const ages = params.childrenAges ?? [];

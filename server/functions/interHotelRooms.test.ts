@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { INTER_HOTEL_NO_HOTEL, type InterHotelDetailRecord, type InterHotelRoom } from '../../contract/interHotel';
 import { demoInterHotels, PARIS } from '../seed/interHotelCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { BAD_STAY } from './interHotels';
 import { planStock } from './interHotelRooms';
 
 // Tuesday 5 January 2027, noon in China.
 const now = Date.UTC(2027, 0, 5, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown) => server.call<T>(name, params, { session: demo, timestamp: now });
 const family = demoInterHotels().find((hotel) => hotel.cityCode === PARIS && hotel.rooms.length === 3 && hotel.chineseName)!;
@@ -45,6 +39,9 @@ describe('an overseas hotel and its rooms', () => {
     expect(four.data.rows[0].rooms.map((room) => room.baseNum)).toEqual([4]);
     const split = await rooms({ numberOfRooms: 2, numberOfAdults: 4, numberOfChildren: 1, childrenAges: [4] });
     expect(split.data.rows[0].rooms.map((room) => room.baseNum)).toEqual([3, 4]);
+    // Two adults and the child share the first room, as the fill order splits them.
+    const uneven = await rooms({ numberOfRooms: 2, numberOfAdults: 3, numberOfChildren: 1, childrenAges: [4] });
+    expect(uneven.data.rows[0].rooms.map((room) => room.baseNum)).toEqual([3, 4]);
   });
 
   it.each([

@@ -11,8 +11,8 @@ import { INTER_HOTEL_FACILITIES, INTER_HOTEL_FEATURES, INTER_STAR_NAMES, type In
 import { handle, refuse } from './handle';
 import { stayNights } from './hotelRates';
 import { BAD_STAY, guestsPerRoom, stayIsBookable, textList } from './interHotels';
-import { chinaDateTime } from './mine';
 import { pictureHost } from './productRows';
+import { chinaToday } from '../../contract/days';
 
 const ids = (list: string) => list.split(',').filter(Boolean).map(Number);
 const namesOf = (table: readonly string[], list: string) => ids(list).map((id) => table[id - 1]).filter(Boolean);
@@ -86,7 +86,7 @@ export const interHotelRoomHandlers = [
     const hotelId = params.hotelIds[0]!;
     const hotel = await ctx.repos.interHotels.hotel(hotelId);
     if (!hotel) return refuse(INTER_HOTEL_NO_HOTEL);
-    if (!stayIsBookable(params.checkInDate, params.checkOutDate, chinaDateTime(ctx.now()).slice(0, 10))) return refuse(BAD_STAY);
+    if (!stayIsBookable(params.checkInDate, params.checkOutDate, chinaToday(ctx.now()))) return refuse(BAD_STAY);
     if (params.numberOfAdults < params.numberOfRooms) return refuse(FEWER_ADULTS_THAN_ROOMS);
     const guests = guestsPerRoom(params.numberOfRooms, params.numberOfAdults, params.numberOfChildren);
     const nights = stayNights(params.checkInDate, params.checkOutDate);

@@ -1,18 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { NO_SUCH_DAY } from '../../contract/calendarDay';
 import { FEWER_ADULTS_THAN_ROOMS, type InterHotelAreaEntry, type InterHotelCity, type InterHotelSearchReply, type InterHotelSuggestion } from '../../contract/interHotel';
 import { generateInterHotels, INTER_HOTEL_COUNT, interHotelAreas, interHotelCities, lowestRateFor, PARIS, PARIS_HOTELS, type InterHotelSeed } from '../seed/interHotelCatalogue';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { BAD_STAY, guestsPerRoom, TOO_MANY_GUESTS } from './interHotels';
 
 // Tuesday 5 January 2027, noon in China.
 const now = Date.UTC(2027, 0, 5, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture({ now });
 
 const SEARCH = 'app.core.interhotel.search.list';
 const call = <T>(name: string, params: unknown) => server.call<T>(name, params, { session: demo, timestamp: now, method: name === SEARCH ? 'POST' : 'GET' });
@@ -53,7 +48,11 @@ describe('the generated overseas catalogue', () => {
     [1, 2, 0, 2],
     [1, 1, 0, 2],
     [1, 2, 1, 3],
-    [2, 3, 1, 2],
+    // The fill order's split puts two adults and the child in the first room.
+    [2, 3, 1, 3],
+    [2, 4, 1, 3],
+    [3, 4, 2, 3],
+    [2, 4, 0, 2],
     [1, 3, 1, 4],
     [1, 4, 2, undefined],
     [3, 8, 0, 3],
@@ -127,7 +126,7 @@ describe('app.core.interhotel.search.list', () => {
     ['no night', { checkInDate: '2027-01-06', checkOutDate: '2027-01-06' }, BAD_STAY],
     ['no stay at all', { checkInDate: undefined, checkOutDate: undefined }, BAD_STAY],
     ['a stay beyond a year', { checkInDate: '2028-01-06', checkOutDate: '2028-01-07' }, BAD_STAY],
-    ['a day that does not exist', { checkInDate: '2027-02-30', checkOutDate: '2027-03-05' }, BAD_STAY],
+    ['a day that does not exist', { checkInDate: '2027-02-30', checkOutDate: '2027-03-05' }, NO_SUCH_DAY],
     ['more than thirty nights', { checkInDate: '2027-01-06', checkOutDate: '2027-02-06' }, BAD_STAY],
     ['fewer adults than rooms', { numberOfRooms: 2, numberOfAdults: 1 }, FEWER_ADULTS_THAN_ROOMS],
     ['five guests in one room', { numberOfAdults: 3, numberOfChildren: 2, childrenAges: [3, 5] }, TOO_MANY_GUESTS],

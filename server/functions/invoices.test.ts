@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { InvoiceApplyReply, InvoiceAvailableAmount, InvoiceEnums, InvoiceRecord, VisaProgressReply } from '../../contract/invoices';
 import { IDEMPOTENCY_HEADER } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
@@ -7,17 +7,11 @@ import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { INVOICED_OPEN, INVOICE_ORDER } from '../seed/invoices';
 import { PEER_ACCOUNT } from '../seed/peer';
 import { TOUR } from '../seed/tourDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { INVOICE_MSG } from './invoices';
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture();
 
 const db = () => server.app.db;
 let nextId = 3100000001;

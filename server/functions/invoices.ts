@@ -27,9 +27,9 @@ import { IDEMPOTENCY_KEY } from '../../contract/order';
 import { ErrorCode } from '../../contract/define';
 import { progressWithMaterials } from './visa';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
 import { isMainlandMobile } from '../../contract/mobile';
 import { fenOf, yuanText } from './money';
+import { chinaDateTime } from '../../contract/days';
 
 export const INVOICE_MSG = {
   notFound: '订单不存在',

@@ -1,26 +1,23 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { drivePackageTotal, driveTickets, roomsInOrder, type DrivePackage } from '../../contract/drivePackage';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { TOUR } from '../seed/tourDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { ORDER_MSG } from './orderPricing';
+import { serverFixture } from '../testFixture';
+import { ORDER_MSG } from './orderTerms';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
-let server: TestServer;
-let demo: TestSession;
+const { server, demo } = serverFixture({ now });
 let productId: number;
 let departCity: { name: string; code: number };
 let DAY: string;
 
 beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
   productId = (await server.app.db.get<{ id: number }>("SELECT DISTINCT product_id AS id FROM legacy_resources WHERE kind = 'drivePackage' ORDER BY product_id LIMIT 1"))!.id;
   DAY = (await server.app.db.get<{ day: string }>("SELECT MIN(depart_date) AS day FROM product_departures WHERE product_id = ? AND depart_date >= '2027-01-20'", [productId]))!.day;
   departCity = (await server.app.db.get<{ name: string; code: number }>('SELECT city_name AS name, city_id AS code FROM product_depart_cities WHERE product_id = ? ORDER BY city_id LIMIT 1', [productId]))!;
 });
-afterAll(() => server.close());
 
 const call = <T>(name: string, params: unknown, headers: Record<string, string> = {}) => server.call<T>(name, params, { session: demo, timestamp: now, headers });
 const packages = async () => (await call<{ resourceInfo: DrivePackage[] }>('app.product.resource.query', { productId, departDate: DAY })).data.resourceInfo;
@@ -37,7 +34,6 @@ function order(resourceChoice: unknown, fields: Record<string, unknown> = {}) {
     childNum: 1,
     contactName: '王小明',
     contactTel: '13800138000',
-    confirmRepeat: true,
     startTime: DAY,
     startCity: departCity.name,
     startCityCode: departCity.code,
@@ -89,5 +85,14 @@ describe('self-drive packages', () => {
     const reply = await place(order(choice(pack, roomsInOrder(hotel.allRoom)[0]!.id)));
     expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED });
     expect(reply.msg).toMatch(refusal);
+  });
+
+  it('refuse the product ordered without a package, even at its calendar price', async () => {
+    const [row] = await server.app.repos.tourDetail.prices(productId, departCity.code, DAY);
+    const placed = () => server.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM orders WHERE product_id = ?', [productId]);
+    const before = await placed();
+    const reply = await place(order(undefined, { startTime: row!.departDate, groupCost: row!.adultPrice * 3 + row!.childPrice }));
+    expect(reply).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg: ORDER_MSG.resourcePackage });
+    expect(await placed()).toEqual(before);
   });
 });

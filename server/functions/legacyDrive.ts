@@ -14,15 +14,14 @@ import {
   roomsInOrder,
   type DrivePackage,
 } from '../../contract/drivePackage';
-import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
 import type { Repositories } from '../db/repositories';
-import { line } from './legacyPlanPricing';
-import { ORDER_MSG, OrderRefused, type OrderParams } from './orderPricing';
+import { catalogueKind, type PartInput } from './holidayPricing';
+import { ORDER_MSG, OrderRefused, SELF_DRIVE_PRODUCT_TYPE, yuanLine as line } from './orderTerms';
+import { addDays } from '../../contract/days';
 
 const YUAN = 100;
-const SELF_DRIVE = 8;
 const DRIVE_KINDS = new Set(['drivePackage', 'driveTicket', 'driveHotel', 'driveRoom']);
 
 /** The packages of a departure, in their order, with the day's dates on every price. */
@@ -75,18 +74,18 @@ export async function legacyDriveAnswer(tx: Pick<Repositories, 'legacyPlan'>, pr
 
 /** Self-drive products outside the back office with packages of their own. */
 export const isLegacyDriveProduct = async (tx: Pick<Repositories, 'legacyPlan'>, product: { productId: number; productType: number }) =>
-  product.productType === SELF_DRIVE && (await driveRows(tx, product.productId)).length > 0;
-
-type Choice = NonNullable<OrderParams['resourceChoice']>;
-
+  product.productType === SELF_DRIVE_PRODUCT_TYPE && (await driveRows(tx, product.productId)).length > 0;
 
 /**
  * The package named by id, its hotel's room named by id, for the order's adults (children ride
  * along unpriced, as the package screen counts them): one line per ticket item and hotel, and the
  * package reduction as a deduction, so the lines add up to the total the screen showed.
  */
-export async function legacyDrivePart(tx: Repositories, params: OrderParams, productId: number, choice: Choice): Promise<OrderLine[]> {
-  const packs = drivePackagesOf(await driveRows(tx, productId), params.startTime);
+export async function legacyDrivePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+  const choice = params.resourceChoice;
+  // Sold only as one of its packages: the calendar's price is no package's.
+  if (!choice) throw new OrderRefused(ORDER_MSG.resourcePackage);
+  const packs = drivePackagesOf(await driveRows(tx, product.productId), params.startTime);
   const pack = packs.find((each) => each.id === choice.packageResId);
   if (!pack) throw new OrderRefused(ORDER_MSG.resourcePackage);
   const adults = params.adultNum;
@@ -115,3 +114,6 @@ export async function legacyDrivePart(tx: Repositories, params: OrderParams, pro
   if (off < 0) lines.push({ kind: 'deduction', name: '套餐优惠', ref: String(pack.id), unitFen: off, quantity: 1, amountFen: off });
   return lines;
 }
+
+/** A self-drive product with packages on the older service, ordered with one of them or not at all. */
+export const legacyDriveKind = catalogueKind({ owns: (product, { tx }) => isLegacyDriveProduct(tx, product), standIn: legacyDrivePart });

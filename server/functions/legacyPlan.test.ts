@@ -1,22 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { DiyFlightLeg, DiyHotelRow, LegacyResourceAnswer } from '../../contract/legacyPlan';
+import { describe, expect, it } from 'vitest';
+import type { DiyFlightLeg, DiyFlightRow, DiyHotelRow, LegacyResourceAnswer } from '../../contract/legacyPlan';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { FlightLeg } from '../../contract/orderDetail';
 import { NANJING } from '../seed/catalogue';
 import { LEGACY_PLAN } from '../seed/legacyPlan';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { ORDER_MSG } from './orderPricing';
+import { serverFixture } from '../testFixture';
+import { ORDER_MSG } from './orderTerms';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
 const DAY = '2027-02-04';
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, ownTel } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, headers: Record<string, string> = {}) => server.call<T>(name, params, { session: demo, timestamp: now, headers });
 const answer = async (productId: number = LEGACY_PLAN.phuket) => (await call<LegacyResourceAnswer>('app.product.resource.query', { productId, departDate: DAY })).data;
@@ -53,6 +47,33 @@ describe('the older resource service', () => {
       });
     }
     expect(connections).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['single flights', 'flightSingle', "kind = 'flightSingle'"],
+    ['package flights', 'flightPackage', "kind = 'flightPackage'"],
+    ['flight-and-hotel packages', 'packageRes', `kind = 'package' AND body LIKE '%"flights"%'`],
+  ])('numbers the trip days of every stay, flight and package of a plan with %s', async (_, list, where) => {
+    const productId = (await server.app.db.get<{ id: number }>(`SELECT MIN(product_id) AS id FROM legacy_resources WHERE ${where}`))!.id;
+    const plan = await answer(productId);
+    // The departure day is D1.
+    const dayNo = (date: string | undefined) => Math.round((Date.parse(date + 'T00:00:00Z') - Date.parse(DAY + 'T00:00:00Z')) / 86_400_000) + 1;
+    const seen: string[] = [];
+    for (const stay of plan.scheduleInfos) {
+      expect(stay.basicInfo).toMatchObject({ startDay: dayNo(stay.basicInfo.startDate), endDay: dayNo(stay.basicInfo.endDate) });
+      for (const leg of stay.flightPackage.flatMap((flight) => flight.resInfo.flightTicketFlight)) expect(leg.day, 'package flight').toBe(dayNo(leg.departDate));
+      for (const single of stay.flightSingle) {
+        const detail = single.resourceDatePrices[0]!.resDetail!;
+        for (const seg of detail.flightItems ?? []) expect(seg.startDay, 'segment').toBe(dayNo(seg.departureDate));
+        if (detail.flightItem) expect(single.journeyDays! + 1, 'single flight').toBe(dayNo(detail.flightItem.departureDate));
+      }
+      for (const pack of stay.packageRes) {
+        expect(pack.journeyDays).toBe(Math.max(...pack.resInfo.subResource.map((sub) => dayNo(sub.endDate))));
+        for (const leg of pack.resInfo.subResource.flatMap((sub) => sub.resInfo?.flightTicketFlight ?? [])) expect(leg.startDay, 'package leg').toBe(dayNo(leg.departDate));
+      }
+      seen.push(...Object.keys(stay).filter((key) => (stay as unknown as Record<string, unknown[]>)[key]?.length));
+    }
+    expect(seen).toContain(list);
   });
 
   it('answers nothing for a product it has no plan of', async () => {
@@ -102,8 +123,7 @@ function order(resourceChoice: unknown, fields: Record<string, unknown> = {}) {
     adultNum: 2,
     childNum: 1,
     contactName: '王小明',
-    contactTel: '13800138000',
-    confirmRepeat: true,
+    contactTel: ownTel(),
     startTime: DAY,
     startCity: '南京',
     startCityCode: NANJING,
@@ -115,6 +135,51 @@ function order(resourceChoice: unknown, fields: Record<string, unknown> = {}) {
 
 const place = (body: unknown) => call<OrderAddReply>('app.order.add', body, { [IDEMPOTENCY_HEADER]: randomUUID() });
 const storedAmount = async (orderId: number) => (await server.app.db.get<{ amount: number }>('SELECT amount_fen AS amount FROM orders WHERE id = ?', [orderId]))?.amount;
+
+describe('the replacement flights of a plan', () => {
+  type Single = LegacyResourceAnswer['scheduleInfos'][number]['flightSingle'][number];
+  const numbersOf = (segments: readonly { flightNo: string }[]) => segments.map((seg) => seg.flightNo).join('-');
+  /** The plan's default flights leg by leg, and what they cost 2 adults and a child. */
+  function held(singles: readonly Single[]) {
+    const prices = singles.reduce((sum, single) => sum + single.resourceDatePrices[0]!.price * 2 + single.resourceDatePrices[0]!.childPrice!, 0);
+    const detail = (single: Single) => single.resourceDatePrices[0]!.resDetail!;
+    if (singles.length === 1) {
+      const segments = detail(singles[0]!).flightItems!;
+      return { legs: [1, 2].map((journey) => numbersOf(segments.filter((seg) => seg.journeyRph === journey))), yuan: prices };
+    }
+    // The service lists the return first.
+    return { legs: [singles[1]!, singles[0]!].map((single) => detail(single).flightItem!.seatList[0]!.flightNo), yuan: prices };
+  }
+  const rowNumbers = (row: DiyFlightRow) => (row.flightItems ? numbersOf(row.flightItems) : row.flightNo!);
+  const rowYuan = (row: DiyFlightRow) => (row.departDatePrices ? row.departDatePrices[0]!.priceAdult * 2 + row.departDatePrices[0]!.priceChild : row.seatInfo!.adultPrice * 2 + row.seatInfo!.childPrice);
+
+  const domestic = async () =>
+    (await server.app.db.get<{ id: number }>(
+      `SELECT product_id AS id FROM legacy_resources r WHERE kind = 'flightSingle' GROUP BY product_id HAVING COUNT(*) = 2
+         AND NOT EXISTS (SELECT 1 FROM legacy_resources f WHERE f.product_id = r.product_id AND f.kind = 'flightPackage') ORDER BY product_id LIMIT 1`,
+    ))!.id;
+
+  it.each([
+    ['segments of the whole trip', async () => LEGACY_PLAN.phuket],
+    ['a single flight a leg', domestic],
+  ])('start with the flights the plan holds, at what they add to its price: %s', async (_, productOf) => {
+    const productId = await productOf();
+    const plan = await answer(productId);
+    const own = held(plan.scheduleInfos[0]!.flightSingle);
+    const legs = (await call<DiyFlightLeg[]>('app.diy.flight.list.query', { productId, departDate: DAY, adultCount: 2, start: 0, limit: 100 })).data;
+    const firsts = legs.map((leg) => leg.flightData.rows[0]!);
+    expect(firsts.map(rowNumbers)).toEqual(own.legs);
+    expect(firsts.reduce((sum, row) => sum + rowYuan(row), 0)).toBe(own.yuan);
+  });
+
+  it('prices the held flights, named as the first replacements, as the plan opened with them', async () => {
+    const { choice, total } = defaultChoice(await answer(), 2, 1);
+    const legs = (await call<DiyFlightLeg[]>('app.diy.flight.list.query', { productId: LEGACY_PLAN.phuket, departDate: DAY })).data;
+    const reply = await place(order({ ...choice, cabinResIds: legs.map((leg) => leg.flightData.rows[0]!.resId), total }));
+    expect(reply.success, reply.msg).toBe(true);
+    expect(await storedAmount(reply.data.tmpOrderId)).toBe(total * 100);
+  });
+});
 
 describe('an order of the plan', () => {
   it('is priced from the rows it names, less the ratio, and stored at the plan total', async () => {

@@ -13,16 +13,18 @@ import type {
   LegacySegment,
 } from '../../contract/legacyPlan';
 import { diyFlightListQuery, diyHotelListQuery } from '../../contract/legacyPlan';
-import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';
 import { TimedCache } from '../db/timedCache';
 import { prepareJson, type PreparedJson } from '../preparedJson';
 import type { Ctx } from '../context';
 import { handle } from './handle';
 import { pictureHost } from './productRows';
+import { addDays } from '../../contract/days';
 
 type Body = Record<string, any>;
 const omitDays = ({ dayOffset, arrivalDayOffset, ...rest }: Body) => rest;
+/** The trip's day number ("D1" is the departure day) of a day counted from the departure. */
+const tripDay = (offset: unknown) => Number(offset ?? 0) + 1;
 
 /** A package flight's leg on the departure day. */
 export function packageLeg(day: string, leg: Body): LegacyPackageLeg {
@@ -37,6 +39,8 @@ export interface Stay {
   seqNum: number;
   startDate: string;
   endDate: string;
+  /** The trip's day number of the first night. */
+  startDay: number;
   nights: number;
 }
 
@@ -46,7 +50,7 @@ export function staysOf(rows: readonly LegacyRow[], day: string): Stay[] {
     .map((row) => {
       const start = addDays(day, row.body.startOffset ?? 0);
       const nights = Number(row.body.nights ?? 0);
-      return { seqNum: row.seqNum, startDate: start, endDate: addDays(start, nights), nights };
+      return { seqNum: row.seqNum, startDate: start, endDate: addDays(start, nights), startDay: tripDay(row.body.startOffset), nights };
     });
 }
 
@@ -77,6 +81,8 @@ export function packageOf(row: LegacyRow, day: string, host: string): LegacyPack
     id: row.resId,
     resId: row.resId,
     resName: String(body.resName ?? ''),
+    // The trip days up to the package's last check-out.
+    journeyDays: tripDay(Math.max(0, ...stays.map((stay) => Number(stay.endOffset ?? 0)))),
     resourceDatePrices: [{ departDate: startDate, price: row.price }],
     resInfo: {
       roomInfo: (body.rooms ?? []).map((room: Body) => ({ hotelRoomInfo: room.hotelRoomInfo })),
@@ -86,7 +92,7 @@ export function packageOf(row: LegacyRow, day: string, host: string): LegacyPack
         endDate: addDays(day, stay.endOffset ?? 0),
         seqStart: stay.seqStart,
         seqEnd: stay.seqEnd,
-        ...(at === 0 && flights ? { resInfo: { flightTicketFlight: flights.map((leg) => packageLeg(day, leg)) } } : {}),
+        ...(at === 0 && flights ? { resInfo: { flightTicketFlight: flights.map((leg) => ({ ...packageLeg(day, leg), startDay: tripDay(leg.dayOffset) })) } } : {}),
       })),
     },
   };
@@ -106,10 +112,11 @@ function groups(rows: readonly LegacyRow[], day: string): Record<string, LegacyA
 function singleOf(row: LegacyRow, day: string) {
   const body = row.body;
   const resDetail = body.flightItems
-    ? { flightItems: (body.flightItems as Body[]).map((seg) => segmentOn(day, seg)) }
+    ? { flightItems: (body.flightItems as Body[]).map((seg) => ({ ...segmentOn(day, seg), startDay: tripDay(seg.dayOffset) })) }
     : { flightItem: { ...omitDays(body.flightItem), departureDate: addDays(day, body.flightItem.dayOffset ?? 0), arriveDate: addDays(day, (body.flightItem.dayOffset ?? 0) + (body.flightItem.nextDays ?? 0)) } };
   const departDate = body.flightItem ? addDays(day, body.flightItem.dayOffset ?? 0) : day;
-  return { resId: row.resId, resourceDatePrices: [{ departDate, price: row.price, childPrice: row.childPrice, resDetail: resDetail as never }] };
+  // A one-flight resource's day before the departure's: its card shows "D" and one more.
+  return { resId: row.resId, journeyDays: Number(body.flightItem?.dayOffset ?? 0), resourceDatePrices: [{ departDate, price: row.price, childPrice: row.childPrice, resDetail: resDetail as never }] };
 }
 
 /** The plan's resources for a departure day, built from the product's rows. */
@@ -119,11 +126,11 @@ export function resourceAnswer(rows: readonly LegacyRow[], day: string, host: st
     const hotel = of('hotel', stay.seqNum)[0];
     const rooms = hotel ? rows.filter((row) => row.kind === 'room' && row.parentId === hotel.resId).sort((a, b) => a.seq - b.seq) : [];
     return {
-      basicInfo: { seqNum: stay.seqNum, startDate: stay.startDate, endDate: stay.endDate, journeyDayMax: stay.nights },
+      basicInfo: { seqNum: stay.seqNum, startDate: stay.startDate, endDate: stay.endDate, startDay: stay.startDay, endDay: stay.startDay + stay.nights, journeyDayMax: stay.nights },
       flightPackage: of('flightPackage', stay.seqNum).map((row) => ({
         resId: row.resId,
         resourceDatePrices: [{ departDate: day, price: row.price }],
-        resInfo: { flightTicketFlight: (row.body.legs as Body[]).map((leg) => packageLeg(day, leg)) },
+        resInfo: { flightTicketFlight: (row.body.legs as Body[]).map((leg) => ({ ...packageLeg(day, leg), day: tripDay(leg.dayOffset) })) },
       })),
       flightSingle: of('flightSingle', stay.seqNum).map((row) => singleOf(row, day)),
       hotelRes: { ...(hotel ? { hotelInfo: hotelInfo(hotel, host) } : {}), defaultRoomInfo: rooms.map((room) => roomOf(room, hotel, stay)) },

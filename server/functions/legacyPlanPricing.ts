@@ -5,37 +5,23 @@
  */
 import { ARRIVAL_DAY_MARKS } from '../../contract/arrivalDays';
 import { planTotalYuan } from '../../contract/planTotal';
-import { addDays } from '../db/brel3';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
-import type { Repositories } from '../db/repositories';
 import { packageLeg, segmentOn, staysOf } from './legacyPlan';
-import { ORDER_MSG, OrderRefused, type OrderParams } from './orderPricing';
-import { CALENDAR_RATIO } from './productDetail';
-import { isBrel3Product } from './productDetail';
+import { catalogueKind, type PartInput } from './holidayPricing';
+import { ORDER_MSG, OrderRefused, SELF_GUIDED_PRODUCT_TYPE, yuanLine as line, type OrderParams } from './orderTerms';
+import { CALENDAR_RATIO } from './backOfficeProducts';
+import { isBrel3Product } from '../../contract/productRanges';
+import { addDays } from '../../contract/days';
 
 const YUAN = 100;
-const SELF_GUIDED = 2;
 
 /** Self-guided products outside the back office plan on the older resource service. */
 export function isLegacyPlanProduct(product: { productId: number; productType: number }): boolean {
-  return product.productType === SELF_GUIDED && !isBrel3Product(product.productId);
+  return product.productType === SELF_GUIDED_PRODUCT_TYPE && !isBrel3Product(product.productId);
 }
 
-
-type Choice = NonNullable<OrderParams['resourceChoice']>;
 type Body = Record<string, any>;
-
-/** A priced line of whole-yuan units. */
-export const line = (kind: OrderLine['kind'], name: string, ref: number | string, unitYuan: number, quantity: number, facts?: Record<string, unknown>): OrderLine => ({
-  kind,
-  name,
-  ref: String(ref),
-  unitFen: unitYuan * YUAN,
-  quantity,
-  amountFen: unitYuan * YUAN * quantity,
-  ...(facts ? { facts } : {}),
-});
 
 /** A leg as the order detail lists it: a flight landing on a later day says so beside its arrival time. */
 const legFact = (leg: { airline: string; flightNo: string; cabin: string; date: string; leaves: string; arrives: string; laterDays: number; from: string; to: string }) => ({
@@ -133,7 +119,9 @@ function flightLines(rows: readonly LegacyRow[], chosen: readonly LegacyRow[], i
 }
 
 /** The plan's lines, named by id and priced from the product's rows; refuses what the plan could not have shown. */
-export async function legacyPlanPart(tx: Repositories, params: OrderParams, productId: number, choice: Choice): Promise<OrderLine[]> {
+export async function legacyPlanPart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+  const { productId } = product;
+  const choice = params.resourceChoice!;
   const day = params.startTime;
   const adults = params.adultNum;
   const people = adults + params.childNum;
@@ -200,3 +188,6 @@ export async function legacyPlanPart(tx: Repositories, params: OrderParams, prod
   if (off < 0) lines.push(line('deduction', '套餐优惠', '', off, 1));
   return lines;
 }
+
+/** A self-guided product on the older service, planned there; without a plan it sells at its date's prices. */
+export const legacyPlanKind = catalogueKind({ owns: (product, { params }) => isLegacyPlanProduct(product) && params.resourceChoice !== undefined, standIn: legacyPlanPart });

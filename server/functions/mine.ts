@@ -17,6 +17,7 @@ import { resolveSiteLink, type Ctx } from '../context';
 import type { MessageRow } from '../db/mine';
 import { ErrorCode } from '../../contract/errorCodes';
 import { handle, refuse, sessionOf } from './handle';
+import { chinaDateTime, chinaToday } from '../../contract/days';
 
 const NO_SUCH_COLLECTION = '收藏不存在或已删除';
 const NO_SUCH_DESTINATION = '目的地不存在';
@@ -24,13 +25,6 @@ const NOT_FOLLOWED = '尚未关注该目的地';
 
 /** The list shows 20 days; a few more keep the reply bounded without cutting what it shows. */
 export const FOOTPRINT_DAYS = 30;
-
-const CHINA_OFFSET_MS = 8 * 3600_000;
-
-/** "YYYY-MM-DD hh:mm:ss" in China time: the service's clock, whatever the server's zone. */
-export function chinaDateTime(ms: number): string {
-  return new Date(ms + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /** A stored picture path is on the image host; a whole address stays as it is. */
 function pictureAddress(ctx: Ctx, picture: string): string {
@@ -100,7 +94,7 @@ export const mineHandlers = [
   handle(receivedCouponList, async ({ start, limit }, ctx) => {
     const { distributeId } = sessionOf(ctx);
     const { rows, count } = await ctx.repos.mine.receivedCoupons(distributeId, start, limit);
-    const available = await ctx.repos.mine.couponBalance(distributeId, chinaDateTime(ctx.now()).slice(0, 10));
+    const available = await ctx.repos.mine.couponBalance(distributeId, chinaToday(ctx.now()));
     return {
       rows: rows.map((row) => ({
         travelCouponId: row.couponNo,

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import {
   cabinTypesOf,
@@ -13,19 +13,16 @@ import {
   type OlderCruiseChoice,
 } from '../../contract/olderCruise';
 import type { PriceCalendar } from '../../contract/productDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
+const { server, demo, peer } = serverFixture({ now });
 let productId: number;
 let plainId: number;
 let DAY: string;
 let harbour: { name: string; code: number };
 
 beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
   const db = server.app.db;
   productId = (await db.get<{ id: number }>("SELECT MIN(product_id) AS id FROM legacy_resources WHERE kind = 'cruiseVisa'"))!.id;
   plainId = (await db.get<{ id: number }>(
@@ -34,7 +31,6 @@ beforeAll(async () => {
   DAY = (await db.get<{ day: string }>("SELECT MIN(depart_date) AS day FROM product_departures WHERE product_id = ? AND depart_date >= '2027-01-20'", [productId]))!.day;
   harbour = (await db.get<{ name: string; code: number }>('SELECT city_name AS name, city_id AS code FROM product_depart_cities WHERE product_id = ? ORDER BY city_id LIMIT 1', [productId]))!;
 });
-afterAll(() => server.close());
 
 const call = <T>(name: string, params: unknown, session = demo, headers: Record<string, string> = {}) => server.call<T>(name, params, { session, timestamp: now, headers });
 const resources = async (id = productId, departDate = DAY) => (await call<CruiseResourceAnswer>('app.product.resource.query', { productId: id, departDate })).data;
@@ -59,7 +55,6 @@ function order(fields: Record<string, unknown>) {
     childNum: 1,
     contactName: '周邮轮',
     contactTel: '13800138000',
-    confirmRepeat: true,
     startTime: DAY,
     startCity: harbour.name,
     startCityCode: harbour.code,

@@ -6,9 +6,10 @@
 import { OLDER_CRUISE_MSG, priceOlderCruise, type CruiseResourceAnswer, type CruiseResourceItem, type OlderAddonGroup } from '../../contract/olderCruise';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
-import { line } from './legacyPlanPricing';
 import type { Repositories } from '../db/repositories';
-import { OrderRefused, type PartInput } from './orderPricing';
+import { isBrel3Cruise } from '../../contract/productRanges';
+import { catalogueKind, type PartInput } from './holidayPricing';
+import { CRUISE_PRODUCT_TYPE, OrderRefused, yuanLine as line } from './orderTerms';
 
 const CRUISE_KINDS = new Set(['cruiseCabin', 'cruiseMust', 'cruiseOther', 'cruiseVisa']);
 const SUITE = 3;
@@ -104,3 +105,5 @@ export async function olderCruisePart({ tx, params }: PartInput): Promise<OrderL
   return lines;
 }
 
+/** Every cruise outside the back office's range sells on the older resource service. */
+export const olderCruiseKind = catalogueKind({ owns: (product) => product.productType === CRUISE_PRODUCT_TYPE && !isBrel3Cruise(product.productId), standIn: olderCruisePart });

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ErrorCode } from '../../contract/define';
 import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
@@ -13,17 +13,11 @@ import { CAMPAIGN, COUPON_CODE } from '../seed/fillOrder';
 import { TOUR } from '../seed/tourDetail';
 import { loadConfig } from '../config';
 import { clientSettings } from '../http';
-import { startServerWithSessions, testBackend, type TestServer, type TestSession } from '../testing';
+import { testBackend, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { TEST_ACCOUNT_MSG } from './order';
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } }));
-});
-afterAll(() => server.close());
+const { server, demo, peer, ownTel } = serverFixture({ env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } });
 
 // The seeded Sanya tour from Nanjing: 2899 an adult, 2029 a child, 5 days.
 const DAY = '2027-02-07';
@@ -38,9 +32,7 @@ function order(session: TestSession, fields: Record<string, unknown> = {}) {
     adultNum: 2,
     childNum: 1,
     contactName: '王小明',
-    contactTel: '13800138000',
-    // Every test orders the same booking: the repeat check has tests of its own.
-    confirmRepeat: true,
+    contactTel: ownTel(),
     contactEmail: 'wang@example.com',
     groupCost: 2 * ADULT + CHILD,
     distributeId: session.distributeId,
@@ -155,8 +147,8 @@ describe('app.order.add', () => {
     expect(second.data).toEqual(first.data);
     expect(retry.data).toEqual(first.data);
     expect(await orderCount()).toBe(before + 1);
-    // Another form is another order.
-    expect((await place(demo)).data.tmpOrderId).not.toBe(first.data.tmpOrderId);
+    // Another form is another order, once the agent confirms the repeat.
+    expect((await place(demo, { confirmRepeat: true })).data.tmpOrderId).not.toBe(first.data.tmpOrderId);
     expect(await orderCount()).toBe(before + 2);
   });
 
@@ -198,12 +190,13 @@ describe('app.order.add on PostgreSQL', () => {
     }
   }
 
-  it.runIf(testBackend === 'postgres')('places an order with an open coupon in three round trips: the claim with its reads, the order, the reply with COMMIT', async () => {
-    const withCoupon = { couponIds: [CAMPAIGN.sanyaInstant], groupCost: 2 * ADULT + CHILD - 100 };
+  it.runIf(testBackend === 'postgres')('places an order with an open coupon in four round trips: the claim with its reads, the repeat check, the order, the reply with COMMIT', async () => {
+    // Each a booking of its own, as a client sends it: the repeat check is part of the count.
+    const withCoupon = (n: number) => ({ couponIds: [CAMPAIGN.sanyaInstant], groupCost: 2 * ADULT + CHILD - 100, contactTel: String(13500000000 + n) });
     // The first orders parse the statements on the connection; later ones send them together.
-    for (let n = 0; n < 3; n++) expect(await place(demo, withCoupon)).toMatchObject({ success: true });
+    for (let n = 0; n < 3; n++) expect(await place(demo, withCoupon(n))).toMatchObject({ success: true });
     let reply: OrderAddReply | undefined;
-    expect(await roundTripsOf(async () => (reply = (await place(demo, withCoupon)).data))).toBe(3);
+    expect(await roundTripsOf(async () => (reply = (await place(demo, withCoupon(3))).data))).toBe(4);
     const stored = await server.app.repos.orders.find(DEMO_DISTRIBUTOR_ID, reply!.tmpOrderId);
     expect(stored!.amountFen).toBe((2 * ADULT + CHILD - 100) * 100);
   });
@@ -214,7 +207,7 @@ describe('app.order.add under a used key', () => {
     ['another contact', { contactName: '李四' }],
     ['more people at their price', { adultNum: 3, groupCost: 3 * ADULT + CHILD }],
     ['another remark', { remark: '【分销订单】另一单' }],
-    ['the repeat confirmed', { confirmRepeat: undefined }],
+    ['the repeat confirmed', { confirmRepeat: true }],
   ])('refuses %s, keeps the first order as it was and places nothing', async (_case, fields) => {
     const key = randomUUID();
     const first = await place(demo, {}, key);
@@ -231,9 +224,7 @@ describe('app.order.add under a used key', () => {
 });
 
 describe('app.order.add of a booking just ordered under another key', () => {
-  let tel = 13900000000;
-  /** A booking of its own per test: the other tests order the same tour for one contact. */
-  const booking = () => ({ contactTel: String(++tel), confirmRepeat: undefined });
+  const booking = () => ({ contactTel: ownTel() });
   const placed = async (fields: Record<string, unknown>) => {
     const reply = await place(demo, fields);
     expect(reply.success).toBe(true);
@@ -342,7 +333,7 @@ describe('app.order.add with coupons, upgrades, insurance and coins', () => {
     await setCoins(1000, 300);
     const before = await orderCount();
     const replies = await Promise.all(
-      Array.from({ length: 50 }, () => place(demo, { qaltoCoinData: { acctUseGold: 10, distributeUseGold: 0 }, groupCost: 2 * ADULT + CHILD - 10 })),
+      Array.from({ length: 50 }, (_, n) => place(demo, { contactTel: String(13600000000 + n), qaltoCoinData: { acctUseGold: 10, distributeUseGold: 0 }, groupCost: 2 * ADULT + CHILD - 10 })),
     );
     const placed = replies.filter((reply) => reply.success);
     expect(placed).toHaveLength(30);

@@ -1,15 +1,16 @@
 import { ErrorCode } from '../../contract/define';
-import { IDEMPOTENCY_KEY, ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderAdd, orderRepeatedMsg, type OrderAddAnswer, type OrderAddReply } from '../../contract/order';
+import { IDEMPOTENCY_KEY, ORDER_REFUSED, ORDER_REPEATED, REPEAT_WINDOW_MS, orderAdd, orderRepeatedMsg, type OrderAddAnswer } from '../../contract/order';
 import { once } from '../db/idempotency';
-import { OWNER_ACCOUNT, OWNER_DISTRIBUTOR } from '../db/member';
 import type { NewOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
 import { fenOf } from './money';
-import { TeamLimitReached, teamDemandOrder } from './team';
-import type { TeamDemand } from '../../contract/team';
-import { AnswerInstead, baseReads, ORDER_MSG, OrderRefused, pricedFromBase, quoteOrder, type BaseReads, type OrderParams, type OrderQuote, type Orderer } from './orderPricing';
+import { TeamLimitReached } from './team';
+import { catalogueReads, type CatalogueReads } from './holidayPricing';
+import type { Placement } from './orderKind';
+import { priceOrder, readsCatalogue } from './orderKinds';
+import { AnswerInstead, ORDER_MSG, OrderRefused, type OrderParams, type Orderer } from './orderTerms';
+import { chinaToday } from '../../contract/days';
 
 export const TEST_ACCOUNT_MSG = '测试帐号无法下单';
 
@@ -32,30 +33,30 @@ async function refuseRepeat(tx: Repositories, params: OrderParams, order: Omit<N
 }
 
 /** Prices, checks and stores one order; anything refused throws, so the unit of work keeps nothing. */
-async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number, readAhead?: Promise<BaseReads>): Promise<OrderAddAnswer> {
-  let quote: OrderQuote;
+async function placeOrder(tx: Repositories, params: OrderParams, orderer: Orderer, now: number, readAhead?: Promise<CatalogueReads>): Promise<OrderAddAnswer> {
+  let placement: Placement;
   try {
-    quote = await quoteOrder(tx, params, orderer, chinaDateTime(now).slice(0, 10), now, readAhead);
+    placement = await priceOrder(tx, params, orderer, chinaToday(now), now, readAhead);
   } catch (err) {
-    // Answered, not refused: the unit of work keeps what the type wrote (a fresh quote), and the key its answer.
+    // Answered, not refused: the unit of work keeps what the type wrote (a fresh placement), and the key its answer.
     if (err instanceof AnswerInstead) return err.reply;
     throw err;
   }
   // A form that sends its total must have shown the server's price; one that sends none takes it.
   const shown = params.groupCost ?? params.resourceChoice?.total;
-  if (shown !== undefined && fenOf(shown) !== quote.totalFen) throw new OrderRefused(ORDER_MSG.changed(quote.totalFen));
+  if (shown !== undefined && fenOf(shown) !== placement.totalFen) throw new OrderRefused(ORDER_MSG.changed(placement.totalFen));
   // One literal: a spread followed by further fields costs tens of microseconds per order here.
-  const order: NewOrder = {
+  const common: NewOrder = {
     acctId: orderer.acctId,
     distributeId: orderer.distributeId,
-    productId: quote.product.productId,
-    productType: quote.product.productType,
-    productName: quote.product.name,
-    classBrandId: quote.product.classBrandId,
+    productId: placement.product.productId,
+    productType: placement.product.productType,
+    productName: placement.product.name,
+    classBrandId: placement.product.classBrandId,
     adultNum: params.adultNum,
     childNum: params.childNum,
     startDate: params.startTime,
-    endDate: quote.endDate,
+    endDate: placement.endDate,
     startCityName: params.startCity ?? '',
     startCityCode: positive(params.startCityCode),
     backCityName: params.backCity ?? '',
@@ -68,48 +69,18 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
     contactTel: params.contactTel,
     contactEmail: params.contactEmail,
     remark: params.remark,
-    salerName: quote.product.customServiceName,
-    amountFen: quote.totalFen,
-    lines: quote.lines,
+    salerName: placement.product.customServiceName,
+    amountFen: placement.totalFen,
+    lines: placement.lines,
     createdAt: now,
   };
+  // A kind that sets fields of the row itself (a team demand) has them over the request's.
+  const order = placement.row ? { ...common, ...placement.row } : common;
   // Asked only of an order that could be placed, so that its own refusal comes first.
   await refuseRepeat(tx, params, order);
   const orderId = await tx.orders.add(order);
-  if (quote.typeFacts) await tx.orderList.addTypeFacts(orderId, quote.typeFacts.facts, quote.typeFacts.cancelRule);
-  if (quote.tourists) await tx.orders.addTourists(orderId, quote.tourists);
-  if (quote.travel) await tx.travelOrders.addTravel(orderId, quote.travel.facts, quote.travel.passengers);
-  await quote.afterPlaced?.(tx, orderId);
-  await spend(tx, quote, orderer, orderId, now);
+  await placement.write?.(tx, orderId);
   return { tmpOrderId: orderId };
-}
-
-/** Stores a team demand: its own checks and daily limit, then the same repeat rule as every order. */
-async function placeTeamDemand(tx: Repositories, params: OrderParams, demand: TeamDemand, orderer: Orderer, now: number): Promise<OrderAddReply> {
-  const order = await teamDemandOrder(tx, params, demand, orderer, now);
-  await refuseRepeat(tx, params, order);
-  return { tmpOrderId: await tx.orders.add({ ...order, lines: [] }) };
-}
-
-/** Debits the coins and spends the coupons of a stored order; a purse or coupon gone meanwhile refuses it all. */
-async function spend(tx: Repositories, quote: OrderQuote, orderer: Orderer, orderId: number, now: number): Promise<void> {
-  if (quote.takeStock) await quote.takeStock(tx);
-  for (const seats of quote.seats ?? []) {
-    if (!(await tx.flights.takeSeats(seats))) throw new OrderRefused(ORDER_MSG.seatsGone);
-  }
-  const purses = [
-    { ownerType: OWNER_DISTRIBUTOR, ownerId: orderer.distributeId, coins: quote.coins.company },
-    { ownerType: OWNER_ACCOUNT, ownerId: orderer.acctId, coins: quote.coins.personal },
-  ];
-  for (const { coins, ...purse } of purses) {
-    if (coins > 0 && !(await tx.orders.debitCoins({ ...purse, distributeId: orderer.distributeId }, coins))) throw new OrderRefused(ORDER_MSG.coinsGone);
-  }
-  for (const campaignId of quote.campaignIds) {
-    if (!(await tx.orders.spendCampaign(orderer.distributeId, campaignId, orderId))) throw new OrderRefused(ORDER_MSG.couponGone);
-  }
-  if (quote.voucherFen && !(await tx.mine.spendVouchers({ ...orderer, orderId, yuan: quote.voucherFen / 100, today: chinaDateTime(now).slice(0, 10), at: chinaDateTime(now) }))) {
-    throw new OrderRefused(ORDER_MSG.vouchersGone);
-  }
 }
 
 export const orderHandlers = [
@@ -120,10 +91,9 @@ export const orderHandlers = [
     const key = ctx.headers.idempotencyKey ?? '';
     if (key !== '' && !IDEMPOTENCY_KEY.test(key)) return refuse('请求格式错误', ErrorCode.BAD_REQUEST);
     const now = ctx.now();
-    const demand = params.teamDemand;
-    const work = (tx: Repositories, readAhead?: Promise<BaseReads>) => (demand ? placeTeamDemand(tx, params, demand, orderer, now) : placeOrder(tx, params, orderer, now, readAhead));
+    const work = (tx: Repositories, readAhead?: Promise<CatalogueReads>) => placeOrder(tx, params, orderer, now, readAhead);
     // The product and its day's price are read with the key's claim.
-    const readAhead = !demand && pricedFromBase(params) ? (tx: Repositories) => baseReads(tx, params, orderer, chinaDateTime(now).slice(0, 10)) : undefined;
+    const readAhead = readsCatalogue(params) ? (tx: Repositories) => catalogueReads(tx, params, orderer, chinaToday(now)) : undefined;
     try {
       return key ? await once(ctx.repos, { acctId: session.acctId, functionName: orderAdd.name }, key, now, work, params, readAhead) : await ctx.repos.unitOfWork((tx) => work(tx));
     } catch (err) {

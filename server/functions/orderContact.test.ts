@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FILL_ORDER_TEL_MSG, VISA_TEL_MSG } from '../../contract/mobile';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
@@ -7,15 +7,9 @@ import { NANJING } from '../seed/catalogue';
 import { SELF_DRIVE, SELF_GUIDED } from '../seed/brel3';
 import { TOUR } from '../seed/tourDetail';
 import { VISA_PRODUCTS } from '../seed/visa';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture();
 
 // The seeded Sanya tour from Nanjing on a date it leaves: 2899 an adult.
 const SANYA_DAY = '2027-02-07';

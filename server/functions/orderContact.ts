@@ -1,4 +1,4 @@
-import { FILL_ORDER_TEL_MSG, isMainlandMobile, VISA_TEL_MSG } from '../../contract/mobile';
+import { FILL_ORDER_TEL_MSG, INTER_HOTEL_TEL_MSG, isMainlandMobile, VISA_TEL_MSG } from '../../contract/mobile';
 
 /**
  * The product types whose order forms take only a mainland mobile as the contact number, with the
@@ -9,6 +9,7 @@ const MOBILE_ONLY: ReadonlyMap<number, string> = new Map([
   [2, FILL_ORDER_TEL_MSG], // self-guided
   [8, FILL_ORDER_TEL_MSG], // self-drive
   [9, VISA_TEL_MSG], // visa
+  [48, INTER_HOTEL_TEL_MSG], // overseas hotel
 ]);
 
 /** The form's refusal of a contact number for a product of this type, or undefined when it passes. */

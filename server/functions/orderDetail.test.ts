@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorCode, PAID_ALREADY } from '../../contract/errorCodes';
 import { IDEMPOTENCY_HEADER } from '../../contract/order';
 import { PAY_MSG, type CashierBill, type CashierPayReply, type ConfirmDetailRecord, type OrderDetailRecord } from '../../contract/orderDetail';
@@ -7,17 +7,11 @@ import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { SEEDED_CONFIRM, SEEDED_ORDER } from '../seed/orderDetail';
 import { PEER_ACCOUNT } from '../seed/peer';
 import { TOUR } from '../seed/tourDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { CONFIRM_REFUSED, NOT_FOUND } from './orderDetail';
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture();
 
 const db = () => server.app.db;
 let nextId = 3000000001;

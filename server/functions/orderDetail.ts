@@ -13,20 +13,21 @@ import {
 import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_KEY } from '../../contract/order';
 import { once } from '../db/idempotency';
-import { CONFIRM_BY_SERVICE, PAYABLE_STATUSES, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
+import { awaitsPrice, CONFIRM_BY_SERVICE, type StoredConfirm, type StoredOrder, type StoredTourist } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import type { Ctx } from '../context';
 import { PAID_ALREADY } from '../../contract/errorCodes';
 import { documentRecord } from './confirmDocument';
 import { handle, refuse, sessionOf } from './handle';
 import { invoiceFacts, typeFacts } from './invoices';
-import { chinaDateTime } from './mine';
 import { fenOf, yuanText } from './money';
 import { withTypeBlocks } from './orderList';
+import { payRefusal } from './payRefusal';
 import { placedLists } from './placedLists';
 import { stayFacts } from './stayRecords';
 import { withTemplateFields } from './orderTemplate';
 import { withTravelBlock } from './travelOrders';
+import { chinaDateTime } from '../../contract/days';
 
 export const NOT_FOUND = '订单不存在';
 export const CONFIRM_NOT_FOUND = '确认单不存在';
@@ -34,14 +35,6 @@ export const CONFIRM_REFUSED = '该确认单无需确认';
 
 const yuan = (fen: number) => Number(yuanText(fen));
 const dayTime = (day: string) => (day ? day + ' 00:00:00' : '');
-
-/** Why an order cannot be paid now, or undefined when it can: what the cashier and the detail agree on. */
-export function payRefusal(order: StoredOrder, now: number): string | undefined {
-  if (order.payedFen >= order.amountFen) return PAY_MSG.paid;
-  if (order.canPay !== 1 || !PAYABLE_STATUSES.includes(order.status)) return PAY_MSG.notPayable;
-  if (order.clearAt !== null && order.clearAt <= now) return PAY_MSG.released;
-  return undefined;
-}
 
 function touristOf(tourist: StoredTourist) {
   return { name: tourist.name, pspt_type: tourist.psptType ?? 0, pspt_id: tourist.psptId, tel: tourist.tel, personType: tourist.personType };
@@ -68,7 +61,7 @@ export function detailRecord(order: StoredOrder, tourists: StoredTourist[], conf
     orderType: order.orderType,
     productType: order.productType,
     productId: order.productId,
-    amoutPrice: yuan(order.amountFen),
+    amoutPrice: awaitsPrice(order.productType, order.status) ? 0 : yuan(order.amountFen),
     payedPrice: yuan(order.payedFen),
     canPay: payRefusal(order, now) === undefined ? 1 : 0,
     orderTime: chinaDateTime(order.createdAt),

@@ -1,21 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Rows } from '../../contract/define';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { CANCEL_MSG, type CancelReply, type OrderListRow, type TicketVerifyRow } from '../../contract/orderList';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { SEEDED_ORDER } from '../seed/orderDetail';
 import { LIST_ORDER } from '../seed/orderList';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { containsPattern } from '../db/orderList';
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture();
 
 const db = () => server.app.db;
 const list = (params: Record<string, unknown>, session = demo) =>

@@ -1,4 +1,5 @@
 import { ErrorCode } from '../../contract/define';
+import { chinaDayStart, DAY_MS } from '../../contract/days';
 import { IDEMPOTENCY_KEY } from '../../contract/order';
 import type { DocumentInvoice } from '../../contract/documentBodies';
 import type { OrderDetailRecord, TicketOrderFields } from '../../contract/orderDetail';
@@ -6,7 +7,7 @@ import { CANCEL_MSG, hotelCancel, orderListQuery, ticketCancel, ticketVerifyQuer
 import type { ParamsOut } from '../../contract/define';
 import { once } from '../db/idempotency';
 import { CANCELLABLE_STATUSES, type ListedOrder, type OrderListFilter, type OrderTypeFacts } from '../db/orderList';
-import { ORDER_STATUS, PAYABLE_STATUSES, type StoredOrder } from '../db/orders';
+import { awaitsPrice, ORDER_STATUS, PAYABLE_STATUSES, type StoredOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import type { Ctx } from '../context';
 import { handle, refuse, sessionOf } from './handle';
@@ -21,8 +22,6 @@ export const TICKET = 6;
 export { HOTEL_ORDER as HOTEL } from './stayRecords';
 
 const yuan = (fen: number) => Number(yuanText(fen));
-const DAY_MS = 24 * 60 * 60 * 1000;
-const chinaDayStart = (day: string) => Date.parse(day + 'T00:00:00+08:00');
 // A number typed into the search that is not one matches no order rather than every order.
 const NO_ID = -1;
 const idOf = (text: string | undefined) => (text === undefined || text === '' ? undefined : /^\d{1,15}$/.test(text) ? Number(text) : NO_ID);
@@ -49,8 +48,9 @@ export function listFilter(params: ParamsOut<typeof orderListQuery>, distributeI
 }
 
 export function listRow(order: ListedOrder): OrderListRow {
-  // What is left to pay only while the order still takes money.
-  const dueFen = PAYABLE_STATUSES.includes(order.orderStatus) ? order.amountFen - order.payedFen : 0;
+  // No price yet, nothing to pay; what is left to pay only while the order still takes money.
+  const unpriced = awaitsPrice(order.productType, order.orderStatus);
+  const dueFen = PAYABLE_STATUSES.includes(order.orderStatus) && !unpriced ? order.amountFen - order.payedFen : 0;
   return {
     orderId: order.orderId,
     productType: order.productType,
@@ -60,7 +60,7 @@ export function listRow(order: ListedOrder): OrderListRow {
     childNum: order.childNum,
     babyNum: 0,
     ...(order.departDate ? { departDate: order.departDate } : {}),
-    totalMoney: yuan(order.amountFen),
+    totalMoney: unpriced ? 0 : yuan(order.amountFen),
     toPayMoney: Math.max(0, yuan(dueFen)),
   };
 }

@@ -1,21 +1,15 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { NANJING } from '../seed/catalogue';
 import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../seed/brel3';
 import type { ResourceRow } from '../db/brel3';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { CHOICE_GROUP_MSG, GROUP } from './choiceGroups';
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo, peer, ownTel } = serverFixture();
 
 const DAY = SANYA_DAYS[0]!;
 
@@ -27,9 +21,7 @@ function order(session: TestSession, fields: Record<string, unknown>) {
     adultNum: 2,
     childNum: 1,
     contactName: '王小明',
-    contactTel: '13800138000',
-    // Every test orders the same booking: the repeat check has tests of its own.
-    confirmRepeat: true,
+    contactTel: ownTel(),
     distributeId: session.distributeId,
     acctId: session.acctId,
     startTime: DAY,

@@ -1,19 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PAY_MSG, type OrderDetailRecord } from '../../contract/orderDetail';
 import type { InvoiceAvailableAmount, InvoiceRecord } from '../../contract/invoices';
 import type { RefundSchedule } from '../../contract/orderTemplate';
 import { SEEDED_ORDER } from '../seed/orderDetail';
 import { TEMPLATE_ORDER } from '../seed/orderTemplate';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture();
 
 const detail = (session: TestSession, orderId: number) => server.call<OrderDetailRecord>('app.order.detail.query', { orderId, acctId: session.acctId }, { session });
 const refunds = (session: TestSession, orderId: number | string) => server.call<RefundSchedule[]>('app.order.query.refund', { orderId }, { session });

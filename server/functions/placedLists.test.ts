@@ -1,34 +1,27 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { SANYA_DAYS, SELF_DRIVE, SELF_GUIDED } from '../seed/brel3';
 import { NANJING } from '../seed/catalogue';
 import { TOUR } from '../seed/tourDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { GROUP } from './choiceGroups';
 
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo, ownTel } = serverFixture();
 
 const base = (session: TestSession) => ({
   adultNum: 2,
   childNum: 0,
   contactName: '王小明',
-  contactTel: '13800138000',
+  contactTel: ownTel(),
   distributeId: session.distributeId,
   acctId: session.acctId,
   startCity: '南京',
   startCityCode: NANJING,
   remark: '【分销订单】',
   qaltoCoinData: { acctUseGold: 0, distributeUseGold: 0 },
-  // Several orders of one product and contact are placed here on purpose.
-  confirmRepeat: true,
 });
 
 const call = (fields: Record<string, unknown>) =>

@@ -1,17 +1,11 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { FlyerTemplate, PosterTemplateDetail, PosterTemplateRow } from '../../contract/shareCodes';
 import { flyerSeeds, posterTemplateSeeds } from '../seed/posterTemplates';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
-let server: TestServer;
-let demo: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture();
 
 const LIST = 'app.op.shouke.pic.template.list';
 type Page = { rows: PosterTemplateRow[]; count: number };

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NO_SUCH_DAY } from '../../contract/calendarDay';
 import { ErrorCode } from '../../contract/define';
 import type { ProductCruiseFilter, ProductRow, ProductSearchResult, RecommendRow, ScenicThemes } from '../../contract/product';
 import { seedWith } from '../seed/seedDb';
@@ -283,7 +284,6 @@ describe('app.product.search.query refusals', () => {
     ['an unknown sort direction', { sortField: 'price', sortType: 'asc, (SELECT 1)' }],
     ['more than 100 rows a page', { limit: 101 }],
     ['a negative start', { start: -1 }],
-    ['a day that does not exist', { beginDate: '2027-02-30' }],
     ['a date in another form', { endDate: '2027/03/01' }],
     ['a category that is not an id', { classBrandTypes: ['1 OR 1=1'] }],
     ['an overlong keyword', { keyword: '岛'.repeat(101) }],
@@ -291,6 +291,11 @@ describe('app.product.search.query refusals', () => {
   ])('refuses %s', async (_case, params) => {
     const reply = await server.call(SEARCH, { bookCityId: CITY, ...params }, { session });
     expect(reply).toMatchObject({ success: false, errorCode: ErrorCode.BAD_REQUEST });
+  });
+
+  it('refuses a day that does not exist in words of dates', async () => {
+    const reply = await server.call(SEARCH, { bookCityId: CITY, beginDate: '2027-02-30' }, { session });
+    expect(reply).toMatchObject({ success: false, errorCode: ErrorCode.BAD_REQUEST, msg: NO_SUCH_DAY });
   });
 
   it('wants a session', async () => {

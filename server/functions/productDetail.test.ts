@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Rows } from '../../contract/define';
 import { ErrorCode } from '../../contract/define';
 import type { CollectionRecord } from '../../contract/mine';
@@ -13,20 +13,14 @@ import type {
 } from '../../contract/productDetail';
 import { FIRST_PRODUCT_ID, NANJING } from '../seed/catalogue';
 import { PLACE, TOUR, YUNNAN_JOURNEYS } from '../seed/tourDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
 // China date 2027-02-20: the Nanjing departures of the Sanya tour before it are over.
 const now = Date.UTC(2027, 1, 19, 18, 0);
 const SHANGHAI = 2500;
 const HANGZHOU = 3402;
-let server: TestServer;
-let demo: TestSession;
-let other: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer: other } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer: other } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo) => server.call<T>(name, params, { session, timestamp: now });
 

@@ -19,33 +19,22 @@ import type { Ctx } from '../context';
 import type { ActivityRow, BackCityRow, DepartCityRow, JourneyRow, PriceRow, TourBase } from '../db/tourDetail';
 import { cruiseInfoOnHost } from './cruisePictures';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
-import { VISA_PRODUCT_TYPE } from './orderPricing';
+import { VISA_PRODUCT_TYPE } from './orderTerms';
+import { CALENDAR_RATIO } from './backOfficeProducts';
 import { pictureHost } from './productRows';
 import { isLegacyDriveProduct } from './legacyDrive';
 import { TICKET_PRODUCT_TYPE } from '../../contract/tickets';
+import { isBrel3Product } from '../../contract/productRanges';
 import { visaCalendar, visaDetailFields } from './visa';
+import { chinaToday } from '../../contract/days';
 
 export const NO_SUCH_PRODUCT = '未找到该产品';
 const SOURCE_CATALOGUE = 1;
 const SOURCE_BACK_OFFICE = 6;
 const SOURCE_OLDER_SERVICE = 2;
 const DEFAULT_CHILD_STANDARD = '2-12周岁（不含12周岁），不占床，不含门票';
-/** The distributor's share the booking calendars hand on. */
-export const CALENDAR_RATIO = 0.02;
-
-/** Back-office products are numbered strictly between these bounds. */
-export function isBrel3Product(productId: number): boolean {
-  return productId > 210000000 && productId < 211000000;
-}
-
-/** The back-office cruises, whose fill order sells the back office's insurances too. */
-export function isBrel3Cruise(productId: number): boolean {
-  return productId > 210000000 && productId < 220000000;
-}
-
 function today(ctx: Ctx): string {
-  return chinaDateTime(ctx.now()).slice(0, 10);
+  return chinaToday(ctx.now());
 }
 
 const onHost = (host: string, path: unknown) => (typeof path === 'string' && path.startsWith('/') ? host + path : String(path ?? ''));

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../contract/define';
 import type { Brel3JourneyRecord, ProductDetailRecord } from '../../contract/productDetail';
 import type { VisaRecord } from '../../contract/productJourney';
 import { phpUnserialize } from '../../src/common/phpUnserialize';
 import { TOUR, YUNNAN_JOURNEYS } from '../seed/tourDetail';
 import { JAPAN_VISA_ID } from '../seed/tourJourney';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
-let server: TestServer;
-let demo: TestSession;
-let other: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer: other } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo, peer: other } = serverFixture();
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo) => server.call<T>(name, params, { session });
 

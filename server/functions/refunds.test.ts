@@ -7,7 +7,7 @@ import { TICKET, TICKET_STATE } from '../db/travelOrders';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { PEER_ACCOUNT } from '../seed/peer';
 import { startTestServer, type TestServer, type TestSession } from '../testing';
-import { chinaDateTime } from './mine';
+import { chinaDateTime } from '../../contract/days';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;

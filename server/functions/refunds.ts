@@ -2,9 +2,9 @@ import type { RefundSchedule } from '../../contract/orderTemplate';
 import type { StoredRefund, StoredRefundNode } from '../db/orderTemplate';
 import type { StoredOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
-import { chinaDateTime } from './mine';
 import { yuanText } from './money';
 import { settleInvoicesForRefund } from './refundInvoices';
+import { chinaDateTime } from '../../contract/days';
 
 /**
  * Every refund of an order lives in `order_refunds`, seeded or made here: a train ticket refund

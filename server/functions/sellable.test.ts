@@ -1,19 +1,16 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { drivePackageTotal, roomsInOrder, type DrivePackage } from '../../contract/drivePackage';
 import { IDEMPOTENCY_HEADER, type OrderAddReply } from '../../contract/order';
 import { TOUR } from '../seed/tourDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { chinaDateTime } from './mine';
+import { serverFixture } from '../testFixture';
+import { chinaToday } from '../../contract/days';
 
-let server: TestServer;
-let demo: TestSession;
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture();
 
 const HOLIDAY_TYPES = [1, 2, 5, 8, 23];
 const VISA = 9;
+const SELF_DRIVE = 8;
 
 const place = (fields: Record<string, unknown>) =>
   server.call<OrderAddReply>(
@@ -38,13 +35,25 @@ async function bookFirstDate(product: { id: number; productType: number; name: s
   }
   if (!sold) return 'no departure';
   const { city, row } = sold;
-  const reply = await place({ productId: product.id, productType: product.productType, productName: product.name, groupCost: 2 * row.adultPrice, startTime: row.departDate, startCity: city.name, startCityCode: city.code });
+  const trip = { productId: product.id, productType: product.productType, productName: product.name, startTime: row.departDate, startCity: city.name, startCityCode: city.code };
+  const pack = product.productType === SELF_DRIVE ? await firstPackage(product.id, row.departDate) : undefined;
+  const reply = await place(pack ? { ...trip, resourceChoice: pack } : { ...trip, groupCost: 2 * row.adultPrice });
   return reply.success ? undefined : reply.msg;
+}
+
+/** A self-drive product sold as packages: its first package of the day with its first room, for two adults. */
+async function firstPackage(productId: number, departDate: string) {
+  const answer = await server.call<{ resourceInfo: DrivePackage[] }>('app.product.resource.query', { productId, departDate }, { session: demo });
+  const pack = answer.data?.resourceInfo?.[0];
+  if (!pack) return undefined;
+  const hotel = pack.combinationItemList.find((item) => item.resType === 1) as Extract<DrivePackage['combinationItemList'][number], { resType: 1 }> | undefined;
+  const room = hotel && roomsInOrder(hotel.allRoom)[0]!;
+  return { packageResId: pack.id, rooms: room ? [{ roomId: room.id, count: Math.ceil(2 / room.adultNum) }] : [], total: drivePackageTotal(pack, 2, 0) };
 }
 
 describe('the seeded catalogue', () => {
   it('books every priced holiday and visa the list shows on its first date from a city that sells it', async () => {
-    const today = chinaDateTime(Date.now()).slice(0, 10);
+    const today = chinaToday(Date.now());
     const marks = [...HOLIDAY_TYPES, VISA].map(() => '?').join(', ');
     const products = await server.app.db.all<{ id: number; productType: number; name: string }>(`SELECT id, product_type AS productType, name FROM products WHERE product_type IN (${marks}) ORDER BY id`, [...HOLIDAY_TYPES, VISA]);
     const refused: string[] = [];

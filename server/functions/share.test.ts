@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../contract/define';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
+const { server, demo, peer } = serverFixture();
 const REPORT = 'app.op.shouke.share.add.url';
 const LINK = 'https://m.example/m/shoukeProduct/detail/190001/1/1602/100001/3001?price=%7B%7D';
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions());
-});
-afterAll(() => server.close());
 
 const reports = () =>
   server.app.db.all('SELECT acct_id AS acctId, distribute_id AS distributeId, url, share_type AS shareType, channel_type AS channelType FROM share_reports ORDER BY id');

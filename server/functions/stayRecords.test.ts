@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ConfirmDetailRecord, OrderDetailRecord } from '../../contract/orderDetail';
 import { DOCUMENT, DOCUMENT_ORDER } from '../seed/documentOrders';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { CONFIRM_NOT_FOUND, CONFIRM_REFUSED } from './orderDetail';
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture();
 
 const detail = (session: TestSession, orderId: number) => server.call<OrderDetailRecord>('app.order.detail.query', { orderId, acctId: session.acctId }, { session });
 const document = (session: TestSession, orderId: number, confirmId: number) =>

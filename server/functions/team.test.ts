@@ -1,20 +1,21 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { NO_SUCH_DAY } from '../../contract/calendarDay';
+import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import { TEAM_DAILY_LIMIT, TEAM_DAILY_LIMIT_MSG, TEAM_MSG, TEAM_NO_ROUTE_MSG, type TeamOrderRecord, type TeamRoute } from '../../contract/team';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { chinaDayStart } from './team';
+import type { Rows } from '../../contract/define';
+import { PAY_MSG, type OrderDetailRecord } from '../../contract/orderDetail';
+import type { OrderListRow } from '../../contract/orderList';
+import { DOC_ORDER } from '../seed/confirmDocs';
+import { TEMPLATE_ORDER } from '../seed/orderTemplate';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
+import { chinaDayStart, chinaToday } from '../../contract/days';
 
 // 2027-01-10 12:00 in China.
 const now = Date.UTC(2027, 0, 10, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const HANGZHOU = 10102;
 
@@ -54,6 +55,29 @@ describe('a team demand', () => {
     expect(await server.app.repos.orders.find(peer.distributeId, reply.data.tmpOrderId)).toBeUndefined();
   });
 
+  it('waits for its price: not payable, listed as not yet priced, its detail and cashier naming no amount to pay', async () => {
+    await clearDemands();
+    const orderId = (await place(demo, demand(demo))).data.tmpOrderId;
+    const as = { session: demo, timestamp: now };
+    const detail = await server.call<OrderDetailRecord>('app.order.detail.query', { orderId, acctId: demo.acctId }, as);
+    expect(detail.data.orderInfo).toMatchObject({ amoutPrice: 0, canPay: 0 });
+    const listed = await server.call<Rows<OrderListRow>>('app.order.list.query', { acctId: demo.acctId, distributeId: demo.distributeId, start: 0, limit: 100, productType: 5 }, as);
+    expect(listed.data.rows.find((row) => row.orderId === orderId)).toMatchObject({ totalMoney: 0, toPayMoney: 0 });
+    expect(await server.call('app.pay.cashier.query', { bizOrderId: orderId }, as)).toMatchObject({ success: false, msg: PAY_MSG.notPayable });
+    const paid = await server.call('app.pay.cashier.pay', { bizOrderId: orderId, dueAmount: '10000.00' }, { ...as, headers: { [IDEMPOTENCY_HEADER]: randomUUID() } });
+    expect(paid.success).toBe(false);
+    expect(await server.app.db.get('SELECT payed_fen AS payed FROM orders WHERE id = ?', [orderId])).toEqual({ payed: 0 });
+  });
+
+  it.each([
+    ['awaiting confirmation', TEMPLATE_ORDER.teamTourHeld, { amoutPrice: 0, canPay: 0 }],
+    ['awaiting the documents’ confirmation', DOC_ORDER.teamTour, { amoutPrice: 0, canPay: 0 }],
+    ['confirmed at its price', TEMPLATE_ORDER.teamTour, { amoutPrice: 72000, canPay: 1 }],
+  ])('is seeded %s as the rule says', async (_case, orderId, shown) => {
+    const detail = await server.call<OrderDetailRecord>('app.order.detail.query', { orderId, acctId: demo.acctId }, { session: demo, timestamp: now });
+    expect(detail.data.orderInfo).toMatchObject(shown);
+  });
+
   it.each([
     ['no destination', { poiId: '' }, {}, undefined],
     ['a destination the tree lacks', { poiId: 999999 }, {}, TEAM_MSG.noDestination],
@@ -71,9 +95,15 @@ describe('a team demand', () => {
     expect(await demandCount(demo.distributeId)).toBe(0);
   });
 
+  it.each(['2027-02-30', '2027-13-01'])('refuses a departure date that is no day (%s) in words of dates, storing nothing', async (departureDate) => {
+    await clearDemands();
+    expect(await place(demo, demand(demo, { departureDate }))).toMatchObject({ success: false, errorCode: ErrorCode.BAD_REQUEST, msg: NO_SUCH_DAY });
+    expect(await demandCount(demo.distributeId)).toBe(0);
+  });
+
   it('places five a day for a distributor, then refuses in the limit’s own words, the peer still placing its own', async () => {
     await clearDemands();
-    const replies = await Promise.all(Array.from({ length: TEAM_DAILY_LIMIT + 2 }, (_, n) => place(demo, { ...demand(demo, { departureDate: '2027-01-' + (11 + n) }), confirmRepeat: true })));
+    const replies = await Promise.all(Array.from({ length: TEAM_DAILY_LIMIT + 2 }, (_, n) => place(demo, demand(demo, { departureDate: '2027-01-' + (11 + n) }))));
     expect(replies.filter((reply) => reply.success)).toHaveLength(TEAM_DAILY_LIMIT);
     // Not an order refusal (700008): the form shows this message by its exact words.
     expect(replies.filter((reply) => !reply.success).map((reply) => [reply.msg, reply.errorCode === ORDER_REFUSED])).toEqual([
@@ -94,8 +124,10 @@ describe('a team demand', () => {
   });
 
   it('counts the day in China time', () => {
-    expect(chinaDayStart(Date.UTC(2027, 0, 10, 15, 59))).toBe(Date.UTC(2027, 0, 9, 16, 0));
-    expect(chinaDayStart(Date.UTC(2027, 0, 10, 16, 0))).toBe(Date.UTC(2027, 0, 10, 16, 0));
+    // The daily limit counts from the start of the China day the demand is sent on.
+    const dayOf = (now: number) => chinaDayStart(chinaToday(now));
+    expect(dayOf(Date.UTC(2027, 0, 10, 15, 59))).toBe(Date.UTC(2027, 0, 9, 16, 0));
+    expect(dayOf(Date.UTC(2027, 0, 10, 16, 0))).toBe(Date.UTC(2027, 0, 10, 16, 0));
   });
 });
 

@@ -2,22 +2,15 @@ import { TEAM_BOUNDS, TEAM_DAILY_LIMIT, TEAM_DAILY_LIMIT_MSG, TEAM_NO_ROUTE_MSG,
 import type { NewOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { handle, refuse } from './handle';
-import { chinaDateTime } from './mine';
-import { lastDay, OrderRefused, type OrderParams } from './orderPricing';
+import { lastDay, OrderRefused, type OrderParams } from './orderTerms';
+import { chinaDayStart, chinaToday } from '../../contract/days';
 
-const CHINA_OFFSET_MS = 8 * 3600_000;
-const DAY_MS = 24 * 3600_000;
 const ROUTES = 50;
 export const TEAM_MSG_PEOPLE = '建议2-30人使用团队定制，最终人数以客服确认为准';
 export const TEAM_NO_DATE = '出发日期已过，请重新选择';
 
 /** Refused by the daily limit: told in its own words, without the order refusal's code. */
 export class TeamLimitReached extends Error {}
-
-/** The China day's first moment, in ms, of the instant `now`. */
-export function chinaDayStart(now: number): number {
-  return Math.floor((now + CHINA_OFFSET_MS) / DAY_MS) * DAY_MS - CHINA_OFFSET_MS;
-}
 
 /**
  * A team demand as an order to store: every rule of the form checked again, at most five a
@@ -30,8 +23,8 @@ export async function teamDemandOrder(tx: Repositories, params: OrderParams, dem
   const destination = await tx.team.destinationName(demand.poiId);
   if (destination === undefined) throw new OrderRefused(TEAM_MSG.noDestination);
   if (params.adultNum < TEAM_BOUNDS.people[0] || params.adultNum > TEAM_BOUNDS.people[1]) throw new OrderRefused(TEAM_MSG_PEOPLE);
-  if (params.startTime < chinaDateTime(now).slice(0, 10)) throw new OrderRefused(TEAM_NO_DATE);
-  if ((await tx.team.demandsSince(orderer.distributeId, chinaDayStart(now))) >= TEAM_DAILY_LIMIT) throw new TeamLimitReached(TEAM_DAILY_LIMIT_MSG);
+  if (params.startTime < chinaToday(now)) throw new OrderRefused(TEAM_NO_DATE);
+  if ((await tx.team.demandsSince(orderer.distributeId, chinaDayStart(chinaToday(now)))) >= TEAM_DAILY_LIMIT) throw new TeamLimitReached(TEAM_DAILY_LIMIT_MSG);
   return {
     ...orderer,
     productId: 0,

@@ -13,8 +13,10 @@ import type { OrderLine } from '../db/orders';
 import type { TicketRow } from '../db/tickets';
 import type { CancelRule } from './cancelRules';
 import { fenOf } from './money';
-import { ORDER_MSG, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderInput, OrderKind, Placement } from './orderKind';
+import { ORDER_MSG, OrderRefused } from './orderTerms';
 import { ticketPriceOn } from './tickets';
+import { chinaDateTime } from '../../contract/days';
 
 const YUAN = 100;
 
@@ -38,7 +40,7 @@ const accepts = (ticket: TicketRow, type: number) => type > 0 && ticket.certific
 const documentOk = (ticket: TicketRow, type: number | undefined, id: string | undefined) =>
   type !== undefined && accepts(ticket, type) && (id ?? '').trim() !== '' && (type !== 1 || isChineseIdCard((id ?? '').trim()));
 
-type Params = TypeQuoteInput['params'];
+type Params = OrderInput['params'];
 
 function checkPeople(ticket: TicketRow, params: Params): void {
   const rule = custInfoRule(ticket.custInfoLimit);
@@ -61,7 +63,7 @@ function checkDelivery(ticket: TicketRow, params: Params): void {
 }
 
 /** The coupon amount used, fen: whole yuan, not above the distributor's usable balance. */
-async function couponFen({ tx, params, orderer, today }: TypeQuoteInput): Promise<number> {
+async function couponFen({ tx, params, orderer, today }: OrderInput): Promise<number> {
   const used = (params.couponList ?? []).reduce((total, use) => total + (fenOf(use.useValue) ?? 0), 0);
   if (used === 0) return 0;
   if (used % YUAN !== 0) throw new OrderRefused(TICKET_MSG.couponWhole);
@@ -95,7 +97,7 @@ function ticketFacts(ticket: TicketRow, params: Params): Record<string, unknown>
   };
 }
 
-export async function ticketQuote(input: TypeQuoteInput): Promise<OrderQuote> {
+export async function ticketQuote(input: OrderInput): Promise<Placement> {
   const { tx, params, orderer, today, now } = input;
   const ticket = await tx.tickets.ticket(params.productId);
   if (!ticket) throw new OrderRefused(ORDER_MSG.noProduct);
@@ -121,13 +123,22 @@ export async function ticketQuote(input: TypeQuoteInput): Promise<OrderQuote> {
   if (coupons > 0) lines.push({ kind: 'coupon', name: '翠屿券', ref: 'voucher', unitFen: -coupons, quantity: 1, amountFen: -coupons });
   const cancelRule: CancelRule = { freeDaysBefore: 1, freeTime: '20:00', lateFeeFen: Math.round((ticketsFen - coupons) * TICKET_LATE_SHARE) };
   return {
-    product: { productId: ticket.productId, productType: TICKET_PRODUCT_TYPE, classBrandId: 6, name: ticket.name, days: 1, detailDuration: null, customServiceName: '' },
+    product: { productId: ticket.productId, productType: TICKET_PRODUCT_TYPE, classBrandId: 6, name: ticket.name, customServiceName: '' },
     endDate: params.startTime,
     lines,
     totalFen: ticketsFen - coupons,
-    coins: { company: 0, personal: 0 },
-    campaignIds: [],
-    voucherFen: coupons,
-    typeFacts: { facts: ticketFacts(ticket, params), cancelRule },
+    write: async (placed, orderId) => {
+      await placed.orderList.addTypeFacts(orderId, ticketFacts(ticket, params), cancelRule);
+      if (coupons > 0 && !(await placed.mine.spendVouchers({ ...orderer, orderId, yuan: coupons / YUAN, today, at: chinaDateTime(now) }))) {
+        throw new OrderRefused(ORDER_MSG.vouchersGone);
+      }
+    },
   };
 }
+
+/** A ticket order names a ticket of the ticket tables; the stored ticket decides, not the request. */
+export const ticketKind: OrderKind = {
+  requestTypes: [TICKET_PRODUCT_TYPE],
+  owns: async ({ tx, params }) => params.productType === TICKET_PRODUCT_TYPE && (await tx.tickets.ticket(params.productId)) !== undefined,
+  price: ticketQuote,
+};

@@ -1,26 +1,22 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { NO_SUCH_DAY } from '../../contract/calendarDay';
+import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { PRIVILEGE_REFUSED, type HotSpotRecord, type PerkRow, type ScenicSpotRecord, type TicketRecord } from '../../contract/tickets';
 import { custInfoRule } from '../../contract/ticketCustInfo';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { heldPrivileges, SEED_SPOTS, SEED_TICKETS, type SeedTicket } from '../seed/tickets';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
-import { ORDER_MSG } from './orderPricing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
+import { ORDER_MSG } from './orderTerms';
 import { TICKET_MSG } from './ticketPricing';
 import { CALENDAR_DAYS, NO_SPOT } from './tickets';
 
 // 2027-01-10 12:00 China time, a Sunday.
 const now = Date.parse('2027-01-10T12:00:00+08:00');
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer, ownTel } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo, headers: Record<string, string> = {}) =>
   server.call<T>(name, params, { session, timestamp: now, headers });
@@ -45,7 +41,7 @@ function ticketOrder(ticket: SeedTicket, session: TestSession, fields: Record<st
     adultNum: count,
     childNum: 0,
     contactName: '王小明',
-    contactTel: '13800138000',
+    contactTel: ownTel(),
     contactEmail: '',
     fabContactName: '王小明',
     ...(rule.holderDocument ? document : { psptType: 0, psptId: '' }),
@@ -55,7 +51,6 @@ function ticketOrder(ticket: SeedTicket, session: TestSession, fields: Record<st
     pValue: '200',
     startTime: '2027-01-20',
     remark: '',
-    confirmRepeat: true,
     delivery: { receiverName: '王小明', telNum: '13800138000', deliveryEndAddress: '南京市玄武区中山路1号', zipCode: '210000', deliveryType: 2 },
     touristList: rule.travellers ? Array.from({ length: count }, (_, i) => ({ name: `游客${i + 1}`, ...(rule.travellerDocument ? document : { psptType: 0, psptId: '' }) })) : [],
     menpiaoResourceList: [{ resourceId: ticket.productId, bookNumber: count }],
@@ -198,6 +193,12 @@ describe('a ticket order', () => {
   ])('is refused %s, storing nothing', async (_case, ticket, fields, msg) => {
     const before = await orderCount();
     expect(await place(ticket, fields)).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg });
+    expect(await orderCount()).toBe(before);
+  });
+
+  it.each(['2027-02-30', '2027-13-01', '2027-1-20'])('is refused a date that is no day (%s) in words of dates, storing nothing', async (startTime) => {
+    const before = await orderCount();
+    expect(await place(PLAIN, { startTime })).toMatchObject({ success: false, errorCode: ErrorCode.BAD_REQUEST, msg: NO_SUCH_DAY });
     expect(await orderCount()).toBe(before);
   });
 

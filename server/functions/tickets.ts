@@ -1,10 +1,10 @@
 import { privilegeProductList, scenicHotList, scenicNavigation, scenicSpotGet, ticketAwardList, ticketList, ticketSuggest, type PerkRow, type SpotTicketRow, type TicketCalendarRow, type TicketRecord } from '../../contract/tickets';
 import type { Ctx } from '../context';
-import { addDays } from '../db/brel3';
 import type { TicketRow } from '../db/tickets';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
 import { pictureHost, productRow } from './productRows';
+import { addDays, chinaToday } from '../../contract/days';
+import { yuanOf } from '../../contract/money';
 
 export const NO_TICKET = '门票信息不存在';
 export const NO_SPOT = '产品已下架';
@@ -15,7 +15,6 @@ const AROUND_CITIES = 8;
 const SUGGESTIONS = 20;
 const SPOT_TYPE = 4;
 
-const yuan = (fen: number) => Math.round(fen) / 100;
 
 /** The ticket's unit price on a day, fen; undefined when it is not sold then. */
 export function ticketPriceOn(ticket: Pick<TicketRow, 'priceFen' | 'weekendExtraFen' | 'saleFrom' | 'saleTo'>, day: string): number | undefined {
@@ -30,12 +29,10 @@ export function ticketCalendar(ticket: TicketRow, today: string): TicketCalendar
   for (let offset = 0; offset < CALENDAR_DAYS; offset++) {
     const day = addDays(today, offset);
     const fen = ticketPriceOn(ticket, day);
-    if (fen !== undefined && fen > 0) rows.push({ departDate: day, movraPrice: yuan(fen) });
+    if (fen !== undefined && fen > 0) rows.push({ departDate: day, movraPrice: yuanOf(fen) });
   }
   return rows;
 }
-
-export const chinaToday = (ctx: Ctx) => chinaDateTime(ctx.now()).slice(0, 10);
 
 function pictures(ctx: Ctx, stored: string): Array<{ picUrl: string }> {
   const host = pictureHost(ctx);
@@ -72,7 +69,7 @@ function ticketRecord(ticket: TicketRow, today: string, held: boolean): TicketRe
     indate: ticket.indate,
     vendorId: ticket.vendorId,
     vendorName: ticket.vendorName,
-    startPriceInfo: { movraPrice: yuan(ticket.priceFen) },
+    startPriceInfo: { movraPrice: yuanOf(ticket.priceFen) },
     mpPrivilege: ticket.mpPrivilege,
     distributePrivilege: held ? 1 : 0,
   };
@@ -82,7 +79,7 @@ function spotTicketRow(ticket: TicketRow, held: boolean): SpotTicketRow {
   return {
     ticketId: ticket.productId,
     ticketName: ticket.name,
-    movraPrice: yuan(ticket.priceFen),
+    movraPrice: yuanOf(ticket.priceFen),
     ticketPrice: ticket.ticketPrice,
     mpPrivilege: ticket.mpPrivilege,
     distributePrivilege: held ? 1 : 0,
@@ -95,7 +92,7 @@ function spotTicketRow(ticket: TicketRow, held: boolean): SpotTicketRow {
       admissionVoucher: { admissionVoucherDesc: ticket.voucherDesc },
       indate: ticket.indate,
       drawAddress: ticket.drawAddress,
-      startPriceInfo: { movraPrice: yuan(ticket.priceFen) },
+      startPriceInfo: { movraPrice: yuanOf(ticket.priceFen) },
     },
   };
 }
@@ -104,7 +101,7 @@ function perkRow(ticket: TicketRow & { held: number }): PerkRow {
   return {
     productId: ticket.productId,
     productName: ticket.name,
-    movraPrice: yuan(ticket.priceFen),
+    movraPrice: yuanOf(ticket.priceFen),
     webPrice: ticket.ticketPrice,
     scenicName: ticket.spotName,
     scenicId: ticket.spotId,
@@ -119,7 +116,7 @@ export const ticketHandlers = [
     const ticket = await ctx.repos.tickets.ticket(productId);
     if (!ticket) return refuse(NO_TICKET);
     const held = await ctx.repos.tickets.privileged(sessionOf(ctx).distributeId, [productId]);
-    return ticketRecord(ticket, chinaToday(ctx), held.has(productId));
+    return ticketRecord(ticket, chinaToday(ctx.now()), held.has(productId));
   }),
 
   handle(scenicSpotGet, async ({ poiId: asked }, ctx) => {
@@ -153,7 +150,7 @@ export const ticketHandlers = [
       poiId: row.poiId,
       poiName: row.name,
       pics: pictures(ctx, row.pics),
-      salePrice: yuan(Number(row.fromFen)),
+      salePrice: yuanOf(Number(row.fromFen)),
     })),
   ),
 

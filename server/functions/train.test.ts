@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorCode, type Rows } from '../../contract/define';
 import type { TrainHistoryRow, TrainQueryReply, TrainStationRow } from '../../contract/trainCodes';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 
 // 10:00 in China on 2027-01-10.
 const NOW = Date.parse('2027-01-10T10:00:00+08:00');
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => NOW }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now: NOW });
 
 const primary = (departureCityName: string, arrivalCityName: string, departureDate = '2027-01-20', departureCityCode: number | string = 0, arrivalCityCode: number | string = 0) => ({
   departureDate,

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, ORDER_REPEATED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import type { TrainQueryReply, TrainRecord, TrainSeatPrice } from '../../contract/trainCodes';
 import { PASSENGER_MSG } from '../../contract/trainPassengers';
 import type { TrainTicket, TravelOrderInfo } from '../../contract/travelOrders';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import type { TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { TRAIN_ORDER_MSG } from './trainPricing';
 
 // 10:00 in China on 2027-01-10.
@@ -13,18 +14,11 @@ const NOW = Date.parse('2027-01-10T10:00:00+08:00');
 const DAY = '2027-01-20';
 const MINUTE = 60_000;
 /** The server's clock; a test that moves it puts it back. */
-let clock = NOW;
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
+const { server, demo, peer, clock, ownTel } = serverFixture({ now: NOW });
 
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => clock }));
-});
-afterAll(() => server.close());
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo, headers: Record<string, string> = {}) =>
-  server.call<T>(name, params, { session, timestamp: clock, headers });
+  server.call<T>(name, params, { session, timestamp: clock.now, headers });
 
 async function trainsOn(day: string, from = '北京', to = '上海'): Promise<TrainRecord[]> {
   const primary = { departureDate: day, departureCityName: from, departureCityCode: 0, arrivalCityName: to, arrivalCityCode: 0 };
@@ -55,7 +49,7 @@ function trainOrder(train: TrainRecord, seat: TrainSeatPrice, session: TestSessi
     distributeId: session.distributeId,
     productType: 18,
     productId: 0,
-    contactTel: '13800138000',
+    contactTel: ownTel(),
     contactName: '',
     acceptStandingTicket: 0,
     adultNum: adults,
@@ -77,7 +71,6 @@ function trainOrder(train: TrainRecord, seat: TrainSeatPrice, session: TestSessi
     channelType: 310000,
     trainResourceList: [{ resourceId: seat.resId, startDate: DAY, adultPrice: seat.price, adultCount: adults, childCount: children }],
     touristList: tourists,
-    confirmRepeat: true,
     ...fields,
   };
 }
@@ -101,7 +94,7 @@ describe('a train order', () => {
 
     const detail = await call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data!.tmpOrderId });
     const info = detail.data!.orderInfo as TravelOrderInfo & { productType: number; canPay: number; amoutPrice: number; action: string };
-    expect(info).toMatchObject({ productType: 18, canPay: 1, amoutPrice: seat.price * 3, statusName: '待支付', contact: { phone: '13800138000' } });
+    expect(info).toMatchObject({ productType: 18, canPay: 1, amoutPrice: seat.price * 3, statusName: '待支付', contact: { phone: ownTel() } });
     // Documents come back masked as the flight details show them; the whole numbers stay on the server.
     expect(info.touristInfo).toEqual([
       expect.objectContaining({ touristName: '王小明', touristType: 0, psptType: 1, psptId: '110***********002X' }),
@@ -149,7 +142,7 @@ describe('a train order', () => {
       .map((train) => ({ train, seats: train.prices.filter((price) => price.leftNumber >= 3) }))
       .filter((entry) => entry.seats.length >= 2)
       .slice(-2);
-    const unconfirmed = ({ train, seats }: typeof first, at = 0) => trainOrder(train, seats[at]!, demo, [adult('王小明', ADULT_ID)], { contactTel: '13600136000', confirmRepeat: undefined });
+    const unconfirmed = ({ train, seats }: typeof first, at = 0) => trainOrder(train, seats[at]!, demo, [adult('王小明', ADULT_ID)], { contactTel: '13600136000' });
     const placed = await place(unconfirmed(first));
     expect(placed).toMatchObject({ success: true });
     expect(await place(unconfirmed(second))).toMatchObject({ success: true });
@@ -207,6 +200,8 @@ describe('a train order', () => {
       ['a child of an adult not on the order', [adult('王小明', ADULT_ID), child('王小宝', '2020-03-04', '张三丰')], {}, PASSENGER_MSG.childAdult],
       ['a passport without a birthday', [{ ...adult('王小明', 'E12345678', 2), birthday: '' }], {}, PASSENGER_MSG.noBirthday],
       ['another seat class\'s resource', [adult('王小明', ADULT_ID)], { trainResourceList: [{ resourceId: seat.resId + 1, startDate: DAY, adultPrice: seat.price, adultCount: 1, childCount: 0 }] }, TRAIN_ORDER_MSG.seat],
+      ['a seat of another day', [adult('王小明', ADULT_ID)], { trainResourceList: [{ resourceId: seat.resId, startDate: '2027-01-21', adultPrice: seat.price, adultCount: 1, childCount: 0 }] }, TRAIN_ORDER_MSG.seatDate],
+      ['a seat for other passenger counts', [adult('王小明', ADULT_ID)], { trainResourceList: [{ resourceId: seat.resId, startDate: DAY, adultPrice: seat.price, adultCount: 2, childCount: 0 }] }, TRAIN_ORDER_MSG.counts],
       ['an unknown train', [adult('王小明', ADULT_ID)], { trainNum: 'X1' }, TRAIN_ORDER_MSG.train],
       ['a landline', [adult('王小明', ADULT_ID)], { contactTel: '02588889999' }, TRAIN_ORDER_MSG.tel],
     ];
@@ -280,7 +275,8 @@ describe('an unpaid train order past its hold', () => {
   it('keeps its seats for its 30 minutes, then the train search cancels it once and puts them back; a paid order keeps its seats', async () => {
     const { train, seat } = await bookable(5, DAY, 8);
     const before = await soldOf(train, seat.seat);
-    const placed = async (tourists: Array<Record<string, unknown>>) => (await place(trainOrder(train, seat, demo, tourists))).data!.tmpOrderId;
+    // Three orders of one train, day and contact: each a repeat the agent confirmed.
+    const placed = async (tourists: Array<Record<string, unknown>>) => (await place(trainOrder(train, seat, demo, tourists, { confirmRepeat: true }))).data!.tmpOrderId;
     const unpaid = await placed([adult('王小明', ADULT_ID), adult('李红', SECOND_ID)]);
     const paid = await placed([adult('王小明', ADULT_ID)]);
     const paidMeanwhile = await placed([adult('李红', SECOND_ID)]);
@@ -294,11 +290,11 @@ describe('an unpaid train order past its hold', () => {
       return rows;
     });
     try {
-      clock = NOW + 29 * MINUTE;
+      clock.now = NOW + 29 * MINUTE;
       expect(await leftOf(train, seat.seat)).toBe(seat.leftNumber - 4);
       expect([await statusOf(unpaid), await soldOf(train, seat.seat)]).toEqual(['待确认', before + 4]);
 
-      clock = NOW + 31 * MINUTE;
+      clock.now = NOW + 31 * MINUTE;
       // The search that releases the seats already counts them as left.
       expect(await leftOf(train, seat.seat)).toBe(seat.leftNumber - 2);
       expect([await statusOf(unpaid), await statusOf(paid), await statusOf(paidMeanwhile)]).toEqual(['已取消', '已确认', '已确认']);
@@ -307,14 +303,14 @@ describe('an unpaid train order past its hold', () => {
       expect(detail.data!.orderInfo).toMatchObject({ statusName: '已取消', canPay: 0 });
 
       // Released once: later sweeps, and the agent's own cancel, put nothing back again.
-      clock = NOW + 45 * MINUTE;
+      clock.now = NOW + 45 * MINUTE;
       await trainsOn(DAY);
       const cancel = await call('app.core.train.order.cancel', { orderType: 30, orderId: unpaid, touristIds: [] }, demo, { [IDEMPOTENCY_HEADER]: randomUUID() });
       expect(cancel.success).toBe(false);
       expect(await soldOf(train, seat.seat)).toBe(before + 2);
     } finally {
       spy.mockRestore();
-      clock = NOW;
+      clock.now = NOW;
     }
   });
 
@@ -322,19 +318,19 @@ describe('an unpaid train order past its hold', () => {
     const { train, seat } = await bookable(2, DAY, 9);
     const { tmpOrderId } = (await place(trainOrder(train, seat, demo, [adult('王小明', ADULT_ID)]))).data!;
     try {
-      clock = NOW + 60 * MINUTE;
+      clock.now = NOW + 60 * MINUTE;
       await trainsOn(DAY);
       // A second order expiring now is not looked for again until a minute has passed.
       const late = (await place(trainOrder(train, seat, demo, [adult('李红', SECOND_ID)]))).data!.tmpOrderId;
-      await server.app.db.run('UPDATE orders SET clear_at = ? WHERE id = ?', [clock, late]);
-      clock += 59_000;
+      await server.app.db.run('UPDATE orders SET clear_at = ? WHERE id = ?', [clock.now, late]);
+      clock.now += 59_000;
       await trainsOn(DAY);
       expect([await statusOf(tmpOrderId), await statusOf(late)]).toEqual(['已取消', '待确认']);
-      clock += 1_000;
+      clock.now += 1_000;
       await trainsOn(DAY);
       expect(await statusOf(late)).toBe('已取消');
     } finally {
-      clock = NOW;
+      clock.now = NOW;
     }
   });
 });

@@ -7,26 +7,27 @@
 import { isMainlandMobile } from '../../contract/mobile';
 import { TRAIN_SEAT_NAMES } from '../../contract/trainCodes';
 import { birthdayOfIdCard, RESIDENT_ID, TRAIN_PRODUCT_TYPE, touristsProblem, type TrainTourist } from '../../contract/trainPassengers';
-import { addDays } from '../db/brel3';
 import type { OrderLine } from '../db/orders';
 import type { RailTimetable, StoredStation, StoredTrain } from '../db/trains';
-import { ORDER_MSG, OrderRefused, type OrderQuote, type TypeQuoteInput } from './orderPricing';
+import type { OrderInput, OrderKind, Placement } from './orderKind';
+import { ORDER_MSG, OrderRefused } from './orderTerms';
 import { seatCapacity, seatPriceFen, seatResId } from './trainFares';
 import { clock, DAY_MIN, saleClock, saleOf, stopName } from './trainSearch';
+import { addDays, chinaDayStart } from '../../contract/days';
 
 export const TRAIN_ORDER_MSG = {
   tel: '电话号码不合法',
   train: '所选车次不可预订，请重新选择',
   seat: '所选席别不可预订，请重新选择',
   counts: '乘客人数与乘客信息不符',
+  seatDate: '所选席别的乘车日期与出发日期不符，请重新选择',
   seatsLeft: '所选席别余票不足，请重新选择',
 } as const;
 
 /** Seats of an unpaid order are held this long. */
 const HOLD_MS = 30 * 60_000;
-const CHINA_OFFSET_MS = 8 * 3_600_000;
 
-type Params = TypeQuoteInput['params'];
+type Params = OrderInput['params'];
 
 const stationName = (station: StoredStation | undefined) => (station ? stopName(station) + '站' : '');
 
@@ -53,13 +54,7 @@ function touristsOf(params: Params): TrainTourist[] {
   });
 }
 
-/** The instant a China-time day and minute stand for. */
-const chinaInstant = (day: string, minute: number) => {
-  const [y, m, d] = day.split('-').map(Number);
-  return Date.UTC(y, m - 1, d) + minute * 60_000 - CHINA_OFFSET_MS;
-};
-
-export async function trainQuote({ tx, params, today, now }: TypeQuoteInput): Promise<OrderQuote> {
+export async function trainQuote({ tx, params, today, now }: OrderInput): Promise<Placement> {
   if (!isMainlandMobile(params.contactTel)) throw new OrderRefused(TRAIN_ORDER_MSG.tel);
   const tourists = touristsOf(params);
   const adults = tourists.filter((tourist) => tourist.isAdult === 1).length;
@@ -79,9 +74,8 @@ export async function trainQuote({ tx, params, today, now }: TypeQuoteInput): Pr
   const resource = params.trainResourceList?.[0];
   const unitFen = train.seats.includes(seat) ? seatPriceFen(train.kind, seat, leaveStop.km - boardStop.km) : undefined;
   if (unitFen === undefined || !resource || resource.resourceId !== seatResId(train.trainNum, seat)) throw new OrderRefused(TRAIN_ORDER_MSG.seat);
-  if (resource.startDate !== params.startTime || resource.adultCount !== params.adultNum || resource.childCount !== params.childNum) {
-    throw new OrderRefused(TRAIN_ORDER_MSG.counts);
-  }
+  if (resource.startDate !== params.startTime) throw new OrderRefused(TRAIN_ORDER_MSG.seatDate);
+  if (resource.adultCount !== params.adultNum || resource.childCount !== params.childNum) throw new OrderRefused(TRAIN_ORDER_MSG.counts);
 
   const arriveMin = leaveStop.arriveMin!;
   const durationDay = Math.floor(arriveMin / DAY_MIN) - Math.floor(departMin / DAY_MIN) + 1;
@@ -94,13 +88,10 @@ export async function trainQuote({ tx, params, today, now }: TypeQuoteInput): Pr
   if (children > 0) lines.push({ kind: 'child', name: '儿童票', ref, unitFen, quantity: children, amountFen: unitFen * children });
 
   const run = { trainNum: train.trainNum, runDate };
-  const takeStock = async (stockTx: typeof tx) => {
-    if (!(await stockTx.trains.sellSeats(run, seat, tourists.length, seatCapacity(train.trainNum, runDate, seat)))) throw new OrderRefused(TRAIN_ORDER_MSG.seatsLeft);
-  };
-  const afterPlaced = async (placedTx: typeof tx, orderId: number) => {
+  const write = async (placedTx: typeof tx, orderId: number) => {
     await placedTx.travelOrders.addTrainOrder({
       orderId,
-      departAt: chinaInstant(params.startTime, departMin % DAY_MIN),
+      departAt: chinaDayStart(params.startTime) + (departMin % DAY_MIN) * 60_000,
       holdUntil: now + HOLD_MS,
       facts: {
         trainTicket: {
@@ -130,6 +121,7 @@ export async function trainQuote({ tx, params, today, now }: TypeQuoteInput): Pr
         priceFen: unitFen,
       })),
     });
+    if (!(await placedTx.trains.sellSeats(run, seat, tourists.length, seatCapacity(train.trainNum, runDate, seat)))) throw new OrderRefused(TRAIN_ORDER_MSG.seatsLeft);
   };
 
   const totalFen = unitFen * tourists.length;
@@ -140,16 +132,18 @@ export async function trainQuote({ tx, params, today, now }: TypeQuoteInput): Pr
       productType: TRAIN_PRODUCT_TYPE,
       classBrandId: TRAIN_PRODUCT_TYPE,
       name: `${train.trainNum} ${stopName(timetable.stationById.get(boardStop.stationId)!)}-${leaveStation ? stopName(leaveStation) : ''} ${seatName}`,
-      days: durationDay,
-      detailDuration: null,
       customServiceName: '',
     },
     endDate: arrivalDay,
     lines,
     totalFen,
-    coins: { company: 0, personal: 0 },
-    campaignIds: [],
-    takeStock,
-    afterPlaced,
+    write,
   };
 }
+
+/** Train orders name no catalogue product: the train, its stations and seat class are the order's own fields. */
+export const trainKind: OrderKind = {
+  requestTypes: [TRAIN_PRODUCT_TYPE],
+  owns: ({ params }) => params.productType === TRAIN_PRODUCT_TYPE && params.productId === 0,
+  price: trainQuote,
+};

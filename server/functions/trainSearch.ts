@@ -7,11 +7,10 @@ import {
   type TrainSaleStatus,
   type TrainStationOption,
 } from '../../contract/trainCodes';
-import { addDays } from '../db/brel3';
 import { soldKey, type RailTimetable, type RunSeatKey, type StoredStation, type StoredTrain } from '../db/trains';
 import { TRAIN_TYPE_OF, type TrainKind } from '../seed/railNetwork';
-import { chinaDateTime } from './mine';
 import { runCancelled, SALE_DAYS, seatCapacity, seatPriceFen, seatResId } from './trainFares';
+import { addDays, chinaDateTime } from '../../contract/days';
 
 export const DAY_MIN = 1440;
 /** Sale of a day's train stops this long before it leaves. */
@@ -46,7 +45,6 @@ export function saleClock(nowMs: number): SaleClock {
   const china = chinaDateTime(nowMs);
   return { today: china.slice(0, 10), minute: Number(china.slice(11, 13)) * 60 + Number(china.slice(14, 16)) };
 }
-
 
 /** A station as trains and stops name it: "南京火车站" is "南京". */
 export const stopName = (station: StoredStation): string => station.name.replace('火车站', '');

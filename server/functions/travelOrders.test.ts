@@ -1,12 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { IDEMPOTENCY_HEADER } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { TRAIN_MSG, type TravelOrderInfo } from '../../contract/travelOrders';
 import { TICKET, TICKET_STATE } from '../db/travelOrders';
 import { DEMO_ACCOUNT_ID, DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { SEEDED_TRAVEL_ORDER, seededTouristId } from '../seed/travelOrders';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { trainRefundFeeFen } from './travelOrders';
 
 const HOUR = 3_600_000;
@@ -34,14 +35,7 @@ describe('trainRefundFeeFen', () => {
   });
 });
 
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture();
 
 const db = () => server.app.db;
 type Info = TravelOrderInfo & { action?: string; orderId?: number; canPay?: number | string };

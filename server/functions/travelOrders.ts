@@ -7,11 +7,11 @@ import { ORDER_STATUS, type StoredOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { TICKET, TICKET_STATE, TRAVEL_PRODUCT, type StoredPassenger, type StoredTravelOrder } from '../db/travelOrders';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
 import { yuanText } from './money';
-import { payRefusal } from './orderDetail';
+import { payRefusal } from './payRefusal';
 import { RefundRefused } from './refundInvoices';
 import { recordRefund } from './refunds';
+import { chinaDateTime } from '../../contract/days';
 
 const HOUR_MS = 3_600_000;
 const yuan = (fen: number) => Number(yuanText(fen));

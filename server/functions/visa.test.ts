@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../contract/define';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { VisaDayPrice } from '../../contract/visa';
@@ -8,20 +8,14 @@ import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { PEER_ACCOUNT } from '../seed/peer';
 import { TOUR } from '../seed/tourDetail';
 import { VISA_PRODUCTS, WEEKEND_EXTRA } from '../seed/visa';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { TEST_ACCOUNT_MSG } from './order';
-import { ORDER_MSG } from './orderPricing';
+import { ORDER_MSG } from './orderTerms';
 import { NO_VISA_PRICE } from './visa';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now, env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } }));
-});
-afterAll(() => server.close());
+const { server, demo, peer, ownTel } = serverFixture({ now, env: { TEST_ACCOUNT_ID: String(WECHAT_ACCOUNT.acctId) } });
 
 const [JAPAN, WEEKDAY_PRICE, RETAIL] = VISA_PRODUCTS[0];
 // 2027-01-12 is a Tuesday, 2027-01-16 a Saturday.
@@ -42,9 +36,7 @@ function visaOrder(session: TestSession, fields: Record<string, unknown> = {}) {
     adultNum: 3,
     childNum: 0,
     contactName: '王小明',
-    contactTel: '13800138000',
-    // Every test orders the same booking: the repeat check has tests of its own.
-    confirmRepeat: true,
+    contactTel: ownTel(),
     contactEmail: '',
     groupCost: 3 * WEEKDAY_PRICE,
     startTime: TUESDAY,

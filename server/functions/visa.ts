@@ -21,9 +21,9 @@ import { ErrorCode } from '../../contract/define';
 import type { Ctx } from '../context';
 import type { StoredVisaMaterial, VisaListFacts } from '../db/visa';
 import { handle, refuse, sessionOf } from './handle';
-import { chinaDateTime } from './mine';
-import { VISA_PRODUCT_TYPE } from './orderPricing';
+import { VISA_PRODUCT_TYPE } from './orderTerms';
 import { pictureHost } from './productRows';
+import { chinaDateTime } from '../../contract/days';
 
 export const NO_VISA_PRICE = '所选日期暂无价格，请重新选择出发日期';
 export const VISA_MSG = {
@@ -169,7 +169,6 @@ export const visaHandlers = [
     if (!order) return refuse(VISA_MSG.noOrder);
     const bytes = materialBytes(content, contentType);
     if (typeof bytes === 'string') return refuse(bytes);
-    if ((await ctx.repos.visa.materials(orderId)).length >= VISA_MATERIALS_PER_ORDER) return refuse(VISA_MSG.tooMany);
     const stored = {
       orderId,
       distributeId: order.distributeId,
@@ -180,7 +179,8 @@ export const visaHandlers = [
       createdAt: ctx.now(),
     };
     // Stored as sent after the checks: the bytes are the file's, base64 as the reply gives them back.
-    const materialId = await ctx.repos.visa.addMaterial({ ...stored, content: bytes.toString('base64') });
+    const materialId = await ctx.repos.unitOfWork((tx) => tx.visa.addMaterialWithin({ ...stored, content: bytes.toString('base64') }, VISA_MATERIALS_PER_ORDER));
+    if (materialId === undefined) return refuse(VISA_MSG.tooMany);
     return materialRecord({ ...stored, materialId });
   }),
 

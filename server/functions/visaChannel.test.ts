@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ErrorCode } from '../../contract/define';
 import type { VisaProgressReply } from '../../contract/invoices';
 import type { ProductDetailRecord } from '../../contract/productDetail';
 import { VISA_MATERIAL_MAX_BYTES, type VisaCountryMap, type VisaMaterialFile, type VisaProductRow } from '../../contract/visa';
 import { INVOICE_ORDER } from '../seed/invoices';
 import { VISA_PRODUCTS } from '../seed/visa';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { MATERIAL_STEP, VISA_MSG } from './visa';
 
 const now = Date.UTC(2027, 0, 10, 4, 0);
-let server: TestServer;
-let demo: TestSession;
-let peer: TestSession;
-
-beforeAll(async () => {
-  ({ server, demo, peer } = await startServerWithSessions({ now: () => now }));
-});
-afterAll(() => server.close());
+const { server, demo, peer } = serverFixture({ now });
 
 const call = <T>(name: string, params: unknown, session: TestSession = demo) => server.call<T>(name, params, { session, timestamp: now });
 const NANJING = 1602;

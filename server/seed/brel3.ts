@@ -4,11 +4,11 @@
  * back-office package tours. Every price is written for each departure day the product's calendar
  * sells (and each night and use date those days reach), varied by weekday.
  */
-import { addDays } from '../db/brel3';
 import { insertProducts, NANJING, type ProductDraft } from './catalogue';
 import { picturePath } from './catalogueData';
 import type { SeedDb } from './seedDb';
 import { draft, TOUR } from './tourDetail';
+import { addDays } from '../../contract/days';
 
 const SHANGHAI = 2500;
 const CITY_NAMES: Record<number, string> = { [NANJING]: '南京', [SHANGHAI]: '上海' };

@@ -3,13 +3,13 @@
  * product with its ship's cabins, dining, shows and shops, its journeys and visas, its priced
  * departures and its optional add-ons. Generated from fixed tables, so every run writes the same.
  */
-import { addDays } from '../db/brel3';
 import { insertProducts, NANJING, type ProductDraft } from './catalogue';
 import { cruiseCompanies, cruiseHarbours, cruiseLines, picturePath } from './catalogueData';
 import type { SeedDb } from './seedDb';
 import { dayPrice } from './brel3';
 import { draft } from './tourDetail';
 import { flyCruiseOf, seedCruiseTransport } from './cruiseTransport';
+import { addDays } from '../../contract/days';
 
 export const FIRST_CRUISE_ID = 212000001;
 const SHANGHAI = 2500;

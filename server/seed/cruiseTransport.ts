@@ -3,11 +3,11 @@
  * flies its guests from Beijing to Dubai and back, with a night in Dubai after the ship returns.
  * Rows of the back-office product system's tables, priced for every sailing.
  */
-import { addDays } from '../db/brel3';
 import { dayPrice } from './brel3';
 import { picturePath } from './catalogueData';
 import type { CruiseDraft } from './cruise';
 import type { SeedDb } from './seedDb';
+import { addDays } from '../../contract/days';
 
 const GULF_LINE = 2;
 

@@ -5,8 +5,10 @@
  * facilities, the area points they lie at and their lowest nightly rate.
  */
 import type { HotelAreaKey } from '../../contract/hotel';
+import type { HotelCityRow } from '../db/hotels';
 import { bookCities } from './cities';
 import { mulberry32, type Rng } from './catalogue';
+import { addCityAreas, between, cityPlaces, cityShares, districtAndBusiness, pick, some, type AreaWords } from './hotelSeedSteps';
 
 export const HOTEL_SEED = 20270105;
 export const HOTEL_COUNT = 5_200;
@@ -14,13 +16,8 @@ export const FIRST_HOTEL_ID = 300001;
 /** The demo city has several pages of hotels of every class. */
 export const NANJING_HOTELS = 240;
 
-export interface HotelCitySeed {
-  code: number;
-  name: string;
-  pinyin: string;
-  /** Place in the hot list, or null. */
-  hotRank: number | null;
-}
+/** A city as its table keeps it, `hotRank` its place in the hot list or null. */
+export type HotelCitySeed = HotelCityRow;
 
 export interface HotelAreaSeed {
   id: number;
@@ -184,22 +181,17 @@ const PRICE_RANGE: Readonly<Record<number, readonly [number, number]>> = {
   10000: [899, 2600],
 };
 
-const DISTRICTS = ['中心区', '城东区', '城西区', '城南区', '城北区'];
-const BUSINESS = ['步行街', '新城', '老城', '滨江', '金融街', '大学城', '奥体中心', '火车站', '万象广场', '古镇'];
-const SPOTS = ['博物馆', '古城墙', '湖景公园', '老街', '植物园'];
-const HUBS = ['火车站', '南站', '国际机场'];
+const AREA_WORDS: AreaWords = {
+  districts: ['中心区', '城东区', '城西区', '城南区', '城北区'],
+  business: ['步行街', '新城', '老城', '滨江', '金融街', '大学城', '奥体中心', '火车站', '万象广场', '古镇'],
+  hubs: ['火车站', '南站', '国际机场'],
+  spots: ['博物馆', '古城墙', '湖景公园', '老街', '植物园'],
+  subwayLines: 3,
+  colleges: ['大学', '理工大学'],
+};
 const STREETS = ['中山路', '人民路', '解放路', '建设路', '和平路', '长江路', '新华路', '文化路'];
 const PICTURES = ['city', 'town', 'lake', 'beach', 'mountain', 'park', 'temple', 'snow'];
 
-const between = (rng: Rng, low: number, high: number) => low + Math.floor(rng() * (high - low + 1));
-const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)];
-function some<T>(rng: Rng, items: readonly T[], low: number, high: number): T[] {
-  const count = between(rng, low, high);
-  const left = [...items];
-  const chosen: T[] = [];
-  while (chosen.length < count && left.length > 0) chosen.push(left.splice(Math.floor(rng() * left.length), 1)[0]);
-  return chosen;
-}
 
 /** Each city's points: ids are the city's place × 1000 plus a running number. */
 export function hotelAreas(cities: readonly HotelCitySeed[] = hotelCities()): HotelAreaSeed[] {
@@ -211,26 +203,11 @@ export function hotelAreas(cities: readonly HotelCitySeed[] = hotelCities()): Ho
       areas.push(area);
       return area;
     };
-    DISTRICTS.forEach((district, d) => {
-      const parent = add('districts', city.name + district);
-      for (let b = 0; b < 2; b++) add('businessDistricts', city.name + BUSINESS[(d * 2 + b + place) % BUSINESS.length], parent.id);
-    });
-    for (const hub of HUBS) add('hubs', city.name + hub);
-    for (const spot of SPOTS.slice(0, 3 + (place % 3))) add('spots', city.name + spot);
-    for (let line = 1; line <= 3; line++) add('subways', `地铁${line}号线`);
-    add('colleges', city.name + '大学');
-    add('colleges', city.name + '理工大学');
+    addCityAreas(city.name, place, AREA_WORDS, add);
   });
   return areas;
 }
 
-/** How many hotels each city gets: the demo city its fixed share, the others the rest evenly. */
-function cityShares(cities: readonly HotelCitySeed[]): number[] {
-  const others = cities.length - 1;
-  const rest = HOTEL_COUNT - NANJING_HOTELS;
-  let other = 0;
-  return cities.map((city) => (city.code === 1602 ? NANJING_HOTELS : Math.floor(rest / others) + (other++ < rest % others ? 1 : 0)));
-}
 
 let demoCatalogue: readonly HotelSeed[] | undefined;
 
@@ -241,25 +218,19 @@ export function demoHotels(): readonly HotelSeed[] {
 
 export function generateHotels(cities: readonly HotelCitySeed[] = hotelCities(), areas: readonly HotelAreaSeed[] = hotelAreas(cities)): HotelSeed[] {
   const rng = mulberry32(HOTEL_SEED);
-  const shares = cityShares(cities);
+  const shares = cityShares(cities, HOTEL_COUNT, { code: 1602, hotels: NANJING_HOTELS });
   const hotels: HotelSeed[] = [];
   let id = FIRST_HOTEL_ID;
   cities.forEach((city, place) => {
-    const cityAreas = areas.filter((area) => area.cityCode === city.code);
-    const districts = cityAreas.filter((area) => area.key === 'districts');
-    const others = cityAreas.filter((area) => area.key !== 'districts' && area.key !== 'businessDistricts');
+    const places = cityPlaces(areas, city.code);
     for (let n = 0; n < shares[place]; n++) {
       const group = pick(rng, HOTEL_BRAND_GROUPS);
       const brandPlace = between(rng, 0, group.brands.length - 1);
       const brand = group.brands[brandPlace];
       const starCode = pick(rng, group.stars);
       const [low, high] = PRICE_RANGE[starCode];
-      const district = pick(rng, districts);
-      const business = pick(
-        rng,
-        cityAreas.filter((area) => area.parentId === district.id),
-      );
-      const near = some(rng, others, 1, 3);
+      const { district, business } = districtAndBusiness(rng, places);
+      const near = some(rng, places.others, 1, 3);
       const startYuan = between(rng, low, high);
       const street = pick(rng, STREETS);
       hotels.push({

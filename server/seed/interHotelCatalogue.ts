@@ -5,7 +5,9 @@
  * at, and rooms of two rate plans each that hold two to four guests.
  */
 import type { HotelAreaKey } from '../../contract/hotel';
+import type { InterHotelCityRow } from '../db/interHotels';
 import { mulberry32, type Rng } from './catalogue';
+import { addCityAreas, between, cityPlaces, cityShares, districtAndBusiness, pick, some, type AreaWords } from './hotelSeedSteps';
 
 export const INTER_HOTEL_SEED = 20270601;
 export const INTER_HOTEL_COUNT = 2_400;
@@ -14,19 +16,8 @@ export const FIRST_INTER_HOTEL_ID = 900001;
 export const PARIS = 786784;
 export const PARIS_HOTELS = 300;
 
-export interface InterHotelCitySeed {
-  code: number;
-  name: string;
-  english: string;
-  pinyin: string;
-  country: string;
-  continent: string;
-  type: number;
-  /** Place in its continent's hot list, or null. */
-  hotRank: number | null;
-  /** Place under "常用", or null. */
-  popularRank: number | null;
-}
+/** A city as its table keeps it: `hotRank` its place in its continent's hot list, `popularRank` under "常用". */
+export type InterHotelCitySeed = InterHotelCityRow;
 
 export interface InterHotelAreaSeed {
   id: number;
@@ -143,10 +134,14 @@ export const INTER_HOTEL_BRANDS: readonly (readonly [name: string, english: stri
 /** Brand ids are 501 onwards, in table order. */
 export const interBrandId = (place: number) => 501 + place;
 
-const DISTRICTS = ['市中心', '老城区', '河畔区', '新区'];
-const BUSINESS = ['中央广场', '购物街', '火车总站', '歌剧院', '滨海大道', '大学区', '金融区', '唐人街'];
-const HUBS = ['国际机场', '中央火车站'];
-const SPOTS = ['博物馆', '大教堂', '城市公园', '观景塔', '老港口'];
+const AREA_WORDS: AreaWords = {
+  districts: ['市中心', '老城区', '河畔区', '新区'],
+  business: ['中央广场', '购物街', '火车总站', '歌剧院', '滨海大道', '大学区', '金融区', '唐人街'],
+  hubs: ['国际机场', '中央火车站'],
+  spots: ['博物馆', '大教堂', '城市公园', '观景塔', '老港口'],
+  subwayLines: 2,
+  colleges: [],
+};
 const STREETS = ['Rue de la Paix', 'Main Street', 'King Road', 'Harbour Lane', 'Park Avenue', 'Station Road', 'Garden Way', 'Castle Street'];
 const NAME_WORDS = ['中心', '凯旋', '星光', '河景', '花园', '皇家', '港湾', '广场', '艺术', '城市'];
 const ENGLISH_WORDS = ['Central', 'Triumph', 'Starlight', 'Riverside', 'Garden', 'Royal', 'Harbour', 'Plaza', 'Art', 'City'];
@@ -157,14 +152,6 @@ const ROOMS: ReadonlyArray<readonly [name: string, english: string, bedType: str
   ['家庭套房', 'Family Suite', '大床+沙发床', 4, 520],
 ];
 
-const between = (rng: Rng, low: number, high: number) => low + Math.floor(rng() * (high - low + 1));
-const pick = <T>(rng: Rng, items: readonly T[]): T => items[Math.floor(rng() * items.length)];
-function some<T>(rng: Rng, items: readonly T[], low: number, high: number): T[] {
-  const left = [...items];
-  const chosen: T[] = [];
-  for (let count = between(rng, low, high); chosen.length < count && left.length > 0; ) chosen.push(left.splice(Math.floor(rng() * left.length), 1)[0]);
-  return chosen;
-}
 const near = (rng: Rng, centre: number, spread: number) => Number((centre + (rng() - 0.5) * spread).toFixed(5));
 
 /** Each city's points: ids are the city's place × 1000 plus a running number, from 50,000 on. */
@@ -179,13 +166,7 @@ export function interHotelAreas(cities: readonly InterHotelCitySeed[] = interHot
       areas.push(area);
       return area;
     };
-    DISTRICTS.forEach((district, d) => {
-      const parent = add('districts', city.name + district);
-      for (let b = 0; b < 2; b++) add('businessDistricts', city.name + BUSINESS[(d * 2 + b + place) % BUSINESS.length], parent.id);
-    });
-    for (const hub of HUBS) add('hubs', city.name + hub);
-    for (const spot of SPOTS.slice(0, 3 + (place % 3))) add('spots', city.name + spot);
-    for (let line = 1; line <= 2; line++) add('subways', `地铁${line}号线`);
+    addCityAreas(city.name, place, AREA_WORDS, add);
   });
   return areas;
 }
@@ -215,13 +196,6 @@ function roomsOf(rng: Rng, hotelId: number, startYuan: number): InterHotelRoomSe
   });
 }
 
-/** How many hotels each city gets: Paris its fixed share, the others the rest evenly. */
-function cityShares(cities: readonly InterHotelCitySeed[]): number[] {
-  const others = cities.length - 1;
-  const rest = INTER_HOTEL_COUNT - PARIS_HOTELS;
-  let other = 0;
-  return cities.map((city) => (city.code === PARIS ? PARIS_HOTELS : Math.floor(rest / others) + (other++ < rest % others ? 1 : 0)));
-}
 
 let demoCatalogue: readonly InterHotelSeed[] | undefined;
 
@@ -232,23 +206,17 @@ export function demoInterHotels(): readonly InterHotelSeed[] {
 
 export function generateInterHotels(cities: readonly InterHotelCitySeed[] = interHotelCities(), areas: readonly InterHotelAreaSeed[] = interHotelAreas(cities)): InterHotelSeed[] {
   const rng = mulberry32(INTER_HOTEL_SEED);
-  const shares = cityShares(cities);
+  const shares = cityShares(cities, INTER_HOTEL_COUNT, { code: PARIS, hotels: PARIS_HOTELS });
   const hotels: InterHotelSeed[] = [];
   let id = FIRST_INTER_HOTEL_ID;
   cities.forEach((city, place) => {
-    const cityAreas = areas.filter((area) => area.cityCode === city.code);
-    const districts = cityAreas.filter((area) => area.key === 'districts');
-    const others = cityAreas.filter((area) => area.key !== 'districts' && area.key !== 'businessDistricts');
+    const places = cityPlaces(areas, city.code);
     for (let n = 0; n < shares[place]; n++) {
       const brandPlace = between(rng, 0, INTER_HOTEL_BRANDS.length - 1);
       const [brand, brandEnglish, stars] = INTER_HOTEL_BRANDS[brandPlace];
       const starCode = pick(rng, stars);
       const [low, high] = PRICE_OF_STAR[starCode];
-      const district = pick(rng, districts);
-      const business = pick(
-        rng,
-        cityAreas.filter((area) => area.parentId === district.id),
-      );
+      const { district, business } = districtAndBusiness(rng, places);
       const word = between(rng, 0, NAME_WORDS.length - 1);
       const startYuan = between(rng, low, high);
       const independent = brandEnglish === 'Independent';
@@ -268,7 +236,7 @@ export function generateInterHotels(cities: readonly InterHotelCitySeed[] = inte
         recommend: between(rng, 1, 10_000),
         features: some(rng, [1, 2, 3, 4, 5, 6], 0, 2).sort((a, b) => a - b),
         facilities: some(rng, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 2, 6).sort((a, b) => a - b),
-        pois: [district.id, business.id, ...some(rng, others, 1, 3).map((area) => area.id)],
+        pois: [district.id, business.id, ...some(rng, places.others, 1, 3).map((area) => area.id)],
         lng: near(rng, business.lng, 0.05),
         lat: near(rng, business.lat, 0.05),
         tel: `+${between(rng, 1, 99)}-${between(rng, 1000_0000, 9999_9999)}`,

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Brel3JourneyRecord, ProductDetailRecord } from '../../contract/productDetail';
-import { startServerWithSessions, type TestServer, type TestSession } from '../testing';
+import { serverFixture } from '../testFixture';
 import { journeyDays } from './journeys';
 
-let server: TestServer;
-let demo: TestSession;
-beforeAll(async () => {
-  ({ server, demo } = await startServerWithSessions());
-});
-afterAll(() => server.close());
+const { server, demo } = serverFixture();
 
 type Day = { day: number; moduleList: { moduleType: string }[] };
 const call = async <T,>(name: string, params: Record<string, unknown>) => (await server.call<T>(name, params, { session: demo })).data;

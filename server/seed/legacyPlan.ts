@@ -7,6 +7,7 @@
 import { mulberry32 } from './catalogue';
 import { tourDestinations } from './catalogueData';
 import type { SeedDb } from './seedDb';
+import { BREL3_LOW } from '../../contract/productRanges';
 import { TOUR } from './tourDetail';
 
 /** A product of every shape the plan draws; the browser road walks the first. */
@@ -225,25 +226,36 @@ function seedProduct(w: Writer, p: Product, shape: number): void {
         w.put({ productId: p.id, kind: 'flightPackage', seqNum: 1, seq, price: fareOf(), body: { legs: legs.map((leg, at) => packageLeg(leg, at === 0 ? seq % 5 : 0)) } });
       }
     }
+    // The default flights, and the same flights as the first replacement of each leg, at the
+    // price they add to the plan: the change pages start from the flights the plan holds.
+    let heldRows: { price: number; childPrice: number; body: unknown }[];
     if (p.outbound) {
       // One resource covers the whole trip as segments.
-      const segments = [...legSegments(rng, p, 1, out[0], out[1], 0), ...legSegments(rng, p, 2, out[1], out[0], last)];
-      w.put({ productId: p.id, kind: 'flightSingle', seqNum: 1, seq: 0, price: adultFare * 2, childPrice: Math.round(adultFare * 1.5), body: { flightItems: segments } });
+      const legs = [legSegments(rng, p, 1, out[0], out[1], 0), legSegments(rng, p, 2, out[1], out[0], last)];
+      const childPrice = Math.round(adultFare * 1.5);
+      w.put({ productId: p.id, kind: 'flightSingle', seqNum: 1, seq: 0, price: adultFare * 2, childPrice, body: { flightItems: legs.flat() } });
+      const outboundChild = Math.round(adultFare * 0.75);
+      heldRows = legs.map((segments, leg) => {
+        const child = leg === 0 ? outboundChild : childPrice - outboundChild;
+        return { price: adultFare, childPrice: child, body: { flightItems: segments.map((seg) => ({ ...seg, journeyRph: 1 })), priceAdult: adultFare, priceChild: child } };
+      });
     } else {
       // One resource a leg; the list holds the return first, as the service sends it.
-      [flight(rng, out[1], out[0], last, false), flight(rng, out[0], out[1], 0, false)].forEach((f, seq) =>
-        w.put({ productId: p.id, kind: 'flightSingle', seqNum: 1, seq, price: adultFare, childPrice: Math.round(adultFare * 0.75), body: { flightItem: singleFlight(f) } }),
-      );
+      const childPrice = Math.round(adultFare * 0.75);
+      const [back, go] = [flight(rng, out[1], out[0], last, false), flight(rng, out[0], out[1], 0, false)];
+      [back, go].forEach((f, seq) => w.put({ productId: p.id, kind: 'flightSingle', seqNum: 1, seq, price: adultFare, childPrice, body: { flightItem: singleFlight(f) } }));
+      heldRows = [go, back].map((f) => ({ price: adultFare, childPrice, body: flatRow(f, adultFare, childPrice, '经济舱') }));
     }
-    // Replacement flights of each leg.
+    // Replacement flights of each leg, the held flight first.
     [[out[0], out[1], 0], [out[1], out[0], last]].forEach(([from, to, day], leg) => {
+      w.put({ productId: p.id, kind: 'diyFlight', seqNum: leg + 1, seq: 0, ...heldRows[leg]! });
       const rows = between(rng, 16, 28);
-      for (let seq = 0; seq < rows; seq++) {
+      for (let seq = 1; seq <= rows; seq++) {
         const price = fareOf();
         const childPrice = Math.round(price * 0.75);
         const body = p.outbound
           ? { flightItems: legSegments(rng, p, 1, from as string, to as string, day as number), priceAdult: price, priceChild: childPrice }
-          : flatRow(flight(rng, from as string, to as string, day as number, false), price, childPrice, rng);
+          : flatRow(flight(rng, from as string, to as string, day as number, false), price, childPrice, pick(rng, ['经济舱', '经济舱', '公务舱']));
         w.put({ productId: p.id, kind: 'diyFlight', seqNum: leg + 1, seq, price, childPrice, body });
       }
     });
@@ -279,7 +291,7 @@ function singleFlight(f: Flight) {
   };
 }
 
-function flatRow(f: Flight, adultPrice: number, childPrice: number, rng: Rng) {
+function flatRow(f: Flight, adultPrice: number, childPrice: number, seatTypeName: string) {
   return {
     dayOffset: f.dayOffset,
     departureTime: f.leaves,
@@ -291,7 +303,7 @@ function flatRow(f: Flight, adultPrice: number, childPrice: number, rng: Rng) {
     dstAirportShortName: f.toAirport,
     airlineName: f.airline,
     flightNo: f.flightNo,
-    seatInfo: { seatTypeName: pick(rng, ['经济舱', '经济舱', '公务舱']), adultPrice, childPrice },
+    seatInfo: { seatTypeName, adultPrice, childPrice },
   };
 }
 
@@ -302,7 +314,7 @@ export async function seedLegacyPlan(db: SeedDb): Promise<void> {
     `SELECT p.id, p.days,
             (SELECT c.city_name FROM product_depart_cities c WHERE c.product_id = p.id ORDER BY c.city_id LIMIT 1) AS "departCity",
             (SELECT d.name FROM product_destinations pd JOIN destinations d ON d.id = pd.destination_id WHERE pd.product_id = p.id ORDER BY d.id LIMIT 1) AS destination
-       FROM products p WHERE p.product_type = 2 AND p.id < 210000000
+       FROM products p WHERE p.product_type = 2 AND p.id < ${BREL3_LOW}
         AND NOT EXISTS (SELECT 1 FROM product_resources r WHERE r.product_id = p.id)
       ORDER BY p.id`,
   );

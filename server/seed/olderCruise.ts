@@ -6,6 +6,7 @@
  */
 import { cruiseHarbours, cruiseLines, picturePath } from './catalogueData';
 import type { SeedDb } from './seedDb';
+import { BREL3_CRUISE_HIGH, BREL3_LOW } from '../../contract/productRanges';
 
 export const OLDER_CRUISE_FIRST_RES_ID = 74_000_001;
 /** Lines far enough to need a visa. */
@@ -69,7 +70,7 @@ const journeyText = (days: number, ship: string, ports: readonly string[]) =>
 export async function seedOlderCruise(db: SeedDb): Promise<void> {
   const cruises = await db.all<CruiseRow>(
     `SELECT id, name, days, distribute_price AS distributePrice, cruise_line_id AS lineId, cruise_harbour_id AS harbourId
-       FROM products WHERE product_type = 10 AND (id <= 210000000 OR id >= 220000000) ORDER BY id`,
+       FROM products WHERE product_type = 10 AND (id <= ${BREL3_LOW} OR id >= ${BREL3_CRUISE_HIGH}) ORDER BY id`,
   );
   const bookCities = await db.all<{ productId: number; code: number; name: string }>(
     `SELECT bc.product_id AS productId, b.code, b.name FROM product_book_cities bc JOIN book_cities b ON b.code = bc.book_city_id

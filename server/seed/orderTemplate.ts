@@ -3,6 +3,7 @@
  * self-drive), each type in the states its page treats differently, with the supplier's lists,
  * invoices and refunds; and one of the second distributor's for the access checks.
  */
+import { chinaDateTime, DAY_MS } from '../../contract/days';
 import { ORDER_STATUS } from '../db/orders';
 import { seedOrderInvoices } from './invoices';
 import { PEER_ACCOUNT } from './peer';
@@ -26,7 +27,7 @@ export const TEMPLATE_ORDER = {
 } as const;
 
 /** The China time a day after `text`, in the same form. */
-const dayAfter = (text: string) => new Date(chinaTime(text) + 86_400_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+const dayAfter = (text: string) => chinaDateTime(chinaTime(text) + DAY_MS);
 /** A title that names a company is a company's invoice, any other a person's. */
 const titleKind = (title: string) => (title.includes('公司') ? 2 : 1);
 

@@ -5,10 +5,10 @@
 import type { InterSegment, PlaneLeg, TrainTicket, TravelOrderInfo } from '../../contract/travelOrders';
 import { ORDER_STATUS } from '../db/orders';
 import { TICKET, TICKET_STATE, TRAVEL_PRODUCT } from '../db/travelOrders';
-import { chinaDateTime } from '../functions/mine';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
 import { chinaTime, seedOrder, seedTourist, type SeedOrder } from './seedOrders';
+import { chinaToday } from '../../contract/days';
 
 export const SEEDED_TRAVEL_ORDER = {
   flightReturn: 2026120501,
@@ -25,7 +25,6 @@ export const SEEDED_TRAVEL_ORDER = {
 export const seededTouristId = (orderId: number, n: number) => orderId * 100 + n;
 
 const DAY_MS = 86_400_000;
-const chinaDay = (ms: number) => chinaDateTime(ms).slice(0, 10);
 
 const rule = (ruleName: string, ruleRemark: string, ruleFlag: number, fees: [string, string][]) =>
   JSON.stringify({ ruleName, ruleRemark, ruleFlag, ruleFeeList: fees.map(([name, value]) => ({ name, value })) });
@@ -80,7 +79,7 @@ interface SeedTravelOrder extends Omit<SeedOrder, 'productId' | 'orderType' | 'c
 
 /** The seeded orders; train dates run from the day the database is made, so their refunds stay open a while. */
 export function travelOrders(now: number): SeedTravelOrder[] {
-  const trainDay = chinaDay(now + 3 * DAY_MS);
+  const trainDay = chinaToday(now + 3 * DAY_MS);
   const train = (trainNum: string): TrainTicket => ({
     trainNum, departsDate: trainDay, departStationName: '南京站', destStationName: '北京站', departDepartTime: '22:10', destArriveTime: '06:40',
     durationDay: 2, externalOrderId: '', seatTypeName: '软卧', destCityName: '北京',

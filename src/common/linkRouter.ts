@@ -1,5 +1,6 @@
 import { Application } from './Application';
 import type { Route } from './navigatorApi';
+import { linkedOrderRoute } from './orderRoutes';
 
 export type LinkKind = 'product' | 'order' | 'other';
 
@@ -44,17 +45,6 @@ const productRoutes: Readonly<Record<number, string>> = {
   48: 'InterHotelDetailIndex',
 };
 
-const orderRoutes: Readonly<Record<number, string>> = {
-  1: 'orderDetail',
-  2: 'selfHelpOrderDetail',
-  3: 'hotelOrderDetail',
-  6: 'ticketOrderDetail',
-  8: 'selfDrivingOrderDetail',
-  9: 'visaOrderDetail',
-  10: 'cruiseOrderDetail',
-  48: 'InterHotelOrderDetail',
-};
-
 function webViewRoute(link: string, goBackShow: boolean | undefined): Route {
   return { name: 'pubWebView', goBackShow, loadUrl: link };
 }
@@ -81,7 +71,7 @@ function productRoute(type: string, productId: string): Route | undefined {
 }
 
 function orderRoute(type: string, orderId: string): Route | undefined {
-  const name = orderRoutes[Number(type)];
+  const name = linkedOrderRoute(type);
   return name ? { name, orderId } : undefined;
 }
 

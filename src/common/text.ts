@@ -61,11 +61,7 @@ export function getFileBrokerImg(address: string | null | undefined, width: numb
   return address.replace('.' + extension, () => '_w' + width + '_h' + height + '_c1_t0.' + extension);
 }
 
-/** Products of the back-office product system have ids in this range. */
-export function isBrel3Product(productId: number | string | null | undefined): boolean {
-  const id = Number(productId);
-  return id > 210000000 && id < 211000000;
-}
+export { isBrel3Product } from '../../contract/productRanges';
 
 /** Runs `action`; a failure (typically a missing level of a server record) gives undefined. */
 export function dirtyExec<T>(action: () => T): T | undefined {

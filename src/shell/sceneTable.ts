@@ -1,3 +1,4 @@
+import { isBrel3Cruise } from '../../contract/productRanges';
 import type { Route } from '../common/navigatorApi';
 import { ExceptionPage } from './ExceptionPage';
 import { homeScene, loginScene } from './firstScenes';
@@ -25,11 +26,6 @@ export type SceneEntry =
 /** Until a screen is built its route shows the placeholder. */
 export const placeholder: LoadScreen = () => import('./PlaceholderScreen').then((m) => ({ default: m.PlaceholderScreen }));
 
-/** Back-office cruise products are numbered strictly between these bounds. */
-export function isBrel3CruiseId(productId: unknown): boolean {
-  const id = Number(productId);
-  return id > 210000000 && id < 220000000;
-}
 
 // Screens that a route chooses between or that two routes share.
 const Brel3CruiseDetailView: SceneScreen = { screen: 'Brel3CruiseDetailView', load: () => import('../view/cruise/Brel3CruiseDetailView') };
@@ -167,7 +163,7 @@ export const sceneTable: readonly SceneEntry[] = [
   { name: 'adddetail', screen: 'AddDetail', load: () => import('../view/combo/AddDetail') },
 
   // view/cruise
-  { name: 'cruiseDetail', choose: (route) => (isBrel3CruiseId(route.productId) ? Brel3CruiseDetailView : CruiseDetailView) },
+  { name: 'cruiseDetail', choose: (route) => (isBrel3Cruise(route.productId) ? Brel3CruiseDetailView : CruiseDetailView) },
   { name: 'cruiseDetailBrelThree', ...Brel3CruiseDetailView },
   { name: 'cruiseAddOrder', screen: 'cruiseAddOrder', load: () => import('../view/cruise/cruiseAddOrder') },
   { name: 'ChooseRoom', screen: 'ChooseRoom', load: () => import('../view/cruise/ChooseRoom') },

@@ -1,5 +1,6 @@
 import { Application } from '../../common/Application';
 import type { Route } from '../../common/navigatorApi';
+import { linkedOrderRoute } from '../../common/orderRoutes';
 import { toHttps } from '../../util/view/pictureAddress';
 
 /**
@@ -59,19 +60,8 @@ export function footprintRoute(record: CollectedProduct): Route | undefined {
   return name ? { name, productId: record.productId, productType: record.productType, bookCityId: Application.bookCity.code } : undefined;
 }
 
-const orderScreens: Readonly<Record<number, string>> = {
-  1: 'orderDetail',
-  2: 'selfHelpOrderDetail',
-  3: 'hotelOrderDetail',
-  6: 'ticketOrderDetail',
-  8: 'selfDrivingOrderDetail',
-  9: 'visaOrderDetail',
-  10: 'cruiseOrderDetail',
-  48: 'InterHotelOrderDetail',
-};
-
 /** The order detail of an order message's product type; other types (flights…) open nothing. */
 export function orderMessageRoute(productType: unknown, orderId: unknown): Route | undefined {
-  const name = orderScreens[Number(productType)];
+  const name = linkedOrderRoute(productType);
   return name ? { name, orderId } : undefined;
 }

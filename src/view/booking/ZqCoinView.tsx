@@ -1,5 +1,6 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { isBrel3Product } from '../../../contract/productRanges';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { alert } from '../../util/view/alerts';
@@ -20,11 +21,10 @@ export interface ZqCoinHandle {
   getZqCoinNum(): number | '';
 }
 
-const isBrel3 = (productId: unknown) => Number(productId) > 210000000 && Number(productId) < 211000000;
 
 /** The destinations the voucher balance is asked for, in order; missing lists give none. */
 export function getDestinationArray(product: Record<string, any>): Record<string, unknown>[] {
-  const list = isBrel3(product.productId) ? product.productJourney?.[1]?.productJourneyDestinations : product.routeDestinations;
+  const list = isBrel3Product(product.productId) ? product.productJourney?.[1]?.productJourneyDestinations : product.routeDestinations;
   if (!Array.isArray(list)) return [];
   return list
     .filter((item) => item !== null && item !== undefined)

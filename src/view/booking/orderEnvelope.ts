@@ -3,10 +3,12 @@
  * parameters of "app.order.add", the remark customer service reads, the sending and the answer
  * the agent sees. The forms differ only in the fields the tables below give per form.
  */
+import { addDays } from '../../../contract/days';
 import { amountFen0, yuanOf } from '../../../contract/money';
 import { ORDER_REFUSED, ORDER_REPEATED } from '../../../contract/errorCodes';
 import type { OrderAddRequest, OrderChoices } from '../../../contract/order';
 import type { FlightOrderParams } from '../../../contract/flightOrderCodes';
+import { isBrel3Product } from '../../../contract/productRanges';
 import { Application } from '../../common/Application';
 import { NetAddress } from '../../common/NetAddress';
 import { request, type ReplyBody } from '../../common/request';
@@ -150,20 +152,10 @@ export interface OrderInput {
   confirmRepeat?: boolean;
 }
 
-export function isBrel3Product(productId: number): boolean {
-  return productId > 210000000 && productId < 211000000;
-}
-
 /** The first journey's main destination, when its first destination is marked main. */
 export function mainDestinationOf(product: OrderProduct): MainDestination | undefined {
   const first = product.productJourney?.[0]?.productJourneyDestinations?.[0];
   return first && first.isMain === 1 ? { cityName: first.cityName, cityCode: first.cityCode } : undefined;
-}
-
-function addDays(day: string, days: number): string {
-  const [y, m, d] = day.split('-').map(Number);
-  const date = new Date(Date.UTC(y, m - 1, d + days));
-  return date.toISOString().slice(0, 10);
 }
 
 /** The last day of a trip of `days` days: the start itself for a one-day or unknown length. */

@@ -142,10 +142,15 @@ describe('the change pages’ differences', () => {
     ['another room, one night, two rooms', roomAmount(room(2, [260]), 3), standardAmount(room(1, [300]), 2), '-￥80'],
     // Every night counts, as in the plan: 2 × 40 less, not the first night's 40.
     ['another room, two nights', roomAmount(room(2, [260, 260]), 2), standardAmount(room(1, [300, 300]), 1), '-￥80'],
+    // Fractions of a yuan are counted in fen: 3 × 19.9 is 59.7, never 59.699999999999996.
+    ['a package at a price with jiao', comboAmount(pkg(19.9), 3), 0, '+￥59.7'],
+    ['a cheaper package with jiao', comboAmount(pkg(0.1), 3), comboAmount(pkg(0.2), 3), '-￥0.3'],
+    ['rooms with fen over nights', roomAmount(room(2, [0.1, 0.2]), 2), standardAmount(room(1, [0.1]), 1), '+￥0.2'],
   ])('%s', (_, amount, standard, shown) => expect(priceDifference(amount, standard)).toBe(shown));
 
   it('prices a hotel package by the rooms of its last room type, on the page as in the plan', () => {
     expect(hotelPackageAmount(pkg(300, [2, 3]), 6)).toBe(2 * 300);
+    expect(hotelPackageAmount(pkg(19.9, [1]), 3)).toBe(59.7);
   });
 });
 

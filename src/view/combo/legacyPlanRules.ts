@@ -4,6 +4,7 @@
  */
 import type { DiyHotelRow, LegacyAddition, LegacyPackage, LegacyResourceAnswer, LegacyRoom, LegacySchedule } from '../../../contract/legacyPlan';
 import type { ResourceChoice } from '../../../contract/order';
+import { amountFen0, yuanOf, yuanText } from '../../../contract/money';
 import { planTotalYuan } from '../../../contract/planTotal';
 import { deepCopy } from '../../common/deepCopy';
 import { isOnImageHost } from '../../util/view/pictureAddress';
@@ -17,11 +18,17 @@ export function breakfastWord(breakfastNum: unknown): string {
   return '双早';
 }
 
-/** The difference of an amount against a standard, as the change pages show it. */
+/** The difference of an amount against a standard, as the change pages show it, worked in fen. */
 export function priceDifference(amount: number, standard: number): string {
-  const d = amount - standard;
-  return d >= 0 ? '+￥' + d : '-￥' + -d;
+  const d = amountFen0(amount) - amountFen0(standard);
+  return d >= 0 ? '+￥' + yuanText(d) : '-￥' + yuanText(-d);
 }
+
+/** Yuan of `count` times a price as a record carries it, exact to the fen. */
+export const timesYuan = (count: number, price: unknown): number => yuanOf(count * amountFen0(price));
+
+/** One room for the whole stay: every night's price, summed in fen. */
+export const nightsYuan = (nights: readonly { price?: unknown }[] | undefined): number => yuanOf((nights ?? []).reduce((sum, night) => sum + amountFen0(night.price), 0));
 
 /** The 240 × 163 variant of a picture on the image host; other addresses as they are. */
 export function sizedPicture(path: unknown): string {
@@ -121,7 +128,7 @@ export function hotelCards(answer: LegacyResourceAnswer, slots: ReadonlyArray<Ch
         hotel_detail: text(room.resName),
         hotel_service: breakfastWord(info?.breakfastNum) + ' ' + text(info?.bedType) + '   ' + text(info?.network),
         setnum: num(info?.adultNum) || 2,
-        hotelcellprice: (room.resourceDatePrices ?? []).reduce((sum, night) => sum + num(night.price), 0),
+        hotelcellprice: nightsYuan(room.resourceDatePrices),
         firstCount: roomsFor(adults, info?.adultNum),
         ...(changedRoom && slot ? { changed: slot } : {}),
       },
@@ -177,12 +184,12 @@ export function packageRoomBlocks(pkg: LegacyPackage | undefined, adults: number
 export function hotelPackageAmount(pkg: LegacyPackage | undefined, adults: number): number {
   if (!pkg) return 0;
   const rooms = listOf(pkg.resInfo?.roomInfo);
-  return num(pkg.resourceDatePrices?.[0]?.price) * roomsFor(adults, rooms[rooms.length - 1]?.hotelRoomInfo?.adultNum);
+  return timesYuan(roomsFor(adults, rooms[rooms.length - 1]?.hotelRoomInfo?.adultNum), pkg.resourceDatePrices?.[0]?.price);
 }
 
 /** A flight-and-hotel package costs its price for every traveller. */
 export function comboAmount(pkg: LegacyPackage | undefined, people: number): number {
-  return pkg ? num(pkg.resourceDatePrices?.[0]?.price) * people : 0;
+  return pkg ? timesYuan(people, pkg.resourceDatePrices?.[0]?.price) : 0;
 }
 
 // --- additions ---------------------------------------------------------------------------------

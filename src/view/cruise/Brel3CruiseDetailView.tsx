@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import type { Brel3ResourceItem } from '../../../contract/brel3';
+import { isBrel3Cruise } from '../../../contract/productRanges';
 import type { Brel3JourneyRecord, PriceCalendarRow } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
@@ -33,7 +34,6 @@ import {
   additionalItems,
   cruiseBookPageData,
   departDayText,
-  isBrel3CruiseRange,
   journeyTabChoice,
   usesBrel3Feature,
 } from './cruiseDetailRules';
@@ -145,7 +145,7 @@ export function Brel3CruiseDetailView(route: Route) {
         alignBookCity(record);
         setDetailData(record);
       });
-      if (isBrel3CruiseRange(productId)) {
+      if (isBrel3Cruise(productId)) {
         Util.request({ name: 'app.resource.getbrle3.multiple.info', params: { productId } }, (ok, answer) => {
           if (!alive.current || !ok || !Array.isArray(answer?.data?.rows)) return;
           const rows: Brel3JourneyRecord[] = answer.data.rows;

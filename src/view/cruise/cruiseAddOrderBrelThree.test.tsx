@@ -173,22 +173,22 @@ describe('the visa section', () => {
   });
 });
 
-describe('the add-ons', () => {
-  const addOn = (resId: number, groupType: number, price: number) => ({
-    resId,
-    resName: '项目' + resId,
-    resType: 13,
-    resSubType: 7,
-    resSubTypeName: '岸上观光',
-    groupType,
-    resInfo: { priceComputerType: 2, subType: 7 },
-    resourceDatePrices: [
-      { departDate: '2027-03-12', price, childPrice: price },
-      { departDate: '2027-03-13', price: price + 50, childPrice: price },
-    ],
-    journeyId: 0,
-  });
+const addOn = (resId: number, groupType: number, price: number) => ({
+  resId,
+  resName: '项目' + resId,
+  resType: 13,
+  resSubType: 7,
+  resSubTypeName: '岸上观光',
+  groupType,
+  resInfo: { priceComputerType: 2, subType: 7 },
+  resourceDatePrices: [
+    { departDate: '2027-03-12', price, childPrice: price },
+    { departDate: '2027-03-13', price: price + 50, childPrice: price },
+  ],
+  journeyId: 0,
+});
 
+describe('the add-ons', () => {
   const groups = (normal: unknown[], random: unknown[]) => ({ 'app.resource.additional.resources': ok({ mustAdditionalItemResources: [], normalAdditionalItemResources: [{ resList: normal }], randomAdditionalItemResources: [{ resList: random }] }) });
   const openPushed = (Page: typeof AdditionalListView) => {
     const pushedRoute = pushed.at(-1)!;
@@ -269,6 +269,26 @@ describe('submitting', () => {
     fireEvent.click(screen.getByTestId('order-submit'));
     expect(alerts.map((shown) => [shown.title, shown.message])).toEqual([['温馨提示', '您好，当前选择的邮轮入住人数与出游人数不一致，请修改']]);
     expect(calls.some((call) => call.name === 'app.order.add')).toBe(false);
+  });
+
+  it('stops while a chosen add-on is not for every traveller, and sends it once it is', async () => {
+    const calls = server({
+      'app.resource.additional.resources': ok({ mustAdditionalItemResources: [], normalAdditionalItemResources: [{ resList: [addOn(7, 2, 50), addOn(8, 2, 60)] }], randomAdditionalItemResources: [] }),
+      'app.order.add': ok({ tmpOrderId: 5502 }),
+    });
+    await open();
+    chooseFourBerths();
+    fillContact();
+    // The first of an at-least-one group starts at one, for one of the two travellers.
+    fireEvent.click(screen.getByTestId('order-submit'));
+    expect(alerts.map((shown) => [shown.title, shown.message])).toEqual([['温馨提示', '您好，当前选择的必选附加项目人数与出游人数不一致，请修改']]);
+    expect(calls.some((call) => call.name === 'app.order.add')).toBe(false);
+    press(within(document.body), 'cruise-addition-7', 'spinner-more');
+    fireEvent.click(screen.getByTestId('order-submit'));
+    await settle(10);
+    const sent = calls.filter((call) => call.name === 'app.order.add');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.params).toMatchObject({ groupCost: 200 + 2 * 50, cruiseChoice: { items: [{ resId: 7, useDate: '2027-03-12', count: 2 }] } });
   });
 
   it('sends the cabins by id with the amount shown, under a submission key, and offers the cruise order detail', async () => {

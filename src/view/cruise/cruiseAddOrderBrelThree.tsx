@@ -24,6 +24,7 @@ import type { CruiseFillOrderRoute } from './cruiseBookRules';
 import {
   transportProblemOf,
   additionGroups,
+  additionPeopleProblem,
   additionSelections,
   allTypePrice,
   cabinPeopleProblem,
@@ -182,6 +183,9 @@ export function cruiseAddOrderBrelThree(route: Route) {
       const peopleProblem = cabinPeopleProblem(choices, adults, children);
       if (peopleProblem) alert('温馨提示', peopleProblem, [{ text: '确定', onPress: () => page.current?.scrollTo({ y: cabinsY.current + 10, animated: true }) }]);
       if (peopleProblem) return false;
+      const additionProblem = additionPeopleProblem(additions, adults, children);
+      if (additionProblem) alert('温馨提示', additionProblem, [{ text: '确定' }]);
+      if (additionProblem) return false;
       const transportProblem = transportProblemOf(flights.known && hotel.known, heldHotel);
       if (transportProblem) alertOnlyText(transportProblem);
       return !transportProblem;

@@ -64,11 +64,6 @@ export function startProfit(distributeStartPrice: number, retailStartPrice: numb
   return retailStartPrice - distributeStartPrice;
 }
 
-export function isBrel3CruiseRange(productId: unknown): boolean {
-  const id = Number(productId);
-  return id > 210000000 && id < 220000000;
-}
-
 /** The feature tab of a back-office product of the package range shows the modules of `tourRecommend`. */
 export function usesBrel3Feature(record: DetailRecord | false | undefined, productId: unknown): boolean {
   return !!record && Number(record.productType) === 10 && isBrel3Product(productId as number);

@@ -1,5 +1,6 @@
 /** The cruise fill order's rules that draw nothing: rooms, cabin rows, add-on counts, the charges and the checks. */
 import type { CruiseAdditionItem, CruiseAdditions, CruiseCabinType, CruiseRoomType } from '../../../contract/cruise';
+import { additionCountProblem } from '../../../contract/cruiseAdditions';
 import { berthPrice, startRooms, type Occupancy, type RoomRule } from '../../../contract/cruiseBerths';
 import { amountFen0, yuanOf } from '../../../contract/money';
 import { additionLimits } from '../brel3/AdditonCell';
@@ -252,6 +253,11 @@ export function cabinProblem(choices: readonly CruiseRoomChoice[]): string | und
 export function cabinPeopleProblem(choices: readonly CruiseRoomChoice[], adults: number, children: number): string | undefined {
   const chosen = choiceTotals(choices);
   return chosen.adults + chosen.children === adults + children ? undefined : '您好，当前选择的邮轮入住人数与出游人数不一致，请修改';
+}
+
+/** The add-on check of the submit: every chosen add-on, of whatever group, covers every traveller. */
+export function additionPeopleProblem(additions: readonly AdditionSelection[], adults: number, children: number): string | undefined {
+  return additionCountProblem(additions.map((selection) => selection.adddtionNum), adults + children);
 }
 
 export const NOTHING_TO_PAY = '支付金额必须大于0';

@@ -140,4 +140,20 @@ describe('FlightFillOrder', () => {
     expect(lastAlert()).toMatchObject({ title: '提示', message: '所选舱位余票不足，请重新选择' });
     expect(screen.getByTestId('flight-submit').textContent).toBe('提交订单');
   });
+
+  it('shows each leg’s airline logo in the flight detail, and a code-share’s operating airline and flight', async () => {
+    const shared = { ...flight('2027-01-15', 'CZ3102'), airlineCompany: '南方航空', isShare: true, shareAirlineName: '厦门航空', shareFlightNo: 'MF8102' };
+    await show({}, { ...roundTrip, backData: shared, backtripinfo: roundTrip.backtripinfo });
+    fireEvent.click(screen.getByTestId('flight-detail-open'));
+    const detail = screen.getByTestId('flight-detail');
+    expect(detail.querySelectorAll('[data-testid="airline-logo"]')).toHaveLength(2);
+    expect(detail.textContent).toContain('南方航空 CZ3102 共享 | 空客320实际承运:厦门航空MF8102');
+    expect(detail.textContent!.match(/实际承运/g)).toHaveLength(1);
+  });
+
+  it('draws no logo for an airline the table does not know', async () => {
+    await show({}, { ...oneWay, goData: flight('2027-01-12', 'XX1234') });
+    fireEvent.click(screen.getByTestId('flight-detail-open'));
+    expect(screen.getByTestId('flight-detail').querySelector('[data-testid="airline-logo"]')).toBeNull();
+  });
 });

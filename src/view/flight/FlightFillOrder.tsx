@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { FlightFare, FlightRecord } from '../../../contract/flight';
 import type { FlightCheckReply } from '../../../contract/flightOrderCodes';
 import { FLIGHT_ID_TYPES, FLIGHT_MSG } from '../../../contract/flightPassengers';
@@ -9,6 +9,7 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { dateObjToString, getWeekWithStr } from '../../common/dates';
 import { sendGA } from '../../common/GAMixin';
+import { airlineLogo, designatorOf } from '../../resource/aircompany/AirlineLogos';
 import { request } from '../../common/request';
 import { ChooseCity, type RegionResult } from '../../util/view/ChooseCity';
 import { DatePicker } from '../../util/view/DatePicker';
@@ -89,12 +90,21 @@ function FlightDetailOverlay({ legs, onClose }: { legs: { flight: FlightRecord; 
             <Text style={styles.detailTimes}>
               {flight.departTime + ' ' + orDash(flight.departAirportName) + (flight.stopPointList ? '  经停  ' : '  ✈  ') + flight.arriveTime + (flight.arrivalDay ? '+1天' : '') + ' ' + orDash(flight.arriveAirportName)}
             </Text>
-            <Text style={styles.small}>{orDash(flight.airlineCompany) + ' ' + orDash(flight.flightNo) + (flight.isShare ? ' 共享' : '') + ' | ' + orDash(flight.craftType)}</Text>
+            <View style={styles.airlineLine}>
+              <AirlineLogo flightNo={flight.flightNo} />
+              <Text style={styles.small}>{orDash(flight.airlineCompany) + ' ' + orDash(flight.flightNo) + (flight.isShare ? ' 共享' : '') + ' | ' + orDash(flight.craftType)}</Text>
+            </View>
+            {flight.isShare ? <Text style={styles.small}>{'实际承运:' + (flight.shareAirlineName ?? '') + (flight.shareFlightNo ?? '')}</Text> : null}
           </View>
         ))}
       </View>
     </Pressable>
   );
+}
+
+function AirlineLogo({ flightNo }: { flightNo: string | undefined }) {
+  const logo = airlineLogo(designatorOf(flightNo));
+  return logo ? <Image testID="airline-logo" source={logo} style={styles.logo} /> : null;
 }
 
 function TipOverlay({ text, onClose }: { text: string; onClose: () => void }) {
@@ -450,6 +460,8 @@ const styles = StyleSheet.create({
   card: { width: '90%', backgroundColor: Color.white, borderRadius: 6, padding: 15 },
   cardTitle: { fontSize: 16, color: Color.gray_dark, textAlign: 'center', marginBottom: 10 },
   detailLeg: { paddingVertical: 8 },
+  airlineLine: { flexDirection: 'row', alignItems: 'flex-end' },
+  logo: { width: 16, height: 16, marginRight: 4 },
   detailTimes: { fontSize: 14, color: Color.gray_dark, marginTop: 4 },
   tipBox: { width: '85%', backgroundColor: Color.white, borderRadius: 6, padding: 15 },
   tipText: { fontSize: 13, lineHeight: 20, color: Color.gray_dark },

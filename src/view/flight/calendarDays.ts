@@ -3,6 +3,7 @@
  * greyed, and what a press on a day does. Dates are "YYYY-MM-DD" texts with two-digit month and
  * day, so comparing the texts compares the days.
  */
+import { addDays } from '../../../contract/days';
 
 export interface LowPrice {
   date: string;
@@ -26,12 +27,7 @@ export function dayText(date: Date): string {
   return date.getFullYear() + '-' + pad2(date.getMonth() + 1) + '-' + pad2(date.getDate());
 }
 
-/** The day `count` calendar days after `day` (before it when negative). */
-export function addDays(day: string, count: number): string {
-  const [year, month, date] = day.split('-').map(Number);
-  // Noon, so that a daylight-saving change never moves the date.
-  return dayText(new Date(year, month - 1, date + count, 12));
-}
+export { addDays };
 
 /** A limit of 0 or none means the default. */
 export const monthLimitOf = (limit: number | undefined): number => limit || DEFAULT_MONTH_LIMIT;

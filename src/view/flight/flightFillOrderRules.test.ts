@@ -210,7 +210,10 @@ describe('the fare check', () => {
     [{ errorCode: 1010903 }, true],
     [{ errorCode: 9000003 }, true],
     [{ errorCode: 1, msg: '验价失败9000003' }, true],
-    [{ errorCode: 1, msg: '9000003:价格变动' }, true],
+    [{ errorCode: 1, msg: 'E:9000003' }, true],
+    [{ errorCode: 1, msg: '9000003:价格变动' }, false],
+    [{ errorCode: 1, msg: '9000003:价格变动 9000003' }, true],
+    [{ errorCode: 9000003, msg: '9000003:价格变动' }, true],
     [{ errorCode: 1, msg: '舱位已满' }, false],
   ])('%o is a fare change: %s', (reply, changed) => expect(isFareChange(reply)).toBe(changed));
 

@@ -239,10 +239,13 @@ export function checkRequest(route: FlightFillOrderParams, resources: readonly F
   };
 }
 
-/** Whether a failed fare check says the fare changed: by its code, or by the code anywhere in its message. */
+/**
+ * Whether a failed fare check says the fare changed: by its code, or by the code inside its
+ * message after some other text; a message that merely opens with the code is another failure.
+ */
 export function isFareChange(reply: { errorCode?: unknown; msg?: unknown }): boolean {
   const code = Number(reply.errorCode);
-  return code === FARE_CHANGED || code === FARE_CHANGED_TOO || (typeof reply.msg === 'string' && reply.msg.includes(String(FARE_CHANGED_TOO)));
+  return code === FARE_CHANGED || code === FARE_CHANGED_TOO || (typeof reply.msg === 'string' && reply.msg.indexOf(String(FARE_CHANGED_TOO), 1) >= 0);
 }
 
 /** The words of another failure: between the first ":" and the next, else the whole message. */

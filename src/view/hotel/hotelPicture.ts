@@ -1,7 +1,8 @@
 import { isOnImageHost, toHttps } from '../../util/view/pictureAddress';
 
 const LIST_SIZE = '_w600_h0_c0_t0';
-const SIZE_TOKEN = /_w\d{3}_h\d{3}_c\d_t\d/g;
+/** A size token of any sizes: a hotel picture already sized (a cabin's "_w90_h90_c1_t0") carries one size, never two. */
+const SIZE_TOKEN = /_w\d+_h\d+_c\d_t\d/g;
 
 /**
  * The list's picture of a hotel: on the picture host every size token becomes the list's size,

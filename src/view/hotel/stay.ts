@@ -4,6 +4,7 @@
  * night, whatever zone the device is in.
  */
 import { dateObjToString, weekdayNames } from '../../common/dates';
+import { addDays } from '../../../contract/days';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -13,13 +14,7 @@ export function dayNumber(text: string): number {
   return m ? Date.UTC(+m[1], +m[2] - 1, +m[3]) / 86_400_000 : Number.NaN;
 }
 
-function textOfDay(day: number): string {
-  return new Date(day * 86_400_000).toISOString().slice(0, 10);
-}
-
-export function addDays(text: string, days: number): string {
-  return textOfDay(dayNumber(text) + days);
-}
+export { addDays };
 
 /** The nights of a stay: the calendar days from check-in to check-out. */
 export function nightsOf(checkIn: string, checkOut: string): number {

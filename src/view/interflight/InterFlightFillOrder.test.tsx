@@ -86,3 +86,20 @@ it('after "下单成功" a press places no second order: it offers the order pla
   expect(calls.filter((c) => c.name === ADD)).toHaveLength(1);
   expect(alerts.at(-1)!.message).toBe('下单成功');
 });
+
+it('the tip beside "姓(英文)" opens the name-writing rules, which stay on a press on their box and close on a press beside it', async () => {
+  stubServer({ [CHECK]: { body: { success: true, data: { seatNum: 5 } } } });
+  render(<InterFlightFillOrder {...route} />);
+  await settle();
+  expect(screen.queryByTestId('inter-name-tip')).toBeNull();
+  fireEvent.click(screen.getByTestId('inter-name-tip-open'));
+  const tip = screen.getByTestId('inter-name-tip');
+  expect(tip.textContent).toContain('英文姓名填写规范');
+  expect(tip.textContent).toContain('1.姓名请确保与登机时所用证件一致，必须用英文字母填写，姓与名总长度小于等于23字符；');
+  expect(tip.textContent).toContain('2.姓名填写方法');
+  expect(tip.textContent).toContain('2）英文名请按证件中的Lastname和Firstname分别填写，如有middlename请填写在firstname（名）栏中。');
+  fireEvent.click(screen.getByTestId('inter-name-tip-box'));
+  expect(screen.queryByTestId('inter-name-tip')).not.toBeNull();
+  fireEvent.click(tip);
+  expect(screen.queryByTestId('inter-name-tip')).toBeNull();
+});

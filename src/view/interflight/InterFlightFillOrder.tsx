@@ -20,6 +20,7 @@ import { ORDER_CONFIRMING, ORDER_UNKNOWN, postOrder } from '../booking/orderEnve
 import { flightPageWords } from '../flight/flightList';
 import { PickerPanel } from '../flight/PickerPanel';
 import { InterFareRulesDialog, useFareRules } from './InterFareRulesDialog';
+import { NameTipMark, NameTipView } from './NameTipView';
 import {
   birthWheelStart,
   buildInterFlightOrder,
@@ -86,6 +87,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
   const form = useRef({ contactName: Application.acccountName ?? '', contactTel: Application.acctTelNum ?? '', contactMail: Application.contactMail ?? '' });
   const [isAgree, setAgree] = useState(true);
   const [picker, setPicker] = useState<Picker | undefined>();
+  const [nameTip, setNameTip] = useState(false);
   const [turnedCountry, setTurnedCountry] = useState<string | undefined>();
   // The last dates turned to on each kind of wheel, for the screen's life.
   const lastDates = useRef<Record<DateKind, number | undefined>>({ birthday: undefined, psptEndDate: undefined });
@@ -220,10 +222,10 @@ function FillOrderForm(route: InterFillOrderRoute) {
     );
   };
 
-  const row = (label: string, value: ReactNode, onPress?: () => void, testID?: string) => {
+  const row = (label: string | ReactNode, value: ReactNode, onPress?: () => void, testID?: string) => {
     const content = (
       <>
-        <Text style={styles.label}>{label}</Text>
+        {typeof label === 'string' ? <Text style={styles.label}>{label}</Text> : label}
         <View style={styles.value}>{value}</View>
       </>
     );
@@ -237,6 +239,13 @@ function FillOrderForm(route: InterFillOrderRoute) {
     );
   };
 
+  const lastNameLabel = (
+    <View style={styles.labelWithMark}>
+      <Text style={[styles.label, styles.labelBeforeMark]}>姓(英文)</Text>
+      <NameTipMark onPress={() => setNameTip(true)} />
+    </View>
+  );
+
   const passengerPanel = (p: EditedPassenger, index: number) => (
     <View key={index} testID="inter-passenger" style={index > 0 && p.isOpen ? styles.gap : null}>
       <View style={styles.head}>
@@ -249,7 +258,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
       </View>
       {p.isOpen ? (
         <View>
-          {row('姓(英文)', textInput('lastName_' + index, 'Last name,如ZHANG', (t) => setQuietly(index, 'lastname', t), p.lastname, 'english'))}
+          {row(lastNameLabel, textInput('lastName_' + index, 'Last name,如ZHANG', (t) => setQuietly(index, 'lastname', t), p.lastname, 'english'))}
           {row('名(英文)', textInput('firstName_' + index, 'First name,如SAN', (t) => setQuietly(index, 'firstname', t), p.firstname, 'english'))}
           {row('乘客类型', <Text style={styles.text}>{TOURIST_TYPE_NAMES[p.touristType]}</Text>)}
           {row('证件', <Text style={styles.text}>{ID_TYPE_NAMES[p.psptType] + ' >'}</Text>, () => setPicker({ kind: 'idType', index }), 'inter-passenger-idtype')}
@@ -332,6 +341,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
         >
           <DatePicker
             testID="inter-date-wheel"
+            style={styles.dateWheels}
             date={wheelDate}
             onDateChange={(date) => {
               lastDates.current[kind] = date.getTime();
@@ -401,6 +411,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
         </TouchableOpacity>
       </View>
       {pickerView()}
+      {nameTip ? <NameTipView onClose={() => setNameTip(false)} /> : null}
       <InterFareRulesDialog rules={rules} />
       <Loading Visible={show} style={{ top: 60, backgroundColor: 'rgba(255,255,255,0.01)' }} />
     </View>
@@ -422,6 +433,8 @@ const styles = StyleSheet.create({
   gap: { marginTop: 10 },
   row: { flexDirection: 'row', alignItems: 'center', height: 46, paddingHorizontal: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Color.gray_line },
   label: { width: 100, fontSize: 13, fontWeight: 'bold', color: Color.gray_dark },
+  labelWithMark: { width: 100, flexDirection: 'row', alignItems: 'center' },
+  labelBeforeMark: { width: 'auto' },
   value: { flex: 1 },
   input: { flex: 1, fontSize: 13, color: Color.gray_dark, padding: 0 },
   upper: { textTransform: 'uppercase' },
@@ -439,4 +452,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: Color.white },
   sheetRow: { height: 40, justifyContent: 'center', paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Color.gray_line },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  // The panel lays its wheels out in a row: the date's three wheels take its whole width, so a year is drawn whole.
+  dateWheels: { flex: 1 },
 });

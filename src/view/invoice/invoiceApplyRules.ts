@@ -1,4 +1,5 @@
 import type { InvoiceEnums } from '../../../contract/invoices';
+import { fenOf } from '../../../contract/money';
 import { isChineseTel } from '../../util/view/Validator';
 
 export const ELECTRONIC = '电子发票';
@@ -13,19 +14,13 @@ export const AMOUNT_FORM_MSG = '可开票金额应为数字(支持两位小数)'
 export const AMOUNT_OVER_MSG = '开票金额应小于等于可开票金额';
 export const TYPES_MISSING_MSG = '发票类型尚未加载，请稍后重试';
 
-/** Fen of a decimal text with at most two decimals; undefined for anything else. */
-function fenOf(text: string): number | undefined {
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
-  if (!match) return undefined;
-  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
-}
-
 /**
  * The amount rule: digits, optionally a point and one or two digits, and no more than what is
  * open. Both are compared as decimals in fen, so 100.5 and 100.50 are the same amount.
  */
 export function checkNum(amount: string, open: string | number): string | undefined {
-  const asked = fenOf(amount);
+  // Digits and a point only: no sign, no blanks around it.
+  const asked = /^[\d.]+$/.test(amount) ? fenOf(amount) : undefined;
   if (asked === undefined) return AMOUNT_FORM_MSG;
   const limit = fenOf(String(open).trim());
   if (limit === undefined || asked > limit) return AMOUNT_OVER_MSG;

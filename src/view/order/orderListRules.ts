@@ -171,28 +171,8 @@ export function rowTexts(row: OrderListRow): RowTexts {
   return { status, people, date, money, product };
 }
 
-/** The detail route of a row by its product type; types without a screen of their own open the generic one. */
-const DETAIL_ROUTES: Readonly<Record<number, string>> = {
-  1: 'packageTourOrderDetail',
-  23: 'packageTourOrderDetail',
-  2: 'selfHelpOrderDetail',
-  3: 'hotelOrderDetail',
-  5: 'teamTourOrderDetail',
-  6: 'ticketOrderDetail',
-  8: 'selfDrivingOrderDetail',
-  9: 'visaOrderDetail',
-  10: 'cruiseOrderDetail',
-  18: 'trainTicketOrderDetail',
-  30: 'planeTicketOrderDetail',
-  31: 'InterPlaneTicketOrderDetail',
-  48: 'InterHotelOrderDetail',
-};
-
-export const GENERIC_DETAIL_ROUTE = 'orderDetail';
-
-export function detailRoute(productType: unknown): string {
-  return DETAIL_ROUTES[Number(productType)] ?? GENERIC_DETAIL_ROUTE;
-}
+/** A row opens the detail of its product type. */
+export { detailRoute, GENERIC_DETAIL_ROUTE } from '../../common/orderRoutes';
 
 /** Whether the end of the list may ask for the page after `pagesLoaded` pages. */
 export function hasMorePages(pagesLoaded: number, total: number | undefined): boolean {

@@ -1,4 +1,5 @@
 import type { TrainTicket, TravelOrderInfo } from '../../../contract/travelOrders';
+import { CHINA_OFFSET_MS } from '../../../contract/days';
 import { amountFen0, yuanText } from '../../../contract/money';
 import { toDate } from '../../common/dates';
 import { shortDateWithWeek } from './flightOrderRules';
@@ -52,14 +53,11 @@ export function refundAllTarget(info: TrainOrderInfo): RefundTarget | undefined 
   return target.ids.length > 0 ? target : undefined;
 }
 
-/** The server writes its times on China's clock (UTC+8), whatever zone the device is set to. */
-const SERVER_OFFSET_MS = 8 * 3_600_000;
-
 /** Milliseconds left until `clearTime` ("YYYY-MM-DD hh:mm:ss" on the server's clock), never below 0. */
 export function countdownStart(clearTime: string | undefined, now: number): number {
   const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?$/.exec(String(clearTime ?? '').trim());
   if (!m) return 0;
-  const clearAt = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)) - SERVER_OFFSET_MS;
+  const clearAt = Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)) - CHINA_OFFSET_MS;
   return Math.max(0, clearAt - now);
 }
 

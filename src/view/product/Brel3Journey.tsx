@@ -6,9 +6,10 @@ import { Util } from '../../common/Util';
 import { journeyPictures } from '../../resource/journey/journeyPictures';
 import { AdaptImage } from '../../util/view/AdaptImage';
 import { HTMLView } from '../../util/view/HTMLView';
+import { toHttps } from '../../util/view/pictureAddress';
 import { applicableDateText } from './detailRules';
 import type { TabPageProps } from './featureTitles';
-import { asList, asText, overHttps } from './journeyRules';
+import { asList, asText } from './journeyRules';
 import { TextJourneyView } from './TextJourneyView';
 
 type Item = Record<string, unknown> & { item_type?: unknown };
@@ -31,7 +32,7 @@ function Pictures({ list }: { list: unknown }) {
     <>
       {asList<{ pic_url?: unknown; pic_title?: unknown }>(list).map((picture, index) => (
         <View key={index} style={[styles.picture, { width: Util.size.width - 20, height: ((Util.size.width - 20) * 3) / 4 }]}>
-          {asText(picture.pic_url) ? <Image source={{ uri: overHttps(picture.pic_url) }} style={StyleSheet.absoluteFill} /> : null}
+          {asText(picture.pic_url) ? <Image source={{ uri: toHttps(asText(picture.pic_url)) }} style={StyleSheet.absoluteFill} /> : null}
           {asText(picture.pic_title) ? (
             <View style={styles.pictureBar}>
               <Text style={styles.pictureTitle}>{asText(picture.pic_title)}</Text>

@@ -4,7 +4,8 @@ import { Color } from '../../common/Color';
 import { Util } from '../../common/Util';
 import { journeyPictures, type JourneyPicture } from '../../resource/journey/journeyPictures';
 import { HTMLView } from '../../util/view/HTMLView';
-import { asList, asText, cleaned, dashCount, foldedContent, mealText, overHttps, pictureWidths, withoutMarkup } from './journeyRules';
+import { toHttps } from '../../util/view/pictureAddress';
+import { asList, asText, cleaned, dashCount, foldedContent, mealText, pictureWidths, withoutMarkup } from './journeyRules';
 
 /** One module of a journey day; every field depends on `moduleType`. */
 export type JourneyModule = Record<string, unknown> & { moduleType?: unknown };
@@ -51,7 +52,7 @@ export function PictureGrid({ list, limit, captions, stacked }: { list: unknown;
         const width = kind === 'full' ? Util.size.width - 60 : (Util.size.width - 70) / 2;
         return (
           <View key={index} testID={'picture-' + kind} style={[styles.picture, { width, height: Util.size.height / 6 }]}>
-            {asText(picture.url) ? <Image source={{ uri: overHttps(picture.url) }} style={styles.fill} resizeMode="cover" /> : null}
+            {asText(picture.url) ? <Image source={{ uri: toHttps(asText(picture.url)) }} style={styles.fill} resizeMode="cover" /> : null}
             {captions ? <Text style={styles.caption}>{asText(picture.title)}</Text> : null}
           </View>
         );

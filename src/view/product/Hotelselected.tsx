@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Color } from '../../common/Color';
 import { Util } from '../../common/Util';
 import { journeyPictures, type JourneyPicture } from '../../resource/journey/journeyPictures';
-import { overHttps } from './journeyRules';
+import { toHttps } from '../../util/view/pictureAddress';
 
 export interface HotelselectedProps {
   hotel_name: string;
@@ -80,7 +80,7 @@ export function Hotelselected(props: HotelselectedProps) {
       </View>
       <View style={styles.thin} />
       <View style={styles.body}>
-        <Image source={{ uri: overHttps(props.hotel_image) }} style={{ width: Util.size.width / 2.4, height: Util.size.width / 3.5 }} />
+        <Image source={{ uri: toHttps(props.hotel_image ?? '') }} style={{ width: Util.size.width / 2.4, height: Util.size.width / 3.5 }} />
         <View style={styles.facts}>
           {label('入住时间:', props.hotel_intime)}
           {label('离店时间:', props.hotel_outtime)}

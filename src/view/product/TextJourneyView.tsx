@@ -7,8 +7,9 @@ import { PDFView } from '../../platform/PDFView';
 import { productPictures } from '../../resource/product/pictures';
 import { journeyPictures } from '../../resource/journey/journeyPictures';
 import { HTMLView } from '../../util/view/HTMLView';
+import { toHttps } from '../../util/view/pictureAddress';
 import type { TabPageProps } from './featureTitles';
-import { alternativeDocument, asList, asText, journeyTabWords, legacyDays, overHttps, tagsAsDashes } from './journeyRules';
+import { alternativeDocument, asList, asText, journeyTabWords, legacyDays, tagsAsDashes } from './journeyRules';
 
 export const NO_JOURNEY_TEXT = '当前无行程展示';
 export const DOCUMENT_FAILED_TEXT = '加载失败, 请稍后重试.';
@@ -70,7 +71,7 @@ function Period({ entry }: { entry: Entry }) {
         {asList<{ strBigPicUrl?: unknown; strPicDesc?: unknown }>(entry.elementInfor).map((picture, index) => (
           <View key={index} style={[styles.photo, { width: Util.size.width - 20, height: Util.size.height / 4 }]}>
             <Image source={productPictures.picturePlaceholder} style={StyleSheet.absoluteFill} />
-            {asText(picture.strBigPicUrl) ? <Image source={{ uri: overHttps(picture.strBigPicUrl) }} style={StyleSheet.absoluteFill} /> : null}
+            {asText(picture.strBigPicUrl) ? <Image source={{ uri: toHttps(asText(picture.strBigPicUrl)) }} style={StyleSheet.absoluteFill} /> : null}
             <Text style={styles.photoText}>{asText(picture.strPicDesc)}</Text>
           </View>
         ))}

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NetAddress } from '../../common/NetAddress';
 import type { Route } from '../../common/navigatorApi';
 import { setUpMineScreen, tearDownMineScreen } from '../account/mineTestSupport';
 import { facilityIcons, Hotelselected } from './Hotelselected';
@@ -50,6 +51,16 @@ describe('Hotelselected', () => {
     ['', []],
   ])('facility icons of %j', (facilities, icons) => {
     expect(facilityIcons(facilities)).toEqual(icons);
+  });
+
+  it.each([
+    // The service's picture host on plain http serves its own pictures so; others are asked over HTTPS.
+    [NetAddress.image_host + '/product/beach_w240_h163_c1_t0.png', NetAddress.image_host + '/product/beach_w240_h163_c1_t0.png'],
+    ['http://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
+  ])('draws the hotel picture %s as %s', (given, drawn) => {
+    const { container } = render(<Hotelselected hotel_name="东京希尔顿" hotel_image={given} hotelsheshi="" />);
+    const sources = Array.from(container.querySelectorAll('img'), (img) => img.getAttribute('src'));
+    expect(sources).toContain(drawn);
   });
 
   it('shows the number of rooms when asked', () => {

@@ -40,9 +40,6 @@ export function pictureWidths(count: number, limit: number): ('full' | 'half')[]
   return Array.from({ length: Math.min(count, limit) }, (_, index) => (count % 2 === 1 && index === 0 ? 'full' : 'half'));
 }
 
-/** The address of a picture, over HTTPS when the first scheme prefix is plain HTTP. */
-export const overHttps = (url: unknown): string => asText(url).replace('http://', 'https://');
-
 /** Every run from "<" to the next ">" removed. */
 export const withoutMarkup = (text: string): string => text.replace(/<[^>]*>/g, '');
 

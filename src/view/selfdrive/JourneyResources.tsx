@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native
 import type { DrivePackage } from '../../../contract/drivePackage';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { deepCopy } from '../../common/deepCopy';
 import type { Route } from '../../common/navigatorApi';
 import { failureOf, type FailureKind } from '../../common/failure';
 import { useReloadWhenBack } from '../../common/network';
@@ -46,7 +47,7 @@ export function JourneyResources(route: Route) {
     };
   }, [load]);
 
-  const open = (pack: DrivePackage) => Application.navigator?.push({ name: 'zijiaresourceDetail', title: route.title, data: structuredClone(route.data), rowData: pack });
+  const open = (pack: DrivePackage) => Application.navigator?.push({ name: 'zijiaresourceDetail', title: route.title, data: deepCopy(route.data), rowData: pack });
 
   return (
     <View style={styles.page}>

@@ -27,7 +27,8 @@ const PACK: DrivePackage = {
     { resType: 1, hotelId: 21, chineseName: '湖景酒店', countryName: '中国', provinceName: '浙江', cityName: '杭州', address: '湖滨路1号', allRoom: [room(1, 250), room(2, 150), room(3, 150)] },
   ],
 };
-const DATA = { productId: 120008, adultNum: 3, childNum: 1, date: { departDate: '2027-05-01' } };
+// The calendar record as the detail's calendar hands it on: it carries the detail's callback.
+const DATA = { productId: 120008, adultNum: 3, childNum: 1, date: { departDate: '2027-05-01' }, journeyCallback: vi.fn() };
 let pushed: ReturnType<typeof setUpMineScreen>['pushed'];
 
 beforeEach(() => {

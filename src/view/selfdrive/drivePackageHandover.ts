@@ -1,4 +1,5 @@
 import { chosenRoom, driveHotels, driveRoomCount, driveTicketCount, driveTickets, type DrivePackage } from '../../../contract/drivePackage';
+import { deepCopy } from '../../common/deepCopy';
 
 type CalendarRecord = Record<string, unknown> & { adultNum?: unknown };
 
@@ -11,7 +12,7 @@ export function drivePackageHandover(title: unknown, data: CalendarRecord, pack:
   return {
     name: 'selfDrivingFillOrder',
     title,
-    data: { ...structuredClone(data), sourceSystemId: 2 },
+    data: { ...deepCopy(data), sourceSystemId: 2 },
     totalPrice,
     resourceInfo: {
       resourceId: pack.id,

@@ -159,6 +159,18 @@ describe('the book page', () => {
   });
 });
 
+describe('booking before the record is drawn', () => {
+  it('self-drive: the calendar still gets the loaded record, so a package product opens its packages', async () => {
+    serve(DRIVE, 8, { [DETAIL]: ok(record(DRIVE, 8, { sourceSystemId: 2 })) });
+    show(SelfdriveDetail, 'SelfdriveDetail', DRIVE, 8);
+    // The prices have come; the record is drawn only after a moment.
+    await settle(100);
+    expect(screen.queryByText('产品' + DRIVE)).toBeNull();
+    fireEvent.click(screen.getByTestId('detail-book'));
+    expect(pushed.at(-1)).toMatchObject({ title: '上海出发', name: 'SelfDrivingBookPage', data: { sourceSystemId: 2, departCityInfo: { departCityName: '上海', departCityCode: 2500 } } });
+  });
+});
+
 describe('failures', () => {
   it('self-drive: a calendar without rows gives the sold-out alert and still the grey button', async () => {
     serve(DRIVE, 8, { [CALENDAR]: calendar([]) });

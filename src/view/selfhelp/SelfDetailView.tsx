@@ -85,6 +85,8 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
   const { productId, productType, bookCityId } = route;
   const selfhelp = kind === 'selfhelp';
   const [detailData, setDetailData] = useState<DetailRecord | false>(false);
+  // The record as it came, before it is drawn: the book button may be pressed in between.
+  const loadedRecord = useRef<DetailRecord | false>(false);
   const [show, setShow] = useState(true);
   const [failure, setFailure] = useState<FailureKind | undefined>(undefined);
   const [calendar, setCalendar] = useState<PriceCalendarRow[]>([]);
@@ -201,6 +203,7 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
         return;
       }
       const record = body.data as DetailRecord;
+      loadedRecord.current = record;
       if (journeyRuleHolds(record, productId)) {
         Util.request({ name: Global.HttpUrl.GET_BREL3_JOURNEYS, params: selfhelp ? { productId, timeout: TIMEOUT_PARAM } : { productId } }, (ok, answer) => {
           if (!alive.current || !ok || !Array.isArray(answer?.data?.rows)) return;
@@ -278,7 +281,7 @@ export function SelfDetailView({ route, kind }: SelfDetailViewProps) {
     (row?: PriceCalendarRow) => {
       const input = {
         route: { productId, productType, bookCityId },
-        record: detailData,
+        record: detailData || loadedRecord.current,
         calendar,
         departCityInfo,
         bookCityCode: Application.bookCity?.code,

@@ -27,12 +27,15 @@ export interface EntryRecord {
   days?: number;
 }
 
-/** The page words and analytics words of the detail, from the entry record; missing values read as empty. */
-export function detailWords(entry: EntryRecord, checkOut: string | undefined, who: { distributeId: unknown; acctId: unknown; bookCityName: string }) {
+/**
+ * The page words and analytics words of the detail, domestic ("国内酒店") or overseas ("国际酒店"),
+ * from the entry record; missing values read as empty.
+ */
+export function detailWords(entry: EntryRecord, checkOut: string | undefined, who: { distributeId: unknown; acctId: unknown; bookCityName: string }, kind: '国内酒店' | '国际酒店' = '国内酒店') {
   const value = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   const page =
     '分销商id=' + value(who.distributeId) + '/帐号id=' + value(who.acctId) + '/' +
-    '\n            预订城市=' + who.bookCityName + '/品类=国内酒店/出发日期=' + value(entry.checkInDate) +
+    '\n            预订城市=' + who.bookCityName + '/品类=' + kind + '/出发日期=' + value(entry.checkInDate) +
     '\n                /行程天数=' + value(entry.days) + '晚/酒店名称=' + value(entry.name);
   const words = '酒店id=' + value(entry.hotelId) + '/酒店名称=' + value(entry.name) + '/日期=' + value(entry.checkInDate) + '&' + value(checkOut) + '/天数=' + value(entry.days);
   return { page, words };

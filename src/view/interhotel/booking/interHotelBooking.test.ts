@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bookingAccepted, contactError, getCheckInTimeStr, getCustomersParam, getRoomsInfo, guestsError, hasDeparts, sixPictures, totalFen, yuanOfFen } from './interHotelBooking';
+import { bookingAccepted, contactError, getCheckInTimeStr, getCustomersParam, getRoomsInfo, guestsError, hasDeparts, sixPictures, totalFen } from './interHotelBooking';
+import { yuanOf } from '../../../../contract/money';
 
 const active = (roomCount: number) => ({ roomCount, status: 'ACTIVE' });
 
@@ -27,7 +28,7 @@ describe('booking information', () => {
     [{}, 0, 0],
   ])('adds %j in fen: %i', (data, fen, yuan) => {
     expect(totalFen(data)).toBe(fen);
-    expect(yuanOfFen(totalFen(data))).toBe(yuan);
+    expect(yuanOf(totalFen(data))).toBe(yuan);
   });
 });
 

@@ -4,7 +4,8 @@
  * tests of the contact and the guests.
  */
 import { fenOf } from '../../../../contract/money';
-import { guestsError, type InterHotelGuest } from '../../../../contract/interHotelRules';
+import { INTER_HOTEL_TEL_MSG } from '../../../../contract/mobile';
+import { guestsError, partyByRoom, type InterHotelGuest } from '../../../../contract/interHotelRules';
 import { Validator } from '../../../util/view/Validator';
 import { addDays } from '../../hotel/stay';
 import { UNSET_AGE } from '../occupancy';
@@ -37,25 +38,18 @@ export function totalFen(data: { totalPrice?: number; surcharges?: { rmbPrice?: 
   return (fenOf(data?.totalPrice ?? 0) ?? 0) + (fenOf(data?.surcharges?.rmbPrice ?? 0) ?? 0);
 }
 
-/** Fen as the yuan figure an order sends and a screen shows: 128550 → 1285.5. */
-export const yuanOfFen = (fen: number) => fen / 100;
-
 export interface RoomOccupancy {
   adultNum: number;
   childNum: number;
   childInfo: { childAge: number }[];
 }
 
-/** The remainder of an even split goes to the first rooms. */
-const shareOf = (total: number, rooms: number, room: number) => Math.floor(total / rooms) + (room < total % rooms ? 1 : 0);
-
-/** Rooms, adults and children split evenly over the rooms, the ages dealt out room by room; a missing age is 5. */
+/** Rooms, adults and children split evenly over the rooms (the server's rule), the ages dealt out room by room; a missing age is 5. */
 export function getRoomsInfo(rooms: number, adults: number, children: number, ages: readonly (number | undefined)[]): RoomOccupancy[] {
   let next = 0;
-  return Array.from({ length: rooms }, (_, room) => {
-    const childNum = shareOf(children, rooms, room);
-    const childInfo = Array.from({ length: childNum }, () => ({ childAge: ages[next++] ?? UNSET_AGE }));
-    return { adultNum: shareOf(adults, rooms, room), childNum, childInfo };
+  return partyByRoom(rooms, adults, children).map((party) => {
+    const childInfo = Array.from({ length: party.children }, () => ({ childAge: ages[next++] ?? UNSET_AGE }));
+    return { adultNum: party.adults, childNum: party.children, childInfo };
   });
 }
 
@@ -88,7 +82,7 @@ export function contactError(name: string, phone: string, email: string): string
   if (latinOnly(name) && !within(name)) return '姓名长度请在2-25个字符内';
   if (chineseOnly(name) && !within(name)) return '姓名长度请在4-50个字符内（1个汉字等于2个字符）';
   if (!chineseOnly(name) && !latinOnly(name.replace(/ /g, ''))) return '姓名只能包含中文、英文+空格、拼音+空格！';
-  if (!phone || !Validator.isChineseTel(phone)) return '请正确填写联系人的手机号码，以便及时与您确认酒店预订信息';
+  if (!phone || !Validator.isChineseTel(phone)) return INTER_HOTEL_TEL_MSG;
   if (!email || !Validator.isEmail(email)) return '邮箱格式不正确';
   return undefined;
 }

@@ -5,9 +5,10 @@
  */
 import type { InterHotelBookInfo, InterHotelRatePlan } from '../../../../contract/interHotel';
 import { INTER_HOTEL_PRODUCT_TYPE } from '../../../../contract/interHotelRules';
+import { yuanOf } from '../../../../contract/money';
 import type { OrderAddRequest } from '../../../../contract/order';
 import { nightsOf, todayText } from '../../hotel/stay';
-import { getCheckInTimeStr, getCustomersParam, getRoomsInfo, totalFen, yuanOfFen, type Guest, type RoomOccupancy } from './interHotelBooking';
+import { getCheckInTimeStr, getCustomersParam, getRoomsInfo, totalFen, type Guest, type RoomOccupancy } from './interHotelBooking';
 
 /** The chooser's answer: the stay and one party per room. */
 export interface OccupancyChoice {
@@ -295,7 +296,7 @@ export function buildInterHotelOrder(state: BookingState, agent: Agent): InterHo
     contactEmail: '',
     contactName: first.firstName + ' ' + first.lastName,
     contactTel: agent.acctTelNum,
-    groupCost: yuanOfFen(state.totalFen),
+    groupCost: yuanOf(state.totalFen),
     acctId: agent.acctId,
     interHotelResourceList: [defined(stay) as NonNullable<OrderAddRequest['interHotelResourceList']>[number]],
     travelVoucherCoupon: { useValue: 0 },

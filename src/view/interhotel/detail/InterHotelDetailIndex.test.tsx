@@ -50,6 +50,28 @@ describe('the overseas hotel detail', () => {
     expect(Application.navigator!.push).toHaveBeenCalledWith(expect.objectContaining({ name: 'interHotelFillOrder', hotelId: 900010, roomData: plan, numberOfRooms: 1, daysNum: 2 }));
   });
 
+  it.each([
+    ['from the list', { hotelId: 900010, name: 'Paris Triumph', checkInDate: '2027-01-06', days: 2 }, 1],
+    ['from the order detail', { hotelId: 900010 }, 1],
+    ['from a link', undefined, 0],
+  ])('opened %s, names the hotel by its Chinese name in its words, sent once, and in what the fill order gets', async (_case, data, sent) => {
+    const pages: string[] = [];
+    installFakeHost({ sendGA: (words: string) => void pages.push(words) });
+    stubServer({ [DETAIL]: { body: { success: true, data: hotel } }, [ROOMS]: { body: { success: true, data: { rows: [{ hotelId: 900010, rooms: [room] }] } } } });
+    render(<InterHotelDetailIndex name="InterHotelDetailIndex" hotelId={900010} checkInDate="2027-01-06" checkOutDate="2027-01-08" data={data} />);
+    await settle();
+    expect(pages).toHaveLength(sent);
+    if (sent) expect(pages[0]).toMatch(/酒店\/酒店详情\/.*品类=国际酒店\/出发日期=(2027-01-06)?\s*\/行程天数=(2)?晚\/酒店名称=巴黎凯旋酒店$/s);
+    press('occupancy-button');
+    press('occupancy-confirm');
+    await settle();
+    expect(pages).toHaveLength(sent);
+    press('ihotel-room-9000101');
+    press('ihotel-book-90001011');
+    const pushed = vi.mocked(Application.navigator!.push).mock.calls[0]![0] as unknown as { data: Record<string, unknown> };
+    expect(pushed.data).toMatchObject({ ...data, name: '巴黎凯旋酒店', chineseName: '巴黎凯旋酒店' });
+  });
+
   it('asks the rooms again for a new party and marks a plan without rooms enough', async () => {
     const calls = stubServer({ [DETAIL]: { body: { success: true, data: hotel } }, [ROOMS]: { body: { success: true, data: { rows: [{ hotelId: 900010, rooms: [room] }] } } } });
     open();

@@ -6,10 +6,12 @@ import { Color } from '../../../common/Color';
 import { failureOf, type FailureKind } from '../../../common/failure';
 import type { Route } from '../../../common/navigatorApi';
 import { Network } from '../../../common/network';
+import { createGAMixin } from '../../../common/GAMixin';
 import { request } from '../../../common/request';
 import { Loading } from '../../../util/view/Loading';
 import { MovraTopViewPager } from '../../../util/view/MovraTopViewPager';
 import { RetryErrorView } from '../../../util/view/RetryErrorView';
+import { detailWords, type EntryRecord } from '../../hotel/detail/detailStay';
 import { defaultStay, nightsOf } from '../../hotel/stay';
 import { sixPictures } from '../booking/interHotelBooking';
 import { BAR_HEIGHT, InterHotelTittle } from '../InterHotelTittle';
@@ -56,6 +58,10 @@ export class InterHotelDetailIndex extends Component<InterHotelDetailRoute, Deta
   private mounted = false;
   private roomLoads = 0;
   private cancelWait?: () => void;
+  private readonly ga = createGAMixin();
+  /** What the opener knew of the hotel; it takes the hotel's Chinese name once the record came. */
+  private readonly entry?: EntryRecord & Record<string, unknown>;
+  private wordsSent = false;
 
   constructor(props: InterHotelDetailRoute) {
     super(props);
@@ -69,6 +75,7 @@ export class InterHotelDetailIndex extends Component<InterHotelDetailRoute, Deta
       childrenAges: props.childrenAges ?? [],
     };
     this.state = { loadingRooms: false, pictures: [], opened: new Set(), barOpacity: 0 };
+    this.entry = props.data ? { ...props.data } : undefined;
   }
 
   override componentDidMount(): void {
@@ -100,9 +107,23 @@ export class InterHotelDetailIndex extends Component<InterHotelDetailRoute, Deta
       Application.destCityCode = hotel.cityCode;
       const addresses = (hotel.picList ?? []).flatMap((group) => (group.rows ?? []).map((row) => row.url));
       this.setState({ hotel, pictures: sixPictures(addresses).map((url) => ({ url })) });
+      this.takeHotelName(hotel);
       this.loadRooms();
     });
   };
+
+  /** The entry record names the hotel as the record does, and the page's words go once. */
+  private takeHotelName(hotel: InterHotelDetailRecord): void {
+    if (!this.entry) return;
+    this.entry.name = hotel.chineseName;
+    if (this.wordsSent) return;
+    this.wordsSent = true;
+    Application.routeWords = '酒店/酒店详情/';
+    Application.routeWordsKQ = Application.bookCity.name + '/品类=酒店/酒店详情/';
+    const who = { distributeId: Application.distributeId, acctId: Application.acctId, bookCityName: Application.bookCity.name };
+    const { page, words } = detailWords(this.entry, this.props.checkOutDate, who, '国际酒店');
+    this.ga.sendGA(page, words);
+  }
 
   private readonly loadRooms = (): void => {
     const asked = ++this.roomLoads;
@@ -143,7 +164,7 @@ export class InterHotelDetailIndex extends Component<InterHotelDetailRoute, Deta
       roomData: plan,
       hotelId: this.props.hotelId,
       daysNum: nightsOf(checkInDate, checkOutDate),
-      data: { ...(this.props.data ?? {}), ...this.state.hotel },
+      data: { ...(this.entry ?? {}), ...this.state.hotel, name: this.state.hotel?.chineseName },
     });
   }
 

@@ -1,0 +1,47 @@
+/** The shape of a product kind in the order registry (`orderKinds.ts`): types only. */
+import type { NewOrder, OrderLine } from '../db/orders';
+import type { Repositories } from '../db/repositories';
+import type { OrderProduct } from '../db/tourDetail';
+import type { CatalogueReads } from './holidayPricing';
+import type { OrderParams, Orderer } from './orderTerms';
+
+/** What a kind is asked and priced with, inside the order's unit of work; `today` is the China-time day of `now`. */
+export interface OrderInput {
+  tx: Repositories;
+  params: OrderParams;
+  orderer: Orderer;
+  today: string;
+  now: number;
+  /** The catalogue product the order names, its day's price and offered campaigns: read once, by the first kind that asks. */
+  catalogue(): Promise<CatalogueReads>;
+}
+
+/** A priced order: what its row says, its lines and total, and what placing it takes and records. */
+export interface Placement {
+  /** The product the order row names. */
+  product: Pick<OrderProduct, 'productId' | 'productType' | 'name' | 'customServiceName'> & { classBrandId: number | null };
+  /** "YYYY-MM-DD": the last day of the trip. */
+  endDate: string;
+  lines: OrderLine[];
+  totalFen: number;
+  /** Fields of the order row the kind sets itself, over those the request names (a team demand's route and budget). */
+  row?: Partial<Omit<NewOrder, 'lines'>>;
+  /**
+   * Takes and records what the order uses (stock, seats, rooms, coins, coupons, travellers, travel
+   * and type facts) once its row exists, in the same unit of work; throws `OrderRefused` for
+   * whatever is gone meanwhile, which rolls all of it back.
+   */
+  write?(tx: Repositories, orderId: number): Promise<void>;
+}
+
+export interface OrderKind {
+  /**
+   * Whether the order is this kind's. A kind with tables of its own judges by the request and those
+   * tables; a catalogue kind by the stored product (`input.catalogue()`), never by the request's word.
+   */
+  owns(input: OrderInput): boolean | Promise<boolean>;
+  /** The product types a request names for this kind when it judges by the request: those orders read no catalogue ahead. */
+  requestTypes?: readonly number[];
+  /** Prices the order from the server's own tables; throws `OrderRefused` for what cannot be sold. */
+  price(input: OrderInput): Promise<Placement>;
+}
