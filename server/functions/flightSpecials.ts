@@ -10,6 +10,7 @@ import type { Ctx } from '../context';
 import { cabinFares, operatesOn } from './flightFares';
 import { handle } from './handle';
 import { addDays, chinaToday } from '../../contract/days';
+import { type PreparedJson, prepareJson } from '../preparedJson';
 
 /** Days ahead the special fares look at, from tomorrow. */
 export const SPECIAL_DAYS = 30;
@@ -79,14 +80,15 @@ export function specialFaresOf(flights: readonly FlightScheduleRow[], from: Flig
     }));
 }
 
-// Answers by departure city and day, remembered for as long as the city's cached flights live:
-// every agent opening the side screens from one city asks the same.
-const answered = new WeakMap<readonly FlightScheduleRow[], Map<string, unknown>>();
-function remembered<T>(flights: readonly FlightScheduleRow[], key: string, work: () => T): T {
+// Answers by departure city and day, remembered serialized for as long as the city's cached
+// flights live: every agent opening the side screens from one city asks the same.
+const answered = new WeakMap<readonly FlightScheduleRow[], Map<string, PreparedJson<unknown>>>();
+function remembered<T>(flights: readonly FlightScheduleRow[], key: string, work: () => T): PreparedJson<T> {
   let known = answered.get(flights);
   if (!known) answered.set(flights, (known = new Map()));
-  if (!known.has(key)) known.set(key, work());
-  return known.get(key) as T;
+  let prepared = known.get(key);
+  if (!prepared) known.set(key, (prepared = prepareJson(work())));
+  return prepared as PreparedJson<T>;
 }
 
 const tomorrow = (ctx: Pick<Ctx, 'now'>) => addDays(chinaToday(ctx.now()), 1);
