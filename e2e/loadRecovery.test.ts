@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Route } from 'playwright-core';
 import { SEED_SPOTS } from '../server/seed/tickets';
 import { API_ROUTE, closeDailyPopupWhenShown, functionOf, inPage, keepScreenshot, openApp, pushRoute, waitForSlideEnd, waitForStackDepth, type AppUnderTest } from './harness';
@@ -10,8 +10,17 @@ beforeAll(async () => {
   app = await openApp({ loggedIn: true, env: { M_PORT: '0' } });
   await closeDailyPopupWhenShown(app.page);
   await app.page.getByTestId('scene:newproductHomeIndex').first().waitFor();
+  // The home page's own loads are done before a road fails any.
+  await app.page.waitForLoadState('networkidle');
 });
 afterAll(() => app?.close());
+
+// A road that failed midway leaves no failing route, no outage and no screen behind for the next.
+afterEach(async () => {
+  await app.page.unrouteAll({ behavior: 'ignoreErrors' });
+  await app.page.context().setOffline(false);
+  if ((await inPage<number>(app.page, 'window.__QOLTA_TEST__.navigator.getCurrentRoutes().length')) > 1) await backHome();
+});
 
 const scene = (name: string): Locator => app.page.getByTestId('scene:' + name).last();
 
@@ -157,7 +166,6 @@ describe.each(SCREENS)('$name on a bad network', (screen) => {
     // The banner's next poll is the reply that tells the screen the network is back.
     await screen.loaded(shown).waitFor({ timeout: 20_000 });
     expect(await shown.getByTestId('retry-error-view').count()).toBe(0);
-    await backHome();
   });
 
   it('an error page is the busy view saying the server failed, and its button loads the screen', async () => {
@@ -172,7 +180,6 @@ describe.each(SCREENS)('$name on a bad network', (screen) => {
     const buttons = shown.getByTestId('retry-error-button');
     while ((await buttons.count()) > 0) await buttons.first().click();
     await screen.loaded(shown).waitFor();
-    await backHome();
   });
 
   it('offline it shows the busy view; once the network is back it reloads by itself', async () => {
@@ -184,7 +191,6 @@ describe.each(SCREENS)('$name on a bad network', (screen) => {
     await app.page.context().setOffline(false);
     await screen.loaded(shown).waitFor({ timeout: 20_000 });
     expect(await shown.getByTestId('retry-error-view').count()).toBe(0);
-    await backHome();
   });
 });
 
@@ -221,7 +227,6 @@ describe('an intention order posted into the sharing site on a bad network', () 
     await shop().getByTestId('retry-error-button').click();
     await intentionShown();
     expect(await shop().getByTestId('retry-error-view').count()).toBe(0);
-    await backHome();
   });
 
   it('offline the post is the busy view, and it is posted again by itself once the network is back', async () => {
@@ -229,7 +234,6 @@ describe('an intention order posted into the sharing site on a bad network', () 
     await expectBusy(shop(), '网络繁忙,请点击刷新重试');
     await app.page.context().setOffline(false);
     await intentionShown();
-    await backHome();
   });
 
   it('"返回" leaves a post that did not load for the shop it was sent from', async () => {
@@ -243,6 +247,5 @@ describe('an intention order posted into the sharing site on a bad network', () 
     await frame().locator('#share-selection').waitFor();
     expect(await shop().getByTestId('retry-error-view').count()).toBe(0);
     expect(app.pageErrors).toEqual([]);
-    await backHome();
   });
 });
