@@ -1,5 +1,6 @@
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import { preloadRouteCode } from '../platform/RouteCode';
+import { startPackageFillOrderFirstRequests } from '../view/booking/comboPanelRequests';
 import { startBookFirstRequests, startDetailFirstRequests } from '../view/product/detailRequests';
 import { resolveScene } from './renderScene';
 import { loadScreenModule } from './screenModules';
@@ -8,6 +9,7 @@ import { loadScreenModule } from './screenModules';
 const firstRequests: Readonly<Record<string, (route: Route) => void>> = {
   productDetail: startDetailFirstRequests,
   TourBook: startBookFirstRequests,
+  packageTourFillOrder: startPackageFillOrderFirstRequests,
 };
 
 /**
