@@ -1,6 +1,5 @@
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import { preloadRouteCode } from '../platform/RouteCode';
-import { startPackageFillOrderFirstRequests } from '../view/booking/comboPanelRequests';
 import { startBookFirstRequests, startDetailFirstRequests } from '../view/product/detailRequests';
 import { resolveScene } from './renderScene';
 import { loadScreenModule } from './screenModules';
@@ -9,7 +8,13 @@ import { loadScreenModule } from './screenModules';
 const firstRequests: Readonly<Record<string, (route: Route) => void>> = {
   productDetail: startDetailFirstRequests,
   TourBook: startBookFirstRequests,
-  packageTourFillOrder: startPackageFillOrderFirstRequests,
+  // Imported when first pushed: the start's scripts stay as small as they are, and the module
+  // comes with the form's own code, whose chunks the push asks for at once.
+  packageTourFillOrder: (route) =>
+    void import('../view/booking/comboPanelRequests').then(
+      (module) => module.startPackageFillOrderFirstRequests(route),
+      () => undefined, // the form asks for itself as it mounts
+    ),
 };
 
 /**
