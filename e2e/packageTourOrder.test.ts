@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Locator } from 'playwright-core';
+import type { Locator, Request } from 'playwright-core';
 import { DEMO_DISTRIBUTOR_ID } from '../server/seed/accounts';
 import { TOUR } from '../server/seed/tourDetail';
 import { holdFirstCalendarReply } from './bookingCalendar';
@@ -28,6 +28,13 @@ describe('ordering a package tour', () => {
     await day.click();
     await book.getByTestId('adult-spinner').getByTestId('spinner-more').click();
     await expect.poll(() => book.getByTestId('book-action-bar').innerText()).toContain('团期: 2027-02-07');
+    // The panel's loads leave as the form is pushed; the panel takes their answers and asks no more.
+    const panelLoads: string[] = [];
+    const notePanelLoad = (request: Request) => {
+      const name = new URL(request.url()).searchParams.get('function');
+      if (name?.startsWith('app.core.brel3.qlt')) panelLoads.push(name);
+    };
+    page.on('request', notePanelLoad);
     await book.getByTestId('book-next').click();
 
     const form = scene('packageTourFillOrder');
@@ -35,6 +42,8 @@ describe('ordering a package tour', () => {
     await expect.poll(() => form.getByTestId('fill-order-price').innerText()).toContain('预计应付: ￥');
     // The button works once both of the panel's loads have reported.
     await expect.poll(() => form.getByTestId('order-submit').getAttribute('aria-disabled')).not.toBe('true');
+    page.off('request', notePanelLoad);
+    expect(panelLoads.sort()).toEqual(['app.core.brel3.qltflight.list', 'app.core.brel3.qlthotel.list']);
     await form.getByTestId('contact-contactEmail').fill('agent@example.com');
     await form.getByTestId('contact-remark').fill('靠窗座位');
     const shown = Number((await form.getByTestId('fill-order-price').innerText()).replace(/\D+/g, ''));

@@ -2,7 +2,8 @@
  * The order road's screen changes, each timed from the tap (the click event's own time) to the
  * first frame that shows what the agent came for, with the CPU slowed 4x: a product tapped in the
  * list to the detail's first price, on the detail's first show and on a second; the detail's book
- * button to the calendar's dates; the calendar's next button to the fill order's form. Each is
+ * button to the calendar's dates; the calendar's next button to the fill order's form, and to its
+ * submit button enabled (its flight and hotel panel loaded). Each is
  * given as a ratio to a cold start of the one-text react-native-web page (same build tools, same
  * compile hint) timed in the same run, rounds alternating the two.
  *
@@ -15,12 +16,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { storedLoginRecords } from '../../e2e/harness';
 import { startTestServer, type TestServer, type TestSession } from '../../server/testing';
 import { runWhenStarted, type Benchmark } from '../benchKit';
 import { findChromium } from '../chromium.mjs';
-import { buildClient, buildOneTextPage, coldStart, CPU_SLOWDOWN, evaluateQuietly, freshPage, median, range } from './startupKit';
+import { ROAD_WATCH, timedTap, timedTaps } from './roadKit';
+import { buildClient, buildOneTextPage, coldStart, CPU_SLOWDOWN, freshPage, median, range } from './startupKit';
 
 const ROUNDS = Number(process.env.BENCH_ROAD_ROUNDS ?? 7);
 const OTHER_DIST = process.env.BENCH_ROAD_OTHER_DIST;
@@ -28,6 +30,8 @@ const KEYWORD = '蜈支洲岛+亚龙湾';
 const PRODUCT = '三亚5日4晚双飞跟团游·蜈支洲岛+亚龙湾';
 /** The calendar's own rule: a reply's dates are shown this long after it came. */
 const CALENDAR_DELAY_MS = 500;
+/** The fill order's own rule: a report of its flight and hotel panel counts this long after it came. */
+const PANEL_REPORT_DELAY_MS = 500;
 /** Time for the slowed page to finish what a step left running before the next tap. */
 const SETTLE_MS = 1500;
 
@@ -45,6 +49,7 @@ const STEPS: readonly Step[] = [
   { key: 'detail2', label: 'tap in the list -> detail price, second show', goal: 0.6 },
   { key: 'calendar', label: 'book -> calendar dates drawn', goal: 1.2, ownDelayMs: CALENDAR_DELAY_MS },
   { key: 'fillOrder', label: 'next -> fill order form drawn', goal: 1.2 },
+  { key: 'usable', label: 'next -> fill order usable (submit enabled)', goal: 1.2, ownDelayMs: PANEL_REPORT_DELAY_MS },
 ];
 
 // What each step waits for, read in the page: the last scene of the route and the element in it.
@@ -63,46 +68,12 @@ const DRAWN: Record<string, string> = {
     const scene = [...document.querySelectorAll('[data-testid="scene:packageTourFillOrder"]')].at(-1);
     return Boolean(scene?.querySelector('[data-testid="fill-order-price"]'));
   })()`,
+  usable: `(() => {
+    const scene = [...document.querySelectorAll('[data-testid="scene:packageTourFillOrder"]')].at(-1);
+    const submit = scene?.querySelector('[data-testid="order-submit"]');
+    return Boolean(submit && submit.getAttribute('aria-disabled') !== 'true');
+  })()`,
 };
-
-// Installed once per page: `__road.watch(test)` notes the next click's time and the first frame
-// after it in which the test holds. The look runs on each batch of changes to the page.
-const ROAD_WATCH = `(() => {
-  let test = null;
-  let done = null;
-  const road = (window.__road = { tapAt: undefined, drawnAt: undefined });
-  road.watch = (source) => {
-    road.tapAt = undefined;
-    road.drawnAt = undefined;
-    test = new Function('return ' + source);
-    road.drawn = new Promise((resolve, fail) => {
-      done = resolve;
-      setTimeout(() => fail(new Error('not drawn in 60 s: ' + source)), 60000);
-    });
-  };
-  // A close of the daily pop-up (which may come up over any screen) is not the tap.
-  addEventListener('click', (event) => {
-    if (test && road.tapAt === undefined && !event.target.closest?.('[data-testid="translution-dialog"]')) road.tapAt = event.timeStamp;
-  }, true);
-  const look = () => {
-    if (!test || road.tapAt === undefined || road.drawnAt !== undefined || !test()) return;
-    road.drawnAt = null;
-    test = null;
-    requestAnimationFrame(() => {
-      road.drawnAt = performance.now();
-      done(road.drawnAt - road.tapAt);
-    });
-  };
-  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
-})();`;
-
-/** Taps `target` and waits for the first frame in which `drawn` holds; the tap-to-frame time. */
-async function timedTap(cdp: CDPSession, tap: () => Promise<void>, drawn: string): Promise<number> {
-  await evaluateQuietly(cdp, `window.__road.watch(${JSON.stringify(drawn)})`);
-  await tap();
-  // Awaited by one protocol call, not a Playwright wait polling the page each frame of the step.
-  return evaluateQuietly<number>(cdp, 'window.__road.drawn');
-}
 
 const scene = (page: Page, name: string) => page.getByTestId('scene:' + name).last();
 
@@ -135,7 +106,7 @@ async function walk(browser: Browser, server: TestServer, session: TestSession):
 
     times.calendar = await timedTap(cdp, () => scene(page, 'productDetail').getByTestId('detail-book').click(), DRAWN.calendar);
     await page.waitForTimeout(SETTLE_MS);
-    times.fillOrder = await timedTap(cdp, () => scene(page, 'TourBook').getByTestId('book-next').click(), DRAWN.fillOrder);
+    [times.fillOrder, times.usable] = await timedTaps(cdp, () => scene(page, 'TourBook').getByTestId('book-next').click(), [DRAWN.fillOrder, DRAWN.usable]);
     return times;
   } finally {
     await context.close();

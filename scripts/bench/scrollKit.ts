@@ -9,8 +9,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../chromium.mjs';
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page, Request } from 'playwright-core';
 import { storedLoginRecords } from '../../e2e/harness';
+import { generateProducts, insertProducts } from '../../server/seed/catalogue';
+import { seedWith } from '../../server/seed/seedDb';
 import { startTestServer, type TestServer } from '../../server/testing';
 
 export const CPU_SLOWDOWN = 4;
@@ -169,7 +171,55 @@ export async function compareScrolling(app: ScrolledPage, still: ScrolledPage, l
   }
 }
 
-/** A page of the app logged in as the demo account, counting frames, at the app's start. */
+/** A text made safe to stand in HTML. */
+export const esc = (text: unknown) => String(text ?? '').replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** The static page of product-list rows (`cells`, the rows' HTML), styled as the product list's cells look. */
+export function productListStaticPage(cells: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>
+html, body { margin: 0; height: 100%; font-family: sans-serif; }
+#list { position: absolute; top: 90px; bottom: 48px; left: 0; right: 0; overflow-y: auto; background: #f3f3f3; }
+.cell { display: flex; padding: 10px; background: #fff; border-bottom: 1px solid #e5e5e5; }
+.cell img { border-radius: 3px; object-fit: cover; flex: none; }
+.texts { flex: 1; margin-left: 10px; display: flex; flex-direction: column; justify-content: space-between; min-width: 0; }
+.name { font-size: 14px; line-height: 19px; color: #333; max-height: 38px; overflow: hidden; }
+.line { display: flex; justify-content: space-between; font-size: 11px; color: #999; min-height: 13px; }
+.price { color: #ff6600; } .price b { font-size: 18px; }
+</style><script>${FRAME_COUNTER}</script></head><body><div id="list">${cells}</div></body></html>`;
+}
+
+/** The picture of a hotel row, sized as the hotel lists size it for the viewport. */
+export const HOTEL_PICTURE = { width: Math.floor(VIEWPORT.width / 3.2), height: Math.floor(VIEWPORT.width / 4.4) };
+
+/** The static page of hotel rows (`cells`, the rows' HTML), styled as the hotel lists' cells look. */
+export function hotelListStaticPage(cells: string): string {
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<style>
+html, body { margin: 0; height: 100%; font-family: sans-serif; }
+#list { position: absolute; top: 64px; bottom: 50px; left: 0; right: 0; overflow-y: auto; background: #f5f5f5; }
+.cell { display: flex; padding: 10px; background: #fff; border-bottom: 1px solid #eee; }
+.cell img { border-radius: 4px; object-fit: cover; flex: none; }
+.texts { flex: 1; margin-left: 10px; display: flex; flex-direction: column; justify-content: space-between; min-width: 0; }
+.name { font-size: 15px; color: #333; }
+.line { display: flex; justify-content: space-between; font-size: 12px; color: #999; }
+.price { color: #ff6600; } .price b { font-size: 18px; }
+i { display: inline-block; width: 16px; height: 16px; margin-left: 3px; vertical-align: middle; background-size: cover; }
+.mark { display: inline-block; box-sizing: border-box; width: 16px; height: 16px; line-height: 14px; margin-left: 3px; font-size: 11px; text-align: center; color: #ff6600; border: 1px solid #ff6600; }
+</style><script>${FRAME_COUNTER}</script></head><body><div id="list">${cells}</div></body></html>`;
+}
+
+/** Products in the catalogue of the product-list benchmarks: enough that a keyword finds pages of them. */
+export const CATALOGUE_SIZE = 10_000;
+
+/** Tops the server's catalogue up to `size` generated products of every kind. */
+export async function seedCatalogue(server: TestServer, size: number): Promise<void> {
+  const { db } = server.app;
+  const present = (await db.get<{ n: number; last: number }>('SELECT count(*) AS n, max(id) AS last FROM products'))!;
+  await seedWith(db, (seed) => insertProducts(seed, generateProducts(size - present.n, 20270, present.last + 1)));
+}
+
+/** A page of the app logged in as the demo account, counting frames, at its home. */
 export async function openLoggedIn(context: BrowserContext, server: TestServer): Promise<Page> {
   const session = await server.demoSession();
   const page = await context.newPage();
@@ -177,6 +227,8 @@ export async function openLoggedIn(context: BrowserContext, server: TestServer):
   await page.addInitScript(FRAME_COUNTER);
   await page.goto(server.url + '/');
   await page.waitForFunction('Boolean(window.__QOLTA_TEST__ && window.__QOLTA_TEST__.navigator)');
+  // The home drawn: the start has settled which route is the first, so a push now stays on top.
+  await page.getByTestId('home-product-card').first().waitFor({ timeout: 60_000 });
   return page;
 }
 
@@ -194,6 +246,62 @@ export async function loadByScrolling(page: Page, scroller: string, loaded: () =
   if (await popup.isVisible()) await popup.click();
   await page.evaluate(`${scroller}.scrollTop = 0`);
   await page.waitForTimeout(1000);
+}
+
+/** A request's body read as JSON; null for a body that is none. */
+function postedJson(request: Request): any {
+  try {
+    return request.postDataJSON();
+  } catch {
+    return null;
+  }
+}
+
+/** A paged list of the app: the route that opens it, the server function its pages come from, and how to find it drawn. */
+export interface PagedList<Row> {
+  route: Record<string, unknown> & { name: string };
+  search: string;
+  rowsOf(data: any): Row[] | undefined;
+  /** A selector of the list's first row drawn. */
+  firstRow: string;
+  scroller: string;
+}
+
+/**
+ * The list opened at the home with at least `wanted` rows loaded, back at its top, and the rows its
+ * pages answered (a first page again starts them anew).
+ */
+export async function openPagedList<Row>(context: BrowserContext, server: TestServer, list: PagedList<Row>, wanted: number): Promise<{ page: Page; rows: Row[] }> {
+  const page = await openLoggedIn(context, server);
+  const rows: Row[] = [];
+  page.on('response', async (response) => {
+    // A GET names the function and its parameters in the address, a POST in its body.
+    const url = new URL(response.url());
+    const request = response.request();
+    const sent = request.method() === 'GET' ? { function: url.searchParams.get('function'), data: JSON.parse(url.searchParams.get('data') ?? '{}') } : postedJson(request);
+    if (sent?.function !== list.search) return;
+    const body = await response.json().catch(() => null);
+    if (sent.data?.start === 0) rows.length = 0;
+    rows.push(...(list.rowsOf(body?.data) ?? []));
+  });
+  await page.evaluate(`window.__QOLTA_TEST__.navigator.push(${JSON.stringify(list.route)})`);
+  await page.locator(list.firstRow).first().waitFor({ timeout: 30_000 });
+  await loadByScrolling(page, list.scroller, () => rows.length, wanted);
+  return { page, rows: [...rows] };
+}
+
+export const PRODUCT_LIST_SCROLLER = `document.querySelector('[data-testid="scene:productList"] [data-testid="refresh-list"]')`;
+
+/** The product list opened on `route` (its keyword and category) with at least `wanted` rows loaded, back at its top. */
+export function openProductList<Row>(context: BrowserContext, server: TestServer, route: { keyword: string; classtype: string }, wanted: number): Promise<{ page: Page; rows: Row[] }> {
+  const list: PagedList<Row> = {
+    route: { name: 'productList', ...route },
+    search: 'app.product.search.query',
+    rowsOf: (data) => data?.rows,
+    firstRow: '[data-testid="tour-list-cell"]',
+    scroller: PRODUCT_LIST_SCROLLER,
+  };
+  return openPagedList(context, server, list, wanted);
 }
 
 /** The static page of the same rows, served by the context at `address`, its CPU slowed. */

@@ -4,6 +4,8 @@ import { dropEarlyRequests, takeOrRequest } from '../common/earlyRequests';
 import type { NavigatorApi, Route } from '../common/navigatorApi';
 import { installFakeHost } from '../test/fakeHost';
 import { stubServer } from '../test/fakeServer';
+import { comboFlightsRequest, comboHotelsRequest, comboParamsOf, PANEL_MAX_PRODUCT_ID } from '../view/booking/comboPanelRequests';
+import type { FillOrderData } from '../view/booking/bookRules';
 import { calendarRequest, departCitiesRequest, departCityCalendarParams, detailRecordRequest, transportCitiesRequest } from '../view/product/detailRequests';
 import { startingRoutes } from './routeStarts';
 
@@ -56,6 +58,26 @@ describe('a pushed route', () => {
     for (const ask of asks) takeOrRequest(ask, () => answered.push(ask.name));
     await vi.waitFor(() => expect(answered).toHaveLength(4));
     expect(calls).toHaveLength(4);
+  });
+
+  it("sends the package tour fill order's panel loads as it is pushed, and the panel takes their answers", async () => {
+    const calls = stubServer({ 'app.core.brel3.qlthotel.list': ok, 'app.core.brel3.qltflight.list': ok });
+    const data = { productId: 190001, adultNum: 3, childNum: 1, date: { departDate: '2027-02-07' }, departCityInfo: { departCityCode: 1602 } } as unknown as FillOrderData;
+    startingRoutes(recordingNavigator()).push({ name: 'packageTourFillOrder', data });
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    const params = comboParamsOf(data);
+    expect(params).toMatchObject({ adultCnt: 3, childCnt: 1, productId: 190001, productType: 1, departDate: '2027-02-07', departCityCode: 1602 });
+    const answered: string[] = [];
+    for (const ask of [comboHotelsRequest(params), comboFlightsRequest(params)]) takeOrRequest(ask, () => answered.push(ask.name));
+    await vi.waitFor(() => expect(answered).toHaveLength(2));
+    expect(calls).toHaveLength(2);
+  });
+
+  it("sends nothing ahead for a back-office product's fill order, which has no panel", async () => {
+    const calls = stubServer({});
+    startingRoutes(recordingNavigator()).push({ name: 'packageTourFillOrder', data: { productId: PANEL_MAX_PRODUCT_ID + 1, adultNum: 2 } });
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(calls.filter((call) => call.name.startsWith('app.core.brel3'))).toEqual([]);
   });
 
   it('sends nothing ahead for a route without first requests', async () => {

@@ -8,6 +8,13 @@ import { loadScreenModule } from './screenModules';
 const firstRequests: Readonly<Record<string, (route: Route) => void>> = {
   productDetail: startDetailFirstRequests,
   TourBook: startBookFirstRequests,
+  // Imported when first pushed: the start's scripts stay as small as they are, and the module
+  // comes with the form's own code, whose chunks the push asks for at once.
+  packageTourFillOrder: (route) =>
+    void import('../view/booking/comboPanelRequests').then(
+      (module) => module.startPackageFillOrderFirstRequests(route),
+      () => undefined, // the form asks for itself as it mounts
+    ),
 };
 
 /**

@@ -7,6 +7,7 @@ import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { timesYuanText } from '../../../contract/money';
 import { Application } from '../../common/Application';
+import { numberOr0 } from '../../common/numberOr0';
 import { Color } from '../../common/Color';
 import { Loading } from '../../util/view/Loading';
 import { TitleBar } from '../../util/view/TitleBar';
@@ -32,7 +33,7 @@ import type { QaltoGoldHandle } from './QaltoGoldView';
 import type { UseCouponHandle } from './UseCoupon';
 import type { ZqCoinHandle } from './ZqCoinView';
 
-export const numberOr0 = (value: unknown) => (Number.isFinite(Number(value)) && value !== null && value !== '' ? Number(value) : 0);
+export { numberOr0 };
 /** The party, the date's prices and the departure every fill order reads from its calendar's data. */
 export function fillOrderTerms(data: FillOrderData) {
   return {

@@ -5,11 +5,12 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { failureOf, failureToast, type FailureKind } from '../../common/failure';
 import { waitsForNetwork, useReloadWhenBack } from '../../common/network';
-import { Util } from '../../common/Util';
+import { takeOrRequest } from '../../common/earlyRequests';
 import { brel3Pictures } from '../../resource/brel3/pictures';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { showToast } from '../../util/view/alerts';
 import { flightListOf } from '../brel3/brel3Records';
+import { comboFlightsRequest, comboHotelsRequest } from './comboPanelRequests';
 import { FillOrderStyles } from './FillOrderStyles';
 import { HotelCell } from './HotelCell';
 import { TicketCell, TicketCellUpdate } from './TicketCell';
@@ -34,7 +35,6 @@ export interface TourComboDetailProps {
   withHotel?: boolean;
 }
 
-const LOAD_TIMEOUT_MS = 10000;
 export const PANEL_LOAD_FAILED = '网络连接不畅，请返回重试';
 
 /** Where a change screen's choice comes back to. */
@@ -67,9 +67,7 @@ export const TourComboDetail = memo(function TourComboDetail({ params, changerou
 
   const loads = useRef({
     hotels: () => {
-      const p = first.current.params;
-      const query = { productId: p.productId, productType: 1, departDate: p.departDate, bookCityCode: p.bookCityCode, departCityCode: p.departCityCode };
-      Util.request({ name: 'app.core.brel3.qlthotel.list', params: query, timeout: LOAD_TIMEOUT_MS }, (success, body, received) => {
+      takeOrRequest(comboHotelsRequest(first.current.params), (success, body, received) => {
         if (!live.current) return;
         if (!answered('hotels', success, body, received)) return;
         setStay(lastStay(body.data));
@@ -77,7 +75,7 @@ export const TourComboDetail = memo(function TourComboDetail({ params, changerou
       });
     },
     flights: () => {
-      Util.request({ name: 'app.core.brel3.qltflight.list', params: { ...first.current.params }, timeout: LOAD_TIMEOUT_MS }, (success, body, received) => {
+      takeOrRequest(comboFlightsRequest(first.current.params), (success, body, received) => {
         if (!live.current) return;
         if (!answered('flights', success, body, received)) return;
         const list = flightListOf(body.data);

@@ -13,13 +13,14 @@ import { InsuraceSourceView, type InsuraceSourceHandle } from './InsuraceSourceV
 import { couponChoice, mainDestinationOf, packageTourAmountDue, packageTourPagePart, type OrderRouteData, type PackageTourPrice } from './orderEnvelope';
 import { PackageUpdateView, type PackageUpdateHandle } from './PackageUpdateView';
 import { QaltoGoldView } from './QaltoGoldView';
+import { comboParamsOf, hasComboPanel, PANEL_MAX_PRODUCT_ID } from './comboPanelRequests';
 import { TourComboDetail, type ComboReports } from './TourComboDetail';
 import { UseCoupon } from './UseCoupon';
 import { ZqCoinView } from './ZqCoinView';
 import { datePrices } from './fillOrderRules';
 
 /** Products above this id have no flight and hotel panel and may be ordered at once. */
-export const PANEL_MAX_PRODUCT_ID = 270000000;
+export { PANEL_MAX_PRODUCT_ID };
 /** The panel's two load reports: the order button works once both have counted. */
 const REPORTS_NEEDED = 2;
 const REPORT_DELAY_MS = 500;
@@ -47,7 +48,7 @@ export function packageTourFillOrder(route: Route): ReactElement {
   const data = (route.data ?? {}) as FillOrderData & OrderRouteData;
   const terms = fillOrderTerms(data);
   const { adultNum: a, childNum: c, adultPrice: A, childPrice: C, departDate, departCityCode } = terms;
-  const hasPanel = numberOr0(data.productId) <= PANEL_MAX_PRODUCT_ID;
+  const hasPanel = hasComboPanel(data);
 
   const frame = useFillOrderFrame(data, productTypeNames[numberOr0(data.productType)] ?? '');
   const { product, redraw, usecoupon } = frame;
@@ -126,10 +127,7 @@ export function packageTourFillOrder(route: Route): ReactElement {
   }).current;
 
   // One record for the form's life, so the panel draws only when its own choice changes.
-  const comboParams = useMemo(
-    () => ({ adultCnt: a, childCnt: c, productId: numberOr0(data.productId), productType: 1, departDate, bookCityCode: Application.bookCity.code, departCityCode }),
-    [a, c, data.productId, departDate, departCityCode],
-  );
+  const comboParams = useMemo(() => comboParamsOf(data), [data]);
 
   const couponAmount = () => couponChoice(usecoupon.current?.getCouponArray() ?? []).couponAmount;
   const priceInput = (coins: number): PackageTourPrice => ({
