@@ -6,7 +6,7 @@ import { Application } from '../../common/Application';
 import { installFakeAlerts, type ShownAlert } from '../../test/fakeAlerts';
 import { installFakeHost } from '../../test/fakeHost';
 import { ORDER_UNKNOWN } from './orderEnvelope';
-import { useOrderSubmit, type OrderSubmitSpec } from './useOrderSubmit';
+import { useOrderSubmit, type OrderSubmitOptions } from './useOrderSubmit';
 
 /** A booking with a field that changes between openings of its form, as a search's id does. */
 type Booking = OrderAddRequest & { queryId?: string };
@@ -33,9 +33,9 @@ function answerOrdersWith(...outcomes: unknown[]) {
   });
 }
 
-function openForm(spec: Partial<OrderSubmitSpec<Booking>> = {}) {
+function openForm(options: Partial<OrderSubmitOptions<Booking>> = {}) {
   const onPlaced = vi.fn();
-  const form = renderHook(() => useOrderSubmit<Booking>({ onPlaced, bookingOf: ({ queryId: _volatile, ...rest }) => rest, ...spec }));
+  const form = renderHook(() => useOrderSubmit<Booking>({ onPlaced, bookingOf: ({ queryId: _volatile, ...rest }) => rest, ...options }));
   return { form, onPlaced, submit: () => form.result.current };
 }
 
@@ -124,13 +124,13 @@ describe('a form sending its order', () => {
     expect(sentOf(orderCalls()[0]!).queryId).toBe('q-3');
   });
 
-  it.each<[string, unknown, Partial<OrderSubmitSpec<Booking>>, string]>([
+  it.each<[string, unknown, Partial<OrderSubmitOptions<Booking>>, string]>([
     ['the server words', { success: false, errorCode: 700008, msg: '订单金额已变动', data: null }, {}, '订单金额已变动'],
     ['the fixed words when the server gave none', { success: false, errorCode: 700001, msg: '', data: null }, {}, '下单失败, 请稍后重试'],
     ['the form words', { success: false, errorCode: 900500, msg: '服务端异常', data: null }, { refusedText: () => '请稍后重试' }, '请稍后重试'],
-  ])('shows a refusal at once with %s, asks nothing again and lets the form send again under a new key', async (_case, reply, spec, text) => {
+  ])('shows a refusal at once with %s, asks nothing again and lets the form send again under a new key', async (_case, reply, options, text) => {
     answerOrdersWith(reply);
-    const { submit, onPlaced } = openForm(spec);
+    const { submit, onPlaced } = openForm(options);
     act(() => submit().send(() => booking('赵四')));
     await settle(20000);
     expect(orderCalls()).toHaveLength(1);

@@ -16,7 +16,7 @@ export type SubmitPhase = 'idle' | 'sending' | 'confirming' | 'placed';
 
 type OrderReply = ReplyBody<{ tmpOrderId?: string | number } | null>;
 
-export interface OrderSubmitSpec<R extends AnyOrderRequest> {
+export interface OrderSubmitOptions<R extends AnyOrderRequest> {
   /** Where a placed order goes; also what a press shows once the order is placed. */
   onPlaced(tmpOrderId: string | number | undefined): void;
   /**
@@ -52,15 +52,15 @@ export interface OrderSubmit<R extends AnyOrderRequest> {
 
 const defaultRefusal = (body: OrderReply) => (typeof body?.msg === 'string' && body.msg ? body.msg : ORDER_FAILED);
 
-export function useOrderSubmit<R extends AnyOrderRequest>(spec: OrderSubmitSpec<R>): OrderSubmit<R> {
+export function useOrderSubmit<R extends AnyOrderRequest>(options: OrderSubmitOptions<R>): OrderSubmit<R> {
   const [phase, setPhase] = useState<SubmitPhase>('idle');
   // What a quick second press must see before the next drawing.
   const slot = useRef<'free' | 'checking' | 'sending'>('free');
   const placed = useRef<{ booking: string; tmpOrderId: string | number | undefined }>(undefined);
   const stopRepeats = useRef<() => void>(() => {});
   const live = useRef(true);
-  const specNow = useRef(spec);
-  specNow.current = spec;
+  const optionsNow = useRef(options);
+  optionsNow.current = options;
 
   useEffect(
     () => () => {
@@ -74,15 +74,15 @@ export function useOrderSubmit<R extends AnyOrderRequest>(spec: OrderSubmitSpec<
   // A confirmed repeat is the same booking: its reply lost, the form opened again finds it.
   const bookingOf = (request: R): unknown => {
     const { confirmRepeat: _confirmed, ...plain } = request as R & { confirmRepeat?: boolean };
-    return specNow.current.bookingOf ? specNow.current.bookingOf(plain as R) : plain;
+    return optionsNow.current.bookingOf ? optionsNow.current.bookingOf(plain as R) : plain;
   };
   const bookingDigest = (request: R) => canonicalJson(bookingOf(request));
 
   const showPlacedAgain = (request?: R): boolean => {
     const done = placed.current;
     if (!done) return false;
-    if (specNow.current.placesMore && (request === undefined || bookingDigest(request) !== done.booking)) return false;
-    specNow.current.onPlaced(done.tmpOrderId);
+    if (optionsNow.current.placesMore && (request === undefined || bookingDigest(request) !== done.booking)) return false;
+    optionsNow.current.onPlaced(done.tmpOrderId);
     return true;
   };
 
@@ -92,7 +92,7 @@ export function useOrderSubmit<R extends AnyOrderRequest>(spec: OrderSubmitSpec<
   };
 
   const begin = () => {
-    if (!specNow.current.placesMore && showPlacedAgain()) return false;
+    if (!optionsNow.current.placesMore && showPlacedAgain()) return false;
     if (slot.current !== 'free') return false;
     slot.current = 'checking';
     return true;
@@ -111,7 +111,7 @@ export function useOrderSubmit<R extends AnyOrderRequest>(spec: OrderSubmitSpec<
         onConfirming: () => live.current && setPhase('confirming'),
         onAnswer: (success, body) => {
           if (!live.current) return;
-          const { onPlaced, refusedText = defaultRefusal, takesAnswer } = specNow.current;
+          const { onPlaced, refusedText = defaultRefusal, takesAnswer } = optionsNow.current;
           if (success && takesAnswer?.(body)) return free('idle');
           if (success) {
             const tmpOrderId = body?.data?.tmpOrderId;
