@@ -37,7 +37,7 @@ function ruleOf(room: RoomTypeRow): RoomRule {
   };
 }
 
-export async function cruisePart(input: PartInput): Promise<OrderLine[]> {
+async function cruisePart(input: PartInput): Promise<OrderLine[]> {
   const { tx, params } = input;
   const choice = params.cruiseChoice;
   if (!choice) throw new OrderRefused(CRUISE_MSG.noCabin);

@@ -148,7 +148,7 @@ async function legFacts(tx: OrderInput['tx'], leg: PricedLeg): Promise<PlaneLeg>
   };
 }
 
-export async function flightQuote(input: OrderInput): Promise<Placement> {
+async function flightQuote(input: OrderInput): Promise<Placement> {
   const { tx, params } = input;
   const order = params.flightOrder;
   if (!order) throw new OrderRefused(ORDER_MSG.noProduct);

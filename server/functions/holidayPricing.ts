@@ -223,7 +223,7 @@ function tripDays(product: OrderProduct): number | null {
 }
 
 /** The trip ends with the last of its days, its last flight home and its last hotel check-out. */
-export function tripEnd(lastTripDay: string, lines: readonly OrderLine[]): string {
+function tripEnd(lastTripDay: string, lines: readonly OrderLine[]): string {
   const days = lines.flatMap((each) => {
     const facts = each.facts ?? {};
     const legs = Array.isArray(facts.legs) ? (facts.legs as Array<{ departureDate?: unknown }>).map((leg) => leg.departureDate) : [];

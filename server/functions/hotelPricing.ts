@@ -79,7 +79,7 @@ function invoiceFacts(params: Params): Record<string, unknown>[] {
   ];
 }
 
-export async function hotelQuote(input: OrderInput): Promise<Placement> {
+async function hotelQuote(input: OrderInput): Promise<Placement> {
   const { params } = input;
   const stay = await stayOf(input);
   checkRooms(stay, params);

@@ -93,7 +93,7 @@ async function renewal(input: OrderInput, quote: InterHotelQuoteRow, found: { ro
   });
 }
 
-export async function interHotelQuote(input: OrderInput): Promise<Placement> {
+async function interHotelQuote(input: OrderInput): Promise<Placement> {
   const { tx, params, orderer, now } = input;
   const stays = params.interHotelResourceList ?? [];
   const stay = stays[0];

@@ -81,7 +81,7 @@ export const isLegacyDriveProduct = async (tx: Pick<Repositories, 'legacyPlan'>,
  * along unpriced, as the package screen counts them): one line per ticket item and hotel, and the
  * package reduction as a deduction, so the lines add up to the total the screen showed.
  */
-export async function legacyDrivePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+async function legacyDrivePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
   const choice = params.resourceChoice;
   // Sold only as one of its packages: the calendar's price is no package's.
   if (!choice) throw new OrderRefused(ORDER_MSG.resourcePackage);

@@ -119,7 +119,7 @@ function flightLines(rows: readonly LegacyRow[], chosen: readonly LegacyRow[], i
 }
 
 /** The plan's lines, named by id and priced from the product's rows; refuses what the plan could not have shown. */
-export async function legacyPlanPart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+async function legacyPlanPart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
   const { productId } = product;
   const choice = params.resourceChoice!;
   const day = params.startTime;

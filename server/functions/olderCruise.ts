@@ -74,7 +74,7 @@ export async function olderCruiseAnswer(tx: Pick<Repositories, 'legacyPlan'>, pr
  * The older cruise's priced part: the cabin types and add-ons the order names by id, priced
  * from the product's rows for the departure day; it stands in for the date's prices.
  */
-export async function olderCruisePart({ tx, params }: PartInput): Promise<OrderLine[]> {
+async function olderCruisePart({ tx, params }: PartInput): Promise<OrderLine[]> {
   const choice = params.olderCruiseChoice;
   if (!choice) throw new OrderRefused(OLDER_CRUISE_MSG.cabin);
   const day = params.startTime;

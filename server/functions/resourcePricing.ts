@@ -16,7 +16,7 @@ const YUAN = 100;
  * stay, tickets and items at their use date's price (children pay the adults' price), and the
  * package at its first use date. Every id must be offered for this product and day.
  */
-export async function resourcePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+async function resourcePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
   const choice = params.resourceChoice!;
   const day = params.startTime;
   const adults = params.adultNum;

@@ -97,7 +97,7 @@ function ticketFacts(ticket: TicketRow, params: Params): Record<string, unknown>
   };
 }
 
-export async function ticketQuote(input: OrderInput): Promise<Placement> {
+async function ticketQuote(input: OrderInput): Promise<Placement> {
   const { tx, params, orderer, today, now } = input;
   const ticket = await tx.tickets.ticket(params.productId);
   if (!ticket) throw new OrderRefused(ORDER_MSG.noProduct);

@@ -54,7 +54,7 @@ function touristsOf(params: Params): TrainTourist[] {
   });
 }
 
-export async function trainQuote({ tx, params, today, now }: OrderInput): Promise<Placement> {
+async function trainQuote({ tx, params, today, now }: OrderInput): Promise<Placement> {
   if (!isMainlandMobile(params.contactTel)) throw new OrderRefused(TRAIN_ORDER_MSG.tel);
   const tourists = touristsOf(params);
   const adults = tourists.filter((tourist) => tourist.isAdult === 1).length;
