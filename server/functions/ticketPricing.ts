@@ -13,7 +13,7 @@ import type { OrderLine } from '../db/orders';
 import type { TicketRow } from '../db/tickets';
 import type { CancelRule } from './cancelRules';
 import { fenOf } from './money';
-import type { OrderInput, OrderKind, Placement } from './orderKind';
+import { readOncePerOrder, type OrderInput, type OrderKind, type Placement } from './orderKind';
 import { ORDER_MSG, OrderRefused } from './orderTerms';
 import { ticketPriceOn } from './tickets';
 import { chinaDateTime } from '../../contract/days';
@@ -97,9 +97,12 @@ function ticketFacts(ticket: TicketRow, params: Params): Record<string, unknown>
   };
 }
 
+/** The ticket the order names: the kind judges and prices by the one read. */
+const ticketOf = readOncePerOrder(({ tx, params }) => tx.tickets.ticket(params.productId));
+
 async function ticketQuote(input: OrderInput): Promise<Placement> {
   const { tx, params, orderer, today, now } = input;
-  const ticket = await tx.tickets.ticket(params.productId);
+  const ticket = await ticketOf(input);
   if (!ticket) throw new OrderRefused(ORDER_MSG.noProduct);
   if (ticket.mpPrivilege === 1 && !(await tx.tickets.privileged(orderer.distributeId, [ticket.productId])).has(ticket.productId)) {
     throw new OrderRefused(PRIVILEGE_REFUSED);
@@ -139,6 +142,6 @@ async function ticketQuote(input: OrderInput): Promise<Placement> {
 /** A ticket order names a ticket of the ticket tables; the stored ticket decides, not the request. */
 export const ticketKind: OrderKind = {
   requestTypes: [TICKET_PRODUCT_TYPE],
-  owns: async ({ tx, params }) => params.productType === TICKET_PRODUCT_TYPE && (await tx.tickets.ticket(params.productId)) !== undefined,
+  owns: async (input) => input.params.productType === TICKET_PRODUCT_TYPE && (await ticketOf(input)) !== undefined,
   price: ticketQuote,
 };
