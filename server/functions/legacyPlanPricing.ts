@@ -4,13 +4,12 @@
  * deduction ratio, as the plan shows its total: trunc(sum × (1 − ratio)) whole yuan.
  */
 import { ARRIVAL_DAY_MARKS } from '../../contract/arrivalDays';
-import { planTotalYuan } from '../../contract/planTotal';
+import { CALENDAR_RATIO, planTotalYuan } from '../../contract/planTotal';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
 import { packageLeg, segmentOn, staysOf } from './legacyPlan';
 import { catalogueKind, type PartInput } from './holidayPricing';
 import { ORDER_MSG, OrderRefused, SELF_GUIDED_PRODUCT_TYPE, yuanLine as line, type OrderParams } from './orderTerms';
-import { CALENDAR_RATIO } from './backOfficeProducts';
 import { isBrel3Product } from '../../contract/productRanges';
 import { addDays } from '../../contract/days';
 
