@@ -17,10 +17,8 @@ import { FLIGHT_INSURANCES } from './flightInsurances';
 import { rulesOf } from './flightRules';
 import { currentFare, hasDeparted, pairFare, recordOf, seatCapacity } from './flightSearch';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
-import { ORDER_MSG, OrderRefused } from './orderTerms';
+import { ORDER_MSG, OrderRefused, YUAN } from './orderTerms';
 import { chinaDateTime } from '../../contract/days';
-
-const YUAN = 100;
 
 export const FLIGHT_ORDER_MSG = {
   noFlight: '所选航班已不可预订，请重新查询',

@@ -13,9 +13,8 @@ import { contactTelProblem } from './orderContact';
 import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
 import { isBrel3Cruise, isBrel3Product } from '../../contract/productRanges';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
-import { lastDay, orderLine as line, OrderRefused, ORDER_MSG, PACKAGE_TOUR_PRODUCT_TYPE, type OrderParams, type Orderer } from './orderTerms';
+import { lastDay, orderLine as line, OrderRefused, ORDER_MSG, PACKAGE_TOUR_PRODUCT_TYPE, YUAN, type OrderParams, type Orderer } from './orderTerms';
 
-const YUAN = 100;
 const MAX_ADULTS = 99;
 
 /** The product's date prices, the first part of its price, and the campaigns its coupons may come from when asked for. */

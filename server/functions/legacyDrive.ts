@@ -19,10 +19,9 @@ import type { OrderLine } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { catalogueKind, type PartInput } from './holidayPricing';
 import { readOncePerOrder } from './orderKind';
-import { ORDER_MSG, OrderRefused, SELF_DRIVE_PRODUCT_TYPE, yuanLine as line } from './orderTerms';
+import { ORDER_MSG, OrderRefused, SELF_DRIVE_PRODUCT_TYPE, yuanLine as line, YUAN } from './orderTerms';
 import { addDays } from '../../contract/days';
 
-const YUAN = 100;
 const DRIVE_KINDS = new Set(['drivePackage', 'driveTicket', 'driveHotel', 'driveRoom']);
 
 /** The packages of a departure, in their order, with the day's dates on every price. */

@@ -9,11 +9,9 @@ import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
 import { packageLeg, segmentOn, staysOf } from './legacyPlan';
 import { catalogueKind, type PartInput } from './holidayPricing';
-import { ORDER_MSG, OrderRefused, SELF_GUIDED_PRODUCT_TYPE, yuanLine as line, type OrderParams } from './orderTerms';
+import { ORDER_MSG, OrderRefused, SELF_GUIDED_PRODUCT_TYPE, yuanLine as line, YUAN, type OrderParams } from './orderTerms';
 import { isBrel3Product } from '../../contract/productRanges';
 import { addDays } from '../../contract/days';
-
-const YUAN = 100;
 
 /** Self-guided products outside the back office plan on the older resource service. */
 export function isLegacyPlanProduct(product: { productId: number; productType: number }): boolean {

@@ -9,13 +9,11 @@ import type { OrderLine } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { isBrel3Cruise } from '../../contract/productRanges';
 import { catalogueKind, type PartInput } from './holidayPricing';
-import { CRUISE_PRODUCT_TYPE, OrderRefused, yuanLine as line } from './orderTerms';
+import { CRUISE_PRODUCT_TYPE, OrderRefused, yuanLine as line, YUAN } from './orderTerms';
 
 const CRUISE_KINDS = new Set(['cruiseCabin', 'cruiseMust', 'cruiseOther', 'cruiseVisa']);
 const SUITE = 3;
 // Whole-yuan rows: every amount here is a whole number of yuan.
-const YUAN = 100;
-
 const cruiseRows = async (tx: Pick<Repositories, 'legacyPlan'>, productId: number) => (await tx.legacyPlan.planRows(productId)).filter((row) => CRUISE_KINDS.has(row.kind));
 
 /** The suites are not sold on departures of every third day of the month. */

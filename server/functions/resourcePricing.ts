@@ -6,9 +6,7 @@ import type { OrderLine } from '../db/orders';
 import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
 import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
 import { catalogueKind, type PartInput } from './holidayPricing';
-import { orderLine as line, OrderRefused, ORDER_MSG, SELF_DRIVE_PRODUCT_TYPE } from './orderTerms';
-
-const YUAN = 100;
+import { orderLine as line, OrderRefused, ORDER_MSG, SELF_DRIVE_PRODUCT_TYPE, YUAN } from './orderTerms';
 
 /**
  * The back-office resources of a travel plan or a self-drive resource screen, in place of the

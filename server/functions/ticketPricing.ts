@@ -14,11 +14,9 @@ import type { TicketRow } from '../db/tickets';
 import type { CancelRule } from './cancelRules';
 import { fenOf } from './money';
 import { readOncePerOrder, type OrderInput, type OrderKind, type Placement } from './orderKind';
-import { ORDER_MSG, OrderRefused } from './orderTerms';
+import { ORDER_MSG, OrderRefused, YUAN } from './orderTerms';
 import { ticketPriceOn } from './tickets';
 import { chinaDateTime } from '../../contract/days';
-
-const YUAN = 100;
 
 export const TICKET_MSG = {
   count: (low: number, high: number) => `购买数量应为${low}至${high}张`,

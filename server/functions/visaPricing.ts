@@ -4,9 +4,7 @@ import type { OrderLine } from '../db/orders';
 import type { OrderProduct } from '../db/tourDetail';
 import { catalogueKind } from './holidayPricing';
 import type { OrderInput } from './orderKind';
-import { orderLine, OrderRefused, ORDER_MSG, VISA_PRODUCT_TYPE } from './orderTerms';
-
-const YUAN = 100;
+import { orderLine, OrderRefused, ORDER_MSG, VISA_PRODUCT_TYPE, YUAN } from './orderTerms';
 
 /** The travellers at the visa's unit price of the departure date. */
 async function visaBasePart({ tx, params, today }: OrderInput, product: OrderProduct): Promise<OrderLine[]> {
