@@ -39,8 +39,8 @@ export class OrderRefused extends Error {
 }
 
 /**
- * An order a type will not place as sent but answers with something for the agent to confirm
- * (an overseas hotel's fresh quote). Nothing is placed; what the type wrote on the way is kept.
+ * An order a kind will not place as sent but answers with something for the agent to confirm
+ * (an overseas hotel's fresh quote). Nothing is placed; what the kind wrote on the way is kept.
  */
 export class AnswerInstead {
   constructor(readonly reply: InterHotelQuoteRenewal) {}
