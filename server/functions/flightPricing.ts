@@ -205,7 +205,7 @@ async function flightQuote(input: OrderInput): Promise<Placement> {
 
 /** A flight order names no catalogue product: its legs are named in its own record. */
 export const flightKind: OrderKind = {
-  requestTypes: [FLIGHT_PRODUCT_TYPE],
+  claims: (params) => params.productType === FLIGHT_PRODUCT_TYPE,
   owns: ({ params }) => params.productType === FLIGHT_PRODUCT_TYPE && params.productId === 0,
   price: flightQuote,
 };

@@ -140,7 +140,7 @@ export async function releaseStay(tx: Repositories, order: Pick<StoredOrder, 'li
 
 /** A hotel order names a hotel of the hotel tables; the stored hotel decides, not the request. */
 export const hotelKind: OrderKind = {
-  requestTypes: [HOTEL_PRODUCT_TYPE],
+  claims: (params) => params.productType === HOTEL_PRODUCT_TYPE,
   owns: async (input) => input.params.productType === HOTEL_PRODUCT_TYPE && (await hotelOf(input)) !== undefined,
   price: hotelQuote,
 };

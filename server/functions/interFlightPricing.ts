@@ -99,7 +99,7 @@ async function interFlightQuote({ tx, params, orderer, today, now }: OrderInput)
 
 /** An international flight has no product row: the agent's stored search is what it is priced from. */
 export const interFlightKind: OrderKind = {
-  requestTypes: [INTER_FLIGHT_PRODUCT_TYPE],
+  claims: (params) => params.productType === INTER_FLIGHT_PRODUCT_TYPE,
   owns: ({ params }) => params.productType === INTER_FLIGHT_PRODUCT_TYPE,
   price: interFlightQuote,
 };

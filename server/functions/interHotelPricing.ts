@@ -153,7 +153,7 @@ async function interHotelQuote(input: OrderInput): Promise<Placement> {
 
 /** An overseas hotel order names no catalogue product: its stay is the server's quote, named in its own record. */
 export const interHotelKind: OrderKind = {
-  requestTypes: [INTER_HOTEL_PRODUCT_TYPE],
+  claims: (params) => params.productType === INTER_HOTEL_PRODUCT_TYPE,
   owns: ({ params }) => params.productType === INTER_HOTEL_PRODUCT_TYPE && params.productId === 0,
   price: interHotelQuote,
 };

@@ -40,8 +40,11 @@ export interface OrderKind {
    * tables; a catalogue kind by the stored product (`input.catalogue()`), never by the request's word.
    */
   owns(input: OrderInput): boolean | Promise<boolean>;
-  /** The product types a request names for this kind when it judges by the request: those orders read no catalogue ahead. */
-  requestTypes?: readonly number[];
+  /**
+   * Whether the request is this kind's by its own fields (its product type, a record of its own),
+   * before any table is read: such orders read no catalogue ahead. A catalogue kind has none.
+   */
+  claims?(params: OrderParams): boolean;
   /** Prices the order from the server's own tables; throws `OrderRefused` for what cannot be sold. */
   price(input: OrderInput): Promise<Placement>;
 }

@@ -139,7 +139,7 @@ async function ticketQuote(input: OrderInput): Promise<Placement> {
 
 /** A ticket order names a ticket of the ticket tables; the stored ticket decides, not the request. */
 export const ticketKind: OrderKind = {
-  requestTypes: [TICKET_PRODUCT_TYPE],
+  claims: (params) => params.productType === TICKET_PRODUCT_TYPE,
   owns: async (input) => input.params.productType === TICKET_PRODUCT_TYPE && (await ticketOf(input)) !== undefined,
   price: ticketQuote,
 };

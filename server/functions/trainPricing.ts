@@ -143,7 +143,7 @@ async function trainQuote({ tx, params, today, now }: OrderInput): Promise<Place
 
 /** Train orders name no catalogue product: the train, its stations and seat class are the order's own fields. */
 export const trainKind: OrderKind = {
-  requestTypes: [TRAIN_PRODUCT_TYPE],
+  claims: (params) => params.productType === TRAIN_PRODUCT_TYPE,
   owns: ({ params }) => params.productType === TRAIN_PRODUCT_TYPE && params.productId === 0,
   price: trainQuote,
 };
