@@ -88,7 +88,6 @@ export const hotelListFilter = z
   .strict();
 export type HotelListFilter = z.output<typeof hotelListFilter>;
 
-
 export interface HotelListRow {
   hotelId: number;
   name: string;

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { dayParam, fn, idParam } from './define';
 
-
 /** A price of a resource on one day, whole yuan. */
 export interface LegacyDatePrice {
   departDate: string;

@@ -30,7 +30,6 @@ export const visaQuery = fn<{ rows: VisaRecord[] }>()({
 /** The composition of a package on a departure date: schedules, flights, hotels and add-ons. */
 export type ResourceComposition = Record<string, unknown> | LegacyResourceAnswer;
 
-
 export const resourceQuery = fn<ResourceComposition | { resourceInfo: DrivePackage[] } | CruiseResourceAnswer | null>()({
   name: 'app.product.resource.query',
   method: 'GET',

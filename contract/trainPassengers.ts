@@ -69,9 +69,6 @@ export function documentProblem(number: string, type: number): string | undefine
 /** The birthday a resident identity number holds (characters 7 to 14), "YYYY-MM-DD". */
 export const birthdayOfIdCard = (number: string): string => `${number.slice(6, 10)}-${number.slice(10, 12)}-${number.slice(12, 14)}`;
 
-/** A real calendar day written "YYYY-MM-DD". */
-export const isDay = isCalendarDay;
-
 /** Whole years from a birthday to a day, both "YYYY-MM-DD", by calendar; negative when born after it. */
 export function ageOn(birthday: string, day: string): number {
   const [by, bm, bd] = birthday.split('-').map(Number);
@@ -81,7 +78,7 @@ export function ageOn(birthday: string, day: string): number {
 
 /** A child's birthday: a real day, not after today nor the departure, and under 18 on the departure day. */
 export function childBirthdayOk(birthday: string, departDay: string, today: string): boolean {
-  if (!isDay(birthday) || birthday > today || birthday > departDay) return false;
+  if (!isCalendarDay(birthday) || birthday > today || birthday > departDay) return false;
   return ageOn(birthday, departDay) < CHILD_AGE_LIMIT;
 }
 
@@ -116,7 +113,7 @@ export function touristsProblem(tourists: readonly TrainTourist[], departDay: st
       const number = tourist.psptId ?? '';
       const refused = documentProblem(number, type);
       if (refused) return refused;
-      if (type !== RESIDENT_ID && (!isDay(tourist.birthday) || tourist.birthday > today)) return PASSENGER_MSG.noBirthday;
+      if (type !== RESIDENT_ID && (!isCalendarDay(tourist.birthday) || tourist.birthday > today)) return PASSENGER_MSG.noBirthday;
       const key = `${type}|${number}`;
       if (documents.has(key)) return PASSENGER_MSG.duplicate;
       documents.add(key);

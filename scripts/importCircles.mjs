@@ -15,11 +15,11 @@ function sourcesUnder(dir) {
   });
 }
 
-/** Module → the project modules it imports at run time, paths relative to `root` with "/". */
-export async function runtimeImports(root = process.cwd(), under = 'server') {
+/** Module → the project modules it imports at run time, from every source module of server/; paths relative to `root` with "/". */
+export async function runtimeImports(root = process.cwd()) {
   const result = await build({
     absWorkingDir: root,
-    entryPoints: sourcesUnder(join(root, under)),
+    entryPoints: sourcesUnder(join(root, 'server')),
     bundle: true,
     write: false,
     metafile: true,
@@ -64,7 +64,7 @@ export function circlesOf(graph) {
 }
 
 export async function serverCircles(root = process.cwd()) {
-  const circles = circlesOf(await runtimeImports(root, 'server'));
+  const circles = circlesOf(await runtimeImports(root));
   return circles.filter((circle) => circle.some((path) => path.startsWith('server/')));
 }
 

@@ -143,7 +143,6 @@ export interface VisaRepository {
   front(bookCityId: number, kind: 'hot' | 'deal', limit: number): Promise<VisaListFacts[]>;
   /** The distributor's newest visa orders. */
   recentOrderIds(distributeId: number, limit: number): Promise<number[]>;
-  addMaterial(material: Omit<StoredVisaMaterial, 'materialId'> & { content: string }): Promise<number>;
   /**
    * Stores a material unless its order holds `limit` already; undefined then. Inside a unit of
    * work: counted and stored under the order's lock, so racing uploads cannot pass the limit together.
@@ -238,7 +237,10 @@ export class SqlVisaRepository implements VisaRepository {
     return rows.map((row) => Number(row.id));
   }
 
-  async addMaterial(material: Omit<StoredVisaMaterial, 'materialId'> & { content: string }): Promise<number> {
+  async addMaterialWithin(material: Omit<StoredVisaMaterial, 'materialId'> & { content: string }, limit: number): Promise<number | undefined> {
+    await this.db.lock(`visa-materials:${material.orderId}`);
+    const held = await this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM visa_materials WHERE order_id = ?', [material.orderId]);
+    if (Number(held?.n ?? 0) >= limit) return undefined;
     const row = await this.db.get<{ id: number }>(
       `INSERT INTO visa_materials (order_id, distribute_id, material_name, file_name, content_type, size, content, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`,
@@ -246,12 +248,6 @@ export class SqlVisaRepository implements VisaRepository {
     );
     if (!row) throw new Error('material not stored');
     return Number(row.id);
-  }
-
-  async addMaterialWithin(material: Omit<StoredVisaMaterial, 'materialId'> & { content: string }, limit: number): Promise<number | undefined> {
-    await this.db.lock(`visa-materials:${material.orderId}`);
-    const row = await this.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM visa_materials WHERE order_id = ?', [material.orderId]);
-    return Number(row?.n ?? 0) >= limit ? undefined : this.addMaterial(material);
   }
 
   async materials(orderId: number): Promise<StoredVisaMaterial[]> {

@@ -25,7 +25,6 @@ export type CancelRight =
   | { allowed: true; feeFen: number; refundFen: number }
   | { allowed: false; reason: 'serviceDatePassed' | 'deadlinePassed' | 'neverCancellable' };
 
-
 /** The free cancel's deadline in ms; undefined when the rule has none. */
 export function freeDeadline(rule: CancelRule, serviceDate: string): number | undefined {
   if (rule.freeDaysBefore === undefined || !rule.freeTime || !/^\d{2}:\d{2}$/.test(rule.freeTime)) return undefined;

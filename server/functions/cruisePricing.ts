@@ -23,8 +23,6 @@ export const CRUISE_MSG = {
   hotel: '所选酒店不可用，请重新选择',
 } as const;
 
-const cruiseLine = orderLine;
-
 function ruleOf(room: RoomTypeRow): RoomRule {
   const [first, further] = room.prices;
   return {
@@ -37,7 +35,7 @@ function ruleOf(room: RoomTypeRow): RoomRule {
   };
 }
 
-export async function cruisePart(input: PartInput): Promise<OrderLine[]> {
+async function cruisePart(input: PartInput): Promise<OrderLine[]> {
   const { tx, params } = input;
   const choice = params.cruiseChoice;
   if (!choice) throw new OrderRefused(CRUISE_MSG.noCabin);
@@ -55,7 +53,7 @@ export async function cruisePart(input: PartInput): Promise<OrderLine[]> {
     adults += chosen.adults;
     children += chosen.children;
     lines.push(
-      cruiseLine('cabin', room.roomName, `${room.roomId}/${day}`, amountFen0(priced.price), 1, {
+      orderLine('cabin', room.roomName, `${room.roomId}/${day}`, amountFen0(priced.price), 1, {
         cabinTypeName: cabin.name,
         roomTypeName: room.roomName,
         adultCount: chosen.adults,
@@ -78,7 +76,7 @@ export async function cruisePart(input: PartInput): Promise<OrderLine[]> {
     const price = resource?.prices.find((entry) => entry.useDate === item.useDate);
     if (!resource || !price) throw new OrderRefused(CRUISE_MSG.addition);
     lines.push(
-      cruiseLine('addition', resource.resName, `${resource.resId}/${item.useDate}`, amountFen0(price.price), item.count, {
+      orderLine('addition', resource.resName, `${resource.resId}/${item.useDate}`, amountFen0(price.price), item.count, {
         useDate: item.useDate,
         subType: resource.resSubType,
         subTypeName: resource.resSubTypeName,
@@ -90,7 +88,7 @@ export async function cruisePart(input: PartInput): Promise<OrderLine[]> {
   if (choice.visa) {
     const visa = (await tx.cruise.visas(params.productId)).find((row) => row.resId === choice.visa!.resId);
     if (!visa || choice.visa.people > adults + children) throw new OrderRefused(CRUISE_MSG.visa);
-    lines.push(cruiseLine('visa', visa.name, String(visa.resId), amountFen0(visa.price), choice.visa.people, { resType: visa.resType }));
+    lines.push(orderLine('visa', visa.name, String(visa.resId), amountFen0(visa.price), choice.visa.people, { resType: visa.resType }));
   }
   return [...lines, ...(await flightLines(input, adults, children)), ...(await hotelLines(input))];
 }
@@ -111,7 +109,7 @@ async function flightLines({ tx, params }: PartInput, adults: number, children: 
     const booked = offer.cabinOf.get(id)!;
     const fen = amountFen0(booked.cabin.price) * adults + amountFen0(booked.cabin.childPrice) * children;
     const leg = flightLeg(booked, params.startTime);
-    return cruiseLine('flight', `${booked.flight.airlineCompany}${booked.flight.flightNo} ${booked.cabin.cabinType}`, String(id), fen, 1, { departureDate: leg.departureDate, legs: [leg] });
+    return orderLine('flight', `${booked.flight.airlineCompany}${booked.flight.flightNo} ${booked.cabin.cabinType}`, String(id), fen, 1, { departureDate: leg.departureDate, legs: [leg] });
   });
 }
 
@@ -134,7 +132,7 @@ async function hotelLines({ tx, params }: PartInput): Promise<OrderLine[]> {
   const nightsFen = Object.values(room.nights).reduce((sum, price) => sum + amountFen0(price), 0);
   if (nightsFen <= 0) throw new OrderRefused(CRUISE_MSG.hotel);
   const facts = { chineseName: hotel.chineseName, roomName: room.name, rooms: chosen.rooms, checkInDate: stay.startDate, checkOutDate: stay.endDate };
-  return [cruiseLine('hotel', `${hotel.chineseName} ${room.name}`, String(room.id), nightsFen, chosen.rooms, facts)];
+  return [orderLine('hotel', `${hotel.chineseName} ${room.name}`, String(room.id), nightsFen, chosen.rooms, facts)];
 }
 
 export const backOfficeCruiseKind = catalogueKind({ owns: (product) => product.productType === CRUISE_PRODUCT_TYPE && isBrel3Cruise(product.productId), standIn: cruisePart });

@@ -13,7 +13,6 @@ import { addDays, chinaToday } from '../../contract/days';
 
 export const LOW_PRICE_RANGE_MSG = '查询日期范围有误';
 const KEYWORD_LIMIT = 20;
-const DAY_MS = 86_400_000;
 
 function indexCity(row: FlightCityRow): FlightIndexCity {
   return { cityName: row.name, cityCode: row.code, cityIataCode: row.iata };

@@ -17,10 +17,8 @@ import { FLIGHT_INSURANCES } from './flightInsurances';
 import { rulesOf } from './flightRules';
 import { currentFare, hasDeparted, pairFare, recordOf, seatCapacity } from './flightSearch';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
-import { ORDER_MSG, OrderRefused } from './orderTerms';
+import { ORDER_MSG, OrderRefused, YUAN } from './orderTerms';
 import { chinaDateTime } from '../../contract/days';
-
-const YUAN = 100;
 
 export const FLIGHT_ORDER_MSG = {
   noFlight: '所选航班已不可预订，请重新查询',
@@ -148,7 +146,7 @@ async function legFacts(tx: OrderInput['tx'], leg: PricedLeg): Promise<PlaneLeg>
   };
 }
 
-export async function flightQuote(input: OrderInput): Promise<Placement> {
+async function flightQuote(input: OrderInput): Promise<Placement> {
   const { tx, params } = input;
   const order = params.flightOrder;
   if (!order) throw new OrderRefused(ORDER_MSG.noProduct);
@@ -207,7 +205,7 @@ export async function flightQuote(input: OrderInput): Promise<Placement> {
 
 /** A flight order names no catalogue product: its legs are named in its own record. */
 export const flightKind: OrderKind = {
-  requestTypes: [FLIGHT_PRODUCT_TYPE],
+  claims: (params) => params.productType === FLIGHT_PRODUCT_TYPE,
   owns: ({ params }) => params.productType === FLIGHT_PRODUCT_TYPE && params.productId === 0,
   price: flightQuote,
 };

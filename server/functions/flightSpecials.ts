@@ -14,7 +14,6 @@ import { type PreparedJson, prepareJson } from '../preparedJson';
 
 /** Days ahead the special fares look at, from tomorrow. */
 export const SPECIAL_DAYS = 30;
-const DAY_MS = 86_400_000;
 
 /** 1 Monday … 7 Sunday. */
 const weekOf = (day: string) => ((new Date(day + 'T00:00:00Z').getUTCDay() + 6) % 7) + 1;

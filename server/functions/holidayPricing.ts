@@ -13,11 +13,9 @@ import { contactTelProblem } from './orderContact';
 import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
 import { isBrel3Cruise, isBrel3Product } from '../../contract/productRanges';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
-import { lastDay, orderLine, OrderRefused, ORDER_MSG, PACKAGE_TOUR_PRODUCT_TYPE, type OrderParams, type Orderer } from './orderTerms';
+import { lastDay, orderLine as line, OrderRefused, ORDER_MSG, PACKAGE_TOUR_PRODUCT_TYPE, YUAN, type OrderParams, type Orderer } from './orderTerms';
 
-const YUAN = 100;
 const MAX_ADULTS = 99;
-const line = orderLine;
 
 /** The product's date prices, the first part of its price, and the campaigns its coupons may come from when asked for. */
 interface BasePart {
@@ -223,7 +221,7 @@ function tripDays(product: OrderProduct): number | null {
 }
 
 /** The trip ends with the last of its days, its last flight home and its last hotel check-out. */
-export function tripEnd(lastTripDay: string, lines: readonly OrderLine[]): string {
+function tripEnd(lastTripDay: string, lines: readonly OrderLine[]): string {
   const days = lines.flatMap((each) => {
     const facts = each.facts ?? {};
     const legs = Array.isArray(facts.legs) ? (facts.legs as Array<{ departureDate?: unknown }>).map((leg) => leg.departureDate) : [];

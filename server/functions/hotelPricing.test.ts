@@ -5,7 +5,7 @@ import { GUEST_MSG } from '../../contract/hotelGuests';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { generateHotels, type HotelPlanSeed, type HotelSeed } from '../seed/hotelCatalogue';
-import { type TestSession } from '../testing';
+import { statementsOf, type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { HOTEL_MSG } from './hotelPricing';
 import { stayTotalFen } from './hotelStay';
@@ -155,6 +155,15 @@ describe('a hotel order', () => {
     const before = await orderCount();
     expect(await place(fixture, rooms, fields)).toMatchObject({ success: false, errorCode: ORDER_REFUSED, msg });
     expect(await orderCount()).toBe(before);
+  });
+
+  it('reads its hotel once, both to know it for a hotel order and to price its stay', async () => {
+    let reply: Awaited<ReturnType<typeof place>> | undefined;
+    const statements = await statementsOf(server.app.db, async () => {
+      reply = await place(PLAIN, 1, { stay: { checkInDate: '2027-01-14', checkOutDate: '2027-01-15' }, groupCost: PLAIN.plan.weekdayFen / 100 });
+    });
+    expect(reply).toMatchObject({ success: true });
+    expect(statements.filter((sql) => /FROM hotels h JOIN hotel_cities/.test(sql))).toHaveLength(1);
   });
 
   it('places a Hong Kong guest by the Latin names', async () => {

@@ -11,9 +11,9 @@ import { isMainlandMobile } from '../../contract/mobile';
 import type { OrderLine, StoredOrder } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { stayNights } from './hotelRates';
-import { planCancel, planStay, provinceOf, salesRuleOf, StayRefused, stayTotalFen, type PlanStay } from './hotelStay';
+import { planCancel, planStayOf, provinceOf, salesRuleOf, StayRefused, stayTotalFen, type PlanStay } from './hotelStay';
 import { yuanText } from './money';
-import type { OrderInput, OrderKind, Placement } from './orderKind';
+import { readOncePerOrder, type OrderInput, type OrderKind, type Placement } from './orderKind';
 import { OrderRefused } from './orderTerms';
 
 export const HOTEL_MSG = {
@@ -25,12 +25,16 @@ export const HOTEL_MSG = {
 
 type Params = OrderInput['params'];
 
-async function stayOf({ tx, params, today }: OrderInput): Promise<PlanStay> {
+/** The hotel the order names: the kind judges and prices by the one read. */
+const hotelOf = readOncePerOrder(({ tx, params }) => tx.hotels.hotel(params.productId));
+
+async function stayOf(input: OrderInput): Promise<PlanStay> {
+  const { tx, params, today } = input;
   const stays = params.hotelResourceList ?? [];
   const stay = stays[0];
   if (stays.length !== 1 || !stay || stay.hotelResourceId !== params.productId || stay.checkInDate !== params.startTime) throw new OrderRefused(HOTEL_MSG.stay);
   try {
-    return await planStay(tx, params.productId, stay.roomTypeId, stay.checkInDate, stay.checkOutDate, today);
+    return await planStayOf(tx, await hotelOf(input), stay.roomTypeId, stay.checkInDate, stay.checkOutDate, today);
   } catch (err) {
     if (err instanceof StayRefused) throw new OrderRefused(err.msg);
     throw err;
@@ -79,7 +83,7 @@ function invoiceFacts(params: Params): Record<string, unknown>[] {
   ];
 }
 
-export async function hotelQuote(input: OrderInput): Promise<Placement> {
+async function hotelQuote(input: OrderInput): Promise<Placement> {
   const { params } = input;
   const stay = await stayOf(input);
   checkRooms(stay, params);
@@ -136,7 +140,7 @@ export async function releaseStay(tx: Repositories, order: Pick<StoredOrder, 'li
 
 /** A hotel order names a hotel of the hotel tables; the stored hotel decides, not the request. */
 export const hotelKind: OrderKind = {
-  requestTypes: [HOTEL_PRODUCT_TYPE],
-  owns: async ({ tx, params }) => params.productType === HOTEL_PRODUCT_TYPE && (await tx.hotels.hotel(params.productId)) !== undefined,
+  claims: (params) => params.productType === HOTEL_PRODUCT_TYPE,
+  owns: async (input) => input.params.productType === HOTEL_PRODUCT_TYPE && (await hotelOf(input)) !== undefined,
   price: hotelQuote,
 };

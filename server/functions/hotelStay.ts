@@ -79,9 +79,13 @@ export class StayRefused extends Error {
 
 /** The plan of the hotel over the stay; refused when the hotel, the plan or a night's price is missing. */
 export async function planStay(repos: Repositories, hotelId: number, planId: number, checkIn: string, checkOut: string, today: string): Promise<PlanStay> {
-  const hotel = await repos.hotels.hotel(hotelId);
+  return planStayOf(repos, await repos.hotels.hotel(hotelId), planId, checkIn, checkOut, today);
+}
+
+/** `planStay` of a hotel already read (the order's, read once to judge and price it). */
+export async function planStayOf(repos: Repositories, hotel: HotelDetailRow | undefined, planId: number, checkIn: string, checkOut: string, today: string): Promise<PlanStay> {
   if (!hotel) throw new StayRefused(NO_HOTEL);
-  const plan = (await repos.hotels.plans(hotelId)).find((candidate) => candidate.id === planId);
+  const plan = (await repos.hotels.plans(hotel.id)).find((candidate) => candidate.id === planId);
   if (!plan) throw new StayRefused(NO_PLAN);
   const nights = sellableNights(checkIn, checkOut, today);
   if (!nights) throw new StayRefused(NO_STAY_PRICE);

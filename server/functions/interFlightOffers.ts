@@ -229,7 +229,6 @@ function allOffers(timetable: InterTimetable, search: InterSearch): InterOffers 
   return { legs, options, offers };
 }
 
-
 /** The price lines of an offer for the search's passengers: one line per kind that travels. */
 export function fareLinesOf(offer: InterOffer, search: InterSearch): InterFareLine[] {
   const lines: InterFareLine[] = [];

@@ -61,7 +61,7 @@ function flightFacts(chosen: ChosenOffer): Record<string, unknown> {
 
 const passengerOf = (p: InterFlightPassenger) => ({ name: p.firstname.trim() + '/' + p.lastname.trim(), personType: p.touristType === TOURIST_TYPE.adult ? 1 : 2, psptType: p.psptType, psptId: p.psptId.trim() });
 
-export async function interFlightQuote({ tx, params, orderer, today, now }: OrderInput): Promise<Placement> {
+async function interFlightQuote({ tx, params, orderer, today, now }: OrderInput): Promise<Placement> {
   const order = params.interFlight;
   if (!order) throw new OrderRefused(INTER_ORDER_MSG.noFlight);
   const chosen = await chosenOffer(tx, orderer.acctId, now, order.distributeInfo);
@@ -99,7 +99,7 @@ export async function interFlightQuote({ tx, params, orderer, today, now }: Orde
 
 /** An international flight has no product row: the agent's stored search is what it is priced from. */
 export const interFlightKind: OrderKind = {
-  requestTypes: [INTER_FLIGHT_PRODUCT_TYPE],
+  claims: (params) => params.productType === INTER_FLIGHT_PRODUCT_TYPE,
   owns: ({ params }) => params.productType === INTER_FLIGHT_PRODUCT_TYPE,
   price: interFlightQuote,
 };

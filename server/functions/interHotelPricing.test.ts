@@ -16,7 +16,6 @@ import { yuanText } from './money';
 const start = Date.UTC(2027, 0, 5, 4, 0);
 const { server, demo, peer, clock } = serverFixture({ now: start });
 
-
 // A room for three of a Paris hotel whose plan sells at least four rooms a night.
 const hotel = demoInterHotels().find((one) => one.cityCode === PARIS && one.rooms.some((room) => room.maxGuests === 3 && room.plans[0]!.allotment >= 4))!;
 const room = hotel.rooms.find((one) => one.maxGuests === 3 && one.plans[0]!.allotment >= 4)!;

@@ -6,6 +6,7 @@
  * the order's unit of work.
  */
 import { INTER_HOTEL_PRODUCT_TYPE, guestsError } from '../../contract/interHotelRules';
+import { INTER_HOTEL_TEL_MSG, isMainlandMobile } from '../../contract/mobile';
 import type { InterHotelQuoteRow } from '../db/interHotels';
 import type { OrderLine } from '../db/orders';
 import type { InterHotelPlanSeed, InterHotelRoomSeed } from '../seed/interHotelCatalogue';
@@ -15,7 +16,6 @@ import { giveQuote, planOf, QUOTE_GONE } from './interHotelQuotes';
 import { BREAKFAST, planCancelText } from './interHotelRooms';
 import { stayIsBookable, textList } from './interHotels';
 import { yuanText } from './money';
-import { contactTelProblem } from './orderContact';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
 import { AnswerInstead, OrderRefused } from './orderTerms';
 import { addDays } from '../../contract/days';
@@ -93,13 +93,12 @@ async function renewal(input: OrderInput, quote: InterHotelQuoteRow, found: { ro
   });
 }
 
-export async function interHotelQuote(input: OrderInput): Promise<Placement> {
+async function interHotelQuote(input: OrderInput): Promise<Placement> {
   const { tx, params, orderer, now } = input;
   const stays = params.interHotelResourceList ?? [];
   const stay = stays[0];
   if (stays.length !== 1 || !stay) throw new OrderRefused(INTER_ORDER_MSG.notQuoted);
-  const telProblem = contactTelProblem(INTER_HOTEL_PRODUCT_TYPE, params.contactTel);
-  if (telProblem) throw new OrderRefused(telProblem);
+  if (!isMainlandMobile(params.contactTel)) throw new OrderRefused(INTER_HOTEL_TEL_MSG);
   // Another distributor's quote is answered as an unknown one: nothing of it is told.
   const quote = await tx.interHotels.quote(stay.quotationInformation.quoteId);
   if (!quote || quote.distributeId !== orderer.distributeId) throw new OrderRefused(INTER_ORDER_MSG.gone);
@@ -154,7 +153,7 @@ export async function interHotelQuote(input: OrderInput): Promise<Placement> {
 
 /** An overseas hotel order names no catalogue product: its stay is the server's quote, named in its own record. */
 export const interHotelKind: OrderKind = {
-  requestTypes: [INTER_HOTEL_PRODUCT_TYPE],
+  claims: (params) => params.productType === INTER_HOTEL_PRODUCT_TYPE,
   owns: ({ params }) => params.productType === INTER_HOTEL_PRODUCT_TYPE && params.productId === 0,
   price: interHotelQuote,
 };

@@ -9,7 +9,6 @@ import { CITY_TAX_FEN, quoteOf } from './interHotelQuotes';
 const start = Date.UTC(2027, 0, 5, 4, 0);
 const { server, demo, peer, clock } = serverFixture({ now: start });
 
-
 const hotel = demoInterHotels().find((one) => one.cityCode === PARIS && one.rooms[1].plans[0].allotment >= 3)!;
 const plan = hotel.rooms[1].plans[0];
 const bookInfo = (session: TestSession, params: Record<string, unknown> = {}) =>

@@ -18,10 +18,10 @@ import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { catalogueKind, type PartInput } from './holidayPricing';
-import { ORDER_MSG, OrderRefused, SELF_DRIVE_PRODUCT_TYPE, yuanLine as line } from './orderTerms';
+import { readOncePerOrder } from './orderKind';
+import { ORDER_MSG, OrderRefused, SELF_DRIVE_PRODUCT_TYPE, yuanLine as line, YUAN } from './orderTerms';
 import { addDays } from '../../contract/days';
 
-const YUAN = 100;
 const DRIVE_KINDS = new Set(['drivePackage', 'driveTicket', 'driveHotel', 'driveRoom']);
 
 /** The packages of a departure, in their order, with the day's dates on every price. */
@@ -81,11 +81,11 @@ export const isLegacyDriveProduct = async (tx: Pick<Repositories, 'legacyPlan'>,
  * along unpriced, as the package screen counts them): one line per ticket item and hotel, and the
  * package reduction as a deduction, so the lines add up to the total the screen showed.
  */
-export async function legacyDrivePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+async function legacyDrivePart({ tx, params }: PartInput): Promise<OrderLine[]> {
   const choice = params.resourceChoice;
   // Sold only as one of its packages: the calendar's price is no package's.
   if (!choice) throw new OrderRefused(ORDER_MSG.resourcePackage);
-  const packs = drivePackagesOf(await driveRows(tx, product.productId), params.startTime);
+  const packs = drivePackagesOf(await orderDriveRows({ tx, params }), params.startTime);
   const pack = packs.find((each) => each.id === choice.packageResId);
   if (!pack) throw new OrderRefused(ORDER_MSG.resourcePackage);
   const adults = params.adultNum;
@@ -115,5 +115,11 @@ export async function legacyDrivePart({ tx, params, product }: PartInput): Promi
   return lines;
 }
 
+/** The packages' rows of the product an order names, judged by and priced from alike. */
+const orderDriveRows = readOncePerOrder(({ tx, params }) => driveRows(tx, params.productId));
+
 /** A self-drive product with packages on the older service, ordered with one of them or not at all. */
-export const legacyDriveKind = catalogueKind({ owns: (product, { tx }) => isLegacyDriveProduct(tx, product), standIn: legacyDrivePart });
+export const legacyDriveKind = catalogueKind({
+  owns: async (product, input) => product.productType === SELF_DRIVE_PRODUCT_TYPE && (await orderDriveRows(input)).length > 0,
+  standIn: legacyDrivePart,
+});

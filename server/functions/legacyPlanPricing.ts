@@ -4,17 +4,14 @@
  * deduction ratio, as the plan shows its total: trunc(sum × (1 − ratio)) whole yuan.
  */
 import { ARRIVAL_DAY_MARKS } from '../../contract/arrivalDays';
-import { planTotalYuan } from '../../contract/planTotal';
+import { CALENDAR_RATIO, planTotalYuan } from '../../contract/planTotal';
 import type { LegacyRow } from '../db/legacyPlan';
 import type { OrderLine } from '../db/orders';
 import { packageLeg, segmentOn, staysOf } from './legacyPlan';
 import { catalogueKind, type PartInput } from './holidayPricing';
-import { ORDER_MSG, OrderRefused, SELF_GUIDED_PRODUCT_TYPE, yuanLine as line, type OrderParams } from './orderTerms';
-import { CALENDAR_RATIO } from './backOfficeProducts';
+import { ORDER_MSG, OrderRefused, SELF_GUIDED_PRODUCT_TYPE, yuanLine as line, YUAN, type OrderParams } from './orderTerms';
 import { isBrel3Product } from '../../contract/productRanges';
 import { addDays } from '../../contract/days';
-
-const YUAN = 100;
 
 /** Self-guided products outside the back office plan on the older resource service. */
 export function isLegacyPlanProduct(product: { productId: number; productType: number }): boolean {
@@ -119,7 +116,7 @@ function flightLines(rows: readonly LegacyRow[], chosen: readonly LegacyRow[], i
 }
 
 /** The plan's lines, named by id and priced from the product's rows; refuses what the plan could not have shown. */
-export async function legacyPlanPart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+async function legacyPlanPart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
   const { productId } = product;
   const choice = params.resourceChoice!;
   const day = params.startTime;

@@ -9,13 +9,11 @@ import type { OrderLine } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import { isBrel3Cruise } from '../../contract/productRanges';
 import { catalogueKind, type PartInput } from './holidayPricing';
-import { CRUISE_PRODUCT_TYPE, OrderRefused, yuanLine as line } from './orderTerms';
+import { CRUISE_PRODUCT_TYPE, OrderRefused, yuanLine as line, YUAN } from './orderTerms';
 
 const CRUISE_KINDS = new Set(['cruiseCabin', 'cruiseMust', 'cruiseOther', 'cruiseVisa']);
 const SUITE = 3;
 // Whole-yuan rows: every amount here is a whole number of yuan.
-const YUAN = 100;
-
 const cruiseRows = async (tx: Pick<Repositories, 'legacyPlan'>, productId: number) => (await tx.legacyPlan.planRows(productId)).filter((row) => CRUISE_KINDS.has(row.kind));
 
 /** The suites are not sold on departures of every third day of the month. */
@@ -74,7 +72,7 @@ export async function olderCruiseAnswer(tx: Pick<Repositories, 'legacyPlan'>, pr
  * The older cruise's priced part: the cabin types and add-ons the order names by id, priced
  * from the product's rows for the departure day; it stands in for the date's prices.
  */
-export async function olderCruisePart({ tx, params }: PartInput): Promise<OrderLine[]> {
+async function olderCruisePart({ tx, params }: PartInput): Promise<OrderLine[]> {
   const choice = params.olderCruiseChoice;
   if (!choice) throw new OrderRefused(OLDER_CRUISE_MSG.cabin);
   const day = params.startTime;

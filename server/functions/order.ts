@@ -38,7 +38,7 @@ async function placeOrder(tx: Repositories, params: OrderParams, orderer: Ordere
   try {
     placement = await priceOrder(tx, params, orderer, chinaToday(now), now, readAhead);
   } catch (err) {
-    // Answered, not refused: the unit of work keeps what the type wrote (a fresh placement), and the key its answer.
+    // Answered, not refused: the unit of work keeps what the kind wrote (an overseas hotel's fresh quote), and the key its answer.
     if (err instanceof AnswerInstead) return err.reply;
     throw err;
   }

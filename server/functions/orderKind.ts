@@ -1,4 +1,4 @@
-/** The shape of a product kind in the order registry (`orderKinds.ts`): types only. */
+/** The shape of a product kind in the order registry (`orderKinds.ts`), and the read its steps share. */
 import type { NewOrder, OrderLine } from '../db/orders';
 import type { Repositories } from '../db/repositories';
 import type { OrderProduct } from '../db/tourDetail';
@@ -40,8 +40,24 @@ export interface OrderKind {
    * tables; a catalogue kind by the stored product (`input.catalogue()`), never by the request's word.
    */
   owns(input: OrderInput): boolean | Promise<boolean>;
-  /** The product types a request names for this kind when it judges by the request: those orders read no catalogue ahead. */
-  requestTypes?: readonly number[];
+  /**
+   * Whether the request is this kind's by its own fields (its product type, a record of its own),
+   * before any table is read: such orders read no catalogue ahead. A catalogue kind has none.
+   */
+  claims?(params: OrderParams): boolean;
   /** Prices the order from the server's own tables; throws `OrderRefused` for what cannot be sold. */
   price(input: OrderInput): Promise<Placement>;
+}
+
+/**
+ * A read that both `owns` and the pricing of a kind need, asked once per order: keyed by the
+ * order's parameters, the one object every step of an order is handed.
+ */
+export function readOncePerOrder<T>(read: (input: Pick<OrderInput, 'tx' | 'params'>) => Promise<T>): (input: Pick<OrderInput, 'tx' | 'params'>) => Promise<T> {
+  const asked = new WeakMap<OrderParams, Promise<T>>();
+  return (input) => {
+    let answer = asked.get(input.params);
+    if (!answer) asked.set(input.params, (answer = read(input)));
+    return answer;
+  };
 }

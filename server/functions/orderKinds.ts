@@ -39,11 +39,9 @@ export const ORDER_KINDS: readonly OrderKind[] = [
   holidayKind,
 ];
 
-const REQUEST_TYPES = new Set(ORDER_KINDS.flatMap((kind) => kind.requestTypes ?? []));
-
 /** Whether the order is judged by the catalogue product it names, whose reads may then go ahead with the key's claim. */
 export function readsCatalogue(params: OrderParams): boolean {
-  return !REQUEST_TYPES.has(params.productType);
+  return !ORDER_KINDS.some((kind) => kind.claims?.(params));
 }
 
 /** Prices an order by its kind, inside the unit of work that stores it. `readAhead`: `catalogueReads` asked before. */

@@ -39,8 +39,8 @@ export class OrderRefused extends Error {
 }
 
 /**
- * An order a type will not place as sent but answers with something for the agent to confirm
- * (an overseas hotel's fresh quote). Nothing is placed; what the type wrote on the way is kept.
+ * An order a kind will not place as sent but answers with something for the agent to confirm
+ * (an overseas hotel's fresh quote). Nothing is placed; what the kind wrote on the way is kept.
  */
 export class AnswerInstead {
   constructor(readonly reply: InterHotelQuoteRenewal) {}
@@ -71,7 +71,8 @@ export const ORDER_MSG = {
   changed: (totalFen: number) => `订单金额已变动，当前应付￥${yuanText(totalFen)}，请返回重新下单`,
 } as const;
 
-const YUAN = 100;
+/** Fen in a yuan: prices stored in whole yuan become fen by it. */
+export const YUAN = 100;
 
 /** A priced line: so many units at a price in fen. */
 export const orderLine = (kind: OrderLine['kind'], name: string, ref: string, unitFen: number, quantity: number, facts?: Record<string, unknown>): OrderLine => ({

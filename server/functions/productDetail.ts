@@ -20,7 +20,7 @@ import type { ActivityRow, BackCityRow, DepartCityRow, JourneyRow, PriceRow, Tou
 import { cruiseInfoOnHost } from './cruisePictures';
 import { handle, refuse, sessionOf } from './handle';
 import { VISA_PRODUCT_TYPE } from './orderTerms';
-import { CALENDAR_RATIO } from './backOfficeProducts';
+import { CALENDAR_RATIO } from '../../contract/planTotal';
 import { pictureHost } from './productRows';
 import { isLegacyDriveProduct } from './legacyDrive';
 import { TICKET_PRODUCT_TYPE } from '../../contract/tickets';

@@ -6,9 +6,7 @@ import type { OrderLine } from '../db/orders';
 import { bookable, flightLeg, flightOffer } from './backOfficeFlights';
 import { planGroupRefusal, selfDriveGroupRefusal } from './choiceGroups';
 import { catalogueKind, type PartInput } from './holidayPricing';
-import { orderLine as line, OrderRefused, ORDER_MSG, SELF_DRIVE_PRODUCT_TYPE } from './orderTerms';
-
-const YUAN = 100;
+import { orderLine as line, OrderRefused, ORDER_MSG, SELF_DRIVE_PRODUCT_TYPE, YUAN } from './orderTerms';
 
 /**
  * The back-office resources of a travel plan or a self-drive resource screen, in place of the
@@ -16,7 +14,7 @@ const YUAN = 100;
  * stay, tickets and items at their use date's price (children pay the adults' price), and the
  * package at its first use date. Every id must be offered for this product and day.
  */
-export async function resourcePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
+async function resourcePart({ tx, params, product }: PartInput): Promise<OrderLine[]> {
   const choice = params.resourceChoice!;
   const day = params.startTime;
   const adults = params.adultNum;

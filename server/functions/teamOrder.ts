@@ -3,11 +3,11 @@
  * price. It is checked and limited by `teamDemandOrder`; its row is the demand's, without lines.
  */
 import type { OrderKind } from './orderKind';
-import { TEAM_PRODUCT_TYPE } from './orderTerms';
 import { teamDemandOrder } from './team';
 
 export const teamDemandKind: OrderKind = {
-  requestTypes: [TEAM_PRODUCT_TYPE],
+  // A catalogue team tour (type 5) ordered through the package-tour form is the holiday kind's.
+  claims: (params) => params.teamDemand !== undefined,
   owns: ({ params }) => params.teamDemand !== undefined,
   price: async ({ tx, params, orderer, now }) => {
     const row = await teamDemandOrder(tx, params, params.teamDemand!, orderer, now);

@@ -13,12 +13,10 @@ import type { OrderLine } from '../db/orders';
 import type { TicketRow } from '../db/tickets';
 import type { CancelRule } from './cancelRules';
 import { fenOf } from './money';
-import type { OrderInput, OrderKind, Placement } from './orderKind';
-import { ORDER_MSG, OrderRefused } from './orderTerms';
+import { readOncePerOrder, type OrderInput, type OrderKind, type Placement } from './orderKind';
+import { ORDER_MSG, OrderRefused, YUAN } from './orderTerms';
 import { ticketPriceOn } from './tickets';
 import { chinaDateTime } from '../../contract/days';
-
-const YUAN = 100;
 
 export const TICKET_MSG = {
   count: (low: number, high: number) => `购买数量应为${low}至${high}张`,
@@ -97,9 +95,12 @@ function ticketFacts(ticket: TicketRow, params: Params): Record<string, unknown>
   };
 }
 
-export async function ticketQuote(input: OrderInput): Promise<Placement> {
+/** The ticket the order names: the kind judges and prices by the one read. */
+const ticketOf = readOncePerOrder(({ tx, params }) => tx.tickets.ticket(params.productId));
+
+async function ticketQuote(input: OrderInput): Promise<Placement> {
   const { tx, params, orderer, today, now } = input;
-  const ticket = await tx.tickets.ticket(params.productId);
+  const ticket = await ticketOf(input);
   if (!ticket) throw new OrderRefused(ORDER_MSG.noProduct);
   if (ticket.mpPrivilege === 1 && !(await tx.tickets.privileged(orderer.distributeId, [ticket.productId])).has(ticket.productId)) {
     throw new OrderRefused(PRIVILEGE_REFUSED);
@@ -138,7 +139,7 @@ export async function ticketQuote(input: OrderInput): Promise<Placement> {
 
 /** A ticket order names a ticket of the ticket tables; the stored ticket decides, not the request. */
 export const ticketKind: OrderKind = {
-  requestTypes: [TICKET_PRODUCT_TYPE],
-  owns: async ({ tx, params }) => params.productType === TICKET_PRODUCT_TYPE && (await tx.tickets.ticket(params.productId)) !== undefined,
+  claims: (params) => params.productType === TICKET_PRODUCT_TYPE,
+  owns: async (input) => input.params.productType === TICKET_PRODUCT_TYPE && (await ticketOf(input)) !== undefined,
   price: ticketQuote,
 };

@@ -8,7 +8,7 @@ import { PRIVILEGE_REFUSED, type HotSpotRecord, type PerkRow, type ScenicSpotRec
 import { custInfoRule } from '../../contract/ticketCustInfo';
 import { DEMO_DISTRIBUTOR_ID } from '../seed/accounts';
 import { heldPrivileges, SEED_SPOTS, SEED_TICKETS, type SeedTicket } from '../seed/tickets';
-import { type TestSession } from '../testing';
+import { statementsOf, type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { ORDER_MSG } from './orderTerms';
 import { TICKET_MSG } from './ticketPricing';
@@ -158,6 +158,15 @@ describe('a ticket order', () => {
     expect(reply).toMatchObject({ success: true });
     const detail = await call<OrderDetailRecord>('app.order.detail.query', { orderId: reply.data!.tmpOrderId });
     expect(detail.data!.orderInfo).toMatchObject({ pickUpType, pickUpAddress });
+  });
+
+  it('reads its ticket once, both to know it for a ticket order and to price it', async () => {
+    let reply: Awaited<ReturnType<typeof place>> | undefined;
+    const statements = await statementsOf(server.app.db, async () => {
+      reply = await place(PLAIN, { startTime: '2027-01-24' });
+    });
+    expect(reply).toMatchObject({ success: true });
+    expect(statements.filter((sql) => /FROM ticket_products t JOIN ticket_spots/.test(sql))).toHaveLength(1);
   });
 
   it('is neither shown to nor cancelled by another distributor', async () => {

@@ -15,7 +15,6 @@ const AROUND_CITIES = 8;
 const SUGGESTIONS = 20;
 const SPOT_TYPE = 4;
 
-
 /** The ticket's unit price on a day, fen; undefined when it is not sold then. */
 export function ticketPriceOn(ticket: Pick<TicketRow, 'priceFen' | 'weekendExtraFen' | 'saleFrom' | 'saleTo'>, day: string): number | undefined {
   if (day < ticket.saleFrom || day > ticket.saleTo) return undefined;

@@ -54,7 +54,7 @@ function touristsOf(params: Params): TrainTourist[] {
   });
 }
 
-export async function trainQuote({ tx, params, today, now }: OrderInput): Promise<Placement> {
+async function trainQuote({ tx, params, today, now }: OrderInput): Promise<Placement> {
   if (!isMainlandMobile(params.contactTel)) throw new OrderRefused(TRAIN_ORDER_MSG.tel);
   const tourists = touristsOf(params);
   const adults = tourists.filter((tourist) => tourist.isAdult === 1).length;
@@ -143,7 +143,7 @@ export async function trainQuote({ tx, params, today, now }: OrderInput): Promis
 
 /** Train orders name no catalogue product: the train, its stations and seat class are the order's own fields. */
 export const trainKind: OrderKind = {
-  requestTypes: [TRAIN_PRODUCT_TYPE],
+  claims: (params) => params.productType === TRAIN_PRODUCT_TYPE,
   owns: ({ params }) => params.productType === TRAIN_PRODUCT_TYPE && params.productId === 0,
   price: trainQuote,
 };

@@ -192,7 +192,6 @@ const AREA_WORDS: AreaWords = {
 const STREETS = ['中山路', '人民路', '解放路', '建设路', '和平路', '长江路', '新华路', '文化路'];
 const PICTURES = ['city', 'town', 'lake', 'beach', 'mountain', 'park', 'temple', 'snow'];
 
-
 /** Each city's points: ids are the city's place × 1000 plus a running number. */
 export function hotelAreas(cities: readonly HotelCitySeed[] = hotelCities()): HotelAreaSeed[] {
   const areas: HotelAreaSeed[] = [];
@@ -207,7 +206,6 @@ export function hotelAreas(cities: readonly HotelCitySeed[] = hotelCities()): Ho
   });
   return areas;
 }
-
 
 let demoCatalogue: readonly HotelSeed[] | undefined;
 

@@ -196,7 +196,6 @@ function roomsOf(rng: Rng, hotelId: number, startYuan: number): InterHotelRoomSe
   });
 }
 
-
 let demoCatalogue: readonly InterHotelSeed[] | undefined;
 
 /** The seeded catalogue, generated once per process: every test database seeds it. */

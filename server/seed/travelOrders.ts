@@ -8,7 +8,7 @@ import { TICKET, TICKET_STATE, TRAVEL_PRODUCT } from '../db/travelOrders';
 import { PEER_ACCOUNT } from './peer';
 import type { SeedDb } from './seedDb';
 import { chinaTime, seedOrder, seedTourist, type SeedOrder } from './seedOrders';
-import { chinaToday } from '../../contract/days';
+import { chinaToday, DAY_MS } from '../../contract/days';
 
 export const SEEDED_TRAVEL_ORDER = {
   flightReturn: 2026120501,
@@ -23,8 +23,6 @@ export const SEEDED_TRAVEL_ORDER = {
 
 /** A passenger's id within the seeded range of its order, so other seeds never meet it. */
 export const seededTouristId = (orderId: number, n: number) => orderId * 100 + n;
-
-const DAY_MS = 86_400_000;
 
 const rule = (ruleName: string, ruleRemark: string, ruleFlag: number, fees: [string, string][]) =>
   JSON.stringify({ ruleName, ruleRemark, ruleFlag, ruleFeeList: fees.map(([name, value]) => ({ name, value })) });

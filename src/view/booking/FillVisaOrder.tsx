@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { VISA_TEL_MSG } from '../../../contract/mobile';
 import type { VisaDayPrice } from '../../../contract/visa';
+import { VISA_MAX_TRAVELLERS, VISA_MIN_TRAVELLERS } from '../../../contract/visaRules';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
@@ -36,8 +37,6 @@ export interface FillVisaOrderRoute extends Partial<Route> {
   calendar?: VisaCalendarRow[];
 }
 
-export const VISA_MIN_TRAVELLERS = 1;
-export const VISA_MAX_TRAVELLERS = 20;
 export const PRICE_LOADING_TEXT = '价格信息加载中，请稍后再试';
 export const NO_PRICE_TEXT = '所选日期暂无价格，请重新选择出发日期';
 const WAITING_TEXT = '小翠正在努力为您预订，订单生成需要一定时间，请您耐心等待';

@@ -4,11 +4,11 @@ import {
   childBirthdayOk,
   CHILD_AGE_LIMIT,
   documentProblem,
-  isDay,
   nameProblem,
   PASSENGER_MSG,
   RESIDENT_ID,
 } from '../../../contract/trainPassengers';
+import { isCalendarDay } from '../../../contract/calendarDay';
 import { addDays, dayOf } from './trainRules';
 import { documentListed, type PassengerSlots, type TrainPassenger } from './trainOrderRules';
 
@@ -29,7 +29,7 @@ export function saveAdult(form: AdultForm, slots: PassengerSlots, index: number 
   const idType = Number(form.idType);
   const problem = nameProblem(name, false) ?? documentProblem(idNum, idType);
   if (problem) return { problem };
-  if (idType !== RESIDENT_ID && !isDay(form.birthday)) return { problem: PASSENGER_MSG.noBirthday };
+  if (idType !== RESIDENT_ID && !isCalendarDay(form.birthday)) return { problem: PASSENGER_MSG.noBirthday };
   // The slot being edited may keep its own number; any other slot may not hold it.
   if (documentListed(slots, idNum, idType, index)) return { problem: PASSENGER_MSG.duplicate };
   return { passenger: { name, idType, idNum, isAdult: 1, birthday: idType === RESIDENT_ID ? birthdayOfIdCard(idNum) : form.birthday } };
@@ -46,7 +46,7 @@ export function saveChild(form: ChildForm, departDay: string, today: string): Ed
   const name = form.name.trim();
   const problem = nameProblem(name, true);
   if (problem) return { problem };
-  if (!isDay(form.birthday)) return { problem: PASSENGER_MSG.noBirthday };
+  if (!isCalendarDay(form.birthday)) return { problem: PASSENGER_MSG.noBirthday };
   // The wheel cannot reach such a day; a birthday kept from before a change of date can.
   if (!childBirthdayOk(form.birthday, departDay, today)) return { problem: PASSENGER_MSG.childBirthday };
   return { passenger: { name, birthday: form.birthday, isAdult: 0, ...(form.relatedSlot === undefined ? {} : { relatedSlot: form.relatedSlot }) } };
