@@ -27,7 +27,11 @@ const clock = (minute: number) => pad2(Math.floor(minute / 60) % 24) + ':' + pad
 
 /** Whether a flight of `day` leaving at `departMinute` has left by `now` (China time): the search no longer offers it and an order of it is refused. */
 export function hasDeparted(day: string, departMinute: number, now: number): boolean {
-  const clockNow = chinaDateTime(now);
+  return departedBy(chinaDateTime(now), day, departMinute);
+}
+
+/** The same by a China clock read once ("YYYY-MM-DD HH:MM…"), for a search that asks of every flight of a day. */
+function departedBy(clockNow: string, day: string, departMinute: number): boolean {
   const today = clockNow.slice(0, 10);
   return day < today || (day === today && clock(departMinute) <= clockNow.slice(11, 16));
 }
@@ -192,9 +196,8 @@ export interface AskedLeg {
   from: FlightCityRow;
   to: FlightCityRow;
   day: string;
-  /** The day's flights of the leg not yet departed, before the query's filters. */
+  /** The day's flights of the leg not yet departed, before the query's filters: what the filter sections offer. */
   flights: FlightScheduleRow[];
-  filter: FlightFilterSection[];
   /** The other leg's part of a round-trip row's price (0 one way); undefined when nothing flies it. */
   otherLeg: number | undefined;
   /** The chosen outbound fare a round trip's return rows are paired with. */
@@ -213,18 +216,21 @@ export async function askedLeg(params: SearchParams, ctx: Pick<Ctx, 'repos' | 'n
   const [from, to] = back ? [destination, origin] : [origin, destination];
   const day = back && params.backDate ? params.backDate : params.departureDate;
   // Only what can still be ordered: a flight that has left is not offered.
-  const now = ctx.now();
-  let flights = (await ctx.repos.flights.schedulesBetween(from.code, to.code)).filter((flight) => operatesOn(flight, day) && !hasDeparted(day, flight.departMinute, now));
+  const clockNow = chinaDateTime(ctx.now());
+  let flights = (await ctx.repos.flights.schedulesBetween(from.code, to.code)).filter((flight) => operatesOn(flight, day) && !departedBy(clockNow, day, flight.departMinute));
   // A same-day return leaves after the outbound flight has landed.
   if (back && params.arriveTime && day === params.departureDate) flights = flights.filter((flight) => clock(flight.departMinute) > params.arriveTime!);
-  const filter = sectionsOf(flights);
   const otherLeg = roundTrip ? await otherLegFare(params, ctx, from, to, back) : 0;
   const goFare = back && roundTrip && otherLeg !== undefined ? await chosenOutbound(params, ctx) : undefined;
-  return { from, to, day, flights, filter, otherLeg, goFare };
+  return { from, to, day, flights, otherLeg, goFare };
 }
 
-/** The rows of an asked leg with the seats sold of its day's fares, filtered and sorted as the query asks. */
-export function searchRows(params: SearchParams, asked: AskedLeg, sold: ReadonlyMap<number, number>): FlightRecord[] {
+/** The answer of an asked leg with the seats sold of its day's fares: its rows filtered and sorted as the query asks, and the sections. */
+export function searchAnswer(params: SearchParams, asked: AskedLeg | undefined, sold: ReadonlyMap<number, number>): { rows: FlightRecord[]; filter: FlightFilterSection[] } {
+  return asked ? { rows: searchRows(params, asked, sold), filter: sectionsOf(asked.flights) } : { rows: [], filter: sectionsOf([]) };
+}
+
+function searchRows(params: SearchParams, asked: AskedLeg, sold: ReadonlyMap<number, number>): FlightRecord[] {
   const { from, to, day, otherLeg, goFare } = asked;
   if (otherLeg === undefined) return [];
   const slots = chosen(params.timeLimits);
@@ -255,9 +261,6 @@ export async function soldFor(asked: AskedLeg | undefined, ctx: Pick<Ctx, 'repos
   return asked && asked.otherLeg !== undefined && asked.flights.length > 0 ? ctx.repos.flights.seatsSold(asked.day) : new Map();
 }
 
-/** The sections of an answer without a leg (cities unknown or the same). */
-const NO_LEG_FILTER = sectionsOf([]);
-
 /** The outbound fare a return-leg search names, when it names one the outbound flight sells on its day. */
 async function chosenOutbound(params: SearchParams, ctx: Pick<Ctx, 'repos'>): Promise<FlightFare | undefined> {
   if (params.goResId === undefined || !params.flightNo) return undefined;
@@ -283,6 +286,6 @@ async function otherLegFare(params: SearchParams, ctx: Pick<Ctx, 'repos'>, from:
 export const flightSearchHandlers = [
   handle(flightSearch, async (params, ctx) => {
     const asked = await askedLeg(params, ctx);
-    return preparedSearchAnswer(ctx, params, asked, await soldFor(asked, ctx), (sold) => (asked ? { rows: searchRows(params, asked, sold), filter: asked.filter } : { rows: [], filter: NO_LEG_FILTER }));
+    return preparedSearchAnswer(ctx, params, asked, await soldFor(asked, ctx), (sold) => searchAnswer(params, asked, sold));
   }),
 ];
