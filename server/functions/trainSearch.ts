@@ -236,8 +236,8 @@ export interface TrainPage {
 }
 
 const pageCache = new WeakMap<RailTimetable, Map<string, TrainPage>>();
-/** Queries asked again (the same pairs, days, sorts and pages) find their page worked out once per timetable. */
-const PAGES = 5_000;
+/** Queries asked again (the same pairs, days, sorts and pages) find their page worked out once per timetable; as many as the answers kept. */
+const PAGES = 2_000;
 
 /**
  * The trains between two places on a day: the filter options of all of them, the count and the
