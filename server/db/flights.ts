@@ -134,8 +134,8 @@ export interface FlightRepository {
   schedulesFrom(orgCity: number): Promise<FlightScheduleRow[]>;
   /** One flight by its number. */
   schedule(flightNo: string): Promise<FlightScheduleRow | undefined>;
-  /** Seats ordered of each of these fares of the day that sold any, by fare id. */
-  seatsSold(day: string, resIds: readonly number[]): Promise<Map<number, number>>;
+  /** Seats ordered of each fare of the day that sold any, by fare id. */
+  seatsSold(day: string): Promise<Map<number, number>>;
   /** Seats ordered of one fare of a day. */
   seatsSoldOf(resId: number, day: string): Promise<number>;
   /**
@@ -234,13 +234,8 @@ export class SqlFlightRepository implements FlightRepository {
     return Number(row?.sold ?? 0);
   }
 
-  async seatsSold(day: string, resIds: readonly number[]): Promise<Map<number, number>> {
-    if (resIds.length === 0) return new Map();
-    // The route's fares alone: a busy day's other sales are no part of the answer.
-    const rows = await this.db.all<{ resId: number; sold: number }>(
-      `SELECT res_id AS "resId", sold FROM flight_seat_sales WHERE depart_date = ? AND res_id IN (${resIds.map(() => '?').join(', ')})`,
-      [day, ...resIds],
-    );
+  async seatsSold(day: string): Promise<Map<number, number>> {
+    const rows = await this.db.all<{ resId: number; sold: number }>('SELECT res_id AS "resId", sold FROM flight_seat_sales WHERE depart_date = ?', [day]);
     return new Map(rows.map((row) => [Number(row.resId), Number(row.sold)]));
   }
 

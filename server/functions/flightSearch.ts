@@ -256,22 +256,9 @@ function searchRows(params: SearchParams, asked: AskedLeg, sold: ReadonlyMap<num
   return rows;
 }
 
-/** Every cabin class a fare id may end in. */
-const CABIN_CLASSES = [1, 2, 3] as const;
-
-/** The fare ids of each asked flight on its day, three a flight in the flights' order (`fareResId` for classes 1 to 3). */
-export function fareIdsOf(asked: AskedLeg): number[] {
-  const ids: number[] = [];
-  for (const flight of asked.flights) {
-    const base = fareResId(flight.flightNo, asked.day, 0);
-    for (const cabinClass of CABIN_CLASSES) ids.push(base + cabinClass);
-  }
-  return ids;
-}
-
 /** The seats sold that a search's rows show; none read when nothing flies. */
-export async function soldFor(asked: AskedLeg | undefined, fareIds: readonly number[], ctx: Pick<Ctx, 'repos'>): Promise<ReadonlyMap<number, number>> {
-  return asked && asked.otherLeg !== undefined ? ctx.repos.flights.seatsSold(asked.day, fareIds) : new Map();
+export async function soldFor(asked: AskedLeg | undefined, ctx: Pick<Ctx, 'repos'>): Promise<ReadonlyMap<number, number>> {
+  return asked && asked.otherLeg !== undefined && asked.flights.length > 0 ? ctx.repos.flights.seatsSold(asked.day) : new Map();
 }
 
 /** The outbound fare a return-leg search names, when it names one the outbound flight sells on its day. */
@@ -299,7 +286,6 @@ async function otherLegFare(params: SearchParams, ctx: Pick<Ctx, 'repos'>, from:
 export const flightSearchHandlers = [
   handle(flightSearch, async (params, ctx) => {
     const asked = await askedLeg(params, ctx);
-    const fareIds = asked ? fareIdsOf(asked) : [];
-    return preparedSearchAnswer(ctx, params, asked, fareIds, await soldFor(asked, fareIds, ctx), (sold) => searchAnswer(params, asked, sold));
+    return preparedSearchAnswer(ctx, params, asked, await soldFor(asked, ctx), (sold) => searchAnswer(params, asked, sold));
   }),
 ];

@@ -9,15 +9,21 @@ import type { FlightFilterSection, FlightRecord } from '../../contract/flight';
 import type { Ctx } from '../context';
 import type { PreparedJson } from '../preparedJson';
 import type { AskedLeg } from './flightSearch';
+import { fareResId } from './flightSearch';
 import { generationOf, sharedAnswer } from './sharedAnswers';
 
 type Answer = { rows: FlightRecord[]; filter: FlightFilterSection[] };
 
-function askedKey(asked: AskedLeg, fareIds: readonly number[], sold: ReadonlyMap<number, number>): string {
+/** Every cabin class a fare id may end in (fareResId: the flight's and day's hash, then the class). */
+const CABIN_CLASSES = [1, 2, 3];
+
+function askedKey(asked: AskedLeg, sold: ReadonlyMap<number, number>): string {
   let text = generationOf(asked.from) + '>' + generationOf(asked.to) + ':' + asked.otherLeg + ':' + (asked.goFare ? JSON.stringify(asked.goFare) : '') + ';';
-  for (const flight of asked.flights) text += generationOf(flight) + ',';
-  text += ';';
-  for (const id of fareIds) text += (sold.get(id) ?? 0) + ',';
+  for (const flight of asked.flights) {
+    const base = fareResId(flight.flightNo, asked.day, 0);
+    text += generationOf(flight) + '=';
+    for (const cabinClass of CABIN_CLASSES) text += (sold.get(base + cabinClass) ?? 0) + ',';
+  }
   return text;
 }
 
@@ -25,10 +31,8 @@ export function preparedSearchAnswer(
   ctx: Pick<Ctx, 'repos' | 'now'>,
   query: unknown,
   asked: AskedLeg | undefined,
-  /** The asked flights' fares, whose seats sold are in `sold` (fareIdsOf). */
-  fareIds: readonly number[],
   sold: ReadonlyMap<number, number>,
   answer: (sold: ReadonlyMap<number, number>) => Answer,
 ): Promise<PreparedJson<Answer>> {
-  return sharedAnswer(ctx, ctx.repos.flights, JSON.stringify(query) + '\n' + (asked ? askedKey(asked, fareIds, sold) : ''), () => answer(sold));
+  return sharedAnswer(ctx, ctx.repos.flights, JSON.stringify(query) + '\n' + (asked ? askedKey(asked, sold) : ''), () => answer(sold));
 }
