@@ -227,15 +227,21 @@ export async function startServerProcess(database: BenchDatabase, workers: numbe
   return { origin: `http://127.0.0.1:${port}`, stop: stopper(child) };
 }
 
-/** One server process over a prepared SQLite database, for `work`; both go when it ends. */
-export async function onSqliteServer(clients: number, work: (database: BenchDatabase, server: Running) => Promise<void>): Promise<void> {
+/**
+ * One server process over a prepared SQLite database, for `work`, and another build's beside it
+ * when BENCH_OTHER_SERVER names one (a benchmark that reads it measures it in the same rounds);
+ * all go when it ends.
+ */
+export async function onSqliteServer(clients: number, work: (database: BenchDatabase, server: Running, other?: Running) => Promise<void>): Promise<void> {
   const database = await prepareBenchDatabase('sqlite', undefined, clients);
   try {
     const server = await startServerProcess(database, 1);
+    const other = OTHER_SERVER ? await startServerProcess(database, 1, [], OTHER_SERVER) : undefined;
     try {
-      await work(database, server);
+      if (other) console.log(`  another build in the same rounds: ${OTHER_SERVER}`);
+      await work(database, server, other);
     } finally {
-      await server.stop();
+      await Promise.all([server.stop(), other?.stop()]);
     }
   } finally {
     await database.remove();

@@ -1,6 +1,6 @@
 import type { Benchmark } from '../benchKit';
 import { TRAIN_PAIRS as BUSY_PAIRS } from './orderKinds';
-import { besideBare, failuresOf, goal, measure, type Measured, onSqliteServer, rebase, ROUNDS, shapeOf, showSpread, spread } from '../benchServer';
+import { besideBare, failuresOf, goal, type Measured, onSqliteServer, paired, rebase, shapeOf, showOther, showSpread, spread } from '../benchServer';
 
 const QUERY = 'app.core.train.query';
 const CLIENTS = 20;
@@ -25,23 +25,17 @@ export function trainSearch(n: number): Record<string, unknown> {
 const bench: Benchmark = {
   title: `${QUERY} between busy cities, beside a bare node:http server answering the same bytes`,
   async run() {
-    await onSqliteServer(CLIENTS, async (database, server) => {
+    await onSqliteServer(CLIENTS, async (database, server, other) => {
       const shapes = Array.from({ length: 120 }, (_, n) => shapeOf(server.origin, QUERY, trainSearch(n), { session: database.sessions[n % CLIENTS] }));
       for (const [connections, budget] of [[50, 20], [1, 5]] as const) {
-        const ours: Measured[] = [];
-        const bares: Measured[] = [];
-        await besideBare(shapes, async (bare) => {
-          const bareShapes = rebase(shapes, server.origin, bare.origin);
-          for (let round = 0; round < ROUNDS; round++) {
-            const bareFirst = round % 2 === 0;
-            if (bareFirst) bares.push(await measure(bareShapes, connections));
-            ours.push(await measure(shapes, connections));
-            if (!bareFirst) bares.push(await measure(bareShapes, connections));
-          }
-        });
+        const runs = await besideBare(shapes, (bare) =>
+          paired(shapes, rebase(shapes, server.origin, bare.origin), connections, { other: other && rebase(shapes, server.origin, other.origin) }),
+        );
+        const ours = runs.server;
+        const bares = runs.bare;
         const rate = (runs: Measured[]) => showSpread(spread(runs.map((run) => run.requestsPerSecond)));
         const p99 = spread(ours.map((run) => run.p99Ms));
-        console.log(`  ${connections} connections: ${rate(ours)} calls/s, bare ${rate(bares)} calls/s, bare p99 ${showSpread(spread(bares.map((run) => run.p99Ms)), ' ms')}${failuresOf(ours)}`);
+        console.log(`  ${connections} connections: ${rate(ours)} calls/s, bare ${rate(bares)} calls/s, bare p99 ${showSpread(spread(bares.map((run) => run.p99Ms)), ' ms')}${failuresOf(ours)}${showOther(runs)}`);
         goal(`  train query, p99 at ${connections} connection${connections === 1 ? '' : 's'}`, p99.median, showSpread(p99, ' ms'), { atMost: budget });
       }
     });

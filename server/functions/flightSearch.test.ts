@@ -6,7 +6,7 @@ import { cabinFares, operatesOn } from './flightFares';
 
 // Tuesday 29 December 2026, 10:00 in China.
 const now = Date.UTC(2026, 11, 29, 2, 0);
-const { server, demo } = serverFixture({ now });
+const { server, demo, clock } = serverFixture({ now });
 
 const NANJING = 1602;
 const BEIJING = 200;
@@ -20,7 +20,7 @@ async function search(params: Record<string, unknown>): Promise<FlightSearchAnsw
   const reply = await server.call<FlightSearchAnswer>(
     'app.core.atd.flight.search.list',
     { orgCityCode: 'NKG', dstCityCode: 'BJS', orgCityPoiCode: NANJING, dstCityPoiCode: BEIJING, distributeId: String(demo.distributeId), singleOrPkgTrip: 1, goOrBackTrip: 1, departureDate: DAY, adultNum: 1, childNum: 0, acctId: String(demo.acctId), ...params },
-    { session: demo, timestamp: now },
+    { session: demo, timestamp: clock.now },
   );
   expect(reply.success).toBe(true);
   return reply.data;
@@ -108,6 +108,58 @@ describe('app.core.atd.flight.search.list', () => {
   it('answers no flights between unknown or equal cities', async () => {
     expect((await search({ dstCityPoiCode: NANJING, dstCityCode: 'NKG' })).rows).toEqual([]);
     expect((await search({ orgCityPoiCode: 99999, orgCityCode: undefined })).rows).toEqual([]);
+  });
+});
+
+describe('a search asked again', () => {
+  const soldOf = async (resId: number, day: string) =>
+    Number((await server.app.db.get<{ sold: number }>('SELECT sold FROM flight_seat_sales WHERE res_id = ? AND depart_date = ?', [resId, day]))?.sold ?? 0);
+  // As another server process on the same database writes its orders: nothing of this process hears of it.
+  const setSold = (resId: number, day: string, sold: number) =>
+    sold === 0
+      ? server.app.db.run('DELETE FROM flight_seat_sales WHERE res_id = ? AND depart_date = ?', [resId, day])
+      : server.app.db.run('INSERT INTO flight_seat_sales (res_id, depart_date, sold) VALUES (?, ?, ?) ON CONFLICT (res_id, depart_date) DO UPDATE SET sold = excluded.sold', [resId, day, sold]);
+  const fareIn = (answer: FlightSearchAnswer, flightNo: string, resId: number) => answer.rows.find((row) => row.flightNo === flightNo)?.flightResList.find((fare) => fare.resId === resId);
+
+  it.each([
+    ['one way', {}],
+    ['filtered by cabin and sorted by price', { setClasses: [1, 2], sortPrice: 1 }],
+    ['a round trip\'s outbound leg', { singleOrPkgTrip: 3, backDate: BACK }],
+  ])('shows seats sold or put back by another process in the next answer, %s', async (_case, params) => {
+    const day = '2027-01-19';
+    const first = await search({ departureDate: day, ...params });
+    const row = first.rows.find((each) => each.flightResList.some((fare) => fare.seatStatus >= 3))!;
+    const fare = row.flightResList.find((each) => each.seatStatus >= 3)!;
+    const before = await soldOf(fare.resId, day);
+    try {
+      await setSold(fare.resId, day, before + 2);
+      expect(fareIn(await search({ departureDate: day, ...params }), row.flightNo, fare.resId)?.seatStatus).toBe(fare.seatStatus - 2);
+      // The last seats gone, the fare is no longer offered.
+      await setSold(fare.resId, day, before + fare.seatStatus);
+      expect(fareIn(await search({ departureDate: day, ...params }), row.flightNo, fare.resId)).toBeUndefined();
+      await setSold(fare.resId, day, before);
+      expect(await search({ departureDate: day, ...params })).toEqual(first);
+    } finally {
+      await setSold(fare.resId, day, before);
+    }
+  });
+
+  it('drops a flight of today from the next answer, seconds later, once it has left', async () => {
+    const today = '2026-12-29';
+    const next = [...(await search({ departureDate: today })).rows].sort((a, b) => (a.departTime < b.departTime ? -1 : 1))[0]!;
+    const [hours, minutes] = next.departTime.split(':').map(Number);
+    const offeredAt = async (at: number) => {
+      clock.now = at;
+      return (await search({ departureDate: today })).rows.map((row) => row.flightNo);
+    };
+    // Ten seconds before its departure minute, and ten after.
+    const leaves = Date.UTC(2026, 11, 29, hours! - 8, minutes!);
+    try {
+      expect(await offeredAt(leaves - 10_000)).toContain(next.flightNo);
+      expect(await offeredAt(leaves + 10_000)).not.toContain(next.flightNo);
+    } finally {
+      clock.now = now;
+    }
   });
 });
 

@@ -27,7 +27,11 @@ const clock = (minute: number) => pad2(Math.floor(minute / 60) % 24) + ':' + pad
 
 /** Whether a flight of `day` leaving at `departMinute` has left by `now` (China time): the search no longer offers it and an order of it is refused. */
 export function hasDeparted(day: string, departMinute: number, now: number): boolean {
-  const clockNow = chinaDateTime(now);
+  return departedBy(chinaDateTime(now), day, departMinute);
+}
+
+/** The same by a China clock read once ("YYYY-MM-DD HH:MM…"), for a search that asks of every flight of a day. */
+function departedBy(clockNow: string, day: string, departMinute: number): boolean {
   const today = clockNow.slice(0, 10);
   return day < today || (day === today && clock(departMinute) <= clockNow.slice(11, 16));
 }
@@ -187,34 +191,54 @@ function cityOf(cities: readonly FlightCityRow[], poi: number | undefined, code:
   return upper ? cities.find((city) => city.iata === upper && city.domestic) : undefined;
 }
 
-export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos' | 'now'>): Promise<{ rows: FlightRecord[]; filter: FlightFilterSection[] }> {
+/** What a search asks for, before the seats: the leg, its day and the flights still on sale then, with what prices the rows. */
+export interface AskedLeg {
+  from: FlightCityRow;
+  to: FlightCityRow;
+  day: string;
+  /** The day's flights of the leg not yet departed, before the query's filters: what the filter sections offer. */
+  flights: FlightScheduleRow[];
+  /** The other leg's part of a round-trip row's price (0 one way); undefined when nothing flies it. */
+  otherLeg: number | undefined;
+  /** The chosen outbound fare a round trip's return rows are paired with. */
+  goFare: FlightFare | undefined;
+}
+
+/** The leg a search asks for; undefined when its cities are unknown or the same. */
+export async function askedLeg(params: SearchParams, ctx: Pick<Ctx, 'repos' | 'now'>): Promise<AskedLeg | undefined> {
   const cities = await ctx.repos.flights.cities();
   const origin = cityOf(cities, params.orgCityPoiCode, params.orgCityCode);
   const destination = cityOf(cities, params.dstCityPoiCode, params.dstCityCode);
-  if (!origin || !destination || origin === destination) return { rows: [], filter: sectionsOf([]) };
+  if (!origin || !destination || origin === destination) return undefined;
   const back = params.goOrBackTrip === 2;
   const roundTrip = params.singleOrPkgTrip === 3 && params.backDate !== undefined;
   // A round trip is always asked from the trip's origin; the return leg flies the other way on the return day.
   const [from, to] = back ? [destination, origin] : [origin, destination];
   const day = back && params.backDate ? params.backDate : params.departureDate;
   // Only what can still be ordered: a flight that has left is not offered.
-  const now = ctx.now();
-  let flights = (await ctx.repos.flights.schedulesBetween(from.code, to.code)).filter((flight) => operatesOn(flight, day) && !hasDeparted(day, flight.departMinute, now));
+  const clockNow = chinaDateTime(ctx.now());
+  let flights = (await ctx.repos.flights.schedulesBetween(from.code, to.code)).filter((flight) => operatesOn(flight, day) && !departedBy(clockNow, day, flight.departMinute));
   // A same-day return leaves after the outbound flight has landed.
   if (back && params.arriveTime && day === params.departureDate) flights = flights.filter((flight) => clock(flight.departMinute) > params.arriveTime!);
-  const filter = sectionsOf(flights);
+  const otherLeg = roundTrip ? await otherLegFare(params, ctx, from, to, back) : 0;
+  const goFare = back && roundTrip && otherLeg !== undefined ? await chosenOutbound(params, ctx) : undefined;
+  return { from, to, day, flights, otherLeg, goFare };
+}
 
+/** The answer of an asked leg with the seats sold of its day's fares: its rows filtered and sorted as the query asks, and the sections. */
+export function searchAnswer(params: SearchParams, asked: AskedLeg | undefined, sold: ReadonlyMap<number, number>): { rows: FlightRecord[]; filter: FlightFilterSection[] } {
+  return asked ? { rows: searchRows(params, asked, sold), filter: sectionsOf(asked.flights) } : { rows: [], filter: sectionsOf([]) };
+}
+
+function searchRows(params: SearchParams, asked: AskedLeg, sold: ReadonlyMap<number, number>): FlightRecord[] {
+  const { from, to, day, otherLeg, goFare } = asked;
+  if (otherLeg === undefined) return [];
   const slots = chosen(params.timeLimits);
   const airlines = chosen(params.airlineNames);
   const classes = chosen(params.setClasses);
   const airports = chosen(params.airportNames);
-  const otherLeg = roundTrip ? await otherLegFare(params, ctx, from, to, back) : 0;
-  if (otherLeg === undefined) return { rows: [], filter };
-  const sold = await ctx.repos.flights.seatsSold(day);
-  const goFare = back && roundTrip ? await chosenOutbound(params, ctx) : undefined;
-
   const rows: FlightRecord[] = [];
-  for (const flight of flights) {
+  for (const flight of asked.flights) {
     if (slots && !TIME_SLOTS.some((slot) => slots.has(String(slot.id)) && flight.departMinute >= slot.from && flight.departMinute < slot.to)) continue;
     if (airlines && !airlines.has(flight.airline)) continue;
     if (airports && !airports.has(flight.orgAirport)) continue;
@@ -229,7 +253,12 @@ export async function searchFlights(params: SearchParams, ctx: Pick<Ctx, 'repos'
   }
   if (params.sortPrice) rows.sort((a, b) => (a.lowestPrice - b.lowestPrice) * (params.sortPrice === 1 ? 1 : -1));
   else if (params.sortDepartureTime === 2) rows.reverse();
-  return { rows, filter };
+  return rows;
+}
+
+/** The seats sold that a search's rows show; none read when nothing flies. */
+export async function soldFor(asked: AskedLeg | undefined, ctx: Pick<Ctx, 'repos'>): Promise<ReadonlyMap<number, number>> {
+  return asked && asked.otherLeg !== undefined && asked.flights.length > 0 ? ctx.repos.flights.seatsSold(asked.day) : new Map();
 }
 
 /** The outbound fare a return-leg search names, when it names one the outbound flight sells on its day. */
@@ -254,4 +283,9 @@ async function otherLegFare(params: SearchParams, ctx: Pick<Ctx, 'repos'>, from:
   return fen === undefined ? undefined : wholeYuanOf(fen);
 }
 
-export const flightSearchHandlers = [handle(flightSearch, async (params, ctx) => preparedSearchAnswer(ctx, params, await searchFlights(params, ctx)))];
+export const flightSearchHandlers = [
+  handle(flightSearch, async (params, ctx) => {
+    const asked = await askedLeg(params, ctx);
+    return preparedSearchAnswer(ctx, params, asked, await soldFor(asked, ctx), (sold) => searchAnswer(params, asked, sold));
+  }),
+];

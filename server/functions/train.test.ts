@@ -5,7 +5,7 @@ import { serverFixture } from '../testFixture';
 
 // 10:00 in China on 2027-01-10.
 const NOW = Date.parse('2027-01-10T10:00:00+08:00');
-const { server, demo, peer } = serverFixture({ now: NOW });
+const { server, demo, peer, clock } = serverFixture({ now: NOW });
 
 const primary = (departureCityName: string, arrivalCityName: string, departureDate = '2027-01-20', departureCityCode: number | string = 0, arrivalCityCode: number | string = 0) => ({
   departureDate,
@@ -15,7 +15,7 @@ const primary = (departureCityName: string, arrivalCityName: string, departureDa
   arrivalCityCode,
 });
 const query = (params: Record<string, unknown>, session = demo) =>
-  server.call<TrainQueryReply>('app.core.train.query', { acctId: session.acctId, start: 0, limit: 15, secondary: {}, ...params }, { session, timestamp: NOW });
+  server.call<TrainQueryReply>('app.core.train.query', { acctId: session.acctId, start: 0, limit: 15, secondary: {}, ...params }, { session, timestamp: clock.now });
 const stations = (key?: string) => server.call<TrainStationRow[]>('app.core.train.poi.query', key === undefined ? {} : { key }, { session: demo, timestamp: NOW });
 
 describe('app.core.train.poi.query', () => {
@@ -113,6 +113,49 @@ describe('app.core.train.query', () => {
     const today = (await query({ limit: 100, primary: primary('南京', '上海', '2027-01-10') })).data.rows;
     expect(today.filter((r) => r.departDepartTime < '10:30').every((r) => r.saleStatus === 1)).toBe(true);
     expect(today.filter((r) => r.departDepartTime >= '10:30').some((r) => r.saleStatus === 0)).toBe(true);
+  });
+
+  it.each([
+    ['one page of them all', { limit: 100 }],
+    ['a filtered page sorted by price', { limit: 100, secondary: { seats: [1, 3], sortName: 4, sortType: 3 } }],
+  ])('shows tickets sold or put back by another process in the next answer, %s', async (_case, params) => {
+    const ask = { primary: primary('北京', '上海', '2027-01-22'), ...params };
+    const first = (await query(ask)).data;
+    // A train leaving its first station that day: its run is the day's.
+    const train = first.rows.find((row) => row.saleStatus === 0 && row.departStationType === 0 && row.prices.some((price) => price.leftNumber >= 3))!;
+    const seat = train.prices.find((price) => price.leftNumber >= 3)!;
+    const key = [train.trainNum, '2027-01-22', seat.seat];
+    const soldBefore = Number((await server.app.db.get<{ sold: number }>('SELECT sold FROM train_seat_sales WHERE train_num = ? AND run_date = ? AND seat = ?', key))?.sold ?? 0);
+    // As another server process on the same database writes its orders: nothing of this process hears of it.
+    const setSold = (sold: number) =>
+      server.app.db.run('INSERT INTO train_seat_sales (train_num, run_date, seat, sold) VALUES (?, ?, ?, ?) ON CONFLICT (run_date, train_num, seat) DO UPDATE SET sold = excluded.sold', [...key, sold]);
+    const leftNow = async () => (await query(ask)).data.rows.find((row) => row.trainNum === train.trainNum)!.prices.find((price) => price.seat === seat.seat)!.leftNumber;
+    try {
+      await setSold(soldBefore + 2);
+      expect(await leftNow()).toBe(seat.leftNumber - 2);
+      await setSold(soldBefore);
+      expect((await query(ask)).data).toEqual(first);
+    } finally {
+      await setSold(soldBefore);
+    }
+  });
+
+  it("stops today's sale of a train in the next answer, seconds later, once it leaves within 30 minutes", async () => {
+    const ask = { limit: 100, primary: primary('南京', '上海', '2027-01-10') };
+    const next = (await query(ask)).data.rows.filter((row) => row.saleStatus === 0).sort((a, b) => (a.departDepartTime < b.departDepartTime ? -1 : 1))[0]!;
+    const [hours, minutes] = next.departDepartTime.split(':').map(Number);
+    const saleOf = async (at: number) => {
+      clock.now = at;
+      return (await query(ask)).data.rows.find((row) => row.trainNum === next.trainNum);
+    };
+    // Ten seconds before the minute the sale stops, and ten after.
+    const stops = Date.parse('2027-01-10T00:00:00+08:00') + (hours! * 60 + minutes! - 29) * 60_000;
+    try {
+      expect(await saleOf(stops - 10_000)).toMatchObject({ saleStatus: 0, memo: '' });
+      expect(await saleOf(stops + 10_000)).toMatchObject({ saleStatus: 1, memo: '已停止售票' });
+    } finally {
+      clock.now = NOW;
+    }
   });
 
   it('answers no trains, not a failure, between cities no train links or names it does not know', async () => {

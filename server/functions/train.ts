@@ -1,9 +1,8 @@
 import { trainHistoryQuery, trainPoiQuery, trainQuery, type TrainHistoryRow, type TrainStationRow } from '../../contract/train';
-import type { TrainQueryReply } from '../../contract/trainCodes';
-import type { StoredStation } from '../db/trains';
+import type { RailTimetable, StoredStation } from '../db/trains';
 import { handle, sessionOf } from './handle';
-import { sharedAnswer } from './sharedAnswers';
-import { saleClock, searchTrains } from './trainSearch';
+import { generationOf, sharedAnswer } from './sharedAnswers';
+import { saleClock, trainPage, trainRows, type SaleClock } from './trainSearch';
 import { releaseExpiredHolds } from './travelOrders';
 
 /** Keyword results are a short list to choose from, not the whole railway. */
@@ -55,33 +54,35 @@ export const trainHandlers = [
     // Seats held by orders that can no longer be paid go back on sale before the search counts them.
     await releaseExpiredHolds(ctx.repos, ctx.now());
     const { sortName, sortType, ...filters } = secondary;
-    const answer = await searchTrains(
-      await ctx.repos.trains.timetable(),
-      {
-        date: primary.departureDate,
-        from: { name: primary.departureCityName, code: primary.departureCityCode },
-        to: { name: primary.arrivalCityName, code: primary.arrivalCityCode },
-        filters,
-        trainNum,
-        sortName,
-        sortType,
-        start,
-        limit,
-      },
-      saleClock(ctx.now()),
-      (runs) => ctx.repos.trains.soldSeats(runs),
-    );
-    return sharedAnswer(ctx, ctx.repos.trains, JSON.stringify(query) + '\n' + shownOf(answer), answer);
+    const timetable = await ctx.repos.trains.timetable();
+    const date = primary.departureDate;
+    const found = trainPage(timetable, {
+      date,
+      from: { name: primary.departureCityName, code: primary.departureCityCode },
+      to: { name: primary.arrivalCityName, code: primary.arrivalCityCode },
+      filters,
+      trainNum,
+      sortName,
+      sortType,
+      start,
+      limit,
+    });
+    const sold = await ctx.repos.trains.soldSeats(found.runs);
+    const now = saleClock(ctx.now());
+    return sharedAnswer(ctx, ctx.repos.trains, JSON.stringify(query) + '\n' + shownOf(timetable, date, now, sold), () => ({
+      rows: trainRows(timetable, found, date, now, sold),
+      count: found.count,
+      secondary: found.secondary,
+    }));
   }),
 ];
 
-/** What names an answer besides its query: each train's sale and the price and seats left of its seat classes; the rest follows from the timetable. */
-function shownOf(answer: TrainQueryReply): string {
-  let text = answer.count + ';';
-  for (const row of answer.rows) {
-    text += row.trainNum + ':' + row.saleStatus + ':' + row.memo;
-    for (const seat of row.prices) text += ',' + seat.seat + '=' + seat.leftNumber + '/' + seat.price;
-    text += ';';
-  }
-  return text + JSON.stringify(answer.secondary);
+/**
+ * What names an answer besides its query, read before its rows are built: the timetable, the
+ * sale's clock as far as the day's sale reads it, and every seat sold of the page's runs.
+ */
+function shownOf(timetable: RailTimetable, date: string, now: SaleClock, sold: ReadonlyMap<string, number>): string {
+  let text = generationOf(timetable) + ':' + now.today + (date === now.today ? '@' + now.minute : '') + ';';
+  for (const [seat, count] of sold) text += seat + '=' + count + ',';
+  return text;
 }

@@ -146,7 +146,7 @@ export function saleOf(match: Pick<Match, 'train' | 'board' | 'runDate'>, date: 
   return { status: 0, memo: '' };
 }
 
-function recordOf(timetable: RailTimetable, match: Match, date: string, now: SaleClock, sold: Map<string, number>): TrainRecord {
+function recordOf(timetable: RailTimetable, match: Match, date: string, now: SaleClock, sold: ReadonlyMap<string, number>): TrainRecord {
   const { train, board, leave, runDate } = match;
   const boardStop = train.stops[board];
   const leaveStop = train.stops[leave];
@@ -227,22 +227,41 @@ function sortKey(m: Leg, sortName: 1 | 3 | 4 | undefined): number {
   return m.departMin % DAY_MIN;
 }
 
+/** A page of a search before its seats: the trains the filters keep, in order, and their runs. */
+export interface TrainPage {
+  page: Match[];
+  count: number;
+  secondary: TrainFilterOptions;
+  runs: RunSeatKey[];
+}
+
+const pageCache = new WeakMap<RailTimetable, Map<string, TrainPage>>();
+/** Queries asked again (the same pairs, days, sorts and pages) find their page worked out once per timetable; as many as the answers kept. */
+const PAGES = 2_000;
+
 /**
  * The trains between two places on a day: the filter options of all of them, the count and the
  * page of those the filters keep, in the chosen order (departure time when none; the train
- * number breaks ties so that pages never overlap).
+ * number breaks ties so that pages never overlap). It follows from the timetable and the query.
  */
-export async function searchTrains(
-  timetable: RailTimetable,
-  query: TrainQuery,
-  now: SaleClock,
-  soldSeats: (runs: readonly RunSeatKey[]) => Promise<Map<string, number>>,
-): Promise<{ rows: TrainRecord[]; count: number; secondary: TrainFilterOptions }> {
+export function trainPage(timetable: RailTimetable, query: TrainQuery): TrainPage {
+  const key = JSON.stringify(query);
+  let cache = pageCache.get(timetable);
+  if (!cache) pageCache.set(timetable, (cache = new Map()));
+  const known = cache.get(key);
+  if (known) return known;
   const { legs, options } = between(timetable, query);
   const kept = legs.filter((m) => passes(m, query.filters) && (query.trainNum === undefined || m.train.trainNum === query.trainNum));
   const direction = query.sortType === 3 ? -1 : 1;
   kept.sort((a, b) => direction * (sortKey(a, query.sortName) - sortKey(b, query.sortName)) || (a.train.trainNum < b.train.trainNum ? -1 : 1));
   const page: Match[] = kept.slice(query.start, query.start + query.limit).map((leg) => ({ ...leg, runDate: addDays(query.date, -Math.floor(leg.departMin / DAY_MIN)) }));
-  const sold = await soldSeats(page.map((m) => ({ trainNum: m.train.trainNum, runDate: m.runDate })));
-  return { rows: page.map((m) => recordOf(timetable, m, query.date, now, sold)), count: kept.length, secondary: options };
+  const found: TrainPage = { page, count: kept.length, secondary: options, runs: page.map((m) => ({ trainNum: m.train.trainNum, runDate: m.runDate })) };
+  if (cache.size >= PAGES) cache.delete(cache.keys().next().value!);
+  cache.set(key, found);
+  return found;
+}
+
+/** A page's rows with the seats sold of its runs, on sale as `now` sees it. */
+export function trainRows(timetable: RailTimetable, found: TrainPage, date: string, now: SaleClock, sold: ReadonlyMap<string, number>): TrainRecord[] {
+  return found.page.map((m) => recordOf(timetable, m, date, now, sold));
 }
