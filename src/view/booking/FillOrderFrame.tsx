@@ -87,8 +87,8 @@ export interface FillOrderFrame {
   isSending(): boolean;
   /** Sends the order with the shared sections' values, once no request is out. */
   send(checked: CheckedForm, input: FormOrderInput): void;
-  /** Sends a request the form built itself, under the same flags; `build(true)` is the confirmed repeat. */
-  sendRequest(build: (confirmRepeat: boolean) => OrderAddRequest, form: OrderForm): void;
+  /** Sends a request the form built itself, under the same flags. */
+  sendRequest(request: OrderAddRequest, form: OrderForm): void;
 }
 
 /** The analytics category word: "跟团", "自助" or "自驾". */
@@ -143,12 +143,12 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
       voucher: zqCoin.current?.getZqCoinNum() ?? 0,
       coins: checked.coins,
     };
-    sendRequest((confirmRepeat) => buildOrderAddRequest({ ...full, confirmRepeat }), input.form);
+    sendRequest(buildOrderAddRequest(full), input.form);
   };
 
-  const sendRequest = (build: (confirmRepeat: boolean) => OrderAddRequest, form: OrderForm) => {
+  const sendRequest = (request: OrderAddRequest, form: OrderForm) => {
     sentForm.current = form;
-    submit.send(build);
+    submit.send(request);
   };
 
   return {

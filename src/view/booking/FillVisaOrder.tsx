@@ -147,7 +147,7 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
       contact,
       agent: { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity, accountName: Application.acccountName },
     });
-    submit.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
+    submit.send(params);
   };
   const ordering = submit.phase === 'sending' || submit.phase === 'confirming';
 

@@ -44,8 +44,8 @@ export interface OrderSubmit<R extends AnyOrderRequest> {
   release(): void;
   /** Whether the slot is taken (a check or the order is out). */
   isBusy(): boolean;
-  /** Sends the order, in the slot `begin` took or a fresh one; `build(true)` is the confirmed repeat. */
-  send(build: (confirmRepeat: boolean) => R): void;
+  /** Sends the order, in the slot `begin` took or a fresh one; a confirmed repeat goes with `confirmRepeat`. */
+  send(request: R): void;
   /** The button's words for the phase. */
   buttonText(idle?: string, placed?: string): string;
 }
@@ -98,8 +98,7 @@ export function useOrderSubmit<R extends AnyOrderRequest>(options: OrderSubmitOp
     return true;
   };
 
-  const send = (build: (confirmRepeat: boolean) => R) => {
-    const request = build(false);
+  const send = (request: R) => {
     if (slot.current === 'sending') return;
     if (showPlacedAgain(request)) return free(placed.current ? 'placed' : 'idle');
     const booking = bookingOf(request);
@@ -121,7 +120,7 @@ export function useOrderSubmit<R extends AnyOrderRequest>(options: OrderSubmitOp
           }
           free(placed.current ? 'placed' : 'idle');
           if (body?.errorCode === ORDER_REPEATED) {
-            return alert('提示', refusedText(body), [{ text: '取消' }, { text: '确认下单', onPress: () => send(() => build(true)) }]);
+            return alert('提示', refusedText(body), [{ text: '取消' }, { text: '确认下单', onPress: () => send({ ...request, confirmRepeat: true }) }]);
           }
           alert('提示', refusedText(body), [{ text: '确定' }]);
         },

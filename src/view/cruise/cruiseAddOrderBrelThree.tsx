@@ -221,7 +221,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
       couponIds: couponChoice(couponArray as unknown as TickedCoupon[]).couponIds,
       insuranceIds: insuraceSourceView.current?.getSelectedInsuranceIds() ?? [],
     };
-    frame.sendRequest((confirmRepeat) => buildCruiseOrderParams({ ...order, confirmRepeat }), 'cruise');
+    frame.sendRequest(buildCruiseOrderParams(order), 'cruise');
   };
 
   if (!row) return <View style={styles.page} />;

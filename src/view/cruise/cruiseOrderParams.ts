@@ -87,7 +87,6 @@ export interface CruiseOrderInput {
   groupCost: number;
   couponIds: number[];
   insuranceIds: number[];
-  confirmRepeat?: boolean;
 }
 
 const CABIN_RESOURCE_TYPE = 26;
@@ -357,7 +356,6 @@ export function buildCruiseOrderParams(input: CruiseOrderInput): CruiseOrderPara
     cruiseChoice: cruiseChoiceOf(input),
     ...(input.couponIds.length > 0 ? { couponIds: input.couponIds } : {}),
     ...(input.insuranceIds.length > 0 ? { insuranceIds: input.insuranceIds } : {}),
-    ...(input.confirmRepeat ? { confirmRepeat: true } : {}),
   };
   return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined)) as unknown as CruiseOrderParams;
 }

@@ -238,7 +238,7 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
 
   const addOrder = (people: FlightPassenger[], priced: FlightOrderResource[], words: { go?: string; back?: string }) => {
     const params = orderParams({ route, resources: priced, passengers: people, external: words, contactName: contact.name, contactTel: contact.tel, insuranceIds, receipt, ids });
-    submission.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
+    submission.send(params);
   };
 
   const checkCabinPrice = (people: FlightPassenger[]) => {

@@ -129,7 +129,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
 
   const addOrder = () => {
     const params = buildInterFlightOrder(route, { passengers: passengersRef.current, ...form.current }, { acctId: Application.acctId, distributeId: Application.distributeId, bookCity: Application.bookCity });
-    submission.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
+    submission.send(params);
   };
 
   const checkCabinPrice = (thenOrder: boolean) => {

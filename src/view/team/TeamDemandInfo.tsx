@@ -71,7 +71,7 @@ export function TeamDemandInfo({ teamChangeTab, changeSelectedType }: TeamDemand
     const problem = teamDemandProblem({ destinationId: form.destinationId, name: form.name, mobile: form.mobile, email: form.email });
     if (problem) return notice(problem);
     const params = teamOrderParams(form, { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity });
-    submit.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
+    submit.send(params);
   };
 
   const row = (label: string, value: string, testID: string, onPress: () => void) => (

@@ -116,7 +116,7 @@ export function TrainFillOrder(route: Route) {
       distributeId: Application.distributeId,
       bookCity: Application.bookCity,
     });
-    submit.send((confirmRepeat) => (confirmRepeat ? { ...order, confirmRepeat } : order) as OrderAddRequest);
+    submit.send(order as OrderAddRequest);
   };
 
   const people = listed(slots);

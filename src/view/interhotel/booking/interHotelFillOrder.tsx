@@ -173,7 +173,7 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
       destCityName: Application.destCityName,
       destCityCode: Application.destCityCode,
     });
-    submit.send((confirmRepeat) => (confirmRepeat ? { ...order, confirmRepeat } : order));
+    submit.send(order);
   };
 
   const checkOrderParam = () => {
