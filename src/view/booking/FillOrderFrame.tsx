@@ -68,8 +68,6 @@ export interface FillOrderFrame {
   product: OrderProduct | undefined;
   redraw(): void;
   isAddingOrder: boolean;
-  /** The first reply did not come and the order is being asked for again. */
-  confirming: boolean;
   orderDone: boolean;
   /** The order button's words for where the order is. */
   buttonText: string;
@@ -154,8 +152,7 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
   return {
     product,
     redraw,
-    isAddingOrder: submit.phase === 'sending' || submit.phase === 'confirming',
-    confirming: submit.phase === 'confirming',
+    isAddingOrder: submit.sending,
     orderDone: submit.phase === 'placed',
     buttonText: submit.buttonText(),
     usecoupon,

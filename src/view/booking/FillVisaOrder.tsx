@@ -149,7 +149,6 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
     });
     submit.send(params);
   };
-  const ordering = submit.phase === 'sending' || submit.phase === 'confirming';
 
   const input = (field: keyof typeof contact) => (text: string) => setContact((now) => ({ ...now, [field]: text }));
 
@@ -231,7 +230,7 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
           <Text style={styles.submitText}>{submit.phase === 'confirming' ? ORDER_CONFIRMING : '提交订单'}</Text>
         </TouchableOpacity>
       </View>
-      {ordering ? (
+      {submit.sending ? (
         <View testID="visa-ordering" style={styles.layer}>
           <View style={styles.waitCard}>
             <Image source={couponPictures.visaWaiting} style={styles.waitPicture} />

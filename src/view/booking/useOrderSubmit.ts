@@ -35,6 +35,8 @@ export interface OrderSubmitOptions<R extends AnyOrderRequest> {
 
 export interface OrderSubmit<R extends AnyOrderRequest> {
   phase: SubmitPhase;
+  /** The order is out: sent, or its reply lost and being asked for again. */
+  sending: boolean;
   /**
    * Takes the one request slot for the form's own check before the order (a fare or stock
    * check): false while a request is out; once placed it shows the order again and is false.
@@ -137,6 +139,7 @@ export function useOrderSubmit<R extends AnyOrderRequest>(options: OrderSubmitOp
 
   return {
     phase,
+    sending: phase === 'sending' || phase === 'confirming',
     begin,
     release: () => {
       if (slot.current === 'checking') slot.current = 'free';

@@ -414,7 +414,7 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
           <ChooseCity chooseRegion={chooseRegion} />
         </View>
       ) : null}
-      <LoadingCover visible={loading || submission.phase === 'sending' || submission.phase === 'confirming'} />
+      <LoadingCover visible={loading || submission.sending} />
     </View>
   );
 }

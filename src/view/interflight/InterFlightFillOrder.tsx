@@ -413,7 +413,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
       {pickerView()}
       {nameTip ? <NameTipView onClose={() => setNameTip(false)} /> : null}
       <InterFareRulesDialog rules={rules} />
-      <Loading Visible={show || submission.phase === 'sending' || submission.phase === 'confirming'} style={{ top: 60, backgroundColor: 'rgba(255,255,255,0.01)' }} />
+      <Loading Visible={show || submission.sending} style={{ top: 60, backgroundColor: 'rgba(255,255,255,0.01)' }} />
     </View>
   );
 }

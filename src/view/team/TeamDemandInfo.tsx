@@ -64,7 +64,6 @@ export function TeamDemandInfo({ teamChangeTab, changeSelectedType }: TeamDemand
     refusedText: (body) => (body?.errorCode === ORDER_REPEATED ? String(body.msg ?? '') : teamFailureText(body, TEAM_DAILY_LIMIT_MSG, ORDER_REFUSED)),
     placesMore: true,
   });
-  const sending = submit.phase === 'sending' || submit.phase === 'confirming';
 
   const press = () => {
     if (submit.isBusy()) return;
@@ -159,7 +158,7 @@ export function TeamDemandInfo({ teamChangeTab, changeSelectedType }: TeamDemand
           <Text style={styles.submitText}>{submit.phase === 'confirming' ? ORDER_CONFIRMING : '提交'}</Text>
         </TouchableOpacity>
       </View>
-      <LoadingCover visible={sending} text={submit.phase === 'confirming' ? ORDER_CONFIRMING : undefined} />
+      <LoadingCover visible={submit.sending} text={submit.phase === 'confirming' ? ORDER_CONFIRMING : undefined} />
     </View>
   );
 }

@@ -246,7 +246,7 @@ export function TrainFillOrder(route: Route) {
           </View>
         </View>
       ) : null}
-      <LoadingCover visible={submit.phase === 'sending' || submit.phase === 'confirming'} />
+      <LoadingCover visible={submit.sending} />
       <StationsDialog
         isShowed={isDialogShowed}
         trainNum={data.trainNum}
