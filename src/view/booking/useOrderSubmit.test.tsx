@@ -68,9 +68,10 @@ describe('a form sending its order', () => {
 
     act(() => submit().send(booking('王一')));
     expect(submit().begin()).toBe(false);
+    expect(submit().showIfPlaced()).toBe(true);
     await settle();
     expect(orderCalls()).toHaveLength(1);
-    expect(onPlaced.mock.calls).toEqual([[77], [77], [77]]);
+    expect(onPlaced.mock.calls).toEqual([[77], [77], [77], [77]]);
   });
 
   it.each<[string, unknown[], number]>([
@@ -205,6 +206,8 @@ describe('a form sending its order', () => {
     await settle();
     expect(orderCalls()).toHaveLength(2);
     expect(onPlaced.mock.calls).toEqual([[94], [94], [95]]);
+    // Another demand may follow: a press before its checks is not taken for the placed one.
+    expect(submit().showIfPlaced()).toBe(false);
   });
 
   it('hands a success that is no order to the form and stays ready to send', async () => {
@@ -217,5 +220,6 @@ describe('a form sending its order', () => {
     expect(onPlaced).not.toHaveBeenCalled();
     expect(submit().phase).toBe('idle');
     expect(submit().begin()).toBe(true);
+    expect(submit().showIfPlaced()).toBe(false);
   });
 });

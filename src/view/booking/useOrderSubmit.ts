@@ -42,6 +42,8 @@ export interface OrderSubmit<R extends AnyOrderRequest> {
    * check): false while a request is out; once placed it shows the order again and is false.
    */
   begin(): boolean;
+  /** Once placed, shows the order again (answering true), so a press makes no second one; a form asks before its own checks. */
+  showIfPlaced(): boolean;
   /** Gives the slot back after the form's own check stopped short of the order. */
   release(): void;
   /** Whether the slot is taken (a check or the order is out). */
@@ -93,8 +95,10 @@ export function useOrderSubmit<R extends AnyOrderRequest>(options: OrderSubmitOp
     setPhase(next);
   };
 
+  const showIfPlaced = () => !optionsNow.current.placesMore && showPlacedAgain();
+
   const begin = () => {
-    if (!optionsNow.current.placesMore && showPlacedAgain()) return false;
+    if (showIfPlaced()) return false;
     if (slot.current !== 'free') return false;
     slot.current = 'checking';
     return true;
@@ -141,6 +145,7 @@ export function useOrderSubmit<R extends AnyOrderRequest>(options: OrderSubmitOp
     phase,
     sending: phase === 'sending' || phase === 'confirming',
     begin,
+    showIfPlaced,
     release: () => {
       if (slot.current === 'checking') slot.current = 'free';
     },

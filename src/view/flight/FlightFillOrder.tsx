@@ -270,7 +270,7 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
 
   const submit = () => {
     // Placed already: the order is shown again rather than a second one made.
-    if (submission.phase === 'placed') return void submission.begin();
+    if (submission.showIfPlaced()) return;
     if (loading || submission.isBusy()) return;
     if (!insuranceKnown) return ok('提示', INSURANCE_LOADING);
     const result = checkParams({ contactName: contact.name, contactTel: contact.tel, passengers, receipt, isAgree, days });

@@ -179,7 +179,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
 
   const submit = () => {
     // An order placed is not placed again: the press tells where it is.
-    if (submission.phase === 'placed') return void submission.begin();
+    if (submission.showIfPlaced()) return;
     if (submission.isBusy()) return;
     const problem = checkParams({ passengers: passengersRef.current, route, ...form.current, isAgree, today: dateObjToString(new Date()) });
     if (problem) {

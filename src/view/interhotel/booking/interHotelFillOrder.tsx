@@ -177,7 +177,7 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
   };
 
   const checkOrderParam = () => {
-    if (submit.phase === 'placed') return void submit.begin();
+    if (submit.showIfPlaced()) return;
     if (submit.isBusy()) return;
     const state = live.current;
     const problem = contactError(state.contactName, state.contactPhone, state.contactEmail) ?? guestsError(state.customers);
