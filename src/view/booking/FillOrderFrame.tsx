@@ -33,7 +33,6 @@ import type { QaltoGoldHandle } from './QaltoGoldView';
 import type { UseCouponHandle } from './UseCoupon';
 import type { ZqCoinHandle } from './ZqCoinView';
 
-export { numberOr0 };
 /** The party, the date's prices and the departure every fill order reads from its calendar's data. */
 export function fillOrderTerms(data: FillOrderData) {
   return {

@@ -16,7 +16,7 @@ import { pendingOrders } from '../../common/submissionKeys';
 import { writeIntentUntilKnown, type WriteOutcome } from '../../common/writeUntilKnown';
 import type { NavigatorApi } from '../../common/navigatorApi';
 import { alert } from '../../util/view/alerts';
-import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
+import { detailRoute, GENERIC_DETAIL_ROUTE } from '../../common/orderRoutes';
 
 import type { InterFlightOrderRequest } from '../interflight/interFlightOrder';
 import type { InterHotelOrderRequest } from '../interhotel/booking/interHotelOrder';
