@@ -8,7 +8,7 @@ import type { CruiseVisaOption } from '../../../contract/cruise';
 import { berthSplit } from '../../../contract/cruiseBerths';
 import type { CruiseChoice, OrderAddRequest } from '../../../contract/order';
 import { endDateOf, type OrderAgent } from '../booking/orderEnvelope';
-import { addDays } from '../hotel/stay';
+import { addDays } from '../../../contract/days';
 import type { AdditionSelection, CruiseRoomChoice } from './cruiseFillOrderRules';
 import type { CruiseHotelChoice } from './cruiseHotelRules';
 

@@ -9,7 +9,8 @@ import {
   PASSENGER_MSG,
   RESIDENT_ID,
 } from '../../../contract/trainPassengers';
-import { addDays, dayOf } from './trainRules';
+import { dayOf } from './trainRules';
+import { addDays } from '../../../contract/days';
 import { documentListed, type PassengerSlots, type TrainPassenger } from './trainOrderRules';
 
 export type EditorResult = { problem: string } | { passenger: TrainPassenger };
