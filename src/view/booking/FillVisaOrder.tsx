@@ -14,7 +14,7 @@ import { Spinner } from '../../util/view/Spinner';
 import { TitleBar } from '../../util/view/TitleBar';
 import { Validator } from '../../util/view/Validator';
 import { alert } from '../../util/view/alerts';
-import { failureOf, type FailureKind } from '../../common/failure';
+import { dataFailureOf, type FailureKind } from '../../common/failure';
 import { useReloadWhenBack } from '../../common/network';
 import { FigureRetry } from '../../util/view/useFigureLoad';
 import { buildVisaOrderRequest, ORDER_CONFIRMING, visaAmountDue, type VisaDatePrices, type VisaOrderDetail, type VisaOrderRequest } from './orderEnvelope';
@@ -81,7 +81,7 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
     Util.request({ name: 'app.distribute.visaPrice.calendar', params: { productId, channelCode: 70004, departDate: day } }, (success, body, received) => {
       // A date chosen meanwhile overtakes this answer.
       if (mine !== priceSequence.current) return;
-      const failure = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+      const failure = dataFailureOf(success, body, received);
       if (failure) return setPriceFailure(failure);
       const row = body.data as VisaDayPrice;
       setPrices({
