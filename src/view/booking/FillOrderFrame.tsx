@@ -1,7 +1,8 @@
 /**
  * What the holiday fill orders share: taking the product when first shown, the page words, the
- * submission key and the one-request-at-a-time flags, the checks of the contact and coin
- * sections, the header and the order bar. Each form adds its own sections and its price.
+ * sending through the one submit hook with the success alert of these forms, the checks of the
+ * contact and coin sections, the header and the order bar. Each form adds its own sections and
+ * its price.
  */
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
