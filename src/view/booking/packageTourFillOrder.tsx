@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Application } from '../../common/Application';
 import { productTypeNames } from '../../common/codes';
 import { useDeviceEvent } from '../../common/DeviceEvents';
 import type { Route } from '../../common/navigatorApi';
