@@ -6,7 +6,7 @@ import { DOCUMENT, DOCUMENT_ORDER } from '../server/seed/documentOrders';
 import { LIST_DOCUMENT, LIST_ORDER } from '../server/seed/orderList';
 import type { Rows } from '../contract/define';
 import type { OrderListRow } from '../contract/orderList';
-import { detailRoute } from '../src/view/order/orderListRules';
+import { detailRoute } from '../src/common/orderRoutes';
 import { closeDailyPopupWhenShown, currentRoutes, keepScreenshot, openApp, pushRoute, storedLoginRecords, waitForStackDepth, type AppUnderTest } from './harness';
 
 let app: AppUnderTest;

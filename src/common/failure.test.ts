@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakeHost } from '../test/fakeHost';
 import { stubServer, type Answer } from '../test/fakeServer';
-import { failureOf, failureToast, type FailureKind } from './failure';
+import { dataFailureOf, failureOf, failureToast, type FailureKind } from './failure';
 import { Network } from './network';
 import { request } from './request';
 
@@ -66,6 +66,17 @@ describe('what a failed request was', () => {
     cancel();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a failed load of data was', () => {
+  it.each<[string, boolean, unknown, boolean, FailureKind | undefined]>([
+    ['a success with data', true, { success: true, data: { rows: [] } }, true, undefined],
+    ['a success without data', true, { success: true, data: null }, true, 'server'],
+    ['a refusal', false, { success: false, msg: '不行' }, true, 'server'],
+    ['no connection', false, { status: 0 }, false, 'offline'],
+  ])('%s is %s', (_case, success, body, received, kind) => {
+    expect(dataFailureOf(success, body as never, received)).toBe(kind);
   });
 });
 

@@ -19,6 +19,11 @@ export function failureOf(success: boolean, body: ReplyBody<unknown> | null | un
   return 'server';
 }
 
+/** The failure of a load whose reply must carry data: a success without any leaves nothing to show, as the server's failure. */
+export function dataFailureOf(success: boolean, body: ReplyBody<unknown> | null | undefined, received: boolean): FailureKind | undefined {
+  return failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+}
+
 /**
  * The toast of a failed load. No connection keeps the screen's own words; a time-out and a
  * server failure say so, the server's own message first when it gave one.

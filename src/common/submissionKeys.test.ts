@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { PENDING_KEY_MS, PendingKeys } from './submissionKeys';
 
 describe('PendingKeys', () => {
+  /** The key of a request that is its own intent, as an order's is. */
+  const keyOf = (keys: PendingKeys, request: unknown, now: number) => keys.pendingFor(request, request, now).key;
   const booking = { productId: 190001, startTime: '2027-02-07', adultNum: 2, contactName: '王小明', contactTel: '13800138000', couponIds: [3, 1] };
 
   it.each<[string, unknown, boolean]>([
@@ -12,19 +14,19 @@ describe('PendingKeys', () => {
     ['the coupons in another order', { ...booking, couponIds: [1, 3] }, false],
   ])('gives %s the pending key: %s', (_case, again, same) => {
     const keys = new PendingKeys();
-    const first = keys.keyFor(booking, 0);
+    const first = keyOf(keys, booking, 0);
     expect(first).toMatch(/^[0-9a-f]{32}$/);
-    expect(keys.keyFor(again, 1000) === first).toBe(same);
+    expect(keyOf(keys, again, 1000) === first).toBe(same);
   });
 
   it('keeps a key until the server answered or the booking is thirty minutes old', () => {
     const keys = new PendingKeys();
-    const first = keys.keyFor(booking, 0);
-    expect(keys.keyFor(booking, PENDING_KEY_MS - 1)).toBe(first);
-    const later = keys.keyFor(booking, PENDING_KEY_MS);
+    const first = keyOf(keys, booking, 0);
+    expect(keyOf(keys, booking, PENDING_KEY_MS - 1)).toBe(first);
+    const later = keyOf(keys, booking, PENDING_KEY_MS);
     expect(later).not.toBe(first);
     keys.settle(booking);
-    expect(keys.keyFor(booking, PENDING_KEY_MS + 1)).not.toBe(later);
+    expect(keyOf(keys, booking, PENDING_KEY_MS + 1)).not.toBe(later);
     expect(PENDING_KEY_MS).toBe(30 * 60 * 1000);
   });
 

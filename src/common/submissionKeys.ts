@@ -3,7 +3,7 @@ import { REPEAT_WINDOW_MS } from '../../contract/errorCodes';
 import { md5Hex } from '../../contract/md5';
 
 /** A fresh submission key: every request sent under it is one write on the server. */
-export function newSubmissionKey(): string {
+function newSubmissionKey(): string {
   const bytes = new Uint8Array(16);
   globalThis.crypto.getRandomValues(bytes);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -40,11 +40,6 @@ export class PendingKeys {
     const key = newSubmissionKey();
     this.pending.set(digest, { key, request, since: now });
     return { key, request };
-  }
-
-  /** The pending key of a request that is its own intent, else a new one. */
-  keyFor(request: unknown, now = Date.now()): string {
-    return this.pendingFor(request, request, now).key;
   }
 
   /** The server answered this intent's write: its next sending is a new write. */

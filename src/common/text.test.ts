@@ -4,7 +4,6 @@ import {
   chineseSubstr,
   dirtyExec,
   getFileBrokerImg,
-  isBrel3Product,
   noNullString,
   replaceAll,
   theLongStringLimit,
@@ -80,19 +79,6 @@ describe('getFileBrokerImg', () => {
     ['', ''],
   ])('%j', (address, expected) => {
     expect(getFileBrokerImg(address, 120, 120)).toBe(expected);
-  });
-});
-
-describe('isBrel3Product', () => {
-  it.each([
-    [210000000, false],
-    [210000001, true],
-    ['210500000', true],
-    [210999999, true],
-    [211000000, false],
-    [123, false],
-  ])('%j → %j', (id, expected) => {
-    expect(isBrel3Product(id)).toBe(expected);
   });
 });
 

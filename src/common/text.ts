@@ -61,8 +61,6 @@ export function getFileBrokerImg(address: string | null | undefined, width: numb
   return address.replace('.' + extension, () => '_w' + width + '_h' + height + '_c1_t0.' + extension);
 }
 
-export { isBrel3Product } from '../../contract/productRanges';
-
 /** Runs `action`; a failure (typically a missing level of a server record) gives undefined. */
 export function dirtyExec<T>(action: () => T): T | undefined {
   try {

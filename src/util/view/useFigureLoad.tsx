@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { Color } from '../../common/Color';
-import { failureOf, refreshText, type FailureKind } from '../../common/failure';
+import { dataFailureOf, refreshText, type FailureKind } from '../../common/failure';
 import { useReloadWhenBack } from '../../common/network';
 import type { RequestOptions } from '../../common/request';
 import { Util } from '../../common/Util';
@@ -27,7 +27,7 @@ export function useFigureLoad<T>(ask: () => Ask, read: (data: any) => T, key?: u
     setFailure(undefined);
     Util.request(latest.current.ask(), (success, body, received) => {
       if (!live.current || mine !== sequence.current) return;
-      const kind = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+      const kind = dataFailureOf(success, body, received);
       if (kind) setFailure(kind);
       else setValue(latest.current.read(body.data));
     });

@@ -1,7 +1,8 @@
 /**
  * What the holiday fill orders share: taking the product when first shown, the page words, the
- * submission key and the one-request-at-a-time flags, the checks of the contact and coin
- * sections, the header and the order bar. Each form adds its own sections and its price.
+ * sending through the one submit hook with the success alert of these forms, the checks of the
+ * contact and coin sections, the header and the order bar. Each form adds its own sections and
+ * its price.
  */
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -33,7 +34,6 @@ import type { QaltoGoldHandle } from './QaltoGoldView';
 import type { UseCouponHandle } from './UseCoupon';
 import type { ZqCoinHandle } from './ZqCoinView';
 
-export { numberOr0 };
 /** The party, the date's prices and the departure every fill order reads from its calendar's data. */
 export function fillOrderTerms(data: FillOrderData) {
   return {
@@ -68,8 +68,6 @@ export interface FillOrderFrame {
   product: OrderProduct | undefined;
   redraw(): void;
   isAddingOrder: boolean;
-  /** The first reply did not come and the order is being asked for again. */
-  confirming: boolean;
   orderDone: boolean;
   /** The order button's words for where the order is. */
   buttonText: string;
@@ -87,8 +85,8 @@ export interface FillOrderFrame {
   isSending(): boolean;
   /** Sends the order with the shared sections' values, once no request is out. */
   send(checked: CheckedForm, input: FormOrderInput): void;
-  /** Sends a request the form built itself, under the same flags; `build(true)` is the confirmed repeat. */
-  sendRequest(build: (confirmRepeat: boolean) => OrderAddRequest, form: OrderForm): void;
+  /** Sends a request the form built itself, under the same flags. */
+  sendRequest(request: OrderAddRequest, form: OrderForm): void;
 }
 
 /** The analytics category word: "跟团", "自助" or "自驾". */
@@ -143,19 +141,18 @@ export function useFillOrderFrame(data: FillOrderData, categoryWord: string): Fi
       voucher: zqCoin.current?.getZqCoinNum() ?? 0,
       coins: checked.coins,
     };
-    sendRequest((confirmRepeat) => buildOrderAddRequest({ ...full, confirmRepeat }), input.form);
+    sendRequest(buildOrderAddRequest(full), input.form);
   };
 
-  const sendRequest = (build: (confirmRepeat: boolean) => OrderAddRequest, form: OrderForm) => {
+  const sendRequest = (request: OrderAddRequest, form: OrderForm) => {
     sentForm.current = form;
-    submit.send(build);
+    submit.send(request);
   };
 
   return {
     product,
     redraw,
-    isAddingOrder: submit.phase === 'sending' || submit.phase === 'confirming',
-    confirming: submit.phase === 'confirming',
+    isAddingOrder: submit.sending,
     orderDone: submit.phase === 'placed',
     buttonText: submit.buttonText(),
     usecoupon,

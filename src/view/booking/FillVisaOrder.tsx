@@ -15,7 +15,7 @@ import { Spinner } from '../../util/view/Spinner';
 import { TitleBar } from '../../util/view/TitleBar';
 import { Validator } from '../../util/view/Validator';
 import { alert } from '../../util/view/alerts';
-import { failureOf, type FailureKind } from '../../common/failure';
+import { dataFailureOf, type FailureKind } from '../../common/failure';
 import { useReloadWhenBack } from '../../common/network';
 import { FigureRetry } from '../../util/view/useFigureLoad';
 import { buildVisaOrderRequest, ORDER_CONFIRMING, visaAmountDue, type VisaDatePrices, type VisaOrderDetail, type VisaOrderRequest } from './orderEnvelope';
@@ -80,7 +80,7 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
     Util.request({ name: 'app.distribute.visaPrice.calendar', params: { productId, channelCode: 70004, departDate: day } }, (success, body, received) => {
       // A date chosen meanwhile overtakes this answer.
       if (mine !== priceSequence.current) return;
-      const failure = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+      const failure = dataFailureOf(success, body, received);
       if (failure) return setPriceFailure(failure);
       const row = body.data as VisaDayPrice;
       setPrices({
@@ -146,9 +146,8 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
       contact,
       agent: { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity, accountName: Application.acccountName },
     });
-    submit.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
+    submit.send(params);
   };
-  const ordering = submit.phase === 'sending' || submit.phase === 'confirming';
 
   const input = (field: keyof typeof contact) => (text: string) => setContact((now) => ({ ...now, [field]: text }));
 
@@ -230,7 +229,7 @@ export function FillVisaOrder({ productId, data, departDate: firstDate, countryN
           <Text style={styles.submitText}>{submit.phase === 'confirming' ? ORDER_CONFIRMING : '提交订单'}</Text>
         </TouchableOpacity>
       </View>
-      {ordering ? (
+      {submit.sending ? (
         <View testID="visa-ordering" style={styles.layer}>
           <View style={styles.waitCard}>
             <Image source={couponPictures.visaWaiting} style={styles.waitPicture} />

@@ -6,7 +6,7 @@ import type { Brel3JourneyRecord, PriceCalendarRow } from '../../../contract/pro
 import { amountFen0, yuanOf } from '../../../contract/money';
 import { deepCopy } from '../../common/deepCopy';
 import { productTypeNames } from '../../common/codes';
-import { isBrel3Product } from '../../common/text';
+import { isBrel3Product } from '../../../contract/productRanges';
 import type { BookPageData, CityInfo } from '../product/detailRules';
 
 /** A calendar row as it arrives: any field may be missing. */

@@ -16,7 +16,7 @@ import { pendingOrders } from '../../common/submissionKeys';
 import { writeIntentUntilKnown, type WriteOutcome } from '../../common/writeUntilKnown';
 import type { NavigatorApi } from '../../common/navigatorApi';
 import { alert } from '../../util/view/alerts';
-import { detailRoute, GENERIC_DETAIL_ROUTE } from '../order/orderListRules';
+import { detailRoute, GENERIC_DETAIL_ROUTE } from '../../common/orderRoutes';
 
 import type { InterFlightOrderRequest } from '../interflight/interFlightOrder';
 import type { InterHotelOrderRequest } from '../interhotel/booking/interHotelOrder';
@@ -149,8 +149,6 @@ export interface OrderInput {
   mainDestination?: MainDestination;
   /** The priced choices of the sections (coupons, upgrade plan, insurance), by id. */
   choices?: OrderChoices;
-  /** The agent confirmed a second order of a booking just ordered. */
-  confirmRepeat?: boolean;
 }
 
 /** The first journey's main destination, when its first destination is marked main. */
@@ -325,7 +323,6 @@ export function buildOrderAddRequest(input: OrderInput): OrderAddRequest {
     distributeAdultPrice: A,
     distributeChildPrice: C,
     ...input.choices,
-    ...(input.confirmRepeat ? { confirmRepeat: true } : {}),
   };
   if (form === 'packageTour') {
     return defined({

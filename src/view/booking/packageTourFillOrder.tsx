@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { Application } from '../../common/Application';
 import { productTypeNames } from '../../common/codes';
 import { useDeviceEvent } from '../../common/DeviceEvents';
 import type { Route } from '../../common/navigatorApi';
-import { isBrel3Product } from '../../common/text';
+import { isBrel3Product } from '../../../contract/productRanges';
 import { alertOnlyText } from '../../util/view/alerts';
 import type { FillOrderData } from './bookRules';
 import { ContactInfoView } from './ContactInfoView';
-import { couponNetParams, DatePrices, FillOrderHeader, FillOrderPage, fillOrderStyles, fillOrderTerms, numberOr0, OrderBar, useFillOrderFrame } from './FillOrderFrame';
+import { couponNetParams, DatePrices, FillOrderHeader, FillOrderPage, fillOrderStyles, fillOrderTerms, OrderBar, useFillOrderFrame } from './FillOrderFrame';
+import { numberOr0 } from '../../common/numberOr0';
 import { InsuraceSourceView, type InsuraceSourceHandle } from './InsuraceSourceView';
 import { couponChoice, mainDestinationOf, packageTourAmountDue, packageTourPagePart, type OrderRouteData, type PackageTourPrice } from './orderEnvelope';
 import { PackageUpdateView, type PackageUpdateHandle } from './PackageUpdateView';

@@ -4,7 +4,7 @@ import type { DepartCityRecord } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { deepCopy } from '../../common/deepCopy';
 import type { Route } from '../../common/navigatorApi';
-import { isBrel3Product } from '../../common/text';
+import { isBrel3Product } from '../../../contract/productRanges';
 import { bookingPictures } from '../../resource/booking/pictures';
 import { TitleBar } from '../../util/view/TitleBar';
 import type { BookPageData, CityInfo } from '../product/detailRules';

@@ -56,7 +56,7 @@ describe('a form sending its order', () => {
   it('posts it under a key, sends the statistic once, and goes where the form says; a press again shows the same order', async () => {
     answerOrdersWith(placed(77));
     const { submit, onPlaced } = openForm();
-    act(() => submit().send(() => booking('王一')));
+    act(() => submit().send(booking('王一')));
     expect(submit().buttonText()).toBe('订单提交中...');
     await settle();
     expect(orderCalls()).toHaveLength(1);
@@ -66,11 +66,12 @@ describe('a form sending its order', () => {
     expect(submit().phase).toBe('placed');
     expect(submit().buttonText('提交订单', '订单已提交')).toBe('订单已提交');
 
-    act(() => submit().send(() => booking('王一')));
+    act(() => submit().send(booking('王一')));
     expect(submit().begin()).toBe(false);
+    expect(submit().showIfPlaced()).toBe(true);
     await settle();
     expect(orderCalls()).toHaveLength(1);
-    expect(onPlaced.mock.calls).toEqual([[77], [77], [77]]);
+    expect(onPlaced.mock.calls).toEqual([[77], [77], [77], [77]]);
   });
 
   it.each<[string, unknown[], number]>([
@@ -80,7 +81,7 @@ describe('a form sending its order', () => {
   ])('asks again under the same key while no reply comes (%s), saying so, and ends placed, never failed', async (_case, outcomes, sends) => {
     answerOrdersWith(...outcomes);
     const { submit, onPlaced } = openForm();
-    act(() => submit().send(() => booking('李二-' + sends)));
+    act(() => submit().send(booking('李二-' + sends)));
     await settle(100);
     expect(submit().buttonText()).toBe('订单提交中，正在确认结果…');
     await settle(20000);
@@ -94,7 +95,7 @@ describe('a form sending its order', () => {
   it('says the result is being confirmed when no repeat is answered; the form opened again sends the first request under its key', async () => {
     answerOrdersWith('lost');
     const first = openForm();
-    act(() => first.submit().send(() => booking('张三', { queryId: 'q-1' })));
+    act(() => first.submit().send(booking('张三', { queryId: 'q-1' })));
     await settle(14000);
     expect(shown).toEqual([]);
     await settle(2000);
@@ -109,7 +110,7 @@ describe('a form sending its order', () => {
     // Opened again from a new search: the same booking, another search id.
     answerOrdersWith(placed(90));
     const again = openForm();
-    act(() => again.submit().send(() => booking('张三', { queryId: 'q-2' })));
+    act(() => again.submit().send(booking('张三', { queryId: 'q-2' })));
     await settle();
     expect(keyOf(orderCalls()[0]!)).toBe(firstKey);
     expect(sentOf(orderCalls()[0]!).queryId).toBe('q-1');
@@ -118,7 +119,7 @@ describe('a form sending its order', () => {
     // Answered: the key is spent, and another form's order of that booking is a new write.
     answerOrdersWith(placed(91));
     const third = openForm();
-    act(() => third.submit().send(() => booking('张三', { queryId: 'q-3' })));
+    act(() => third.submit().send(booking('张三', { queryId: 'q-3' })));
     await settle();
     expect(keyOf(orderCalls()[0]!)).not.toBe(firstKey);
     expect(sentOf(orderCalls()[0]!).queryId).toBe('q-3');
@@ -131,14 +132,14 @@ describe('a form sending its order', () => {
   ])('shows a refusal at once with %s, asks nothing again and lets the form send again under a new key', async (_case, reply, options, text) => {
     answerOrdersWith(reply);
     const { submit, onPlaced } = openForm(options);
-    act(() => submit().send(() => booking('赵四')));
+    act(() => submit().send(booking('赵四')));
     await settle(20000);
     expect(orderCalls()).toHaveLength(1);
     expect(shown.map((alert) => [alert.message, alert.buttons.map((button) => button.text)])).toEqual([[text, ['确定']]]);
     expect(onPlaced).not.toHaveBeenCalled();
     expect(submit().phase).toBe('idle');
     const refusedKey = keyOf(orderCalls()[0]!);
-    act(() => submit().send(() => booking('赵四')));
+    act(() => submit().send(booking('赵四')));
     await settle();
     expect(orderCalls()).toHaveLength(2);
     expect(keyOf(orderCalls()[1]!)).not.toBe(refusedKey);
@@ -148,7 +149,7 @@ describe('a form sending its order', () => {
     const msg = '您刚提交过相同的订单（订单号41），如需再次预订请确认';
     answerOrdersWith({ success: false, errorCode: ORDER_REPEATED, msg, data: { tmpOrderId: 41 } }, 'lost');
     const first = openForm();
-    act(() => first.submit().send((confirmRepeat) => booking('钱五', confirmRepeat ? { confirmRepeat } : {})));
+    act(() => first.submit().send(booking('钱五')));
     await settle();
     expect(shown[0]).toMatchObject({ message: msg, buttons: [{ text: '取消' }, { text: '确认下单' }] });
     expect(sentOf(orderCalls()[0]!)).not.toHaveProperty('confirmRepeat');
@@ -161,7 +162,7 @@ describe('a form sending its order', () => {
 
     answerOrdersWith(placed(42));
     const again = openForm();
-    act(() => again.submit().send((confirmRepeat) => booking('钱五', confirmRepeat ? { confirmRepeat } : {})));
+    act(() => again.submit().send(booking('钱五')));
     await settle();
     expect(keyOf(orderCalls()[0]!)).toBe(confirmedKey);
     expect(sentOf(orderCalls()[0]!)).toMatchObject({ confirmRepeat: true });
@@ -171,7 +172,7 @@ describe('a form sending its order', () => {
   it('stops asking once the form is gone and says nothing after', async () => {
     answerOrdersWith('lost');
     const { form, submit } = openForm();
-    act(() => submit().send(() => booking('孙六')));
+    act(() => submit().send(booking('孙六')));
     await settle();
     form.unmount();
     await settle(60000);
@@ -187,8 +188,8 @@ describe('a form sending its order', () => {
     expect(submit().isBusy()).toBe(true);
     submit().release();
     expect(submit().begin()).toBe(true);
-    act(() => submit().send(() => booking('周七')));
-    act(() => submit().send(() => booking('周七')));
+    act(() => submit().send(booking('周七')));
+    act(() => submit().send(booking('周七')));
     await settle();
     expect(orderCalls()).toHaveLength(1);
   });
@@ -196,26 +197,29 @@ describe('a form sending its order', () => {
   it('lets a form that places more orders send a changed booking once placed, and shows the placed one for the same', async () => {
     answerOrdersWith(placed(94), placed(95));
     const { submit, onPlaced } = openForm({ placesMore: true });
-    act(() => submit().send(() => booking('吴八')));
+    act(() => submit().send(booking('吴八')));
     await settle();
-    act(() => submit().send(() => booking('吴八')));
+    act(() => submit().send(booking('吴八')));
     await settle();
     expect(orderCalls()).toHaveLength(1);
-    act(() => submit().send(() => booking('吴八', { adultNum: 3 })));
+    act(() => submit().send(booking('吴八', { adultNum: 3 })));
     await settle();
     expect(orderCalls()).toHaveLength(2);
     expect(onPlaced.mock.calls).toEqual([[94], [94], [95]]);
+    // Another demand may follow: a press before its checks is not taken for the placed one.
+    expect(submit().showIfPlaced()).toBe(false);
   });
 
   it('hands a success that is no order to the form and stays ready to send', async () => {
     answerOrdersWith({ success: true, errorCode: 0, msg: '', data: { isInterHotelNeedConfirm: true } });
     const takesAnswer = vi.fn(() => true);
     const { submit, onPlaced } = openForm({ takesAnswer });
-    act(() => submit().send(() => booking('郑九')));
+    act(() => submit().send(booking('郑九')));
     await settle();
     expect(takesAnswer).toHaveBeenCalledTimes(1);
     expect(onPlaced).not.toHaveBeenCalled();
     expect(submit().phase).toBe('idle');
     expect(submit().begin()).toBe(true);
+    expect(submit().showIfPlaced()).toBe(false);
   });
 });

@@ -35,17 +35,21 @@ export interface OrderSubmitOptions<R extends AnyOrderRequest> {
 
 export interface OrderSubmit<R extends AnyOrderRequest> {
   phase: SubmitPhase;
+  /** The order is out: sent, or its reply lost and being asked for again. */
+  sending: boolean;
   /**
    * Takes the one request slot for the form's own check before the order (a fare or stock
    * check): false while a request is out; once placed it shows the order again and is false.
    */
   begin(): boolean;
+  /** Once placed, shows the order again (answering true), so a press makes no second one; a form asks before its own checks. */
+  showIfPlaced(): boolean;
   /** Gives the slot back after the form's own check stopped short of the order. */
   release(): void;
   /** Whether the slot is taken (a check or the order is out). */
   isBusy(): boolean;
-  /** Sends the order, in the slot `begin` took or a fresh one; `build(true)` is the confirmed repeat. */
-  send(build: (confirmRepeat: boolean) => R): void;
+  /** Sends the order, in the slot `begin` took or a fresh one; a confirmed repeat goes with `confirmRepeat`. */
+  send(request: R): void;
   /** The button's words for the phase. */
   buttonText(idle?: string, placed?: string): string;
 }
@@ -91,15 +95,16 @@ export function useOrderSubmit<R extends AnyOrderRequest>(options: OrderSubmitOp
     setPhase(next);
   };
 
+  const showIfPlaced = () => !optionsNow.current.placesMore && showPlacedAgain();
+
   const begin = () => {
-    if (!optionsNow.current.placesMore && showPlacedAgain()) return false;
+    if (showIfPlaced()) return false;
     if (slot.current !== 'free') return false;
     slot.current = 'checking';
     return true;
   };
 
-  const send = (build: (confirmRepeat: boolean) => R) => {
-    const request = build(false);
+  const send = (request: R) => {
     if (slot.current === 'sending') return;
     if (showPlacedAgain(request)) return free(placed.current ? 'placed' : 'idle');
     const booking = bookingOf(request);
@@ -121,7 +126,7 @@ export function useOrderSubmit<R extends AnyOrderRequest>(options: OrderSubmitOp
           }
           free(placed.current ? 'placed' : 'idle');
           if (body?.errorCode === ORDER_REPEATED) {
-            return alert('提示', refusedText(body), [{ text: '取消' }, { text: '确认下单', onPress: () => send(() => build(true)) }]);
+            return alert('提示', refusedText(body), [{ text: '取消' }, { text: '确认下单', onPress: () => send({ ...request, confirmRepeat: true }) }]);
           }
           alert('提示', refusedText(body), [{ text: '确定' }]);
         },
@@ -138,7 +143,9 @@ export function useOrderSubmit<R extends AnyOrderRequest>(options: OrderSubmitOp
 
   return {
     phase,
+    sending: phase === 'sending' || phase === 'confirming',
     begin,
+    showIfPlaced,
     release: () => {
       if (slot.current === 'checking') slot.current = 'free';
     },

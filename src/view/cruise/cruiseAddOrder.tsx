@@ -31,7 +31,7 @@ export function cruiseAddOrder(route: Route) {
       voucher: frame.zqCoin.current?.getZqCoinNum() ?? 0,
       couponNote: frame.usecoupon.current?.getCouponNote() ?? '',
     };
-    frame.sendRequest((confirmRepeat) => buildLegacyCruiseOrderParams({ ...order, confirmRepeat }), 'cruise');
+    frame.sendRequest(buildLegacyCruiseOrderParams(order), 'cruise');
   };
 
   // Without a sailing there is nothing to order: the frame and its title alone.

@@ -13,7 +13,8 @@ import { Spinner } from '../../util/view/Spinner';
 import { alert, alertOnlyText } from '../../util/view/alerts';
 import type { FillOrderData } from '../booking/bookRules';
 import { ContactInfoView } from '../booking/ContactInfoView';
-import { agentNow, FillOrderPage, numberOr0, OrderBar, useFillOrderFrame } from '../booking/FillOrderFrame';
+import { agentNow, FillOrderPage, OrderBar, useFillOrderFrame } from '../booking/FillOrderFrame';
+import { numberOr0 } from '../../common/numberOr0';
 import { FillOrderStyles as s } from '../booking/FillOrderStyles';
 import { InsuraceSourceView, type InsuraceSourceHandle } from '../booking/InsuraceSourceView';
 import { couponChoice, type TickedCoupon } from '../booking/orderEnvelope';
@@ -221,7 +222,7 @@ export function cruiseAddOrderBrelThree(route: Route) {
       couponIds: couponChoice(couponArray as unknown as TickedCoupon[]).couponIds,
       insuranceIds: insuraceSourceView.current?.getSelectedInsuranceIds() ?? [],
     };
-    frame.sendRequest((confirmRepeat) => buildCruiseOrderParams({ ...order, confirmRepeat }), 'cruise');
+    frame.sendRequest(buildCruiseOrderParams(order), 'cruise');
   };
 
   if (!row) return <View style={styles.page} />;

@@ -5,7 +5,7 @@ import { MonthandDayString, getWeekWithStr } from '../../common/dates';
 import type { Route } from '../../common/navigatorApi';
 import { toHttps } from '../../util/view/pictureAddress';
 import type { CityInfo, DetailRecord, PromNetParam } from '../product/detailRules';
-import { isBrel3Product } from '../../common/text';
+import { isBrel3Product } from '../../../contract/productRanges';
 import type { CruiseBookPageData } from './cruiseBookRules';
 
 export type Picture = { path?: unknown } | null | undefined;

@@ -8,7 +8,7 @@ import type { CruiseVisaOption } from '../../../contract/cruise';
 import { berthSplit } from '../../../contract/cruiseBerths';
 import type { CruiseChoice, OrderAddRequest } from '../../../contract/order';
 import { endDateOf, type OrderAgent } from '../booking/orderEnvelope';
-import { addDays } from '../hotel/stay';
+import { addDays } from '../../../contract/days';
 import type { AdditionSelection, CruiseRoomChoice } from './cruiseFillOrderRules';
 import type { CruiseHotelChoice } from './cruiseHotelRules';
 
@@ -87,7 +87,6 @@ export interface CruiseOrderInput {
   groupCost: number;
   couponIds: number[];
   insuranceIds: number[];
-  confirmRepeat?: boolean;
 }
 
 const CABIN_RESOURCE_TYPE = 26;
@@ -357,7 +356,6 @@ export function buildCruiseOrderParams(input: CruiseOrderInput): CruiseOrderPara
     cruiseChoice: cruiseChoiceOf(input),
     ...(input.couponIds.length > 0 ? { couponIds: input.couponIds } : {}),
     ...(input.insuranceIds.length > 0 ? { insuranceIds: input.insuranceIds } : {}),
-    ...(input.confirmRepeat ? { confirmRepeat: true } : {}),
   };
   return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined)) as unknown as CruiseOrderParams;
 }

@@ -254,7 +254,6 @@ export interface OlderOrderInput {
   otherNeeds: string;
   voucher: number | string;
   couponNote: string;
-  confirmRepeat?: boolean;
 }
 
 const priceOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -306,7 +305,6 @@ export function buildLegacyCruiseOrderParams(input: OlderOrderInput): LegacyCrui
     classBrandType: product.classBrandId,
     groupCost: order.price,
     olderCruiseChoice: olderCruiseChoiceOf(order),
-    ...(input.confirmRepeat ? { confirmRepeat: true } : {}),
   };
   return Object.fromEntries(Object.entries(params).filter(([, value]) => value !== undefined)) as unknown as LegacyCruiseOrderParams;
 }

@@ -238,7 +238,7 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
 
   const addOrder = (people: FlightPassenger[], priced: FlightOrderResource[], words: { go?: string; back?: string }) => {
     const params = orderParams({ route, resources: priced, passengers: people, external: words, contactName: contact.name, contactTel: contact.tel, insuranceIds, receipt, ids });
-    submission.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
+    submission.send(params);
   };
 
   const checkCabinPrice = (people: FlightPassenger[]) => {
@@ -270,7 +270,7 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
 
   const submit = () => {
     // Placed already: the order is shown again rather than a second one made.
-    if (submission.phase === 'placed') return void submission.begin();
+    if (submission.showIfPlaced()) return;
     if (loading || submission.isBusy()) return;
     if (!insuranceKnown) return ok('提示', INSURANCE_LOADING);
     const result = checkParams({ contactName: contact.name, contactTel: contact.tel, passengers, receipt, isAgree, days });
@@ -414,7 +414,7 @@ export function FlightFillOrder(route: FlightFillOrderParams) {
           <ChooseCity chooseRegion={chooseRegion} />
         </View>
       ) : null}
-      <LoadingCover visible={loading || submission.phase === 'sending' || submission.phase === 'confirming'} />
+      <LoadingCover visible={loading || submission.sending} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { sendGA } from '../../common/GAMixin';
 import { deepCopy } from '../../common/deepCopy';
-import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { dataFailureOf, failureToast, type FailureKind } from '../../common/failure';
 import { Network, waitsForNetwork } from '../../common/network';
 import { request } from '../../common/request';
 import { ScreenTimers } from '../../common/ScreenTimers';
@@ -111,7 +111,7 @@ export class FlightListView extends Component<FlightListRoute, FlightListState> 
       this.inFlight = false;
       this.setState({ loading: false });
       this.sendWords(true);
-      const failure = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+      const failure = dataFailureOf(success, body, received);
       if (!failure) {
         const rows = Array.isArray(body.data.rows) ? body.data.rows : [];
         this.setState((state) => ({ filter: state.filter ?? body.data.filter }));

@@ -3,7 +3,8 @@ import { Dimensions, FlatList, StyleSheet, Text, TouchableOpacity, View } from '
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import { ScreenTimers } from '../../common/ScreenTimers';
-import { addDays, calendarEndDate, lowPriceOn, type LowPrice } from './calendarDays';
+import { calendarEndDate, lowPriceOn, type LowPrice } from './calendarDays';
+import { addDays } from '../../../contract/days';
 
 export interface ListLowCalenderProps {
   startDate: string;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, calendarEndDate, calendarMonths, dayLimitOf, isGreyed, lowPriceOn, monthLimitOf, pressDay, type CalendarRules, type Choice } from './calendarDays';
+import { calendarEndDate, calendarMonths, dayLimitOf, isGreyed, lowPriceOn, monthLimitOf, pressDay, type CalendarRules, type Choice } from './calendarDays';
+import { addDays } from '../../../contract/days';
 
 const roundTrip: CalendarRules = { startTime: '2025-02-20', single: false, fristtrip: false, detail: false, dayLimit: 28 };
 const awaitingReturn: Choice = { enterDate: '2025-03-01', selected: true };

@@ -27,8 +27,6 @@ export function dayText(date: Date): string {
   return date.getFullYear() + '-' + pad2(date.getMonth() + 1) + '-' + pad2(date.getDate());
 }
 
-export { addDays };
-
 /** A limit of 0 or none means the default. */
 export const monthLimitOf = (limit: number | undefined): number => limit || DEFAULT_MONTH_LIMIT;
 export const dayLimitOf = (limit: number | undefined): number => limit || DEFAULT_DAY_LIMIT;

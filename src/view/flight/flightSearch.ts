@@ -1,5 +1,6 @@
 /** The flight search form's rules apart from its drawing: defaults, day words, checks, history. */
-import { addDays, dayText } from './calendarDays';
+import { dayText } from './calendarDays';
+import { addDays } from '../../../contract/days';
 
 /** A city as the flight screens exchange it. */
 export interface FlightCityInfo {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addDays, dayWord, defaultStay, monthDayText, nightsOf } from './stay';
+import { dayWord, defaultStay, monthDayText, nightsOf } from './stay';
+import { addDays } from '../../../contract/days';
 
 // A zone with daylight saving: 2027 changes on 14 March and 7 November.
 let zone: string | undefined;

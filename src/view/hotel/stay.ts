@@ -14,8 +14,6 @@ export function dayNumber(text: string): number {
   return m ? Date.UTC(+m[1], +m[2] - 1, +m[3]) / 86_400_000 : Number.NaN;
 }
 
-export { addDays };
-
 /** The nights of a stay: the calendar days from check-in to check-out. */
 export function nightsOf(checkIn: string, checkOut: string): number {
   return dayNumber(checkOut) - dayNumber(checkIn);

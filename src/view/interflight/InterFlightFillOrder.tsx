@@ -129,7 +129,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
 
   const addOrder = () => {
     const params = buildInterFlightOrder(route, { passengers: passengersRef.current, ...form.current }, { acctId: Application.acctId, distributeId: Application.distributeId, bookCity: Application.bookCity });
-    submission.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
+    submission.send(params);
   };
 
   const checkCabinPrice = (thenOrder: boolean) => {
@@ -179,7 +179,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
 
   const submit = () => {
     // An order placed is not placed again: the press tells where it is.
-    if (submission.phase === 'placed') return void submission.begin();
+    if (submission.showIfPlaced()) return;
     if (submission.isBusy()) return;
     const problem = checkParams({ passengers: passengersRef.current, route, ...form.current, isAgree, today: dateObjToString(new Date()) });
     if (problem) {
@@ -413,7 +413,7 @@ function FillOrderForm(route: InterFillOrderRoute) {
       {pickerView()}
       {nameTip ? <NameTipView onClose={() => setNameTip(false)} /> : null}
       <InterFareRulesDialog rules={rules} />
-      <Loading Visible={show || submission.phase === 'sending' || submission.phase === 'confirming'} style={{ top: 60, backgroundColor: 'rgba(255,255,255,0.01)' }} />
+      <Loading Visible={show || submission.sending} style={{ top: 60, backgroundColor: 'rgba(255,255,255,0.01)' }} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { Color } from '../../common/Color';
 
 export const NAME_TIP_TITLE = '英文姓名填写规范';

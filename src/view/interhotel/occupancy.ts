@@ -1,6 +1,7 @@
 import { FEWER_ADULTS_THAN_ROOMS } from '../../../contract/interHotelRules';
 import { isIntercalaryYear } from '../../common/dates';
-import { addDays, nightsOf, todayText } from '../hotel/stay';
+import { nightsOf, todayText } from '../hotel/stay';
+import { addDays } from '../../../contract/days';
 
 /** Rooms, adults, children and each child's age; an age the agent never chose is unset. */
 export interface Occupancy {

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
 import { onePixLine } from '../../common/screen';
-import { useScreenWrites } from '../../util/view/screenWrites';
 import { HOTEL_DOCUMENT_ROUTE, HotelOrderBody } from './HotelOrderBody';
 import { clickCancelHotelOrder } from './orderCancels';
 import { OrderDetailFrame, barItems, useOrderDetail } from './OrderDetailFrame';
@@ -30,8 +29,7 @@ function CancelRules({ record }: { record: OrderDetailRecord }): ReactNode {
 
 /** `HotelOrderDetail` (route `hotelOrderDetail`): a domestic hotel order. */
 export function HotelOrderDetail(route: Route) {
-  const { orderDetail, loading, loadingError, refreshComp, pay, confirm } = useOrderDetail(route.orderId, { pageWords });
-  const screen = { reload: refreshComp, writes: useScreenWrites() };
+  const { orderDetail, loading, loadingError, refreshComp, pay, confirm, screen } = useOrderDetail(route.orderId, { pageWords });
 
   const press = (button: BarButton) => {
     const info = orderDetail?.orderInfo;

@@ -9,7 +9,6 @@ import { AdditionsPart, ConfirmDocuments, FlightPart, HotelUnit, Line, OrderFact
 import { getNormalRow } from './OrderRows';
 import { genericAddition, genericTicket } from './resourceValues';
 import { VisaOrderBody } from './VisaOrderBody';
-import { useScreenWrites } from '../../util/view/screenWrites';
 import { GateDetail } from './GateDetail';
 import { HotelOrderBody } from './HotelOrderBody';
 import { cancleorder, clickCancelHotelOrder } from './orderCancels';
@@ -69,9 +68,8 @@ function Resources({ record }: { record: OrderDetailRecord }) {
 
 /** `OrderDetail` (route `orderDetail`): one order whose product type has no screen of its own. */
 export function OrderDetail(route: Route) {
-  const { orderDetail, loading, loadingError, refreshComp, pay, confirm } = useOrderDetail(route.orderId, { silent: true });
+  const { orderDetail, loading, loadingError, refreshComp, pay, confirm, screen } = useOrderDetail(route.orderId, { silent: true });
   const [dia, setDia] = useState(false);
-  const screen = { reload: refreshComp, writes: useScreenWrites() };
   const openDocument = (data: ConfirmRouteData) => Application.navigator?.push({ name: documentRoute(route.name), data });
 
   const press = (button: BarButton) => {

@@ -9,7 +9,9 @@ import { NoDataPage } from '../../util/view/NoDataPage';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { StaleNote } from '../../util/view/StaleNote';
 import { TitleBar } from '../../util/view/TitleBar';
+import { useScreenWrites } from '../../util/view/screenWrites';
 import { confirmOrder } from './confirmDocuments';
+import type { CancelScreen } from './orderCancels';
 import { WEB_PAY_TEXT, type InterHotelBarButton } from './interHotelRules';
 import { OrderBar, type OrderBarButton } from './OrderBar';
 import type { BarButton } from './orderDetailRules';
@@ -40,6 +42,7 @@ export function useOrderDetail(orderId: unknown, options: OrderDetailLoad = {}) 
   const [loading, setLoading] = useState(true);
   const [loadingError, setLoadingError] = useState<OrderLoadFailure>();
   const shown = useRef(true);
+  const writes = useScreenWrites();
   // A screen's way of loading does not change while it lives.
   const { silent, pageWords, withoutAppLoading } = useRef(options).current;
 
@@ -91,7 +94,10 @@ export function useOrderDetail(orderId: unknown, options: OrderDetailLoad = {}) 
     if (orderDetail && entry) confirmOrder(orderDetail, entry, refreshComp, (data) => Application.navigator?.push({ name: documentRoute, data }));
   };
 
-  return { orderDetail, loading, loadingError, refreshComp, pay, confirm };
+  /** What a cancel or refund sent from the screen reloads, and where its repeats stop. */
+  const screen: CancelScreen = { reload: refreshComp, writes };
+
+  return { orderDetail, loading, loadingError, refreshComp, pay, confirm, screen };
 }
 
 /** Every button the bars of the family show. */

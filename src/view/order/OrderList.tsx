@@ -12,6 +12,7 @@ import { request } from '../../common/request';
 import { commonPictures } from '../../resource/common/pictures';
 import { Loading } from '../../util/view/Loading';
 import { NoDataPage } from '../../util/view/NoDataPage';
+import { detailRoute } from '../../common/orderRoutes';
 import { RefreshListView } from '../../util/view/RefreshListView';
 import { TitleBar, TITLE_BAR_HEIGHT } from '../../util/view/TitleBar';
 import { showToast } from '../../util/view/alerts';
@@ -20,7 +21,6 @@ import {
   STATUS_TABS,
   TEAM_TOUR,
   TYPE_TABLE,
-  detailRoute,
   criteriaSummary,
   hasCriteria,
   listParams,

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Application } from '../../common/Application';
 import { productTypes } from '../../common/codes';
 import type { Route } from '../../common/navigatorApi';
-import { useScreenWrites } from '../../util/view/screenWrites';
 import { GateDetail } from './GateDetail';
 import { cancleorder } from './orderCancels';
 import { OrderDetailFrame, barItems, useOrderDetail } from './OrderDetailFrame';
@@ -19,9 +18,8 @@ function pageWords(record: OrderDetailRecord): string {
 
 /** `TicketOrderDetail` (route `ticketOrderDetail`): an attraction-ticket order. */
 export function TicketOrderDetail(route: Route) {
-  const { orderDetail, loading, loadingError, refreshComp, pay } = useOrderDetail(route.orderId, { pageWords });
+  const { orderDetail, loading, loadingError, refreshComp, pay, screen } = useOrderDetail(route.orderId, { pageWords });
   const [dia, setDia] = useState(false);
-  const screen = { reload: refreshComp, writes: useScreenWrites() };
 
   const press = (button: BarButton) => {
     const info = orderDetail?.orderInfo;

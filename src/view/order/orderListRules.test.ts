@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { acceptsDay, calendarMonths, dayMark, monthOf } from './orderCalendarRules';
-import { ALL_PRODUCT_TYPES, ALL_TYPES, TEAM_TOUR, TYPE_TABLE, detailRoute, hasCriteria, hasMorePages, listParams, listRouteWordsKQ, rowTexts, typeParam, type OrderListRow } from './orderListRules';
+import { ALL_PRODUCT_TYPES, ALL_TYPES, TEAM_TOUR, TYPE_TABLE, hasCriteria, hasMorePages, listParams, listRouteWordsKQ, rowTexts, typeParam, type OrderListRow } from './orderListRules';
 
 const FOURTEEN = [1, 2, 23, 10, 8, 6, 3, 9, 30, 31, 48, 18, 5, 199];
 
@@ -110,28 +110,6 @@ describe('rowTexts', () => {
     expect(rowTexts(row({})).date).toBe('');
     expect(rowTexts(row({ productName: 'a&lt;b&lt;c&gt;' })).product).toBe('a<b&lt;c>');
     expect(rowTexts(row({ productName: undefined })).product).toBe('');
-  });
-});
-
-describe('detailRoute', () => {
-  it.each([
-    [1, 'packageTourOrderDetail'],
-    [23, 'packageTourOrderDetail'],
-    [2, 'selfHelpOrderDetail'],
-    [3, 'hotelOrderDetail'],
-    [5, 'teamTourOrderDetail'],
-    [6, 'ticketOrderDetail'],
-    [8, 'selfDrivingOrderDetail'],
-    [9, 'visaOrderDetail'],
-    [10, 'cruiseOrderDetail'],
-    [18, 'trainTicketOrderDetail'],
-    [30, 'planeTicketOrderDetail'],
-    [31, 'InterPlaneTicketOrderDetail'],
-    [48, 'InterHotelOrderDetail'],
-    [199, 'orderDetail'],
-    [4, 'orderDetail'],
-  ])('type %s opens %s', (type, route) => {
-    expect(detailRoute(type)).toBe(route);
   });
 });
 

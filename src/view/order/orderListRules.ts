@@ -171,9 +171,6 @@ export function rowTexts(row: OrderListRow): RowTexts {
   return { status, people, date, money, product };
 }
 
-/** A row opens the detail of its product type. */
-export { detailRoute, GENERIC_DETAIL_ROUTE } from '../../common/orderRoutes';
-
 /** Whether the end of the list may ask for the page after `pagesLoaded` pages. */
 export function hasMorePages(pagesLoaded: number, total: number | undefined): boolean {
   if (total === undefined) return true;

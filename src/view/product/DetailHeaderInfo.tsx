@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { PriceCalendarRow } from '../../../contract/productDetail';
 import { Application } from '../../common/Application';
 import { useGA } from '../../common/GAMixin';
-import { isBrel3Product } from '../../common/text';
+import { isBrel3Product } from '../../../contract/productRanges';
 import { Util } from '../../common/Util';
 import { MovraTopViewPager } from '../../util/view/MovraTopViewPager';
 import { chooseCurrentCity, type DetailRecord } from './detailRules';

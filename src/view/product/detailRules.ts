@@ -9,7 +9,7 @@ import type {
   PriceCalendarRow,
   ProductDetailRecord,
 } from '../../../contract/productDetail';
-import { isBrel3Product } from '../../common/text';
+import { isBrel3Product } from '../../../contract/productRanges';
 
 /** The record as the screen holds it: fields may be missing whatever the contract says. */
 export type DetailRecord = Partial<ProductDetailRecord> & Record<string, unknown>;

@@ -8,7 +8,7 @@ import type { Route } from '../../common/navigatorApi';
 import { useReloadWhenBack } from '../../common/network';
 import { NetAddress } from '../../common/NetAddress';
 import { ScreenTimers } from '../../common/ScreenTimers';
-import { isBrel3Product } from '../../common/text';
+import { isBrel3Product } from '../../../contract/productRanges';
 import { Util } from '../../common/Util';
 import { RetryErrorView } from '../../util/view/RetryErrorView';
 import { alert } from '../../util/view/alerts';

@@ -3,7 +3,7 @@
  * booking-city alignment, the departure city they show and hand on, and the book-page records.
  */
 import type { Brel3JourneyRecord, DepartCityRecord, PriceCalendarRow } from '../../../contract/productDetail';
-import { isBrel3Product } from '../../common/text';
+import { isBrel3Product } from '../../../contract/productRanges';
 import {
   bookPageCommon,
   chooseCurrentCity,

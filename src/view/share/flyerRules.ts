@@ -1,5 +1,5 @@
 import type { FlyerQrField, FlyerTemplate, FlyerTextField } from '../../../contract/shareCodes';
-import { isBrel3Product } from '../../common/text';
+import { isBrel3Product } from '../../../contract/productRanges';
 import { priceSuffix, productShareBase, type SharerIdentity } from './shareLinks';
 
 /** Flyer templates are laid out 640 wide; their background is this many times as high as wide. */

@@ -64,14 +64,13 @@ export function TeamDemandInfo({ teamChangeTab, changeSelectedType }: TeamDemand
     refusedText: (body) => (body?.errorCode === ORDER_REPEATED ? String(body.msg ?? '') : teamFailureText(body, TEAM_DAILY_LIMIT_MSG, ORDER_REFUSED)),
     placesMore: true,
   });
-  const sending = submit.phase === 'sending' || submit.phase === 'confirming';
 
   const press = () => {
     if (submit.isBusy()) return;
     const problem = teamDemandProblem({ destinationId: form.destinationId, name: form.name, mobile: form.mobile, email: form.email });
     if (problem) return notice(problem);
     const params = teamOrderParams(form, { distributeId: Application.distributeId, acctId: Application.acctId, bookCity: Application.bookCity });
-    submit.send((confirmRepeat) => (confirmRepeat ? { ...params, confirmRepeat } : params));
+    submit.send(params);
   };
 
   const row = (label: string, value: string, testID: string, onPress: () => void) => (
@@ -159,7 +158,7 @@ export function TeamDemandInfo({ teamChangeTab, changeSelectedType }: TeamDemand
           <Text style={styles.submitText}>{submit.phase === 'confirming' ? ORDER_CONFIRMING : '提交'}</Text>
         </TouchableOpacity>
       </View>
-      <LoadingCover visible={sending} text={submit.phase === 'confirming' ? ORDER_CONFIRMING : undefined} />
+      <LoadingCover visible={submit.sending} text={submit.phase === 'confirming' ? ORDER_CONFIRMING : undefined} />
     </View>
   );
 }

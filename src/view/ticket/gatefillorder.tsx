@@ -158,7 +158,7 @@ export function gatefillorder({ productId, spotName = '', scenicId, titleKQ }: G
       destCity: Application.ticketDestCity,
       destCityCode: Application.ticketDestCityCode,
     });
-    submit.send((confirmRepeat) => (confirmRepeat ? { ...order, confirmRepeat } : order) as OrderAddRequest);
+    submit.send(order as OrderAddRequest);
   };
 
   const person = (value: TicketPerson, change: (next: TicketPerson) => void, testID: string, options: { nameRow: boolean; documentRow: boolean; emailTip: boolean; type: number; index: number }) => (

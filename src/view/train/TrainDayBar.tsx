@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Application } from '../../common/Application';
-import { addDays, lastSaleDay, weekdayOf } from './trainRules';
+import { lastSaleDay, weekdayOf } from './trainRules';
+import { addDays } from '../../../contract/days';
 
 export interface TrainDayBarProps {
   /** The day shown first; the bar keeps its own day from then on. */

@@ -116,7 +116,7 @@ export function TrainFillOrder(route: Route) {
       distributeId: Application.distributeId,
       bookCity: Application.bookCity,
     });
-    submit.send((confirmRepeat) => (confirmRepeat ? { ...order, confirmRepeat } : order) as OrderAddRequest);
+    submit.send(order as OrderAddRequest);
   };
 
   const people = listed(slots);
@@ -246,7 +246,7 @@ export function TrainFillOrder(route: Route) {
           </View>
         </View>
       ) : null}
-      <LoadingCover visible={submit.phase === 'sending' || submit.phase === 'confirming'} />
+      <LoadingCover visible={submit.sending} />
       <StationsDialog
         isShowed={isDialogShowed}
         trainNum={data.trainNum}

@@ -10,7 +10,6 @@ import { readText, writeText } from '../../common/Storage';
 import { Util } from '../../common/Util';
 import { type BannerPic, MovraTopViewPager } from '../../util/view/MovraTopViewPager';
 import {
-  addDays,
   addHistory,
   dayOf,
   dayWord,
@@ -22,6 +21,7 @@ import {
   type TrainHistoryEntry,
   type TrainStationRef,
 } from './trainRules';
+import { addDays } from '../../../contract/days';
 
 /** The picker opens once in five seconds, however often the row is tapped. */
 const PICKER_GUARD_MS = 5000;

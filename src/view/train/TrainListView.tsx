@@ -8,7 +8,7 @@ import type { Route } from '../../common/navigatorApi';
 import { ScreenTimers } from '../../common/ScreenTimers';
 import { deepCopy } from '../../common/deepCopy';
 import { Util } from '../../common/Util';
-import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { dataFailureOf, failureToast, type FailureKind } from '../../common/failure';
 import { useReloadWhenBack } from '../../common/network';
 import { alert } from '../../util/view/alerts';
 import { Loading } from '../../util/view/Loading';
@@ -120,7 +120,7 @@ export function TrainListView(route: Route) {
           if (generation !== s.generation) return;
           setLoading(false);
           words(Object.keys(secondary).length > 0 ? '/筛选=' + trainListChoice.names.join('&') + '/排序=' + sortOf(trainListChoice.sortKey).label : '');
-          const failed = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+          const failed = dataFailureOf(success, body, received);
           if (failed) {
             // Trains already listed stay; with none, the busy view.
             if (s.gathered.length === 0) setFailure(failed);

@@ -6,7 +6,8 @@ import { setUpSection, tearDownSection, type SectionKit } from '../booking/secti
 import { EditChildCustomer } from './EditChildCustomer';
 import { EditCustomer } from './EditCustomer';
 import type { PassengerSlots, TrainPassenger } from './trainOrderRules';
-import { addDays, dayOf } from './trainRules';
+import { dayOf } from './trainRules';
+import { addDays } from '../../../contract/days';
 
 let kit: SectionKit;
 let popped: number;

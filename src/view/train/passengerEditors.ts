@@ -9,7 +9,8 @@ import {
   RESIDENT_ID,
 } from '../../../contract/trainPassengers';
 import { isCalendarDay } from '../../../contract/calendarDay';
-import { addDays, dayOf } from './trainRules';
+import { addDays } from '../../../contract/days';
+import { dayOf } from './trainRules';
 import { documentListed, type PassengerSlots, type TrainPassenger } from './trainOrderRules';
 
 export type EditorResult = { problem: string } | { passenger: TrainPassenger };

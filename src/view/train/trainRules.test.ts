@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  addDays,
   addHistory,
   arriveDay,
   cellSeats,
@@ -19,6 +18,7 @@ import {
   secondaryOf,
   type TrainHistoryEntry,
 } from './trainRules';
+import { addDays } from '../../../contract/days';
 
 const city = (cityName: string, cityCode: number | string = 0) => ({ cityName, cityCode });
 const entry = (from: string, to: string, time = '2027-01-20', code = 0): TrainHistoryEntry => ({ start: city(from, code), end: city(to), time });

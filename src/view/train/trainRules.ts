@@ -1,7 +1,7 @@
 import type { TrainRecord, TrainSeatPrice, TrainStationRow, TrainFilterField, TrainHistoryRow } from '../../../contract/trainCodes';
 import { TRAIN_FILTER_FIELDS, TRAIN_SALE_DAYS } from '../../../contract/trainCodes';
 import { amountFen, yuanText } from '../../../contract/money';
-import { addDays } from '../flight/calendarDays';
+import { addDays } from '../../../contract/days';
 
 /** A departure or arrival as the search form holds it. */
 export interface TrainStationRef {
@@ -54,8 +54,8 @@ export function searchRefusal(start: TrainStationRef, end: TrainStationRef): str
   return '出发到达不能为同一城市';
 }
 
-/** Day arithmetic is the month calendar's: local calendar days, immune to clock changes. */
-export { addDays, dayText as dayOf } from '../flight/calendarDays';
+/** A day's text is the month calendar's: the local calendar day. */
+export { dayText as dayOf } from '../flight/calendarDays';
 
 /** Whole days from one day to another, by calendar. */
 export function daysBetween(from: string, to: string): number {

@@ -6,7 +6,7 @@ import { Color } from '../../common/Color';
 import { useGA } from '../../common/GAMixin';
 import type { Route } from '../../common/navigatorApi';
 import { Util } from '../../common/Util';
-import { failureOf, failureToast, type FailureKind } from '../../common/failure';
+import { dataFailureOf, failureToast, type FailureKind } from '../../common/failure';
 import { useReloadWhenBack } from '../../common/network';
 import type { BarIcon } from '../../resource/product/pictures';
 import { visaPictures } from '../../resource/visa/pictures';
@@ -54,7 +54,7 @@ export function VisaProductList({ title, countryName, country, hotvisas, gaName 
     Util.request({ name: 'app.distribute.visaProduct.query', params: visaListParams(country.countryCode, Application.bookCity.code, type, sort) }, (success, body, received) => {
       // A later choice overtakes this answer.
       if (mine !== sequence.current) return;
-      const failed = failureOf(success, body, received) ?? (body?.data ? undefined : 'server');
+      const failed = dataFailureOf(success, body, received);
       if (failed) {
         // Rows of the list stay and the alert says why; with none on screen, the busy view.
         if (shownRows.current) alert(failureToast(failed, VISA_LIST_NETWORK_TITLE, body?.msg), null, null);

@@ -1,4 +1,5 @@
-import { addDays, dayNumber } from '../stay';
+import { dayNumber } from '../stay';
+import { addDays } from '../../../../contract/days';
 
 /** The stay screen books from today through this many days after it, and stays shorter than it. */
 export const BOOKABLE_DAYS = 120;

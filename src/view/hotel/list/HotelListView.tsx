@@ -192,7 +192,7 @@ export class HotelListView extends Component<HotelListRoute, ListState> {
   }
 
   override render() {
-    const { rows, haveend, panel } = this.state;
+    const { rows, haveend } = this.state;
     return (
       <View style={styles.page}>
         <TitleBar

@@ -7,7 +7,7 @@ import { fewestRooms, HOTEL_PRODUCT_TYPE, MAX_ORDER_ROOMS } from '../../../../co
 import { contactNameProblem, GUEST_MSG, inlandGuestProblem, overseasGuestProblem } from '../../../../contract/hotelGuests';
 import { isMainlandMobile } from '../../../../contract/mobile';
 import type { OrderAddRequest } from '../../../../contract/order';
-import { addDays } from '../stay';
+import { addDays } from '../../../../contract/days';
 
 export const STOCK_SHORT = '该房间剩余数量不满足您的预订要求，您可以修改预订数量或查看其它房型';
 export const NETWORK_RETRY = '网络异常，请稍后重试';

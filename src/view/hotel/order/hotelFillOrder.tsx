@@ -157,7 +157,7 @@ export function hotelFillOrder(route: HotelFillOrderRoute) {
       destCityName: Application.destCityName,
       destCityCode: Application.destCityCode,
     });
-    submit.send((confirmRepeat) => (confirmRepeat ? { ...order, confirmRepeat } : order) as OrderAddRequest);
+    submit.send(order as OrderAddRequest);
   };
 
   const checkOrderParamAndOrder = () => {

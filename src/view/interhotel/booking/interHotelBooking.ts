@@ -7,7 +7,7 @@ import { fenOf } from '../../../../contract/money';
 import { INTER_HOTEL_TEL_MSG } from '../../../../contract/mobile';
 import { guestsError, partyByRoom, type InterHotelGuest } from '../../../../contract/interHotelRules';
 import { Validator } from '../../../util/view/Validator';
-import { addDays } from '../../hotel/stay';
+import { addDays } from '../../../../contract/days';
 import { UNSET_AGE } from '../occupancy';
 
 export interface Depart {

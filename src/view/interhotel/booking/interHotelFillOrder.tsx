@@ -173,11 +173,11 @@ export function interHotelFillOrder(route: InterHotelFillOrderRoute & Partial<Ro
       destCityName: Application.destCityName,
       destCityCode: Application.destCityCode,
     });
-    submit.send((confirmRepeat) => (confirmRepeat ? { ...order, confirmRepeat } : order));
+    submit.send(order);
   };
 
   const checkOrderParam = () => {
-    if (submit.phase === 'placed') return void submit.begin();
+    if (submit.showIfPlaced()) return;
     if (submit.isBusy()) return;
     const state = live.current;
     const problem = contactError(state.contactName, state.contactPhone, state.contactEmail) ?? guestsError(state.customers);
