@@ -7,12 +7,16 @@ import { useEffect, useState } from 'react';
  */
 export class ScreenWrites {
   private readonly stops = new Set<() => void>();
+  private gone = false;
 
+  /** A write started after the screen went away (its first step's answer came late) stops at once. */
   track(stop: () => void): void {
-    this.stops.add(stop);
+    if (this.gone) stop();
+    else this.stops.add(stop);
   }
 
   stopAll(): void {
+    this.gone = true;
     for (const stop of this.stops) stop();
     this.stops.clear();
   }

@@ -91,7 +91,7 @@ export function useOrderDetail(orderId: unknown, options: OrderDetailLoad = {}) 
   /** The confirm dialog for the document awaiting confirmation; its "查看确认单" opens `documentRoute`. */
   const confirm = (documentRoute: string) => {
     const entry = pendingConfirm(orderDetail);
-    if (orderDetail && entry) confirmOrder(orderDetail, entry, refreshComp, (data) => Application.navigator?.push({ name: documentRoute, data }));
+    if (orderDetail && entry) confirmOrder(orderDetail, entry, refreshComp, writes, (data) => Application.navigator?.push({ name: documentRoute, data }));
   };
 
   /** What a cancel or refund sent from the screen reloads, and where its repeats stop. */

@@ -3,6 +3,7 @@ import { Application } from '../../common/Application';
 import { GAMixin } from '../../common/GAMixin';
 import { useReloadWhenBack } from '../../common/network';
 import type { Route } from '../../common/navigatorApi';
+import { useScreenWrites, type ScreenWrites } from '../../util/view/screenWrites';
 import { confirmOrder, type ConfirmRouteData } from './confirmDocuments';
 import type { OrderBarButton } from './OrderBar';
 import { OrderDetailFrame } from './OrderDetailFrame';
@@ -27,6 +28,8 @@ export interface PerTypeState {
   loadData: () => void;
   /** What the document screens and the invoice application call after they changed the order. */
   refreshComp: () => void;
+  /** The writes sent from the screen, stopped when it goes away. */
+  writes: ScreenWrites;
 }
 
 /** What a section of a loaded screen is given. */
@@ -76,7 +79,7 @@ export function confirmPending(context: PerTypeContext): void {
   const entry = pendingConfirm(context.record);
   if (!entry) return;
   const dialogRoute = context.config.dialogRoute ?? context.config.documentRoute;
-  confirmOrder(context.record, entry, context.loadData, (data) => Application.navigator?.push({ name: dialogRoute, data }), {
+  confirmOrder(context.record, entry, context.loadData, context.writes, (data) => Application.navigator?.push({ name: dialogRoute, data }), {
     withInsurance: context.config.confirmWithInsurance,
     refreshComp: context.refreshComp,
   });
@@ -100,6 +103,7 @@ export function usePerTypeOrder(route: Route, config: PerTypeConfig): PerTypeSta
   const [show, setShow] = useState(true);
   const [loadingError, setLoadingError] = useState<OrderLoadFailure>();
   const [generation, setGeneration] = useState(0);
+  const writes = useScreenWrites();
   const shown = useRef(true);
   const configRef = useRef(config);
   // The record a `refreshComp` took off the screen, put back when its load fails.
@@ -155,7 +159,7 @@ export function usePerTypeOrder(route: Route, config: PerTypeConfig): PerTypeSta
     };
   }, []);
 
-  return { route, record, generation, show, loadingError, loadData, refreshComp };
+  return { route, record, generation, show, loadingError, loadData, refreshComp, writes };
 }
 
 /** The per-type order detail: the frame every product type's page is made from. */

@@ -4,6 +4,7 @@ import { request, type ReplyBody } from '../../common/request';
 import { PendingKeys } from '../../common/submissionKeys';
 import { writeIntentUntilKnown } from '../../common/writeUntilKnown';
 import { alert, showToast } from '../../util/view/alerts';
+import type { ScreenWrites } from '../../util/view/screenWrites';
 import { CONFIRM_KINDS, type ConfirmEntry, type OrderDetailRecord } from './orderRecord';
 
 export const CONFIRM_SUCCESS = '订单确认成功';
@@ -103,10 +104,13 @@ export function queryConfirmDetail(orderId: unknown, confirmId: unknown, done: (
   });
 }
 
-/** Confirms a document from the detail screen; "确定" on the success reloads the record. */
-export function doConfirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, reload: () => void, withInsurance = false): void {
+/**
+ * Confirms a document from the detail screen; "确定" on the success reloads the record. Its
+ * repeats stop with the screen's other writes, so no answer of theirs speaks over the next screen.
+ */
+export function doConfirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, reload: () => void, writes: ScreenWrites, withInsurance = false): void {
   queryConfirmDetail(record.orderInfo?.orderId, entry.confirmId, (doc) => {
-    sendConfirmation(confirmUpdateParams(record, entry, doc, withInsurance), {
+    const stop = sendConfirmation(confirmUpdateParams(record, entry, doc, withInsurance), {
       onAnswer: (success) => {
         if (success) alert('提示', CONFIRM_SUCCESS, [{ text: '确定', onPress: reload }]);
         else alert('提示', CONFIRM_FAILED, [{ text: '确定', onPress: () => {} }]);
@@ -114,6 +118,7 @@ export function doConfirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, r
       // The record shows what the server holds once it is read again.
       onUnknown: () => alert('提示', CONFIRM_UNKNOWN, [{ text: '确定', onPress: reload }]),
     });
+    writes.track(stop);
   });
 }
 
@@ -126,9 +131,16 @@ export interface ConfirmDialogOptions {
 }
 
 /** The confirm dialog: confirm, look at the document, or go back. */
-export function confirmOrder(record: OrderDetailRecord, entry: ConfirmEntry, reload: () => void, openDocument: (data: ConfirmRouteData) => void, options: ConfirmDialogOptions = {}): void {
+export function confirmOrder(
+  record: OrderDetailRecord,
+  entry: ConfirmEntry,
+  reload: () => void,
+  writes: ScreenWrites,
+  openDocument: (data: ConfirmRouteData) => void,
+  options: ConfirmDialogOptions = {},
+): void {
   alert('', CONFIRM_QUESTION, [
-    { text: '确认订单', onPress: () => doConfirmOrder(record, entry, reload, options.withInsurance) },
+    { text: '确认订单', onPress: () => doConfirmOrder(record, entry, reload, writes, options.withInsurance) },
     { text: '查看确认单', onPress: () => openDocument(dialogRouteData(entry, record, options.refreshComp ?? reload)) },
     { text: '返回', onPress: () => {} },
   ]);
