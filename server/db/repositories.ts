@@ -37,7 +37,7 @@ import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
 import { type TravelOrderRepository, SqlTravelOrderRepository } from './travelOrders';
 import { type ShareRepository, SqlShareRepository } from './share';
-import { type HotelRepository, SqlHotelRepository } from './hotels';
+import { hotelCaches, type HotelRepository, SqlHotelRepository } from './hotels';
 import { type InterHotelRepository, SqlInterHotelRepository } from './interHotels';
 
 /** Every area's data access; handlers reach storage only through these. */
@@ -105,6 +105,7 @@ export interface RepositoryCaches {
   trains: ReturnType<typeof trainCaches>;
   flights: ReturnType<typeof flightCaches>;
   interFlights: ReturnType<typeof interFlightCaches>;
+  hotels: ReturnType<typeof hotelCaches>;
 }
 
 export function repositoryCaches(now: () => number): RepositoryCaches {
@@ -116,6 +117,7 @@ export function repositoryCaches(now: () => number): RepositoryCaches {
     trains: trainCaches(now),
     flights: flightCaches(now),
     interFlights: interFlightCaches(now),
+    hotels: hotelCaches(now),
   };
 }
 
@@ -159,7 +161,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now, caches: Rep
     team: new SqlTeamRepository(db),
     flights: new SqlFlightRepository(db, now, caches.flights),
     interFlights: new SqlInterFlightRepository(db, now, caches.interFlights),
-    hotels: new SqlHotelRepository(db),
+    hotels: new SqlHotelRepository(db, now, caches.hotels),
     interHotels: new SqlInterHotelRepository(db),
     cruise: new SqlCruiseRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now, caches))),

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { NANJING } from '../seed/catalogue';
+import { demoHotels } from '../seed/hotelCatalogue';
+import { SEED_TICKETS } from '../seed/tickets';
 import { openTestDatabase, statementsOf, type TestDatabase } from '../testing';
 import { type Repositories, repositoriesOn } from './repositories';
 
@@ -22,6 +24,9 @@ const cachedReads: [string, (repos: Repositories) => Promise<unknown>][] = [
   ['the visa countries', (repos) => repos.visa.countries()],
   ["the visa channel's list", (repos) => repos.visa.front(NANJING, 'hot', 10)],
   ['the ticket suggestions', (repos) => repos.tickets.suggest('南京', 10)],
+  ['a ticket', (repos) => repos.tickets.ticket(SEED_TICKETS[0]!.productId)],
+  ['a hotel', (repos) => repos.hotels.hotel(demoHotels()[0]!.id)],
+  ["a hotel's rate plans", (repos) => repos.hotels.plans(demoHotels()[0]!.id)],
   ['a catalogue search', (repos) => repos.catalogue.search({ keyword: '三亚', bookCityId: NANJING, start: 0, limit: 15 })],
 ];
 

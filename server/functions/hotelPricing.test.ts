@@ -5,7 +5,7 @@ import { GUEST_MSG } from '../../contract/hotelGuests';
 import { IDEMPOTENCY_HEADER, ORDER_REFUSED, type OrderAddReply } from '../../contract/order';
 import type { OrderDetailRecord } from '../../contract/orderDetail';
 import { generateHotels, type HotelPlanSeed, type HotelSeed } from '../seed/hotelCatalogue';
-import { type TestSession } from '../testing';
+import { statementsOf, type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { HOTEL_MSG } from './hotelPricing';
 import { stayTotalFen } from './hotelStay';
@@ -160,6 +160,15 @@ describe('a hotel order', () => {
   it('places a Hong Kong guest by the Latin names', async () => {
     const reply = await place(HONG_KONG, 1, { touristList: [{ name: 'DAWENCHAN', firstname: 'DAWEN', lastname: 'CHAN' }] });
     expect(reply).toMatchObject({ success: true });
+  });
+
+  it('reads its hotel and plans once a process, and the rooms left with every order', async () => {
+    const latin = { touristList: [{ name: 'DAWENCHAN', firstname: 'DAWEN', lastname: 'CHAN' }], confirmRepeat: true };
+    const ordered = () => statementsOf(server.app.db, async () => expect(await place(HONG_KONG, 1, latin)).toMatchObject({ success: true }));
+    await ordered();
+    const statements = await ordered();
+    expect(statements.filter((sql) => /FROM hotels\b/.test(sql))).toEqual([]);
+    expect(statements.filter((sql) => /FROM hotel_sold\b/.test(sql))).toHaveLength(1);
   });
 
   it('answers a repeated submission with its first order, taking the rooms once', async () => {
