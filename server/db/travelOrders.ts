@@ -96,8 +96,6 @@ export interface NewTrainOrder {
   facts: Record<string, unknown>;
   /** When the train leaves (ms). */
   departAt: number;
-  /** Until when the seats are held for payment (ms). */
-  holdUntil: number;
   passengers: readonly NewTrainPassenger[];
 }
 
@@ -109,7 +107,7 @@ export interface TravelOrderRepository {
   addTravel(orderId: number, facts: Record<string, unknown>, passengers: readonly NewPassenger[]): Promise<void>;
   /**
    * Inside the order's unit of work: the train block of a new order, its passengers with a
-   * ticket each awaiting issue, and the hold of its seats until payment.
+   * ticket each awaiting issue. The order's row names its type and the hold of its seats itself.
    */
   addTrainOrder(order: NewTrainOrder): Promise<void>;
   /** The travel block of one of the distributor's orders; nothing for another's. */
@@ -160,7 +158,6 @@ export class SqlTravelOrderRepository implements TravelOrderRepository {
   }
 
   async addTrainOrder(order: NewTrainOrder): Promise<void> {
-    await this.db.run('UPDATE orders SET order_type = ?, clear_at = ? WHERE id = ?', [TRAVEL_PRODUCT.train, order.holdUntil, order.orderId]);
     await this.db.run(
       'INSERT INTO travel_orders (order_id, facts, ticket_state, fail_reason, is_advance_pay, delivery_type, depart_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       [order.orderId, JSON.stringify(order.facts), TICKET_STATE.holding, '', 1, TRAIN_DELIVERY, order.departAt],
