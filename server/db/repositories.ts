@@ -38,7 +38,7 @@ import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orde
 import { type TravelOrderRepository, SqlTravelOrderRepository } from './travelOrders';
 import { type ShareRepository, SqlShareRepository } from './share';
 import { hotelCaches, type HotelRepository, SqlHotelRepository } from './hotels';
-import { type InterHotelRepository, SqlInterHotelRepository } from './interHotels';
+import { interHotelCaches, type InterHotelRepository, SqlInterHotelRepository } from './interHotels';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -106,6 +106,7 @@ export interface RepositoryCaches {
   flights: ReturnType<typeof flightCaches>;
   interFlights: ReturnType<typeof interFlightCaches>;
   hotels: ReturnType<typeof hotelCaches>;
+  interHotels: ReturnType<typeof interHotelCaches>;
 }
 
 export function repositoryCaches(now: () => number): RepositoryCaches {
@@ -118,6 +119,7 @@ export function repositoryCaches(now: () => number): RepositoryCaches {
     flights: flightCaches(now),
     interFlights: interFlightCaches(now),
     hotels: hotelCaches(now),
+    interHotels: interHotelCaches(now),
   };
 }
 
@@ -162,7 +164,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now, caches: Rep
     flights: new SqlFlightRepository(db, now, caches.flights),
     interFlights: new SqlInterFlightRepository(db, now, caches.interFlights),
     hotels: new SqlHotelRepository(db, now, caches.hotels),
-    interHotels: new SqlInterHotelRepository(db),
+    interHotels: new SqlInterHotelRepository(db, now, caches.interHotels),
     cruise: new SqlCruiseRepository(db),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now, caches))),
   };

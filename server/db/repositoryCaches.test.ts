@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { NANJING } from '../seed/catalogue';
 import { demoHotels } from '../seed/hotelCatalogue';
+import { demoInterHotels } from '../seed/interHotelCatalogue';
 import { SEED_TICKETS } from '../seed/tickets';
 import { openTestDatabase, statementsOf, type TestDatabase } from '../testing';
 import { type Repositories, repositoriesOn } from './repositories';
@@ -27,6 +28,7 @@ const cachedReads: [string, (repos: Repositories) => Promise<unknown>][] = [
   ['a ticket', (repos) => repos.tickets.ticket(SEED_TICKETS[0]!.productId)],
   ['a hotel', (repos) => repos.hotels.hotel(demoHotels()[0]!.id)],
   ["a hotel's rate plans", (repos) => repos.hotels.plans(demoHotels()[0]!.id)],
+  ['an overseas hotel', (repos) => repos.interHotels.hotel(demoInterHotels()[0]!.id)],
   ['a catalogue search', (repos) => repos.catalogue.search({ keyword: '三亚', bookCityId: NANJING, start: 0, limit: 15 })],
 ];
 
