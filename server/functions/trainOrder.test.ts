@@ -132,9 +132,9 @@ describe('a train order', () => {
       const statements = (await ordered()).filter((sql) => !/FROM sessions/.test(sql));
       expect(statements.filter((sql) => timetable.test(sql))).toEqual([]);
       // The key's claim, the look for the same booking just ordered, the order with its kind and
-      // its line (one statement on PostgreSQL), the train order, the passenger, the ticket, the
-      // seats sold, the stored reply.
-      expect(statements).toHaveLength(testBackend === 'postgres' ? 8 : 9);
+      // its line (one statement on PostgreSQL), the train order, the passenger and their ticket
+      // (one on PostgreSQL), the seats sold, the stored reply.
+      expect(statements).toHaveLength(testBackend === 'postgres' ? 7 : 9);
       expect(statements.filter((sql) => /^UPDATE orders/.test(sql))).toEqual([]);
     }
   });
