@@ -1,7 +1,7 @@
 import type { Db } from './database';
 import { type AccountRepository, SqlAccountRepository } from './accounts';
 import { type Brel3Repository, SqlBrel3Repository } from './brel3';
-import { type CruiseRepository, SqlCruiseRepository } from './cruise';
+import { cruiseCaches, type CruiseRepository, SqlCruiseRepository } from './cruise';
 import { type CallerLimitRepository, SqlCallerLimitRepository } from './callerLimits';
 import { catalogueCaches, type CatalogueRepository, SqlCatalogueRepository } from './catalogue';
 import { cityCaches, type CityRepository, SqlCityRepository } from './cities';
@@ -107,6 +107,7 @@ export interface RepositoryCaches {
   interFlights: ReturnType<typeof interFlightCaches>;
   hotels: ReturnType<typeof hotelCaches>;
   interHotels: ReturnType<typeof interHotelCaches>;
+  cruise: ReturnType<typeof cruiseCaches>;
 }
 
 export function repositoryCaches(now: () => number): RepositoryCaches {
@@ -120,6 +121,7 @@ export function repositoryCaches(now: () => number): RepositoryCaches {
     interFlights: interFlightCaches(now),
     hotels: hotelCaches(now),
     interHotels: interHotelCaches(now),
+    cruise: cruiseCaches(now),
   };
 }
 
@@ -165,7 +167,7 @@ export function repositoriesOn(db: Db, now: () => number = Date.now, caches: Rep
     interFlights: new SqlInterFlightRepository(db, now, caches.interFlights),
     hotels: new SqlHotelRepository(db, now, caches.hotels),
     interHotels: new SqlInterHotelRepository(db, now, caches.interHotels),
-    cruise: new SqlCruiseRepository(db),
+    cruise: new SqlCruiseRepository(db, now, caches.cruise),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now, caches))),
   };
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { NANJING } from '../seed/catalogue';
+import { FIRST_CRUISE_ID, generateCruises } from '../seed/cruise';
 import { demoHotels } from '../seed/hotelCatalogue';
 import { demoInterHotels } from '../seed/interHotelCatalogue';
 import { SEED_TICKETS } from '../seed/tickets';
@@ -29,6 +30,7 @@ const cachedReads: [string, (repos: Repositories) => Promise<unknown>][] = [
   ['a hotel', (repos) => repos.hotels.hotel(demoHotels()[0]!.id)],
   ["a hotel's rate plans", (repos) => repos.hotels.plans(demoHotels()[0]!.id)],
   ['an overseas hotel', (repos) => repos.interHotels.hotel(demoInterHotels()[0]!.id)],
+  ["a sailing's cabins", (repos) => repos.cruise.cabins(FIRST_CRUISE_ID, generateCruises()[0]!.sailings[0]!)],
   ['a catalogue search', (repos) => repos.catalogue.search({ keyword: '三亚', bookCityId: NANJING, start: 0, limit: 15 })],
 ];
 
