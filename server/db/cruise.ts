@@ -1,5 +1,6 @@
 import type { Db } from './database';
 import type { AreaSchema } from './migrations';
+import { TimedCache } from './timedCache';
 
 /**
  * The cabins of a cruise's sailings: cabin types, their room types with the berth rule, and each
@@ -129,8 +130,19 @@ export interface CruiseRepository {
 
 type PricedRoom = Omit<RoomTypeRow, 'prices' | 'pictures'> & { pictures: string; cabinId: number; cabinName: string; berth: number } & RoomPriceRow;
 
+/** A sailing's cabins and their prices kept a minute per process: its detail and every order ask for them, and only a seed changes them. */
+export const cruiseCaches = (now: () => number) => ({ cabins: new TimedCache<CabinTypeRow[]>(now, 2000) });
+
 export class SqlCruiseRepository implements CruiseRepository {
-  constructor(private readonly db: Db) {}
+  private readonly cabinCache: TimedCache<CabinTypeRow[]>;
+
+  constructor(
+    private readonly db: Db,
+    now: () => number = Date.now,
+    caches: ReturnType<typeof cruiseCaches> = cruiseCaches(now),
+  ) {
+    this.cabinCache = caches.cabins;
+  }
 
   sailing(productId: number, departDate: string): Promise<SailingRow | undefined> {
     return this.db.get<SailingRow>(
@@ -140,7 +152,11 @@ export class SqlCruiseRepository implements CruiseRepository {
     );
   }
 
-  async cabins(productId: number, departDate: string): Promise<CabinTypeRow[]> {
+  cabins(productId: number, departDate: string): Promise<CabinTypeRow[]> {
+    return this.cabinCache.get(productId + '/' + departDate, () => this.readCabins(productId, departDate));
+  }
+
+  private async readCabins(productId: number, departDate: string): Promise<CabinTypeRow[]> {
     const rows = await this.db.all<PricedRoom>(
       `SELECT c.cabin_id AS cabinId, c.name AS cabinName, r.room_id AS roomId, r.room_name AS roomName, r.res_name AS resName,
               r.start_num AS startNum, r.max_person AS maxPerson, r.max_threshold AS maxThreshold, r.min_person AS minPerson,

@@ -3,6 +3,7 @@ import type { Db } from './database';
 import type { AreaSchema } from './migrations';
 import { CatalogueWhere, pageAndCount } from './catalogueWhere';
 import { containsPattern } from './orderList';
+import { TimedCache } from './timedCache';
 
 /** The domestic hotel catalogue: cities, their area points, brands and hotels. */
 export const hotelsSchema: AreaSchema = {
@@ -244,8 +245,27 @@ export function hotelWhere(query: Pick<HotelQuery, 'cityCode' | 'keyword' | 'fil
   return where;
 }
 
+/**
+ * The hotels and their rate plans, kept a minute per process: the catalogue changes only by a
+ * seed, and every order and room list asks for its hotel's (the rooms left are read each time).
+ */
+export const hotelCaches = (now: () => number) => ({
+  hotels: new TimedCache<HotelDetailRow | undefined>(now, 5000),
+  plans: new TimedCache<HotelPlanRow[]>(now, 5000),
+});
+
 export class SqlHotelRepository implements HotelRepository {
-  constructor(private readonly db: Db) {}
+  private readonly hotelCache: TimedCache<HotelDetailRow | undefined>;
+  private readonly planCache: TimedCache<HotelPlanRow[]>;
+
+  constructor(
+    private readonly db: Db,
+    now: () => number = Date.now,
+    caches: ReturnType<typeof hotelCaches> = hotelCaches(now),
+  ) {
+    this.hotelCache = caches.hotels;
+    this.planCache = caches.plans;
+  }
 
   cities(): Promise<HotelCityRow[]> {
     return this.db.all<HotelCityRow>('SELECT code, name, pinyin, hot_rank AS hotRank FROM hotel_cities ORDER BY pinyin, code');
@@ -269,6 +289,10 @@ export class SqlHotelRepository implements HotelRepository {
   }
 
   hotel(hotelId: number): Promise<HotelDetailRow | undefined> {
+    return this.hotelCache.get(String(hotelId), () => this.readHotel(hotelId));
+  }
+
+  private readHotel(hotelId: number): Promise<HotelDetailRow | undefined> {
     return this.db.get<HotelDetailRow>(
       `SELECT h.id, h.city_code AS cityCode, c.name AS cityName, h.name, h.star_code AS starCode, h.star_name AS starName, h.address, h.picture,
               h.start_price AS startPrice, h.facilities, h.longitude, h.latitude, h.tel, h.decorate_year AS decorateYear
@@ -277,7 +301,11 @@ export class SqlHotelRepository implements HotelRepository {
     );
   }
 
-  async plans(hotelId: number): Promise<HotelPlanRow[]> {
+  plans(hotelId: number): Promise<HotelPlanRow[]> {
+    return this.planCache.get(String(hotelId), () => this.readPlans(hotelId));
+  }
+
+  private async readPlans(hotelId: number): Promise<HotelPlanRow[]> {
     const row = await this.db.get<{ rooms: string }>('SELECT rooms FROM hotels WHERE id = ?', [hotelId]);
     const rooms = row ? (JSON.parse(row.rooms) as HotelRoomJson[]) : [];
     return rooms.flatMap(({ plans, ...room }) =>

@@ -175,9 +175,14 @@ export class SqlInterFlightRepository implements InterFlightRepository {
   }
 
   async takeSeats(fareKey: string, seats: number, capacity: number): Promise<boolean> {
-    await this.db.run('INSERT INTO inter_flight_seats (fare_key, sold) VALUES (?, 0) ON CONFLICT (fare_key) DO NOTHING', [fareKey]);
-    // The guard is read again under the row's lock, so racing orders never take more than there is.
-    const taken = await this.db.run('UPDATE inter_flight_seats SET sold = sold + ? WHERE fare_key = ? AND sold + ? <= ?', [seats, fareKey, seats, capacity]);
+    // The first sale's row is checked here, the later ones by the guard, read again under the
+    // row's lock: racing orders never take more than there is. One statement, one round trip.
+    if (seats > capacity) return false;
+    const taken = await this.db.run(
+      `INSERT INTO inter_flight_seats (fare_key, sold) VALUES (?, ?)
+         ON CONFLICT (fare_key) DO UPDATE SET sold = inter_flight_seats.sold + excluded.sold WHERE inter_flight_seats.sold + excluded.sold <= ?`,
+      [fareKey, seats, capacity],
+    );
     return taken.changes === 1;
   }
 }

@@ -4,6 +4,7 @@ import type { Db } from './database';
 import type { AreaSchema } from './migrations';
 import { soldRooms, takeSoldRooms } from './hotels';
 import { CatalogueWhere, pageAndCount } from './catalogueWhere';
+import { TimedCache } from './timedCache';
 
 /** The overseas hotel catalogue: cities, their area points, brands, tags and hotels. */
 export const interHotelsSchema: AreaSchema = {
@@ -223,8 +224,19 @@ export function interHotelWhere(query: Pick<InterHotelQuery, 'cityCode' | 'guest
   );
 }
 
+/** The overseas hotels kept a minute per process: every order and room list asks for its hotel, which only a seed changes. */
+export const interHotelCaches = (now: () => number) => ({ hotels: new TimedCache<InterHotelDetailRow | undefined>(now, 5000) });
+
 export class SqlInterHotelRepository implements InterHotelRepository {
-  constructor(private readonly db: Db) {}
+  private readonly hotelCache: TimedCache<InterHotelDetailRow | undefined>;
+
+  constructor(
+    private readonly db: Db,
+    now: () => number = Date.now,
+    caches: ReturnType<typeof interHotelCaches> = interHotelCaches(now),
+  ) {
+    this.hotelCache = caches.hotels;
+  }
 
   async saveQuote(q: InterHotelQuoteRow): Promise<void> {
     await this.db.run(
@@ -244,6 +256,10 @@ export class SqlInterHotelRepository implements InterHotelRepository {
   }
 
   hotel(hotelId: number): Promise<InterHotelDetailRow | undefined> {
+    return this.hotelCache.get(String(hotelId), () => this.readHotel(hotelId));
+  }
+
+  private readHotel(hotelId: number): Promise<InterHotelDetailRow | undefined> {
     return this.db.get<InterHotelDetailRow>(
       `SELECT h.id, h.city_code AS cityCode, c.name AS cityName, h.chinese_name AS chineseName, h.english_name AS englishName, h.star_code AS starCode,
               h.short_addr AS shortAddr, h.facilities, h.features, h.picture, h.tel, h.rooms, h.lng, h.lat

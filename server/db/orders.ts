@@ -52,6 +52,10 @@ export interface NewOrder {
   amountFen: number;
   lines: readonly OrderLine[];
   createdAt: number;
+  /** The kind's own order type, 0 when it sets none (a train order's, set with the row: no update after it). */
+  orderType?: number;
+  /** When an unpaid order is cleared away (ms); none unless its kind holds stock for payment. */
+  clearAt?: number | null;
 }
 
 export interface StoredOrder extends Omit<NewOrder, 'lines'> {
@@ -186,8 +190,8 @@ const ORDER_COLUMNS = `o.id AS orderId, o.acct_id AS acctId, o.distribute_id AS 
 
 const ORDER_INSERT = `INSERT INTO orders (acct_id, distribute_id, product_id, product_type, product_name, class_brand_id, adult_num, child_num,
     start_date, end_date, start_city_name, start_city_code, back_city_name, back_city_code, dest_city_name, dest_city_code,
-    book_city_name, book_city_code, contact_name, contact_tel, contact_email, remark, saler_name, amount_fen, payed_fen, status, created_at)
-  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?)`;
+    book_city_name, book_city_code, contact_name, contact_tel, contact_email, remark, saler_name, amount_fen, payed_fen, status, created_at, order_type, clear_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`;
 
 const LINE_VALUES = '(CAST(? AS INTEGER), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS TEXT), CAST(? AS INTEGER), CAST(? AS INTEGER), CAST(? AS INTEGER), CAST(? AS TEXT))';
 const ordersWithLines: string[] = [];
@@ -240,6 +244,8 @@ export class SqlOrderRepository implements OrderRepository {
       order.amountFen,
       ORDER_STATUS.PENDING,
       order.createdAt,
+      order.orderType ?? 0,
+      order.clearAt ?? null,
     ];
     // PostgreSQL stores the order and its lines in one statement: a round trip less per order.
     if (this.db.dialect === 'postgres' && order.lines.length > 0) {

@@ -1,7 +1,7 @@
 import type { Db } from './database';
 import { type AccountRepository, SqlAccountRepository } from './accounts';
 import { type Brel3Repository, SqlBrel3Repository } from './brel3';
-import { type CruiseRepository, SqlCruiseRepository } from './cruise';
+import { cruiseCaches, type CruiseRepository, SqlCruiseRepository } from './cruise';
 import { type CallerLimitRepository, SqlCallerLimitRepository } from './callerLimits';
 import { catalogueCaches, type CatalogueRepository, SqlCatalogueRepository } from './catalogue';
 import { cityCaches, type CityRepository, SqlCityRepository } from './cities';
@@ -37,8 +37,8 @@ import { type InvoiceRepository, SqlInvoiceRepository } from './invoices';
 import { type OrderTemplateRepository, SqlOrderTemplateRepository } from './orderTemplate';
 import { type TravelOrderRepository, SqlTravelOrderRepository } from './travelOrders';
 import { type ShareRepository, SqlShareRepository } from './share';
-import { type HotelRepository, SqlHotelRepository } from './hotels';
-import { type InterHotelRepository, SqlInterHotelRepository } from './interHotels';
+import { hotelCaches, type HotelRepository, SqlHotelRepository } from './hotels';
+import { interHotelCaches, type InterHotelRepository, SqlInterHotelRepository } from './interHotels';
 
 /** Every area's data access; handlers reach storage only through these. */
 export interface Repositories {
@@ -105,6 +105,9 @@ export interface RepositoryCaches {
   trains: ReturnType<typeof trainCaches>;
   flights: ReturnType<typeof flightCaches>;
   interFlights: ReturnType<typeof interFlightCaches>;
+  hotels: ReturnType<typeof hotelCaches>;
+  interHotels: ReturnType<typeof interHotelCaches>;
+  cruise: ReturnType<typeof cruiseCaches>;
 }
 
 export function repositoryCaches(now: () => number): RepositoryCaches {
@@ -116,6 +119,9 @@ export function repositoryCaches(now: () => number): RepositoryCaches {
     trains: trainCaches(now),
     flights: flightCaches(now),
     interFlights: interFlightCaches(now),
+    hotels: hotelCaches(now),
+    interHotels: interHotelCaches(now),
+    cruise: cruiseCaches(now),
   };
 }
 
@@ -159,9 +165,9 @@ export function repositoriesOn(db: Db, now: () => number = Date.now, caches: Rep
     team: new SqlTeamRepository(db),
     flights: new SqlFlightRepository(db, now, caches.flights),
     interFlights: new SqlInterFlightRepository(db, now, caches.interFlights),
-    hotels: new SqlHotelRepository(db),
-    interHotels: new SqlInterHotelRepository(db),
-    cruise: new SqlCruiseRepository(db),
+    hotels: new SqlHotelRepository(db, now, caches.hotels),
+    interHotels: new SqlInterHotelRepository(db, now, caches.interHotels),
+    cruise: new SqlCruiseRepository(db, now, caches.cruise),
     unitOfWork: (work) => db.transaction((tx) => work(repositoriesOn(tx, now, caches))),
   };
 }

@@ -1,5 +1,9 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { NANJING } from '../seed/catalogue';
+import { FIRST_CRUISE_ID, generateCruises } from '../seed/cruise';
+import { demoHotels } from '../seed/hotelCatalogue';
+import { demoInterHotels } from '../seed/interHotelCatalogue';
+import { SEED_TICKETS } from '../seed/tickets';
 import { openTestDatabase, statementsOf, type TestDatabase } from '../testing';
 import { type Repositories, repositoriesOn } from './repositories';
 
@@ -22,6 +26,11 @@ const cachedReads: [string, (repos: Repositories) => Promise<unknown>][] = [
   ['the visa countries', (repos) => repos.visa.countries()],
   ["the visa channel's list", (repos) => repos.visa.front(NANJING, 'hot', 10)],
   ['the ticket suggestions', (repos) => repos.tickets.suggest('南京', 10)],
+  ['a ticket', (repos) => repos.tickets.ticket(SEED_TICKETS[0]!.productId)],
+  ['a hotel', (repos) => repos.hotels.hotel(demoHotels()[0]!.id)],
+  ["a hotel's rate plans", (repos) => repos.hotels.plans(demoHotels()[0]!.id)],
+  ['an overseas hotel', (repos) => repos.interHotels.hotel(demoInterHotels()[0]!.id)],
+  ["a sailing's cabins", (repos) => repos.cruise.cabins(FIRST_CRUISE_ID, generateCruises()[0]!.sailings[0]!)],
   ['a catalogue search', (repos) => repos.catalogue.search({ keyword: '三亚', bookCityId: NANJING, start: 0, limit: 15 })],
 ];
 

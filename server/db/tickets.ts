@@ -172,10 +172,15 @@ const TICKET_FIELDS = `t.product_id AS productId, t.spot_id AS spotId, s.name AS
   t.mp_privilege AS mpPrivilege, t.product_line_id AS productLineId`;
 
 // Suggestions are the same for every agent and change only with the catalogue: kept a minute.
-export const ticketCaches = (now: () => number) => ({ suggestions: new TimedCache<Array<{ poiId: number; name: string }>>(now, 2000) });
+export const ticketCaches = (now: () => number) => ({
+  suggestions: new TimedCache<Array<{ poiId: number; name: string }>>(now, 2000),
+  // Each order and detail asks for its ticket; the tickets change only by a seed.
+  products: new TimedCache<TicketRow | undefined>(now, 5000),
+});
 
 export class SqlTicketRepository implements TicketRepository {
   private readonly suggestions: TimedCache<Array<{ poiId: number; name: string }>>;
+  private readonly products: TimedCache<TicketRow | undefined>;
 
   constructor(
     private readonly db: Db,
@@ -183,6 +188,7 @@ export class SqlTicketRepository implements TicketRepository {
     caches: ReturnType<typeof ticketCaches> = ticketCaches(now),
   ) {
     this.suggestions = caches.suggestions;
+    this.products = caches.products;
   }
 
   async spot(poiId: number): Promise<TicketSpotRow | undefined> {
@@ -207,8 +213,10 @@ export class SqlTicketRepository implements TicketRepository {
     return row ? Number(row.spotId) : undefined;
   }
 
-  async ticket(productId: number): Promise<TicketRow | undefined> {
-    return this.db.get<TicketRow>(`SELECT ${TICKET_FIELDS} FROM ticket_products t JOIN ticket_spots s ON s.id = t.spot_id WHERE t.product_id = ?`, [productId]);
+  ticket(productId: number): Promise<TicketRow | undefined> {
+    return this.products.get(String(productId), () =>
+      this.db.get<TicketRow>(`SELECT ${TICKET_FIELDS} FROM ticket_products t JOIN ticket_spots s ON s.id = t.spot_id WHERE t.product_id = ?`, [productId]),
+    );
   }
 
   async privileged(distributeId: number, productIds: readonly number[]): Promise<Set<number>> {

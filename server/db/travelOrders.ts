@@ -96,8 +96,6 @@ export interface NewTrainOrder {
   facts: Record<string, unknown>;
   /** When the train leaves (ms). */
   departAt: number;
-  /** Until when the seats are held for payment (ms). */
-  holdUntil: number;
   passengers: readonly NewTrainPassenger[];
 }
 
@@ -109,7 +107,7 @@ export interface TravelOrderRepository {
   addTravel(orderId: number, facts: Record<string, unknown>, passengers: readonly NewPassenger[]): Promise<void>;
   /**
    * Inside the order's unit of work: the train block of a new order, its passengers with a
-   * ticket each awaiting issue, and the hold of its seats until payment.
+   * ticket each awaiting issue. The order's row names its type and the hold of its seats itself.
    */
   addTrainOrder(order: NewTrainOrder): Promise<void>;
   /** The travel block of one of the distributor's orders; nothing for another's. */
@@ -144,41 +142,43 @@ export interface NewTravelPassenger {
   psptId: string;
 }
 
+/** A passenger of any travel order: no telephone, price or ticket code is stored as the columns' empty defaults. */
+type TicketedPassenger = Omit<NewPassenger, 'tel' | 'priceFen' | 'psptType'> & { psptType: number | null; tel?: string; priceFen?: number };
+
+const TOURIST_INSERT = 'INSERT INTO order_tourists (order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, ?, ?, ?)';
+const TICKET_INSERT = 'INSERT INTO travel_tickets (tourist_id, order_id, ticket_code, price_fen, status)';
+/** The passenger and their ticket as one PostgreSQL statement: the ticket takes the id the passenger's insert returns. */
+const TICKETED_PASSENGER_INSERT = `WITH tourist AS (${TOURIST_INSERT} RETURNING id)
+  ${TICKET_INSERT} SELECT id, CAST(? AS INTEGER), CAST(? AS TEXT), CAST(? AS INTEGER), CAST(? AS INTEGER) FROM tourist`;
+
 export class SqlTravelOrderRepository implements TravelOrderRepository {
   constructor(private readonly db: Db) {}
 
   async addTravel(orderId: number, facts: Record<string, unknown>, passengers: readonly NewPassenger[]): Promise<void> {
     await this.db.run('INSERT INTO travel_orders (order_id, facts) VALUES (?, ?)', [orderId, JSON.stringify(facts)]);
-    for (const passenger of passengers) {
-      const row = await this.db.get<{ id: number }>(
-        'INSERT INTO order_tourists (order_id, name, person_type, pspt_type, pspt_id, tel) VALUES (?, ?, ?, ?, ?, ?) RETURNING id',
-        [orderId, passenger.name, passenger.personType, passenger.psptType, passenger.psptId, passenger.tel],
-      );
-      if (!row) throw new Error('passenger not stored');
-      await this.db.run('INSERT INTO travel_tickets (tourist_id, order_id, price_fen, status) VALUES (?, ?, ?, ?)', [row.id, orderId, passenger.priceFen, TICKET.awaiting]);
-    }
+    for (const passenger of passengers) await this.addTicketed(orderId, passenger);
   }
 
   async addTrainOrder(order: NewTrainOrder): Promise<void> {
-    await this.db.run('UPDATE orders SET order_type = ?, clear_at = ? WHERE id = ?', [TRAVEL_PRODUCT.train, order.holdUntil, order.orderId]);
     await this.db.run(
       'INSERT INTO travel_orders (order_id, facts, ticket_state, fail_reason, is_advance_pay, delivery_type, depart_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       [order.orderId, JSON.stringify(order.facts), TICKET_STATE.holding, '', 1, TRAIN_DELIVERY, order.departAt],
     );
-    for (const passenger of order.passengers) {
-      const row = await this.db.get<{ id: number }>(
-        'INSERT INTO order_tourists (order_id, name, person_type, pspt_type, pspt_id) VALUES (?, ?, ?, ?, ?) RETURNING id',
-        [order.orderId, passenger.name, passenger.personType, passenger.psptType, passenger.psptId],
-      );
-      if (!row) throw new Error('passenger not stored');
-      await this.db.run('INSERT INTO travel_tickets (tourist_id, order_id, ticket_code, price_fen, status) VALUES (?, ?, ?, ?, ?)', [
-        Number(row.id),
-        order.orderId,
-        '',
-        passenger.priceFen,
-        TICKET.awaiting,
-      ]);
+    for (const passenger of order.passengers) await this.addTicketed(order.orderId, passenger);
+  }
+
+  /** A passenger of a new order and their ticket awaiting issue; one statement on PostgreSQL (a round trip). */
+  private async addTicketed(orderId: number, passenger: TicketedPassenger): Promise<void> {
+    const tourist = [orderId, passenger.name, passenger.personType, passenger.psptType, passenger.psptId, passenger.tel ?? ''];
+    const ticket = [orderId, '', passenger.priceFen ?? 0, TICKET.awaiting];
+    if (this.db.dialect === 'postgres') {
+      const stored = await this.db.run(TICKETED_PASSENGER_INSERT, [...tourist, ...ticket]);
+      if (stored.changes !== 1) throw new Error('passenger not stored');
+      return;
     }
+    const row = await this.db.get<{ id: number }>(`${TOURIST_INSERT} RETURNING id`, tourist);
+    if (!row) throw new Error('passenger not stored');
+    await this.db.run(`${TICKET_INSERT} VALUES (?, ?, ?, ?, ?)`, [Number(row.id), ...ticket]);
   }
 
   async find(distributeId: number, orderId: number): Promise<StoredTravelOrder | undefined> {
@@ -229,13 +229,7 @@ export class SqlTravelOrderRepository implements TravelOrderRepository {
 
   async addFlightOrder(orderId: number, facts: Record<string, unknown>, passengers: readonly NewTravelPassenger[]): Promise<void> {
     await this.db.run('INSERT INTO travel_orders (order_id, facts) VALUES (?, ?)', [orderId, JSON.stringify(facts)]);
-    for (const passenger of passengers) {
-      const row = await this.db.get<{ id: number }>(
-        'INSERT INTO order_tourists (order_id, name, person_type, pspt_type, pspt_id) VALUES (?, ?, ?, ?, ?) RETURNING id',
-        [orderId, passenger.name, passenger.personType, passenger.psptType, passenger.psptId],
-      );
-      await this.db.run('INSERT INTO travel_tickets (tourist_id, order_id, status) VALUES (?, ?, ?)', [Number(row!.id), orderId, TICKET.awaiting]);
-    }
+    for (const passenger of passengers) await this.addTicketed(orderId, passenger);
   }
 
   async cancelUnpaid(distributeId: number, orderId: number, heldUntil?: number): Promise<boolean> {

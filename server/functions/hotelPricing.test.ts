@@ -171,6 +171,15 @@ describe('a hotel order', () => {
     expect(reply).toMatchObject({ success: true });
   });
 
+  it('reads its hotel and plans once a process, and the rooms left with every order', async () => {
+    const latin = { touristList: [{ name: 'DAWENCHAN', firstname: 'DAWEN', lastname: 'CHAN' }], confirmRepeat: true };
+    const ordered = () => statementsOf(server.app.db, async () => expect(await place(HONG_KONG, 1, latin)).toMatchObject({ success: true }));
+    await ordered();
+    const statements = await ordered();
+    expect(statements.filter((sql) => /FROM hotels\b/.test(sql))).toEqual([]);
+    expect(statements.filter((sql) => /FROM hotel_sold\b/.test(sql))).toHaveLength(1);
+  });
+
   it('answers a repeated submission with its first order, taking the rooms once', async () => {
     const key = randomUUID();
     const first = await place(PLAIN, 1, { stay: { checkInDate: '2027-01-12', checkOutDate: '2027-01-13' }, groupCost: PLAIN.plan.weekdayFen / 100 }, demo, key);

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { InterFlightFare, InterFlightSearchAnswer } from '../../contract/interFlight';
 import { IDEMPOTENCY_HEADER, ORDER_REPEATED } from '../../contract/order';
-import { type TestSession } from '../testing';
+import { statementsOf, type TestSession } from '../testing';
 import { serverFixture } from '../testFixture';
 import { FARE_CHANGED_MSG, SEARCH_EXPIRED_MSG, SEARCH_TTL_MS, SOLD_OUT_MSG, TICKETING_CLOSED_MSG } from './interFlight';
 
@@ -79,6 +79,12 @@ describe('app.order.add of an international flight', () => {
     const first = await add(params, demo, key);
     const again = await add(params, demo, key);
     expect(again.data.tmpOrderId).toBe(first.data.tmpOrderId);
+  });
+
+  it("takes its fare's seats in one statement", async () => {
+    const answer = await searched(demo);
+    const statements = await statementsOf(server.app.db, async () => expect(await add(orderFor(answer, answer.fareList![1]!))).toMatchObject({ success: true }));
+    expect(statements.filter((sql) => /^(INSERT INTO|UPDATE) inter_flight_seats/.test(sql))).toHaveLength(1);
   });
 
   it('asks before a second order of one booking under another key, and places it once the agent confirms', async () => {

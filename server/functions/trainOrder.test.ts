@@ -131,10 +131,11 @@ describe('a train order', () => {
     for (let n = 0; n < 2; n++) {
       const statements = (await ordered()).filter((sql) => !/FROM sessions/.test(sql));
       expect(statements.filter((sql) => timetable.test(sql))).toEqual([]);
-      // The key's claim, the look for the same booking just ordered, the order and its line (one
-      // statement on PostgreSQL), its kind, the train order, the passenger, the ticket, the seats
-      // sold, the stored reply.
-      expect(statements).toHaveLength(testBackend === 'postgres' ? 9 : 10);
+      // The key's claim, the look for the same booking just ordered, the order with its kind and
+      // its line (one statement on PostgreSQL), the train order, the passenger and their ticket
+      // (one on PostgreSQL), the seats sold, the stored reply.
+      expect(statements).toHaveLength(testBackend === 'postgres' ? 7 : 9);
+      expect(statements.filter((sql) => /^UPDATE orders/.test(sql))).toEqual([]);
     }
   });
 

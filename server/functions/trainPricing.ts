@@ -8,6 +8,7 @@ import { isMainlandMobile } from '../../contract/mobile';
 import { TRAIN_SEAT_NAMES } from '../../contract/trainCodes';
 import { birthdayOfIdCard, RESIDENT_ID, TRAIN_PRODUCT_TYPE, touristsProblem, type TrainTourist } from '../../contract/trainPassengers';
 import type { OrderLine } from '../db/orders';
+import { TRAVEL_PRODUCT } from '../db/travelOrders';
 import type { RailTimetable, StoredStation, StoredTrain } from '../db/trains';
 import type { OrderInput, OrderKind, Placement } from './orderKind';
 import { ORDER_MSG, OrderRefused } from './orderTerms';
@@ -92,7 +93,6 @@ async function trainQuote({ tx, params, today, now }: OrderInput): Promise<Place
     await placedTx.travelOrders.addTrainOrder({
       orderId,
       departAt: chinaDayStart(params.startTime) + (departMin % DAY_MIN) * 60_000,
-      holdUntil: now + HOLD_MS,
       facts: {
         trainTicket: {
           trainNum: train.trainNum,
@@ -137,6 +137,8 @@ async function trainQuote({ tx, params, today, now }: OrderInput): Promise<Place
     endDate: arrivalDay,
     lines,
     totalFen,
+    // A train order, its seats held for payment until then.
+    row: { orderType: TRAVEL_PRODUCT.train, clearAt: now + HOLD_MS },
     write,
   };
 }
