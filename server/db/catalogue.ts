@@ -765,11 +765,11 @@ export class SqlCatalogueRepository implements CatalogueRepository {
    * in each city are kept with the keyword's, so a scope of several categories is their union.
    */
   private scope(scope: CatalogueScope): Promise<Scope> {
-    return this.scopes.get(scopeKey(scope), async () => {
+    return this.scopes.readThrough(this.db, scopeKey(scope), async () => {
       const byKeyword = keywordWhere(this.db.dialect, scope);
       if (!byKeyword) return new ScopeSet(await this.matched(scopeWhere(this.db.dialect, scope)), this.facetCodes);
       const [keywordSet, sold] = await Promise.all([
-        this.keywordSets.get(JSON.stringify([scope.keyword.trim().toLowerCase(), scope.departCityName ?? '']), async () => new ScopeSet(await this.matched(byKeyword), this.facetCodes)),
+        this.keywordSets.readThrough(this.db, JSON.stringify([scope.keyword.trim().toLowerCase(), scope.departCityName ?? '']), async () => new ScopeSet(await this.matched(byKeyword), this.facetCodes)),
         scope.bookCityId === undefined ? undefined : this.soldIn(scope.bookCityId),
       ]);
       if (!has(scope.classBrandIds)) return sold ? keywordSet.within((row) => sold.has(row.id)) : keywordSet;
@@ -785,7 +785,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
 
   /** The ids of the products sold in a booking city. */
   private soldIn(bookCityId: number): Promise<ReadonlySet<number>> {
-    return this.cityProducts.get(String(bookCityId), async () => {
+    return this.cityProducts.readThrough(this.db, String(bookCityId), async () => {
       return new Set(await this.db.column<number>('SELECT product_id FROM product_book_cities WHERE book_city_id = ?', [bookCityId]));
     });
   }
@@ -800,7 +800,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
 
   /** Products with a departure within the bounds. */
   private departing(beginDate: string, endDate: string): Promise<Set<number>> {
-    return this.departures.get(`${beginDate}/${endDate}`, async () => {
+    return this.departures.readThrough(this.db, `${beginDate}/${endDate}`, async () => {
       const rows = await this.db.all<{ id: number }>('SELECT DISTINCT product_id AS id FROM product_departures WHERE depart_date >= ? AND depart_date <= ?', [
         beginDate,
         endDate,
@@ -810,7 +810,7 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   }
 
   search(query: ProductQuery): Promise<SearchPage> {
-    return this.pages.get(JSON.stringify(query), () => this.searchAnew(query));
+    return this.pages.readThrough(this.db, JSON.stringify(query), () => this.searchAnew(query));
   }
 
   private async searchAnew(query: ProductQuery): Promise<SearchPage> {
@@ -833,12 +833,12 @@ export class SqlCatalogueRepository implements CatalogueRepository {
   }
 
   filters(scope: CatalogueScope): Promise<ProductFilter[]> {
-    return this.filterCache.get(scopeKey(scope), () => this.computeFilters(scope));
+    return this.filterCache.readThrough(this.db, scopeKey(scope), () => this.computeFilters(scope));
   }
 
   /** The names every scope's filters take their values from, read once for all scopes. */
   private filterNames(): Promise<FilterNames> {
-    return this.names.get('all', async () => {
+    return this.names.readThrough(this.db, 'all', async () => {
       const pairs = (rows: ProductFilterValue[]) => new Map(rows.map(({ id, name }) => [id, name]));
       const [classBrands, cities, spots, values, kinds] = await Promise.all([
         this.db.all<ProductFilterValue>('SELECT id, name FROM class_brands ORDER BY sort, id'),

@@ -23,7 +23,7 @@ export class SqlCityRepository implements CityRepository {
   }
 
   listBookable(): Promise<BookCityRow[]> {
-    return this.bookable.get('all', () =>
+    return this.bookable.readThrough(this.db, 'all', () =>
       this.db.all<BookCityRow>(
         `SELECT name, code, letter, del_flag AS delFlag, is_site_open AS isSiteOpen
            FROM book_cities WHERE del_flag = 0 ORDER BY sort, code`,

@@ -153,7 +153,7 @@ export class SqlCruiseRepository implements CruiseRepository {
   }
 
   cabins(productId: number, departDate: string): Promise<CabinTypeRow[]> {
-    return this.cabinCache.get(productId + '/' + departDate, () => this.readCabins(productId, departDate));
+    return this.cabinCache.readThrough(this.db, productId + '/' + departDate, () => this.readCabins(productId, departDate));
   }
 
   private async readCabins(productId: number, departDate: string): Promise<CabinTypeRow[]> {

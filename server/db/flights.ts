@@ -178,7 +178,7 @@ export class SqlFlightRepository implements FlightRepository {
   }
 
   cities(): Promise<FlightCityRow[]> {
-    return this.cityCache.get('all', async () => {
+    return this.cityCache.readThrough(this.db, 'all', async () => {
       const rows = await this.db.all<Omit<FlightCityRow, 'domestic'> & { domestic: number }>(
         `SELECT code, name, pinyin, initials, iata, country_code AS "countryCode", country_name AS "countryName", domestic, hot
            FROM flight_cities ORDER BY domestic DESC, sort`,
@@ -189,7 +189,7 @@ export class SqlFlightRepository implements FlightRepository {
 
   matchPlaces(keyword: string, limit: number): Promise<FlightPlaceRow[]> {
     // Keywords are typed letter by letter by every agent: the first letters are asked all the time.
-    return this.placeCache.get(limit + ':' + keyword, () => this.findPlaces(keyword, limit));
+    return this.placeCache.readThrough(this.db, limit + ':' + keyword, () => this.findPlaces(keyword, limit));
   }
 
   private findPlaces(keyword: string, limit: number): Promise<FlightPlaceRow[]> {
@@ -217,16 +217,16 @@ export class SqlFlightRepository implements FlightRepository {
   }
 
   schedulesBetween(orgCity: number, dstCity: number): Promise<FlightScheduleRow[]> {
-    return this.routeCache.get(orgCity + '-' + dstCity, () => this.schedulesWhere('s.org_city = ? AND s.dst_city = ?', [orgCity, dstCity]));
+    return this.routeCache.readThrough(this.db, orgCity + '-' + dstCity, () => this.schedulesWhere('s.org_city = ? AND s.dst_city = ?', [orgCity, dstCity]));
   }
 
   schedulesFrom(orgCity: number): Promise<FlightScheduleRow[]> {
-    return this.routeCache.get('from-' + orgCity, () => this.schedulesWhere('s.org_city = ?', [orgCity]));
+    return this.routeCache.readThrough(this.db, 'from-' + orgCity, () => this.schedulesWhere('s.org_city = ?', [orgCity]));
   }
 
   schedule(flightNo: string): Promise<FlightScheduleRow | undefined> {
     // Every order asks for its legs' flights: kept a minute, like the routes.
-    return this.numberCache.get(flightNo, async () => (await this.schedulesWhere('s.flight_no = ?', [flightNo]))[0]);
+    return this.numberCache.readThrough(this.db, flightNo, async () => (await this.schedulesWhere('s.flight_no = ?', [flightNo]))[0]);
   }
 
   async seatsSoldOf(resId: number, day: string): Promise<number> {

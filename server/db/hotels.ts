@@ -289,7 +289,7 @@ export class SqlHotelRepository implements HotelRepository {
   }
 
   hotel(hotelId: number): Promise<HotelDetailRow | undefined> {
-    return this.hotelCache.get(String(hotelId), () => this.readHotel(hotelId));
+    return this.hotelCache.readThrough(this.db, String(hotelId), () => this.readHotel(hotelId));
   }
 
   private readHotel(hotelId: number): Promise<HotelDetailRow | undefined> {
@@ -302,7 +302,7 @@ export class SqlHotelRepository implements HotelRepository {
   }
 
   plans(hotelId: number): Promise<HotelPlanRow[]> {
-    return this.planCache.get(String(hotelId), () => this.readPlans(hotelId));
+    return this.planCache.readThrough(this.db, String(hotelId), () => this.readPlans(hotelId));
   }
 
   private async readPlans(hotelId: number): Promise<HotelPlanRow[]> {

@@ -117,7 +117,7 @@ export class SqlInterFlightRepository implements InterFlightRepository {
   }
 
   timetable(): Promise<InterTimetable> {
-    return this.legCache.get('all', async () => {
+    return this.legCache.readThrough(this.db, 'all', async () => {
       const legs = await this.db.all<InterLegRow>(
         `SELECT l.flight_no AS "flightNo", l.airline_code AS airline, a.name AS "airlineName", l.org_city AS "orgCity", l.dst_city AS "dstCity",
                 oc.name AS "orgCityName", dc.name AS "dstCityName", oa.name AS "orgAirportName", da.name AS "dstAirportName",

@@ -256,7 +256,7 @@ export class SqlInterHotelRepository implements InterHotelRepository {
   }
 
   hotel(hotelId: number): Promise<InterHotelDetailRow | undefined> {
-    return this.hotelCache.get(String(hotelId), () => this.readHotel(hotelId));
+    return this.hotelCache.readThrough(this.db, String(hotelId), () => this.readHotel(hotelId));
   }
 
   private readHotel(hotelId: number): Promise<InterHotelDetailRow | undefined> {

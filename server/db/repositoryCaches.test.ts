@@ -44,6 +44,27 @@ it.each(cachedReads)('%s read over the pool is not read again inside a unit of w
   expect(await statementsOf(test.db, () => read(unitFirst))).toEqual([]);
 });
 
+it.each(cachedReads)('%s asked inside a unit of work while the same read over the pool waits for that unit is read for the unit', async (_name, read) => {
+  const repos = repositoriesOn(test.db);
+  let started!: () => void;
+  const running = new Promise<void>((resolve) => (started = resolve));
+  let go!: () => void;
+  const gate = new Promise<void>((resolve) => (go = resolve));
+  const unit = repos.unitOfWork(async (tx) => {
+    started();
+    await gate;
+    return read(tx);
+  });
+  await running;
+  // On SQLite the pool's statements wait for the running unit: this read is still on its way when the unit asks.
+  const overPool = read(repos);
+  await new Promise((resolve) => setImmediate(resolve));
+  go();
+  const outcome = await Promise.race([unit.then(() => 'answered'), new Promise((resolve) => setTimeout(resolve, 2000, 'stuck'))]);
+  expect(outcome).toBe('answered');
+  await overPool;
+});
+
 it('clears international searches a day dead as new ones open, at most once a minute for the pool and its units of work together', async () => {
   const repos = repositoriesOn(test.db);
   const DAY = 86_400_000;

@@ -214,7 +214,7 @@ export class SqlTicketRepository implements TicketRepository {
   }
 
   ticket(productId: number): Promise<TicketRow | undefined> {
-    return this.products.get(String(productId), () =>
+    return this.products.readThrough(this.db, String(productId), () =>
       this.db.get<TicketRow>(`SELECT ${TICKET_FIELDS} FROM ticket_products t JOIN ticket_spots s ON s.id = t.spot_id WHERE t.product_id = ?`, [productId]),
     );
   }
@@ -269,7 +269,7 @@ export class SqlTicketRepository implements TicketRepository {
   }
 
   suggest(keyword: string, limit: number): Promise<Array<{ poiId: number; name: string }>> {
-    return this.suggestions.get(limit + '/' + keyword, () =>
+    return this.suggestions.readThrough(this.db, limit + '/' + keyword, () =>
       this.db.all<{ poiId: number; name: string }>('SELECT id AS poiId, name FROM ticket_spots WHERE instr(search_name, ?) > 0 ORDER BY hot_rank DESC, id LIMIT ?', [
         keyword,
         limit,

@@ -75,7 +75,7 @@ export class SqlTrainRepository implements TrainRepository {
   }
 
   timetable(): Promise<RailTimetable> {
-    return this.cache.get('timetable', () => this.readTimetable());
+    return this.cache.readThrough(this.db, 'timetable', () => this.readTimetable());
   }
 
   private async readTimetable(): Promise<RailTimetable> {

@@ -198,7 +198,7 @@ export class SqlVisaRepository implements VisaRepository {
   }
 
   async countries(): Promise<VisaCountryRow[]> {
-    return this.caches.countries.get('all', () =>
+    return this.caches.countries.readThrough(this.db, 'all', () =>
       this.db.all<VisaCountryRow>('SELECT code, name, continent_id AS continentId, flag_path AS flagPath FROM visa_countries ORDER BY seq'),
     );
   }
@@ -210,7 +210,7 @@ export class SqlVisaRepository implements VisaRepository {
   async ofCountry(countryCode: number, bookCityId: number, visaType: number | undefined, sort: VisaSort): Promise<VisaListFacts[]> {
     const order = sort ? `${SORT_COLUMNS[sort.field]} ${sort.direction === 'asc' ? 'ASC' : 'DESC'}, p.id` : 'p.recommend_rank DESC, p.id';
     const key = ['country', countryCode, bookCityId, visaType ?? 0, sort?.field ?? '', sort?.direction ?? ''].join(':');
-    return this.caches.lists.get(key, () => this.db.all<VisaListFacts>(
+    return this.caches.lists.readThrough(this.db, key, () => this.db.all<VisaListFacts>(
       `SELECT ${LIST_COLUMNS} FROM ${FACTS_FROM}
          JOIN product_book_cities b ON b.product_id = p.id AND b.book_city_id = ?
         WHERE v.country_code = ? ${visaType === undefined ? '' : 'AND v.visa_type = ?'}
@@ -220,7 +220,7 @@ export class SqlVisaRepository implements VisaRepository {
   }
 
   async front(bookCityId: number, kind: 'hot' | 'deal', limit: number): Promise<VisaListFacts[]> {
-    return this.caches.lists.get(['front', bookCityId, kind, limit].join(':'), () => this.db.all<VisaListFacts>(
+    return this.caches.lists.readThrough(this.db, ['front', bookCityId, kind, limit].join(':'), () => this.db.all<VisaListFacts>(
       `SELECT ${LIST_COLUMNS} FROM ${FACTS_FROM}
          JOIN product_book_cities b ON b.product_id = p.id AND b.book_city_id = ?
         ${kind === 'deal' ? 'WHERE v.deal = 1 ORDER BY p.distribute_price, p.id' : 'ORDER BY p.sale_count DESC, p.id'}
