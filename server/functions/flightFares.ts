@@ -73,3 +73,10 @@ function computeLowest(flights: readonly FlightScheduleRow[], day: string): numb
   }
   return lowest;
 }
+
+/** A stable id of one fare: the flight, the day and the cabin. */
+export function fareResId(flightNo: string, day: string, cabinClass: number): number {
+  let hash = 0;
+  for (const char of flightNo + day) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) >>> 0;
+  return (hash % 100_000_000) * 10 + cabinClass;
+}

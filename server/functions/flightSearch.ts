@@ -4,7 +4,7 @@ import type { FlightFare, FlightFilterSection, FlightRecord } from '../../contra
 import { flightSearch } from '../../contract/flight';
 import type { FlightCityRow, FlightScheduleRow } from '../db/flights';
 import type { Ctx } from '../context';
-import { cabinFares, lowestFareOn, operatesOn, type CabinFare } from './flightFares';
+import { cabinFares, fareResId, lowestFareOn, operatesOn, type CabinFare } from './flightFares';
 import { preparedSearchAnswer } from './flightSearchReplies';
 import { handle } from './handle';
 import { addDays, chinaDateTime } from '../../contract/days';
@@ -34,13 +34,6 @@ export function hasDeparted(day: string, departMinute: number, now: number): boo
 function departedBy(clockNow: string, day: string, departMinute: number): boolean {
   const today = clockNow.slice(0, 10);
   return day < today || (day === today && clock(departMinute) <= clockNow.slice(11, 16));
-}
-
-/** A stable id of one fare: the flight, the day and the cabin. */
-export function fareResId(flightNo: string, day: string, cabinClass: number): number {
-  let hash = 0;
-  for (const char of flightNo + day) hash = (Math.imul(hash, 31) + char.charCodeAt(0)) >>> 0;
-  return (hash % 100_000_000) * 10 + cabinClass;
 }
 
 /** Seats a fare sells, 1 to 12; ten or more are not counted out to the agent. */

@@ -9,7 +9,7 @@ import type { FlightFilterSection, FlightRecord } from '../../contract/flight';
 import type { Ctx } from '../context';
 import type { PreparedJson } from '../preparedJson';
 import type { AskedLeg } from './flightSearch';
-import { fareResId } from './flightSearch';
+import { fareResId } from './flightFares';
 import { generationOf, sharedAnswer } from './sharedAnswers';
 
 type Answer = { rows: FlightRecord[]; filter: FlightFilterSection[] };

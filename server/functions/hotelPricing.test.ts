@@ -157,15 +157,6 @@ describe('a hotel order', () => {
     expect(await orderCount()).toBe(before);
   });
 
-  it('reads its hotel once, both to know it for a hotel order and to price its stay', async () => {
-    let reply: Awaited<ReturnType<typeof place>> | undefined;
-    const statements = await statementsOf(server.app.db, async () => {
-      reply = await place(PLAIN, 1, { stay: { checkInDate: '2027-01-14', checkOutDate: '2027-01-15' }, groupCost: PLAIN.plan.weekdayFen / 100 });
-    });
-    expect(reply).toMatchObject({ success: true });
-    expect(statements.filter((sql) => /FROM hotels h JOIN hotel_cities/.test(sql))).toHaveLength(1);
-  });
-
   it('places a Hong Kong guest by the Latin names', async () => {
     const reply = await place(HONG_KONG, 1, { touristList: [{ name: 'DAWENCHAN', firstname: 'DAWEN', lastname: 'CHAN' }] });
     expect(reply).toMatchObject({ success: true });

@@ -160,13 +160,11 @@ describe('a ticket order', () => {
     expect(detail.data!.orderInfo).toMatchObject({ pickUpType, pickUpAddress });
   });
 
-  it('reads its ticket once, both to know it for a ticket order and to price it', async () => {
-    let reply: Awaited<ReturnType<typeof place>> | undefined;
-    const statements = await statementsOf(server.app.db, async () => {
-      reply = await place(PLAIN, { startTime: '2027-01-24' });
-    });
-    expect(reply).toMatchObject({ success: true });
-    expect(statements.filter((sql) => /FROM ticket_products t JOIN ticket_spots/.test(sql))).toHaveLength(1);
+  it('reads its ticket once a process, not again for each order', async () => {
+    const ordered = (startTime: string) => statementsOf(server.app.db, async () => expect(await place(PLAIN, { startTime })).toMatchObject({ success: true }));
+    await ordered('2027-01-24');
+    const statements = await ordered('2027-01-25');
+    expect(statements.filter((sql) => /FROM ticket_products t JOIN ticket_spots/.test(sql))).toEqual([]);
   });
 
   it('is neither shown to nor cancelled by another distributor', async () => {
