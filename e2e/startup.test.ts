@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { currentRoutes, openApp, type AppUnderTest } from './harness';
+import { currentRoutes, openApp, pushRoute, type AppUnderTest } from './harness';
 
 let app: AppUnderTest | undefined;
 afterEach(async () => {
@@ -58,6 +58,58 @@ describe('the first frame of a start', () => {
     await app.page.reload();
     const covered = await app.page.waitForFunction('typeof window.__splashInFirstFrame === "boolean" && { covered: window.__splashInFirstFrame }');
     expect(await covered.jsonValue()).toEqual({ covered: false });
+  });
+});
+
+describe('the home kept for the next start', () => {
+  // Notes, from the page's first script on, whether the kept home was shown, and whether it was
+  // still there once the app had drawn its own first screen.
+  const watchKept = `(() => {
+    window.__kept = { shown: false, withApp: false };
+    new MutationObserver(() => {
+      const kept = document.getElementById('kept-drawing');
+      if (kept) window.__kept.shown = true;
+      if (kept && document.querySelector('[data-testid^="scene:"]')) window.__kept.withApp = true;
+    }).observe(document, { childList: true, subtree: true });
+  })();`;
+  const keptSeen = (app: AppUnderTest) => app.page.evaluate(() => (window as unknown as { __kept: { shown: boolean; withApp: boolean } }).__kept);
+  const keptStored = (app: AppUnderTest) => app.page.evaluate(() => localStorage.getItem('keptHome'));
+
+  it('shows the last home at once on the next start, gone as the app draws; never after a logout', async () => {
+    app = await openApp({ loggedIn: true });
+    const { page } = app;
+    await page.getByTestId('home-product-card').first().waitFor();
+    await page.waitForFunction(() => localStorage.getItem('keptHome') !== null);
+    await page.addInitScript(watchKept);
+
+    await page.reload();
+    await page.getByTestId('scene:newproductHomeIndex').waitFor();
+    expect(await keptSeen(app)).toEqual({ shown: true, withApp: false });
+    await expect.poll(() => page.locator('#kept-drawing').count()).toBe(0);
+
+    await pushRoute(page, { name: 'settingView' });
+    await page.getByText('退出登录').click();
+    await page.getByRole('button', { name: '是' }).click();
+    await page.getByTestId('login-button').waitFor();
+    expect(await keptStored(app)).toBeNull();
+    await page.reload();
+    await page.getByTestId('login-button').waitFor();
+    expect(await keptSeen(app)).toEqual({ shown: false, withApp: false });
+    expect(app.pageErrors).toEqual([]);
+  });
+
+  it("is not shown to another account's start", async () => {
+    app = await openApp({ loggedIn: true });
+    const { page } = app;
+    await page.waitForFunction(() => localStorage.getItem('keptHome') !== null);
+    await page.evaluate(() => {
+      const info = JSON.parse(localStorage.getItem('userInfo')!);
+      localStorage.setItem('userInfo', JSON.stringify({ ...info, data: { ...info.data, acctId: 'someone-else' } }));
+    });
+    await page.addInitScript(watchKept);
+    await page.reload();
+    await page.getByTestId('scene:newproductHomeIndex').waitFor();
+    expect(await keptSeen(app)).toEqual({ shown: false, withApp: false });
   });
 });
 

@@ -1,7 +1,8 @@
 import { md5Hex } from '../contract/md5';
 import { encodeText } from '../contract/textCipher';
 import type { MovraNativeModuleType } from '../src/common/HostModule';
-import { createCashier, serverCashier } from './cashier';
+import type { PayCallback } from './cashier';
+import { NETWORK_BUSY } from './cashierTexts';
 import type { HostContext } from './context';
 import { askScanText, askWechatAuthorisation, showExitCover } from './dialogs';
 import { deviceId, deviceInfo, registrationId } from './device';
@@ -35,7 +36,20 @@ function unknownWechatCode(): string {
 
 export function createMovraNativeModule(ctx: HostContext): MovraNativeModuleType {
   const { win, doc } = ctx;
-  const pay = createCashier(doc, serverCashier(win));
+  // The cashier's page comes with the first payment, not with every start. One cashier for the
+  // page: it refuses a second payment while one is open.
+  let cashier: Promise<(orderJson: string, cb: PayCallback) => void> | undefined;
+  const pay = (orderJson: string, cb: PayCallback) => {
+    cashier ??= import('./cashier').then(({ createCashier, serverCashier }) => createCashier(doc, serverCashier(win)));
+    cashier.then(
+      (open) => open(orderJson, cb),
+      () => {
+        // Asked again at the next payment.
+        cashier = undefined;
+        if (typeof cb === 'function') cb(NETWORK_BUSY, '');
+      },
+    );
+  };
 
   const share = (link: string, text: string, title: string) =>
     shareLink(win, { title: String(title ?? ''), text: String(text ?? ''), url: String(link ?? '') }, COPIED_FOR_WECHAT, ctx.toast);

@@ -9,7 +9,9 @@ export type PayCallback = (result: string, info: string) => void;
 
 export const BAD_ORDER = '订单信息有误';
 export const PAYING = '正在支付中，请勿重复提交';
-export const NETWORK_BUSY = '网络繁忙,请稍后重试';
+import { NETWORK_BUSY } from './cashierTexts';
+
+export { NETWORK_BUSY };
 export const SERVER_FAILED = '服务端异常，请稍后重试';
 export const LOADING_BILL = '正在读取订单…';
 export const PAY_PENDING = PAY_PENDING_RESULT;

@@ -1,7 +1,9 @@
 // The host must stand before any client module looks at NativeModules or measures the window.
 import { host } from './boot';
 import { afterFirstScreen } from './install';
-import { isLoginStored } from '../src/shell/firstRoute';
+import { keptHome } from '../src/platform/keptDrawing';
+import { storedLogin } from '../src/shell/firstRoute';
+import { SPLASH_ID } from './MovraNativeModule';
 import { startHomeFirstRequests } from '../src/view/home/homeRequests';
 import { registerServiceWorker } from './serviceWorker';
 import { preloadStartChunks } from './startChunks';
@@ -11,8 +13,12 @@ import { preloadStartChunks } from './startChunks';
  * only that screen's code is fetched, and a logged-in start asks for the home's data at once.
  */
 async function start(): Promise<void> {
-  const loggedIn = await isLoginStored();
+  const account = await storedLogin();
+  const loggedIn = account !== undefined;
   preloadStartChunks(loggedIn ? 'home' : 'login');
+  const root = document.getElementById('root');
+  // The account's home as it last drew shows at once; the app's first commit replaces it.
+  if (loggedIn && keptHome.show(root, account)) document.getElementById(SPLASH_ID)?.remove();
   // The home's requests leave before the rest of the client is evaluated, which keeps the page busy;
   // never held up for long, should the host not answer.
   if (loggedIn) {
@@ -20,7 +26,7 @@ async function start(): Promise<void> {
     await Promise.race([sent.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 100))]);
   }
   const { startApp } = await import('../src/index');
-  await startApp(loggedIn, document.getElementById('root'));
+  await startApp(loggedIn, root);
   // Registering the worker costs a few milliseconds of the main thread: never inside the first frame.
   afterFirstScreen(window, host.context, registerServiceWorker);
 }

@@ -6,7 +6,7 @@ import { storedLoginRecords } from '../../e2e/harness';
 import { startTestServer, type TestServer, type TestSession } from '../../server/testing';
 import { runWhenStarted, type Benchmark } from '../benchKit';
 import { findChromium } from '../chromium.mjs';
-import { buildClient, buildOneTextPage, coldStart, kib, median, range, CPU_SLOWDOWN, type StartRun } from './startupKit';
+import { buildClient, buildOneTextPage, coldStart, keptRecords, kib, median, range, CPU_SLOWDOWN, type StartRun } from './startupKit';
 
 // Starts differ by tens of milliseconds on a busy machine: ten rounds give a median to compare.
 const ROUNDS = Number(process.env.BENCH_STARTUP_RUNS ?? 10);
@@ -20,6 +20,8 @@ interface Start {
   /** Ratio to the one-text page the start must stay within. */
   goal?: number;
   loggedIn?: boolean;
+  /** The device drew the home before: the drawing the last start kept is in its storage. */
+  homeKept?: boolean;
   baseline?: boolean;
   /** Started from the other build. */
   other?: boolean;
@@ -28,6 +30,7 @@ interface Start {
 const STARTS: readonly Start[] = [
   { label: 'one-text page', testId: 'one-text', baseline: true },
   { label: 'logged in, first product card', testId: 'home-product-card', goal: 1.6, loggedIn: true },
+  { label: 'logged in, home kept, first product card', testId: 'home-product-card', goal: 1.0, loggedIn: true, homeKept: true },
   { label: 'logged out, login form', testId: 'login-button', goal: 1.3 },
 ];
 const OTHER_STARTS: readonly Start[] = STARTS.filter((start) => !start.baseline).map((start) => ({ ...start, label: 'other build, ' + start.label, other: true }));
@@ -59,11 +62,16 @@ const bench: Benchmark = {
     try {
       const sessions = new Map<TestServer, Promise<TestSession>>();
       const sessionOf = (server: TestServer) => sessions.get(server) ?? sessions.set(server, server.demoSession()).get(server)!;
+      const kept = new Map<TestServer, Promise<Record<string, string>>>();
+      // What a start of the build left for the next: one visit of the home, as the app keeps it.
+      const keptOf = async (server: TestServer) =>
+        kept.get(server) ?? kept.set(server, keptRecords(browser, server.url, storedLoginRecords(await sessionOf(server)), ['keptHome'])).get(server)!;
       const runStart = async (start: Start) => {
         const server = start.baseline ? oneTextServer : start.other ? otherServer : appServer;
+        const login = start.loggedIn ? storedLoginRecords(await sessionOf(server)) : undefined;
         return coldStart(browser, server.url, {
           testId: start.testId,
-          stored: start.loggedIn ? storedLoginRecords(await sessionOf(server)) : undefined,
+          stored: login && start.homeKept ? { ...login, ...(await keptOf(server)) } : login,
           distDir: start.baseline ? oneTextDist : start.other ? OTHER_DIST! : appDist,
         });
       };

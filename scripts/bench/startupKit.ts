@@ -128,6 +128,29 @@ export async function freshPage(browser: Browser, stored?: Record<string, string
   return { context, page, cdp };
 }
 
+/**
+ * The records named in `keys` that one visit of the first page leaves in storage (the CPU not
+ * slowed): waits for the first product card and then up to ten seconds for them; absent ones are left out.
+ */
+export async function keptRecords(browser: Browser, origin: string, stored: Record<string, string>, keys: readonly string[]): Promise<Record<string, string>> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`);
+    await page.goto(origin + '/');
+    await page.getByTestId('home-product-card').first().waitFor();
+    const read = () => page.evaluate((names) => Object.fromEntries(names.flatMap((k) => (localStorage.getItem(k) === null ? [] : [[k, localStorage.getItem(k)!]]))), [...keys]);
+    for (let waited = 0; waited < 10_000; waited += 250) {
+      const found = await read();
+      if (Object.keys(found).length === keys.length) return found;
+      await page.waitForTimeout(250);
+    }
+    return await read();
+  } finally {
+    await context.close();
+  }
+}
+
 /** A first start: a fresh browser profile, nothing cached, the CPU slowed down. */
 export async function coldStart(browser: Browser, origin: string, options: ColdStartOptions): Promise<StartRun> {
   const { context, page, cdp } = await freshPage(browser, options.stored);

@@ -1,6 +1,7 @@
 import { Application } from './Application';
 import { dropEarlyRequests } from './earlyRequests';
 import { Global } from './Global';
+import { keptHome } from '../platform/keptDrawing';
 import { host } from './NativeBridge';
 import { request } from './request';
 import { readJson, remove, writeJson } from './Storage';
@@ -30,6 +31,8 @@ export function endLocalSession(beforeLeaving?: () => void): void {
   Application.isLogin = false;
   Application.changeRootState?.({ isLogin: false }, true);
   void remove(...LOGIN_RECORDS);
+  // The home kept for the next start is this account's own.
+  keptHome.forget();
   try {
     host().pushSwitch(false, () => {});
   } catch {

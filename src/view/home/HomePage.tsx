@@ -1,7 +1,9 @@
 import { Component, createRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
+import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
 import type { Route } from '../../common/navigatorApi';
+import { KEPT_HOME } from '../../platform/keptDrawing.types';
 import { EmbeddedScreen, preloadScreen, sceneSource, type ScreenSource } from './EmbeddedScreen';
 import { HOME_PAGE, pageOfTabName, TEAM_TOUR_FILTER, type OrderTypeFilter } from './homeTabs';
 import { PagedTabView, TabPage, type PagedTabViewHandle, type TabBarProps } from './PagedTabView';
@@ -38,6 +40,11 @@ const channelsSource: ScreenSource = { screen: 'ProductBrand', load: () => impor
 const orderListSource = sceneSource('orderList');
 const userCenterSource: ScreenSource = { screen: 'UserCenterView', load: () => import('../account/UserCenterView') };
 
+/** The home is kept for the next start once its first loads have drawn, off the start's own work. */
+const KEEP_AFTER_MS = 3000;
+/** Pages the kept home leaves empty: they may hold the account's own details. */
+const NOT_KEPT = ['home-page-message', 'home-page-order', 'home-page-user'];
+
 /**
  * The screen of "newproductHomeIndex": home, channels, orders and user centre side by side over
  * the bottom bar. Each page is built the first time it is shown, the home index always; what the
@@ -50,6 +57,17 @@ export class HomePage extends Component<HomePageRoute, HomePageState> {
   private channels: ChannelsHandle | null = null;
   private orderList: OrderListHandle | null = null;
   private readonly firstPage = pageOfTabName(this.props.tabName);
+  private shown = this.firstPage;
+  private shell: unknown = null;
+
+  override componentDidMount(): void {
+    // Kept only as the home page shows it: the next start draws that page first. A shell gone by
+    // then is not kept.
+    setTimeout(() => {
+      // The copying code comes with its first use: no start needs it.
+      if (this.shown === HOME_PAGE) void import('../../platform/keepDrawing').then(({ keepDrawing }) => keepDrawing(KEPT_HOME, Application.acctId, this.shell, NOT_KEPT));
+    }, KEEP_AFTER_MS);
+  }
 
   /** Shows shell page `page` and turns the channel tabs to `channel`. */
   changeTab(page: number, channel: number): void {
@@ -84,16 +102,21 @@ export class HomePage extends Component<HomePageRoute, HomePageState> {
     this.orderList = (handle as OrderListHandle | null) ?? null;
   };
 
-  private readonly renderTabBar = (bar: TabBarProps) => (
-    <TabBarView tabName={this.props.tabName} closeTab={this.boundCloseTab} goToPagemy={bar.goToPagemy} activeTab={bar.activeTab} />
-  );
+  private readonly holdShell = (node: unknown) => {
+    this.shell = node;
+  };
+
+  private readonly renderTabBar = (bar: TabBarProps) => {
+    this.shown = bar.activeTab;
+    return <TabBarView tabName={this.props.tabName} closeTab={this.boundCloseTab} goToPagemy={bar.goToPagemy} activeTab={bar.activeTab} />;
+  };
 
   override render() {
     const { comefrom, special } = this.props;
     const { channelStart, orderFilter } = this.state;
     const orderSpecial = orderFilter ?? special;
     return (
-      <View testID="home-page" style={styles.shell}>
+      <View testID="home-page" ref={this.holdShell as never} style={styles.shell}>
         <PagedTabView
           ref={this.pager}
           pageWidth={Dimensions.get('window').width}

@@ -1,0 +1,4 @@
+import type { KeepDrawing } from './keptDrawing.types';
+
+/** A phone keeps no drawing (see keptDrawing.ts). */
+export const keepDrawing: KeepDrawing = () => {};
