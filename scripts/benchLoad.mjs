@@ -1,8 +1,8 @@
 // A load generator process, forked by the benchmarks so that it never shares a processor's time
 // with the server it measures. It gets {shapes, connections, durationMs, warmupMs, paceMs?,
 // freshText?, freshFrom?} as a message, sends the shapes round and round over keep-alive
-// connections, and answers {count, failures, latencies} for the requests that ended after the
-// warm-up. A shape with `localAddress` is sent from that address (another client, e.g.
+// connections, and answers {count, failures, firstFailure, latencies} for the requests that ended
+// after the warm-up, firstFailure saying what the first failed one got. A shape with `localAddress` is sent from that address (another client, e.g.
 // 127.0.4.1). A shape with `freshHeader` gets a value of that header no other request had (a
 // submission key); a shape whose address or body holds `freshText` gets there a number no other
 // request had (freshFrom, freshFrom + 1, …: the parent gives each generator numbers of its own).
@@ -22,10 +22,12 @@ const withFresh = (text, number) => (text !== undefined && fresh.text && text.in
 
 const SUCCESS = '{"success":true';
 
-function succeeded(chunks, encoding) {
+/** True for a successful envelope, else what came instead (its start), to tell a refusal from a fault. */
+function succeeded(status, chunks, encoding) {
   const bytes = Buffer.concat(chunks);
   const plain = encoding === 'br' ? brotliDecompressSync(bytes) : encoding === 'gzip' ? gunzipSync(bytes) : bytes;
-  return plain.subarray(0, SUCCESS.length).toString('latin1') === SUCCESS;
+  if (status === 200 && plain.subarray(0, SUCCESS.length).toString('latin1') === SUCCESS) return true;
+  return `${status} ${plain.subarray(0, 300).toString('utf8')}`;
 }
 
 function send(agent, shape) {
@@ -36,9 +38,9 @@ function send(agent, shape) {
       const chunks = [];
       res.on('data', (chunk) => chunks.push(chunk));
       // A fast refusal is no answer: only a 200 with a successful envelope counts.
-      res.on('end', () => resolve(res.statusCode === 200 && succeeded(chunks, res.headers['content-encoding'])));
+      res.on('end', () => resolve(succeeded(res.statusCode, chunks, res.headers['content-encoding'])));
     });
-    req.on('error', () => resolve(false));
+    req.on('error', (error) => resolve(`no answer: ${error.message}`));
     req.end(withFresh(shape.body, number));
   });
 }
@@ -50,6 +52,7 @@ process.once('message', async ({ shapes, connections, durationMs, warmupMs, pace
   const agent = new Agent({ keepAlive: true, maxSockets: connections });
   const latencies = [];
   let failures = 0;
+  let firstFailure;
   let next = Math.floor(Math.random() * shapes.length);
   const start = performance.now();
   const measureFrom = start + warmupMs;
@@ -63,11 +66,14 @@ process.once('message', async ({ shapes, connections, durationMs, warmupMs, pace
       // A paced client sends at most one request every paceMs, as a caller of its own would.
       if (paceMs > 0 && done - sent < paceMs) await pause(paceMs - (done - sent));
       if (sent < measureFrom || done > end) continue;
-      if (ok) latencies.push(done - sent);
-      else failures++;
+      if (ok === true) latencies.push(done - sent);
+      else {
+        failures++;
+        firstFailure ??= ok;
+      }
     }
   };
   await Promise.all(Array.from({ length: connections }, client));
   agent.destroy();
-  process.send({ count: latencies.length, failures, latencies }, () => process.exit(0));
+  process.send({ count: latencies.length, failures, firstFailure, latencies }, () => process.exit(0));
 });

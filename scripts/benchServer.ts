@@ -345,6 +345,8 @@ export interface Measured {
   p50Ms: number;
   p99Ms: number;
   failures: number;
+  /** What the first failed request got, when one failed. */
+  firstFailure?: string;
 }
 
 export const loadScript = fileURLToPath(new URL('./benchLoad.mjs', import.meta.url));
@@ -367,8 +369,8 @@ export async function measure(shapes: RequestShape[], connections: number, { pro
   const results = await Promise.all(
     Array.from({ length: processes }, (_, k) => {
       const child = fork(loadScript, [], { stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-      return new Promise<{ count: number; failures: number; latencies: number[] }>((resolve, reject) => {
-        child.once('message', (message) => resolve(message as { count: number; failures: number; latencies: number[] }));
+      return new Promise<{ count: number; failures: number; firstFailure?: string; latencies: number[] }>((resolve, reject) => {
+        child.once('message', (message) => resolve(message as { count: number; failures: number; firstFailure?: string; latencies: number[] }));
         child.once('exit', (code) => code !== 0 && reject(new Error(`load generator stopped (${code})`)));
         child.send({ shapes, connections: share(k), durationMs, warmupMs: 500, freshText: FRESH_NUMBER, freshFrom });
         freshFrom += FRESH_NUMBERS_PER_GENERATOR;
@@ -381,6 +383,7 @@ export async function measure(shapes: RequestShape[], connections: number, { pro
     p50Ms: percentile(latencies, 50),
     p99Ms: percentile(latencies, 99),
     failures: results.reduce((sum, result) => sum + result.failures, 0),
+    firstFailure: results.find((result) => result.firstFailure)?.firstFailure,
   };
 }
 
@@ -470,7 +473,8 @@ export function rebase(shapes: RequestShape[], from: string, to: string): Reques
 
 export function failuresOf(runs: Measured[]): string {
   const failures = runs.reduce((sum, run) => sum + run.failures, 0);
-  return failures ? `   ${failures} requests failed` : '';
+  const first = runs.find((run) => run.firstFailure)?.firstFailure;
+  return failures ? `   ${failures} requests failed${first ? ` (first: ${first})` : ''}` : '';
 }
 
 /** A function's data as the server answers it to a signed request, for a benchmark's set-up; a refusal throws. */

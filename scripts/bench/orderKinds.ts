@@ -5,11 +5,12 @@
  * rooms and days that the stock lasts for the rounds, so that every order is priced, takes its
  * stock and is stored.
  */
-import type { CruiseCabinInfo } from '../../contract/cruise';
+import type { CruiseAdditionItem, CruiseAdditions, CruiseCabinInfo } from '../../contract/cruise';
 import { berthPrice } from '../../contract/cruiseBerths';
 import type { FlightFare, FlightRecord, FlightSearchAnswer } from '../../contract/flight';
 import type { InterHotelBookInfo } from '../../contract/interHotel';
 import type { InterFlightFare, InterFlightSearchAnswer } from '../../contract/interFlight';
+import { amountFen0, yuanOf } from '../../contract/money';
 import { custInfoRule } from '../../contract/ticketCustInfo';
 import type { TrainQueryReply, TrainRecord, TrainSeatPrice } from '../../contract/trainCodes';
 import type { VisaDayPrice } from '../../contract/visa';
@@ -38,6 +39,25 @@ const days = (from: number, count: number) => Array.from({ length: count }, (_, 
 const CONTACT = { contactName: '王小明', contactTel: '13800138000', contactEmail: '', confirmRepeat: true };
 const ADULT_ID = '11010519491231002X';
 const NANJING = 1602;
+
+/**
+ * The most orders one kind places in a round: 100 agents for 10 s and the warm-up on a fast
+ * machine. Longer rounds (BENCH_SECONDS) would need a wider spread.
+ */
+const ROUND_ORDERS = 25_000;
+/** The load generators, each starting anywhere in the list, may each take one more of a unit. */
+const GENERATORS = 3;
+
+/**
+ * The most units of stock (a fare's seats, a room's nights) that none runs out within a round:
+ * the roomiest first, as many as each keeps at least its share of the round's orders.
+ */
+function holdingARound<T>(units: T[], stockOf: (unit: T) => number): T[] {
+  const roomiest = [...units].sort((a, b) => stockOf(b) - stockOf(a));
+  let kept = roomiest.length;
+  while (kept > 0 && stockOf(roomiest[kept - 1]!) < Math.ceil(ROUND_ORDERS / kept) + GENERATORS) kept--;
+  return roomiest.slice(0, kept);
+}
 
 const agentOf = ({ session }: OrderSetUp) => ({ acctId: session.acctId, distributeId: session.distributeId });
 
@@ -87,17 +107,20 @@ const hotel: OrderBodies = async (setUp) => {
 
 const ONE_GUEST = { numberOfRooms: 1, numberOfAdults: 1, numberOfChildren: 0, childrenAges: [] };
 
-/** Overseas hotels: a quote of one room for one adult for one night, the order at the quote's price. */
+/** Overseas hotels: a quote of one room for one adult for one night, the order at the quote's price; each plan on two nights. */
 const interHotel: OrderBodies = async (setUp) => {
   const plans = demoInterHotels()
     .flatMap((seed) => seed.rooms.flatMap((room) => room.plans.map((plan) => ({ seed, room, plan }))))
-    .filter(({ plan }) => plan.allotment >= 8)
     .filter((_, n) => n % 2 === 0)
-    .slice(0, 3000);
+    .slice(0, 6000);
+  const nights = holdingARound(
+    plans.flatMap((unit, n) => [0, 40].map((later) => ({ ...unit, night: 10 + (n % 40) + later }))),
+    ({ plan }) => plan.allotment,
+  );
   const bodies: Record<string, unknown>[] = [];
-  for (const [n, { seed, room, plan }] of plans.entries()) {
-    const checkInDate = dayOn(10 + (n % 40));
-    const checkOutDate = dayOn(11 + (n % 40));
+  for (const { seed, room, plan, night } of nights) {
+    const checkInDate = dayOn(night);
+    const checkOutDate = dayOn(night + 1);
     const stay = { checkInDate, checkOutDate };
     const info = await askServer<InterHotelBookInfo>(setUp.origin, 'app.core.interhotel.bookinfo.get', { ratePlanId: plan.id, vendorHotelId: seed.id, vendorId: 1, hotelId: seed.id, ...stay, ...ONE_GUEST }, setUp.session);
     bodies.push({
@@ -146,16 +169,16 @@ const FLIGHT_ROUTES: [number, number][] = [
 ];
 const PASSENGER = { passengerName: '王小明', identityType: 1, identityNo: '320102198805061230', birthday: '1988-05-06', personType: 1, tel: '13800138000' };
 
-/** One adult on a fare of a domestic flight, every fare with seats over the routes' next two months. */
+/** One adult on a fare of a domestic flight, the roomiest fares over the routes' next four months. */
 const flight: OrderBodies = async (setUp) => {
-  const legs: { flight: FlightRecord; fare: FlightFare }[] = [];
+  const found: { flight: FlightRecord; fare: FlightFare }[] = [];
   for (const [org, dst] of FLIGHT_ROUTES) {
-    for (const day of days(10, 60)) {
+    for (const day of days(10, 120)) {
       const answer = await askServer<FlightSearchAnswer>(setUp.origin, 'app.core.atd.flight.search.list', { orgCityPoiCode: org, dstCityPoiCode: dst, departureDate: day }, setUp.session);
-      for (const record of answer.rows) for (const fare of record.flightResList) if (fare.seatStatus >= 4) legs.push({ flight: record, fare });
+      for (const record of answer.rows) for (const fare of record.flightResList) found.push({ flight: record, fare });
     }
   }
-  return legs.map(({ flight: record, fare }) => ({
+  return holdingARound(found, ({ fare }) => fare.seatStatus).map(({ flight: record, fare }) => ({
     ...agentOf(setUp),
     ...CONTACT,
     productType: 30,
@@ -199,41 +222,41 @@ async function interSearch(setUp: OrderSetUp, org: number, dst: number, day: str
   return answer;
 }
 
-/** One adult on every fare of one-way searches over the routes' next weeks, the search the agent's own. */
+const seatsOf = (fare: InterFlightFare) => fare.flightPriceList[0].priceJourneyCabinList[0]!.priceFlightCabinList[0]!.seatStatus;
+
+/** One adult on the roomiest fares of one-way searches over the routes' next months, the search the agent's own. */
 const interFlight: OrderBodies = async (setUp) => {
-  const bodies: Record<string, unknown>[] = [];
+  const found: { fare: InterFlightFare; answer: InterFlightSearchAnswer; org: number; dst: number; day: string }[] = [];
   for (const [org, dst] of INTER_ROUTES) {
-    for (const day of days(20, 60)) {
+    for (const day of days(20, 150)) {
       const answer = await interSearch(setUp, org, dst, day);
-      // A fare of one or two seats would be sold out within a round.
-      const roomy = (fare: InterFlightFare) => fare.flightPriceList[0].priceJourneyCabinList[0]!.priceFlightCabinList[0]!.seatStatus >= 4;
-      for (const fare of (answer.fareList ?? []).filter(roomy)) {
-        const lines = fare.flightPriceList[0].fareBreakdownList;
-        bodies.push({
-          ...agentOf(setUp),
-          ...CONTACT,
-          productId: 0,
-          productType: 31,
-          productClassId: 31,
-          flightType: 1,
-          price: lines.reduce((sum, l) => sum + (l.baseFare + l.taxes) * (l.adultQuantity + l.childQuantity + l.babyQuantity), 0),
-          clientType: '70004',
-          pValue: '200',
-          bookCity: '南京',
-          bookCityCode: NANJING,
-          startTime: day,
-          adultNum: 1,
-          childNum: 0,
-          touristList: [{ firstname: 'MING', lastname: 'WANG', psptType: 2, psptId: 'E12345670', touristType: 0, country: '中国大陆', sex: 1, birthday: '1985-01-01', psptEndDate: '2030-01-01' }],
-          distributeInfo: { systemId: 91, vendorId: fare.flightPriceList[0].vendorId, queryId: answer.queryId, flightNos: fare.flightOptions.map((o) => o.flightNos).join('#') },
-          requirement: { adultCount: 1, childCount: 0, babyCount: 0, startCity: '', startCityCode: org, desCity: '', desCityCode: dst, startDate: day },
-          flightsInfoList: [],
-          priceList: [],
-        });
-      }
+      for (const fare of answer.fareList ?? []) found.push({ fare, answer, org, dst, day });
     }
   }
-  return bodies;
+  return holdingARound(found, ({ fare }) => seatsOf(fare)).map(({ fare, answer, org, dst, day }) => {
+    const lines = fare.flightPriceList[0].fareBreakdownList;
+    return {
+      ...agentOf(setUp),
+      ...CONTACT,
+      productId: 0,
+      productType: 31,
+      productClassId: 31,
+      flightType: 1,
+      price: lines.reduce((sum, l) => sum + (l.baseFare + l.taxes) * (l.adultQuantity + l.childQuantity + l.babyQuantity), 0),
+      clientType: '70004',
+      pValue: '200',
+      bookCity: '南京',
+      bookCityCode: NANJING,
+      startTime: day,
+      adultNum: 1,
+      childNum: 0,
+      touristList: [{ firstname: 'MING', lastname: 'WANG', psptType: 2, psptId: 'E12345670', touristType: 0, country: '中国大陆', sex: 1, birthday: '1985-01-01', psptEndDate: '2030-01-01' }],
+      distributeInfo: { systemId: 91, vendorId: fare.flightPriceList[0].vendorId, queryId: answer.queryId, flightNos: fare.flightOptions.map((o) => o.flightNos).join('#') },
+      requirement: { adultCount: 1, childCount: 0, babyCount: 0, startCity: '', startCityCode: org, desCity: '', desCityCode: dst, startDate: day },
+      flightsInfoList: [],
+      priceList: [],
+    };
+  });
 };
 
 /** City pairs with many trains a day, as agents search them most. */
@@ -319,12 +342,27 @@ const ticket: OrderBodies = async (setUp) =>
       }),
     );
 
-/** Two adults in a two-berth room of the first back-office cruise, over its sailings. */
+/**
+ * The add-ons a cruise fill order starts with, as it sends them: every compulsory one and the
+ * first of an at-least-one group, for every traveller, each on its first use date.
+ */
+function startAdditions(reply: CruiseAdditions, travellers: number): { items: { resId: number; useDate: string; count: number }[]; fen: number } {
+  const offered: CruiseAdditionItem[] = [reply.mustAdditionalItemResources, reply.normalAdditionalItemResources, reply.randomAdditionalItemResources].flatMap((list) => (list ?? []).flatMap((group) => group.resList));
+  const atLeastOne = offered.find((item) => item.groupType === 2);
+  const chosen = offered.filter((item) => item.groupType === 1 || item === atLeastOne);
+  return {
+    items: chosen.map((item) => ({ resId: item.resId, useDate: item.resourceDatePrices[0]!.departDate, count: travellers })),
+    fen: chosen.reduce((sum, item) => sum + amountFen0(item.resourceDatePrices[0]!.price) * travellers, 0),
+  };
+}
+
+/** Two adults in a two-berth room of the first back-office cruise with the add-ons it starts with, over its sailings on sale. */
 const cruise: OrderBodies = async (setUp) => {
   const seed = generateCruises()[0]!;
   const bodies: Record<string, unknown>[] = [];
   for (const sailing of seed.sailings.filter((day) => day >= dayOn(3)).slice(0, 6)) {
     const cabins = await askServer<CruiseCabinInfo>(setUp.origin, 'app.resource.getCruiseInfo', { productId: FIRST_CRUISE_ID, departDate: sailing }, setUp.session);
+    const additions = startAdditions(await askServer<CruiseAdditions>(setUp.origin, 'app.resource.additional.resources', { productId: FIRST_CRUISE_ID, productType: 10, departDate: sailing }, setUp.session), 2);
     for (const room of cabins.cabinAndRoomInfos.flatMap((cabin) => cabin.lists).filter((each) => each.roomTypeInfo.roomName.includes('(2人)'))) {
       const [first, further] = room.cabinRes;
       const priced = berthPrice({ ...room.roomTypeInfo, base: first!.price, ...(further ? { extra: { adult: further.price, child: further.childPrice } } : {}) }, { adults: 2, children: 0, rooms: 1 });
@@ -342,8 +380,8 @@ const cruise: OrderBodies = async (setUp) => {
         startCityCode: 2500,
         remark: '【分销订单】',
         qaltoCoinData: { acctUseGold: 0, distributeUseGold: 0 },
-        cruiseChoice: { rooms: [{ roomId: room.roomId, adults: 2, children: 0, rooms: 1 }] },
-        total: priced.price,
+        cruiseChoice: { rooms: [{ roomId: room.roomId, adults: 2, children: 0, rooms: 1 }], ...(additions.items.length > 0 ? { items: additions.items } : {}) },
+        total: yuanOf(amountFen0(priced.price) + additions.fen),
       });
     }
   }
