@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ServerReply } from '../contract/define';
 import type { CashierBill, CashierPayReply } from '../contract/orderDetail';
 import { PAID_ALREADY } from '../contract/errorCodes';
-import { BAD_ORDER, CASHIER_TIMEOUT_MS, NETWORK_BUSY, NOT_PAID, PAY_PENDING, PAYING, SERVER_FAILED, STILL_UNKNOWN, createCashier, serverCashier, type CashierServer } from './cashier';
+import { BAD_ORDER, CASHIER_TIMEOUT_MS, NOT_PAID, PAY_PENDING, PAYING, SERVER_FAILED, STILL_UNKNOWN, createCashier, serverCashier, type CashierServer } from './cashier';
+import { NETWORK_BUSY } from './cashierTexts';
 import { CallTimedOut } from './serverCall';
 
 const answer = (pay: (json: string, cb: (result: string, info: string) => void) => void, json: string) =>

@@ -4,14 +4,12 @@ import type { CashierBill, CashierPayReply, cashierPay, cashierQuery } from '../
 import { button, el, later } from './dom';
 import { openLayer } from './layer';
 import { callServer } from './serverCall';
+import { NETWORK_BUSY } from './cashierTexts';
 
 export type PayCallback = (result: string, info: string) => void;
 
 export const BAD_ORDER = '订单信息有误';
 export const PAYING = '正在支付中，请勿重复提交';
-import { NETWORK_BUSY } from './cashierTexts';
-
-export { NETWORK_BUSY };
 export const SERVER_FAILED = '服务端异常，请稍后重试';
 export const LOADING_BILL = '正在读取订单…';
 export const PAY_PENDING = PAY_PENDING_RESULT;
