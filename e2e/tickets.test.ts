@@ -42,8 +42,9 @@ describe('a ticket from the channel to the cashier', () => {
     await calendar.getByText('选择日期').first().waitFor();
     await waitForSlideEnd(app.page);
     await keepScreenshot(app.page, 'ticket-calendar');
+    // The month shown first may hold a single day on sale (its last day): then that one.
     const days = calendar.locator('[data-testid^="ticket-day-"]');
-    await days.nth(1).click();
+    await days.nth(Math.min(1, (await days.count()) - 1)).click();
     await form.getByTestId('ticket-more').click();
     await expect.poll(() => form.getByTestId('ticket-amount').innerText()).toBe('¥' + ((2 * TICKET.priceFen) / 100).toFixed(2).replace(/\.?0+$/, ''));
     await form.getByTestId('holder-name').fill('王小明');
