@@ -155,7 +155,8 @@ describe('reloading after a confirmation', () => {
   it('the visa screen keeps the held record’s bar under the overlay and under the no-data page', async () => {
     const visa = record({ productType: 9 }, documents);
     await confirmThenReload(VisaOrderDetail, visa, 'hang');
-    expect(screen.queryByText('订单信息')).toBeNull();
+    // The reload is out; the overlay replaces the body once React has drawn it.
+    await waitFor(() => expect(screen.queryByText('订单信息')).toBeNull());
     expect(screen.getByTestId('order-bar').textContent).toBe('确认订单立即支付');
   });
 
@@ -176,7 +177,7 @@ describe('reloading after a confirmation', () => {
     ['the overseas hotel screen', InterHotelOrderDetail],
   ])('%s hides its bar while it reloads', async (_case, Screen) => {
     await confirmThenReload(Screen, record({ productType: 0 }, documents), 'hang');
-    expect(screen.queryByText('订单信息')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('订单信息')).toBeNull());
     expect(screen.queryByTestId('order-bar')).toBeNull();
   });
 });
