@@ -232,11 +232,23 @@ export async function openLoggedIn(context: BrowserContext, server: TestServer):
   return page;
 }
 
+/**
+ * One move of a finger at the list's end: a little short of it, then onto it a frame later. A
+ * single jump to the end is one scroll event, seen by the list before it has drawn the rows around
+ * its new place, so it may never learn it reached the end; a finger always sends more than one.
+ */
+const SCROLL_TO_END = (scroller: string) => `(async () => {
+  const s = ${scroller};
+  s.scrollTop = s.scrollHeight - s.clientHeight - 40;
+  await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  s.scrollTop = s.scrollHeight;
+})()`;
+
 /** Scrolls the list to its end until `loaded()` reaches `wanted` rows, as a user's scrolling asks for pages; then back to its top. */
 export async function loadByScrolling(page: Page, scroller: string, loaded: () => number, wanted: number): Promise<void> {
   const began = Date.now();
   while (loaded() < wanted && Date.now() - began < 120_000) {
-    await page.evaluate(`(() => { const s = ${scroller}; s.scrollTop = s.scrollHeight; })()`);
+    await page.evaluate(SCROLL_TO_END(scroller));
     await page.waitForTimeout(100);
   }
   if (loaded() < wanted) throw new Error(`the list loaded only ${loaded()} rows`);
