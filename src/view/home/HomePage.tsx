@@ -2,6 +2,7 @@ import { Component, createRef } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { Application } from '../../common/Application';
 import { Color } from '../../common/Color';
+import { ScreenTimers } from '../../common/ScreenTimers';
 import type { Route } from '../../common/navigatorApi';
 import { KEPT_HOME } from '../../platform/keptDrawing.types';
 import { EmbeddedScreen, preloadScreen, sceneSource, type ScreenSource } from './EmbeddedScreen';
@@ -60,13 +61,18 @@ export class HomePage extends Component<HomePageRoute, HomePageState> {
   private shown = this.firstPage;
   private shell: unknown = null;
 
+  private readonly timers = new ScreenTimers();
+
   override componentDidMount(): void {
-    // Kept only as the home page shows it: the next start draws that page first. A shell gone by
-    // then is not kept.
-    setTimeout(() => {
+    // Kept only as the home page shows it: the next start draws that page first.
+    this.timers.later(KEEP_AFTER_MS, () => {
       // The copying code comes with its first use: no start needs it.
       if (this.shown === HOME_PAGE) void import('../../platform/keepDrawing').then(({ keepDrawing }) => keepDrawing(KEPT_HOME, Application.acctId, this.shell, NOT_KEPT));
-    }, KEEP_AFTER_MS);
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.timers.clear();
   }
 
   /** Shows shell page `page` and turns the channel tabs to `channel`. */
